@@ -1,0 +1,111 @@
+import { resolve } from 'node:path';
+import cors from '@fastify/cors';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+import type { DevContext, ReceivedRequest } from './context';
+import { DevStore } from './DevStore';
+import { fail } from './envelope';
+import { FaultQueue } from './faults';
+import { accountRoutes } from './routes/accounts';
+import { testHookRoutes } from './routes/testHooks';
+import { uploadRoutes } from './routes/uploads';
+
+export interface DevServerOptions {
+  /** Keep the data in this JSON file across restarts. */
+  dataFile?: string;
+  /** Serve the harness's hooks under /__test/. */
+  testHooks?: boolean;
+  /** Folder of the built front end, served at "/". */
+  staticDir?: string;
+}
+
+/** The areas of the back end that the stand-in serves; each issue adds its own. */
+const areas = [accountRoutes, uploadRoutes];
+
+const HOOK_PREFIX = '/__test/';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    rotateToken?: boolean;
+  }
+}
+
+export async function buildDevServer(options: DevServerOptions = {}): Promise<{ app: FastifyInstance; context: DevContext }> {
+  const context: DevContext = {
+    store: new DevStore(options.dataFile),
+    faults: new FaultQueue(),
+    received: [],
+    secrets: { smsCodes: {} },
+  };
+  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 110 * 1024 * 1024 });
+
+  await app.register(cors, {
+    origin: true,
+    credentials: true,
+    allowedHeaders: ['token', 'sid', 'channel-type', 'version', 'content-type', 'userId'],
+    exposedHeaders: ['sid'],
+  });
+
+  // The analytics collector and the image host answer without a token too.
+  app.addHook('onRequest', async (request, reply) => {
+    const path = request.url.split('?')[0];
+    if (request.method === 'OPTIONS' || path.startsWith(HOOK_PREFIX)) return;
+    if (options.testHooks) {
+      const fault = context.faults.take(path);
+      if (fault?.mode === 'fail') return reply.code(fault.status ?? 500).send(fail(fault.status ?? 500, '服务器错误'));
+      if (fault?.mode === 'malformed') return reply.code(200).type('text/html').send('<html>not json</html>');
+      if (fault?.mode === 'slow') await new Promise((resolve) => setTimeout(resolve, fault.delayMs ?? 1000));
+      if (fault?.mode === 'hang') {
+        await new Promise((resolve) => {
+          request.raw.once('close', resolve);
+          setTimeout(resolve, 120_000).unref();
+        });
+        return reply.code(504).send(fail(504, 'timeout'));
+      }
+      if (fault?.mode === 'rotate') request.rotateToken = true;
+    }
+  });
+
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (request.rotateToken && request.user) {
+      reply.header('sid', context.store.openSession(request.user.id));
+    }
+    if (request.method === 'POST' && !request.url.startsWith(HOOK_PREFIX)) context.store.save();
+    return payload;
+  });
+
+  // The back end's operations: each needs a valid session token unless marked public.
+  await app.register(async (api) => {
+    api.addHook('preHandler', async (request, reply) => {
+      if (options.testHooks) record(context, request);
+      if (request.routeOptions.config?.public) return;
+      const token = header(request.headers.token) || header(request.headers.sid);
+      const user = context.store.userOfToken(token);
+      if (!user) return reply.code(401).send(fail(401, '登录已过期，请重新登录'));
+      request.user = user;
+      request.token = token;
+    });
+    for (const area of areas) await api.register(area, { context });
+  });
+  if (options.testHooks) await app.register(testHookRoutes, { context, prefix: '/__test' });
+  if (options.staticDir) await app.register(fastifyStatic, { root: resolve(options.staticDir), prefix: '/' });
+
+  app.setNotFoundHandler((_request, reply) => reply.code(404).send(fail(404, 'not found')));
+  return { app, context };
+}
+
+function header(value: string | string[] | undefined): string | undefined {
+  return Array.isArray(value) ? value[0] : value;
+}
+
+function record(context: DevContext, request: import('fastify').FastifyRequest): void {
+  const entry: ReceivedRequest = {
+    method: request.method,
+    path: request.url.split('?')[0],
+    query: (request.query ?? {}) as Record<string, unknown>,
+    headers: { ...request.headers },
+    body: request.body ?? null,
+  };
+  context.received.push(entry);
+  if (context.received.length > 500) context.received.shift();
+}

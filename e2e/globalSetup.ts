@@ -1,0 +1,45 @@
+import { execFileSync } from 'node:child_process';
+import { createServer } from 'node:net';
+import { resolve } from 'node:path';
+import type { TestProject } from 'vitest/node';
+import { buildDevServer } from '../devserver/app';
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    backend: string;
+    frontend: string;
+    distDir: string;
+  }
+}
+
+function freePort(): Promise<number> {
+  return new Promise((done, failed) => {
+    const server = createServer();
+    server.once('error', failed);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      server.close(() => done(port));
+    });
+  });
+}
+
+/** Builds the front end against a fresh stand-in back end and serves both for the run. */
+export default async function setup(project: TestProject) {
+  const port = await freePort();
+  const backend = `http://127.0.0.1:${port}`;
+  const distDir = resolve(import.meta.dirname, '../.e2e-dist');
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
+    stdio: 'inherit',
+    env: { ...process.env, DAYLOOM_BACKEND: backend, DAYLOOM_E2E_HARNESS: '1', DAYLOOM_OUT_DIR: distDir },
+  });
+  const { app } = await buildDevServer({ testHooks: true, staticDir: distDir });
+  await app.listen({ port, host: '127.0.0.1' });
+  project.provide('backend', backend);
+  // Another origin than the back end's, so that every request is a cross-origin one.
+  project.provide('frontend', `http://localhost:${port}`);
+  project.provide('distDir', distDir);
+  return async () => {
+    await app.close();
+  };
+}

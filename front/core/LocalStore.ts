@@ -1,0 +1,165 @@
+import { type StorageKey, StorageArea, memoryKey } from './StorageKey';
+
+export interface TokenRecord {
+  token: string;
+  /** Milliseconds since 1970 after which the token is no longer sent. */
+  expires: number;
+}
+
+export interface RouteState {
+  activeIndex: number;
+  activeTabId: number;
+}
+
+export interface MenuState {
+  menuOpenKeys: string[];
+  menuSelected: string[];
+  matterAllTypeData: { name: string; key: string };
+  menuData: { title: string; key: string };
+}
+
+export interface StoredUser {
+  id?: string | number;
+  mobile?: string;
+  email?: string;
+  userImage?: string;
+  [field: string]: unknown;
+}
+
+export interface UserImageRecord {
+  lastUserImage: string;
+  cacheImage: Record<string, string>;
+  lastLoginAccount: string;
+  genderImage?: number;
+}
+
+export interface WidgetSetting {
+  theme: 'dark' | 'light';
+  opacity: number;
+  display: 'inner' | 'top';
+}
+
+export interface ThemeSkin {
+  type: 'default' | 'wallPaper' | 'pureColor';
+  title: string;
+  src?: string;
+  blurrySrc?: string;
+  color?: string;
+  blur?: number;
+  brightness?: number;
+}
+
+export interface SystemSettings {
+  loginOpen?: boolean;
+  securityLock?: boolean;
+  dairyLock?: boolean;
+}
+
+export interface AppLockRecord {
+  value?: string;
+  keyBoardShortCuts?: string;
+  locking?: boolean;
+}
+
+export interface DiaryLockRecord {
+  value?: string;
+  lockTimeSwitch?: boolean;
+  lockTimeValue?: number;
+}
+
+export interface TimeZoneRecord {
+  offsetHours: number;
+  timeName: string;
+  foreverNoTip?: boolean;
+  lastTime?: string;
+}
+
+export interface OssCredentials {
+  accessKeyId: string;
+  accessKeySecret: string;
+  securityToken: string;
+  expiration: string;
+}
+
+const local = new StorageArea(() => globalThis.localStorage);
+const session = new StorageArea(() => globalThis.sessionStorage);
+
+/** The front end's named keys over local storage (kept across restarts, shared by all windows). */
+export const LocalStore = {
+  identity: local.define<string | number>('identity'),
+  recordType: local.define<Record<string, string> | string>('recordType'),
+  route: local.define<RouteState>('route'),
+  scheduleCount: local.define<number>('scheduleCount'),
+  token: local.define<TokenRecord>('token'),
+  user: local.define<StoredUser>('user'),
+  userImage: local.define<UserImageRecord>('userImage'),
+  todayHideCompletedStatus: local.define<Record<string, boolean>>('todayHideCompletedStatus'),
+  recordsHideFinish: local.define<boolean>('recordsHideFinish'),
+  menu: local.define<MenuState>('menu'),
+  themeSkinData: local.define<ThemeSkin>('themeSkinData'),
+  systemSettings: local.define<SystemSettings>('systemSettings'),
+  appLockPwd: local.define<AppLockRecord>('appLockPwd'),
+  hotKey: local.define<{ toggleApplicationShortCuts?: string }>('hotKey'),
+  upgradeVersion: local.define<unknown>('upgradeVersion'),
+  isVisited: local.define<boolean>('isVisited'),
+  startupCount: local.define<Record<string, boolean>>('startupCount'),
+  openedMemo: local.define<boolean>('openedMemo'),
+  openedDaily: local.define<boolean>('openedDaily'),
+  dayPluginSetting: local.define<WidgetSetting>('dayPluginSetting'),
+  memoSortBy: local.define<string>('memoSortBy'),
+  dairyLockPwd: local.define<DiaryLockRecord>('dairyLockPwd'),
+  timeZone: local.define<TimeZoneRecord>('timeZone'),
+  diaryTitle: local.define<boolean>('diaryTitle'),
+  diaryToday: local.define<boolean>('diaryToday'),
+  memoFailContent: local.define<Record<string, unknown>>('memoFailContent'),
+  dairyFailContent: local.define<Record<string, unknown>>('dairyFailContent'),
+  isHideChangeRepeatTypeTipPopup: local.define<boolean>('isHideChangeRepeatTypeTipPopup'),
+  absorbedFullBackgroundImage: local.define<Record<string, unknown>>('absorbedFullBackgroundImage'),
+  isParseTimeIntelligently: local.define<boolean>('isParseTimeIntelligently'),
+  isRemoveTitleTime: local.define<boolean>('isRemoveTitleTime'),
+  widgetPluginSetting: local.define<Partial<Record<'day' | 'week' | 'month' | 'importance' | 'absorbed', WidgetSetting>>>(
+    'widgetPluginSetting',
+  ),
+  menuSortDate: local.define<string[]>('menuSortDate'),
+  matterFilterForm: local.define<{ dateScopeType?: string; todoTypes?: number[] }>('matterFilterForm'),
+  isShowRemindsPopup: local.define<boolean>('isShowRemindsPopup'),
+  closeUpdatePopupVersion: local.define<string>('closeUpdatePopupVersion'),
+} satisfies Record<string, StorageKey<unknown>>;
+
+/** Short-lived per-window keys over session storage. */
+export const SessionStore = {
+  // Temporary storage credentials stay in this window's memory only, never in session storage.
+  ossVerify: memoryKey<OssCredentials>('ossVerify'),
+  securityLockTempShortcut: session.define<string>('securityLockTempShortcut'),
+  toggleApplicationTempShortcut: session.define<string>('toggleApplicationTempShortcut'),
+  editorPasteUlAndOl: session.define<boolean>('editorPasteUlAndOl'),
+  indentOrOutdentStatus: session.define<'indent' | 'outdent'>('indentOrOutdentStatus'),
+} satisfies Record<string, StorageKey<unknown>>;
+
+/** Clears the window's session storage (sign-out of the user menu). */
+export function clearSession(): void {
+  SessionStore.ossVerify.remove();
+  session.resetOverlay();
+  try {
+    globalThis.sessionStorage?.clear();
+  } catch {
+    // no session storage in this window
+  }
+}
+
+/** Values that live in this window's memory only; empty at every start. */
+export const MemoryRegistry = (() => {
+  const values = new Map<string, unknown>();
+  return {
+    get: (key: string): unknown => values.get(key),
+    set: (key: string, value: unknown): void => {
+      values.set(key, value);
+    },
+  };
+})();
+
+/** For tests: forget what refused writes kept in memory. */
+export function resetStorageOverlays(): void {
+  local.resetOverlay();
+  session.resetOverlay();
+}

@@ -1,0 +1,24 @@
+// Every address of the brand tables is a setting of the build (DAYLOOM_* variables);
+// by default they point at the stand-in back end of `npm start`.
+const env = import.meta.env as Record<string, string | undefined>;
+
+const backend = trimSlash(env.DAYLOOM_BACKEND || 'http://127.0.0.1:4010');
+
+function trimSlash(value: string): string {
+  return value.replace(/\/+$/, '');
+}
+
+export const Hosts = {
+  /** REST host. */
+  api: trimSlash(env.DAYLOOM_API_HOST || backend),
+  /** Image and file host; ends in "/". */
+  upload: `${trimSlash(env.DAYLOOM_UPLOAD_HOST || `${backend}/files`)}/`,
+  /** Analytics collector. */
+  analytics: trimSlash(env.DAYLOOM_ANALYTICS_HOST || `${backend}/collector`),
+  /** Push channel host. */
+  push: trimSlash(env.DAYLOOM_PUSH_HOST || backend),
+  /** The product's web host: sign-in landing pages, the online probe. */
+  web: trimSlash(env.DAYLOOM_WEB_HOST || backend),
+  /** Access key of the map service; nothing in this build reads it. */
+  mapKey: env.DAYLOOM_MAP_KEY || '',
+} as const;
