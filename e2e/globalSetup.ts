@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process';
+import { rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { resolve } from 'node:path';
 import type { TestProject } from 'vitest/node';
@@ -28,7 +29,8 @@ function freePort(): Promise<number> {
 export default async function setup(project: TestProject) {
   const port = await freePort();
   const backend = `http://127.0.0.1:${port}`;
-  const distDir = resolve(import.meta.dirname, '../.e2e-dist');
+  // One folder per run, so that runs side by side do not overwrite each other's build.
+  const distDir = resolve(import.meta.dirname, '../.e2e-dist', String(process.pid));
   execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
     stdio: 'inherit',
     env: { ...process.env, DAYLOOM_BACKEND: backend, DAYLOOM_E2E_HARNESS: '1', DAYLOOM_OUT_DIR: distDir },
@@ -41,5 +43,6 @@ export default async function setup(project: TestProject) {
   project.provide('distDir', distDir);
   return async () => {
     await app.close();
+    rmSync(distDir, { recursive: true, force: true });
   };
 }
