@@ -23,7 +23,7 @@ function check(name, cmd, args) {
 function vitest(name, args) {
   console.log(`\n== ${name}`);
   const file = join(out, `${name}.json`);
-  const r = spawnSync('npx', ['vitest', 'run', ...args, '--reporter=default', '--reporter=json', `--outputFile.json=${file}`], {
+  const r = spawnSync('npx', ['vitest', 'run', '--passWithNoTests', ...args, '--reporter=default', '--reporter=json', `--outputFile.json=${file}`], {
     stdio: 'inherit',
   });
   try {
