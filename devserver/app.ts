@@ -6,6 +6,7 @@ import type { DevContext, ReceivedRequest } from './context';
 import { DevStore } from './DevStore';
 import { fail } from './envelope';
 import { FaultQueue } from './faults';
+import { attachPushChannel } from './push/PushHub';
 import { accountRoutes } from './routes/accounts';
 import { testHookRoutes } from './routes/testHooks';
 import { uploadRoutes } from './routes/uploads';
@@ -38,6 +39,8 @@ export async function buildDevServer(options: DevServerOptions = {}): Promise<{ 
     secrets: { smsCodes: {} },
   };
   const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 110 * 1024 * 1024 });
+  // Push channel: SockJS at "/ws" on the same HTTP server, ahead of the routes.
+  attachPushChannel(app, context);
 
   await app.register(cors, {
     origin: true,

@@ -1,7 +1,8 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { DevContext } from '../context';
-import { ok } from '../envelope';
+import { fail, ok } from '../envelope';
 import type { Fault } from '../faults';
+import { pushHubOf } from '../push/PushHub';
 
 /** Hooks of the test harness; registered only with --test-hooks. */
 export const testHookRoutes: FastifyPluginAsync<{ context: DevContext }> = async (app, { context }) => {
@@ -24,4 +25,16 @@ export const testHookRoutes: FastifyPluginAsync<{ context: DevContext }> = async
   });
 
   app.get<{ Querystring: { mobile: string } }>('/sms', async (request) => ok(context.secrets.smsCodes[request.query.mobile] ?? null));
+
+  // Push channel: a message to one user's private queue, and a dropped network.
+  app.post<{ Body: { userId?: number; mobile?: string; message?: unknown } }>('/push', async (request, reply) => {
+    const { userId, mobile, message } = request.body ?? {};
+    const user = userId !== undefined ? context.store.userById(Number(userId)) : mobile ? context.store.userByAccount(mobile) : undefined;
+    if (!user) return reply.code(400).send(fail(400, 'no such user'));
+    return ok({ delivered: pushHubOf(context)?.push(user.id, message ?? {}) ?? 0 });
+  });
+
+  app.post('/dropPushConnections', async () => ok({ dropped: pushHubOf(context)?.dropAll() ?? 0 }));
+
+  app.get('/pushConnections', async () => ok(pushHubOf(context)?.connectionCount ?? 0));
 };
