@@ -8,6 +8,8 @@ import { fail } from './envelope';
 import { FaultQueue } from './faults';
 import { attachPushChannel } from './push/PushHub';
 import { accountRoutes } from './routes/accounts';
+import { collectorRoutes } from './routes/collector';
+import { staticListRoutes } from './routes/staticLists';
 import { testHookRoutes } from './routes/testHooks';
 import { uploadRoutes } from './routes/uploads';
 
@@ -21,7 +23,7 @@ export interface DevServerOptions {
 }
 
 /** The areas of the back end that the stand-in serves; each issue adds its own. */
-const areas = [accountRoutes, uploadRoutes];
+const areas = [accountRoutes, uploadRoutes, collectorRoutes, staticListRoutes];
 
 const HOOK_PREFIX = '/__test/';
 

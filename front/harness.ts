@@ -1,9 +1,11 @@
 // Built only for the end-to-end suite: hands the core modules to the browser test.
+import { Api } from './core/Api';
+import { CommonApi } from './core/CommonApi';
 import { GlobalConfig } from './core/GlobalConfig';
 import { Helper } from './core/Helper';
 import { LocalStore } from './core/LocalStore';
 import { Request } from './core/Request';
 
 const target = window as unknown as Record<string, unknown>;
-target.dayloom = { GlobalConfig, Helper, LocalStore, Request };
+target.dayloom = { Api, CommonApi, GlobalConfig, Helper, LocalStore, Request };
 target.dayloomReady = true;
