@@ -27,7 +27,7 @@ describe('ShellChannel', () => {
     channel.send(Events.loginOpen, true);
     channel.send('DRAG_MOVE', { x: 1, y: 2 });
     channel.send('dayloom:memo-move' as never, {} as never);
-    channel.send('require' as never);
+    channel.send('require' as never, undefined as never);
     expect(sent).toEqual([
       [Events.loginOpen, true],
       ['DRAG_MOVE', { x: 1, y: 2 }],
