@@ -1,7 +1,6 @@
-let lastId = 0;
+import { Helper } from '../core/Helper';
 
 /** A number unique in the page, drawn once by every dialog, popover and toast host. */
 export function newComponentId(): number {
-  lastId += 1;
-  return lastId;
+  return Helper.uuid();
 }
