@@ -1,0 +1,105 @@
+import type { TodoRecord } from '../../matter/TodoRecord';
+
+/** One due reminder as a card holds it. */
+export interface RemindEntry {
+  id: number;
+  /** Item kind, or -1 for a message without a record. */
+  todoType: number;
+  /** "YYYYMMDDHHmmss" */
+  todoTime: string;
+  taskId?: number;
+  /** For a sub-task reminder: the occurrence the sub-task belongs to. */
+  parentTodoTime?: string;
+  title?: string;
+  content?: string;
+}
+
+/** Item kinds that get a card besides the desktop notice: schedule, repeat, checklist. */
+export const CARD_KINDS: readonly number[] = [1, 2, 3];
+
+export function isCardKind(kind: unknown): boolean {
+  return typeof kind === 'number' && CARD_KINDS.includes(kind);
+}
+
+export function getRemindIdentity(entry: Pick<RemindEntry, 'todoType' | 'id' | 'todoTime'>): string {
+  return `${entry.todoType}-${entry.id}-${entry.todoTime}`;
+}
+
+export function isSubTaskEntry(entry: RemindEntry): boolean {
+  return entry.taskId !== undefined && entry.taskId !== null && entry.taskId > -1;
+}
+
+/** One open card: the entry it was opened with, its record, and a key unique within the window. */
+export interface RemindCard {
+  key: string;
+  entry: RemindEntry;
+  record: TodoRecord;
+}
+
+/**
+ * The cards after new reminders arrive: a card of the record itself is replaced by a newer one
+ * with the same identity (which goes to the end); sub-task cards always add up.
+ */
+export function openCards(cards: readonly RemindCard[], arrivals: readonly RemindCard[]): RemindCard[] {
+  const replaced = new Set(arrivals.filter((card) => !isSubTaskEntry(card.entry)).map((card) => getRemindIdentity(card.entry)));
+  const kept = cards.filter((card) => isSubTaskEntry(card.entry) || !replaced.has(getRemindIdentity(card.entry)));
+  return [...kept, ...arrivals];
+}
+
+export type CheckinOperation = 'scheduleCheckin' | 'scheduleAllCheckin' | 'checklistCheckin' | 'checklistAllCheckin';
+
+export interface CheckinRequest {
+  operation: CheckinOperation;
+  body: Record<string, string | number>;
+}
+
+const CHECKLIST = 3;
+const REPEAT = 2;
+
+/** The request of a card's "完成" / "全部完成" button. */
+export function completeRequest(entry: RemindEntry, record: TodoRecord): CheckinRequest {
+  const subTask = isSubTaskEntry(entry);
+  if (record.todoType === CHECKLIST) {
+    return subTask
+      ? { operation: 'checklistCheckin', body: { finishState: 1, checklistId: entry.id, checklistTaskId: entry.taskId! } }
+      : { operation: 'checklistAllCheckin', body: { finishState: 1, checklistId: entry.id } };
+  }
+  const todoTime = record.todoTime ?? '';
+  if (subTask) return { operation: 'scheduleCheckin', body: { finishState: 1, todoId: entry.id, todoTaskId: entry.taskId!, todoTime } };
+  const hasTasks = (record.tasks?.length ?? 0) > 0;
+  const operation = record.todoType === REPEAT && !hasTasks ? 'scheduleCheckin' : 'scheduleAllCheckin';
+  return { operation, body: { finishState: 1, todoId: entry.id, todoTime } };
+}
+
+/** The request of a sub-task circle: the sub-task's state flips. Undefined for a position with no sub-task. */
+export function toggleTaskRequest(record: TodoRecord, taskIndex: number): CheckinRequest | undefined {
+  const task = record.tasks?.[taskIndex];
+  if (!task) return undefined;
+  const finishState = 1 - Number(task.finishState ?? 0);
+  if (record.todoType === CHECKLIST) {
+    return { operation: 'checklistCheckin', body: { finishState, checklistId: record.id, checklistTaskId: task.id } };
+  }
+  return { operation: 'scheduleCheckin', body: { finishState, todoId: record.id, todoTaskId: task.id, todoTime: record.todoTime ?? '' } };
+}
+
+/** The query that re-reads a card's record after a check-in; a checklist has no occurrence time. */
+export function reReadQuery(entry: RemindEntry, record: TodoRecord): Record<string, string | number> {
+  const query: Record<string, string | number> = { id: entry.id, todoType: record.todoType };
+  if (record.todoType !== CHECKLIST) query.todoTime = record.todoTime ?? '';
+  return query;
+}
+
+/**
+ * Whether a schedule or repeat card is done once its record was re-read as `fresh`: a sub-task card
+ * always; a schedule when finished; a repeat when finished, or when the re-read copy moved on to
+ * another occurrence and lists the card's own occurrence as finished.
+ */
+export function isScheduleCardDone(entry: RemindEntry, record: TodoRecord, fresh: TodoRecord): boolean {
+  if (isSubTaskEntry(entry)) return true;
+  const finished = Number(fresh.finishState) === 1;
+  if (record.todoType !== REPEAT) return finished;
+  if (finished) return true;
+  if (fresh.todoTime === record.todoTime) return false;
+  const own = fresh.repetitionFrequencys?.find((occurrence) => occurrence.todoTime === record.todoTime);
+  return Number(own?.finishState) === 1;
+}

@@ -1,0 +1,35 @@
+import { Client } from '@stomp/stompjs';
+import SockJS from 'sockjs-client';
+import type { StompFactory } from './PushConnection';
+
+/**
+ * The real STOMP client over SockJS, websocket transport only. No heart-beats and no
+ * reconnects of its own: the push connection decides when to try again.
+ */
+export const createStompClient: StompFactory = (address, connectHeaders, events) => {
+  const client = new Client({
+    webSocketFactory: () => new SockJS(address, null, { transports: ['websocket'] }),
+    connectHeaders,
+    heartbeatIncoming: 0,
+    heartbeatOutgoing: 0,
+    reconnectDelay: 0,
+    // The address carries the session token: nothing of the connection is logged.
+    debug: () => {},
+    onConnect: () => events.onConnect(),
+    onStompError: () => events.onError(),
+    onWebSocketClose: () => events.onError(),
+  });
+  return {
+    activate: () => client.activate(),
+    deactivate: () => void client.deactivate().catch(() => {}),
+    detach: () => {
+      client.onConnect = () => {};
+      client.onStompError = () => {};
+      client.onWebSocketClose = () => {};
+      client.onWebSocketError = () => {};
+    },
+    subscribe: (destination, onBody) => {
+      client.subscribe(destination, (message) => onBody(message.body));
+    },
+  };
+};
