@@ -8,6 +8,7 @@ import { fail } from './envelope';
 import { FaultQueue } from './faults';
 import { attachPushChannel } from './push/PushHub';
 import { accountRoutes } from './routes/accounts';
+import { checkinRoutes } from './routes/checkins';
 import { collectorRoutes } from './routes/collector';
 import { staticListRoutes } from './routes/staticLists';
 import { testHookRoutes } from './routes/testHooks';
@@ -23,7 +24,7 @@ export interface DevServerOptions {
 }
 
 /** The areas of the back end that the stand-in serves; each issue adds its own. */
-const areas = [accountRoutes, uploadRoutes, collectorRoutes, staticListRoutes];
+const areas = [accountRoutes, uploadRoutes, collectorRoutes, staticListRoutes, checkinRoutes];
 
 const HOOK_PREFIX = '/__test/';
 
