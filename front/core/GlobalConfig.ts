@@ -83,7 +83,8 @@ export function readIdentity(random: () => number = Math.random): string {
   if (stored !== null && stored !== '') return String(stored);
   const identity = newIdentity(random);
   LocalStore.identity.set(identity);
-  return identity;
+  // Digits past a number's precision change when read back; use the read-back form from the start.
+  return String(LocalStore.identity.get() ?? identity);
 }
 
 /** Base values, then the brand's settings, then the fixed values; every address on production. */

@@ -1,0 +1,147 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { clearSession, LocalStore, MemoryRegistry, resetStorageOverlays, SessionStore } from './LocalStore';
+import { StorageArea } from './StorageKey';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  resetStorageOverlays();
+});
+
+describe('stored values', () => {
+  it.each([
+    ['a text that looks like a number', '12', 12],
+    ['true', true, true],
+    ['false', false, false],
+    ['null', null, null],
+    ['a number', 3.5, 3.5],
+    ['a plain text', 'time', 'time'],
+    ['a map', { u1: 'time' }, { u1: 'time' }],
+    ['a list', ['a', 'b'], ['a', 'b']],
+    ['a text that looks like JSON', '{"a":1}', { a: 1 }],
+  ])('%s comes back decoded', (_, value, expected) => {
+    LocalStore.memoSortBy.set(value as string);
+    expect(LocalStore.memoSortBy.get()).toEqual(expected);
+  });
+
+  it.each([
+    ['"12"', '12', '12'],
+    ['true', true, 'true'],
+    ['an object', { a: 1 }, '{"a":1}'],
+    ['null', null, 'null'],
+  ])('%s is written as its text', (_, value, text) => {
+    LocalStore.upgradeVersion.set(value);
+    expect(localStorage.getItem('dayloom-upgradeVersion')).toBe(text);
+  });
+
+  it('a text that is not JSON, written by hand, comes back as it is', () => {
+    localStorage.setItem('dayloom-memoSortBy', 'edit{');
+    expect(LocalStore.memoSortBy.get()).toBe('edit{');
+  });
+
+  it('an absent key and a removed key give null', () => {
+    expect(LocalStore.user.get()).toBeNull();
+    LocalStore.user.set({ id: 'u1' });
+    LocalStore.user.remove();
+    expect(LocalStore.user.get()).toBeNull();
+    expect(localStorage.getItem('dayloom-user')).toBeNull();
+  });
+
+  it('stores under the brand key, a hyphen and the key name', () => {
+    LocalStore.token.set({ token: 't', expires: 1 });
+    SessionStore.indentOrOutdentStatus.set('indent');
+    expect(LocalStore.token.key).toBe('token');
+    expect(JSON.parse(localStorage.getItem('dayloom-token') ?? 'null')).toEqual({ token: 't', expires: 1 });
+    expect(sessionStorage.getItem('dayloom-indentOrOutdentStatus')).toBe('indent');
+  });
+
+  it('a value written by another window is read on the next load', () => {
+    LocalStore.widgetPluginSetting.set({ day: { theme: 'dark', opacity: 90, display: 'inner' } });
+    localStorage.setItem('dayloom-widgetPluginSetting', JSON.stringify({ day: { theme: 'light', opacity: 50, display: 'top' } }));
+    expect(LocalStore.widgetPluginSetting.get()?.day?.theme).toBe('light');
+  });
+});
+
+describe('session values', () => {
+  it('keeps object-storage credentials in memory only and clears them with the session', () => {
+    const credentials = { accessKeyId: 'id', accessKeySecret: 's', securityToken: 't', expiration: '2030-01-01T00:00:00Z' };
+    SessionStore.ossVerify.set(credentials);
+    SessionStore.editorPasteUlAndOl.set(true);
+    expect(SessionStore.ossVerify.get()).toEqual(credentials);
+    expect(Object.keys(sessionStorage)).toEqual(['dayloom-editorPasteUlAndOl']);
+
+    clearSession();
+    expect(SessionStore.ossVerify.get()).toBeNull();
+    expect(SessionStore.editorPasteUlAndOl.get()).toBeNull();
+  });
+});
+
+describe('refused writes', () => {
+  function fullStorage(): Storage {
+    const items = new Map<string, string>();
+    return {
+      get length() {
+        return items.size;
+      },
+      clear: () => items.clear(),
+      getItem: (name) => items.get(name) ?? null,
+      key: () => null,
+      removeItem: (name) => {
+        items.delete(name);
+      },
+      setItem: () => {
+        throw new DOMException('quota exceeded', 'QuotaExceededError');
+      },
+    };
+  }
+
+  it('keep the value in memory and warn once, without throwing', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const area = new StorageArea(fullStorage, 'dayloom');
+    const key = area.define<{ a: number }>('memoFailContent');
+    const other = area.define<string>('memoSortBy');
+
+    expect(() => key.set({ a: 1 })).not.toThrow();
+    expect(() => other.set('title')).not.toThrow();
+    expect(key.get()).toEqual({ a: 1 });
+    expect(other.get()).toBe('title');
+    expect(warn).toHaveBeenCalledTimes(1);
+
+    key.remove();
+    expect(key.get()).toBeNull();
+  });
+
+  it('through a named key of the local store', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const setItem = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('quota exceeded', 'QuotaExceededError');
+    });
+    LocalStore.scheduleCount.set(4);
+    LocalStore.scheduleCount.set(5);
+    expect(LocalStore.scheduleCount.get()).toBe(5);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(String(warn.mock.calls[0][0])).not.toContain('5');
+
+    // Once the storage takes writes again, the stored value is the one read.
+    setItem.mockRestore();
+    LocalStore.scheduleCount.set(6);
+    localStorage.setItem('dayloom-scheduleCount', '7');
+    expect(LocalStore.scheduleCount.get()).toBe(7);
+  });
+
+  it('a window without storage keeps working from memory', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const area = new StorageArea(() => undefined, 'dayloom');
+    const key = area.define<boolean>('isVisited');
+    expect(key.get()).toBeNull();
+    key.set(true);
+    expect(key.get()).toBe(true);
+  });
+});
+
+describe('MemoryRegistry', () => {
+  it('gives nothing for a key never set, and the value once set', () => {
+    expect(MemoryRegistry.get('selectedMemoFolderId')).toBeUndefined();
+    MemoryRegistry.set('selectedMemoFolderId', '');
+    expect(MemoryRegistry.get('selectedMemoFolderId')).toBe('');
+  });
+});
