@@ -1,0 +1,37 @@
+import { Map as IMap } from 'immutable';
+import { applyMiddleware, type compose, createStore, type Store } from 'redux';
+import createSagaMiddleware from 'redux-saga';
+import { type StoreAction, rootFlow, saveSageHandler } from './actionTypes';
+import { MainActionTypes } from './MainActions';
+import { createMainReducer } from './MainHandlers';
+import { buildMainSagas, buildUserSagas } from './MainSagas';
+import { buildMainState } from './MainState';
+import type { StoreRequests } from './storeRequests';
+import { UserStore } from './UserStore';
+
+export type AppState = IMap<string, unknown>;
+export type AppStore = Store<AppState, StoreAction>;
+
+type InspectorHook = (...functions: unknown[]) => typeof compose;
+
+/** Builds one window's store and starts its loaders. */
+export function createAppStore(requests: StoreRequests, now: Date = new Date()): AppStore {
+  const main = createMainReducer(buildMainState(now));
+  const watchers = saveSageHandler(buildMainSagas(MainActionTypes, requests));
+  saveSageHandler(buildUserSagas(UserStore.types, requests), watchers);
+  const rootReducer = (state: AppState | undefined, action: StoreAction): AppState => {
+    const user = UserStore.reducer(state?.get('user') as never, action);
+    const mainState = main(state?.get('main') as never, action);
+    if (state && state.get('user') === user && state.get('main') === mainState) return state;
+    return IMap<string, unknown>([
+      ['user', user],
+      ['main', mainState],
+    ]);
+  };
+  const sagas = createSagaMiddleware();
+  const inspector = (globalThis as { __REDUX_DEVTOOLS_EXTENSION_COMPOSE__?: InspectorHook }).__REDUX_DEVTOOLS_EXTENSION_COMPOSE__;
+  const enhancer = inspector ? (inspector() as typeof compose)(applyMiddleware(sagas)) : applyMiddleware(sagas);
+  const store = createStore(rootReducer as never, enhancer) as unknown as AppStore;
+  sagas.run(rootFlow, watchers);
+  return store;
+}

@@ -1,0 +1,88 @@
+import dayjs from 'dayjs';
+import { isImmutable, type Map as IMap } from 'immutable';
+import { GlobalConfig } from '../GlobalConfig';
+import { field, type Fields } from './itemKinds';
+import { formatDay, parseTime } from './storeDates';
+
+/** Whether the list board or the four-quadrant board is showing. */
+export function isFromMatterFilterPage(href: string = globalThis.location?.href ?? ''): boolean {
+  return href.includes('matter/all') || href.includes('matter/importance');
+}
+
+/** The day, or first and last day, of a filter scope. */
+export function getDateScopeTypeTime(scope: string, now: Date = new Date()): string[] {
+  const today = dayjs(now).startOf('day');
+  const day = (value: dayjs.Dayjs) => formatDay(value.toDate());
+  switch (scope) {
+    case 'TODAY':
+      return [day(today)];
+    case 'TOMORROW':
+      return [day(today.add(1, 'day'))];
+    case 'RECENT_3_DAY':
+      return [day(today), day(today.add(2, 'day'))];
+    case 'THIS_WEEK': {
+      const monday = today.subtract((today.day() + 6) % 7, 'day');
+      return [day(monday), day(monday.add(6, 'day'))];
+    }
+    case 'THIS_MONTH':
+      return [day(today.startOf('month')), day(today.endOf('month'))];
+    default:
+      return [];
+  }
+}
+
+interface FilterForm {
+  dateScopeType?: string;
+  todoTypes?: string[];
+}
+
+function formOf(value: unknown): FilterForm | undefined {
+  const form = isImmutable(value) ? (value as IMap<string, unknown>).toJS() : value;
+  if (typeof form !== 'object' || form === null || Object.keys(form).length === 0) return undefined;
+  return form as FilterForm;
+}
+
+export interface MatterFilter {
+  kindAllowed(item: Fields): boolean;
+  dateAllowed(item: Fields): boolean;
+}
+
+/** The filter of the list and four-quadrant boards, or none when it does not apply. */
+export function activeMatterFilter(state: IMap<string, unknown>, now: Date = new Date(), href?: string): MatterFilter | undefined {
+  if (!isFromMatterFilterPage(href)) return undefined;
+  const form = formOf(state.get('matterFilterForm'));
+  if (!form) return undefined;
+  const keys = Array.isArray(form.todoTypes) ? form.todoTypes : undefined;
+  const kinds = keys ? new Set(GlobalConfig.todoTypeOption.filter((option) => keys.includes(option.key)).map((o) => o.todoType)) : undefined;
+  const scope = form.dateScopeType && form.dateScopeType !== 'ALL' ? getDateScopeTypeTime(form.dateScopeType, now) : [];
+  return {
+    kindAllowed: (item) => !kinds || kinds.has(Number(field(item, 'todoType'))),
+    dateAllowed: (item) => passesDate(item, scope),
+  };
+}
+
+function passesDate(item: Fields, scope: string[]): boolean {
+  if (scope.length === 0) return true;
+  const time = field(item, 'todoTime');
+  if (typeof time !== 'string' || time === '') return true;
+  const start = time.slice(0, 8);
+  const point = Number(field(item, 'intervalType')) === 1;
+  let end = start;
+  if (!point) {
+    try {
+      end = formatDay(new Date(parseTime(time).getTime() + Number(field(item, 'duration') ?? 0) * 1000));
+    } catch {
+      return true;
+    }
+  }
+  if (scope.length === 1) return point ? start === scope[0] : start <= scope[0] && scope[0] <= end;
+  const [low, high] = scope[0] <= scope[1] ? [scope[0], scope[1]] : [scope[1], scope[0]];
+  return point ? low <= start && start <= high : end >= low && start <= high;
+}
+
+/** True when the item must stay off the filtered board. */
+export function failsMatterFilter(state: IMap<string, unknown>, item: Fields, now?: Date, href?: string): boolean {
+  const filter = activeMatterFilter(state, now, href);
+  return filter !== undefined && !(filter.kindAllowed(item) && filter.dateAllowed(item));
+}
+
