@@ -1,0 +1,353 @@
+import axios, {
+  type AxiosAdapter,
+  AxiosError,
+  AxiosHeaders,
+  type AxiosResponse,
+  CanceledError,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import { isMap, Map as ImmutableMap } from 'immutable';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GlobalConfig } from './GlobalConfig';
+import { Helper } from './Helper';
+import { LocalStore } from './LocalStore';
+import type { Request as RequestLayer } from './Request';
+
+interface Reply {
+  status: number;
+  data?: unknown;
+  headers?: Record<string, string>;
+}
+
+type Answer = (config: InternalAxiosRequestConfig) => Reply | Promise<Reply>;
+
+const sent: InternalAxiosRequestConfig[] = [];
+let answer: Answer;
+const ok: Answer = () => ({ status: 200, data: { code: 200, msg: 'ok', data: { id: 1 } } });
+
+// Stands in for the network: the layer's client is created with the defaults at hand when it loads.
+const adapter: AxiosAdapter = async (config) => {
+  sent.push(config);
+  const reply = await answer(config);
+  const response: AxiosResponse = {
+    data: reply.data ?? '',
+    status: reply.status,
+    statusText: '',
+    headers: new AxiosHeaders(reply.headers ?? {}),
+    config,
+    request: {},
+  };
+  if (reply.status >= 200 && reply.status < 300) return response;
+  throw new AxiosError(`status ${reply.status}`, AxiosError.ERR_BAD_RESPONSE, config, {}, response);
+};
+
+let Request: typeof RequestLayer;
+
+beforeAll(async () => {
+  axios.defaults.adapter = adapter;
+  ({ Request } = await import('./Request'));
+});
+
+const exitDialog = vi.fn();
+
+beforeEach(() => {
+  sent.length = 0;
+  answer = ok;
+  exitDialog.mockClear();
+  Helper.showExitDialog = exitDialog;
+});
+
+afterEach(() => {
+  Helper.showExitDialog = undefined;
+  vi.useRealTimers();
+});
+
+const DAY = 24 * 60 * 60 * 1000;
+
+function storeToken(token = 'tok-1', expiresIn = DAY) {
+  LocalStore.token.set({ token, expires: Date.now() + expiresIn });
+}
+
+/** The headers the layer set; axios's own Accept and Content-Type are left out. */
+function headersOf(config: InternalAxiosRequestConfig): Record<string, unknown> {
+  const { Accept, 'Content-Type': contentType, ...rest } = AxiosHeaders.from(config.headers).toJSON();
+  return rest;
+}
+
+function only(): InternalAxiosRequestConfig {
+  expect(sent).toHaveLength(1);
+  return sent[0];
+}
+
+async function rejection(promise: Promise<unknown>): Promise<unknown> {
+  return promise.then(
+    (value) => {
+      throw new Error(`resolved with ${JSON.stringify(value)}`);
+    },
+    (error: unknown) => error,
+  );
+}
+
+describe('headers', () => {
+  it('an authorised request carries the token twice, the fixed headers and the caller headers', async () => {
+    storeToken('tok-1');
+    await Request.post({ url: '/base/x', data: { a: 1 }, headers: { 'x-extra': 'e' } });
+    expect(headersOf(only())).toEqual({
+      token: 'tok-1',
+      sid: 'tok-1',
+      'channel-type': 'QLM',
+      version: '3.20.0',
+      'x-extra': 'e',
+    });
+  });
+
+  it('useToken false sends only channel-type and version, even with a token and caller headers stored', async () => {
+    storeToken('tok-1');
+    await Request.post({ url: '/base/login', data: {}, headers: { 'x-extra': 'e' }, config: { useToken: false } });
+    expect(headersOf(only())).toEqual({ 'channel-type': 'QLM', version: '3.20.0' });
+    expect(exitDialog).not.toHaveBeenCalled();
+  });
+
+  it('notVerifyLoginPost without a token sends the two fixed headers only and calls no hook', async () => {
+    await Request.notVerifyLoginPost({ url: '/event', data: { e: 1 }, headers: { 'x-extra': 'e' } });
+    expect(headersOf(only())).toEqual({ 'channel-type': 'QLM', version: '3.20.0' });
+    expect(exitDialog).not.toHaveBeenCalled();
+  });
+
+  it('notVerifyLoginPost with a valid token sends it with the caller headers', async () => {
+    storeToken('tok-2');
+    await Request.notVerifyLoginPost({ url: '/event', data: {}, headers: { 'x-extra': 'e' } });
+    expect(headersOf(only())).toMatchObject({ token: 'tok-2', sid: 'tok-2', 'x-extra': 'e' });
+  });
+
+  it('every authorised request renews the stored expiry', async () => {
+    vi.useFakeTimers({ now: Date.UTC(2026, 0, 1), toFake: ['Date'] });
+    storeToken('tok-1', 2 * DAY);
+    vi.setSystemTime(Date.UTC(2026, 0, 2));
+    await Request.post({ url: '/base/x', data: {} });
+    expect(LocalStore.token.get()).toEqual({ token: 'tok-1', expires: Date.UTC(2026, 0, 2) + 30 * DAY });
+  });
+});
+
+describe('what is sent', () => {
+  it('get merges params over data, drops the cancel source and sends no body', async () => {
+    storeToken();
+    const data = { a: 1, b: 2, cancelToken: new AbortController() };
+    await Request.get({ url: '/base/list', data, params: { b: 3 } });
+    const config = only();
+    expect(config.method).toBe('get');
+    expect(config.params).toEqual({ a: 1, b: 3 });
+    expect(config.data).toBeUndefined();
+    expect(data).not.toHaveProperty('cancelToken');
+    expect(axios.getUri(config)).toBe(`${GlobalConfig.api.prod}/base/list?a=1&b=3`);
+  });
+
+  it('post sends a copy of data as JSON and params as the query', async () => {
+    storeToken();
+    const data = { title: '开会', cancelToken: new AbortController() };
+    await Request.post({ url: 'base/save', data, params: { v: 2 } });
+    const config = only();
+    expect(config.method).toBe('post');
+    expect(JSON.parse(String(config.data))).toEqual({ title: '开会' });
+    expect(axios.getUri(config)).toBe(`${GlobalConfig.api.prod}/base/save?v=2`);
+  });
+
+  it('a multipart form is sent as the very object given', async () => {
+    storeToken();
+    const form = new FormData();
+    form.append('file', new Blob(['x']), 'a.txt');
+    await Request.post({ url: '/upload', data: form, config: { origin: true } });
+    expect(only().data).toBe(form);
+  });
+
+  it('replace overrides the client defaults, and the layer settings override replace', async () => {
+    storeToken('tok-1');
+    await Request.post({
+      url: '/x',
+      data: {},
+      params: { mine: 1 },
+      replace: { timeout: 86400000, params: { theirs: 1 }, headers: { token: 'forged', 'x-r': 'r' } },
+    });
+    const config = only();
+    expect(config.timeout).toBe(86400000);
+    expect(config.params).toEqual({ mine: 1 });
+    expect(headersOf(config)).toMatchObject({ token: 'tok-1', 'x-r': 'r' });
+  });
+
+  it('the client waits 20 seconds by default', async () => {
+    storeToken();
+    await Request.post({ url: '/x', data: {} });
+    expect(only().timeout).toBe(20000);
+  });
+});
+
+describe('refusal for want of a token', () => {
+  it.each([
+    ['no token stored', () => {}],
+    ['a token that expired one millisecond ago', () => storeToken('old', -1)],
+    ['a stored value that is no record', () => localStorage.setItem('dayloom-token', 'abc')],
+  ])('%s: nothing is sent, the hook is called once', async (_, arrange) => {
+    arrange();
+    const error = await rejection(Request.post({ url: '/base/x', data: {} }));
+    expect(error).toEqual({ isCancel: true, data: null });
+    expect(error).not.toHaveProperty('status');
+    expect(sent).toHaveLength(0);
+    expect(exitDialog).toHaveBeenCalledTimes(1);
+  });
+
+  it('get is refused the same way', async () => {
+    await expect(rejection(Request.get({ url: '/x', data: {} }))).resolves.toEqual({ isCancel: true, data: null });
+    expect(sent).toHaveLength(0);
+  });
+
+  it('without an installed hook the refusal still rejects', async () => {
+    Helper.showExitDialog = undefined;
+    await expect(rejection(Request.post({ url: '/x', data: {} }))).resolves.toEqual({ isCancel: true, data: null });
+  });
+});
+
+describe('new tokens from answers', () => {
+  it('a "sid" answer header from the REST host is stored with a 30-day expiry, even without a token sent', async () => {
+    vi.useFakeTimers({ now: Date.UTC(2026, 0, 1), toFake: ['Date'] });
+    answer = () => ({ status: 200, data: { code: 200, msg: '', data: null }, headers: { sid: 'fresh' } });
+    await Request.post({ url: '/base/user/v2/login', data: {}, config: { useToken: false } });
+    expect(LocalStore.token.get()).toEqual({ token: 'fresh', expires: Date.UTC(2026, 0, 1) + 30 * DAY });
+  });
+
+  it.each([
+    ['the analytics collector', () => ({ baseURL: GlobalConfig.analysisApi.url })],
+    ['the image host', () => ({ baseURL: GlobalConfig.upload.url })],
+  ])('a "sid" header from %s is ignored', async (_, replace) => {
+    storeToken('mine');
+    answer = () => ({ status: 200, data: { code: 200, msg: '', data: null }, headers: { sid: 'planted' } });
+    await Request.notVerifyLoginPost({ url: '/collect', data: {}, replace: replace() });
+    expect(LocalStore.token.get()?.token).toBe('mine');
+  });
+
+  it('a "sid" header from a full address elsewhere is ignored', async () => {
+    answer = () => ({ status: 200, data: {}, headers: { sid: 'planted' } });
+    await Request.post({ url: 'https://elsewhere.example/x', data: {}, config: { useToken: false } });
+    expect(LocalStore.token.get()).toBeNull();
+  });
+});
+
+describe('answers and failures', () => {
+  it('resolves with the envelope whatever its code', async () => {
+    storeToken();
+    answer = () => ({ status: 200, data: { code: 500, msg: '参数错误', data: null } });
+    await expect(Request.post({ url: '/x', data: {} })).resolves.toEqual({ code: 500, msg: '参数错误', data: null });
+  });
+
+  it.each([
+    ['post', () => Request.post({ url: '/x', data: {} })],
+    ['notVerifyLoginPost', () => Request.notVerifyLoginPost({ url: '/x', data: {} })],
+  ])('a 401 answer to %s calls the hook and rejects with the answer', async (_, send) => {
+    storeToken();
+    answer = () => ({ status: 401, data: { code: 401, msg: 'expired' } });
+    const error = await rejection(send());
+    expect(error).toMatchObject({ isCancel: false, status: 401, data: { status: 401, body: { code: 401, msg: 'expired' } } });
+    expect(exitDialog).toHaveBeenCalledTimes(1);
+  });
+
+  it('another HTTP error rejects with its status and answer, and calls no hook', async () => {
+    storeToken();
+    answer = () => ({ status: 503, data: 'busy', headers: { 'retry-after': '5' } });
+    const error = await rejection(Request.post({ url: '/x', data: {} }));
+    expect(error).toEqual({ isCancel: false, status: 503, data: { status: 503, headers: { 'retry-after': '5' }, body: 'busy' } });
+    expect(exitDialog).not.toHaveBeenCalled();
+  });
+
+  it('no answer gives status 0 and no data', async () => {
+    storeToken();
+    answer = (config) => {
+      throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, {});
+    };
+    await expect(rejection(Request.post({ url: '/x', data: {} }))).resolves.toEqual({ isCancel: false, status: 0, data: null });
+  });
+
+  it('a success status with a body that is no envelope is a failure', async () => {
+    storeToken();
+    answer = () => ({ status: 200, data: '<html>proxy login</html>' });
+    await expect(rejection(Request.post({ url: '/x', data: {} }))).resolves.toMatchObject({ isCancel: false, status: 200 });
+  });
+
+  it('nothing is retried', async () => {
+    storeToken();
+    answer = () => ({ status: 500, data: {} });
+    await rejection(Request.post({ url: '/x', data: {} }));
+    expect(sent).toHaveLength(1);
+  });
+});
+
+describe('cancellation', () => {
+  function hangUntilAborted(): Answer {
+    return (config) =>
+      new Promise((_, reject) => {
+        config.signal?.addEventListener?.('abort', () => reject(new CanceledError(undefined, undefined, config)));
+      });
+  }
+
+  it('the screen cancel source in data cancels the request', async () => {
+    storeToken();
+    answer = hangUntilAborted();
+    const source = new AbortController();
+    const pending = rejection(Request.post({ url: '/x', data: { a: 1, cancelToken: source } }));
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    source.abort();
+    await expect(pending).resolves.toEqual({ isCancel: true, status: 0, data: null });
+  });
+
+  it('an upload cancel source takes the place of the screen source', async () => {
+    storeToken();
+    answer = hangUntilAborted();
+    const screen = new AbortController();
+    const upload = new AbortController();
+    const pending = rejection(Request.post({ url: '/x', data: { cancelToken: screen }, uploadFileCancel: upload }));
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    screen.abort();
+    upload.abort();
+    await expect(pending).resolves.toEqual({ isCancel: true, status: 0, data: null });
+  });
+
+  it('a source cancelled before sending sends nothing', async () => {
+    storeToken();
+    const source = new AbortController();
+    source.abort();
+    await expect(rejection(Request.post({ url: '/x', data: { cancelToken: source } }))).resolves.toEqual({
+      isCancel: true,
+      status: 0,
+      data: null,
+    });
+    expect(sent).toHaveLength(0);
+  });
+});
+
+describe('the immutable flag', () => {
+  it('converts the answer', async () => {
+    storeToken();
+    const result: unknown = await Request.post({ url: '/x', data: {}, config: { immutable: true } });
+    expect(isMap(result)).toBe(true);
+    expect((result as ImmutableMap<string, unknown>).getIn(['data', 'id'])).toBe(1);
+  });
+
+  it('turns an empty body into an empty map', async () => {
+    storeToken();
+    answer = () => ({ status: 200, data: '' });
+    const result: unknown = await Request.post({ url: '/x', data: {}, config: { immutable: true } });
+    expect(ImmutableMap().equals(result as ImmutableMap<string, unknown>)).toBe(true);
+  });
+
+  it('converts the answer of a failure', async () => {
+    storeToken();
+    answer = () => ({ status: 400, data: { code: 400, msg: 'bad' } });
+    const error = (await rejection(Request.post({ url: '/x', data: {}, config: { immutable: true } }))) as {
+      data: { body: unknown };
+    };
+    expect(isMap(error.data.body)).toBe(true);
+  });
+
+  it('without the flag the answer is plain', async () => {
+    storeToken();
+    await expect(Request.post({ url: '/x', data: {} })).resolves.toEqual({ code: 200, msg: 'ok', data: { id: 1 } });
+  });
+});
