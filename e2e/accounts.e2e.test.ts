@@ -1,0 +1,160 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { SEED_ACCOUNT } from '../devserver/seed';
+import { Backend } from './backend';
+import { launchChromium, screenshot } from './browser';
+
+const backend = new Backend(inject('backend'));
+const frontend = inject('frontend');
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+beforeEach(async () => {
+  await backend.reset();
+  context = await browser.newContext({ viewport: { width: 1200, height: 760 } });
+  page = await context.newPage();
+  return async () => context.close();
+});
+
+async function open(route: string): Promise<void> {
+  await page.goto(`${frontend}/#${route}`);
+}
+
+const field = (label: string) => page.getByLabel(label, { exact: true });
+const button = (name: string | RegExp) => page.getByRole('button', { name });
+const toast = () => page.getByRole('status');
+
+async function codeFor(mobile: string): Promise<string> {
+  for (let attempt = 0; attempt < 50; attempt += 1) {
+    const code = await backend.smsCode(mobile);
+    if (code) return code;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`no SMS code was sent to ${mobile}`);
+}
+
+async function expectRoute(route: string): Promise<void> {
+  await page.waitForFunction((hash) => window.location.hash.split('?')[0] === hash, `#${route}`);
+}
+
+async function signIn(account: string, password: string): Promise<void> {
+  await field('手机号/邮箱').fill(account);
+  await field('密码').fill(password);
+  await page.getByLabel('登录', { exact: true }).click();
+}
+
+const stored = (key: string) => page.evaluate((name) => localStorage.getItem(`dayloom-${name}`), key);
+
+describe('accounts in the browser', () => {
+  it('registers a new number with its SMS code, signs out and signs in again with the password', async () => {
+    const mobile = '13712345678';
+    await open('/');
+    await expect.poll(() => page.getByText('- 点击下载手机版Dayloom -').isVisible()).toBe(true);
+    await screenshot(page, 'accounts-sign-in');
+
+    await page.getByRole('link', { name: '立即注册' }).click();
+    await expectRoute('/accounts/register');
+    await page.getByText('欢迎注册').waitFor();
+    await field('请输入手机号').fill(mobile);
+    await screenshot(page, 'accounts-register-step1');
+    await button(/下一步/).click();
+
+    // Step 2 opens with the code already on its way and the countdown running.
+    await page.getByText('+86').waitFor();
+    const code = await codeFor(mobile);
+    await button(/重新发送\(\d+s\)/).waitFor();
+    await field('请输入验证码').fill(code);
+    await field('输入6~16位登录密码').fill('secret12');
+    await field('再次确认登录密码').fill('secret12');
+    await screenshot(page, 'accounts-register-step2');
+    await button(/确\s*定/).click();
+
+    await expectRoute('/home');
+    const user = JSON.parse((await stored('user')) ?? 'null');
+    expect(user).toMatchObject({ mobile });
+    expect(user).not.toHaveProperty('token');
+    expect(JSON.parse((await stored('token')) ?? 'null')?.token).toMatch(/^[0-9a-f]{48}$/);
+    expect(await backend.received('/base/manage/v1/applet/queryMyApplet')).toHaveLength(1);
+
+    await button('退出登录').click();
+    await expectRoute('/accounts/login');
+    expect(await stored('token')).toBeNull();
+    await signIn(mobile, 'secret12');
+    await expectRoute('/home');
+  });
+
+  it('shows the server message for a wrong password and stays on sign-in', async () => {
+    await open('/accounts/login');
+    await signIn(SEED_ACCOUNT.mobile, 'not-the-password');
+    await expect.poll(() => toast().textContent()).toBe('账号或密码错误');
+    expect(await stored('token')).toBeNull();
+    await expectRoute('/accounts/login');
+  });
+
+  it('marks an unregistered number in "forgotten password" and links to registration', async () => {
+    await open('/');
+    await page.getByRole('link', { name: '忘记密码' }).click();
+    await page.getByText('忘记密码', { exact: true }).waitFor();
+    await field('输入手机号').fill('13600001111');
+    await button('获取验证码').click();
+    await page.getByText('该手机号未注册，请先').waitFor();
+    // A second click shows the mark again without asking the server.
+    await button('获取验证码').click();
+    expect(await backend.received('/web/thirdparty/sendSmsMessage')).toHaveLength(1);
+    await page.getByRole('link', { name: '注册', exact: true }).click();
+    await expectRoute('/accounts/register');
+  });
+
+  it('resets the password; the session is cleared and the new password signs in', async () => {
+    await open('/accounts/forget');
+    await field('输入手机号').fill(SEED_ACCOUNT.mobile);
+    await button('获取验证码').click();
+    const code = await codeFor(SEED_ACCOUNT.mobile);
+    await field('输入验证码').fill(code);
+    await field('设置6~16位新密码').fill('brandnew42');
+    await button(/确\s*定/).click();
+    await page.getByText('重置密码成功!').waitFor();
+    expect(await stored('token')).toBeNull();
+    expect(await stored('user')).toBeNull();
+
+    await button('点击登录').click();
+    await expectRoute('/accounts/login');
+    await signIn(SEED_ACCOUNT.mobile, SEED_ACCOUNT.password);
+    await expect.poll(() => toast().textContent()).toBe('账号或密码错误');
+    await signIn(SEED_ACCOUNT.mobile, 'brandnew42');
+    await expectRoute('/home');
+  });
+
+  it('sends the user back to sign-in when the stored token has expired', async () => {
+    await open('/');
+    await signIn(SEED_ACCOUNT.mobile, SEED_ACCOUNT.password);
+    await expectRoute('/home');
+    await page.evaluate(() => {
+      const record = JSON.parse(localStorage.getItem('dayloom-token') ?? '{}');
+      localStorage.setItem('dayloom-token', JSON.stringify({ ...record, expires: Date.now() - 1000 }));
+    });
+    await page.reload();
+    await expectRoute('/accounts/login');
+    await field('手机号/邮箱').waitFor();
+  });
+
+  it.each([
+    ['a different', '/accounts/login/qq?code=abc&state=forged'],
+    ['a missing', '/accounts/login/weixin?code=abc'],
+  ])('refuses a landing with %s state and asks for nothing', async (_name, route) => {
+    await open(route);
+    await expect.poll(() => toast().textContent()).toBe('授权校验失败，请重新登录');
+    await expectRoute('/accounts/login');
+    expect(await backend.received('/base/user/v2/qqWebLogin')).toHaveLength(0);
+    expect(await backend.received('/base/user/v2/wxWebLogin')).toHaveLength(0);
+  });
+});
