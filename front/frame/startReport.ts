@@ -1,0 +1,84 @@
+import { CommonApi } from '../core/CommonApi';
+import type { DeviceInfo } from '../core/DeviceInfo';
+import { GlobalConfig } from '../core/GlobalConfig';
+import { Helper } from '../core/Helper';
+import { LocalStore } from '../core/LocalStore';
+import type { ResponseEnvelope } from '../core/Request';
+
+/** The record of reported hours is dropped whole once it holds more keys than this. */
+const MAX_REPORTED_HOURS = 1000;
+
+function pad(value: number): string {
+  return String(value).padStart(2, '0');
+}
+
+/** The local hour written "YYYYMMDDHH0000". */
+export function hourKey(now: Date): string {
+  return `${now.getFullYear()}${pad(now.getMonth() + 1)}${pad(now.getDate())}${pad(now.getHours())}0000`;
+}
+
+export type StartupCount = Record<string, boolean>;
+
+export interface StartReportPlan {
+  hour: string;
+  /** The record to extend once the report is accepted. */
+  record: StartupCount;
+}
+
+/** Whether this hour still needs a report, and the record to build on; null when it was reported. */
+export function planStartReport(stored: unknown, now: Date): StartReportPlan | null {
+  const hour = hourKey(now);
+  const usable = stored !== null && typeof stored === 'object' && !Array.isArray(stored);
+  const record: StartupCount =
+    usable && Object.keys(stored).length <= MAX_REPORTED_HOURS ? { ...(stored as StartupCount) } : {};
+  if (record[hour]) return null;
+  return { hour, record };
+}
+
+export interface ApplicationStartEvent {
+  eventDatas: Array<{
+    currentPath: string;
+    eventName: string;
+    eventType: string;
+    operTime: number;
+    params: { isFirst: boolean; isLogin: boolean };
+  }>;
+  device: DeviceInfo;
+}
+
+export function applicationStartEvent(isFirst: boolean, isLogin: boolean, now: number, device: DeviceInfo): ApplicationStartEvent {
+  return {
+    eventDatas: [
+      {
+        currentPath: '/start/app_start/',
+        eventName: 'app_start',
+        eventType: 'ApplicationStartEvent',
+        operTime: now,
+        params: { isFirst, isLogin },
+      },
+    ],
+    device,
+  };
+}
+
+export type BehaviorSender = (event: ApplicationStartEvent) => Promise<ResponseEnvelope>;
+
+/** Reports the start of the application at most once per clock hour on this computer. */
+export async function reportStartUp(
+  at: Date = new Date(),
+  send: BehaviorSender = (event) => CommonApi.behaviorReceiver(event),
+): Promise<void> {
+  const token = Helper.getToken(at.getTime());
+  const isVisited = LocalStore.isVisited.get() === true;
+  const plan = planStartReport(LocalStore.startupCount.get(), at);
+  if (!plan) return;
+  if (!isVisited) LocalStore.isVisited.set(true);
+  const isLogin = token !== false && token.valid;
+  try {
+    const answer = await send(applicationStartEvent(!isVisited, isLogin, Date.now(), GlobalConfig.device));
+    if (answer?.code !== 200) return;
+    LocalStore.startupCount.set({ ...plan.record, [plan.hour]: true });
+  } catch {
+    // Unreported: the next start within the hour tries again.
+  }
+}

@@ -1,0 +1,26 @@
+import type { WidgetOpenQuery, WidgetSessionAnswer } from '../../shell/config/payloads';
+import { Events } from '../../shell/config/events';
+import { Toast } from '../components/Toast';
+import { Helper } from '../core/Helper';
+import type { ShellChannelApi } from '../core/ShellChannel';
+
+/** The main window's answer before the shell opens a widget: is a valid session token stored? */
+export function answerWidgetSession(question: WidgetOpenQuery, now: number = Date.now()): WidgetSessionAnswer {
+  const token = Helper.getToken(now);
+  const isValid = token !== false && token.valid;
+  if (!isValid) Toast.info('请先登录');
+  return { isValid, ...question };
+}
+
+function isQuestion(payload: unknown): payload is WidgetOpenQuery {
+  return typeof payload === 'object' && payload !== null && !('isValid' in payload);
+}
+
+/** Answers every widget session question of the shell; returns the unsubscribe function. */
+export function answerWidgetSessions(channel: ShellChannelApi | undefined): () => void {
+  if (!channel) return () => {};
+  return channel.on(Events.widgetSession, (payload) => {
+    if (!isQuestion(payload)) return;
+    channel.send(Events.widgetSession, answerWidgetSession(payload));
+  });
+}
