@@ -1,4 +1,3 @@
-import { ArrowRightOutlined, LoadingOutlined } from '@ant-design/icons';
 import { type MouseEvent, useCallback, useEffect, useRef, useState } from 'react';
 import { Link, useLocation } from 'react-router-dom';
 import type { OAuthLoginRequest, OAuthLoginResult } from '../../shell/config/payloads';
@@ -190,7 +189,13 @@ export function PageLogin() {
             onPressEnter={() => checkInput()}
             suffix={
               <a href="#/" className="login-submit" aria-label="登录" onClick={checkInput}>
-                {isQuerying ? <LoadingOutlined /> : <ArrowRightOutlined />}
+                {isQuerying ? (
+                  <span className="login-spinner" />
+                ) : (
+                  <svg viewBox="0 0 16 16" width="16" height="16" aria-hidden="true">
+                    <path d="M3 8h9M8.5 4l4 4-4 4" fill="none" stroke="currentColor" strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round" />
+                  </svg>
+                )}
               </a>
             }
           />

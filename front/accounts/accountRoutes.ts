@@ -52,12 +52,24 @@ export interface PageMatch {
   params: Record<string, string | undefined>;
 }
 
+function decoded(params: Record<string, string | undefined>): Record<string, string | undefined> {
+  const result: Record<string, string | undefined> = {};
+  for (const [name, value] of Object.entries(params)) {
+    try {
+      result[name] = value === undefined ? value : decodeURIComponent(value);
+    } catch {
+      result[name] = value;
+    }
+  }
+  return result;
+}
+
 /** Every account page whose route the path matches. */
 export function pagesFor(pathname: string): PageMatch[] {
   const matches: PageMatch[] = [];
   for (const pattern of PAGE_PATTERNS) {
     const match = matchOne(pattern, pathname);
-    if (match) matches.push({ page: pattern.page, key: `${pattern.path}|${match.pathnameBase}`, params: match.params });
+    if (match) matches.push({ page: pattern.page, key: `${pattern.path}|${match.pathnameBase}`, params: decoded(match.params) });
   }
   return matches;
 }

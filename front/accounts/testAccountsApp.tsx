@@ -1,0 +1,47 @@
+import { act, cleanup, render } from '@testing-library/react';
+import { useEffect } from 'react';
+import { afterEach } from 'vitest';
+import { MemoryRouter, Route, Routes, useLocation, useNavigate } from 'react-router-dom';
+import { KitProviders } from '../components/testProviders';
+import { setRouteHistory } from '../core/routeHistory';
+import { AccountsRouter } from './AccountsRouter';
+
+afterEach(cleanup);
+
+function Publisher() {
+  const navigate = useNavigate();
+  useEffect(() => {
+    setRouteHistory({ push: (to) => navigate(to), replace: (to) => navigate(to, { replace: true }) });
+    return () => setRouteHistory(undefined);
+  }, [navigate]);
+  return null;
+}
+
+function LocationProbe() {
+  const location = useLocation();
+  return <output data-testid="location">{location.pathname + location.search}</output>;
+}
+
+/** The account pages as the application mounts them, starting at `path`. */
+export function renderAccounts(path: string) {
+  return render(
+    <KitProviders>
+      <MemoryRouter initialEntries={[path]}>
+        <Publisher />
+        <LocationProbe />
+        <Routes>
+          <Route path="/" element={<AccountsRouter />} />
+          <Route path="/accounts/*" element={<AccountsRouter />} />
+          <Route path="/home/*" element={<p>main page</p>} />
+        </Routes>
+      </MemoryRouter>
+    </KitProviders>,
+  );
+}
+
+/** Lets pending promise callbacks run. */
+export async function settle(): Promise<void> {
+  await act(async () => {
+    for (let round = 0; round < 5; round += 1) await Promise.resolve();
+  });
+}
