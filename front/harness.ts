@@ -1,11 +1,13 @@
 // Built only for the end-to-end suite: hands the core modules to the browser test.
 import { Api } from './core/Api';
 import { CommonApi } from './core/CommonApi';
+import { DomUtil } from './core/DomUtil';
 import { GlobalConfig } from './core/GlobalConfig';
 import { Helper } from './core/Helper';
 import { LocalStore } from './core/LocalStore';
+import { PlanUtil } from './core/PlanUtil';
 import { Request } from './core/Request';
 
 const target = window as unknown as Record<string, unknown>;
-target.dayloom = { Api, CommonApi, GlobalConfig, Helper, LocalStore, Request };
+target.dayloom = { Api, CommonApi, DomUtil, GlobalConfig, Helper, LocalStore, PlanUtil, Request };
 target.dayloomReady = true;
