@@ -1,0 +1,55 @@
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { renderWithKit } from '../../components/testProviders';
+import { UiState } from '../../components/UiState';
+import { BrowserNotify } from './BrowserNotify';
+import { NotificationModalComponent } from './NotificationModalComponent';
+
+function install(permission: NotificationPermission) {
+  const platform = { permission, requestPermission: vi.fn(() => Promise.resolve('granted' as const)) };
+  vi.stubGlobal('Notification', platform);
+  return platform;
+}
+
+function isOpen(): boolean {
+  const wrap = screen.queryByText('在桌面就能获取提醒')?.closest('.ant-modal-wrap') as HTMLElement | null | undefined;
+  return !!wrap && wrap.style.display !== 'none';
+}
+
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+  UiState.reset();
+});
+
+describe('NotificationModalComponent', () => {
+  it.each(['granted', 'denied'] as const)('never opens when the permission is %s', (permission) => {
+    install(permission);
+    renderWithKit(<NotificationModalComponent />);
+    act(() => BrowserNotify.showNotificationDialog?.());
+    expect(isOpen()).toBe(false);
+  });
+
+  it('opens while undecided, and "立即开启" closes it and asks the platform', () => {
+    const platform = install('default');
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    renderWithKit(<NotificationModalComponent />);
+    expect(isOpen()).toBe(true);
+    expect(screen.getByText('立即开启权限，重要日程不再错过')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: /立\s?即\s?开\s?启/ }));
+    expect(isOpen()).toBe(false);
+    expect(platform.requestPermission).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens again through its hook after "取消", and the hook is gone once unmounted', () => {
+    const platform = install('default');
+    const view = renderWithKit(<NotificationModalComponent />);
+    fireEvent.click(screen.getByRole('button', { name: /取\s?消/ }));
+    expect(isOpen()).toBe(false);
+    expect(platform.requestPermission).not.toHaveBeenCalled();
+    act(() => BrowserNotify.showNotificationDialog?.());
+    expect(isOpen()).toBe(true);
+    view.unmount();
+    expect(BrowserNotify.showNotificationDialog).toBeUndefined();
+  });
+});

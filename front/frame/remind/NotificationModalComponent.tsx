@@ -1,0 +1,46 @@
+import { NotificationFilled } from '@ant-design/icons';
+import { useEffect, useRef } from 'react';
+import { ModalComponent, type ModalComponentRef } from '../../components/ModalComponent';
+import { BrowserNotify } from './BrowserNotify';
+import './remind.css';
+
+/** Asks for the desktop-notice permission, only while the user has not decided on it. */
+export function NotificationModalComponent() {
+  const modal = useRef<ModalComponentRef>(null);
+
+  useEffect(() => {
+    const open = () => {
+      if (BrowserNotify.canRequestPermission()) modal.current?.show();
+    };
+    BrowserNotify.showNotificationDialog = open;
+    open();
+    return () => {
+      if (BrowserNotify.showNotificationDialog === open) BrowserNotify.showNotificationDialog = undefined;
+    };
+  }, []);
+
+  return (
+    <ModalComponent
+      ref={modal}
+      width={350}
+      maskClosable={false}
+      buttons={[
+        { text: '取消', type: 'unnoticed' },
+        {
+          text: '立即开启',
+          handler: () => {
+            modal.current?.hide();
+            void BrowserNotify.requestPermission();
+            return true;
+          },
+        },
+      ]}
+    >
+      <div className="dl-notice-body">
+        <NotificationFilled className="dl-notice-picture" />
+        <div className="dl-notice-line">在桌面就能获取提醒</div>
+        <div className="dl-notice-line">立即开启权限，重要日程不再错过</div>
+      </div>
+    </ModalComponent>
+  );
+}

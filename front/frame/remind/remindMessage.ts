@@ -1,0 +1,69 @@
+import { GlobalConfig } from '../../core/GlobalConfig';
+import { isRequestError, type ResponseEnvelope } from '../../core/Request';
+import type { TodoRecord } from '../../matter/TodoRecord';
+import type { RemindEntry } from './remindCards';
+import { isSubTaskPush, kindOfPushType, type RemindPush } from './RemindPush';
+
+export interface RemindMessageDeps {
+  getRecordInfo(query: Record<string, unknown>): Promise<ResponseEnvelope<unknown>>;
+  /** Delivers one reminder in this window. */
+  tick(entry: RemindEntry, record: TodoRecord): void;
+  showError(text: string): void;
+  cancelToken: AbortController;
+  now?: () => Date;
+}
+
+const pad2 = (value: number) => String(value).padStart(2, '0');
+
+/** A local time as "YYYYMMDDHHmmss". */
+export function stampOf(date: Date): string {
+  return `${date.getFullYear()}${pad2(date.getMonth() + 1)}${pad2(date.getDate())}${pad2(date.getHours())}${pad2(date.getMinutes())}${pad2(date.getSeconds())}`;
+}
+
+function isRecord(value: unknown): value is TodoRecord {
+  return typeof value === 'object' && value !== null && typeof (value as TodoRecord).id === 'number';
+}
+
+/**
+ * One message of the private queue: a matter is re-read before it is delivered; any other
+ * message is delivered with its own title and content, without a request.
+ */
+export async function handleRemindPush(push: RemindPush, deps: RemindMessageDeps): Promise<void> {
+  const todoType = kindOfPushType(push.pushType);
+  const todoTime = push.todoTime ?? '';
+  if (todoType === -1) {
+    const entry: RemindEntry = { id: Number(push.recordId), todoTime, title: push.title, content: push.content, todoType: -1 };
+    deps.tick(entry, { ...entry } as TodoRecord);
+    return;
+  }
+  let answer: ResponseEnvelope<unknown>;
+  try {
+    answer = await deps.getRecordInfo({
+      id: push.recordId,
+      todoType,
+      todoTime,
+      theDateTime: stampOf(deps.now?.() ?? new Date()),
+      cancelToken: deps.cancelToken,
+    });
+  } catch (error) {
+    if (isRequestError(error) && error.isCancel) return;
+    deps.showError(GlobalConfig.offlineText);
+    return;
+  }
+  if (answer.code !== 200) {
+    deps.showError(answer.msg);
+    return;
+  }
+  // A success without a record is no success: show it as the failure it is.
+  if (!isRecord(answer.data)) {
+    deps.showError(GlobalConfig.offlineText);
+    return;
+  }
+  const record = answer.data;
+  const entry: RemindEntry = { id: record.id, todoType, todoTime };
+  if (isSubTaskPush(push)) {
+    entry.taskId = push.taskId;
+    entry.parentTodoTime = record.todoTime;
+  }
+  deps.tick(entry, record);
+}
