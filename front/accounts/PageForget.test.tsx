@@ -63,7 +63,7 @@ describe('code button', () => {
     click('获取验证码');
     await settle();
     expect(screen.getByText('该手机号未注册，请先')).toBeInTheDocument();
-    expect(screen.getByRole('link', { name: '注册' })).toHaveAttribute('href', '/accounts/register');
+    expect(screen.getByRole('link', { name: '注册' })).toHaveAttribute('href', '#/accounts/register');
     click('获取验证码');
     expect(send).toHaveBeenCalledTimes(1);
     expect(toastError).not.toHaveBeenCalled();

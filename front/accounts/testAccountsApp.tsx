@@ -1,7 +1,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach } from 'vitest';
-import { MemoryRouter, Route, Routes, useLocation, useNavigate } from 'react-router-dom';
+import { HashRouter, Route, Routes, useLocation, useNavigate } from 'react-router-dom';
 import { KitProviders } from '../components/testProviders';
 import { setRouteHistory } from '../core/routeHistory';
 import { AccountsRouter } from './AccountsRouter';
@@ -22,11 +22,12 @@ function LocationProbe() {
   return <output data-testid="location">{location.pathname + location.search}</output>;
 }
 
-/** The account pages as the application mounts them, starting at `path`. */
+/** The account pages as the application mounts them, under hash routing, starting at `path`. */
 export function renderAccounts(path: string) {
+  window.history.replaceState(null, '', `/#${path}`);
   return render(
     <KitProviders>
-      <MemoryRouter initialEntries={[path]}>
+      <HashRouter>
         <Publisher />
         <LocationProbe />
         <Routes>
@@ -34,7 +35,7 @@ export function renderAccounts(path: string) {
           <Route path="/accounts/*" element={<AccountsRouter />} />
           <Route path="/home/*" element={<p>main page</p>} />
         </Routes>
-      </MemoryRouter>
+      </HashRouter>
     </KitProviders>,
   );
 }
