@@ -1,0 +1,55 @@
+// The shell's end of the page channel: it knows the role of each of its windows
+// and hands a message to its subscribers only when the table lets that window send it.
+import { type ChannelName, isChannelName, maySend, type WindowRole } from '../config/events';
+import type { Platform, PlatformWindow } from '../platform/Platform';
+
+export type MessageHandler = (payload: unknown, sender: PlatformWindow) => void;
+
+export class MessageHub {
+  private readonly roles = new Map<PlatformWindow, WindowRole>();
+  private readonly handlers = new Map<string, Set<MessageHandler>>();
+
+  constructor(private readonly platform: Platform) {
+    platform.onMessage((name, payload, sender) => this.dispatch(name, payload, sender));
+  }
+
+  /** A window of the shell that shows the front end; forgotten when it closes. */
+  register(window: PlatformWindow, role: WindowRole): void {
+    this.roles.set(window, role);
+    window.on('closed', () => this.roles.delete(window));
+  }
+
+  roleOf(window: PlatformWindow): WindowRole | undefined {
+    return this.roles.get(window);
+  }
+
+  on(name: ChannelName, handler: MessageHandler): () => void {
+    const set = this.handlers.get(name) ?? new Set<MessageHandler>();
+    this.handlers.set(name, set);
+    set.add(handler);
+    return () => {
+      set.delete(handler);
+    };
+  }
+
+  /** How many handlers a message has (one per open module). */
+  count(name: ChannelName): number {
+    return this.handlers.get(name)?.size ?? 0;
+  }
+
+  private dispatch(name: string, payload: unknown, sender: PlatformWindow): void {
+    const role = this.roles.get(sender);
+    const refusal = !isChannelName(name)
+      ? 'not a message of the table'
+      : !role
+        ? 'sender is not a window of the shell'
+        : !maySend(name, role)
+          ? `a ${role.kind}${'widget' in role ? ` (${role.widget})` : ''} window may not send it`
+          : null;
+    if (refusal) {
+      this.platform.log(`dropped message ${String(name).slice(0, 80)}: ${refusal}`);
+      return;
+    }
+    for (const handler of [...(this.handlers.get(name) ?? [])]) handler(payload, sender);
+  }
+}
