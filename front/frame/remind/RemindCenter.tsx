@@ -5,11 +5,12 @@ import { Toast } from '../../components/Toast';
 import { Api } from '../../core/Api';
 import { GlobalConfig } from '../../core/GlobalConfig';
 import { LocalStore } from '../../core/LocalStore';
+import { PlanUtil } from '../../core/PlanUtil';
 import { isRequestError, type ResponseEnvelope } from '../../core/Request';
 import { ShellChannel } from '../../core/ShellChannel';
 import { RemindScheduler } from '../../core/remind/RemindScheduler';
 import type { TodoRecord } from '../../matter/TodoRecord';
-import { deliveryPlan, remindWindowRole, windowFactsOf } from './deliveryRules';
+import { deliveryPlan, remindWindowRole } from './deliveryRules';
 import { showDesktopRemind } from './desktopRemind';
 import { PushConnection, type StompFactory } from './PushConnection';
 import {
@@ -98,7 +99,12 @@ export class RemindCenter extends RequestComponent<RemindCenterProps, RemindCent
   tick(entry: RemindEntry, record: TodoRecord): void {
     if (this.isDestroyed) return;
     const inShell = ShellChannel !== undefined && GlobalConfig.target === 'pc';
-    const role = remindWindowRole(windowFactsOf(window.location, inShell));
+    const role = remindWindowRole({
+      inShell,
+      isPcMainWin: PlanUtil.isPcMainWin(),
+      isWidgetPage: PlanUtil.isWidgetPage(),
+      href: window.location.href,
+    });
     const plan = deliveryPlan(role, inShell, isCardKind(entry.todoType), LocalStore.isShowRemindsPopup.get());
     if (plan.desktopNotice) showDesktopRemind([entry], [record]);
     if (plan.card) this.showRemind([entry], [record]);

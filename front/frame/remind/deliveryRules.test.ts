@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { deliveryPlan, type RemindWindowRole, remindWindowRole, windowFactsOf } from './deliveryRules';
+import { deliveryPlan, type RemindWindowRole, remindWindowRole } from './deliveryRules';
 
 describe('remindWindowRole', () => {
   it.each([
@@ -34,16 +34,3 @@ describe('deliveryPlan', () => {
   });
 });
 
-describe('windowFactsOf', () => {
-  const at = (href: string) => ({ href, search: new URL(href).search });
-  it.each([
-    ['http://x/?_pageSource=main#/home/matter', true, 'main'],
-    ['http://x/#/home/today/myDay?_pageSource=widget', true, 'widget'],
-    ['http://x/#/home/desktop/absorbedPlugin?_pageSource=widget', true, 'focusWidget'],
-    ['http://x/#/home/desktop/dayPluginSetup?key=myDay&_pageSource=childWidget', true, 'setup'],
-    ['http://x/#/home/today/myDay?_pageSource=widget', false, 'main'],
-    ['http://x/#/home', false, 'main'],
-  ] as const)('%s (shell %s) is %s', (href, inShell, role) => {
-    expect(remindWindowRole(windowFactsOf(at(href), inShell))).toBe(role);
-  });
-});

@@ -35,26 +35,3 @@ export function deliveryPlan(role: RemindWindowRole, inShell: boolean, isCardKin
   };
 }
 
-/** A parameter of the address's first query part, as it stands (widget windows carry theirs inside the route). */
-function firstQueryParam(href: string, name: string): string | undefined {
-  const start = href.indexOf('?');
-  if (start < 0) return undefined;
-  const end = href.indexOf('?', start + 1);
-  const query = href.slice(start + 1, end < 0 ? undefined : end);
-  for (const pair of query.split('&')) {
-    const [key, value = ''] = pair.split('=');
-    if (key === name) return value;
-  }
-  return undefined;
-}
-
-/** The facts of this window that its reminder role is read from. */
-export function windowFactsOf(location: Pick<Location, 'href' | 'search'>, inShell: boolean): WindowFacts {
-  const pageSource = new URLSearchParams(location.search).get('_pageSource') ?? firstQueryParam(location.href, '_pageSource');
-  return {
-    inShell,
-    isPcMainWin: inShell && pageSource === 'main',
-    isWidgetPage: inShell && firstQueryParam(location.href, '_pageSource') === 'widget',
-    href: location.href,
-  };
-}

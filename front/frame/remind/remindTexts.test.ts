@@ -14,6 +14,8 @@ describe('formateTime', () => {
     [record(2, '20301231230000', 7200), '2030年12月31日 23:00-2031年1月1日 01:00'],
     [record(2, '20300105093000', 0), '2030年1月5日 09:30-09:30'],
     [record(5, '20300105093000'), ''],
+    // A checklist item never counts as crossing days.
+    [{ ...record(2, '20300105230000', 7200), todoType: 3 }, '2030年1月5日 23:00-01:00'],
     [record(1, ''), ''],
   ])('%o reads %s', (r, text) => {
     expect(formateTime(r)).toBe(text);

@@ -1,3 +1,4 @@
+import { PlanUtil } from '../../core/PlanUtil';
 import type { TodoRecord, TodoTask } from '../../matter/TodoRecord';
 
 /** "YYYYMMDDHHmmss" as a local time; none for text of another form. */
@@ -12,40 +13,32 @@ const pad2 = (value: number) => String(value).padStart(2, '0');
 const fullDay = (date: Date) => `${date.getFullYear()}年${date.getMonth() + 1}月${date.getDate()}日`;
 const shortDay = (date: Date) => `${date.getMonth() + 1}月${date.getDate()}日`;
 const clock = (date: Date) => `${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
-const sameDay = (a: Date, b: Date) => a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 
-type Timed = Pick<TodoTask, 'todoTime' | 'intervalType' | 'duration'>;
-
-/** Start and end of a span; the end as "HH:mm" on the same day, with its day or year when it runs further. */
-function spanText(start: Date, durationSeconds: number): string {
-  const end = new Date(start.getTime() + durationSeconds * 1000);
-  const endText = sameDay(start, end) ? clock(end) : start.getFullYear() === end.getFullYear() ? `${shortDay(end)} ${clock(end)}` : `${fullDay(end)} ${clock(end)}`;
-  return `${fullDay(start)} ${clock(start)}-${endText}`;
-}
-
-function timeText(item: Timed): string {
-  const start = parseTodoTime(item.todoTime);
+/** The time text of a matter on its reminder card and desktop notice. */
+export function formateTime(record: TodoRecord): string {
+  const start = parseTodoTime(record.todoTime);
   if (!start) return '';
-  switch (Number(item.intervalType)) {
+  switch (Number(record.intervalType)) {
     case 0:
       return fullDay(start);
     case 1:
       return `${fullDay(start)} ${clock(start)}`;
-    case 2:
-      return spanText(start, Number(item.duration ?? 0));
+    case 2: {
+      const end = new Date(start.getTime() + Number(record.duration ?? 0) * 1000);
+      let endText = clock(end);
+      if (PlanUtil.isCrossDays(record)) {
+        endText = start.getFullYear() === end.getFullYear() ? `${shortDay(end)} ${clock(end)}` : `${fullDay(end)} ${clock(end)}`;
+      }
+      return `${fullDay(start)} ${clock(start)}-${endText}`;
+    }
     default:
       return '';
   }
 }
 
-/** The time text of a matter on its reminder card and desktop notice. */
-export function formateTime(record: TodoRecord): string {
-  return timeText(record);
-}
-
 /** The full time text of a sub-task; empty without a task or a time. */
 export function formatSubTaskTime1(task: TodoTask | undefined): string {
-  return task ? timeText(task) : '';
+  return task ? (PlanUtil.formatSubTaskTime1(task) ?? '') : '';
 }
 
 /** The sub-task a reminder is about. */
