@@ -97,7 +97,7 @@ describe('landing', () => {
   ])('%s returns to sign-in without a message', async (_name, path, answer) => {
     const exchange = vi.spyOn(AccountApi, path.includes('qq') ? 'qqWebLogin' : 'wxWebLogin');
     if (answer === 'fail') exchange.mockRejectedValue({ isCancel: false, status: 0, data: null });
-    else if (answer) exchange.mockResolvedValue(answer);
+    else if (answer) exchange.mockResolvedValue(answer as AccountReply);
     land(path);
     await settle();
     expect(location()).toBe('/accounts/login');
