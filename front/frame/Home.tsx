@@ -1,0 +1,211 @@
+import { LeftOutlined, RightOutlined } from '@ant-design/icons';
+import { fromJS } from 'immutable';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
+import { useLocation } from 'react-router-dom';
+import { Events } from '../../shell/config/events';
+import { Helper } from '../core/Helper';
+import { LocalStore, type ThemeSkin } from '../core/LocalStore';
+import { PlanUtil } from '../core/PlanUtil';
+import { ShellChannel } from '../core/ShellChannel';
+import type { AppState } from '../core/store/createAppStore';
+import type { DisplayMode } from '../core/store/DisplayModes';
+import type { SliceState } from '../core/store/MainState';
+import { applyDisplayModeClass, chooseDisplayMode } from './displayMode';
+import { prefixContent } from './homeContent';
+import { lockRecordFor, registerStoredHotKeys } from './homeStart';
+import { mainRead, mainUpdate, mainUpdateBare, readUserInfo, useFrameDispatch, useMain } from './mainStore';
+import { MenuConfig } from './MenuConfig';
+import { sessionIsValid } from './PageMain';
+import { rememberedMenuPage } from './rememberedMenuPage';
+import { SideBarBackdrop } from './SideBarBackdrop';
+import { type ThemeLayerStyles, themeLayerStyles } from './themeLayers';
+import './home.css';
+
+const HomeContentRoutes = lazy(() => import('./HomeContentRoutes').then((module) => ({ default: module.HomeContentRoutes })));
+const WidgetRoutes = lazy(() => import('./WidgetRoutes').then((module) => ({ default: module.WidgetRoutes })));
+const SideBar = lazy(() => import('./SideBar').then((module) => ({ default: module.SideBar })));
+const PageHeaderSwitch = lazy(() => import('../memo/PageHeaderSwitch').then((module) => ({ default: module.PageHeaderSwitch })));
+const PageLock = lazy(() => import('../user/PageLock').then((module) => ({ default: module.PageLock })));
+
+const DRAWER_REMOVE_MS = 500;
+const WIDTH_REMEASURED_ROUTES = ['/home/today/myWeek', '/home/today/myMonth'];
+
+function isEmpty(record: object | undefined | null): boolean {
+  return !record || Object.keys(record).length === 0;
+}
+
+/** The signed-in layout: loads, hot keys, display mode, side bar column or drawer, theme, content and lock. */
+export function Home() {
+  const dispatch = useFrameDispatch();
+  const store = useStore<AppState>();
+  const { pathname } = useLocation();
+  const currentMode = useMain<DisplayMode>('currentMode');
+  const themeSkinData = useMain<Partial<ThemeSkin>>('themeSkinData');
+  const previewThemeSkinData = useMain<Partial<ThemeSkin>>('previewThemeSkinData');
+  const lockScreen = useMain<{ locking?: boolean } | string>('lockScreen');
+
+  const [columnShown, setColumnShown] = useState(true);
+  const [columnExpanded, setColumnExpanded] = useState(true);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [drawerHiding, setDrawerHiding] = useState(false);
+  const [layers, setLayers] = useState<ThemeLayerStyles | null>(null);
+  const drawerTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  // Start, once per mount.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once when the layout appears
+  useEffect(() => {
+    if (!sessionIsValid()) {
+      Helper.exit();
+      return;
+    }
+    dispatch(mainRead('memoFolderList', {}));
+    dispatch(mainRead('appConfig'));
+    dispatch(mainRead('iconConfig'));
+    dispatch(mainRead('classifyList'));
+    dispatch(mainRead('remindTimes'));
+    dispatch(readUserInfo());
+
+    if (pathname === '/home') {
+      const main = store.getState().get('main') as SliceState;
+      const plain = (key: string) => (main.get(key) as { toJS?: () => unknown })?.toJS?.();
+      const to = rememberedMenuPage(plain('menuData') as never, plain('matterAllTypeData') as never, (plain('menuSelected') as string[]) ?? []);
+      if (to !== '/home') Helper.redirectTo(to);
+    }
+
+    const chooseMode = () => {
+      const mode = chooseDisplayMode(document.documentElement.clientWidth, PlanUtil.isWidgetPage());
+      applyDisplayModeClass(document.documentElement, mode);
+      dispatch(mainUpdate('currentMode', fromJS(mode)));
+    };
+    chooseMode();
+
+    let stopLockNotice: (() => void) | undefined;
+    if (ShellChannel) {
+      registerStoredHotKeys(ShellChannel, {
+        appLockPwd: LocalStore.appLockPwd.get(),
+        systemSettings: LocalStore.systemSettings.get(),
+        hotKey: LocalStore.hotKey.get(),
+      });
+      stopLockNotice = ShellChannel.on(Events.lockShortcutPressed, (payload) => {
+        const record = lockRecordFor(LocalStore.appLockPwd.get(), payload === true);
+        if (record) dispatch(mainUpdate('lockScreen', fromJS(record)));
+      });
+    }
+    window.addEventListener('resize', chooseMode);
+    return () => {
+      window.removeEventListener('resize', chooseMode);
+      stopLockNotice?.();
+    };
+  }, []);
+
+  useEffect(() => () => clearTimeout(drawerTimer.current), []);
+
+  const modeValue = currentMode?.value ?? 'normal';
+  useEffect(() => {
+    if (modeValue === 'normal') {
+      clearTimeout(drawerTimer.current);
+      setColumnShown(true);
+      setDrawerOpen(false);
+      setDrawerHiding(false);
+    } else {
+      setColumnShown(false);
+    }
+  }, [modeValue]);
+
+  useEffect(() => {
+    if (columnShown) setColumnExpanded(true);
+  }, [columnShown]);
+
+  // A preview wins while there is one; once cleared, the skin in force shows again.
+  useEffect(() => {
+    const styles = themeLayerStyles(isEmpty(previewThemeSkinData) ? themeSkinData : previewThemeSkinData);
+    if (styles) setLayers(styles);
+  }, [themeSkinData, previewThemeSkinData]);
+
+  const openDrawer = useCallback(() => {
+    clearTimeout(drawerTimer.current);
+    setDrawerOpen(true);
+    setDrawerHiding(false);
+  }, []);
+
+  const closeDrawer = useCallback(() => {
+    setDrawerHiding(true);
+    clearTimeout(drawerTimer.current);
+    drawerTimer.current = setTimeout(() => {
+      setDrawerOpen(false);
+      setDrawerHiding(false);
+    }, DRAWER_REMOVE_MS);
+  }, []);
+
+  const toggleColumn = () => {
+    setColumnExpanded((expanded) => !expanded);
+    if (WIDTH_REMEASURED_ROUTES.includes(pathname)) dispatch(mainUpdateBare('updateWeekAndMonthViewsWidth', true));
+  };
+
+  if (pathname.includes(MenuConfig.menu.desktopPath)) {
+    return (
+      <Suspense fallback={null}>
+        <WidgetRoutes />
+        {/* Mount point of RecordOperationsHost, added with the matter board. */}
+      </Suspense>
+    );
+  }
+
+  const fold = { showMenuFold: modeValue !== 'normal', clickMenuFold: openDrawer };
+  const prefixed = prefixContent(pathname, fold);
+  const pageArea =
+    prefixed !== undefined ? prefixed : pathname.includes(MenuConfig.menu.matterPath) ? (
+      <HomeContentRoutes {...fold} />
+    ) : (
+      <>
+        <div className="home-header-band">
+          <PageHeaderSwitch {...fold} />
+        </div>
+        <div className="home-header-rest">
+          <HomeContentRoutes />
+        </div>
+      </>
+    );
+  const locked = typeof lockScreen === 'object' && lockScreen !== null && lockScreen.locking === true;
+
+  return (
+    <div className="home-layout">
+      <Suspense fallback={null}>
+        {columnShown ? (
+          <>
+            {columnExpanded ? (
+              <aside className="home-column">
+                <SideBarBackdrop layers={layers} />
+                <SideBar currentMode={currentMode} />
+              </aside>
+            ) : null}
+            <button
+              type="button"
+              className={columnExpanded ? 'home-fold-handle' : 'home-fold-handle home-fold-handle-collapsed'}
+              aria-label={columnExpanded ? '收起菜单' : '展开菜单'}
+              onClick={toggleColumn}
+            >
+              <span className="home-fold-grip">{columnExpanded ? <LeftOutlined /> : <RightOutlined />}</span>
+            </button>
+          </>
+        ) : null}
+        <main className="home-content">
+          <div className="home-page-area">{pageArea}</div>
+          {/* Mount point of AbsorbedTimer (focus timer), added with the focus subsystem. */}
+        </main>
+        {/* Mount point of RecordOperationsHost, added with the matter board. */}
+        {drawerOpen ? (
+          <div className={drawerHiding ? 'home-drawer home-drawer-hiding' : 'home-drawer'}>
+            <div className="home-drawer-mask" onClick={closeDrawer} aria-hidden="true" />
+            <div className="home-drawer-side">
+              <SideBarBackdrop layers={layers} />
+              <SideBar currentMode={currentMode} onClose={closeDrawer} />
+            </div>
+          </div>
+        ) : null}
+        {locked ? <PageLock /> : null}
+      </Suspense>
+    </div>
+  );
+}

@@ -1,0 +1,31 @@
+import { lazy, Suspense, useEffect } from 'react';
+import { Helper } from '../core/Helper';
+import { Home } from './Home';
+
+const RemindCenter = lazy(() => import('./remind/RemindCenter').then((module) => ({ default: module.RemindCenter })));
+const NotificationModalComponent = lazy(() =>
+  import('./remind/NotificationModalComponent').then((module) => ({ default: module.NotificationModalComponent })),
+);
+
+/** A stored token that has not expired. */
+export function sessionIsValid(): boolean {
+  const token = Helper.getToken();
+  return token !== false && token.valid;
+}
+
+/** Everything under "/home": the session check, the layout and the signed-in global components. */
+export function PageMain() {
+  useEffect(() => {
+    if (!sessionIsValid()) Helper.exit();
+  }, []);
+  return (
+    <>
+      <Home />
+      <Suspense fallback={null}>
+        <RemindCenter />
+        <NotificationModalComponent />
+        {/* Mount point of ExitModalComponent and SyncModalComponent, added as their modules arrive. */}
+      </Suspense>
+    </>
+  );
+}

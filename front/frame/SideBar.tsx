@@ -1,0 +1,280 @@
+import { CalendarOutlined, SettingOutlined } from '@ant-design/icons';
+import { Menu, type MenuProps, Switch } from 'antd';
+import { fromJS } from 'immutable';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
+import { useLocation } from 'react-router-dom';
+import { BrandPicture } from '../accounts/accountPictures';
+import { Helper } from '../core/Helper';
+import { LocalStore, type ThemeSkin } from '../core/LocalStore';
+import type { AppState } from '../core/store/createAppStore';
+import type { DisplayMode } from '../core/store/DisplayModes';
+import type { SliceState } from '../core/store/MainState';
+import { FlowIntroModal, type FlowIntroHandle } from '../user/FlowIntroModal';
+import { UserMenuModal } from '../user/UserMenuModal';
+import { mainUpdate, readUserInfo, useFrameDispatch, useMain, useUserInfo } from './mainStore';
+import { MenuConfig } from './MenuConfig';
+import { MenuMaskDragWrap } from './MenuMaskDragWrap';
+import { RefreshButton } from './RefreshButton';
+import type { MenuEntryRef } from './rememberedMenuPage';
+import { type MatterForm, type MenuConfigView, menuForPath, orderGroups, type SideBarItem } from './sideBarMenu';
+import { skinColours } from './skinColours';
+import { userImageRecord } from './syncUserImage';
+import './sideBar.css';
+
+interface SideBarProps {
+  currentMode: DisplayMode;
+  onClose?: () => void;
+}
+
+interface Profile {
+  userName?: string;
+  userImage?: string;
+  gender?: number;
+  mobile?: string;
+  email?: string;
+}
+
+const MENU_CONFIG: MenuConfigView = {
+  groups: MenuConfig.menu.sideBar,
+  userPages: Object.values(MenuConfig.menu.user),
+  matterAll: MenuConfig.menu.matterAll,
+};
+
+const MULTI_EDIT = 'multiEdit';
+
+function isEmpty(record: object | undefined | null): boolean {
+  return !record || Object.keys(record).length === 0;
+}
+
+function twoDigitDay(): string {
+  return String(new Date().getDate()).padStart(2, '0');
+}
+
+/** The main window's navigation: profile, settings, refresh, and the menu groups in the user's order. */
+export function SideBar({ currentMode, onClose }: SideBarProps) {
+  const dispatch = useFrameDispatch();
+  const store = useStore<AppState>();
+  const { pathname } = useLocation();
+  const menuData = useMain<MenuEntryRef>('menuData');
+  const matterAllTypeData = useMain<MatterForm | undefined>('matterAllTypeData');
+  const menuOpenKeys = useMain<string[]>('menuOpenKeys') ?? [];
+  const themeSkinData = useMain<Partial<ThemeSkin>>('themeSkinData');
+  const previewThemeSkinData = useMain<Partial<ThemeSkin>>('previewThemeSkinData');
+  const memoFileListOperatWay = useMain<string>('memoFileListOperatWay');
+  const isRecordsHideFinish = useMain<boolean>('isRecordsHideFinish') === true;
+  const isShowUserModal = useMain<boolean>('isShowUserModal') === true;
+  const profile = useUserInfo<Profile>();
+
+  const [selected, setSelected] = useState<string | undefined>(menuData?.key);
+  const [groups, setGroups] = useState<SideBarItem[]>(() => orderGroups(MenuConfig.menu.sideBar, LocalStore.menuSortDate.get()));
+  const [form, setForm] = useState<string>(matterAllTypeData?.key ?? 'list');
+  const [sortOpen, setSortOpen] = useState(false);
+  const entryClicked = useRef(false);
+  const flowIntro = useRef<FlowIntroHandle>(null);
+  const day = twoDigitDay();
+
+  // The preview wins while there is one; once cleared, the skin in force shows again.
+  const shownSkin = isEmpty(previewThemeSkinData) ? themeSkinData : previewThemeSkinData;
+  const colours = useMemo(() => skinColours(shownSkin), [shownSkin]);
+
+  const readMain = useCallback(<T,>(key: string): T => {
+    const value = (store.getState().get('main') as SliceState).get(key) as { toJS?: () => unknown } | undefined;
+    return (value?.toJS ? value.toJS() : value) as T;
+  }, [store]);
+
+  useEffect(() => {
+    dispatch(readUserInfo());
+  }, [dispatch]);
+
+  useEffect(() => {
+    if (matterAllTypeData?.key) setForm(matterAllTypeData.key);
+  }, [matterAllTypeData?.key]);
+
+  // Follow the path.
+  useEffect(() => {
+    const sync = menuForPath(
+      pathname,
+      { menuSelected: readMain<string[]>('menuSelected') ?? [], menuData: readMain('menuData'), matterAllTypeData: readMain('matterAllTypeData') },
+      MENU_CONFIG,
+    );
+    if (sync.kind === 'none') return;
+    if (sync.kind === 'redirect') {
+      Helper.redirectTo(sync.to);
+      setSelected(sync.selected);
+      return;
+    }
+    if (sync.menuSelected) dispatch(mainUpdate('menuSelected', fromJS(sync.menuSelected)));
+    if (sync.menuData) dispatch(mainUpdate('menuData', fromJS(sync.menuData)));
+    if (sync.matterAllTypeData) {
+      dispatch(mainUpdate('matterAllTypeData', fromJS(sync.matterAllTypeData)));
+      setForm(sync.matterAllTypeData.key);
+    }
+    setSelected(sync.selected);
+  }, [pathname, dispatch, readMain]);
+
+  // Show the chosen form of "全部" once the user has chosen in this side bar.
+  useEffect(() => {
+    if (!entryClicked.current || menuData?.key !== 'all') return;
+    const address = window.location.href;
+    const listForm = matterAllTypeData?.key === 'list';
+    if (listForm ? address.includes('/matter/all') : address.includes('importance')) return;
+    Helper.redirectTo(listForm ? '/home/matter/all' : '/home/matter/importance');
+    setSelected('all');
+    const search = (store.getState().get('main') as SliceState).get('searchRecord') as { set?: (k: string, v: unknown) => unknown } | undefined;
+    dispatch(mainUpdate('searchRecord', search?.set ? (search.set('data', fromJS([])) as { set: (k: string, v: unknown) => unknown }).set('total', 0) : fromJS({ data: [] })));
+  }, [menuData?.key, matterAllTypeData?.key, dispatch, store]);
+
+  const chooseEntry = (entry: SideBarItem) => {
+    if (entry.key === 'hideCompleted') return;
+    dispatch(mainUpdate('menuData', fromJS({ title: entry.title, key: entry.key })));
+    entryClicked.current = true;
+    onClose?.();
+  };
+
+  const onMenuClick: MenuProps['onClick'] = ({ keyPath }) => {
+    const [leaf, group] = keyPath;
+    const entry = groups.find((item) => item.key === group)?.children?.find((item) => item.key === leaf);
+    if (!entry) return;
+    chooseEntry(entry);
+    if (group === 'matter' && leaf === 'hideCompleted') return;
+    if (!(group === 'matter' && leaf === 'all')) Helper.jumpTo(`/home/${group}/${leaf}`);
+    if (group === 'diary' && LocalStore.openedDaily.get() !== true) {
+      LocalStore.openedDaily.set(true);
+      flowIntro.current?.show();
+    }
+    dispatch(mainUpdate('menuSelected', fromJS(keyPath)));
+    if (group === 'matter') dispatch(mainUpdate('activeIndex', 0));
+    if (group === 'today') dispatch(mainUpdate('activeIndex', 1));
+  };
+
+  const chooseForm = (next: MatterForm) => {
+    setForm(next.key);
+    dispatch(mainUpdate('matterAllTypeData', fromJS(next)));
+  };
+
+  const toggleHideFinish = (checked: boolean) => {
+    dispatch(mainUpdate('isRecordsHideFinish', checked));
+    onClose?.();
+  };
+
+  const openUserPage = () => {
+    const page = MenuConfig.menu.user.user;
+    if (Helper.onSecondaryPage()) Helper.redirectTo(page.route);
+    else Helper.jumpTo(page.route);
+    dispatch(mainUpdate('menuSelected', fromJS(page.routeArray)));
+    dispatch(mainUpdate('menuData', fromJS(page.menuObj)));
+  };
+
+  const syncUserImage = () => LocalStore.userImage.set(userImageRecord(profile, LocalStore.userImage.get()));
+
+  const saveOrder = (keys: string[]) => {
+    setGroups(orderGroups(MenuConfig.menu.sideBar, keys));
+    LocalStore.menuSortDate.set(keys);
+    setSortOpen(false);
+  };
+
+  const entryLabel = (entry: SideBarItem) => {
+    if (entry.key === 'all') {
+      return (
+        <span className="side-entry-all">
+          <span>{entry.title}</span>
+          <span className="side-form-switch">
+            {MenuConfig.menu.matterAll.map((option) => {
+              const active = option.key === form;
+              return (
+                <span
+                  key={option.key}
+                  className="side-form-option"
+                  style={{
+                    color: active ? colours.switchActiveText : colours.switchOtherText,
+                    background: active ? colours.switchActiveBackground : 'transparent',
+                  }}
+                  onClick={() => chooseForm(option)}
+                >
+                  {option.name}
+                </span>
+              );
+            })}
+          </span>
+        </span>
+      );
+    }
+    if (entry.key === 'hideCompleted') {
+      return (
+        <span className="side-entry-hide">
+          <span>{entry.title}</span>
+          <Switch size="small" checked={isRecordsHideFinish} onChange={toggleHideFinish} className={`side-hide-switch side-hide-${colours.hideSwitch}`} />
+        </span>
+      );
+    }
+    return entry.title;
+  };
+
+  const minimal = currentMode?.value === 'minimal';
+  const shownGroups = groups.filter((group) => group.show);
+  const items: MenuProps['items'] = shownGroups.flatMap((group, index) => {
+    const children = (group.children ?? [])
+      .filter((entry) => entry.show && (entry.key !== 'hideCompleted' || minimal))
+      .map((entry) => ({ key: entry.key, label: entryLabel(entry) }));
+    const node = {
+      key: group.key,
+      label: group.title,
+      icon:
+        group.key === 'today' ? (
+          <span className="side-day-icon">
+            <CalendarOutlined />
+            <span className="side-day-number">{day}</span>
+          </span>
+        ) : undefined,
+      // The note folders (MemoMenus) take the memo group's place when the notes are built.
+      children,
+    };
+    return index < shownGroups.length - 1 ? [node, { type: 'divider' as const, key: `divider-${group.key}` }] : [node];
+  });
+
+  const avatar = profile?.userImage ? Helper.getFullUrl(profile.userImage) : BrandPicture.genderAvatar[profile?.gender === 0 ? 0 : 1];
+
+  return (
+    <div className="side-bar" style={{ color: colours.text }}>
+      <div className="side-head">
+        <button type="button" className="side-avatar" onClick={openUserPage} aria-label="个人资料">
+          <img src={avatar} alt="" />
+        </button>
+        <span className="side-name" style={{ color: colours.text }}>
+          {profile?.userName ?? ''}
+        </span>
+        <button
+          type="button"
+          className="side-settings"
+          aria-label="设置"
+          style={{ color: colours.text }}
+          onClick={() => dispatch(mainUpdate('isShowUserModal', !isShowUserModal))}
+        >
+          <SettingOutlined />
+        </button>
+        <RefreshButton fontDefaultColor={colours.text === '#232323'} color={colours.text} onClose={onClose} />
+      </div>
+      <UserMenuModal
+        isShow={isShowUserModal}
+        setShowUserModal={(show) => dispatch(mainUpdate('isShowUserModal', show))}
+        onSetMenuItem={(item) => setSortOpen(item === 'menu')}
+        syncUserImage={syncUserImage}
+      />
+      <div className="side-menu">
+        <Menu
+          mode="inline"
+          items={items}
+          selectedKeys={selected ? [selected] : []}
+          openKeys={menuOpenKeys}
+          onOpenChange={(keys) => dispatch(mainUpdate('menuOpenKeys', fromJS(keys)))}
+          onClick={onMenuClick}
+          style={{ color: colours.text }}
+        />
+      </div>
+      <FlowIntroModal ref={flowIntro} />
+      {memoFileListOperatWay === MULTI_EDIT ? <div className="side-multi-edit-mask" /> : null}
+      <MenuMaskDragWrap isShow={sortOpen} menuList={groups} onClose={() => setSortOpen(false)} onSave={saveOrder} />
+    </div>
+  );
+}

@@ -1,0 +1,29 @@
+import type { ShellChannelApi } from '../core/ShellChannel';
+import type { AppLockRecord, SystemSettings } from '../core/LocalStore';
+import { Events } from '../../shell/config/events';
+
+export interface StoredHotKeys {
+  appLockPwd: AppLockRecord | null;
+  systemSettings: SystemSettings | null;
+  hotKey: { toggleApplicationShortCuts?: string } | null;
+}
+
+/** Registers the stored hot keys with the shell when a window starts. */
+export function registerStoredHotKeys(channel: ShellChannelApi, stored: StoredHotKeys): void {
+  const { appLockPwd, systemSettings, hotKey } = stored;
+  if (appLockPwd && systemSettings && systemSettings.securityLock === true) {
+    channel.send(Events.lockShortcutRegister, { value: appLockPwd.keyBoardShortCuts ?? '', init: true, lastValue: '', unregister: false });
+  }
+  if (hotKey && Object.hasOwn(hotKey, 'toggleApplicationShortCuts')) {
+    channel.send(Events.hotKeyRegister, { value: hotKey.toggleApplicationShortCuts ?? '', init: true, lastValue: '', unregister: false });
+  }
+}
+
+/**
+ * The lock record to store on the shell's lock notice, or none. Without a stored unlock
+ * password a lock could never be lifted, so the notice is ignored then.
+ */
+export function lockRecordFor(stored: AppLockRecord | null, locking: boolean): AppLockRecord | null {
+  if (!stored || typeof stored.value !== 'string' || stored.value === '') return null;
+  return { ...stored, locking };
+}

@@ -1,0 +1,50 @@
+import { isImmutable } from 'immutable';
+import { useMemo } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+import type { Dispatch } from 'redux';
+import type { PhaseTable, StoreAction } from '../core/store/actionTypes';
+import type { AppState } from '../core/store/createAppStore';
+import { MainActionTypes } from '../core/store/MainActions';
+import type { MainLoadedKey, MainPlainKey } from '../core/store/mainKeys';
+import type { SliceState } from '../core/store/MainState';
+import { UserStore } from '../core/store/UserStore';
+
+function plain(value: unknown): unknown {
+  return isImmutable(value) ? (value as { toJS(): unknown }).toJS() : value;
+}
+
+/** Sets a plain key of the main slice. */
+export function mainUpdate(key: MainPlainKey, value: unknown): StoreAction {
+  return { type: MainActionTypes[key].update as string, data: { [key]: value } };
+}
+
+/** Sets a key whose handler takes the action's data whole. */
+export function mainUpdateBare(key: MainPlainKey, value: unknown): StoreAction {
+  return { type: MainActionTypes[key].update as string, data: value };
+}
+
+/** Starts the background read of a loaded key. */
+export function mainRead(key: MainLoadedKey, query?: unknown): StoreAction {
+  return { type: (MainActionTypes[key].read as PhaseTable).asynchronous, data: query };
+}
+
+export function readUserInfo(): StoreAction {
+  return { type: (UserStore.types.info.read as PhaseTable).asynchronous, data: null };
+}
+
+/** A key of the main slice as plain data, stable while the stored value is the same. */
+export function useMain<T>(key: string): T {
+  const value = useSelector((state: AppState) => (state.get('main') as SliceState).get(key));
+  return useMemo(() => plain(value) as T, [value]);
+}
+
+/** The signed-in user's profile. */
+export function useUserInfo<T>(): T | undefined {
+  const value = useSelector((state: AppState) => (state.get('user') as SliceState).getIn(['info', 'data']));
+  return useMemo(() => plain(value) as T | undefined, [value]);
+}
+
+/** The window store's dispatch, typed for its actions. */
+export function useFrameDispatch(): Dispatch<StoreAction> {
+  return useDispatch<Dispatch<StoreAction>>();
+}

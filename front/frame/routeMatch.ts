@@ -1,0 +1,16 @@
+import { matchPath } from 'react-router-dom';
+
+export interface RouteRule {
+  path: string;
+  /** Only the path itself; otherwise also every route that continues it after a "/". */
+  exact?: boolean;
+}
+
+export function routeMatches(rule: RouteRule, pathname: string): boolean {
+  return matchPath({ path: rule.path, end: rule.exact === true }, pathname) !== null;
+}
+
+/** Every rule that matches, in the order of the list: the lists are not switches. */
+export function matchingRoutes<R extends RouteRule>(rules: readonly R[], pathname: string): R[] {
+  return rules.filter((rule) => routeMatches(rule, pathname));
+}

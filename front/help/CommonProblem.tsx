@@ -1,0 +1,6 @@
+import { SubsystemPlaceholder } from '../frame/SubsystemPlaceholder';
+
+/** Placeholder until the help centre is built. */
+export function CommonProblem() {
+  return <SubsystemPlaceholder title="帮助中心" />;
+}

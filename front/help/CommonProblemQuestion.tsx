@@ -1,0 +1,6 @@
+import { SubsystemPlaceholder } from '../frame/SubsystemPlaceholder';
+
+/** Placeholder until the help centre is built. */
+export function CommonProblemQuestion() {
+  return <SubsystemPlaceholder title="帮助中心" />;
+}

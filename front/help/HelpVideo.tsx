@@ -1,0 +1,6 @@
+import { SubsystemPlaceholder } from '../frame/SubsystemPlaceholder';
+
+/** Placeholder until the help centre is built. */
+export function HelpVideo() {
+  return <SubsystemPlaceholder title="帮助中心" />;
+}

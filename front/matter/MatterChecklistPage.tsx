@@ -1,0 +1,8 @@
+import { MenuConfig } from '../frame/MenuConfig';
+import { SubsystemPlaceholder } from '../frame/SubsystemPlaceholder';
+import type { PageProps } from '../frame/pageProps';
+
+/** Placeholder until this screen is built: its title at its route. */
+export function MatterChecklistPage(props: PageProps) {
+  return <SubsystemPlaceholder title={MenuConfig.pageKey.matterCheckList.title} {...props} />;
+}

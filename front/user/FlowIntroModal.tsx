@@ -1,0 +1,18 @@
+import { forwardRef, useImperativeHandle, useRef } from 'react';
+import { ModalComponent, type ModalComponentRef } from '../components/ModalComponent';
+
+export interface FlowIntroHandle {
+  show(): void;
+  hide(): void;
+}
+
+/** Placeholder of the traffic explanation dialog until the user centre is built. */
+export const FlowIntroModal = forwardRef<FlowIntroHandle>(function FlowIntroModal(_props, ref) {
+  const modal = useRef<ModalComponentRef>(null);
+  useImperativeHandle(ref, () => ({ show: () => modal.current?.show(), hide: () => modal.current?.hide() }), []);
+  return (
+    <ModalComponent ref={modal} title="流量说明" buttons={[{ text: '我知道了' }]}>
+      <p>每月上传流量1000MB，单个文件不超过100MB，每月1日恢复，日记与备忘录共用。</p>
+    </ModalComponent>
+  );
+});
