@@ -15,5 +15,5 @@ export function DelayedShow({ delay = GlobalConfig.loading.delay, children }: De
     const timer = setTimeout(() => setVisible(true), delay);
     return () => clearTimeout(timer);
   }, [delay, visible]);
-  return visible ? <>{children}</> : null;
+  return visible ? children : null;
 }

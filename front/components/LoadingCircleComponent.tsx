@@ -29,8 +29,7 @@ export function LoadingCircleComponent({
           style={{
             inset: `calc(-1 * ${borderWidth})`,
             borderWidth,
-            borderTopColor: borderFgColor,
-            borderRightColor: borderFgColor,
+            borderColor: `${borderFgColor} ${borderFgColor} transparent transparent`,
           }}
         />
       </span>

@@ -183,4 +183,14 @@ describe('effects of new children', () => {
       { x: 0, y: -20 },
     ]);
   });
+
+  it('starts a committed order from where the drag left it, so nothing glides again', () => {
+    const sizes = [item(40), item(60), item(20)];
+    // The user dragged a below b: a shows 60 lower, b 40 higher.
+    expect(effectStarts({ kind: 'reorder' }, ['a', 'b', 'c'], ['b', 'a', 'c'], sizes, 'vertical', [60, -40, 0])).toEqual([
+      { x: 0, y: 0 },
+      { x: 0, y: 0 },
+      { x: 0, y: 0 },
+    ]);
+  });
 });

@@ -224,13 +224,18 @@ export function detectChange(before: readonly unknown[], after: readonly unknown
   return null;
 }
 
-/** Start offsets (as a point per new child) of the glides that show a change; every glide ends at 0. */
+/**
+ * Start offsets (as a point per new child) of the glides that show a change; every glide ends at 0.
+ * `shown` is each old child's present displacement along the axis: an order the user left on
+ * screen counts where it stands, so committing it does not replay the move.
+ */
 export function effectStarts(
   change: ChildrenChange,
   before: readonly unknown[],
   after: readonly unknown[],
   sizes: readonly ListItemSize[],
   direction: SortDirection,
+  shown: readonly number[] = [],
 ): Point[] {
   const starts = after.map(() => ({ x: 0, y: 0 }));
   if (change.kind === 'insert') {
@@ -247,7 +252,7 @@ export function effectStarts(
   const sizeOf = new Map<unknown, ListItemSize>();
   let offset = 0;
   before.forEach((id, k) => {
-    oldSlot.set(id, offset);
+    oldSlot.set(id, offset + (shown[k] ?? 0));
     sizeOf.set(id, sizes[k]);
     offset += alongSize(sizes[k], direction);
   });
