@@ -1,6 +1,255 @@
-import type { TodoRecord } from '../../matter/TodoRecord';
+import dayjs from 'dayjs';
+import type { TodoRecord, TodoTask } from '../../matter/TodoRecord';
+import { BrowserNotify, type NoticeOptions } from './BrowserNotify';
+import { NotifyPolicy } from './NotifyPolicy';
+import type { RemindEntry } from './RemindEntry';
+import { remindTexts } from './remindTexts';
 
+type Occurrences = { todoTime: Map<string, TodoRecord> };
+type CacheValue = TodoRecord | Occurrences;
+
+const TIME = /^\d{14}$/;
+
+function timeOf(value: unknown): number | undefined {
+  if (typeof value !== 'string' || !TIME.test(value)) return undefined;
+  return new Date(+value.slice(0, 4), +value.slice(4, 6) - 1, +value.slice(6, 8), +value.slice(8, 10), +value.slice(10, 12), +value.slice(12, 14)).getTime();
+}
+
+const keyOf = (record: TodoRecord) => `${record.todoType}-${record.id}`;
+const isOpen = (state: unknown) => state === undefined || state === null || Number(state) === 0;
+const isDeleted = (record: { [field: string]: unknown }) => record.deleted === true || record.deleted === 1;
+const isOccurrences = (value: CacheValue): value is Occurrences => (value as Occurrences).todoTime instanceof Map;
+
+/** The window's local picture of coming reminders: a cache of remindable records and a queue. */
 export class RemindScheduler {
-  static updateChecklist(_records: TodoRecord[]): void {}
-  static updateSchedules(_records: TodoRecord[]): void {}
+  static cacheData = new Map<string, CacheValue>();
+  static queue: RemindEntry[] = [];
+  static timer: ReturnType<typeof setInterval> | undefined;
+  static timeFormat = 'YYYYMMDDHHmmss';
+  /** The clock; tests move it. */
+  static now: () => number = () => Date.now();
+
+  static isValid(time: number | undefined): boolean {
+    if (time === undefined) return false;
+    if (NotifyPolicy.isDebug) {
+      const now = new Date(RemindScheduler.now());
+      return time < new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1).getTime();
+    }
+    return RemindScheduler.now() < time;
+  }
+
+  static updateSchedules(records: TodoRecord[] | null | undefined): void {
+    if (!Array.isArray(records) || records.length === 0) return;
+    for (const record of records) {
+      if (!NotifyPolicy.canNotify(record.todoType) || Number(record.todoType) === 3) continue;
+      if (Number(record.todoType) === 2) {
+        const { repetitionFrequencys, ...head } = record;
+        RemindScheduler.checkSchedule(head as TodoRecord);
+        for (const occurrence of repetitionFrequencys ?? []) RemindScheduler.checkSchedule({ ...occurrence, id: occurrence.id ?? record.id, todoType: record.todoType });
+      } else {
+        RemindScheduler.checkSchedule(record);
+      }
+    }
+    RemindScheduler.reset();
+  }
+
+  static updateChecklist(records: TodoRecord[] | null | undefined): void {
+    if (!Array.isArray(records) || records.length === 0) return;
+    for (const record of records) {
+      if (Number(record.todoType) !== 3) continue;
+      const key = keyOf(record);
+      const open = record.finishState !== undefined && record.finishState !== null && Number(record.finishState) === 0;
+      if (isDeleted(record) || !open || !RemindScheduler.hasComingTask(record)) RemindScheduler.cacheData.delete(key);
+      else RemindScheduler.cacheData.set(key, record);
+    }
+    RemindScheduler.reset();
+  }
+
+  static deleteItem(record: { id: unknown; todoType: unknown; todoTime?: string }, mode = 'single'): void {
+    const kind = Number(record.todoType);
+    const key = `${record.todoType}-${record.id}`;
+    if (mode === 'all' || mode === 'future' || kind !== 2) {
+      RemindScheduler.cacheData.delete(key);
+      RemindScheduler.queue = RemindScheduler.queue.filter((entry) => !(String(entry.id) === String(record.id) && entry.todoType === kind));
+      return;
+    }
+    RemindScheduler.dropOccurrence(key, record.todoTime);
+  }
+
+  static reset(): void {
+    if (RemindScheduler.timer !== undefined) clearInterval(RemindScheduler.timer);
+    RemindScheduler.timer = undefined;
+    RemindScheduler.init();
+  }
+
+  static init(): void {
+    RemindScheduler.queue = [];
+    for (const value of [...RemindScheduler.cacheData.values()]) {
+      if (isOccurrences(value)) for (const occurrence of [...value.todoTime.values()]) RemindScheduler.getRemindFromItem(occurrence);
+      else RemindScheduler.getRemindFromItem(value);
+    }
+    RemindScheduler.queue.sort((a, b) => a.dueTime - b.dueTime);
+  }
+
+  static clearData(): void {
+    RemindScheduler.cacheData.clear();
+    RemindScheduler.queue = [];
+  }
+
+  static reloadRemindData(..._args: unknown[]): void {}
+  static showRemind(..._args: unknown[]): void {}
+
+  /** Whether an open, timed sub-task that is not deleted starts or ends in the future. */
+  private static hasComingTask(record: TodoRecord): boolean {
+    return (record.tasks ?? []).some((task) => {
+      if (isDeleted(task) || Number(task.finishState ?? 0) !== 0) return false;
+      const start = timeOf(task.todoTime);
+      if (start === undefined) return false;
+      const duration = Number(task.duration ?? 0);
+      return RemindScheduler.isValid(start) || (duration !== 0 && RemindScheduler.isValid(start + duration * 1000));
+    });
+  }
+
+  static checkSchedule(record: TodoRecord): void {
+    const kind = Number(record.todoType);
+    const matter = kind >= 1 && kind <= 3;
+    const eligible = !isDeleted(record) && isOpen(record.finishState) && (!matter || (record.aheadType?.length ?? 0) > 0);
+    if (!eligible) return RemindScheduler.dropOccurrence(keyOf(record), record.todoTime);
+    if (RemindScheduler.hasComingTask(record)) return RemindScheduler.store(record);
+    const start = timeOf(record.todoTime);
+    if (!matter) return RemindScheduler.isValid(start) ? RemindScheduler.store(record) : RemindScheduler.dropOccurrence(keyOf(record), record.todoTime);
+    const interval = Number(record.intervalType ?? 0);
+    if (start !== undefined && interval !== 0) {
+      const stays = record.isContinueRemind
+        ? RemindScheduler.isValid(start + 9 * 60000)
+        : interval === 2
+          ? RemindScheduler.isValid(start + Number(record.duration ?? 0) * 1000)
+          : RemindScheduler.isValid(start);
+      if (stays) return RemindScheduler.store(record);
+    }
+    RemindScheduler.dropOccurrence(keyOf(record), record.todoTime);
+  }
+
+  private static store(record: TodoRecord): void {
+    const key = keyOf(record);
+    let value = RemindScheduler.cacheData.get(key);
+    if (!value || !isOccurrences(value)) {
+      value = { todoTime: new Map() };
+      RemindScheduler.cacheData.set(key, value);
+    }
+    value.todoTime.set(String(record.todoTime), record);
+  }
+
+  private static dropOccurrence(key: string, todoTime: string | undefined): void {
+    const value = RemindScheduler.cacheData.get(key);
+    if (!value || !isOccurrences(value)) return;
+    value.todoTime.delete(String(todoTime));
+    if (value.todoTime.size === 0) RemindScheduler.cacheData.delete(key);
+  }
+
+  /** Appends the record's reminders to the queue. */
+  static getRemindFromItem(record: TodoRecord): void {
+    const kind = Number(record.todoType);
+    const before = RemindScheduler.queue.length;
+    const add = (entry: RemindEntry) => RemindScheduler.queue.push(entry);
+    const todoTime = String(record.todoTime ?? '');
+    for (const task of record.tasks ?? []) {
+      if (Number(task.finishState) !== 0) continue;
+      const start = timeOf(task.todoTime);
+      if (start === undefined) continue;
+      const base = { todoType: kind, id: record.id, taskId: task.id, parentTodoTime: todoTime };
+      const end = start + Number(task.duration ?? 0) * 1000;
+      if (RemindScheduler.isValid(start)) add({ ...base, todoTime: String(task.todoTime), dueTime: start });
+      else if (Number(task.intervalType) === 2 && Number(task.duration ?? 0) !== 0 && RemindScheduler.isValid(end)) {
+        add({ ...base, todoTime: dayjs(end).format(RemindScheduler.timeFormat), dueTime: end });
+      }
+    }
+    const start = timeOf(record.todoTime);
+    if ((kind === 1 || kind === 2) && start !== undefined) {
+      for (const lead of record.aheadType ?? []) {
+        const point = start - Number(lead.offset) * 1000;
+        if (RemindScheduler.isValid(point)) add({ todoType: kind, id: record.id, todoTime, dueTime: point });
+      }
+      const end = Number(record.intervalType) === 2 ? start + Number(record.duration ?? 0) * 1000 : undefined;
+      if (end !== undefined && RemindScheduler.isValid(end)) add({ todoType: kind, id: record.id, todoTime, dueTime: end });
+      if (record.isContinueRemind) {
+        for (const minutes of [3, 6, 9]) {
+          const due = start + minutes * 60000;
+          if (RemindScheduler.isValid(due) && due !== end) add({ todoType: kind, id: record.id, todoTime, dueTime: due });
+        }
+      }
+    } else if (kind !== 3 && !(kind >= 1 && kind <= 3) && RemindScheduler.isValid(start)) {
+      const { title, content } = remindTexts(record);
+      if (title !== '' || content !== '') add({ todoType: kind, id: record.id, todoTime, dueTime: start as number, title, content });
+    }
+    if (RemindScheduler.queue.length === before) {
+      if (kind === 3) RemindScheduler.cacheData.delete(keyOf(record));
+      else RemindScheduler.dropOccurrence(keyOf(record), record.todoTime);
+    }
+  }
+
+  /** The time text of a record, as the reminder cards show it. */
+  static formateTime(record: { todoTime?: string; intervalType?: number; duration?: number }): string {
+    const start = timeOf(record.todoTime);
+    if (start === undefined) return '';
+    const date = dayjs(start);
+    switch (Number(record.intervalType)) {
+      case 0:
+        return date.format('YYYY年M月D日');
+      case 1:
+        return date.format('YYYY年M月D日 HH:mm');
+      case 2: {
+        const end = dayjs(start + Number(record.duration ?? 0) * 1000);
+        const crosses = end.format('YYYYMMDD') !== date.format('YYYYMMDD');
+        const tail = !crosses ? end.format('HH:mm') : end.year() === date.year() ? end.format('M月D日 HH:mm') : end.format('YYYY年M月D日 HH:mm');
+        return `${date.format('YYYY年M月D日 HH:mm')}-${tail}`;
+      }
+      default:
+        return '';
+    }
+  }
+
+  static formateClockTime(record: { todoTime?: string }): string {
+    const start = timeOf(record.todoTime);
+    return start === undefined ? '' : dayjs(start).format('HH:mm');
+  }
+
+  static formateMiniTime(record: { todoTime?: string }): string {
+    const start = timeOf(record.todoTime);
+    return start === undefined ? '' : dayjs(start).format('YYYY年M月D日 HH:mm');
+  }
+
+  /** Shows a desktop notice for each due entry with its record. */
+  static showDesktopRemind(entries: RemindEntry[], records: TodoRecord[], userAgent: string = globalThis.navigator?.userAgent ?? ''): void {
+    entries.forEach((entry, index) => {
+      const record = records[index];
+      if (!record) return;
+      let title: string;
+      let body: string;
+      const kind = Number(record.todoType);
+      if (entry.taskId !== undefined && entry.taskId !== null) {
+        const task = (record.tasks ?? []).find((item: TodoTask) => String(item.id) === String(entry.taskId));
+        title = String(task?.title ?? '');
+        body = task ? RemindScheduler.formateTime(task) : '';
+      } else if (!(kind >= 1 && kind <= 3)) {
+        title = entry.title ?? '';
+        body = entry.content ?? '';
+      } else {
+        title = String(record.shortTitle ?? '');
+        body = RemindScheduler.formateTime(record);
+      }
+      const options: NoticeOptions = { body, renotify: false, tag: `dayloom${Math.random()}`, requireInteraction: !isRecentMac(userAgent) };
+      BrowserNotify.show(title, options);
+    });
+  }
+}
+
+/** macOS 10.15 or later closes persistent notices by itself, so they are not asked for there. */
+function isRecentMac(userAgent: string): boolean {
+  const match = /Mac OS X (\d+)[._](\d+)(?:[._](\d+))?/.exec(userAgent);
+  if (!match) return false;
+  const version = [Number(match[1]), Number(match[2]), Number(match[3] ?? 0)];
+  const floor = [10, 15, -1];
+  for (let i = 0; i < 3; i += 1) if (version[i] !== floor[i]) return version[i] > floor[i];
+  return false;
 }
