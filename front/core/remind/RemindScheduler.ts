@@ -114,10 +114,21 @@ export class RemindScheduler {
     const kind = Number(record.todoType);
     const matter = kind >= 1 && kind <= 3;
     const eligible = !isDeleted(record) && isOpen(record.finishState) && (!matter || (record.aheadType?.length ?? 0) > 0);
-    if (!eligible) return RemindScheduler.dropOccurrence(keyOf(record), record.todoTime);
-    if (RemindScheduler.hasComingTask(record)) return RemindScheduler.store(record);
+    const drop = () => RemindScheduler.dropOccurrence(keyOf(record), record.todoTime);
+    if (!eligible) {
+      drop();
+      return;
+    }
+    if (RemindScheduler.hasComingTask(record)) {
+      RemindScheduler.store(record);
+      return;
+    }
     const start = timeOf(record.todoTime);
-    if (!matter) return RemindScheduler.isValid(start) ? RemindScheduler.store(record) : RemindScheduler.dropOccurrence(keyOf(record), record.todoTime);
+    if (!matter) {
+      if (RemindScheduler.isValid(start)) RemindScheduler.store(record);
+      else drop();
+      return;
+    }
     const interval = Number(record.intervalType ?? 0);
     if (start !== undefined && interval !== 0) {
       const stays = record.isContinueRemind
@@ -125,9 +136,12 @@ export class RemindScheduler {
         : interval === 2
           ? RemindScheduler.isValid(start + Number(record.duration ?? 0) * 1000)
           : RemindScheduler.isValid(start);
-      if (stays) return RemindScheduler.store(record);
+      if (stays) {
+        RemindScheduler.store(record);
+        return;
+      }
     }
-    RemindScheduler.dropOccurrence(keyOf(record), record.todoTime);
+    drop();
   }
 
   private static store(record: TodoRecord): void {
