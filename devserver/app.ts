@@ -10,6 +10,7 @@ import { attachPushChannel } from './push/PushHub';
 import { accountRoutes } from './routes/accounts';
 import { checkinRoutes } from './routes/checkins';
 import { collectorRoutes } from './routes/collector';
+import { homeRoutes } from './routes/home';
 import { staticListRoutes } from './routes/staticLists';
 import { testHookRoutes } from './routes/testHooks';
 import { uploadRoutes } from './routes/uploads';
@@ -24,7 +25,7 @@ export interface DevServerOptions {
 }
 
 /** The areas of the back end that the stand-in serves; each issue adds its own. */
-const areas = [accountRoutes, uploadRoutes, collectorRoutes, staticListRoutes, checkinRoutes];
+const areas = [accountRoutes, uploadRoutes, collectorRoutes, staticListRoutes, checkinRoutes, homeRoutes];
 
 const HOOK_PREFIX = '/__test/';
 

@@ -1,0 +1,49 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildDevServer } from '../app';
+import { SEED_ACCOUNT } from '../seed';
+
+let app: Awaited<ReturnType<typeof buildDevServer>>['app'];
+let token = '';
+
+beforeAll(async () => {
+  ({ app } = await buildDevServer());
+  const login = await app.inject({ method: 'POST', url: '/base/user/v2/login', payload: { mobile: SEED_ACCOUNT.mobile, password: SEED_ACCOUNT.password } });
+  token = String(login.headers.sid ?? login.json().data.token);
+});
+
+afterAll(async () => {
+  await app.close();
+});
+
+const post = (url: string, payload: unknown = {}, headers: Record<string, string> = { token }) => app.inject({ method: 'POST', url, payload: payload as object, headers });
+
+describe('what the home layout loads', () => {
+  it.each([
+    ['/base/sys/app-config'],
+    ['/base/plan/readConfig'],
+    ['/base/sys/multi-classify'],
+    ['/service/aggregation/todo/classify/v3/list'],
+    ['/service/aggregation/remind/time/list'],
+    ['/base/summary/folder/v2/superFolderAndClassifyList'],
+    ['/base/plan/getPlanConfig'],
+    ['/base/plan/getTodoSortType'],
+    ['/base/plan/record/getImportanceTips'],
+    ['/service/aggregation/view/recordviewload'],
+    ['/base/user/getUserInfo'],
+  ])('%s answers 200 with a session and 401 without', async (url) => {
+    const signedIn = await post(url);
+    expect(signedIn.statusCode).toBe(200);
+    expect(signedIn.json().code).toBe(200);
+    expect((await post(url, {}, {})).statusCode).toBe(401);
+  });
+
+  it.each([
+    ['classify', ['-2', 1001, 1002, 1003]],
+    ['importance', [1, 2, 3, 4]],
+    ['checklist', [3]],
+    ['repeatType', [2]],
+  ])('the board read by %s has its panels', async (keyword, keyIds) => {
+    const answer = await post('/service/aggregation/view/recordviewload', { keyword, currentPage: 1, pageSize: 50 });
+    expect(answer.json().data.rows.map((row: { keyId: unknown }) => row.keyId)).toEqual(keyIds);
+  });
+});
