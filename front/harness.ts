@@ -10,4 +10,5 @@ import { Request } from './core/Request';
 
 const target = window as unknown as Record<string, unknown>;
 target.dayloom = { Api, CommonApi, DomUtil, GlobalConfig, Helper, LocalStore, PlanUtil, Request };
+target.mountRemindCenter = () => import('./frame/remind/mountRemindCenter').then((module) => module.mountRemindCenter());
 target.dayloomReady = true;

@@ -112,8 +112,13 @@ describe('push channel of the stand-in', () => {
     await one.client.deactivate();
   });
 
-  it('answers a push for an unknown user with an error', async () => {
-    expect((await hook('/push', { userId: 99, message: {} })).code).toBe(400);
+  it.each([
+    [{ mobile: '13000000000', message: {} }, 400],
+    [{ userId: 'x', message: {} }, 400],
+    [{ message: {} }, 400],
+    [{ userId: 99, message: {} }, 200],
+  ])('answers a push to %o with %s', async (body, code) => {
+    expect((await hook('/push', body)).code).toBe(code);
   });
 });
 

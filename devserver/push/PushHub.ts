@@ -41,6 +41,11 @@ export class PushHub {
   get connectionCount(): number {
     return this.sessions.size;
   }
+
+  /** Connections that confirmed a subscription, so a push now reaches them. */
+  get subscribedCount(): number {
+    return [...this.sessions.keys()].filter((session) => session.isSubscribed).length;
+  }
 }
 
 const hubs = new WeakMap<DevContext, PushHub>();

@@ -35,6 +35,10 @@ export class StompSession {
     private readonly onEnd: (session: StompSession) => void = () => {},
   ) {}
 
+  get isSubscribed(): boolean {
+    return this.state === 'connected' && this.subscriptions.size > 0;
+  }
+
   get connectedUser(): number | undefined {
     return this.state === 'connected' ? this.userId() : undefined;
   }

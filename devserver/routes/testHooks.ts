@@ -29,12 +29,16 @@ export const testHookRoutes: FastifyPluginAsync<{ context: DevContext }> = async
   // Push channel: a message to one user's private queue, and a dropped network.
   app.post<{ Body: { userId?: number; mobile?: string; message?: unknown } }>('/push', async (request, reply) => {
     const { userId, mobile, message } = request.body ?? {};
-    const user = userId !== undefined ? context.store.userById(Number(userId)) : mobile ? context.store.userByAccount(mobile) : undefined;
-    if (!user) return reply.code(400).send(fail(400, 'no such user'));
-    return ok({ delivered: pushHubOf(context)?.push(user.id, message ?? {}) ?? 0 });
+    // A user id needs no account: a queue nobody may read still takes the message.
+    const id = userId !== undefined ? Number(userId) : mobile ? context.store.userByAccount(mobile)?.id : undefined;
+    if (id === undefined || !Number.isInteger(id)) return reply.code(400).send(fail(400, 'no such user'));
+    return ok({ delivered: pushHubOf(context)?.push(id, message ?? {}) ?? 0 });
   });
 
   app.post('/dropPushConnections', async () => ok({ dropped: pushHubOf(context)?.dropAll() ?? 0 }));
 
-  app.get('/pushConnections', async () => ok(pushHubOf(context)?.connectionCount ?? 0));
+  app.get('/pushConnections', async () => {
+    const hub = pushHubOf(context);
+    return ok({ open: hub?.connectionCount ?? 0, subscribed: hub?.subscribedCount ?? 0 });
+  });
 };

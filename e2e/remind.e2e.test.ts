@@ -1,0 +1,108 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { SEED_ACCOUNT } from '../devserver/seed';
+import { Backend } from './backend';
+import { launchChromium, screenshot } from './browser';
+
+const backendUrl = inject('backend');
+const frontend = inject('frontend');
+const backend = new Backend(backendUrl);
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+
+/** A harness hook: POST with a body, GET without. */
+async function hook<T>(path: string, body?: unknown): Promise<T> {
+  const response = await fetch(`${backendUrl}/__test${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return ((await response.json()) as { data: T }).data;
+}
+
+const push = (userId: number, message: Record<string, unknown>) => hook<{ delivered: number }>('/push', { userId, message });
+
+/** Waits until the stand-in counts that many subscribed push connections. */
+async function subscribed(count: number): Promise<void> {
+  for (let i = 0; i < 200; i += 1) {
+    if ((await hook<{ subscribed: number }>('/pushConnections')).subscribed === count) return;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  throw new Error(`push subscriptions never reached ${count}`);
+}
+
+/** Desktop notices the page created, recorded by a wrapper around the real Notification. */
+function notices(): Promise<{ title: string; body?: string }[]> {
+  return page.evaluate(() => (window as unknown as { shownNotices: { title: string; body?: string }[] }).shownNotices);
+}
+
+async function signInAndMount(): Promise<void> {
+  await page.evaluate(async (account) => {
+    const w = window as unknown as {
+      dayloom: {
+        Request: { post(o: unknown): Promise<{ code: number; data: Record<string, unknown> }> };
+        LocalStore: { user: { set(v: unknown): void } };
+      };
+      mountRemindCenter(): Promise<() => void>;
+      unmountRemindCenter?: () => void;
+    };
+    const answer = await w.dayloom.Request.post({ url: '/base/user/v2/login', data: account, config: { useToken: false } });
+    w.dayloom.LocalStore.user.set(answer.data);
+    w.unmountRemindCenter = await w.mountRemindCenter();
+  }, SEED_ACCOUNT);
+}
+
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+beforeEach(async () => {
+  await backend.reset();
+  await hook('/dropPushConnections', {});
+  // Beijing time: the time-zone warning stays closed.
+  context = await browser.newContext({ timezoneId: 'Asia/Shanghai', locale: 'zh-CN' });
+  await context.grantPermissions(['notifications'], { origin: frontend });
+  await context.addInitScript(() => {
+    const w = window as unknown as { shownNotices: { title: string; body?: string }[] };
+    w.shownNotices = [];
+    const Real = window.Notification;
+    class Recorded extends Real {
+      constructor(title: string, options?: NotificationOptions) {
+        super(title, options);
+        w.shownNotices.push({ title, body: options?.body });
+      }
+    }
+    Object.defineProperty(window, 'Notification', { value: Recorded, configurable: true, writable: true });
+  });
+  page = await context.newPage();
+  await page.goto(`${frontend}/harness.html`);
+  await page.waitForFunction(() => (window as unknown as { dayloomReady?: boolean }).dayloomReady === true);
+  return async () => {
+    await context.close();
+  };
+});
+
+describe('reminders over the push channel', () => {
+  it('shows a pushed notice, never one for another user, and still after the connection dropped', async () => {
+    await signInAndMount();
+    await subscribed(1);
+    expect(await push(2, { recordId: 1, pushType: 'birthday', title: '别人的提醒', content: '不该出现' })).toEqual({ delivered: 0 });
+    expect(await push(1, { recordId: 9, pushType: 'birthday', title: '生日提醒', content: '今天是小织的生日' })).toEqual({ delivered: 1 });
+    await page.waitForFunction(() => (window as unknown as { shownNotices: unknown[] }).shownNotices.length > 0);
+    expect(await notices()).toEqual([{ title: '生日提醒', body: '今天是小织的生日' }]);
+
+    // The network drops: the page tries again 60 s later and gets the next reminder.
+    await page.clock.install();
+    expect(await hook<{ dropped: number }>('/dropPushConnections', {})).toEqual({ dropped: 1 });
+    await page.clock.fastForward(61_000);
+    await subscribed(1);
+    await push(1, { recordId: 10, pushType: 'birthday', title: '第二条', content: '又一条' });
+    await page.waitForFunction(() => (window as unknown as { shownNotices: unknown[] }).shownNotices.length > 1);
+    expect((await notices()).map((notice) => notice.title)).toEqual(['生日提醒', '第二条']);
+  });
+});
