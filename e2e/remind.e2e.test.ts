@@ -105,4 +105,48 @@ describe('reminders over the push channel', () => {
     await page.waitForFunction(() => (window as unknown as { shownNotices: unknown[] }).shownNotices.length > 1);
     expect((await notices()).map((notice) => notice.title)).toEqual(['生日提醒', '第二条']);
   });
+
+  it('opens a card for a pushed matter, completes it with a check-in, and the re-read shows it completed', async () => {
+    const todoTime = '20300105100000';
+    await hook('/matters', {
+      matters: [{ id: 501, userId: 1, todoType: 1, todoTime, intervalType: 1, duration: 0, shortTitle: '提交周报', finishState: 0 }],
+    });
+    await signInAndMount();
+    await subscribed(1);
+    await push(1, { recordId: 501, pushType: 's', todoTime, taskId: -1 });
+    const card = page.locator('.dl-remind-card');
+    await card.getByText('提交周报').waitFor();
+    await expect(card.getByText('2030年1月5日 10:00').isVisible()).resolves.toBe(true);
+    expect(await notices()).toEqual([{ title: '提交周报', body: '2030年1月5日 10:00' }]);
+    await page.waitForTimeout(600);
+    await screenshot(page, 'remind-card');
+
+    await card.getByRole('button', { name: /^完\s?成$/ }).click();
+    await card.waitFor({ state: 'hidden' });
+    const [checkin] = await backend.received('/base/plan/allCheckin');
+    expect(checkin.body).toEqual({ finishState: 1, todoId: 501, todoTime });
+    const reads = await backend.received('/base/plan/record/getinfo');
+    expect(reads).toHaveLength(2);
+    expect(reads[1].body).toMatchObject({ id: 501, todoType: 1, todoTime });
+    const fresh = await page.evaluate(async () => {
+      const { Api } = (window as unknown as { dayloom: { Api: { getRecordInfo(d: unknown): Promise<{ data: { finishState: number } }> } } })
+        .dayloom;
+      return (await Api.getRecordInfo({ id: 501, todoType: 1 })).data.finishState;
+    });
+    expect(fresh).toBe(1);
+  });
+
+  it('keeps the card open and shows the error when the check-in fails', async () => {
+    const todoTime = '20300105100000';
+    await hook('/matters', { matters: [{ id: 502, userId: 1, todoType: 2, todoTime, intervalType: 1, shortTitle: '晨跑', finishState: 0 }] });
+    await signInAndMount();
+    await subscribed(1);
+    await push(1, { recordId: 502, pushType: 'rp', todoTime });
+    const card = page.locator('.dl-remind-card');
+    await card.getByText('晨跑').waitFor();
+    await backend.fault({ mode: 'fail', status: 500, path: '/base/plan/checkin' });
+    await card.getByRole('button', { name: /^完\s?成$/ }).click();
+    await page.getByText('服务器错误').or(page.getByText('网络不佳，请重试')).first().waitFor();
+    expect(await card.isVisible()).toBe(true);
+  });
 });

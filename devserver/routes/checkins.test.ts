@@ -73,6 +73,15 @@ describe('check-in operations', () => {
     expect(mattersOf(context.store)).toEqual(before);
   });
 
+  it('re-reads a matter of the user after a check-in', async () => {
+    await post('/base/plan/allCheckin', { finishState: 1, todoId: 1, todoTime: T });
+    const answer = (await post('/base/plan/record/getinfo', { id: 1, todoType: 1, todoTime: T })) as unknown as { code: number; data: DevMatter };
+    expect(answer.code).toBe(200);
+    expect(answer.data).toMatchObject({ id: 1, finishState: 1, tasks: [{ finishState: 1 }, { finishState: 1 }] });
+    expect((await post('/base/plan/record/getinfo', { id: 4, todoType: 1 })).code).toBe(404);
+    expect((await post('/base/plan/record/getinfo', { id: 1, todoType: 3 })).code).toBe(404);
+  });
+
   it('needs a session token', async () => {
     const response = await app.inject({ method: 'POST', url: '/base/plan/allCheckin', payload: { finishState: 1, todoId: 1 } });
     expect(response.statusCode).toBe(401);

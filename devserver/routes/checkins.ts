@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
 import { type DevContext, currentUser } from '../context';
 import type { DevStore } from '../DevStore';
 import { fail, ok } from '../envelope';
@@ -65,6 +65,18 @@ type Body = Record<string, unknown>;
 /** Completing and re-opening matters, their occurrences and their sub-tasks. */
 export const checkinRoutes: FastifyPluginAsync<{ context: DevContext }> = async (app, { context }) => {
   const { store } = context;
+
+  // The record read belongs to the matter operations; served here only while no other area serves it,
+  // so that a reminder card can re-read what it completed.
+  if (!(app as FastifyInstance).hasRoute({ method: 'POST', url: '/base/plan/record/getinfo' })) {
+    app.post<{ Body: Body }>('/base/plan/record/getinfo', async (request, reply) => {
+      const body = request.body ?? {};
+      const kind = body.todoType === undefined ? undefined : Number(body.todoType);
+      const matter = findMatter(store, currentUser(request).id, body.id, (each) => kind === undefined || each === kind);
+      if (!matter) return reply.send(fail(CheckinCodes.notFound, '事项不存在'));
+      return ok(structuredClone(matter));
+    });
+  }
 
   /** One sub-task, or a matter occurrence without touching its sub-tasks. */
   app.post<{ Body: Body }>('/base/plan/checkin', async (request, reply) => {

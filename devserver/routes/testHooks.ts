@@ -3,6 +3,7 @@ import type { DevContext } from '../context';
 import { fail, ok } from '../envelope';
 import type { Fault } from '../faults';
 import { pushHubOf } from '../push/PushHub';
+import { type DevMatter, mattersOf } from './checkins';
 
 /** Hooks of the test harness; registered only with --test-hooks. */
 export const testHookRoutes: FastifyPluginAsync<{ context: DevContext }> = async (app, { context }) => {
@@ -33,6 +34,13 @@ export const testHookRoutes: FastifyPluginAsync<{ context: DevContext }> = async
     const id = userId !== undefined ? Number(userId) : mobile ? context.store.userByAccount(mobile)?.id : undefined;
     if (id === undefined || !Number.isInteger(id)) return reply.code(400).send(fail(400, 'no such user'));
     return ok({ delivered: pushHubOf(context)?.push(id, message ?? {}) ?? 0 });
+  });
+
+  // Matters a test needs, added to the user's data as they are.
+  app.post<{ Body: { matters?: DevMatter[] } }>('/matters', async (request) => {
+    const matters = Array.isArray(request.body?.matters) ? request.body.matters : [];
+    mattersOf(context.store).push(...matters);
+    return ok({ added: matters.length });
   });
 
   app.post('/dropPushConnections', async () => ok({ dropped: pushHubOf(context)?.dropAll() ?? 0 }));
