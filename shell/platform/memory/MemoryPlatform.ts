@@ -2,12 +2,12 @@
 // test fire the platform's events and plays the pages of the windows.
 import type { UpdaterEventName } from '../../config/events';
 import { Emitter } from '../Emitter';
+import { KeptShortcuts, KeptTray } from '../kept';
 import type {
   AppEvents,
   CancellableEvent,
   CrashReporterOptions,
   Display,
-  GlobalShortcuts,
   KeyInput,
   KeyValueStore,
   LoginItemSettings,
@@ -15,11 +15,9 @@ import type {
   MessageBoxOptions,
   Platform,
   PlatformApp,
-  PlatformTray,
   PlatformWindow,
   Point,
   Size,
-  TrayEvents,
   Updater,
   WindowEvents,
   WindowOptions,
@@ -266,79 +264,6 @@ export class MemoryWindow implements PlatformWindow {
   }
 }
 
-export class MemoryTray implements PlatformTray {
-  private readonly events = new Emitter<TrayEvents>();
-  menu: MenuItem[] = [];
-  destroyed = false;
-  readonly images: string[] = [];
-
-  constructor(
-    public image: string,
-    public tooltip: string,
-  ) {}
-
-  on<E extends keyof TrayEvents>(event: E, listener: (...args: TrayEvents[E]) => void): () => void {
-    return this.events.on(event, listener);
-  }
-  setImage(image: string): void {
-    this.image = image;
-    this.images.push(image);
-  }
-  setToolTip(text: string): void {
-    this.tooltip = text;
-  }
-  setContextMenu(menu: MenuItem[]): void {
-    this.menu = menu;
-  }
-  destroy(): void {
-    this.destroyed = true;
-  }
-  click(): void {
-    this.events.emit('click');
-  }
-  /** Picks a menu entry by its labels from the top, e.g. ("桌面小部件", "我的一天"). */
-  pick(...labels: string[]): void {
-    let items = this.menu;
-    let found: MenuItem | undefined;
-    for (const label of labels) {
-      found = items.find((item) => item.label === label);
-      if (!found) throw new Error(`no menu entry ${label}`);
-      items = found.submenu ?? [];
-    }
-    found?.click?.();
-  }
-}
-
-class MemoryShortcuts implements GlobalShortcuts {
-  readonly registered = new Map<string, () => void>();
-  /** Accelerators that another application holds. */
-  readonly taken = new Set<string>();
-  constructor(private readonly calls: Call[]) {}
-
-  register(accelerator: string, action: () => void): boolean {
-    this.calls.push({ target: 'globalShortcut', method: 'register', args: [accelerator] });
-    if (this.taken.has(accelerator) || this.registered.has(accelerator)) return false;
-    this.registered.set(accelerator, action);
-    return true;
-  }
-  unregister(accelerator: string): void {
-    this.calls.push({ target: 'globalShortcut', method: 'unregister', args: [accelerator] });
-    this.registered.delete(accelerator);
-  }
-  unregisterAll(): void {
-    this.calls.push({ target: 'globalShortcut', method: 'unregisterAll', args: [] });
-    this.registered.clear();
-  }
-  isRegistered(accelerator: string): boolean {
-    return this.registered.has(accelerator);
-  }
-  press(accelerator: string): void {
-    const action = this.registered.get(accelerator);
-    if (!action) throw new Error(`${accelerator} is not registered`);
-    action();
-  }
-}
-
 class MemoryUpdater implements Updater {
   autoDownload = true;
   feed = '';
@@ -449,7 +374,7 @@ export class MemoryPlatform implements Platform {
   readonly windows: MemoryWindow[] = [];
   /** Every window ever created, closed ones included. */
   readonly created: MemoryWindow[] = [];
-  readonly trays: MemoryTray[] = [];
+  readonly trays: KeptTray[] = [];
   readonly logLines: string[] = [];
   readonly opened: string[] = [];
   readonly messageBoxes: MessageBoxOptions[] = [];
@@ -461,7 +386,7 @@ export class MemoryPlatform implements Platform {
   display: Display = { workAreaSize: { width: 1920, height: 1040 }, size: { width: 1920, height: 1080 } };
   readonly os: { platform: 'win32' | 'darwin' | 'linux'; release: string };
   readonly app: MemoryApp;
-  readonly globalShortcut: MemoryShortcuts;
+  readonly globalShortcut: KeptShortcuts;
   readonly store = new MemoryStore();
   readonly updater: MemoryUpdater;
   private readonly messages = new Emitter<{ message: [string, unknown, PlatformWindow] }>();
@@ -470,7 +395,7 @@ export class MemoryPlatform implements Platform {
   constructor(os: { platform?: 'win32' | 'darwin' | 'linux'; release?: string } = {}) {
     this.os = { platform: os.platform ?? 'win32', release: os.release ?? '10.0.19045' };
     this.app = new MemoryApp(this);
-    this.globalShortcut = new MemoryShortcuts(this.calls);
+    this.globalShortcut = new KeptShortcuts(this.calls);
     this.updater = new MemoryUpdater(this);
   }
 
@@ -484,8 +409,8 @@ export class MemoryPlatform implements Platform {
   onMessage(listener: (name: string, payload: unknown, sender: PlatformWindow) => void): () => void {
     return this.messages.on('message', listener);
   }
-  createTray(icon: string, tooltip: string): MemoryTray {
-    const tray = new MemoryTray(icon, tooltip);
+  createTray(icon: string, tooltip: string): KeptTray {
+    const tray = new KeptTray(icon, tooltip);
     this.trays.push(tray);
     return tray;
   }

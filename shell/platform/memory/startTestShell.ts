@@ -1,7 +1,8 @@
 // Starts the shell on a memory platform, as the tests need it.
 import type { ShellSettings } from '../../config/Config';
 import { initApp, type Shell } from '../../main';
-import { MemoryPlatform, type MemoryTray, type MemoryWindow } from './MemoryPlatform';
+import type { KeptTray } from '../kept';
+import { MemoryPlatform, type MemoryWindow } from './MemoryPlatform';
 
 export const TEST_SETTINGS: ShellSettings = {
   frontendUrl: 'http://front.test/index.html',
@@ -14,7 +15,7 @@ export interface TestShell {
   platform: MemoryPlatform;
   shell: Shell;
   main: MemoryWindow;
-  tray: MemoryTray | undefined;
+  tray: KeptTray | undefined;
 }
 
 /** A platform, the shell started on it and made ready. */
