@@ -8,6 +8,7 @@ import { fail } from './envelope';
 import { FaultQueue } from './faults';
 import { attachPushChannel } from './push/PushHub';
 import { accountRoutes } from './routes/accounts';
+import { matterRoutes } from './routes/matters';
 import { checkinRoutes } from './routes/checkins';
 import { collectorRoutes } from './routes/collector';
 import { homeRoutes } from './routes/home';
@@ -25,7 +26,7 @@ export interface DevServerOptions {
 }
 
 /** The areas of the back end that the stand-in serves; each issue adds its own. */
-const areas = [accountRoutes, uploadRoutes, collectorRoutes, staticListRoutes, checkinRoutes, homeRoutes];
+const areas = [accountRoutes, uploadRoutes, collectorRoutes, staticListRoutes, checkinRoutes, matterRoutes, homeRoutes];
 
 const HOOK_PREFIX = '/__test/';
 

@@ -1,0 +1,49 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildDevServer } from '../app';
+import { SEED_ACCOUNT } from '../seed';
+
+let app: Awaited<ReturnType<typeof buildDevServer>>['app'];
+let token = '';
+
+beforeAll(async () => {
+  ({ app } = await buildDevServer({ testHooks: true }));
+  const login = await app.inject({ method: 'POST', url: '/base/user/v2/login', payload: { mobile: SEED_ACCOUNT.mobile, password: SEED_ACCOUNT.password } });
+  token = String(login.headers.sid ?? '');
+});
+afterAll(() => app.close());
+
+const post = async (url: string, payload: Record<string, unknown> = {}) => {
+  const answer = await app.inject({ method: 'POST', url, payload, headers: { token } });
+  return answer.json() as { code: number; data: Record<string, unknown> };
+};
+
+const today = () => {
+  const d = new Date();
+  return `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`;
+};
+
+describe('the matter views of the stand-in', () => {
+  it('lists the seeded categories 1001 to 1005; after a view read the board holds the seeded matters', async () => {
+    const categories = await post('/service/aggregation/todo/classify/v3/list');
+    expect((categories.data.list as Array<{ classifyId: string }>).map((c) => c.classifyId)).toEqual(['1001', '1002', '1003', '1004', '1005']);
+    await post('/service/aggregation/schedule/v8/offset_daily_view', { theDay: today(), offset: 0 });
+    const board = await post('/service/aggregation/view/recordviewload', { keyword: 'classify' });
+    const rows = board.data.rows as Array<{ keyId: string; viewData: { data: { rows: unknown[] } } }>;
+    expect(rows[0].viewData.data.rows.length).toBeGreaterThan(3);
+  });
+
+  it('answers a day view around the queried day, and a week filled on every day a span covers', async () => {
+    const days = await post('/service/aggregation/schedule/v8/offset_daily_view', { theDay: today(), offset: 2, isAllInfo: true });
+    const viewData = days.data.viewData as Array<{ theDay: string; todos: Array<{ id: number }> }>;
+    expect(viewData).toHaveLength(5);
+    expect(viewData[2].todos.map((todo) => todo.id)).toEqual(expect.arrayContaining([9001, 9002, 9003]));
+    const week = await post('/service/aggregation/schedule/v8/weekly_view', { theDay: today(), fillInEveryDay: true });
+    expect((week.data.viewData as unknown[]).length).toBe(7);
+  });
+
+  it('answers a month range with every day of the grid', async () => {
+    const month = await post('/service/aggregation/schedule/v8/monthly_range_view', { startDate: '20240429', endDate: '20240602' });
+    expect((month.data.viewData as unknown[]).length).toBe(35);
+    expect(month.data.festivalList).toEqual([]);
+  });
+});
