@@ -11,7 +11,7 @@ function fakeFetch(routes: Record<string, string | Uint8Array>): typeof fetch {
   return (async (input: string | URL | Request) => {
     const body = routes[String(input)];
     if (body === undefined) return new Response('missing', { status: 404 });
-    return new Response(body);
+    return new Response(typeof body === 'string' ? body : new Blob([body as Uint8Array<ArrayBuffer>]));
   }) as typeof fetch;
 }
 
