@@ -226,6 +226,33 @@ describe('RemindCenter', () => {
     expect(cardTitles()).toEqual([]);
   });
 
+  it('reads a sub-task card as the sub-task, the record, then the sub-task time, and "完成" checks in the sub-task', async () => {
+    const tasks = [{ id: 51, title: '准备材料', todoTime: '20300105090000', intervalType: 1, finishState: 0 }];
+    api.getRecordInfo.mockReturnValueOnce(ok({ ...schedule, tasks })).mockReturnValueOnce(ok({ ...schedule, tasks }));
+    api.scheduleCheckin.mockReturnValue(ok(null));
+    const { push } = mount();
+    await push({ recordId: 5, pushType: 'sc', todoTime: '20300105090000', taskId: 51 });
+    expect(cardTitles()).toEqual(['准备材料']);
+    const lines = [...document.querySelectorAll('.dl-remind-line')].map((node) => node.textContent);
+    expect(lines).toEqual(['周会', '2030年1月5日 09:00']);
+    fireEvent.click(screen.getByRole('button', { name: /^完\s?成$/ }));
+    await flush();
+    expect(api.scheduleCheckin).toHaveBeenCalledWith(expect.objectContaining({ finishState: 1, todoId: 5, todoTaskId: 51, todoTime: T }));
+    // A sub-task card is done once its check-in went through, whatever the record says.
+    expect(cardTitles()).toEqual([]);
+  });
+
+  it('closes only the topmost card with Escape', async () => {
+    api.getRecordInfo.mockReturnValueOnce(ok(schedule)).mockReturnValueOnce(ok({ ...schedule, id: 6, shortTitle: '复盘' }));
+    const { push } = mount();
+    await push({ recordId: 5, pushType: 's', todoTime: T });
+    await push({ recordId: 6, pushType: 's', todoTime: T });
+    expect(cardTitles()).toEqual(['周会', '复盘']);
+    fireEvent.keyDown(document, { keyCode: 27 });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 350)));
+    expect(cardTitles()).toEqual(['周会']);
+  });
+
   it('closes its connection when unmounted', () => {
     const { view, link } = mount();
     view.unmount();
