@@ -1,0 +1,767 @@
+import { List } from 'immutable';
+import {
+  Component,
+  cloneElement,
+  isValidElement,
+  type MouseEvent as ReactMouseEvent,
+  type ReactElement,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import { Helper } from '../core/Helper';
+import { type AnimateItem, AnimatedBox, DEFAULT_ANIMATE_ITEM } from './AnimatedBox';
+import {
+  along,
+  type Box,
+  detectChange,
+  displacements,
+  type ChildrenChange,
+  edgeDirection,
+  effectStarts,
+  findDragEndIndex,
+  flyBackTarget,
+  hitTest,
+  identityOrder,
+  type ListItemSize,
+  nextOrder,
+  type Point,
+  reportedOrders,
+  type SortDirection,
+  slotOffset,
+  toPoint,
+} from './dragSlots';
+import { lockSelection, unlockSelection } from './selectionLock';
+import { UiState } from './UiState';
+import './DragSortList.css';
+
+/** How the owner's scrolling containers are read and stepped; a missing member turns its use off. */
+export interface ScrollHelper {
+  created?: (copy: HTMLElement, node: HTMLElement) => void;
+  get?: () => number;
+  cacheScrollRange?: boolean;
+  getRange?: () => number;
+  canScroll?: (direction: number, range: number) => boolean;
+  scroll?: (direction: number, range: number) => void;
+  getContainer?: () => HTMLElement | null | undefined;
+}
+
+export interface ScrollConfig {
+  deltaIsPercent?: boolean;
+  deltaToScroll?: number;
+}
+
+export type SortChangeHandler = (
+  orders: number[],
+  dragIndex: number,
+  commit: () => void,
+  rollback: () => void,
+  fromIndex: number,
+  toIndex: number,
+) => void;
+
+export interface DragSortListProps {
+  children?: ReactNode | List<ReactElement>;
+  direction?: SortDirection;
+  dragClassName?: string;
+  excludeClassName?: string;
+  longPressToDrag?: boolean;
+  longPressTime?: number;
+  stopPropagation?: boolean;
+  isGlobal?: boolean;
+  group?: string;
+  zIndex?: number;
+  changedIndex?: number;
+  container?: string;
+  containerClassName?: string;
+  draggingClassName?: string;
+  separateComplete?: boolean;
+  autoCommit?: boolean;
+  createEffect?: boolean;
+  updateEffect?: boolean;
+  deleteEffect?: boolean;
+  scrollHelper?: ScrollHelper;
+  groupScrollHelper?: ScrollHelper;
+  scrollConfig?: ScrollConfig;
+  onChange?: SortChangeHandler;
+  onAdd?: (index: number) => void;
+  onStartDrag?: (index: number) => void;
+  onStopDrag?: (index: number) => void;
+  onDrag?: (position: Point) => void;
+  onMouseDown?: (event: ReactMouseEvent<HTMLDivElement>) => void;
+  onClick?: (event: ReactMouseEvent<HTMLDivElement>) => void;
+}
+
+interface DragSortListState {
+  dragIndex: number;
+  isDrag: boolean;
+  useGlobal: boolean;
+  isBack: boolean;
+  items: AnimateItem[];
+}
+
+interface ScrollRecord {
+  timer?: ReturnType<typeof setInterval>;
+  interval: number;
+  range: number;
+  delta: number;
+}
+
+export interface GroupEntry {
+  instance: DragSortList;
+  rect?: Box;
+}
+
+export interface ItemRect {
+  index: number;
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+  width: number;
+  height: number;
+}
+
+interface PointerPosition {
+  pageX: number;
+  pageY: number;
+  clientX: number;
+  clientY: number;
+}
+
+interface EffectSnapshot {
+  change: ChildrenChange;
+  before: unknown[];
+  after: unknown[];
+  sizes: ListItemSize[];
+  shown: number[];
+}
+
+type ChildProps = Record<string, unknown> & { className?: string };
+
+/** A press less than this after the last accepted one on the same list is ignored. */
+const PRESS_INTERVAL = 600;
+const SCROLL_CHECK_DELAY = 100;
+const SCROLL_STEP_INTERVAL = 30;
+const NO_OVERFLOW_CLASS = 'dl-dsl-no-overflow';
+const COMPLETE_TITLE = '已完成';
+
+const noScroll: ScrollHelper = {};
+
+function flag(value: unknown): boolean {
+  return value === true || value === 'true';
+}
+
+function toSequence(children: DragSortListProps['children']): ReactElement<ChildProps>[] | null {
+  if (Array.isArray(children)) return children.filter(isValidElement) as ReactElement<ChildProps>[];
+  if (List.isList(children)) return (children as List<unknown>).toArray().filter(isValidElement) as ReactElement<ChildProps>[];
+  return null;
+}
+
+function identities(sequence: readonly ReactElement[]): unknown[] {
+  return sequence.map((child, index) => child.key ?? index);
+}
+
+function toBox(rect: DOMRect): Box {
+  return { left: rect.left, top: rect.top, right: rect.right, bottom: rect.bottom };
+}
+
+function alongItem(from: number, to: number, direction: SortDirection, type: AnimateItem['type']): AnimateItem {
+  const moving = { from, to, unit: 'px' };
+  const still = { from: 0, to: 0, unit: 'px' };
+  return direction === 'horizontal' ? { type, x: moving, y: still } : { type, x: still, y: moving };
+}
+
+function syncAt(point: Point): AnimateItem {
+  return { type: 'sync', x: { from: point.x, to: point.x, unit: 'px' }, y: { from: point.y, to: point.y, unit: 'px' } };
+}
+
+/** Where an item's box stands now (or lands), along the axis. */
+function shownAlong(item: AnimateItem | undefined, direction: SortDirection): number {
+  if (!item) return 0;
+  const axis = direction === 'horizontal' ? item.x : item.y;
+  return item.type === 'animation' ? axis.to : axis.from;
+}
+
+function translate(point: Point): string {
+  return `translate(${point.x}px, ${point.y}px)`;
+}
+
+/**
+ * A list whose items the user reorders with the mouse. A drop is reported to the owner, who then
+ * commits the new order (after putting it into the children) or rolls it back.
+ */
+export class DragSortList extends Component<DragSortListProps, DragSortListState> {
+  /** Every mounted list of the window, in the order of mounting. */
+  static instances: DragSortList[] = [];
+
+  readonly componentId = Helper.uuid();
+  private readonly wrapperMarker = `dl-dsl-w${this.componentId}`;
+
+  orders: number[] = [];
+  initialOrders: number[] = [];
+  dragEndIndex = -1;
+  currentDragIndex = -1;
+  currentRelativePosition: Point = { x: 0, y: 0 };
+  currentDragDelta: Point = { x: 0, y: 0 };
+  activeInstance: DragSortList | null = null;
+  groupInfo: GroupEntry[] = [];
+
+  private sizes: ListItemSize[] = [];
+  private measured = false;
+  private scrollRecord: ScrollRecord = { interval: SCROLL_STEP_INTERVAL, range: -1, delta: 0 };
+  private groupScrollRecord: ScrollRecord = { interval: SCROLL_STEP_INTERVAL, range: -1, delta: 0 };
+  private pressPoint: Point = { x: 0, y: 0 };
+  private lastPress = Number.NEGATIVE_INFINITY;
+  private lastMove: PointerPosition | null = null;
+  private longPressTimer?: ReturnType<typeof setTimeout>;
+  private releaseTimer?: ReturnType<typeof setTimeout>;
+  private scrollCheckTimer?: ReturnType<typeof setTimeout>;
+  private autoScrolling = false;
+  private pressed = false;
+  private dragStarted = false;
+  private dragNode: HTMLElement | null = null;
+  private copyNode: HTMLElement | null = null;
+  private droppedIndex = -1;
+  private nodeShift: Point = { x: 0, y: 0 };
+  private readonly childRefs: unknown[] = [];
+
+  override state: DragSortListState = { dragIndex: -1, isDrag: false, useGlobal: false, isBack: false, items: [] };
+
+  private get direction(): SortDirection {
+    return this.props.direction ?? 'vertical';
+  }
+
+  private get scrollHelper(): ScrollHelper {
+    return this.props.scrollHelper ?? noScroll;
+  }
+
+  private get groupScrollHelper(): ScrollHelper {
+    return this.props.groupScrollHelper ?? noScroll;
+  }
+
+  override componentDidMount(): void {
+    DragSortList.instances.push(this);
+  }
+
+  override componentWillUnmount(): void {
+    DragSortList.instances = DragSortList.instances.filter((instance) => instance !== this);
+    const dragging = this.dragStarted;
+    this.stopTimers();
+    this.stopAutoScroll();
+    if (this.pressed || dragging) this.removeDocumentListeners();
+    document.body.classList.remove(NO_OVERFLOW_CLASS);
+    if (dragging) unlockSelection();
+    if (dragging || this.releaseTimer !== undefined) UiState.stopDragging(true);
+    clearTimeout(this.releaseTimer);
+    // A copy still following the pointer would outlive the list; one flying back removes itself.
+    if (dragging && this.copyNode) UiState.removeDragNode?.(this.copyNode);
+  }
+
+  override getSnapshotBeforeUpdate(prevProps: DragSortListProps, prevState: DragSortListState): EffectSnapshot | null {
+    if (prevProps.children === this.props.children) return null;
+    const before = toSequence(prevProps.children);
+    const after = toSequence(this.props.children);
+    if (!before || !after || after.length === 0) return null;
+    const beforeIds = identities(before);
+    const afterIds = identities(after);
+    const change = detectChange(beforeIds, afterIds);
+    if (!change) return null;
+    const { createEffect = true, updateEffect = true, deleteEffect = true } = this.props;
+    const allowed = change.kind === 'insert' ? createEffect : change.kind === 'remove' ? deleteEffect : updateEffect;
+    if (!allowed) return null;
+    const sizes = this.measureSizes(before);
+    const shown = before.map((_, index) => shownAlong(prevState.items[index], this.direction));
+    return { change, before: beforeIds, after: afterIds, sizes, shown };
+  }
+
+  override componentDidUpdate(_prevProps: DragSortListProps, _prevState: DragSortListState, snapshot: EffectSnapshot | null): void {
+    if (!snapshot) return;
+    this.orders = [];
+    const { change, before, after, sizes, shown } = snapshot;
+    const starts = effectStarts(change, before, after, sizes, this.direction, shown);
+    const items = starts.map(
+      (start): AnimateItem => ({ type: 'animation', x: { from: start.x, to: 0, unit: 'px' }, y: { from: start.y, to: 0, unit: 'px' } }),
+    );
+    this.setState({ items });
+    if (change.kind === 'insert') this.props.onAdd?.(change.index);
+  }
+
+  /** The bounding rectangle of every item's wrapper. */
+  getRects(): ItemRect[] {
+    const sequence = toSequence(this.props.children) ?? [];
+    return sequence.map((_, index) => {
+      const rect = this.wrapperOf(index)?.getBoundingClientRect();
+      return {
+        index,
+        left: rect?.left ?? 0,
+        top: rect?.top ?? 0,
+        right: rect?.right ?? 0,
+        bottom: rect?.bottom ?? 0,
+        width: rect?.width ?? 0,
+        height: rect?.height ?? 0,
+      };
+    });
+  }
+
+  /** The pending order, else the children's own order. */
+  getOrders(): number[] {
+    if (this.orders.length > 0) return [...this.orders];
+    return identityOrder(toSequence(this.props.children)?.length ?? 0);
+  }
+
+  // Pressing and dragging
+
+  private onPress(event: ReactMouseEvent<HTMLDivElement>, index: number): void {
+    const now = Date.now();
+    if (now - this.lastPress < PRESS_INTERVAL) return;
+    this.lastPress = now;
+    this.props.onMouseDown?.(event);
+    const child = toSequence(this.props.children)?.[index];
+    if (!child || event.button !== 0 || !flag(child.props['data-can-drag'])) return;
+    const { excludeClassName = '', dragClassName = 'dragHandle', stopPropagation = true } = this.props;
+    const wrapper = event.currentTarget;
+    const target = event.target instanceof Element ? event.target : null;
+    if (!target) return;
+    if (excludeClassName && this.insideClass(target, wrapper, excludeClassName)) return;
+    if (!this.insideClass(target, wrapper, dragClassName)) return;
+
+    if (stopPropagation) event.stopPropagation();
+    UiState.stopDragging(true);
+    this.pressPoint = { x: event.pageX, y: event.pageY };
+    this.currentDragIndex = index;
+    this.currentDragDelta = { x: 0, y: 0 };
+    this.scrollRecord.delta = 0;
+    this.groupScrollRecord.delta = 0;
+    this.dragNode = this.nodeOf(index);
+    this.pressed = true;
+    document.addEventListener('mouseup', this.onMouseUp);
+    if (this.props.longPressToDrag) {
+      this.stopTimers();
+      this.longPressTimer = setTimeout(() => {
+        this.longPressTimer = undefined;
+        this.startDrag(index);
+      }, this.props.longPressTime ?? 200);
+    } else {
+      this.startDrag(index);
+    }
+  }
+
+  private insideClass(target: Element, wrapper: Element, className: string): boolean {
+    for (let node: Element | null = target; node && wrapper.contains(node); node = node.parentElement) {
+      if (node.classList.contains(className)) return true;
+    }
+    return false;
+  }
+
+  private startDrag(index: number): void {
+    UiState.startDragging();
+    lockSelection();
+    document.body.classList.add(NO_OVERFLOW_CLASS);
+    document.addEventListener('mousemove', this.onMouseMove);
+    this.dragStarted = true;
+    this.measured = false;
+    this.setState({ dragIndex: index, isDrag: true }, () => this.measureDrag(index));
+    this.props.onStartDrag?.(index);
+  }
+
+  private measureDrag(index: number): void {
+    if (!this.dragStarted) return;
+    const sequence = toSequence(this.props.children) ?? [];
+    const direction = this.direction;
+    this.orders = identityOrder(sequence.length);
+    this.initialOrders = identityOrder(sequence.length);
+    this.sizes = this.measureSizes(sequence);
+    this.currentRelativePosition = toPoint(slotOffset(index, this.initialOrders, this.sizes, direction), 0, direction);
+    this.dragEndIndex = findDragEndIndex(this.sizes);
+
+    const own = this.scrollHelper;
+    if (own.get) {
+      this.scrollRecord.delta = own.get();
+      this.scrollRecord.range = own.cacheScrollRange !== false ? (own.getRange?.() ?? -1) : -1;
+    }
+    const group = this.groupScrollHelper;
+    if (group.get) {
+      this.groupScrollRecord.delta = group.get();
+      this.groupScrollRecord.range = group.cacheScrollRange !== false ? (group.getRange?.() ?? -1) : -1;
+    }
+    this.measured = true;
+
+    const items = sequence.map(() => DEFAULT_ANIMATE_ITEM);
+    if (this.props.isGlobal === false) {
+      this.setState({ items });
+      return;
+    }
+    this.activeInstance = this;
+    const { group: groupName = '' } = this.props;
+    if (groupName) {
+      this.groupInfo = DragSortList.instances
+        .filter((instance) => (instance.props.group ?? '') === groupName)
+        .map((instance) => {
+          const container = instance.props.scrollHelper?.getContainer?.();
+          return { instance, rect: container ? toBox(container.getBoundingClientRect()) : undefined };
+        });
+    }
+    const node = this.dragNode;
+    if (!node || !UiState.appendDragNode) {
+      this.setState({ items });
+      return;
+    }
+    const rect = node.getBoundingClientRect();
+    const copy = node.cloneNode(true) as HTMLElement;
+    Object.assign(copy.style, {
+      position: 'absolute',
+      left: `${rect.left}px`,
+      top: `${rect.top}px`,
+      width: `${rect.width}px`,
+      height: `${rect.height}px`,
+      margin: '0',
+    });
+    Helper.updateTransform(copy.style, 'translate(0px, 0px)');
+    this.copyNode = copy;
+    UiState.appendDragNode(copy);
+    own.created?.(copy, node);
+    this.setState({ items, useGlobal: true });
+  }
+
+  private readonly onMouseMove = (event: MouseEvent): void => {
+    const position = { pageX: event.pageX, pageY: event.pageY, clientX: event.clientX, clientY: event.clientY };
+    this.lastMove = position;
+    clearTimeout(this.scrollCheckTimer);
+    this.stopAutoScroll();
+    if (this.props.group) this.findActiveInstance(position);
+    this.scrollCheckTimer = setTimeout(() => {
+      this.scrollCheckTimer = undefined;
+      this.checkAutoScroll();
+    }, SCROLL_CHECK_DELAY);
+    this.updateWhenDrag(position);
+  };
+
+  private scrollChanges(): { own: number; group: number } {
+    const own = this.scrollHelper.get ? this.scrollHelper.get() - this.scrollRecord.delta : 0;
+    const group = this.groupScrollHelper.get ? this.groupScrollHelper.get() - this.groupScrollRecord.delta : 0;
+    return { own, group };
+  }
+
+  private updateWhenDrag(pointer: PointerPosition): void {
+    if (!this.measured) return;
+    const direction = this.direction;
+    const { own, group } = this.scrollChanges();
+    const scroll = toPoint(own, group, direction);
+    const delta = { x: pointer.pageX - this.pressPoint.x, y: pointer.pageY - this.pressPoint.y };
+    this.currentDragDelta = delta;
+    this.nodeShift = { x: scroll.x + delta.x, y: scroll.y + delta.y };
+    if (this.dragNode) Helper.updateTransform(this.dragNode.style, translate(this.nodeShift));
+    if (this.copyNode) Helper.updateTransform(this.copyNode.style, translate(delta));
+
+    const ownAlong = this.scrollHelper.get ? own : 0;
+    const position = toPoint(
+      along(this.currentRelativePosition, direction) + along(delta, direction) + ownAlong,
+      direction === 'horizontal' ? this.currentRelativePosition.y + delta.y : this.currentRelativePosition.x + delta.x,
+      direction,
+    );
+    this.props.onDrag?.(position);
+    const next = nextOrder({
+      orders: this.orders,
+      sizes: this.sizes,
+      direction,
+      dragIndex: this.currentDragIndex,
+      position: along(position, direction),
+      dragEndIndex: this.dragEndIndex,
+    });
+    if (next) this.updatePositions(next);
+  }
+
+  private updatePositions(next: number[]): void {
+    const direction = this.direction;
+    const moves = displacements(this.orders, next, this.sizes, direction, this.currentDragIndex);
+    const items = [...this.state.items];
+    for (const move of moves) {
+      items[move.index] = this.autoScrolling
+        ? alongItem(move.to, move.to, direction, 'sync')
+        : alongItem(move.from, move.to, direction, 'animation');
+    }
+    this.orders = next;
+    this.setState({ items });
+  }
+
+  private findActiveInstance(pointer: PointerPosition): void {
+    if (this.groupInfo.length === 0) return;
+    const { group } = this.scrollChanges();
+    const found = hitTest(
+      this.groupInfo.map((entry) => entry.rect),
+      { x: pointer.clientX, y: pointer.clientY },
+      group,
+      this.direction,
+    );
+    if (found < 0) return;
+    const candidate = this.groupInfo[found].instance;
+    if (candidate === this.activeInstance) return;
+    this.activeInstance?.showDropTip(false);
+    this.activeInstance = candidate;
+    if (candidate !== this) candidate.showDropTip(true);
+  }
+
+  /** Shows or hides the owner's "drop here" element inside the scroll container. */
+  showDropTip(show: boolean): void {
+    const tip = this.scrollHelper.getContainer?.()?.querySelector<HTMLElement>('.dragContainerMask');
+    if (tip) tip.style.display = show ? 'block' : 'none';
+  }
+
+  // Auto-scroll
+
+  private checkAutoScroll(): void {
+    const container = this.scrollHelper.getContainer?.();
+    const dragged = this.state.useGlobal && this.copyNode ? this.copyNode : this.dragNode;
+    if (!container || !dragged) return;
+    const direction = this.direction;
+    const item = toBox(dragged.getBoundingClientRect());
+    const box = toBox(container.getBoundingClientRect());
+    const { deltaIsPercent = false, deltaToScroll = 50 } = this.props.scrollConfig ?? {};
+    const margin = deltaIsPercent ? (container.getBoundingClientRect().width * deltaToScroll) / 100 : deltaToScroll;
+    const ownDirection = edgeDirection(item, box, margin, direction);
+    const groupContainer = this.groupScrollHelper.getContainer?.();
+    const crossAxis: SortDirection = direction === 'vertical' ? 'horizontal' : 'vertical';
+    const groupDirection = groupContainer ? edgeDirection(item, toBox(groupContainer.getBoundingClientRect()), margin, crossAxis) : 0;
+    if (ownDirection === 0 && groupDirection === 0) return;
+
+    const own = this.scrollHelper;
+    const group = this.groupScrollHelper;
+    const ownTakesPart = ownDirection !== 0 && !!own.canScroll?.(ownDirection, this.scrollRecord.range);
+    const groupTakesPart = groupDirection !== 0 && !!group.canScroll?.(groupDirection, this.groupScrollRecord.range);
+    if (!ownTakesPart && !groupTakesPart) return;
+
+    this.autoScrolling = true;
+    const timer = setInterval(() => {
+      let stepped = false;
+      if (ownTakesPart && own.canScroll?.(ownDirection, this.scrollRecord.range)) {
+        own.scroll?.(ownDirection, this.scrollRecord.range);
+        stepped = true;
+      }
+      if (groupTakesPart && group.canScroll?.(groupDirection, this.groupScrollRecord.range)) {
+        group.scroll?.(groupDirection, this.groupScrollRecord.range);
+        stepped = true;
+      }
+      if (this.lastMove) this.updateWhenDrag(this.lastMove);
+      if (own.cacheScrollRange === false) this.scrollRecord.range = own.getRange?.() ?? -1;
+      if (group.cacheScrollRange === false) this.groupScrollRecord.range = group.getRange?.() ?? -1;
+      if (!stepped) this.stopAutoScroll();
+    }, SCROLL_STEP_INTERVAL);
+    this.scrollRecord.timer = timer;
+  }
+
+  private stopAutoScroll(): void {
+    clearInterval(this.scrollRecord.timer);
+    this.scrollRecord.timer = undefined;
+    this.autoScrolling = false;
+  }
+
+  private stopTimers(): void {
+    clearTimeout(this.longPressTimer);
+    this.longPressTimer = undefined;
+    clearTimeout(this.scrollCheckTimer);
+    this.scrollCheckTimer = undefined;
+  }
+
+  private removeDocumentListeners(): void {
+    document.removeEventListener('mouseup', this.onMouseUp);
+    document.removeEventListener('mousemove', this.onMouseMove);
+  }
+
+  // Drop, fly-back and report
+
+  private readonly onMouseUp = (): void => {
+    this.removeDocumentListeners();
+    unlockSelection();
+    document.body.classList.remove(NO_OVERFLOW_CLASS);
+    clearTimeout(this.longPressTimer);
+    this.longPressTimer = undefined;
+    this.pressed = false;
+    if (this.dragStarted) {
+      this.dragStarted = false;
+      clearTimeout(this.scrollCheckTimer);
+      this.stopAutoScroll();
+      UiState.stopDragging();
+      clearTimeout(this.releaseTimer);
+      this.releaseTimer = setTimeout(() => {
+        this.releaseTimer = undefined;
+      }, 50);
+      this.moveDragItemBack();
+    } else {
+      this.clearGroupState();
+    }
+    this.props.onStopDrag?.(this.currentDragIndex);
+  };
+
+  private moveDragItemBack(): void {
+    const dragIndex = this.currentDragIndex;
+    this.droppedIndex = dragIndex;
+    if (!this.measured) {
+      // Released before the list was measured: nothing moved.
+      this.finishDrop();
+      return;
+    }
+    const { own, group } = this.scrollChanges();
+    const target = flyBackTarget({
+      orders: this.orders,
+      sizes: this.sizes,
+      direction: this.direction,
+      dragIndex,
+      delta: this.currentDragDelta,
+      scrollChange: this.scrollHelper.get ? own : 0,
+      groupScrollChange: this.groupScrollHelper.get ? group : 0,
+    });
+    const items = [...this.state.items];
+    items[dragIndex] = {
+      type: 'animation',
+      x: { from: 0, to: target.x, unit: 'px' },
+      y: { from: 0, to: target.y, unit: 'px' },
+      onComplete: this.onCompleteDragAnimation,
+    };
+    this.setState({ isDrag: false, isBack: true, items });
+    if (this.state.useGlobal && this.copyNode) {
+      const copy = this.copyNode;
+      UiState.updateDragNodeConfig?.({
+        type: 'animation',
+        x: { from: 0, to: target.x, unit: 'px' },
+        y: { from: 0, to: target.y, unit: 'px' },
+        onComplete: () => this.onCompleteDragAnimationGlobal(copy),
+      });
+    }
+  }
+
+  private readonly onCompleteDragAnimation = (values: number[]): void => {
+    const index = this.droppedIndex;
+    const items = [...this.state.items];
+    items[index] = syncAt({ x: values[0] + this.nodeShift.x, y: values[1] + this.nodeShift.y });
+    this.finishDrop(items);
+  };
+
+  private finishDrop(items: AnimateItem[] = this.state.items): void {
+    const node = this.dragNode;
+    this.currentDragIndex = -1;
+    this.setState({ dragIndex: -1, isBack: false, isDrag: false, useGlobal: false, items }, () => {
+      if (node) Helper.updateTransform(node.style, 'translate(0, 0)');
+      this.nodeShift = { x: 0, y: 0 };
+      this.startUpdateSortData();
+    });
+  }
+
+  private onCompleteDragAnimationGlobal(copy: HTMLElement): void {
+    UiState.updateDragNodeConfig?.({ type: 'sync', x: { from: 0, to: 0, unit: 'px' }, y: { from: 0, to: 0, unit: 'px' } });
+    UiState.removeDragNode?.(copy);
+    if (this.copyNode === copy) this.copyNode = null;
+  }
+
+  private startUpdateSortData(): void {
+    const fromIndex = this.groupInfo.findIndex((entry) => entry.instance === this);
+    const target = this.activeInstance ?? this;
+    const toIndex = this.groupInfo.findIndex((entry) => entry.instance === target);
+    const own = this.orders.length > 0 ? this.orders : identityOrder(toSequence(this.props.children)?.length ?? 0);
+    const orders = reportedOrders(fromIndex, toIndex, own, target === this ? own : target.getOrders());
+    const commit = () => this.endPending();
+    this.props.onChange?.(orders, this.droppedIndex, commit, commit, fromIndex, toIndex);
+    if (this.props.autoCommit) commit();
+    this.clearGroupState();
+  }
+
+  /** Commit and rollback: the displaced items show in the slots of the present children. */
+  private endPending(): void {
+    const end = this.dragEndIndex;
+    this.orders = [];
+    this.setState((state) => ({
+      items: state.items.map((item, index) => (end === -1 || index < end ? DEFAULT_ANIMATE_ITEM : item)),
+    }));
+  }
+
+  private clearGroupState(): void {
+    for (const entry of this.groupInfo) entry.instance.showDropTip(false);
+    this.activeInstance = null;
+    this.groupInfo = [];
+  }
+
+  // Measuring
+
+  private nodeOf(index: number): HTMLElement | null {
+    const value = this.childRefs[index];
+    if (value instanceof HTMLElement) return value;
+    if (value && typeof value === 'object') {
+      const field = (value as Record<string, unknown>)[this.props.container ?? 'container'];
+      if (field instanceof HTMLElement) return field;
+    }
+    return null;
+  }
+
+  private wrapperOf(index: number): HTMLElement | null {
+    return this.nodeOf(index)?.closest<HTMLElement>(`.${this.wrapperMarker}`) ?? null;
+  }
+
+  private measureSizes(sequence: readonly ReactElement<ChildProps>[]): ListItemSize[] {
+    return sequence.map((child, index) => {
+      const rect = this.wrapperOf(index)?.getBoundingClientRect();
+      return {
+        width: rect?.width ?? 0,
+        height: rect?.height ?? 0,
+        canDrag: flag(child.props['data-can-drag']),
+        dataCanTransform: flag(child.props['data-can-transform']),
+      };
+    });
+  }
+
+  private refFor(index: number, original: Ref<unknown> | undefined): (value: unknown) => void {
+    return (value) => {
+      this.childRefs[index] = value;
+      if (typeof original === 'function') original(value);
+      else if (original && typeof original === 'object') (original as { current: unknown }).current = value;
+    };
+  }
+
+  private onWrapperClick(event: ReactMouseEvent<HTMLDivElement>): void {
+    const target = event.target instanceof Element ? event.target : null;
+    if (target && this.insideClass(target, event.currentTarget, this.props.dragClassName ?? 'dragHandle')) {
+      event.stopPropagation();
+    }
+    this.props.onClick?.(event);
+  }
+
+  override render(): ReactNode {
+    const sequence = toSequence(this.props.children);
+    if (!sequence) return null;
+    const {
+      zIndex = 10,
+      changedIndex,
+      containerClassName = '',
+      draggingClassName = 'isDragging',
+      separateComplete = false,
+    } = this.props;
+    const { dragIndex, isDrag, useGlobal, items } = this.state;
+    let headerShown = false;
+    return sequence.map((child, index) => {
+      const withHeader = separateComplete && !headerShown && flag(child.props.isComplete);
+      if (withHeader) headerShown = true;
+      const raised = index === dragIndex || index === this.currentDragIndex || index === changedIndex;
+      const dragged = isDrag && index === dragIndex;
+      const item = items[index] ?? DEFAULT_ANIMATE_ITEM;
+      const className = ['dl-dsl-item', this.wrapperMarker, containerClassName, withHeader ? 'separateComplete' : '']
+        .filter(Boolean)
+        .join(' ');
+      const original = (child as unknown as { ref?: Ref<unknown> }).ref;
+      const childClass = dragged ? [child.props.className, draggingClassName].filter(Boolean).join(' ') : child.props.className;
+      return (
+        <AnimatedBox
+          key={child.key ?? index}
+          className={className}
+          style={{ zIndex: raised ? zIndex : undefined, visibility: dragged && useGlobal ? 'hidden' : undefined }}
+          type={item.type}
+          x={item.x}
+          y={item.y}
+          onComplete={item.onComplete}
+          onMouseDown={(event) => this.onPress(event, index)}
+          onClick={(event) => this.onWrapperClick(event)}
+        >
+          {withHeader ? <div className="dl-dsl-complete-head">{COMPLETE_TITLE}</div> : null}
+          {cloneElement(child, { ref: this.refFor(index, original), className: childClass })}
+        </AnimatedBox>
+      );
+    });
+  }
+}
