@@ -149,4 +149,38 @@ describe('reminders over the push channel', () => {
     await page.getByText('服务器错误').or(page.getByText('网络不佳，请重试')).first().waitFor();
     expect(await card.isVisible()).toBe(true);
   });
+
+  it('inside the shell asks for attention from a widget without a card, and from the main window with one', async () => {
+    const todoTime = '20300105100000';
+    await hook('/matters', { matters: [{ id: 503, userId: 1, todoType: 1, todoTime, intervalType: 1, shortTitle: '交房租', finishState: 0 }] });
+    // The shell's bridge as its windows get it before the page runs: it records what the page sends.
+    await context.addInitScript(() => {
+      const w = window as unknown as { shellSent: [string, unknown][]; __dayloomShell: unknown };
+      w.shellSent = [];
+      w.__dayloomShell = { send: (name: string, payload: unknown) => w.shellSent.push([name, payload]), listen: () => {} };
+    });
+    await page.close();
+    page = await context.newPage();
+    const sent = () => page.evaluate(() => (window as unknown as { shellSent: [string, unknown][] }).shellSent);
+    const cards = page.locator('.dl-remind-card');
+
+    await page.goto(`${frontend}/harness.html#/home/desktop/absorbedPlugin?_pageSource=widget`);
+    await page.waitForFunction(() => (window as unknown as { dayloomReady?: boolean }).dayloomReady === true);
+    await signInAndMount();
+    await subscribed(1);
+    await push(1, { recordId: 503, pushType: 's', todoTime });
+    await page.waitForFunction(() => (window as unknown as { shellSent: unknown[] }).shellSent.length > 0);
+    expect(await sent()).toEqual([['dayloom:flash-frame', true]]);
+    expect(await cards.count()).toBe(0);
+    expect(await notices()).toEqual([]);
+
+    await page.goto(`${frontend}/harness.html?_pageSource=main#/home/matter`);
+    await page.waitForFunction(() => (window as unknown as { dayloomReady?: boolean }).dayloomReady === true);
+    await signInAndMount();
+    await subscribed(1);
+    await push(1, { recordId: 503, pushType: 's', todoTime });
+    await cards.getByText('交房租').waitFor();
+    expect(await sent()).toEqual([['dayloom:flash-frame', true]]);
+    expect((await notices()).map((notice) => notice.title)).toEqual(['交房租']);
+  });
 });
