@@ -7,8 +7,10 @@ import { Helper } from './core/Helper';
 import { LocalStore } from './core/LocalStore';
 import { PlanUtil } from './core/PlanUtil';
 import { Request } from './core/Request';
+import { createAppStore } from './core/store/createAppStore';
+import { storeRequestsFromEndpoints } from './core/store/defaultStoreRequests';
 
 const target = window as unknown as Record<string, unknown>;
-target.dayloom = { Api, CommonApi, DomUtil, GlobalConfig, Helper, LocalStore, PlanUtil, Request };
+target.dayloom = { Api, CommonApi, DomUtil, GlobalConfig, Helper, LocalStore, PlanUtil, Request, createStore: () => createAppStore(storeRequestsFromEndpoints()) };
 target.mountRemindCenter = () => import('./frame/remind/mountRemindCenter').then((module) => module.mountRemindCenter());
 target.dayloomReady = true;
