@@ -1,0 +1,42 @@
+import { ConfigProvider } from 'antd';
+import zhCN from 'antd/es/locale/zh_CN';
+import { createRoot } from 'react-dom/client';
+import { IconSprite } from '../components/IconSprite';
+import { ToastControllerComponent } from '../components/ToastControllerComponent';
+import { ToastListComponent } from '../components/ToastListComponent';
+import { setRouteHistory } from '../core/routeHistory';
+import { AbnormalModalComponent } from './AbnormalModalComponent';
+import { AppStart } from './AppStart';
+import { ExitModalComponent } from './ExitModalComponent';
+
+/**
+ * Mounts the toast hosts, the global dialogs and the start report into a new element, with the
+ * address fragment as route history when no router has published one; returns the unmount.
+ */
+export function mountGlobalDialogs(): () => void {
+  setRouteHistory({
+    push: (to) => {
+      window.location.hash = String(to);
+    },
+    replace: (to) => {
+      window.location.replace(`#${String(to)}`);
+    },
+  });
+  const host = document.createElement('div');
+  document.body.appendChild(host);
+  const root = createRoot(host);
+  root.render(
+    <ConfigProvider locale={zhCN}>
+      <IconSprite />
+      <ToastListComponent />
+      <ToastControllerComponent />
+      <AppStart />
+      <AbnormalModalComponent />
+      <ExitModalComponent />
+    </ConfigProvider>,
+  );
+  return () => {
+    root.unmount();
+    host.remove();
+  };
+}
