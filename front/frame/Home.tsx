@@ -1,9 +1,9 @@
-import { LeftOutlined, RightOutlined } from '@ant-design/icons';
 import { fromJS } from 'immutable';
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import { useLocation } from 'react-router-dom';
 import { Events } from '../../shell/config/events';
+import { SvgIcon } from '../components/SvgIcon';
 import { Helper } from '../core/Helper';
 import { LocalStore, type ThemeSkin } from '../core/LocalStore';
 import { PlanUtil } from '../core/PlanUtil';
@@ -186,7 +186,9 @@ export function Home() {
               aria-label={columnExpanded ? '收起菜单' : '展开菜单'}
               onClick={toggleColumn}
             >
-              <span className="home-fold-grip">{columnExpanded ? <LeftOutlined /> : <RightOutlined />}</span>
+              <span className="home-fold-grip">
+                <SvgIcon icon={columnExpanded ? 'web_common_btn_left' : 'web_common_btn_right'} width={20} height={20} fill="#66666B" />
+              </span>
             </button>
           </>
         ) : null}

@@ -1,8 +1,8 @@
-import { SyncOutlined } from '@ant-design/icons';
 import { fromJS } from 'immutable';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import { Events } from '../../shell/config/events';
+import { SvgIcon } from '../components/SvgIcon';
 import { GlobalConfig } from '../core/GlobalConfig';
 import { Helper } from '../core/Helper';
 import { pageEvents } from '../core/pageEvents';
@@ -101,7 +101,7 @@ export function RefreshButton({ fontDefaultColor, color, onClose }: RefreshButto
       style={{ color }}
       onClick={onClick}
     >
-      <SyncOutlined style={{ transform: `rotate(${angle}deg)` }} />
+      <SvgIcon icon="web_common_icon_sync" width={18} height={18} style={{ transform: `rotate(${angle}deg)` }} />
     </button>
   );
 }

@@ -2,6 +2,7 @@ import { ConfigProvider } from 'antd';
 import zhCN from 'antd/es/locale/zh_CN';
 import { Provider } from 'react-redux';
 import { RouterProvider } from 'react-router-dom';
+import { IconSprite } from '../components/IconSprite';
 import { ToastControllerComponent } from '../components/ToastControllerComponent';
 import { ToastListComponent } from '../components/ToastListComponent';
 import type { AppStore } from '../core/store/createAppStore';
@@ -18,6 +19,7 @@ export function RootApp({ store, router }: RootAppProps) {
   return (
     <Provider store={store}>
       <ConfigProvider locale={zhCN}>
+        <IconSprite />
         {/* The toast hosts install the toast services, so they come before any screen. */}
         <ToastListComponent />
         <ToastControllerComponent />

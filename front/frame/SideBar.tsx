@@ -1,10 +1,10 @@
-import { CalendarOutlined, SettingOutlined } from '@ant-design/icons';
 import { Menu, type MenuProps, Switch } from 'antd';
 import { fromJS } from 'immutable';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import { useLocation } from 'react-router-dom';
 import { BrandPicture } from '../accounts/accountPictures';
+import { SvgIcon } from '../components/SvgIcon';
 import { Helper } from '../core/Helper';
 import { LocalStore, type ThemeSkin } from '../core/LocalStore';
 import type { AppState } from '../core/store/createAppStore';
@@ -20,6 +20,7 @@ import type { MenuEntryRef } from './rememberedMenuPage';
 import { type MatterForm, type MenuConfigView, menuForPath, orderGroups, type SideBarItem } from './sideBarMenu';
 import { skinColours } from './skinColours';
 import { userImageRecord } from './syncUserImage';
+import { TodayIcon, todayNumber } from './TodayIcon';
 import './sideBar.css';
 
 interface SideBarProps {
@@ -29,6 +30,8 @@ interface SideBarProps {
 
 interface Profile {
   userName?: string;
+  /** The stand-in names its users by this field. */
+  nickName?: string;
   userImage?: string;
   gender?: number;
   mobile?: string;
@@ -47,9 +50,6 @@ function isEmpty(record: object | undefined | null): boolean {
   return !record || Object.keys(record).length === 0;
 }
 
-function twoDigitDay(): string {
-  return String(new Date().getDate()).padStart(2, '0');
-}
 
 /** The main window's navigation: profile, settings, refresh, and the menu groups in the user's order. */
 export function SideBar({ currentMode, onClose }: SideBarProps) {
@@ -72,7 +72,7 @@ export function SideBar({ currentMode, onClose }: SideBarProps) {
   const [sortOpen, setSortOpen] = useState(false);
   const entryClicked = useRef(false);
   const flowIntro = useRef<FlowIntroHandle>(null);
-  const day = twoDigitDay();
+  const day = todayNumber();
 
   // The preview wins while there is one; once cleared, the skin in force shows again.
   const shownSkin = isEmpty(previewThemeSkinData) ? themeSkinData : previewThemeSkinData;
@@ -216,17 +216,11 @@ export function SideBar({ currentMode, onClose }: SideBarProps) {
   const items: MenuProps['items'] = shownGroups.flatMap((group, index) => {
     const children = (group.children ?? [])
       .filter((entry) => entry.show && (entry.key !== 'hideCompleted' || minimal))
-      .map((entry) => ({ key: entry.key, label: entryLabel(entry) }));
+      .map((entry) => ({ key: entry.key, label: entryLabel(entry), icon: <SvgIcon icon={entry.icon} width={16} height={16} /> }));
     const node = {
       key: group.key,
       label: group.title,
-      icon:
-        group.key === 'today' ? (
-          <span className="side-day-icon">
-            <CalendarOutlined />
-            <span className="side-day-number">{day}</span>
-          </span>
-        ) : undefined,
+      icon: group.key === 'today' ? <TodayIcon icon={group.icon} day={day} /> : <SvgIcon icon={group.icon} width={18} height={18} />,
       // The note folders (MemoMenus) take the memo group's place when the notes are built.
       children,
     };
@@ -242,7 +236,7 @@ export function SideBar({ currentMode, onClose }: SideBarProps) {
           <img src={avatar} alt="" />
         </button>
         <span className="side-name" style={{ color: colours.text }}>
-          {profile?.userName ?? ''}
+          {profile?.userName || profile?.nickName || ''}
         </span>
         <button
           type="button"
@@ -251,7 +245,7 @@ export function SideBar({ currentMode, onClose }: SideBarProps) {
           style={{ color: colours.text }}
           onClick={() => dispatch(mainUpdate('isShowUserModal', !isShowUserModal))}
         >
-          <SettingOutlined />
+          <SvgIcon icon="web_common_icon_setting" width={18} height={18} />
         </button>
         <RefreshButton fontDefaultColor={colours.text === '#232323'} color={colours.text} onClose={onClose} />
       </div>

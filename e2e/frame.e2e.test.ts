@@ -1,0 +1,221 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { SEED_ACCOUNT } from '../devserver/seed';
+import { Backend } from './backend';
+import { launchChromium, screenshot } from './browser';
+
+const backendUrl = inject('backend');
+const frontend = inject('frontend');
+const backend = new Backend(backendUrl);
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+
+interface Session {
+  token: string;
+  user: Record<string, unknown>;
+}
+
+/** Signs the seeded account in at the stand-in, as the sign-in page would. */
+async function signInAtBackend(): Promise<Session> {
+  const response = await fetch(`${backendUrl}/base/user/v2/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ mobile: SEED_ACCOUNT.mobile, password: SEED_ACCOUNT.password }),
+  });
+  const answer = (await response.json()) as { data: Record<string, unknown> };
+  const token = response.headers.get('sid') ?? String(answer.data.token);
+  const { token: _token, ...user } = answer.data;
+  return { token, user };
+}
+
+interface Stored {
+  expires?: number;
+  menu?: Record<string, unknown>;
+  extra?: Record<string, unknown>;
+}
+
+/** Opens the front end with a stored session (and menu choice), then goes to the route. */
+async function openWithSession(route: string, stored: Stored = {}): Promise<void> {
+  const session = await signInAtBackend();
+  // Another address than the one opened next, so that the front end starts afresh with what is stored.
+  await page.goto(`${frontend}/index.html#/accounts/blank`);
+  await page.evaluate(
+    ([session, stored]) => {
+      localStorage.clear();
+      const expires = stored.expires ?? Date.now() + 30 * 24 * 3600 * 1000;
+      localStorage.setItem('dayloom-token', JSON.stringify({ token: session.token, expires }));
+      localStorage.setItem('dayloom-user', JSON.stringify(session.user));
+      if (stored.menu) localStorage.setItem('dayloom-menu', JSON.stringify(stored.menu));
+      for (const [key, value] of Object.entries(stored.extra ?? {})) localStorage.setItem(`dayloom-${key}`, JSON.stringify(value));
+    },
+    [session, stored] as const,
+  );
+  await page.goto(`${frontend}/#${route}`);
+}
+
+async function expectRoute(route: string): Promise<void> {
+  await page.waitForFunction((hash) => window.location.hash.split('?')[0] === hash, `#${route}`);
+}
+
+const rootClasses = () => page.evaluate(() => [...document.documentElement.classList].filter((name) => name.startsWith('g-')));
+const column = () => page.locator('.home-column');
+const drawer = () => page.locator('.home-drawer');
+const menuButton = () => page.getByRole('button', { name: '菜单', exact: true });
+const menuItem = (name: string) => page.getByRole('menuitem', { name });
+
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function newPage(width: number, height = 760): Promise<void> {
+  // Beijing time and granted notices: no time-zone warning or permission dialog over the layout.
+  context = await browser.newContext({ viewport: { width, height }, timezoneId: 'Asia/Shanghai', locale: 'zh-CN' });
+  await context.grantPermissions(['notifications'], { origin: frontend });
+  page = await context.newPage();
+}
+
+beforeEach(async () => {
+  await backend.reset();
+  return async () => context?.close();
+});
+
+describe('home layout in the browser', () => {
+  it('opens on the remembered menu page with a token from the stand-in', async () => {
+    await newPage(1000);
+    await openWithSession('/home', {
+      menu: {
+        menuOpenKeys: ['matter', 'today'],
+        menuSelected: ['myWeek', 'today'],
+        matterAllTypeData: { name: '列表', key: 'list' },
+        menuData: { title: '我的一周', key: 'myWeek' },
+      },
+    });
+    await expectRoute('/home/today/myWeek');
+    await page.getByRole('heading', { name: '我的一周' }).first().waitFor();
+    await expect.poll(() => page.locator('.ant-menu-item-selected').textContent()).toBe('我的一周');
+    // The user's loads went out once each.
+    for (const path of ['/base/sys/app-config', '/service/aggregation/remind/time/list', '/base/summary/folder/v2/superFolderAndClassifyList', '/base/sys/multi-classify']) {
+      await expect.poll(async () => (await backend.received(path)).length, { message: path }).toBe(1);
+    }
+    await expect.poll(() => page.locator('.side-name').textContent()).not.toBe('');
+  });
+
+  it('shows the side bar in the normal, moderate and minimal modes by window width', async () => {
+    await newPage(1000);
+    await openWithSession('/home');
+    await expectRoute('/home/matter/all');
+    await column().waitFor();
+    expect(await rootClasses()).toEqual(['g-normal']);
+    expect(await menuButton().count()).toBe(0);
+    expect(await menuItem('隐藏已完成').count()).toBe(0);
+    await screenshot(page, 'frame-normal-1000');
+
+    await page.setViewportSize({ width: 700, height: 760 });
+    await expect.poll(rootClasses).toEqual(['g-moderate']);
+    await column().waitFor({ state: 'detached' });
+    await menuButton().click();
+    await drawer().locator('.side-menu').getByText('规划').waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'frame-moderate-700');
+    expect(await drawer().getByRole('menuitem', { name: '隐藏已完成' }).count()).toBe(0);
+    // A choice in the drawer closes it.
+    await drawer().getByRole('menuitem', { name: '清单' }).click();
+    await expectRoute('/home/matter/checkList');
+    await drawer().waitFor({ state: 'detached' });
+
+    await page.setViewportSize({ width: 400, height: 760 });
+    await expect.poll(rootClasses).toEqual(['g-minimal']);
+    await menuButton().click();
+    await drawer().getByRole('menuitem', { name: /隐藏已完成/ }).waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'frame-minimal-400');
+
+    // Back to normal: the drawer goes at once and the column is open.
+    await page.setViewportSize({ width: 1000, height: 760 });
+    await expect.poll(rootClasses).toEqual(['g-normal']);
+    expect(await drawer().count()).toBe(0);
+    await column().waitFor();
+  });
+
+  it('collapses and expands the column with its handle', async () => {
+    await newPage(1000);
+    await openWithSession('/home');
+    await column().waitFor();
+    await page.getByRole('button', { name: '收起菜单' }).click();
+    await column().waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: '展开菜单' }).click();
+    await column().waitFor();
+  });
+
+  it('sends an expired session to sign-in without loading anything', async () => {
+    await newPage(1000);
+    await openWithSession('/home', { expires: Date.now() - 1000 });
+    await expectRoute('/accounts/login');
+    await page.getByLabel('手机号/邮箱', { exact: true }).waitFor();
+    expect(await page.evaluate(() => localStorage.getItem('dayloom-token'))).toBeNull();
+    expect(await backend.received('/base/sys/app-config')).toHaveLength(0);
+  });
+
+  it('navigates by the side bar and keeps the menu in step with the route', async () => {
+    await newPage(1000);
+    await openWithSession('/home');
+    await expectRoute('/home/matter/all');
+    await menuItem('日程').click();
+    await expectRoute('/home/matter/schedule');
+    const menu = JSON.parse((await page.evaluate(() => localStorage.getItem('dayloom-menu'))) ?? '{}');
+    expect(menu).toMatchObject({ menuSelected: ['schedule', 'matter'], menuData: { title: '日程', key: 'schedule' } });
+    expect(await page.evaluate(() => localStorage.getItem('dayloom-route'))).toContain('"activeIndex":0');
+
+    // The four-quadrant form of 全部, and an unknown page back to the remembered one.
+    await menuItem('全部').click();
+    await page.getByText('四象限', { exact: true }).click();
+    await expectRoute('/home/matter/importance');
+    await expect.poll(() => page.locator('.ant-menu-item-selected').textContent()).toContain('全部');
+    await page.goto(`${frontend}/#/home/today/countDown`);
+    await expectRoute('/home/matter/importance');
+  });
+
+  it('reloads the page data with the refresh button, once for quick clicks', async () => {
+    await newPage(1000);
+    await openWithSession('/home');
+    await expectRoute('/home/matter/all');
+    await column().waitFor();
+    const refresh = page.getByRole('button', { name: '刷新' });
+    await refresh.click();
+    await refresh.click();
+    await refresh.click();
+    await expect.poll(async () => (await backend.received('/service/aggregation/view/recordviewload')).length, { timeout: 5000 }).toBe(1);
+    const [board] = await backend.received('/service/aggregation/view/recordviewload');
+    expect(board.body).toMatchObject({ currentPage: 1, pageSize: 50, isAllInfo: true, keyword: 'classify', offset: 0 });
+    expect(String((board.body as { theDateTime: string }).theDateTime)).toMatch(/^\d{14}$/);
+    await expect.poll(async () => (await backend.received('/base/plan/getPlanConfig')).length).toBe(1);
+    await expect.poll(async () => (await backend.received('/base/plan/record/getImportanceTips')).length).toBeGreaterThanOrEqual(1);
+    await expect.poll(async () => (await backend.received('/service/aggregation/todo/classify/v3/list')).length).toBe(2);
+  });
+
+  it('keeps a saved menu order across a reload; closing the mask keeps the old order', async () => {
+    await newPage(1000);
+    await openWithSession('/home', { extra: { menuSortDate: ['today', 'diary', 'matter', 'absorbed', 'memo'] } });
+    await column().waitFor();
+    const groupTitles = () => page.locator('.side-menu .ant-menu-submenu-title').allTextContents();
+    await expect.poll(async () => (await groupTitles()).map((text) => text.replace(/\d+/g, ''))).toEqual(['规划', '日记', '事项', '番茄专注', '备忘录']);
+    await page.getByRole('button', { name: '设置' }).click();
+    await page.getByRole('menuitem', { name: '菜单排序' }).click();
+    await page.getByText('拖拽菜单项排序').waitFor();
+    await page.getByRole('button', { name: /保\s*存/ }).click();
+    expect(JSON.parse((await page.evaluate(() => localStorage.getItem('dayloom-menuSortDate'))) ?? '[]')).toEqual([
+      'today',
+      'diary',
+      'matter',
+      'absorbed',
+      'memo',
+    ]);
+    await page.reload();
+    await expect.poll(async () => (await groupTitles()).map((text) => text.replace(/\d+/g, ''))).toEqual(['规划', '日记', '事项', '番茄专注', '备忘录']);
+  });
+});
