@@ -14,6 +14,8 @@ import { collectorRoutes } from './routes/collector';
 import { homeRoutes } from './routes/home';
 import { staticListRoutes } from './routes/staticLists';
 import { testHookRoutes } from './routes/testHooks';
+import { oauthRoutes } from './routes/oauth';
+import { updateRoutes } from './routes/updates';
 import { uploadRoutes } from './routes/uploads';
 
 export interface DevServerOptions {
@@ -26,7 +28,7 @@ export interface DevServerOptions {
 }
 
 /** The areas of the back end that the stand-in serves; each issue adds its own. */
-const areas = [accountRoutes, uploadRoutes, collectorRoutes, staticListRoutes, checkinRoutes, matterRoutes, homeRoutes];
+const areas = [accountRoutes, uploadRoutes, collectorRoutes, staticListRoutes, checkinRoutes, matterRoutes, homeRoutes, oauthRoutes, updateRoutes];
 
 const HOOK_PREFIX = '/__test/';
 

@@ -1,0 +1,572 @@
+// The platform that makes the shell really run here: every window is a page of
+// Debian's Chromium driven through playwright-core (headful with a display,
+// headless without); what Chromium has no form for is kept as state and logged.
+import { spawn } from 'node:child_process';
+import { release as osRelease } from 'node:os';
+import { join } from 'node:path';
+import { type Browser, type BrowserContext, chromium, type Page, type Route } from 'playwright-core';
+import { findChromium } from '../../../scripts/system.mjs';
+import { CHANNEL_NAMES, type UpdaterEventName } from '../../config/events';
+import { Emitter } from '../Emitter';
+import { KeptShortcuts, KeptTray } from '../kept';
+import type {
+  AppEvents,
+  CancellableEvent,
+  CrashReporterOptions,
+  Display,
+  KeyInput,
+  LoginItemSettings,
+  MenuItem,
+  MessageBoxOptions,
+  Platform,
+  PlatformApp,
+  PlatformWindow,
+  Point,
+  Size,
+  Updater,
+  WindowEvents,
+  WindowOptions,
+} from '../Platform';
+import { bridgeScript, DELIVER, SEND_BINDING, WINDOW_BINDING } from './bridgeScript';
+import { FeedUpdater } from './FeedUpdater';
+import { FileStore } from './FileStore';
+import { type InstanceLock, takeInstanceLock } from './instanceLock';
+
+export const CHROMIUM_FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export interface ChromiumPlatformOptions {
+  userDataPath: string;
+  version: string;
+  /** Default: headless when there is no display. */
+  headless?: boolean;
+  packaged?: boolean;
+  /** Hook the process's uncaught errors (the real shell process only). */
+  catchProcessErrors?: boolean;
+  /** Runs once the application has quit. */
+  onQuit?: () => void;
+  log?: (line: string) => void;
+  display?: Display;
+}
+
+function cancellable(): CancellableEvent {
+  const event = {
+    defaultPrevented: false,
+    preventDefault() {
+      event.defaultPrevented = true;
+    },
+  };
+  return event;
+}
+
+function origin(url: string): string | null {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return null;
+  }
+}
+
+type Bounds = { left?: number; top?: number; width?: number; height?: number; windowState?: 'normal' | 'minimized' | 'maximized' };
+
+export class ChromiumWindow implements PlatformWindow {
+  private readonly events = new Emitter<WindowEvents>();
+  private queue: Promise<unknown> = Promise.resolve();
+  private page: Page | null = null;
+  private openHandler: ((url: string) => void) | null = null;
+  private url = '';
+  private ownNavigation = false;
+  private routing = false;
+  private visible: boolean;
+  private minimized = false;
+  private focused = false;
+  private destroyed = false;
+  private onTop: boolean;
+  private size: Size;
+  private position: Point = { x: 80, y: 60 };
+  skipTaskbar: boolean;
+
+  constructor(
+    readonly id: number,
+    readonly options: WindowOptions,
+    private readonly platform: ChromiumPlatform,
+  ) {
+    this.visible = options.show !== false;
+    this.onTop = options.alwaysOnTop ?? false;
+    this.skipTaskbar = options.skipTaskbar ?? false;
+    this.size = this.clamp(options.width, options.height);
+    this.queue = this.open().catch((error) => this.platform.log(`window ${this.id}: ${String(error)}`));
+  }
+
+  /** The page of the window, once it exists (for tests). */
+  async ready(): Promise<Page | null> {
+    await this.queue;
+    return this.page;
+  }
+
+  private run(op: (page: Page) => Promise<unknown>): Promise<unknown> {
+    const next = this.queue.then(async () => {
+      if (this.destroyed || !this.page) return;
+      await op(this.page);
+    });
+    this.queue = next.catch((error) => this.platform.log(`window ${this.id}: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`));
+    return this.queue;
+  }
+
+  private async open(): Promise<void> {
+    const page = await this.platform.context().newPage();
+    this.page = page;
+    await page.setViewportSize(this.size);
+    if (this.options.channel) {
+      await page.exposeBinding(SEND_BINDING, (source, name: unknown, payload: unknown) => {
+        if (this.fromOwnPage(source.frame.url(), source.frame === source.page.mainFrame())) {
+          this.platform.deliver(String(name), payload, this);
+        }
+      });
+      await page.exposeBinding(WINDOW_BINDING, (source, kind: unknown, data: unknown) => {
+        if (!this.fromOwnPage(source.frame.url(), source.frame === source.page.mainFrame())) return;
+        if (kind === 'focus') this.gainFocus();
+        else if (kind === 'blur') this.focused = false;
+        else if (kind === 'key') this.keyInput(data);
+      });
+      await page.addInitScript(bridgeScript(CHANNEL_NAMES));
+    }
+    page.on('load', () => this.events.emit('did-finish-load'));
+    page.on('popup', (popup) => {
+      const url = popup.url();
+      void popup.close().catch(() => {});
+      if (this.openHandler) this.openHandler(url);
+      else this.platform.log(`window ${this.id}: refused a new window for ${url}`);
+    });
+    if (this.options.preparation === 'errorReporting') {
+      page.on('pageerror', (error) => this.platform.reportError(error, { environment: 'production', endpoint: '' }));
+    }
+    page.on('close', () => this.pageClosed());
+    await this.applyBounds({ windowState: this.visible ? 'normal' : 'minimized' });
+  }
+
+  /** Messages count only from the window's own top document, at the origin it was loaded with. */
+  private fromOwnPage(frameUrl: string, mainFrame: boolean): boolean {
+    return mainFrame && origin(frameUrl) !== null && origin(frameUrl) === origin(this.url);
+  }
+
+  private keyInput(data: unknown): void {
+    if (typeof data !== 'object' || data === null) return;
+    const record = data as Record<string, unknown>;
+    const input: KeyInput = {
+      type: 'keyDown',
+      key: String(record.key ?? ''),
+      control: record.control === true,
+      meta: record.meta === true,
+      shift: record.shift === true,
+      alt: record.alt === true,
+    };
+    this.events.emit('before-input-event', cancellable(), input);
+  }
+
+  private async applyBounds(bounds: Bounds): Promise<void> {
+    if (this.platform.headless || !this.page) return;
+    const session = await this.page.context().newCDPSession(this.page);
+    try {
+      const { windowId } = (await session.send('Browser.getWindowForTarget')) as { windowId: number };
+      if (bounds.windowState && bounds.windowState !== 'normal') await session.send('Browser.setWindowBounds', { windowId, bounds: { windowState: bounds.windowState } });
+      else await session.send('Browser.setWindowBounds', { windowId, bounds: { windowState: 'normal' } }).then(() => session.send('Browser.setWindowBounds', { windowId, bounds }));
+    } finally {
+      await session.detach().catch(() => {});
+    }
+  }
+
+  private clamp(width: number, height: number): Size {
+    return { width: Math.max(Math.round(width), this.options.minWidth ?? 0, 1), height: Math.max(Math.round(height), this.options.minHeight ?? 0, 1) };
+  }
+
+  private async ensureRouting(): Promise<void> {
+    if (this.routing) return;
+    this.routing = true;
+    await this.run((page) => page.route('**/*', (route) => this.route(route, page)));
+  }
+
+  private async route(route: Route, page: Page): Promise<void> {
+    const request = route.request();
+    let mainFrame = false;
+    try {
+      mainFrame = request.isNavigationRequest() && request.frame() === page.mainFrame();
+    } catch {
+      mainFrame = false;
+    }
+    if (!mainFrame) return route.continue();
+    if (this.ownNavigation) {
+      this.ownNavigation = false;
+    } else if (this.navigation('will-navigate', request.url())) {
+      return route.abort('aborted');
+    }
+    if (this.events.count('will-redirect') === 0) return route.continue();
+    const response = await route.fetch({ maxRedirects: 0 });
+    const location = response.headers().location;
+    if (response.status() >= 300 && response.status() < 400 && location) {
+      if (this.navigation('will-redirect', new URL(location, request.url()).href)) return route.abort('aborted');
+    }
+    return route.fulfill({ response });
+  }
+
+  /** True when a listener cancelled it. */
+  private navigation(kind: 'will-navigate' | 'will-redirect', url: string): boolean {
+    let prevented = false;
+    this.events.emit(kind, {
+      url,
+      preventDefault() {
+        prevented = true;
+      },
+    });
+    return prevented;
+  }
+
+  on<E extends keyof WindowEvents>(event: E, listener: (...args: WindowEvents[E]) => void): () => void {
+    if (event === 'will-navigate' || event === 'will-redirect') void this.ensureRouting();
+    return this.events.on(event, listener);
+  }
+  loadURL(url: string): Promise<void> {
+    this.url = url;
+    return this.run(async (page) => {
+      this.ownNavigation = true;
+      await page.goto(url, { waitUntil: 'commit' });
+    }).then(() => {});
+  }
+  reload(): void {
+    void this.run(async (page) => {
+      this.ownNavigation = true;
+      await page.reload({ waitUntil: 'commit' });
+    });
+  }
+  getURL(): string {
+    return this.page && !this.page.isClosed() ? this.page.url() || this.url : this.url;
+  }
+  show(): void {
+    this.visible = true;
+    this.minimized = false;
+    void this.run(() => this.applyBounds({ windowState: 'normal' }));
+  }
+  hide(): void {
+    this.visible = false;
+    void this.run(() => this.applyBounds({ windowState: 'minimized' }));
+  }
+  focus(): void {
+    this.visible = true;
+    this.gainFocus();
+    void this.run((page) => page.bringToFront());
+  }
+  private gainFocus(): void {
+    if (this.focused) return;
+    this.focused = true;
+    this.events.emit('focus');
+  }
+  minimize(): void {
+    this.minimized = true;
+    this.focused = false;
+    void this.run(() => this.applyBounds({ windowState: 'minimized' }));
+  }
+  restore(): void {
+    this.minimized = false;
+    this.visible = true;
+    void this.run(() => this.applyBounds({ windowState: 'normal' }));
+  }
+  isMinimized(): boolean {
+    return this.minimized;
+  }
+  isVisible(): boolean {
+    return this.visible && !this.destroyed;
+  }
+  isFocused(): boolean {
+    return this.focused;
+  }
+  isDestroyed(): boolean {
+    return this.destroyed;
+  }
+  close(): void {
+    if (this.destroyed) return;
+    const event = cancellable();
+    this.events.emit('close', event);
+    if (!event.defaultPrevented) this.destroy();
+  }
+  destroy(): void {
+    if (this.destroyed) return;
+    this.destroyed = true;
+    this.visible = false;
+    const page = this.page;
+    this.events.emit('closed');
+    this.platform.windowEnded(this);
+    void this.queue.then(() => page?.close()).catch(() => {});
+  }
+  /** The user closed the browser window itself. */
+  private pageClosed(): void {
+    if (this.destroyed) return;
+    const event = cancellable();
+    this.events.emit('close', event);
+    if (!event.defaultPrevented) {
+      this.destroy();
+      return;
+    }
+    // Kept open: the page comes back hidden at its address.
+    this.page = null;
+    this.visible = false;
+    this.queue = this.queue.then(() => this.open()).catch(() => {});
+    if (this.url) void this.loadURL(this.url);
+  }
+  setSkipTaskbar(skip: boolean): void {
+    this.skipTaskbar = skip;
+  }
+  flashFrame(flag: boolean): void {
+    this.platform.log(`window ${this.id}: taskbar flash ${flag ? 'on' : 'off'}`);
+  }
+  setAlwaysOnTop(flag: boolean): void {
+    this.onTop = flag;
+    this.platform.log(`window ${this.id}: always on top ${flag}`);
+  }
+  isAlwaysOnTop(): boolean {
+    return this.onTop;
+  }
+  getSize(): Size {
+    return { ...this.size };
+  }
+  setSize(width: number, height: number): void {
+    this.setContentSize(width, height);
+  }
+  getContentSize(): Size {
+    return { ...this.size };
+  }
+  setContentSize(width: number, height: number): void {
+    this.size = this.clamp(width, height);
+    const size = this.size;
+    void this.run((page) => page.setViewportSize(size));
+  }
+  getPosition(): Point {
+    return { ...this.position };
+  }
+  setPosition(x: number, y: number): void {
+    this.position = { x: Math.round(x), y: Math.round(y) };
+    const { x: left, y: top } = this.position;
+    void this.run(() => this.applyBounds({ left, top }));
+  }
+  center(): void {
+    const { size } = this.platform.primaryDisplay();
+    this.setPosition((size.width - this.size.width) / 2, (size.height - this.size.height) / 2);
+  }
+  removeMenu(): void {}
+  setIgnoreMenuShortcuts(ignore: boolean): void {
+    this.platform.log(`window ${this.id}: menu keys ${ignore ? 'ignored' : 'carried out'}`);
+  }
+  setWindowOpenHandler(handler: (url: string) => void): void {
+    this.openHandler = handler;
+  }
+  send(name: string, payload?: unknown): void {
+    if (!this.options.channel || this.destroyed) return;
+    void this.run((page) =>
+      page.evaluate(
+        ([deliver, message, data]) => {
+          const target = (window as unknown as Record<string, ((name: string, payload: unknown) => void) | undefined>)[deliver];
+          target?.(message, data);
+        },
+        [DELIVER, name, payload] as const,
+      ),
+    );
+  }
+}
+
+class ChromiumApp implements PlatformApp {
+  readonly events = new Emitter<AppEvents>();
+  readonly execPath = process.execPath;
+  loginItem: LoginItemSettings | null = null;
+  hardwareAcceleration = true;
+  private quitting = false;
+  private readonly errorListeners: ((error: unknown) => void)[] = [];
+
+  constructor(
+    private readonly platform: ChromiumPlatform,
+    private readonly lock: InstanceLock,
+    readonly isPackaged: boolean,
+    readonly version: string,
+    readonly userDataPath: string,
+  ) {
+    lock.onSecondInstance = () => this.events.emit('second-instance');
+  }
+
+  on<E extends keyof AppEvents>(event: E, listener: (...args: AppEvents[E]) => void): () => void {
+    return this.events.on(event, listener);
+  }
+  requestSingleInstanceLock(): boolean {
+    return this.lock.held;
+  }
+  disableHardwareAcceleration(): void {
+    this.hardwareAcceleration = false;
+    this.platform.log('hardware acceleration off');
+  }
+  quit(): void {
+    if (this.quitting) return;
+    this.quitting = true;
+    this.events.emit('before-quit');
+    for (const window of [...this.platform.windows]) {
+      window.close();
+      if (!window.isDestroyed()) {
+        this.quitting = false;
+        return;
+      }
+    }
+    this.events.emit('will-quit');
+    this.platform.log('quit');
+    this.lock.release();
+    void this.platform.closeBrowser().finally(() => this.platform.options.onQuit?.());
+  }
+  setLoginItemSettings(settings: LoginItemSettings): void {
+    this.loginItem = settings;
+    this.platform.log(`login item: open at login ${settings.openAtLogin} (${settings.path} ${settings.args.join(' ')})`);
+  }
+  onUncaughtError(listener: (error: unknown) => void): void {
+    this.errorListeners.push(listener);
+    if (this.errorListeners.length === 1 && this.platform.options.catchProcessErrors) {
+      process.on('uncaughtException', (error) => this.fireError(error));
+      process.on('unhandledRejection', (error) => this.fireError(error));
+    }
+  }
+  fireError(error: unknown): void {
+    for (const listener of this.errorListeners) listener(error);
+  }
+}
+
+export class ChromiumPlatform implements Platform {
+  readonly os: { platform: 'win32' | 'darwin' | 'linux'; release: string };
+  readonly app: ChromiumApp;
+  readonly windows: ChromiumWindow[] = [];
+  readonly trays: KeptTray[] = [];
+  readonly logLines: string[] = [];
+  readonly opened: string[] = [];
+  readonly messageBoxes: MessageBoxOptions[] = [];
+  /** Answers of the next message boxes; without one a box is dismissed. */
+  readonly messageBoxAnswers: number[] = [];
+  readonly globalShortcut: KeptShortcuts;
+  readonly store: FileStore;
+  readonly updater: Updater;
+  applicationMenu: MenuItem[] | null = null;
+  crashReporter: CrashReporterOptions | null = null;
+  private readonly messages = new Emitter<{ message: [string, unknown, PlatformWindow] }>();
+  private nextId = 1;
+
+  private constructor(
+    readonly options: ChromiumPlatformOptions,
+    lock: InstanceLock,
+    private readonly browser: Browser | null,
+    private readonly browserContext: BrowserContext | null,
+    readonly headless: boolean,
+  ) {
+    const release = (process.platform === 'win32' || process.platform === 'darwin' ? process.platform : 'linux') as 'win32' | 'darwin' | 'linux';
+    this.os = { platform: release, release: osRelease() };
+    this.app = new ChromiumApp(this, lock, options.packaged ?? false, options.version, options.userDataPath);
+    this.globalShortcut = new KeptShortcuts({ push: (call) => this.log(`global shortcut ${call.method} ${call.args.join(' ')}`.trim()) });
+    this.store = new FileStore(join(options.userDataPath, 'shell-store.json'), (line) => this.log(line));
+    this.updater = new FeedUpdater({
+      currentVersion: options.version,
+      cacheDir: join(options.userDataPath, 'pending-update'),
+      log: (line) => this.log(line),
+      install: (file) => {
+        this.log(`installing the update ${file}`);
+        this.app.quit();
+      },
+    });
+  }
+
+  /** Takes the instance lock; the holder launches Chromium. */
+  static async create(options: ChromiumPlatformOptions): Promise<ChromiumPlatform> {
+    const lock = await takeInstanceLock(options.userDataPath);
+    const headless = options.headless ?? !process.env.DISPLAY;
+    if (!lock.held) return new ChromiumPlatform(options, lock, null, null, headless);
+    const executablePath = findChromium();
+    if (!executablePath) throw new Error('Chromium not found: apt-get install chromium, or set CHROMIUM_PATH');
+    const args = [...CHROMIUM_FLAGS];
+    if (process.getuid?.() === 0) args.push('--no-sandbox');
+    const browser = await chromium.launch({ executablePath, args, headless });
+    const context = await browser.newContext({ viewport: null });
+    return new ChromiumPlatform(options, lock, browser, context, headless);
+  }
+
+  /** The platform is ready: the shell creates its windows now. */
+  start(): void {
+    this.app.events.emit('ready');
+  }
+
+  context(): BrowserContext {
+    if (!this.browserContext) throw new Error('this instance has no browser');
+    return this.browserContext;
+  }
+
+  async closeBrowser(): Promise<void> {
+    await this.browser?.close().catch(() => {});
+  }
+
+  createWindow(options: WindowOptions): ChromiumWindow {
+    const window = new ChromiumWindow(this.nextId++, options, this);
+    this.windows.push(window);
+    return window;
+  }
+  onMessage(listener: (name: string, payload: unknown, sender: PlatformWindow) => void): () => void {
+    return this.messages.on('message', listener);
+  }
+  deliver(name: string, payload: unknown, sender: PlatformWindow): void {
+    this.messages.emit('message', name, payload, sender);
+  }
+  windowEnded(window: ChromiumWindow): void {
+    const index = this.windows.indexOf(window);
+    if (index >= 0) this.windows.splice(index, 1);
+  }
+  createTray(icon: string, tooltip: string): KeptTray {
+    const tray = new KeptTray(icon, tooltip);
+    this.trays.push(tray);
+    this.log(`tray: ${tooltip}`);
+    return tray;
+  }
+  setApplicationMenu(menu: MenuItem[] | null): void {
+    this.applicationMenu = menu;
+    this.log(menu ? `application menu: ${menu.map((item) => item.label).join(' ')}` : 'no application menu');
+  }
+  showMessageBoxSync(options: MessageBoxOptions): number {
+    this.messageBoxes.push(options);
+    const answer = this.messageBoxAnswers.shift() ?? options.cancelId;
+    this.log(`message box "${options.title}": ${options.message} -> ${options.buttons[answer] ?? answer}`);
+    return answer;
+  }
+  openExternal(url: string): void {
+    this.opened.push(url);
+    this.log(`open in the system browser: ${url}`);
+    if (!process.env.DISPLAY) return;
+    // The address goes as one argument, never through a shell.
+    const child = spawn('xdg-open', [url], { stdio: 'ignore', detached: true });
+    child.on('error', () => {});
+    child.unref();
+  }
+  primaryDisplay(): Display {
+    return structuredClone(this.options.display ?? { size: { width: 1920, height: 1080 }, workAreaSize: { width: 1920, height: 1040 } });
+  }
+  startCrashReporter(options: CrashReporterOptions): void {
+    this.crashReporter = options;
+    this.log(`crash reporting for ${options.productName}${options.uploadToServer ? ` to ${options.submitURL}` : ' (no upload address)'}`);
+  }
+  reportError(error: unknown, context: { environment: string; endpoint: string }): void {
+    const message = error instanceof Error ? error.message : String(error);
+    this.log(`error report (${context.environment}): ${message}`);
+    if (!context.endpoint) return;
+    const body = JSON.stringify({ environment: context.environment, message, stack: error instanceof Error ? error.stack : undefined });
+    void fetch(context.endpoint, { method: 'POST', headers: { 'content-type': 'application/json' }, body }).catch(() => {});
+  }
+  log(line: string): void {
+    this.logLines.push(line);
+    (this.options.log ?? ((text: string) => console.log(`[shell] ${text}`)))(line);
+  }
+  /** Fires an updater event by hand (tests). */
+  updaterEvent(event: UpdaterEventName, ...args: unknown[]): void {
+    (this.updater as unknown as { events: Emitter<Record<string, unknown[]>> }).events.emit(event, ...args);
+  }
+}
