@@ -3,7 +3,8 @@ import type { ActionTypeTree, PhaseTable, SagaEntry, SagaTable, StoreAction } fr
 import { expandCrossDayTodos } from './expandCrossDayTodos';
 import { MAIN_LOADED_KEYS, type MainLoadedKey } from './mainKeys';
 import type { Envelope } from './resourceHandlers';
-import { daysBetween, monthGridRange } from './storeDates';
+import { DateUtil } from '../DateUtil';
+import { daysBetween } from './storeDates';
 import type { StoreRequestName, StoreRequests } from './storeRequests';
 
 type Query = Record<string, unknown> & { callback?: (answer?: Envelope) => void };
@@ -79,10 +80,10 @@ const SPECS: Record<Exclude<MainLoadedKey, 'records' | 'classifyList'>, LoaderSp
   dayViewList: { request: 'getOffsetDailyView', body: dayBody, treat: spread(3, 2), slot: sameDay('dayViewList') },
   monthViewList: {
     request: 'getMonthlyView',
-    body: (query) => ({ ...monthGridRange(String(query.theDay)), theDay: query.theDay, isAllInfo: query.isAllInfo }),
+    body: (query) => ({ ...DateUtil.getMonthStartEndDate(String(query.theDay)), theDay: query.theDay, isAllInfo: query.isAllInfo }),
     treat: (res, query) => {
       const day = String(query.theDay);
-      const { startDate, endDate } = monthGridRange(day);
+      const { startDate, endDate } = DateUtil.getMonthStartEndDate(day);
       expandCrossDayTodos(res.data as never, day, daysBetween(startDate, day) + 1, daysBetween(day, endDate));
     },
     slot: (query) => ({ slot: `monthViewList:${String(query.yearMonthString)}`, signature: null }),

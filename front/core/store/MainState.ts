@@ -1,9 +1,10 @@
 import { fromJS, List, Map as IMap } from 'immutable';
 import { GlobalConfig } from '../GlobalConfig';
-import { LocalStore, type MenuState, type RouteState, type WidgetSetting } from '../LocalStore';
+import { DateUtil } from '../DateUtil';
+import { Helper } from '../Helper';
+import { LocalStore, type MenuState, type WidgetSetting } from '../LocalStore';
 import { DisplayModes } from './DisplayModes';
 import { LoadStatus } from './LoadStatus';
-import { currentDateObj } from './storeDates';
 
 export type SliceState = IMap<string, unknown>;
 
@@ -14,15 +15,6 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function defaultRoute(): RouteState {
-  const stored = LocalStore.route.get();
-  return isRecord(stored) ? stored : structuredClone(GlobalConfig.defaultConfig.route);
-}
-
-function defaultMenu(): Partial<MenuState> {
-  const stored = LocalStore.menu.get();
-  return isRecord(stored) ? stored : structuredClone(GlobalConfig.defaultConfig.menu);
-}
 
 function resource(data: unknown, extra: Record<string, unknown> = {}): IMap<string, unknown> {
   return fromJS({ status: LoadStatus.ready, data, ...extra }) as IMap<string, unknown>;
@@ -30,9 +22,9 @@ function resource(data: unknown, extra: Record<string, unknown> = {}): IMap<stri
 
 /** The main slice's first state; reads local storage and today's date when called. */
 export function buildMainState(now: Date = new Date()): SliceState {
-  const route = defaultRoute();
-  const menu = defaultMenu();
-  const today = () => fromJS(currentDateObj(now));
+  const route = Helper.getDefaultRoute();
+  const menu: Partial<MenuState> = Helper.getDefaultMenu();
+  const today = () => fromJS(DateUtil.dateObjOf(now));
   const storedWidgets = LocalStore.widgetPluginSetting.get();
   const widgets = isRecord(storedWidgets)
     ? storedWidgets

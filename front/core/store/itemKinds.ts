@@ -1,31 +1,22 @@
-// Item-kind tests and the unique key, for records in either form (plain or persistent map).
+// Item-kind tests and the unique key over records in either form (plain or persistent map).
 
-import { Map as IMap } from 'immutable';
+import { type ItemLike, readField, TodoTypeUtil } from '../TodoTypeUtil';
 
-export type Fields = { get(field: string): unknown } | Record<string, unknown> | null | undefined;
+export type Fields = ItemLike;
 
-export function field(record: Fields, name: string): unknown {
-  if (record === null || record === undefined) return undefined;
-  if (IMap.isMap(record)) return (record as IMap<string, unknown>).get(name);
-  return (record as Record<string, unknown>)[name];
-}
+export const field = readField;
+export const getUniqueKey = (record: Fields): string => TodoTypeUtil.getUniqueKey(record);
 
-export function getUniqueKey(record: Fields): string {
-  const todoType = field(record, 'todoType');
-  if (todoType === undefined || todoType === null || todoType === '') return '';
-  return `${todoType}-${field(record, 'id')}`;
-}
+const kind = (record: Fields): number => Number(readField(record, 'todoType'));
 
-const kind = (record: Fields): number => Number(field(record, 'todoType'));
-
-export const isSchedule = (record: Fields): boolean => kind(record) === 1;
-export const isRepeat = (record: Fields): boolean => kind(record) === 2;
-export const isCheckList = (record: Fields): boolean => kind(record) === 3;
-export const isMatter = (record: Fields): boolean => kind(record) >= 1 && kind(record) <= 3;
-export const isMini = (record: Fields): boolean => kind(record) < 0 || kind(record) > 3;
+export const isSchedule = (record: Fields): boolean => TodoTypeUtil.isSchedule(kind(record));
+export const isRepeat = (record: Fields): boolean => TodoTypeUtil.isRepeat(kind(record));
+export const isCheckList = (record: Fields): boolean => TodoTypeUtil.isCheckList(kind(record));
+export const isMatter = (record: Fields): boolean => TodoTypeUtil.isMatter(kind(record));
+export const isMini = (record: Fields): boolean => TodoTypeUtil.isMini(kind(record));
 
 /** The item's day: the first eight characters of its time; "" without a time. */
 export function dayOfItem(record: Fields): string {
-  const time = field(record, 'todoTime');
+  const time = readField(record, 'todoTime');
   return typeof time === 'string' ? time.slice(0, 8) : '';
 }

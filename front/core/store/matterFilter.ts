@@ -1,34 +1,18 @@
-import dayjs from 'dayjs';
 import { isImmutable, type Map as IMap } from 'immutable';
 import { GlobalConfig } from '../GlobalConfig';
+import { Helper } from '../Helper';
 import { field, type Fields } from './itemKinds';
 import { formatDay, parseTime } from './storeDates';
 
 /** Whether the list board or the four-quadrant board is showing. */
-export function isFromMatterFilterPage(href: string = globalThis.location?.href ?? ''): boolean {
+export function isFromMatterFilterPage(href?: string): boolean {
+  if (href === undefined) return Helper.isFromMatterFilterPage();
   return href.includes('matter/all') || href.includes('matter/importance');
 }
 
 /** The day, or first and last day, of a filter scope. */
 export function getDateScopeTypeTime(scope: string, now: Date = new Date()): string[] {
-  const today = dayjs(now).startOf('day');
-  const day = (value: dayjs.Dayjs) => formatDay(value.toDate());
-  switch (scope) {
-    case 'TODAY':
-      return [day(today)];
-    case 'TOMORROW':
-      return [day(today.add(1, 'day'))];
-    case 'RECENT_3_DAY':
-      return [day(today), day(today.add(2, 'day'))];
-    case 'THIS_WEEK': {
-      const monday = today.subtract((today.day() + 6) % 7, 'day');
-      return [day(monday), day(monday.add(6, 'day'))];
-    }
-    case 'THIS_MONTH':
-      return [day(today.startOf('month')), day(today.endOf('month'))];
-    default:
-      return [];
-  }
+  return Helper.getDateScopeTypeTime(scope, () => now);
 }
 
 interface FilterForm {

@@ -1,5 +1,5 @@
 import { fromJS, isImmutable, Map as IMap } from 'immutable';
-import { GlobalConfig } from '../GlobalConfig';
+import { Helper } from '../Helper';
 import { LocalStore, type MenuState } from '../LocalStore';
 import { type Handler, type HandlerTable, getStateName, type StoreAction } from './actionTypes';
 import { LoadStatus } from './LoadStatus';
@@ -76,14 +76,7 @@ function signedInUserId(): string | undefined {
 
 /** The grouping remembered for the signed-in user, else the configured default. */
 export function rememberedRecordType(): string {
-  const stored = LocalStore.recordType.get();
-  const id = signedInUserId();
-  if (typeof stored === 'object' && stored !== null && !Array.isArray(stored)) {
-    if (id !== undefined && typeof stored[id] === 'string') return stored[id];
-  } else if (typeof stored === 'string' && stored !== '') {
-    return stored;
-  }
-  return GlobalConfig.defaultConfig.recordType;
+  return Helper.getRecordType();
 }
 
 const updateRecordType: Handler<SliceState> = (state, action) => {

@@ -2,6 +2,7 @@ import { fromJS, List, Map as IMap } from 'immutable';
 import type { TodoRecord } from '../../matter/TodoRecord';
 import { SortUtil } from '../../matter/SortUtil';
 import { GlobalConfig } from '../GlobalConfig';
+import { Helper } from '../Helper';
 import { RemindScheduler } from '../remind/RemindScheduler';
 import { type Handler, type HandlerTable, getStateName, type StoreAction } from './actionTypes';
 import { ImportanceLevels } from './ImportanceLevels';
@@ -49,10 +50,8 @@ function succeeded(res: Envelope | undefined): res is Envelope {
 }
 
 /** The items of the kinds that the lists show. */
-export function filterShowList<T extends { todoType?: unknown }>(list: T[] | null | undefined): T[] {
-  if (!Array.isArray(list)) return [];
-  if (list.length === 0) return list;
-  return list.filter((item) => GlobalConfig.showTodoTypes.includes(Number(item?.todoType)));
+export function filterShowList(list: TodoRecord[] | null | undefined): TodoRecord[] {
+  return Helper.filterShowList(list);
 }
 
 const status = (state: SliceState, key: string, value: number): SliceState => state.setIn([key, 'status'], value);

@@ -2,22 +2,6 @@ import dayjs from 'dayjs';
 
 // Small date arithmetic the store needs on day and time strings; local time throughout.
 
-export interface DateObj {
-  year: number;
-  month: number;
-  dayOfMonth: number;
-  dayOfWeek: number;
-}
-
-export function dateObjOf(date: Date): DateObj {
-  const weekday = date.getDay();
-  return { year: date.getFullYear(), month: date.getMonth() + 1, dayOfMonth: date.getDate(), dayOfWeek: weekday === 0 ? 7 : weekday };
-}
-
-export function currentDateObj(now: Date = new Date()): DateObj {
-  return dateObjOf(now);
-}
-
 export function dayStringOfDateObj(date: { year: number; month: number; dayOfMonth: number }): string {
   return `${date.year}${String(date.month).padStart(2, '0')}${String(date.dayOfMonth).padStart(2, '0')}`;
 }
@@ -40,10 +24,6 @@ export function formatDay(date: Date): string {
   return dayjs(date).format('YYYYMMDD');
 }
 
-export function formatTime(date: Date): string {
-  return dayjs(date).format('YYYYMMDDHHmmss');
-}
-
 export function addDays(day: string, count: number): string {
   const date = parseDay(day);
   date.setDate(date.getDate() + count);
@@ -53,18 +33,6 @@ export function addDays(day: string, count: number): string {
 /** Whole calendar days from a to b (b later gives a positive count). */
 export function daysBetween(a: string, b: string): number {
   return Math.round((parseDay(b).getTime() - parseDay(a).getTime()) / 86400000);
-}
-
-/** The first and last day of the Monday-to-Sunday grid that covers the month of the day. */
-export function monthGridRange(day: string): { startDate: string; endDate: string } {
-  const date = parseDay(day);
-  const first = new Date(date.getFullYear(), date.getMonth(), 1);
-  const last = new Date(date.getFullYear(), date.getMonth() + 1, 0);
-  const lead = (first.getDay() + 6) % 7;
-  const tail = 6 - ((last.getDay() + 6) % 7);
-  first.setDate(first.getDate() - lead);
-  last.setDate(last.getDate() + tail);
-  return { startDate: formatDay(first), endDate: formatDay(last) };
 }
 
 /** Yesterday's day string followed by "235959". */
