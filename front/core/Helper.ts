@@ -1,5 +1,6 @@
 import type { To } from 'react-router-dom';
 import { getColorRgba, hexToRGBA } from './colors';
+import { generateActionCreator, generateActionType, getStateName, saveSageHandler } from './store/actionTypes';
 import { copy, copyArrayWithProps, copyPropsTo, isSame } from './copying';
 import { getDateScopeTypeTime } from './dateScope';
 import { customDownloadfile } from './download';
@@ -267,4 +268,10 @@ export class Helper {
 
   static getColorRgba = getColorRgba;
   static hexToRGBA = hexToRGBA;
+
+  // The store's action-type scheme
+  static generateActionType = generateActionType;
+  static generateActionCreator = generateActionCreator;
+  static saveSageHandler = saveSageHandler;
+  static getStateName = getStateName;
 }

@@ -4,6 +4,7 @@ import type { SyncNotice, SyncType } from '../../shell/config/payloads';
 import { MenuConfig } from '../frame/MenuConfig';
 import type { RepeatRemindItem, TimeValue } from '../time/TimeValue';
 import { DateUtil } from './DateUtil';
+import { type LaneItem, updatePlanSortList } from './planLanes';
 import { GlobalConfig } from './GlobalConfig';
 import { ShellChannel, type ShellChannelApi } from './ShellChannel';
 import { type ItemLike, readField, TodoTypeUtil } from './TodoTypeUtil';
@@ -190,5 +191,10 @@ export class PlanUtil {
   static syncPcMainOfPluginWin(): void {
     if (PlanUtil.isPcMainWin()) PlanUtil.mainWinToOtherWinSync();
     else if (PlanUtil.isWidgetPage()) PlanUtil.dayPluginToMainSync(syncTypeOf(window.location.href) as SyncType);
+  }
+
+  /** Lane layout of the cross-day bars of one week row. */
+  static updatePlanSortList(columns: LaneItem[][], lastDay: string): { sortData: LaneItem[][]; acrossSkyList: LaneItem[] } {
+    return updatePlanSortList(columns, lastDay);
   }
 }

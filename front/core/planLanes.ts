@@ -1,0 +1,71 @@
+import { PlanUtil } from './PlanUtil';
+import { addDays, formatDay, parseTime } from './store/storeDates';
+
+export interface LaneItem {
+  id?: unknown;
+  todoTime?: string;
+  todoDate?: string;
+  duration?: number;
+  intervalType?: number;
+  todoType?: number;
+  _id?: string;
+  _sort?: number;
+  [field: string]: unknown;
+}
+
+const barKey = (item: LaneItem) => `${String(item.id)}_${String(item.todoTime)}`;
+
+/** The bar's end day, never beyond lastDay. */
+function cappedEnd(item: LaneItem, lastDay: string): string {
+  const end = formatDay(new Date(parseTime(String(item.todoTime)).getTime() + Number(item.duration ?? 0) * 1000));
+  return end > lastDay ? lastDay : end;
+}
+
+/**
+ * Lays the cross-day bars of one row of day columns out in lanes: every bar keeps one lane
+ * across the days it covers, and each column leaves that row free for it.
+ */
+export function updatePlanSortList(columns: LaneItem[][], lastDay: string): { sortData: LaneItem[][]; acrossSkyList: LaneItem[] } {
+  const sortData = structuredClone(columns);
+  const seen = new Set<string>();
+  const bars: LaneItem[] = [];
+  for (const column of sortData) {
+    for (const item of column) {
+      if (!PlanUtil.isCrossDays(item, true)) continue;
+      const key = barKey(item);
+      if (seen.has(key)) continue;
+      seen.add(key);
+      if (PlanUtil.getWeekCrossNum(item, lastDay) > 1) bars.push({ ...structuredClone(item), _id: key });
+    }
+  }
+  const ends = new Map(bars.map((bar) => [bar, cappedEnd(bar, lastDay)]));
+  const first = (bar: LaneItem) => String(bar.todoDate ?? String(bar.todoTime).slice(0, 8));
+  bars.sort((a, b) => (first(a) < first(b) ? -1 : first(a) > first(b) ? 1 : (ends.get(b) as string).localeCompare(ends.get(a) as string)));
+  const used = new Map<string, Set<number>>();
+  for (const bar of bars) {
+    let lane = 1;
+    const end = ends.get(bar) as string;
+    for (let day = first(bar); day <= end; day = addDays(day, 1)) {
+      const lanes = used.get(day) ?? new Set<number>();
+      while (lanes.has(lane)) lane += 1;
+      lanes.add(lane);
+      used.set(day, lanes);
+    }
+    bar._sort = lane;
+  }
+  const laneOf = new Map(bars.map((bar) => [bar._id as string, bar._sort as number]));
+  const laidOut = sortData.map((column) => {
+    for (const item of column) {
+      const lane = laneOf.get(barKey(item));
+      if (lane !== undefined) item._sort = lane;
+    }
+    if (column.every((item, index) => item._sort === undefined || item._sort === index + 1)) return column;
+    const highest = Math.max(0, ...column.map((item) => item._sort ?? 0));
+    const rows: Array<LaneItem | undefined> = new Array(Math.max(column.length, highest)).fill(undefined);
+    for (const item of column) if (item._sort !== undefined) rows[item._sort - 1] = item;
+    const others = column.filter((item) => item._sort === undefined);
+    for (let i = 0; i < rows.length && others.length > 0; i += 1) if (rows[i] === undefined) rows[i] = others.shift();
+    return rows.map((item) => item ?? {});
+  });
+  return { sortData: laidOut, acrossSkyList: bars };
+}
