@@ -1,6 +1,11 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import { SEED_ACCOUNT } from '../devserver/seed';
+import { initApp } from '../shell/main';
+import { ChromiumPlatform } from '../shell/platform/chromium/ChromiumPlatform';
 import { Backend } from './backend';
 import { launchChromium, screenshot } from './browser';
 
@@ -182,5 +187,41 @@ describe('reminders over the push channel', () => {
     await cards.getByText('交房租').waitFor();
     expect(await sent()).toEqual([['dayloom:flash-frame', true]]);
     expect((await notices()).map((notice) => notice.title)).toEqual(['交房租']);
+  });
+});
+
+describe('reminders in the desktop shell on Chromium', () => {
+  it('a reminder in the main window makes the shell blink the tray and flash the taskbar button', async () => {
+    const userData = mkdtempSync(join(tmpdir(), 'dayloom-remind-shell-'));
+    const platform = await ChromiumPlatform.create({ userDataPath: userData, version: '3.20.0', headless: true, log: () => {} });
+    const shell = initApp(platform, {
+      frontendUrl: `${backendUrl}/harness.html`,
+      updateFeedUrl: `${backendUrl}/updates/`,
+      errorReportingEndpoint: '',
+      crashReportEndpoint: '',
+    });
+    try {
+      platform.start();
+      await expect.poll(() => platform.windows.length, { timeout: 15_000 }).toBeGreaterThan(0);
+      const main = await platform.windows[0].ready();
+      if (!main) throw new Error('the main window has no page');
+      page = main;
+      await page.waitForFunction(() => (window as unknown as { dayloomReady?: boolean }).dayloomReady === true);
+      const todoTime = '20300105100000';
+      await hook('/matters', { matters: [{ id: 504, userId: 1, todoType: 1, todoTime, intervalType: 1, shortTitle: '续费', finishState: 0 }] });
+      await signInAndMount();
+      await subscribed(1);
+      const tray = platform.trays[0];
+      const blinksBefore = tray.images.length;
+      await push(1, { recordId: 504, pushType: 's', todoTime });
+      await page.locator('.dl-remind-card').getByText('续费').waitFor();
+      await expect.poll(() => tray.images.length - blinksBefore, { timeout: 5_000 }).toBeGreaterThanOrEqual(2);
+      expect(platform.logLines.some((line) => /taskbar flash on/.test(line))).toBe(true);
+    } finally {
+      shell.shared.mainWin = null;
+      platform.app.quit();
+      await platform.closeBrowser();
+      rmSync(userData, { recursive: true, force: true });
+    }
   });
 });
