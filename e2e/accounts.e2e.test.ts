@@ -20,7 +20,13 @@ afterAll(async () => {
 
 beforeEach(async () => {
   await backend.reset();
-  context = await browser.newContext({ viewport: { width: 1200, height: 760 } });
+  context = await browser.newContext({
+    viewport: { width: 1200, height: 760 },
+    timezoneId: 'Asia/Shanghai',
+    locale: 'zh-CN',
+    // A user who has already allowed desktop notices: the main page asks nothing.
+    permissions: ['notifications'],
+  });
   page = await context.newPage();
   return async () => context.close();
 });
@@ -85,7 +91,8 @@ describe('accounts in the browser', () => {
     expect(JSON.parse((await stored('token')) ?? 'null')?.token).toMatch(/^[0-9a-f]{48}$/);
     expect(await backend.received('/base/manage/v1/applet/queryMyApplet')).toHaveLength(1);
 
-    await button('退出登录').click();
+    await button('设置').click();
+    await page.getByRole('menuitem', { name: '退出登录' }).click();
     await expectRoute('/accounts/login');
     expect(await stored('token')).toBeNull();
     await signIn(mobile, 'secret12');
