@@ -218,4 +218,29 @@ describe('home layout in the browser', () => {
     await page.reload();
     await expect.poll(async () => (await groupTitles()).map((text) => text.replace(/\d+/g, ''))).toEqual(['规划', '日记', '事项', '番茄专注', '备忘录']);
   });
+
+  it('opens the re-login dialog when the server has ended the session', async () => {
+    await newPage(1000);
+    await openWithSession('/home');
+    await column().waitFor();
+    // The stand-in forgets every session: the next request is answered 401.
+    await backend.reset();
+    await page.getByRole('button', { name: '刷新' }).click();
+    await page.getByText('为了您的数据安全，请重新登录').waitFor();
+    await screenshot(page, 'frame-session-ended');
+    await page.getByRole('button', { name: /去\s*登\s*录/ }).click();
+    await expectRoute('/accounts/login');
+  });
+
+  it('in a widget window a session ended by the server only says "请重新登录"', async () => {
+    await newPage(400, 600);
+    await openWithSession('/home/today/myDay?_pageSource=widget');
+    await expect.poll(rootClasses).toEqual(['g-minimal']);
+    await page.getByRole('heading', { name: '我的一天' }).first().waitFor();
+    // The stand-in forgets every session; the widget starts again and its first reads are refused.
+    await backend.reset();
+    await page.reload();
+    await expect.poll(() => page.getByRole('status').allTextContents(), { timeout: 5000 }).toContain('请重新登录');
+    expect(await page.getByText('为了您的数据安全，请重新登录').count()).toBe(0);
+  });
 });

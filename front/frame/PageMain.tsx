@@ -1,5 +1,6 @@
 import { lazy, Suspense, useEffect } from 'react';
 import { Helper } from '../core/Helper';
+import { ExitModalComponent } from './ExitModalComponent';
 import { Home } from './Home';
 
 const RemindCenter = lazy(() => import('./remind/RemindCenter').then((module) => ({ default: module.RemindCenter })));
@@ -24,8 +25,9 @@ export function PageMain() {
       <Suspense fallback={null}>
         <RemindCenter />
         <NotificationModalComponent />
-        {/* Mount point of ExitModalComponent and SyncModalComponent, added as their modules arrive. */}
       </Suspense>
+      <ExitModalComponent />
+      {/* Mount point of SyncModalComponent, added with the user centre. */}
     </>
   );
 }

@@ -2,12 +2,16 @@ import { ConfigProvider } from 'antd';
 import zhCN from 'antd/es/locale/zh_CN';
 import { Provider } from 'react-redux';
 import { RouterProvider } from 'react-router-dom';
+import { GlobalComponent } from '../components/GlobalComponent';
 import { IconSprite } from '../components/IconSprite';
 import { ToastControllerComponent } from '../components/ToastControllerComponent';
 import { ToastListComponent } from '../components/ToastListComponent';
 import type { AppStore } from '../core/store/createAppStore';
+import { AbnormalModalComponent } from './AbnormalModalComponent';
+import { AppStart } from './AppStart';
 import { TimeModalComponent } from './remind/TimeModalComponent';
 import type { WindowRouter } from './startRouter';
+import { UpgradeModalComponent } from './UpgradeModalComponent';
 
 interface RootAppProps {
   store: AppStore;
@@ -23,10 +27,13 @@ export function RootApp({ store, router }: RootAppProps) {
         {/* The toast hosts install the toast services, so they come before any screen. */}
         <ToastListComponent />
         <ToastControllerComponent />
+        <GlobalComponent />
         <RouterProvider router={router} />
         <TimeModalComponent />
-        {/* Mount point of the drag layer GlobalComponent, UpgradeModalComponent, AbnormalModalComponent,
-            AppStart and UpdateModalComponent, added as their modules arrive. */}
+        <UpgradeModalComponent />
+        <AbnormalModalComponent />
+        <AppStart />
+        {/* Mount point of UpdateModalComponent, added with the user centre. */}
       </ConfigProvider>
     </Provider>
   );
