@@ -2,12 +2,18 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderWithKit } from '../../components/testProviders';
 import { UiState } from '../../components/UiState';
-import { BrowserNotify } from './BrowserNotify';
+import { BrowserNotify, type NoticePermission } from '../../core/remind/BrowserNotify';
 import { NotificationModalComponent } from './NotificationModalComponent';
 
-function install(permission: NotificationPermission) {
-  const platform = { permission, requestPermission: vi.fn(() => Promise.resolve('granted' as const)) };
-  vi.stubGlobal('Notification', platform);
+const realPlatform = BrowserNotify.platform;
+
+function install(permission: NoticePermission) {
+  const platform = {
+    permission,
+    requestPermission: vi.fn(() => Promise.resolve<NoticePermission>('granted')),
+    create: vi.fn(() => ({ onclick: null, close: () => {} })),
+  };
+  BrowserNotify.platform = () => platform;
   return platform;
 }
 
@@ -18,7 +24,7 @@ function isOpen(): boolean {
 
 afterEach(() => {
   cleanup();
-  vi.unstubAllGlobals();
+  BrowserNotify.platform = realPlatform;
   UiState.reset();
 });
 

@@ -1,7 +1,7 @@
 import { NotificationFilled } from '@ant-design/icons';
 import { useEffect, useRef } from 'react';
 import { ModalComponent, type ModalComponentRef } from '../../components/ModalComponent';
-import { BrowserNotify } from './BrowserNotify';
+import { BrowserNotify } from '../../core/remind/BrowserNotify';
 import './remind.css';
 
 /** Asks for the desktop-notice permission, only while the user has not decided on it. */
@@ -30,7 +30,7 @@ export function NotificationModalComponent() {
           text: '立即开启',
           handler: () => {
             modal.current?.hide();
-            void BrowserNotify.requestPermission();
+            BrowserNotify.requestPermission();
             return true;
           },
         },

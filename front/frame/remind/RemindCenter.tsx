@@ -8,19 +8,18 @@ import { LocalStore } from '../../core/LocalStore';
 import { PlanUtil } from '../../core/PlanUtil';
 import { isRequestError, type ResponseEnvelope } from '../../core/Request';
 import { ShellChannel } from '../../core/ShellChannel';
+import { NotifyPolicy } from '../../core/remind/NotifyPolicy';
+import type { RemindEntry } from '../../core/remind/RemindEntry';
 import { RemindScheduler } from '../../core/remind/RemindScheduler';
 import type { TodoRecord } from '../../matter/TodoRecord';
 import { deliveryPlan, remindWindowRole } from './deliveryRules';
-import { showDesktopRemind } from './desktopRemind';
 import { PushConnection, type StompFactory } from './PushConnection';
 import {
   type CheckinRequest,
   completeRequest,
-  isCardKind,
   isScheduleCardDone,
   openCards,
   type RemindCard,
-  type RemindEntry,
   reReadQuery,
   toggleTaskRequest,
 } from './remindCards';
@@ -105,8 +104,8 @@ export class RemindCenter extends RequestComponent<RemindCenterProps, RemindCent
       isWidgetPage: PlanUtil.isWidgetPage(),
       href: window.location.href,
     });
-    const plan = deliveryPlan(role, inShell, isCardKind(entry.todoType), LocalStore.isShowRemindsPopup.get());
-    if (plan.desktopNotice) showDesktopRemind([entry], [record]);
+    const plan = deliveryPlan(role, inShell, NotifyPolicy.canNotifyBrowser(entry.todoType), LocalStore.isShowRemindsPopup.get());
+    if (plan.desktopNotice) RemindScheduler.showDesktopRemind([entry], [record]);
     if (plan.card) this.showRemind([entry], [record]);
     if (plan.attention) ShellChannel?.send(MessageTable.flashFrame.name, true);
   }

@@ -1,9 +1,11 @@
 import { BellFilled, CheckOutlined } from '@ant-design/icons';
 import { useEffect, useRef } from 'react';
 import { ModalComponent, type ModalComponentRef } from '../../components/ModalComponent';
+import type { RemindEntry } from '../../core/remind/RemindEntry';
+import { RemindScheduler } from '../../core/remind/RemindScheduler';
 import type { TodoRecord } from '../../matter/TodoRecord';
-import { isSubTaskEntry, type RemindEntry } from './remindCards';
-import { formateTime, formatSubTaskTime1, taskOf } from './remindTexts';
+import { isSubTaskEntry } from './remindCards';
+import { formatSubTaskTime1, taskOf } from './remindTexts';
 import './remind.css';
 
 export interface RemindModalProps {
@@ -49,7 +51,7 @@ export function RemindModalComponent({ remind, item, index, visible, color, onRe
   const tasks = subTask ? [] : (item.tasks ?? []);
   const showTasks = tasks.length > 0;
   const title = subTask ? String(task?.title ?? '') : (item.shortTitle ?? '');
-  const secondLine = subTask ? (item.shortTitle ?? '') : formateTime(item);
+  const secondLine = subTask ? (item.shortTitle ?? '') : RemindScheduler.formateTime(item);
 
   return (
     <ModalComponent

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { TodoRecord } from '../../matter/TodoRecord';
-import { completeRequest, isScheduleCardDone, openCards, type RemindCard, type RemindEntry, reReadQuery, toggleTaskRequest } from './remindCards';
+import type { RemindEntry } from '../../core/remind/RemindEntry';
+import { completeRequest, isScheduleCardDone, openCards, type RemindCard, reReadQuery, toggleTaskRequest } from './remindCards';
 
 const T = '20300101100000';
 const record = (todoType: number, extra: Partial<TodoRecord> = {}): TodoRecord => ({ id: 7, todoType, todoTime: T, ...extra });
-const entry = (todoType: number, extra: Partial<RemindEntry> = {}): RemindEntry => ({ id: 7, todoType, todoTime: T, ...extra });
+const entry = (todoType: number, extra: Partial<RemindEntry> = {}): RemindEntry => ({ id: 7, todoType, todoTime: T, dueTime: 0, ...extra });
 const tasks = [
   { id: 71, finishState: 0 },
   { id: 72, finishState: 1 },

@@ -1,32 +1,9 @@
+import { getRemindIdentity, type RemindEntry } from '../../core/remind/RemindEntry';
 import type { TodoRecord } from '../../matter/TodoRecord';
 
-/** One due reminder as a card holds it. */
-export interface RemindEntry {
-  id: number;
-  /** Item kind, or -1 for a message without a record. */
-  todoType: number;
-  /** "YYYYMMDDHHmmss" */
-  todoTime: string;
-  taskId?: number;
-  /** For a sub-task reminder: the occurrence the sub-task belongs to. */
-  parentTodoTime?: string;
-  title?: string;
-  content?: string;
-}
-
-/** Item kinds that get a card besides the desktop notice: schedule, repeat, checklist. */
-export const CARD_KINDS: readonly number[] = [1, 2, 3];
-
-export function isCardKind(kind: unknown): boolean {
-  return typeof kind === 'number' && CARD_KINDS.includes(kind);
-}
-
-export function getRemindIdentity(entry: Pick<RemindEntry, 'todoType' | 'id' | 'todoTime'>): string {
-  return `${entry.todoType}-${entry.id}-${entry.todoTime}`;
-}
-
+/** A reminder of one sub-task rather than of its record. */
 export function isSubTaskEntry(entry: RemindEntry): boolean {
-  return entry.taskId !== undefined && entry.taskId !== null && entry.taskId > -1;
+  return entry.taskId !== undefined && entry.taskId !== null && entry.taskId !== '' && Number(entry.taskId) > -1;
 }
 
 /** One open card: the entry it was opened with, its record, and a key unique within the window. */

@@ -33,20 +33,23 @@ describe('handleRemindPush', () => {
       theDateTime: '20300105093007',
       cancelToken: d.cancelToken,
     });
-    expect(d.tick).toHaveBeenCalledWith({ id: 5, todoType, todoTime: '20300105093000' }, record);
+    expect(d.tick).toHaveBeenCalledWith({ id: 5, todoType, todoTime: '20300105093000', dueTime: new Date(2030, 0, 5, 9, 30).getTime() }, record);
   });
 
   it('makes a sub-task entry for a task id of 0 or more, with the occurrence it belongs to', async () => {
     const d = deps(ok(record));
     await handleRemindPush({ recordId: 5, pushType: 'sc', todoTime: '20300105090000', taskId: 0 }, d);
-    expect(d.tick).toHaveBeenCalledWith({ id: 5, todoType: 1, todoTime: '20300105090000', taskId: 0, parentTodoTime: '20300105093000' }, record);
+    expect(d.tick).toHaveBeenCalledWith(
+      { id: 5, todoType: 1, todoTime: '20300105090000', dueTime: new Date(2030, 0, 5, 9).getTime(), taskId: 0, parentTodoTime: '20300105093000' },
+      record,
+    );
   });
 
   it('delivers a message of another type with its own texts and asks nothing of the back end', async () => {
     const d = deps(ok(record));
     await handleRemindPush({ recordId: 9, pushType: 'birthday', todoTime: '20300105000000', title: '生日', content: '祝你生日快乐' }, d);
     expect(d.getRecordInfo).not.toHaveBeenCalled();
-    const entry = { id: 9, todoType: -1, todoTime: '20300105000000', title: '生日', content: '祝你生日快乐' };
+    const entry = { id: 9, todoType: -1, todoTime: '20300105000000', dueTime: new Date(2030, 0, 5).getTime(), title: '生日', content: '祝你生日快乐' };
     expect(d.tick).toHaveBeenCalledWith(entry, entry);
     expect(d.tick.mock.calls[0][0]).not.toBe(d.tick.mock.calls[0][1]);
   });

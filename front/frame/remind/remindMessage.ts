@@ -1,8 +1,9 @@
 import { GlobalConfig } from '../../core/GlobalConfig';
 import { isRequestError, type ResponseEnvelope } from '../../core/Request';
 import type { TodoRecord } from '../../matter/TodoRecord';
-import type { RemindEntry } from './remindCards';
+import type { RemindEntry } from '../../core/remind/RemindEntry';
 import { isSubTaskPush, kindOfPushType, type RemindPush } from './RemindPush';
+import { parseTodoTime } from './remindTexts';
 
 export interface RemindMessageDeps {
   getRecordInfo(query: Record<string, unknown>): Promise<ResponseEnvelope<unknown>>;
@@ -31,8 +32,10 @@ function isRecord(value: unknown): value is TodoRecord {
 export async function handleRemindPush(push: RemindPush, deps: RemindMessageDeps): Promise<void> {
   const todoType = kindOfPushType(push.pushType);
   const todoTime = push.todoTime ?? '';
+  // Due when the message says the reminder is about.
+  const dueTime = parseTodoTime(todoTime)?.getTime() ?? 0;
   if (todoType === -1) {
-    const entry: RemindEntry = { id: Number(push.recordId), todoTime, title: push.title, content: push.content, todoType: -1 };
+    const entry: RemindEntry = { id: Number(push.recordId), todoTime, dueTime, title: push.title, content: push.content, todoType: -1 };
     deps.tick(entry, { ...entry } as TodoRecord);
     return;
   }
@@ -60,7 +63,7 @@ export async function handleRemindPush(push: RemindPush, deps: RemindMessageDeps
     return;
   }
   const record = answer.data;
-  const entry: RemindEntry = { id: record.id, todoType, todoTime };
+  const entry: RemindEntry = { id: record.id, todoType, todoTime, dueTime };
   if (isSubTaskPush(push)) {
     entry.taskId = push.taskId;
     entry.parentTodoTime = record.todoTime;
