@@ -114,6 +114,7 @@ describe('accounts in the browser', () => {
     await field('输入手机号').fill('13600001111');
     await button('获取验证码').click();
     await page.getByText('该手机号未注册，请先').waitFor();
+    await screenshot(page, 'accounts-forget-unregistered');
     // A second click shows the mark again without asking the server.
     await button('获取验证码').click();
     expect(await backend.received('/web/thirdparty/sendSmsMessage')).toHaveLength(1);

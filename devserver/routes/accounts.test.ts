@@ -110,6 +110,13 @@ describe('WeChat and QQ', () => {
     expect((await post('/base/user/v2/wxWebLogin', { code: 'c2' })).body.data).toMatchObject({ type: 'old', mobile });
   });
 
+  it('takes a code that names only its provider as that provider\'s stand-in user', async () => {
+    oauthCodesOf(context.store).q9 = 'qq';
+    expect((await post('/base/user/v2/qqWebLogin', { code: 'q9' })).body.data).toEqual({ type: 'new', uniqueid: 'qq-user-1' });
+    oauthCodesOf(context.store).q10 = 'qq';
+    expect((await post('/base/user/v2/wxWebLogin', { code: 'q10' })).body.code).not.toBe(200);
+  });
+
   it.each([
     ['a code of the other provider', 'qq', '/base/user/v2/qqWebLogin'],
     ['an unknown code', 'none', '/base/user/v2/wxWebLogin'],
@@ -127,6 +134,14 @@ describe('WeChat and QQ', () => {
     await post('/base/user/v2/qqWebLogin', { code: 'q1' });
     const bound = await post('/base/user/v2/qqLoginBind', { mobile: SEED_ACCOUNT.mobile, code, uniqueid: 'qq-user-1' });
     expect(bound.body).toMatchObject({ code: 200, data: { id: 1, type: 'old' } });
+  });
+});
+
+describe('site icon', () => {
+  it('answers the online probe without a token', async () => {
+    const response = await app.inject({ method: 'GET', url: '/favicon.ico?_t=1' });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-type']).toBe('image/png');
   });
 });
 

@@ -30,8 +30,20 @@ export interface OAuthCodeEntry {
   providerUserId: string;
 }
 
-/** Codes issued by the provider pages and not yet exchanged, by code. */
-export const oauthCodesOf = (store: DevStore) => store.table<Record<string, OAuthCodeEntry>>('oauthCodes', () => ({}));
+/** Codes issued by the provider pages and not yet exchanged: the provider alone, or with its user id. */
+export const oauthCodesOf = (store: DevStore) => store.table<Record<string, OAuthProvider | OAuthCodeEntry>>('oauthCodes', () => ({}));
+
+/** A code that names only its provider stands for that provider's one stand-in user. */
+function codeEntry(value: OAuthProvider | OAuthCodeEntry | undefined): OAuthCodeEntry | undefined {
+  if (value === 'qq' || value === 'weixin') return { provider: value, providerUserId: `${value}-user-1` };
+  return typeof value === 'object' && value !== null ? value : undefined;
+}
+
+// The product site's icon, which the sign-in page loads to tell whether it is online.
+const SITE_ICON = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
 /** Provider user ids tied to an account: "weixin:<id>" → user id. */
 const oauthLinksOf = (store: DevStore) => store.table<Record<string, number>>('oauthLinks', () => ({}));
 /** Provider user ids handed out by an exchange and waiting for a phone bind. */
@@ -91,6 +103,8 @@ export const accountRoutes: FastifyPluginAsync<{ context: DevContext }> = async 
   }
 
   const open = { config: { public: true } };
+
+  app.get('/favicon.ico', open, async (_request, reply) => reply.type('image/png').send(SITE_ICON));
 
   app.post<{ Body: AccountBody }>('/base/user/v2/login', open, async (request, reply) => {
     const mobile = text(request.body?.mobile);
@@ -152,7 +166,7 @@ export const accountRoutes: FastifyPluginAsync<{ context: DevContext }> = async 
     return async (request: { body?: AccountBody }, reply: FastifyReply) => {
       const issued = oauthCodesOf(store);
       const code = text(request.body?.code);
-      const entry = issued[code];
+      const entry = codeEntry(issued[code]);
       if (!entry || entry.provider !== provider) return fail(AccountCodes.badOAuthCode, '授权已失效，请重新登录');
       delete issued[code];
       const key = `${provider}:${entry.providerUserId}`;
