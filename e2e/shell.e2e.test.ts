@@ -116,6 +116,17 @@ describe('the shell on Chromium', () => {
     expect(platform.logLines.some((line) => line.includes('memo-move'))).toBe(false);
   });
 
+  it('opens a link that a page wants in a new window in the system browser, web addresses only', async () => {
+    const known = platform.windows.length;
+    const link = `${backend}/index.html?agreement=1`;
+    await main.evaluate((url) => {
+      window.open(url, '_blank');
+    }, link);
+    await expect.poll(() => platform.opened, { timeout: 15_000 }).toContain(link);
+    expect(platform.windows).toHaveLength(known);
+    expect(platform.opened.every((url) => url.startsWith('http'))).toBe(true);
+  });
+
   it.each([
     ['qq', '/oauth2.0/authorize?response_type=code&client_id=101000001', '#authorize'],
     ['weixin', '/connect/qrconnect?appid=wx&response_type=code&scope=snsapi_login', '#confirm'],
