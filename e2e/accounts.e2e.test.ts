@@ -1,6 +1,11 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import { SEED_ACCOUNT } from '../devserver/seed';
+import { initApp, type Shell } from '../shell/main';
+import { ChromiumPlatform, type ChromiumWindow } from '../shell/platform/chromium/ChromiumPlatform';
 import { Backend } from './backend';
 import { launchChromium, screenshot } from './browser';
 
@@ -114,6 +119,7 @@ describe('accounts in the browser', () => {
     await field('输入手机号').fill('13600001111');
     await button('获取验证码').click();
     await page.getByText('该手机号未注册，请先').waitFor();
+    await page.waitForTimeout(400); // the mark fades in
     await screenshot(page, 'accounts-forget-unregistered');
     // A second click shows the mark again without asking the server.
     await button('获取验证码').click();
@@ -164,5 +170,75 @@ describe('accounts in the browser', () => {
     await expectRoute('/accounts/login');
     expect(await backend.received('/base/user/v2/qqWebLogin')).toHaveLength(0);
     expect(await backend.received('/base/user/v2/wxWebLogin')).toHaveLength(0);
+  });
+});
+
+describe('WeChat and QQ through the desktop shell', () => {
+  let platform: ChromiumPlatform;
+  let shell: Shell;
+  let userData: string;
+  let main: Page;
+  const zone = process.env.TZ;
+
+  beforeAll(async () => {
+    // The shell's browser runs in the user's zone (China), so no time-zone notice covers the page.
+    process.env.TZ = 'Asia/Shanghai';
+    userData = mkdtempSync(join(tmpdir(), 'dayloom-accounts-'));
+    platform = await ChromiumPlatform.create({ userDataPath: userData, version: '3.20.0', headless: true, log: () => {} });
+    shell = initApp(platform, {
+      frontendUrl: `${inject('backend')}/index.html`,
+      updateFeedUrl: `${inject('backend')}/updates/`,
+      errorReportingEndpoint: '',
+      crashReportEndpoint: '',
+    });
+    platform.start();
+    const ready = await (shell.shared.mainWin as unknown as ChromiumWindow).ready();
+    if (!ready) throw new Error('the main window has no page');
+    main = ready;
+    await main.waitForLoadState('load');
+  });
+
+  afterAll(async () => {
+    if (shell) shell.shared.mainWin = null;
+    platform?.app.quit();
+    await platform?.closeBrowser();
+    if (userData) rmSync(userData, { recursive: true, force: true });
+    if (zone === undefined) delete process.env.TZ;
+    else process.env.TZ = zone;
+  });
+
+  it.each([
+    ['QQ', 'QQ登录', '#authorize', SEED_ACCOUNT.mobile, '6'],
+    ['WeChat', '微信登录', '#confirm', '13612345678', '3'],
+  ])('%s: authorises in the shell window, lands, binds a phone number and opens the main page', async (_name, title, confirm, mobile, purpose) => {
+    await main.evaluate(() => localStorage.clear());
+    await main.evaluate(() => {
+      window.location.hash = '#/accounts/login';
+    });
+    await main.getByTitle(title, { exact: true }).waitFor();
+    const known = platform.windows.length;
+    await main.getByTitle(title, { exact: true }).click();
+    await expect.poll(() => platform.windows.length, { timeout: 15_000 }).toBeGreaterThan(known);
+    const authPage = await platform.windows[platform.windows.length - 1].ready();
+    if (!authPage) throw new Error('the authorisation window has no page');
+    await authPage.waitForLoadState('load');
+    await authPage.click(confirm);
+
+    await main.getByText('绑定手机').waitFor({ timeout: 15_000 });
+    expect(await main.evaluate(() => window.location.hash)).toMatch(/^#\/accounts\/login\/(qq|weixin)\?code=.+&state=[0-9a-f]{32}$/);
+    await main.getByLabel('输入手机号', { exact: true }).fill(mobile);
+    await main.getByRole('button', { name: /下一步/ }).click();
+    const code = await codeFor(mobile);
+    const [sms] = (await backend.received('/web/thirdparty/sendSmsMessage')).slice(-1);
+    expect(sms.body).toMatchObject({ mobile, type: purpose });
+    await main.getByLabel('输入验证码', { exact: true }).fill(code);
+    if (purpose === '3') {
+      await main.getByLabel('输入6~16位登录密码', { exact: true }).fill('secret12');
+      await main.getByLabel('再次确认登录密码', { exact: true }).fill('secret12');
+    }
+    await screenshot(main, `accounts-bind-${purpose === '6' ? 'qq' : 'weixin'}`);
+    await main.getByRole('button', { name: /确\s*定/ }).click();
+    await main.waitForFunction(() => window.location.hash.startsWith('#/home'), undefined, { timeout: 15_000 });
+    expect(JSON.parse((await main.evaluate(() => localStorage.getItem('dayloom-user'))) ?? 'null')).toMatchObject({ mobile });
   });
 });
