@@ -11,7 +11,7 @@ describe('start-up and the main window', () => {
     main.userResize(100, 100);
     expect(main.getSize()).toEqual({ width: 375, height: 500 });
     expect(main.getURL()).toBe('http://front.test/index.html?_pageSource=main');
-    expect(main.options).toMatchObject({ channel: true, preparation: 'errorReporting' });
+    expect(main.options).toMatchObject({ channel: true, preparation: { errorReporting: { environment: 'production', endpoint: '' } } });
     expect(platform.trays).toHaveLength(1);
     expect(platform.trays[0].tooltip).toBe('Dayloom');
     expect(platform.crashReporter).toMatchObject({ productName: 'dayloom', ignoreSystemCrashHandler: true });

@@ -78,7 +78,7 @@ export function initApp(platform: Platform, settings: ShellSettings): Shell {
       icon,
       title: Config.name,
       channel: true,
-      preparation: 'errorReporting',
+      preparation: { errorReporting: { environment: Config.errorReporting.environment, endpoint: settings.errorReportingEndpoint } },
     });
     context.hub.register(window, { kind: 'main' });
     shared.mainWin = window;

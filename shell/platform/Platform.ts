@@ -35,7 +35,7 @@ export interface WindowOptions {
   /** The page gets the shell channel bridge. */
   channel: boolean;
   /** A script that runs in the page before the front end (only the main window has one). */
-  preparation?: 'errorReporting';
+  preparation?: { errorReporting: { environment: string; endpoint: string } };
 }
 
 /** A navigation that a window is about to make; `preventDefault` cancels it. */

@@ -144,8 +144,9 @@ export class ChromiumWindow implements PlatformWindow {
       if (this.openHandler) this.openHandler(url);
       else this.platform.log(`window ${this.id}: refused a new window for ${url}`);
     });
-    if (this.options.preparation === 'errorReporting') {
-      page.on('pageerror', (error) => this.platform.reportError(error, { environment: 'production', endpoint: '' }));
+    const reporting = this.options.preparation?.errorReporting;
+    if (reporting) {
+      page.on('pageerror', (error) => this.platform.reportError(error, reporting));
     }
     page.on('close', () => this.pageClosed());
     await this.applyBounds({ windowState: this.visible ? 'normal' : 'minimized' });
