@@ -45,7 +45,8 @@ export function Home() {
   const previewThemeSkinData = useMain<Partial<ThemeSkin>>('previewThemeSkinData');
   const lockScreen = useMain<{ locking?: boolean } | string>('lockScreen');
 
-  const [columnShown, setColumnShown] = useState(true);
+  // Measured before the first paint, so that a narrow or widget window never loads the side bar's code for nothing.
+  const [columnShown, setColumnShown] = useState(() => chooseDisplayMode(document.documentElement.clientWidth, PlanUtil.isWidgetPage()).value === 'normal');
   const [columnExpanded, setColumnExpanded] = useState(true);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [drawerHiding, setDrawerHiding] = useState(false);
@@ -171,13 +172,14 @@ export function Home() {
 
   return (
     <div className="home-layout">
-      <Suspense fallback={null}>
         {columnShown ? (
           <>
             {columnExpanded ? (
               <aside className="home-column">
                 <SideBarBackdrop layers={layers} />
-                <SideBar currentMode={currentMode} />
+                <Suspense fallback={null}>
+                  <SideBar currentMode={currentMode} />
+                </Suspense>
               </aside>
             ) : null}
             <button
@@ -193,7 +195,9 @@ export function Home() {
           </>
         ) : null}
         <main className="home-content">
-          <div className="home-page-area">{pageArea}</div>
+          <div className="home-page-area">
+            <Suspense fallback={null}>{pageArea}</Suspense>
+          </div>
           {/* Mount point of AbsorbedTimer (focus timer), added with the focus subsystem. */}
         </main>
         {/* Mount point of RecordOperationsHost, added with the matter board. */}
@@ -202,12 +206,17 @@ export function Home() {
             <div className="home-drawer-mask" onClick={closeDrawer} aria-hidden="true" />
             <div className="home-drawer-side">
               <SideBarBackdrop layers={layers} />
-              <SideBar currentMode={currentMode} onClose={closeDrawer} />
+              <Suspense fallback={null}>
+                <SideBar currentMode={currentMode} onClose={closeDrawer} />
+              </Suspense>
             </div>
           </div>
         ) : null}
-        {locked ? <PageLock /> : null}
-      </Suspense>
+        {locked ? (
+          <Suspense fallback={null}>
+            <PageLock />
+          </Suspense>
+        ) : null}
     </div>
   );
 }

@@ -1,0 +1,165 @@
+// Start-up of a window in Chromium, from navigation to the first painted home page, against the
+// sign-in page of the same build; then the production bundle's size, total and largest chunk.
+import './support/memoryStorage';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { Browser } from 'playwright-core';
+import { buildDevServer } from '../devserver/app';
+import { SEED_ACCOUNT } from '../devserver/seed';
+import { launchChromium } from '../e2e/browser';
+
+const RUNS = 7;
+
+function freePort(): Promise<number> {
+  return new Promise((done, failed) => {
+    const server = createServer();
+    server.once('error', failed);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      server.close(() => done(port));
+    });
+  });
+}
+
+interface Session {
+  token: string;
+  user: Record<string, unknown>;
+}
+
+async function signIn(backend: string): Promise<Session> {
+  const response = await fetch(`${backend}/base/user/v2/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(SEED_ACCOUNT),
+  });
+  const answer = (await response.json()) as { data: Record<string, unknown> };
+  const { token: _token, ...user } = answer.data;
+  return { token: response.headers.get('sid') ?? String(answer.data.token), user };
+}
+
+interface Sample {
+  painted: number;
+  scriptBytes: number;
+}
+
+/** Opens the address in a fresh window and times the first frame painted after `selector` appeared. */
+async function sample(browser: Browser, url: string, selector: string, session: Session | null, widget = false): Promise<Sample> {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 800 }, timezoneId: 'Asia/Shanghai' });
+  await context.grantPermissions(['notifications']);
+  let scriptBytes = 0;
+  context.on('response', (response) => {
+    if (response.url().endsWith('.js')) void response.body().then((body) => (scriptBytes += body.length)).catch(() => {});
+  });
+  await context.addInitScript(
+    ([session, selector, widget]) => {
+      // A widget window runs inside the shell: a bridge that sends nowhere stands in for it.
+      if (widget) (window as unknown as { __dayloomShell: unknown }).__dayloomShell = { send() {}, listen() {} };
+      if (session) {
+        localStorage.setItem('dayloom-token', JSON.stringify({ token: session.token, expires: Date.now() + 86_400_000 }));
+        localStorage.setItem('dayloom-user', JSON.stringify(session.user));
+      }
+      const w = window as unknown as { paintedAt?: number };
+      const observer = new MutationObserver(() => {
+        if (!document.querySelector(selector)) return;
+        observer.disconnect();
+        // The frame that shows it, then the task after the paint.
+        requestAnimationFrame(() => setTimeout(() => (w.paintedAt = performance.now()), 0));
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    },
+    [session, selector, widget] as const,
+  );
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.waitForFunction(() => (window as unknown as { paintedAt?: number }).paintedAt !== undefined, undefined, { timeout: 30_000 });
+  const painted = await page.evaluate(() => (window as unknown as { paintedAt: number }).paintedAt);
+  await page.waitForLoadState('networkidle');
+  await context.close();
+  return { painted, scriptBytes };
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+function files(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? files(path) : [path];
+  });
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+
+async function main(): Promise<void> {
+  const port = await freePort();
+  const backend = `http://127.0.0.1:${port}`;
+  const out = mkdtempSync(join(tmpdir(), 'dayloom-bench-'));
+  try {
+    execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], { stdio: 'inherit', env: { ...process.env, DAYLOOM_BACKEND: backend, DAYLOOM_OUT_DIR: out } });
+    const { app } = await buildDevServer({ staticDir: out });
+    await app.listen({ port, host: '127.0.0.1' });
+    const browser = await launchChromium();
+    try {
+      const session = await signIn(backend);
+      const cases = [
+        { name: 'sign-in page (reference)', url: `${backend}/#/accounts/login`, selector: 'input', session: null, widget: false },
+        { name: 'home page, main window', url: `${backend}/#/home/matter/all`, selector: '.side-menu .ant-menu-item', session, widget: false },
+        { name: 'day widget window', url: `${backend}/#/home/today/myDay?_pageSource=widget`, selector: '.home-header-band h2', session, widget: true },
+      ];
+      const rows: { name: string; median: number; best: number; scripts: number }[] = [];
+      for (const entry of cases) {
+        await sample(browser, entry.url, entry.selector, entry.session, entry.widget); // warm the disk cache
+        const samples: Sample[] = [];
+        for (let run = 0; run < RUNS; run += 1) samples.push(await sample(browser, entry.url, entry.selector, entry.session, entry.widget));
+        rows.push({
+          name: entry.name,
+          median: median(samples.map((s) => s.painted)),
+          best: Math.min(...samples.map((s) => s.painted)),
+          scripts: median(samples.map((s) => s.scriptBytes)),
+        });
+      }
+      const reference = rows[0].median;
+      console.log(`First painted page in Chromium, ${RUNS} runs each (ms from navigation):`);
+      console.table(
+        rows.map((row) => ({
+          page: row.name,
+          'median ms': row.median.toFixed(1),
+          'best ms': row.best.toFixed(1),
+          'vs reference': `${(row.median / reference).toFixed(2)}x`,
+          'scripts loaded': kb(row.scripts),
+        })),
+      );
+    } finally {
+      await browser.close();
+      await app.close();
+    }
+
+    const assets = files(out).filter((path) => /\.(js|css)$/.test(path));
+    const sized = assets.map((path) => {
+      const content = readFileSync(path);
+      return { file: path.slice(out.length + 1), raw: content.length, gzip: gzipSync(content).length };
+    });
+    sized.sort((a, b) => b.gzip - a.gzip);
+    const total = sized.reduce((sum, file) => ({ raw: sum.raw + file.raw, gzip: sum.gzip + file.gzip }), { raw: 0, gzip: 0 });
+    console.log(`Production bundle: ${sized.length} script and style files`);
+    console.table([
+      { part: 'total', raw: kb(total.raw), gzip: kb(total.gzip) },
+      ...sized.slice(0, 5).map((file) => ({ part: file.file, raw: kb(file.raw), gzip: kb(file.gzip) })),
+    ]);
+    console.log(`largest chunk: ${sized[0].file}, ${kb(sized[0].gzip)} gzipped (${((sized[0].gzip / total.gzip) * 100).toFixed(0)}% of the total)`);
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
+}
+
+main().then(
+  () => process.exit(0),
+  (error) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
