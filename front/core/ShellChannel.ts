@@ -7,7 +7,7 @@ import type { ChannelPayloads } from '../../shell/config/payloads';
 /** What the shell puts on `window.__dayloomShell`. */
 export interface ShellBridge {
   send(name: string, payload?: unknown): void;
-  /** Sets the page's one receiver of the shell's messages. */
+  /** Adds a receiver of the shell's messages. */
   listen(receiver: (name: string, payload: unknown) => void): void;
 }
 
