@@ -41,7 +41,8 @@ function uploadAddress(): string {
 /** The session token header, when a valid token is stored; none otherwise. */
 function tokenHeaders(): Record<string, string> {
   const record = getToken();
-  return record && record.valid ? { [GlobalConfig.tokenName]: record.token } : {};
+  if (record === false || !record.valid) return {};
+  return { [GlobalConfig.tokenName]: record.token };
 }
 
 /** The picture field: tiles of uploaded pictures, an add tile, and a preview of one picture. */
