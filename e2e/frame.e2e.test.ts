@@ -62,7 +62,7 @@ const rootClasses = () => page.evaluate(() => [...document.documentElement.class
 const column = () => page.locator('.home-column');
 const drawer = () => page.locator('.home-drawer');
 const menuButton = () => page.getByRole('button', { name: '菜单', exact: true });
-const menuItem = (name: string) => page.getByRole('menuitem', { name });
+const menuItem = (name: string) => page.getByRole('menuitem', { name, exact: true });
 
 beforeAll(async () => {
   browser = await launchChromium();
@@ -172,7 +172,7 @@ describe('home layout in the browser', () => {
     expect(await page.evaluate(() => localStorage.getItem('dayloom-route'))).toContain('"activeIndex":0');
 
     // The four-quadrant form of 全部, and an unknown page back to the remembered one.
-    await menuItem('全部').click();
+    await page.getByRole('menuitem', { name: /^全部/ }).click();
     await page.getByText('四象限', { exact: true }).click();
     await expectRoute('/home/matter/importance');
     await expect.poll(() => page.locator('.ant-menu-item-selected').textContent()).toContain('全部');
@@ -242,5 +242,23 @@ describe('home layout in the browser', () => {
     await page.reload();
     await expect.poll(() => page.getByRole('status').allTextContents(), { timeout: 5000 }).toContain('请重新登录');
     expect(await page.getByText('为了您的数据安全，请重新登录').count()).toBe(0);
+  });
+
+  it('the first diary choice on this computer explains the upload traffic, later ones do not', async () => {
+    await newPage(1000);
+    await openWithSession('/home');
+    await column().waitFor();
+    await page.locator('.side-menu .ant-menu-submenu-title', { hasText: '日记' }).click();
+    await menuItem('列表').click();
+    await expectRoute('/home/diary/diaryList');
+    await page.getByText('流量说明').waitFor();
+    await page.getByRole('button', { name: /我知道了/ }).click();
+    await page.getByText('流量说明').waitFor({ state: 'hidden' });
+    await page.reload();
+    await column().waitFor();
+    await menuItem('日历').click();
+    await expectRoute('/home/diary/calendar');
+    await page.waitForTimeout(300);
+    expect(await page.getByText('流量说明').isVisible()).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import { act, render, waitFor } from '@testing-library/react';
+import { act, cleanup, render, waitFor } from '@testing-library/react';
 import { ConfigProvider } from 'antd';
 import { Provider } from 'react-redux';
 import { createMemoryRouter, RouterProvider } from 'react-router-dom';
@@ -44,6 +44,7 @@ function renderHome(path: string) {
 }
 
 afterEach(() => {
+  cleanup();
   document.documentElement.className = '';
   setRouteHistory(undefined);
 });

@@ -1,0 +1,99 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { fromJS } from 'immutable';
+import { Provider } from 'react-redux';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PageEventTable } from '../../shell/config/events';
+import { pageEvents } from '../core/pageEvents';
+import { PlanUtil } from '../core/PlanUtil';
+import type { StoreAction } from '../core/store/actionTypes';
+import { createAppStore } from '../core/store/createAppStore';
+import { STORE_REQUEST_NAMES, type StoreRequests } from '../core/store/storeRequests';
+import { mainUpdate } from './mainStore';
+import { RefreshButton } from './RefreshButton';
+
+let frames: FrameRequestCallback[] = [];
+
+function runFrames(count: number): void {
+  for (let i = 0; i < count; i += 1) {
+    const due = frames;
+    frames = [];
+    act(() => {
+      for (const frame of due) frame(0);
+    });
+  }
+}
+
+function setUp(menuKey: string) {
+  const requests = {} as StoreRequests;
+  for (const name of STORE_REQUEST_NAMES) requests[name] = () => new Promise(() => {});
+  const store = createAppStore(requests);
+  store.dispatch(mainUpdate('menuData', fromJS({ title: '', key: menuKey })));
+  const reads: string[] = [];
+  const dispatch = store.dispatch;
+  store.dispatch = ((action: StoreAction) => {
+    if (action.type.endsWith('-read-asynchronous')) reads.push(action.type.split('-')[1]);
+    return dispatch(action);
+  }) as typeof store.dispatch;
+  const onClose = vi.fn();
+  render(
+    <Provider store={store}>
+      <RefreshButton fontDefaultColor color="#232323" onClose={onClose} />
+    </Provider>,
+  );
+  return { store, reads, onClose, button: screen.getByRole('button', { name: '刷新' }) };
+}
+
+beforeEach(() => {
+  frames = [];
+  vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
+    frames.push(callback);
+    return frames.length;
+  });
+});
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+describe('RefreshButton', () => {
+  it('reloads after 70 frames at 350 degrees and closes the drawer; clicks while spinning only ask for the sync', () => {
+    const sync = vi.spyOn(PlanUtil, 'mainWinToOtherWinSync').mockImplementation(() => {});
+    const { reads, onClose, button } = setUp('all');
+    act(() => button.click());
+    runFrames(10);
+    act(() => button.click());
+    act(() => button.click());
+    runFrames(59);
+    expect(reads).toEqual([]);
+    runFrames(1);
+    expect(reads).toEqual(['records', 'planConfig', 'importanceTipsList', 'classifyList']);
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(sync).toHaveBeenCalledTimes(3);
+    expect(button.querySelector('svg')?.style.transform).toBe('rotate(350deg)');
+    expect(frames).toEqual([]);
+
+    // The next refresh starts again from 5 degrees.
+    act(() => button.click());
+    runFrames(1);
+    expect(button.querySelector('svg')?.style.transform).toBe('rotate(5deg)');
+  });
+
+  it('flips the today-view flag of the page and marks it for update', () => {
+    const { store, button } = setUp('myWeek');
+    act(() => button.click());
+    runFrames(70);
+    const todayView = (store.getState().get('main') as { get(key: string): { toJS(): unknown } }).get('todayView').toJS();
+    expect(todayView).toMatchObject({ myWeek: true, myDay: false, update: true });
+  });
+
+  it('raises the refresh events of the note pages', () => {
+    const heard: string[] = [];
+    const stops = [PageEventTable.memoFoldersRefresh, PageEventTable.memoListDetailRefresh].map((name) => pageEvents.on(name, () => heard.push(name)));
+    const { button } = setUp('memo');
+    act(() => button.click());
+    runFrames(70);
+    expect(heard).toEqual([PageEventTable.memoFoldersRefresh, PageEventTable.memoListDetailRefresh]);
+    for (const stop of stops) stop();
+  });
+});
