@@ -57,6 +57,11 @@ async function expectRoute(route: string): Promise<void> {
   await page.waitForFunction((hash) => window.location.hash.split('?')[0] === hash, `#${route}`);
 }
 
+/** The home page moves on to the remembered menu page at once, so any page under it counts. */
+async function expectHome(): Promise<void> {
+  await page.waitForFunction(() => window.location.hash.startsWith('#/home'));
+}
+
 async function signIn(account: string, password: string): Promise<void> {
   await field('手机号/邮箱').fill(account);
   await field('密码').fill(password);
@@ -89,7 +94,7 @@ describe('accounts in the browser', () => {
     await screenshot(page, 'accounts-register-step2');
     await button(/确\s*定/).click();
 
-    await expectRoute('/home');
+    await expectHome();
     const user = JSON.parse((await stored('user')) ?? 'null');
     expect(user).toMatchObject({ mobile });
     expect(user).not.toHaveProperty('token');
@@ -101,7 +106,7 @@ describe('accounts in the browser', () => {
     await expectRoute('/accounts/login');
     expect(await stored('token')).toBeNull();
     await signIn(mobile, 'secret12');
-    await expectRoute('/home');
+    await expectHome();
   });
 
   it('shows the server message for a wrong password and stays on sign-in', async () => {
@@ -145,13 +150,13 @@ describe('accounts in the browser', () => {
     await signIn(SEED_ACCOUNT.mobile, SEED_ACCOUNT.password);
     await expect.poll(() => toast().textContent()).toBe('账号或密码错误');
     await signIn(SEED_ACCOUNT.mobile, 'brandnew42');
-    await expectRoute('/home');
+    await expectHome();
   });
 
   it('sends the user back to sign-in when the stored token has expired', async () => {
     await open('/');
     await signIn(SEED_ACCOUNT.mobile, SEED_ACCOUNT.password);
-    await expectRoute('/home');
+    await expectHome();
     await page.evaluate(() => {
       const record = JSON.parse(localStorage.getItem('dayloom-token') ?? '{}');
       localStorage.setItem('dayloom-token', JSON.stringify({ ...record, expires: Date.now() - 1000 }));

@@ -39,7 +39,7 @@ describe('what the home layout loads', () => {
 
   it.each([
     ['classify', ['-2', 1001, 1002, 1003]],
-    ['importance', [1, 2, 3, 4]],
+    ['importance', [3, 2, 1, 0]],
     ['checklist', [3]],
     ['repeatType', [2]],
   ])('the board read by %s has its panels', async (keyword, keyIds) => {

@@ -14,7 +14,8 @@ const SYSTEM_CLASSIFIES = [
   { id: 1003, keyId: 1003, name: '学习', classifyType: 'TodoClassify', color: '#26c281' },
 ];
 
-const IMPORTANCE_LEVELS = [1, 2, 3, 4];
+// Quadrant keys, most important first.
+const IMPORTANCE_LEVELS = [3, 2, 1, 0];
 
 function ownMatters(store: DevStore, userId: number): DevMatter[] {
   return mattersOf(store).filter((matter) => matter.userId === undefined || matter.userId === userId);
