@@ -14,4 +14,5 @@ const target = window as unknown as Record<string, unknown>;
 target.dayloom = { Api, CommonApi, DomUtil, GlobalConfig, Helper, LocalStore, PlanUtil, Request, createStore: () => createAppStore(storeRequestsFromEndpoints()) };
 target.mountRemindCenter = () => import('./frame/remind/mountRemindCenter').then((module) => module.mountRemindCenter());
 target.mountGlobalDialogs = () => import('./frame/mountGlobalDialogs').then((module) => module.mountGlobalDialogs());
+target.mountKit = (name: string) => import('./components/kitHarness').then((module) => module.mountKit(name));
 target.dayloomReady = true;

@@ -88,6 +88,16 @@ describe('the title box', () => {
     expect(caretOffset(box)).toBe(72);
   });
 
+  it('keeps the highlight when a cut leaves the owner value as it was', () => {
+    const { box } = mount({ value: '明天开会', timeExpression: '明天', maxLength: 4 });
+    box.focus();
+    expect(box.querySelector('.timeParsed')?.textContent).toBe('明天');
+    box.append(document.createTextNode('吧'));
+    fireEvent.input(box);
+    expect(box.textContent).toBe('明天开会');
+    expect(box.querySelector('.timeParsed')?.textContent).toBe('明天');
+  });
+
   it('waits for a composition to end before it touches the text', () => {
     const onChange = vi.fn();
     const { box, queryByText } = mount({ onChange });

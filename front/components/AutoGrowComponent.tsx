@@ -151,11 +151,17 @@ export const AutoGrowComponent = forwardRef<AutoGrowComponentRef, AutoGrowCompon
     if (!element) return;
     const { maxLength = -1, maxLengthSame = true, onChange, onExceed } = latest.current;
     let text = cleanContent(content);
-    const expressions = time || repeat ? orderExpressions(text, time, repeat) : [];
+    let expressions = time || repeat ? orderExpressions(text, time, repeat) : [];
     const limited = applyLengthRule(text, maxLength, maxLengthSame);
     if (limited.cut) {
       text = limited.text;
       onExceed?.(text);
+    }
+    // Input that leaves the owner's value as it was (a cut) gets no new highlights from the owner:
+    // keep the ones it gave for this value.
+    const last = applied.current;
+    if (time === undefined && repeat === undefined && text === cleanContent(last.value)) {
+      expressions = orderExpressions(text, last.time, last.repeat);
     }
     onChange?.(text);
     setEmpty(text === '');

@@ -55,7 +55,11 @@ function mount(props: Partial<DragSortListProps> = {}, list: Row[] = abc) {
 const press = (element: Element, y = 0) => fireEvent.mouseDown(element, { button: 0, clientX: 0, clientY: y });
 const move = (y: number, x = 0) => fireEvent.mouseMove(document, { clientX: x, clientY: y });
 const release = () => fireEvent.mouseUp(document);
-const settle = () => act(() => vi.advanceTimersByTime(1000));
+// The fly-back, then the report that follows once the boxes have settled.
+const settle = () => {
+  act(() => vi.advanceTimersByTime(1000));
+  act(() => vi.advanceTimersByTime(10));
+};
 
 describe('pressing an item', () => {
   it('ignores a second press within 600 ms of an accepted one', () => {

@@ -216,6 +216,7 @@ export class DragSortList extends Component<DragSortListProps, DragSortListState
   private longPressTimer?: ReturnType<typeof setTimeout>;
   private releaseTimer?: ReturnType<typeof setTimeout>;
   private scrollCheckTimer?: ReturnType<typeof setTimeout>;
+  private reportTimer?: ReturnType<typeof setTimeout>;
   private autoScrolling = false;
   private pressed = false;
   private dragStarted = false;
@@ -253,6 +254,7 @@ export class DragSortList extends Component<DragSortListProps, DragSortListState
     if (dragging) unlockSelection();
     if (dragging || this.releaseTimer !== undefined) UiState.stopDragging(true);
     clearTimeout(this.releaseTimer);
+    clearTimeout(this.reportTimer);
     // A copy still following the pointer would outlive the list; one flying back removes itself.
     if (dragging && this.copyNode) UiState.removeDragNode?.(this.copyNode);
   }
@@ -642,7 +644,12 @@ export class DragSortList extends Component<DragSortListProps, DragSortListState
     this.setState({ dragIndex: -1, isBack: false, isDrag: false, useGlobal: false, items }, () => {
       if (node) Helper.updateTransform(node.style, 'translate(0, 0)');
       this.nodeShift = { x: 0, y: 0 };
-      this.startUpdateSortData();
+      // Report once the boxes show their new positions: a rollback decided inside the report
+      // must find them settled, or a box would keep the position it was about to take.
+      this.reportTimer = setTimeout(() => {
+        this.reportTimer = undefined;
+        this.startUpdateSortData();
+      }, 0);
     });
   }
 

@@ -38,11 +38,15 @@ function uploadAddress(): string {
   return GlobalConfig.api.prod + GlobalConfig.upload.actionUrl;
 }
 
-/** The session token header, when a valid token is stored; none otherwise. */
-function tokenHeaders(): Record<string, string> {
+/**
+ * The session token header, when a valid token is stored; none otherwise. The upload list's own
+ * "X-Requested-With" header is left out (null): the back end does not allow it across origins.
+ */
+function uploadHeaders(): Record<string, string> {
+  const headers: Record<string, string | null> = { 'X-Requested-With': null };
   const record = getToken();
-  if (record === false || !record.valid) return {};
-  return { [GlobalConfig.tokenName]: record.token };
+  if (record !== false && record.valid) headers[GlobalConfig.tokenName] = record.token;
+  return headers as Record<string, string>;
 }
 
 /** The picture field: tiles of uploaded pictures, an add tile, and a preview of one picture. */
@@ -123,7 +127,7 @@ export function UploadComponent(props: UploadComponentProps) {
         multiple={multiple}
         action={uploadAddress()}
         data={{ type: classify }}
-        headers={tokenHeaders()}
+        headers={uploadHeaders()}
         fileList={fileList as UploadFile[]}
         beforeUpload={beforeUpload}
         onChange={onChange}
