@@ -274,3 +274,72 @@ describe('picture field in Chromium', () => {
     await expect.poll(() => page.locator('#kit-upload .dl-upload-tile').count()).toBe(0);
   });
 });
+
+describe('side bar menu order in Chromium', () => {
+  it('reorders the groups by dragging in the sort mask, and the saved order survives a reload', async () => {
+    const frontend = inject('frontend');
+    const context = await browser.newContext({ viewport: { width: 1000, height: 760 }, timezoneId: 'Asia/Shanghai', locale: 'zh-CN' });
+    await context.grantPermissions(['notifications'], { origin: frontend });
+    const app = await context.newPage();
+    try {
+      const response = await fetch(`${inject('backend')}/base/user/v2/login`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ mobile: SEED_ACCOUNT.mobile, password: SEED_ACCOUNT.password }),
+      });
+      const answer = (await response.json()) as { data: Record<string, unknown> };
+      const token = response.headers.get('sid') ?? String(answer.data.token);
+      await app.goto(`${frontend}/index.html#/accounts/blank`);
+      await app.evaluate(
+        ([token, user]) => {
+          localStorage.clear();
+          localStorage.setItem('dayloom-token', JSON.stringify({ token, expires: Date.now() + 24 * 3600 * 1000 }));
+          localStorage.setItem('dayloom-user', JSON.stringify(user));
+        },
+        [token, answer.data] as const,
+      );
+      await app.goto(`${frontend}/#/home`);
+      const groupTitles = async () =>
+        (await app.locator('.side-menu .ant-menu-submenu-title').allTextContents()).map((text) => text.replace(/\d+/g, ''));
+      await expect.poll(groupTitles).toEqual(['事项', '备忘录', '日记', '番茄专注', '规划']);
+
+      await app.getByRole('button', { name: '设置' }).click();
+      await app.getByRole('menuitem', { name: '菜单排序' }).click();
+      await app.getByText('拖拽菜单项排序').waitFor();
+      await app.waitForTimeout(400);
+      const row = await app.locator('.menu-sort-item', { hasText: '日记' }).boundingBox();
+      if (!row) throw new Error('no sort row');
+      const x = row.x + row.width / 2;
+      const y = row.y + row.height / 2;
+      await app.mouse.move(x, y);
+      await app.mouse.down();
+      await app.mouse.move(x, y - row.height, { steps: 8 });
+      await app.mouse.move(x, y - 2 * row.height - 5, { steps: 8 });
+      await app.mouse.up();
+      await app.waitForTimeout(600);
+      const rows = async () =>
+        (
+          await app
+            .locator('.menu-sort-item')
+            .evaluateAll((items) => items.map((item) => ({ title: item.textContent ?? '', top: item.getBoundingClientRect().top })))
+        )
+          .sort((a, b) => a.top - b.top)
+          .map((item) => item.title.replace(/\d+/g, ''));
+      expect(await rows()).toEqual(['日记', '事项', '备忘录', '番茄专注', '规划']);
+      await screenshot(app, 'kit-menu-sort-mask');
+      await app.getByRole('button', { name: /保\s*存/ }).click();
+      await expect.poll(groupTitles).toEqual(['日记', '事项', '备忘录', '番茄专注', '规划']);
+      expect(JSON.parse((await app.evaluate(() => localStorage.getItem('dayloom-menuSortDate'))) ?? '[]')).toEqual([
+        'diary',
+        'matter',
+        'memo',
+        'absorbed',
+        'today',
+      ]);
+      await app.reload();
+      await expect.poll(groupTitles).toEqual(['日记', '事项', '备忘录', '番茄专注', '规划']);
+    } finally {
+      await context.close();
+    }
+  });
+});

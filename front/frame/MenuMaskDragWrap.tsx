@@ -1,6 +1,7 @@
 import { CloseOutlined } from '@ant-design/icons';
 import { Button } from 'antd';
 import { useEffect, useState } from 'react';
+import { DragSortList, type SortChangeHandler } from '../components/DragSortList';
 import { MenuSortItem } from './MenuSortItem';
 import type { SideBarItem } from './sideBarMenu';
 
@@ -13,11 +14,13 @@ interface MenuMaskDragWrapProps {
 
 /** The sort mask over the side bar. Each opening starts from the side bar's order; closing discards changes. */
 export function MenuMaskDragWrap({ isShow, menuList, onClose, onSave }: MenuMaskDragWrapProps) {
-  // The rows become a drag-sort list with the shared kit's list; until then the order is read and saved.
   const [rows, setRows] = useState<readonly SideBarItem[]>(menuList);
   useEffect(() => {
     if (isShow) setRows(menuList);
   }, [isShow, menuList]);
+
+  // Each drop reorders the rows at once; the list commits right after.
+  const onSort: SortChangeHandler = (orders) => setRows((present) => orders.map((index) => present[index]));
 
   return (
     <div className={isShow ? 'menu-sort-mask menu-sort-mask-open' : 'menu-sort-mask'} aria-hidden={!isShow}>
@@ -31,9 +34,14 @@ export function MenuMaskDragWrap({ isShow, menuList, onClose, onSave }: MenuMask
         </Button>
       </div>
       <div className="menu-sort-rows">
-        {rows.map((row) => (
-          <MenuSortItem key={row.key} item={row} />
-        ))}
+        <DragSortList autoCommit isGlobal={false} onChange={onSort}>
+          {rows.map((row) => (
+            // The rows would take the page's root font size: their titles then reach over their neighbours and take their presses.
+            <div key={row.key} className="dragHandle" data-can-drag data-can-transform style={{ fontSize: 14 }}>
+              <MenuSortItem item={row} />
+            </div>
+          ))}
+        </DragSortList>
       </div>
     </div>
   );
