@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DragSortList, type DragSortListProps, type ScrollHelper } from './DragSortList';
+import { GlobalComponent } from './GlobalComponent';
 import { UiState } from './UiState';
 
 // jsdom has no layout: a wrapper measures as its item's data-h pixels high, a list container as its data-rect.
@@ -182,6 +183,32 @@ describe('dragging within one list', () => {
     release();
     settle();
     expect(onChange.mock.calls[0][0]).toEqual([1, 0, 2, 3]);
+  });
+});
+
+describe('the copy on the drag layer', () => {
+  it('floats a copy while the item keeps its hidden place, and removes the copy after the fly-back', () => {
+    const onChange = vi.fn();
+    const { container, getByText } = render(
+      <>
+        <GlobalComponent />
+        <DragSortList onChange={onChange}>{rows(abc)}</DragSortList>
+      </>,
+    );
+    const layer = () => container.querySelector('.dl-drag-layer') as HTMLElement;
+    press(getByText('b'));
+    move(30);
+    expect(layer().textContent).toBe('bb-menu');
+    const copy = layer().querySelector<HTMLElement>('[data-h]');
+    expect(copy?.style.transform).toBe('translate(0px, 30px)');
+    expect(copy?.className).toBe('isDragging');
+    const wrapper = getByText('b', { selector: '.dl-dsl-item .dragHandle' }).closest('.dl-dsl-item') as HTMLElement;
+    expect(wrapper.style.visibility).toBe('hidden');
+    release();
+    settle();
+    expect(layer().textContent).toBe('');
+    expect(wrapper.style.visibility).toBe('');
+    expect(onChange.mock.calls[0][0]).toEqual([0, 2, 1]);
   });
 });
 
