@@ -1,21 +1,16 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Toast } from '../components/Toast';
 import { LocalStore } from '../core/LocalStore';
-import { AccountApi, type AccountReply } from './AccountApi';
+import { AccountApi } from './AccountApi';
 import { BrandPicture } from './accountPictures';
-import { renderAccounts, settle } from './testAccountsApp';
+import { location, muteToasts, renderAccounts, reply, settle, type } from './testAccountsApp';
 
-const reply = (code: number, data: AccountReply['data'] = null, msg = 'msg'): AccountReply => ({ code, msg, data });
-const location = () => screen.getByTestId('location').textContent;
-const type = (label: string, value: string) => fireEvent.change(screen.getByLabelText(label), { target: { value } });
 const submit = () => fireEvent.click(screen.getByLabelText('登录'));
 const avatar = () => document.querySelector('.login-avatar')?.getAttribute('src');
 
 let toastError: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
-  toastError = vi.spyOn(Toast, 'error').mockImplementation(() => {});
-  vi.spyOn(Toast, 'info').mockImplementation(() => {});
+  toastError = muteToasts();
 });
 afterEach(() => vi.restoreAllMocks());
 

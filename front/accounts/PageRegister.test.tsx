@@ -1,19 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Toast } from '../components/Toast';
 import { LocalStore } from '../core/LocalStore';
-import { AccountApi, type AccountReply } from './AccountApi';
-import { renderAccounts, settle } from './testAccountsApp';
-
-const reply = (code: number, data: AccountReply['data'] = null, msg = 'msg'): AccountReply => ({ code, msg, data });
-const location = () => screen.getByTestId('location').textContent;
-const type = (label: string, value: string) => fireEvent.change(screen.getByLabelText(label), { target: { value } });
-const click = (name: RegExp | string) => fireEvent.click(screen.getByRole('button', { name }));
+import { AccountApi } from './AccountApi';
+import { click, location, muteToasts, renderAccounts, reply, settle, type } from './testAccountsApp';
 
 let toastError: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
-  toastError = vi.spyOn(Toast, 'error').mockImplementation(() => {});
-  vi.spyOn(Toast, 'info').mockImplementation(() => {});
+  toastError = muteToasts();
 });
 afterEach(() => vi.restoreAllMocks());
 

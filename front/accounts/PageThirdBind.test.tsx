@@ -7,7 +7,7 @@ import { LocalStore } from '../core/LocalStore';
 import { AccountApi, type AccountReply } from './AccountApi';
 import { rememberOAuthState } from './oauthAddresses';
 import { STATE_REFUSED } from './PageThirdBind';
-import { renderAccounts, settle } from './testAccountsApp';
+import { click, location, muteToasts, renderAccounts, reply, settle, type } from './testAccountsApp';
 
 const shell = vi.hoisted(() => {
   const sent: { name: string; payload: unknown }[] = [];
@@ -31,15 +31,10 @@ vi.mock('../core/ShellChannel', () => ({ ShellChannel: shell.channel }));
 
 const OAUTH = 'dayloom:oauth-login';
 const CLOSE = 'dayloom:oauth-window-close';
-const reply = (code: number, data: AccountReply['data'] = null, msg = 'msg'): AccountReply => ({ code, msg, data });
-const location = () => screen.getByTestId('location').textContent;
-const type = (label: string, value: string) => fireEvent.change(screen.getByLabelText(label), { target: { value } });
-const click = (name: RegExp | string) => fireEvent.click(screen.getByRole('button', { name }));
 
 let toastError: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
-  toastError = vi.spyOn(Toast, 'error').mockImplementation(() => {});
-  vi.spyOn(Toast, 'info').mockImplementation(() => {});
+  toastError = muteToasts();
   shell.sent.length = 0;
   shell.listeners.clear();
 });

@@ -1,9 +1,11 @@
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
-import { afterEach } from 'vitest';
+import { afterEach, vi } from 'vitest';
 import { HashRouter, Route, Routes, useLocation, useNavigate } from 'react-router-dom';
 import { KitProviders } from '../components/testProviders';
+import { Toast } from '../components/Toast';
 import { setRouteHistory } from '../core/routeHistory';
+import type { AccountReply } from './AccountApi';
 import { AccountsRouter } from './AccountsRouter';
 
 afterEach(cleanup);
@@ -45,4 +47,19 @@ export async function settle(): Promise<void> {
   await act(async () => {
     for (let round = 0; round < 5; round += 1) await Promise.resolve();
   });
+}
+
+/** A reply of the account endpoints. */
+export const reply = (code: number, data: AccountReply['data'] = null, msg = 'msg'): AccountReply => ({ code, msg, data });
+/** The path and query the router is at. */
+export const location = () => screen.getByTestId('location').textContent;
+/** Types `value` into the field labelled `label`. */
+export const type = (label: string, value: string) => fireEvent.change(screen.getByLabelText(label), { target: { value } });
+/** Clicks the button named `name`. */
+export const click = (name: RegExp | string) => fireEvent.click(screen.getByRole('button', { name }));
+
+/** Silences the toasts; returns the spy on error toasts. */
+export function muteToasts(): ReturnType<typeof vi.spyOn> {
+  vi.spyOn(Toast, 'info').mockImplementation(() => {});
+  return vi.spyOn(Toast, 'error').mockImplementation(() => {});
 }
