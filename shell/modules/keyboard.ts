@@ -53,20 +53,62 @@ function isRegistration(value: unknown): value is ShortcutRegistration {
   return (record.value === undefined || typeof record.value === 'string') && (record.lastValue === undefined || typeof record.lastValue === 'string');
 }
 
-interface FeatureSpec {
+type ShortcutFlag = 'settingAppLock' | 'settingHotKey';
+
+interface ShortcutSpec {
   editing: typeof Events.lockShortcutEditing | typeof Events.hotKeyEditing;
   register: typeof Events.lockShortcutRegister | typeof Events.hotKeyRegister;
   refusal: ShortcutRefusal;
-  /** What pressing the registered shortcut does, given the text it was registered from. */
-  action: (context: ShellContext, text: string) => void;
+  putBack: typeof Events.lockShortcutPutBack | typeof Events.hotKeyPutBack;
+  /** Set while this shortcut is being edited. */
+  flag: ShortcutFlag;
+  /** Sent to the main page when the shortcut is pressed outside editing, before the main window is toggled. */
+  pressed?: typeof Events.lockShortcutPressed;
 }
 
-function subscribeFeature(context: ShellContext, spec: FeatureSpec, flag: 'settingAppLock' | 'settingHotKey'): void {
+type UserShortcut = 'lock' | 'hotKey';
+
+const USER_SHORTCUTS: Record<UserShortcut, ShortcutSpec> = {
+  lock: {
+    editing: Events.lockShortcutEditing,
+    register: Events.lockShortcutRegister,
+    refusal: Events.lockShortcutRefused,
+    putBack: Events.lockShortcutPutBack,
+    flag: 'settingAppLock',
+    pressed: Events.lockShortcutPressed,
+  },
+  hotKey: {
+    editing: Events.hotKeyEditing,
+    register: Events.hotKeyRegister,
+    refusal: Events.hotKeyRefused,
+    putBack: Events.hotKeyPutBack,
+    flag: 'settingHotKey',
+  },
+};
+
+/**
+ * Pressing a user shortcut: while this one is edited the text goes back to its input, while the
+ * other one is edited that one is refused; otherwise it toggles the main window.
+ */
+function pressUserShortcut(context: ShellContext, spec: ShortcutSpec, other: ShortcutSpec, text: string): void {
+  const { shared } = context;
+  if (shared.settingShortCuts) {
+    if (shared[spec.flag]) sendToMain(context, spec.putBack, text);
+    else if (shared[other.flag]) sendToMain(context, other.refusal, true);
+    return;
+  }
+  if (spec.pressed) sendToMain(context, spec.pressed, true);
+  toggleMainWindow(context);
+}
+
+function subscribeUserShortcut(context: ShellContext, name: UserShortcut): void {
+  const spec = USER_SHORTCUTS[name];
+  const other = USER_SHORTCUTS[name === 'lock' ? 'hotKey' : 'lock'];
   const { platform, hub, shared } = context;
   hub.on(spec.editing, (value) => {
     const editing = value === true;
     shared.settingShortCuts = editing;
-    shared[flag] = editing;
+    shared[spec.flag] = editing;
   });
   hub.on(spec.register, (payload) => {
     if (!isRegistration(payload)) return;
@@ -80,7 +122,7 @@ function subscribeFeature(context: ShellContext, spec: FeatureSpec, flag: 'setti
       if (last) platform.globalShortcut.unregister(last);
       return;
     }
-    const ok = platform.globalShortcut.register(value, () => spec.action(context, sent));
+    const ok = platform.globalShortcut.register(value, () => pressUserShortcut(context, spec, other, sent));
     if (!ok && !payload.init) {
       if (sent !== lastSent) sendToMain(context, spec.refusal, true);
       return;
@@ -96,45 +138,12 @@ function subscribeFeature(context: ShellContext, spec: FeatureSpec, flag: 'setti
 
 /** The lock shortcut: locks the application (or answers the input being edited). */
 export function appLock(context: ShellContext): void {
-  subscribeFeature(
-    context,
-    {
-      editing: Events.lockShortcutEditing,
-      register: Events.lockShortcutRegister,
-      refusal: Events.lockShortcutRefused,
-      action: (ctx, text) => {
-        if (ctx.shared.settingShortCuts) {
-          if (ctx.shared.settingAppLock) sendToMain(ctx, Events.lockShortcutPutBack, text);
-          else if (ctx.shared.settingHotKey) sendToMain(ctx, Events.hotKeyRefused, true);
-          return;
-        }
-        sendToMain(ctx, Events.lockShortcutPressed, true);
-        toggleMainWindow(ctx);
-      },
-    },
-    'settingAppLock',
-  );
+  subscribeUserShortcut(context, 'lock');
 }
 
 /** The show/hide shortcut: minimises or restores the main window. */
 export function toggleApplication(context: ShellContext): void {
-  subscribeFeature(
-    context,
-    {
-      editing: Events.hotKeyEditing,
-      register: Events.hotKeyRegister,
-      refusal: Events.hotKeyRefused,
-      action: (ctx, text) => {
-        if (ctx.shared.settingShortCuts) {
-          if (ctx.shared.settingHotKey) sendToMain(ctx, Events.hotKeyPutBack, text);
-          else if (ctx.shared.settingAppLock) sendToMain(ctx, Events.lockShortcutRefused, true);
-          return;
-        }
-        toggleMainWindow(ctx);
-      },
-    },
-    'settingHotKey',
-  );
+  subscribeUserShortcut(context, 'hotKey');
 }
 
 const REFUSALS: readonly string[] = [Events.lockShortcutRefused, Events.hotKeyRefused];
