@@ -1,25 +1,12 @@
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { type Browser, type Page, chromium } from 'playwright-core';
-import { findChromium } from '../scripts/system.mjs';
+import type { Page } from 'playwright-core';
+import { launchChromium as launchShellChromium } from '../shell/platform/chromium/chromiumLaunch';
 
-export const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
+export { CHROMIUM_FLAGS as CHROMIUM_ARGS } from '../shell/platform/chromium/chromiumLaunch';
 
-/** Debian's Chromium (PATH or CHROMIUM_PATH); no browser is downloaded. */
-export async function launchChromium(): Promise<Browser> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium not found: apt-get install chromium, or set CHROMIUM_PATH');
-  const args = [...CHROMIUM_ARGS];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  return chromium.launch({ executablePath, args, headless: true });
-}
+/** Debian's Chromium (PATH or CHROMIUM_PATH), headless; no browser is downloaded. */
+export const launchChromium = () => launchShellChromium(true);
 
 const screenshots = resolve(import.meta.dirname, 'screenshots');
 

@@ -4,8 +4,7 @@
 import { spawn } from 'node:child_process';
 import { release as osRelease } from 'node:os';
 import { join } from 'node:path';
-import { type Browser, type BrowserContext, chromium, type Page, type Route } from 'playwright-core';
-import { findChromium } from '../../../scripts/system.mjs';
+import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
 import { CHANNEL_NAMES, type UpdaterEventName } from '../../config/events';
 import { Emitter } from '../Emitter';
 import { KeptShortcuts, KeptTray } from '../kept';
@@ -28,18 +27,10 @@ import type {
   WindowOptions,
 } from '../Platform';
 import { bridgeScript, DELIVER, SEND_BINDING, WINDOW_BINDING } from './bridgeScript';
+import { launchChromium } from './chromiumLaunch';
 import { FeedUpdater } from './FeedUpdater';
 import { FileStore } from './FileStore';
 import { type InstanceLock, takeInstanceLock } from './instanceLock';
-
-export const CHROMIUM_FLAGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 export interface ChromiumPlatformOptions {
   userDataPath: string;
@@ -485,11 +476,7 @@ export class ChromiumPlatform implements Platform {
     const lock = await takeInstanceLock(options.userDataPath);
     const headless = options.headless ?? !process.env.DISPLAY;
     if (!lock.held) return new ChromiumPlatform(options, lock, null, null, headless);
-    const executablePath = findChromium();
-    if (!executablePath) throw new Error('Chromium not found: apt-get install chromium, or set CHROMIUM_PATH');
-    const args = [...CHROMIUM_FLAGS];
-    if (process.getuid?.() === 0) args.push('--no-sandbox');
-    const browser = await chromium.launch({ executablePath, args, headless });
+    const browser = await launchChromium(headless);
     const context = await browser.newContext({ viewport: null });
     return new ChromiumPlatform(options, lock, browser, context, headless);
   }
