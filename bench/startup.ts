@@ -3,44 +3,16 @@
 import './support/memoryStorage';
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 import { buildDevServer } from '../devserver/app';
-import { SEED_ACCOUNT } from '../devserver/seed';
+import { type Session, signInAtBackend } from '../e2e/backend';
 import { launchChromium } from '../e2e/browser';
+import { freePort } from '../e2e/freePort';
 
 const RUNS = 7;
-
-function freePort(): Promise<number> {
-  return new Promise((done, failed) => {
-    const server = createServer();
-    server.once('error', failed);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      server.close(() => done(port));
-    });
-  });
-}
-
-interface Session {
-  token: string;
-  user: Record<string, unknown>;
-}
-
-async function signIn(backend: string): Promise<Session> {
-  const response = await fetch(`${backend}/base/user/v2/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(SEED_ACCOUNT),
-  });
-  const answer = (await response.json()) as { data: Record<string, unknown> };
-  const { token: _token, ...user } = answer.data;
-  return { token: response.headers.get('sid') ?? String(answer.data.token), user };
-}
 
 interface Sample {
   painted: number;
@@ -104,7 +76,7 @@ async function main(): Promise<void> {
     await app.listen({ port, host: '127.0.0.1' });
     const browser = await launchChromium();
     try {
-      const session = await signIn(backend);
+      const session = await signInAtBackend(backend);
       const cases = [
         { name: 'sign-in page (reference)', url: `${backend}/#/accounts/login`, selector: 'input', session: null, widget: false },
         { name: 'home page, main window', url: `${backend}/#/home/matter/all`, selector: '.side-menu .ant-menu-item', session, widget: false },

@@ -1,31 +1,21 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import { SEED_ACCOUNT } from '../devserver/seed';
-import { initApp, type Shell } from '../shell/main';
-import { ChromiumPlatform, type ChromiumWindow } from '../shell/platform/chromium/ChromiumPlatform';
+import type { ChromiumPlatform, ChromiumWindow } from '../shell/platform/chromium/ChromiumPlatform';
 import { Backend } from './backend';
-import { launchChromium, screenshot } from './browser';
+import { screenshot } from './browser';
+import { type DesktopShell, startDesktopShell } from './desktopShell';
+import { storedItem, chromiumForFile, waitForRoute } from './harnessPage';
 
 const backend = new Backend(inject('backend'));
 const frontend = inject('frontend');
-let browser: Browser;
+const browser = chromiumForFile();
 let context: BrowserContext;
 let page: Page;
 
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
 beforeEach(async () => {
   await backend.reset();
-  context = await browser.newContext({
+  context = await browser().newContext({
     viewport: { width: 1200, height: 760 },
     timezoneId: 'Asia/Shanghai',
     locale: 'zh-CN',
@@ -53,9 +43,7 @@ async function codeFor(mobile: string): Promise<string> {
   throw new Error(`no SMS code was sent to ${mobile}`);
 }
 
-async function expectRoute(route: string): Promise<void> {
-  await page.waitForFunction((hash) => window.location.hash.split('?')[0] === hash, `#${route}`);
-}
+const expectRoute = (route: string) => waitForRoute(page, route);
 
 /** The home page moves on to the remembered menu page at once, so any page under it counts. */
 async function expectHome(): Promise<void> {
@@ -68,7 +56,7 @@ async function signIn(account: string, password: string): Promise<void> {
   await page.getByLabel('登录', { exact: true }).click();
 }
 
-const stored = (key: string) => page.evaluate((name) => localStorage.getItem(`dayloom-${name}`), key);
+const stored = (key: string) => storedItem(page, key);
 
 describe('accounts in the browser', () => {
   it('registers a new number with its SMS code, signs out and signs in again with the password', async () => {
@@ -179,35 +167,24 @@ describe('accounts in the browser', () => {
 });
 
 describe('WeChat and QQ through the desktop shell', () => {
+  let desktop: DesktopShell | undefined;
   let platform: ChromiumPlatform;
-  let shell: Shell;
-  let userData: string;
   let main: Page;
   const zone = process.env.TZ;
 
   beforeAll(async () => {
     // The shell's browser runs in the user's zone (China), so no time-zone notice covers the page.
     process.env.TZ = 'Asia/Shanghai';
-    userData = mkdtempSync(join(tmpdir(), 'dayloom-accounts-'));
-    platform = await ChromiumPlatform.create({ userDataPath: userData, version: '3.20.0', headless: true, log: () => {} });
-    shell = initApp(platform, {
-      frontendUrl: `${inject('backend')}/index.html`,
-      updateFeedUrl: `${inject('backend')}/updates/`,
-      errorReportingEndpoint: '',
-      crashReportEndpoint: '',
-    });
-    platform.start();
-    const ready = await (shell.shared.mainWin as unknown as ChromiumWindow).ready();
+    desktop = await startDesktopShell('accounts', `${inject('backend')}/index.html`);
+    platform = desktop.platform;
+    const ready = await (desktop.shell.shared.mainWin as unknown as ChromiumWindow).ready();
     if (!ready) throw new Error('the main window has no page');
     main = ready;
     await main.waitForLoadState('load');
   });
 
   afterAll(async () => {
-    if (shell) shell.shared.mainWin = null;
-    platform?.app.quit();
-    await platform?.closeBrowser();
-    if (userData) rmSync(userData, { recursive: true, force: true });
+    await desktop?.stop();
     if (zone === undefined) delete process.env.TZ;
     else process.env.TZ = zone;
   });

@@ -1,4 +1,5 @@
 import type { Fault } from '../devserver/faults';
+import { SEED_ACCOUNT } from '../devserver/seed';
 
 /** The stand-in back end's harness hooks, as tests call them. */
 export class Backend {
@@ -12,6 +13,11 @@ export class Backend {
     });
     const envelope = (await response.json()) as { data: T };
     return envelope.data;
+  }
+
+  /** Any harness hook: POST with a body, GET without. */
+  hook<T>(path: string, body?: unknown): Promise<T> {
+    return this.call(body === undefined ? 'GET' : 'POST', path, body);
   }
 
   reset(): Promise<null> {
@@ -37,4 +43,22 @@ export interface ReceivedRequest {
   query: Record<string, unknown>;
   headers: Record<string, string | undefined>;
   body: unknown;
+}
+
+export interface Session {
+  token: string;
+  user: Record<string, unknown>;
+}
+
+/** Signs the seeded account in at the stand-in, as the sign-in page would. */
+export async function signInAtBackend(base: string): Promise<Session> {
+  const response = await fetch(`${base}/base/user/v2/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ mobile: SEED_ACCOUNT.mobile, password: SEED_ACCOUNT.password }),
+  });
+  const answer = (await response.json()) as { data: Record<string, unknown> };
+  const token = response.headers.get('sid') ?? String(answer.data.token);
+  const { token: _token, ...user } = answer.data;
+  return { token, user };
 }

@@ -1,75 +1,39 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import { SEED_ACCOUNT } from '../devserver/seed';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { Backend } from './backend';
-import { launchChromium } from './browser';
+import { callInPage, countExitDialogs, exitDialogCalls, openHarness, signInInPage, chromiumForFile } from './harnessPage';
 
 const backend = new Backend(inject('backend'));
 const COLLECTOR_PATH = '/collector/collectionanalysis/behavior/receiver';
-let browser: Browser;
+const browser = chromiumForFile();
 let page: Page;
 
-type Outcome = { ok: true; value: unknown } | { ok: false; error: unknown };
 type Table = 'Api' | 'CommonApi';
 
 /** Calls one endpoint method in the page and reports how it settled. */
-function call(table: Table, name: string, data?: Record<string, unknown>): Promise<Outcome> {
-  return page.evaluate(
-    async ([table, name, data]) => {
-      const tables = (window as unknown as { dayloom: Record<string, Record<string, (d?: unknown) => Promise<unknown>>> })
-        .dayloom;
-      try {
-        return { ok: true as const, value: await tables[table][name](data ?? undefined) };
-      } catch (error) {
-        return { ok: false as const, error };
-      }
-    },
-    [table, name, data ?? null] as const,
-  );
-}
+const call = (table: Table, name: string, data?: Record<string, unknown>) => callInPage(page, [table, name], data);
 
 function storedToken(): Promise<string | null> {
   return page.evaluate(() => JSON.parse(localStorage.getItem('dayloom-token') ?? 'null')?.token ?? null);
 }
 
 async function signIn(): Promise<string> {
-  const outcome = await page.evaluate(
-    async ([mobile, password]) => {
-      const { Request } = (window as unknown as { dayloom: { Request: { post: (o: unknown) => Promise<unknown> } } }).dayloom;
-      return Request.post({ url: '/base/user/v2/login', data: { mobile, password }, config: { useToken: false } });
-    },
-    [SEED_ACCOUNT.mobile, SEED_ACCOUNT.password] as const,
-  );
+  const outcome = await signInInPage(page);
   expect(outcome).toMatchObject({ code: 200 });
   const token = await storedToken();
   if (!token) throw new Error('no token stored after sign-in');
   return token;
 }
 
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
 beforeEach(async () => {
   await backend.reset();
-  page = await browser.newPage();
-  await page.goto(`${inject('frontend')}/harness.html`);
-  await page.waitForFunction(() => (window as unknown as { dayloomReady?: boolean }).dayloomReady === true);
-  await page.evaluate(() => {
-    const w = window as unknown as { exitCalls: number; dayloom: { Helper: { showExitDialog?: () => void } } };
-    w.exitCalls = 0;
-    w.dayloom.Helper.showExitDialog = () => {
-      w.exitCalls += 1;
-    };
-  });
+  page = await browser().newPage();
+  await openHarness(page);
+  await countExitDialogs(page);
   return async () => page.close();
 });
 
-const exitCalls = () => page.evaluate(() => (window as unknown as { exitCalls: number }).exitCalls);
+const exitCalls = () => exitDialogCalls(page);
 
 describe('analytics events', () => {
   it('the collector answers with a "sid" of its own that the page can read', async () => {

@@ -1,33 +1,15 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import { SEED_ACCOUNT } from '../devserver/seed';
-import { Backend } from './backend';
-import { launchChromium, screenshot } from './browser';
+import type { BrowserContext, Page } from 'playwright-core';
+import { beforeEach, describe, expect, inject, it } from 'vitest';
+import { Backend, signInAtBackend } from './backend';
+import { screenshot } from './browser';
+import { chromiumForFile, waitForRoute } from './harnessPage';
 
 const backendUrl = inject('backend');
 const frontend = inject('frontend');
 const backend = new Backend(backendUrl);
-let browser: Browser;
+const browser = chromiumForFile();
 let context: BrowserContext;
 let page: Page;
-
-interface Session {
-  token: string;
-  user: Record<string, unknown>;
-}
-
-/** Signs the seeded account in at the stand-in, as the sign-in page would. */
-async function signInAtBackend(): Promise<Session> {
-  const response = await fetch(`${backendUrl}/base/user/v2/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mobile: SEED_ACCOUNT.mobile, password: SEED_ACCOUNT.password }),
-  });
-  const answer = (await response.json()) as { data: Record<string, unknown> };
-  const token = response.headers.get('sid') ?? String(answer.data.token);
-  const { token: _token, ...user } = answer.data;
-  return { token, user };
-}
 
 interface Stored {
   expires?: number;
@@ -37,7 +19,7 @@ interface Stored {
 
 /** Opens the front end with a stored session (and menu choice), then goes to the route. */
 async function openWithSession(route: string, stored: Stored = {}): Promise<void> {
-  const session = await signInAtBackend();
+  const session = await signInAtBackend(backendUrl);
   // Another address than the one opened next, so that the front end starts afresh with what is stored.
   await page.goto(`${frontend}/index.html#/accounts/blank`);
   await page.evaluate(
@@ -54,9 +36,7 @@ async function openWithSession(route: string, stored: Stored = {}): Promise<void
   await page.goto(`${frontend}/#${route}`);
 }
 
-async function expectRoute(route: string): Promise<void> {
-  await page.waitForFunction((hash) => window.location.hash.split('?')[0] === hash, `#${route}`);
-}
+const expectRoute = (route: string) => waitForRoute(page, route);
 
 const rootClasses = () => page.evaluate(() => [...document.documentElement.classList].filter((name) => name.startsWith('g-')));
 const column = () => page.locator('.home-column');
@@ -64,17 +44,9 @@ const drawer = () => page.locator('.home-drawer');
 const menuButton = () => page.getByRole('button', { name: '菜单', exact: true });
 const menuItem = (name: string) => page.getByRole('menuitem', { name, exact: true });
 
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
 async function newPage(width: number, height = 760): Promise<void> {
   // Beijing time and granted notices: no time-zone warning or permission dialog over the layout.
-  context = await browser.newContext({ viewport: { width, height }, timezoneId: 'Asia/Shanghai', locale: 'zh-CN' });
+  context = await browser().newContext({ viewport: { width, height }, timezoneId: 'Asia/Shanghai', locale: 'zh-CN' });
   await context.grantPermissions(['notifications'], { origin: frontend });
   page = await context.newPage();
 }

@@ -1,18 +1,17 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { Backend } from './backend';
-import { launchChromium, screenshot } from './browser';
+import { screenshot } from './browser';
+import { openHarness, storedItem, chromiumForFile } from './harnessPage';
 
 const backend = new Backend(inject('backend'));
-const frontend = inject('frontend');
 const COLLECTOR_PATH = '/collector/collectionanalysis/behavior/receiver';
-let browser: Browser;
+const browser = chromiumForFile();
 let page: Page;
 
 /** Opens the harness at this fragment and mounts the toast hosts, the global dialogs and the start report. */
 async function open(fragment = ''): Promise<void> {
-  await page.goto(`${frontend}/harness.html${fragment}`);
-  await page.waitForFunction(() => (window as unknown as { dayloomReady?: boolean }).dayloomReady === true);
+  await openHarness(page, fragment);
   await page.evaluate(() => (window as unknown as { mountGlobalDialogs(): Promise<unknown> }).mountGlobalDialogs());
 }
 
@@ -32,23 +31,15 @@ function request(): Promise<unknown> {
   });
 }
 
-const stored = (key: string) => page.evaluate((name) => localStorage.getItem(`dayloom-${name}`), key);
+const stored = (key: string) => storedItem(page, key);
 
 async function reports(): Promise<number> {
   return (await backend.received(COLLECTOR_PATH)).length;
 }
 
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
 beforeEach(async () => {
   await backend.reset();
-  page = await browser.newPage();
+  page = await browser().newPage();
   return async () => page.close();
 });
 

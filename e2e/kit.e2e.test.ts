@@ -1,26 +1,18 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { SEED_ACCOUNT } from '../devserver/seed';
 import { Backend } from './backend';
-import { launchChromium, screenshot } from './browser';
+import { screenshot } from './browser';
+import { openHarness, signInInPage, chromiumForFile } from './harnessPage';
 
 const backend = new Backend(inject('backend'));
-let browser: Browser;
+const browser = chromiumForFile();
 let page: Page;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
 
 beforeEach(async () => {
   await backend.reset();
-  page = await browser.newPage({ viewport: { width: 1000, height: 800 } });
-  await page.goto(`${inject('frontend')}/harness.html`);
-  await page.waitForFunction(() => (window as unknown as { dayloomReady?: boolean }).dayloomReady === true);
+  page = await browser().newPage({ viewport: { width: 1000, height: 800 } });
+  await openHarness(page);
   return async () => page.close();
 });
 
@@ -194,13 +186,7 @@ describe('title box in Chromium', () => {
 
 describe('picture field in Chromium', () => {
   async function signIn(): Promise<void> {
-    await page.evaluate(
-      async ([mobile, password]) => {
-        const { Request } = (window as unknown as { dayloom: { Request: { post: (o: unknown) => Promise<unknown> } } }).dayloom;
-        await Request.post({ url: '/base/user/v2/login', data: { mobile, password }, config: { useToken: false } });
-      },
-      [SEED_ACCOUNT.mobile, SEED_ACCOUNT.password] as const,
-    );
+    await signInInPage(page);
   }
 
   /** A 4000 × 3000 JPEG of noise, several megabytes large. */
@@ -278,7 +264,7 @@ describe('picture field in Chromium', () => {
 describe('side bar menu order in Chromium', () => {
   it('reorders the groups by dragging in the sort mask, and the saved order survives a reload', async () => {
     const frontend = inject('frontend');
-    const context = await browser.newContext({ viewport: { width: 1000, height: 760 }, timezoneId: 'Asia/Shanghai', locale: 'zh-CN' });
+    const context = await browser().newContext({ viewport: { width: 1000, height: 760 }, timezoneId: 'Asia/Shanghai', locale: 'zh-CN' });
     await context.grantPermissions(['notifications'], { origin: frontend });
     const app = await context.newPage();
     try {

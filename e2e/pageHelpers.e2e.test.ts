@@ -1,21 +1,13 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { IpcEvents } from '../shell/config/events';
-import { launchChromium } from './browser';
+import { openHarness, chromiumForFile } from './harnessPage';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = chromiumForFile();
 
 /** The harness page at an address; with a bridge, the page runs as if inside the shell and records what it sends. */
 async function open(address: string, withShell: boolean): Promise<Page> {
-  const page = await browser.newPage();
+  const page = await browser().newPage();
   if (withShell) {
     await page.addInitScript(() => {
       const w = window as unknown as { sent: unknown[]; __dayloomShell: unknown };
@@ -26,8 +18,7 @@ async function open(address: string, withShell: boolean): Promise<Page> {
       };
     });
   }
-  await page.goto(`${inject('frontend')}/harness.html${address}`);
-  await page.waitForFunction(() => (window as unknown as { dayloomReady?: boolean }).dayloomReady === true);
+  await openHarness(page, address);
   return page;
 }
 

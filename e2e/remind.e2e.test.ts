@@ -1,30 +1,19 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import { SEED_ACCOUNT } from '../devserver/seed';
-import { initApp } from '../shell/main';
-import { ChromiumPlatform } from '../shell/platform/chromium/ChromiumPlatform';
+import type { BrowserContext, Page } from 'playwright-core';
+import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { Backend } from './backend';
-import { launchChromium, screenshot } from './browser';
+import { screenshot } from './browser';
+import { startDesktopShell } from './desktopShell';
+import { harnessReady, openHarness, signInInPage, chromiumForFile } from './harnessPage';
 
 const backendUrl = inject('backend');
 const frontend = inject('frontend');
 const backend = new Backend(backendUrl);
-let browser: Browser;
+const browser = chromiumForFile();
 let context: BrowserContext;
 let page: Page;
 
 /** A harness hook: POST with a body, GET without. */
-async function hook<T>(path: string, body?: unknown): Promise<T> {
-  const response = await fetch(`${backendUrl}/__test${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return ((await response.json()) as { data: T }).data;
-}
+const hook = <T>(path: string, body?: unknown) => backend.hook<T>(path, body);
 
 const push = (userId: number, message: Record<string, unknown>) => hook<{ delivered: number }>('/push', { userId, message });
 
@@ -43,34 +32,23 @@ function notices(): Promise<{ title: string; body?: string }[]> {
 }
 
 async function signInAndMount(): Promise<void> {
-  await page.evaluate(async (account) => {
+  const answer = await signInInPage<{ code: number; data: Record<string, unknown> }>(page);
+  await page.evaluate(async (user) => {
     const w = window as unknown as {
-      dayloom: {
-        Request: { post(o: unknown): Promise<{ code: number; data: Record<string, unknown> }> };
-        LocalStore: { user: { set(v: unknown): void } };
-      };
+      dayloom: { LocalStore: { user: { set(v: unknown): void } } };
       mountRemindCenter(): Promise<() => void>;
       unmountRemindCenter?: () => void;
     };
-    const answer = await w.dayloom.Request.post({ url: '/base/user/v2/login', data: account, config: { useToken: false } });
-    w.dayloom.LocalStore.user.set(answer.data);
+    w.dayloom.LocalStore.user.set(user);
     w.unmountRemindCenter = await w.mountRemindCenter();
-  }, SEED_ACCOUNT);
+  }, answer.data);
 }
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
 
 beforeEach(async () => {
   await backend.reset();
   await hook('/dropPushConnections', {});
   // Beijing time: the time-zone warning stays closed.
-  context = await browser.newContext({ timezoneId: 'Asia/Shanghai', locale: 'zh-CN' });
+  context = await browser().newContext({ timezoneId: 'Asia/Shanghai', locale: 'zh-CN' });
   await context.grantPermissions(['notifications'], { origin: frontend });
   await context.addInitScript(() => {
     const w = window as unknown as { shownNotices: { title: string; body?: string }[] };
@@ -85,8 +63,7 @@ beforeEach(async () => {
     Object.defineProperty(window, 'Notification', { value: Recorded, configurable: true, writable: true });
   });
   page = await context.newPage();
-  await page.goto(`${frontend}/harness.html`);
-  await page.waitForFunction(() => (window as unknown as { dayloomReady?: boolean }).dayloomReady === true);
+  await openHarness(page);
   return async () => {
     await context.close();
   };
@@ -169,8 +146,7 @@ describe('reminders over the push channel', () => {
     const sent = () => page.evaluate(() => (window as unknown as { shellSent: [string, unknown][] }).shellSent);
     const cards = page.locator('.dl-remind-card');
 
-    await page.goto(`${frontend}/harness.html#/home/desktop/absorbedPlugin?_pageSource=widget`);
-    await page.waitForFunction(() => (window as unknown as { dayloomReady?: boolean }).dayloomReady === true);
+    await openHarness(page, '#/home/desktop/absorbedPlugin?_pageSource=widget');
     await signInAndMount();
     await subscribed(1);
     await push(1, { recordId: 503, pushType: 's', todoTime });
@@ -179,8 +155,7 @@ describe('reminders over the push channel', () => {
     expect(await cards.count()).toBe(0);
     expect(await notices()).toEqual([]);
 
-    await page.goto(`${frontend}/harness.html?_pageSource=main#/home/matter`);
-    await page.waitForFunction(() => (window as unknown as { dayloomReady?: boolean }).dayloomReady === true);
+    await openHarness(page, '?_pageSource=main#/home/matter');
     await signInAndMount();
     await subscribed(1);
     await push(1, { recordId: 503, pushType: 's', todoTime });
@@ -192,21 +167,13 @@ describe('reminders over the push channel', () => {
 
 describe('reminders in the desktop shell on Chromium', () => {
   it('a reminder in the main window makes the shell blink the tray and flash the taskbar button', async () => {
-    const userData = mkdtempSync(join(tmpdir(), 'dayloom-remind-shell-'));
-    const platform = await ChromiumPlatform.create({ userDataPath: userData, version: '3.20.0', headless: true, log: () => {} });
-    const shell = initApp(platform, {
-      frontendUrl: `${backendUrl}/harness.html`,
-      updateFeedUrl: `${backendUrl}/updates/`,
-      errorReportingEndpoint: '',
-      crashReportEndpoint: '',
-    });
+    const { platform, stop } = await startDesktopShell('remind-shell', `${backendUrl}/harness.html`);
     try {
-      platform.start();
       await expect.poll(() => platform.windows.length, { timeout: 15_000 }).toBeGreaterThan(0);
       const main = await platform.windows[0].ready();
       if (!main) throw new Error('the main window has no page');
       page = main;
-      await page.waitForFunction(() => (window as unknown as { dayloomReady?: boolean }).dayloomReady === true);
+      await harnessReady(page);
       const todoTime = '20300105100000';
       await hook('/matters', { matters: [{ id: 504, userId: 1, todoType: 1, todoTime, intervalType: 1, shortTitle: '续费', finishState: 0 }] });
       await signInAndMount();
@@ -218,10 +185,7 @@ describe('reminders in the desktop shell on Chromium', () => {
       await expect.poll(() => tray.images.length - blinksBefore, { timeout: 5_000 }).toBeGreaterThanOrEqual(2);
       expect(platform.logLines.some((line) => /taskbar flash on/.test(line))).toBe(true);
     } finally {
-      shell.shared.mainWin = null;
-      platform.app.quit();
-      await platform.closeBrowser();
-      rmSync(userData, { recursive: true, force: true });
+      await stop();
     }
   });
 });

@@ -1,29 +1,15 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { SEED_ACCOUNT } from '../devserver/seed';
 import { Backend } from './backend';
-import { launchChromium } from './browser';
+import { callInPage, countExitDialogs, exitDialogCalls, openHarness, chromiumForFile } from './harnessPage';
 
 const backend = new Backend(inject('backend'));
-let browser: Browser;
+const browser = chromiumForFile();
 let page: Page;
 
-type Outcome = { ok: true; value: unknown } | { ok: false; error: unknown };
-
 /** Runs one call of the page's request layer and reports how it settled. */
-function call(op: 'post' | 'get' | 'notVerifyLoginPost', options: Record<string, unknown>): Promise<Outcome> {
-  return page.evaluate(
-    async ([op, options]) => {
-      const { Request } = (window as unknown as { dayloom: { Request: Record<string, (o: unknown) => Promise<unknown>> } }).dayloom;
-      try {
-        return { ok: true as const, value: await Request[op](options) };
-      } catch (error) {
-        return { ok: false as const, error };
-      }
-    },
-    [op, options] as const,
-  );
-}
+const call = (op: 'post' | 'get' | 'notVerifyLoginPost', options: Record<string, unknown>) => callInPage(page, ['Request', op], options);
 
 function storedToken(): Promise<{ token: string; expires: number } | null> {
   return page.evaluate(() => JSON.parse(localStorage.getItem('dayloom-token') ?? 'null'));
@@ -41,30 +27,15 @@ async function signIn(): Promise<string> {
   return record.token;
 }
 
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
 beforeEach(async () => {
   await backend.reset();
-  page = await browser.newPage();
-  await page.goto(`${inject('frontend')}/harness.html`);
-  await page.waitForFunction(() => (window as unknown as { dayloomReady?: boolean }).dayloomReady === true);
-  await page.evaluate(() => {
-    const w = window as unknown as { exitCalls: number; dayloom: { Helper: { showExitDialog?: () => void } } };
-    w.exitCalls = 0;
-    w.dayloom.Helper.showExitDialog = () => {
-      w.exitCalls += 1;
-    };
-  });
+  page = await browser().newPage();
+  await openHarness(page);
+  await countExitDialogs(page);
   return async () => page.close();
 });
 
-const exitCalls = () => page.evaluate(() => (window as unknown as { exitCalls: number }).exitCalls);
+const exitCalls = () => exitDialogCalls(page);
 
 describe('request layer against the stand-in back end', () => {
   it('signs in without token headers and keeps the token of the "sid" answer for 30 days', async () => {

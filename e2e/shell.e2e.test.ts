@@ -1,17 +1,15 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { Events } from '../shell/config/events';
-import { initApp, type Shell } from '../shell/main';
-import { ChromiumPlatform, type ChromiumWindow } from '../shell/platform/chromium/ChromiumPlatform';
+import type { Shell } from '../shell/main';
+import type { ChromiumPlatform, ChromiumWindow } from '../shell/platform/chromium/ChromiumPlatform';
 import { screenshot } from './browser';
+import { type DesktopShell, startDesktopShell } from './desktopShell';
 
 const backend = inject('backend');
+let desktop: DesktopShell | undefined;
 let platform: ChromiumPlatform;
 let shell: Shell;
-let userData: string;
 
 type Received = [string, unknown][];
 
@@ -56,22 +54,12 @@ async function nextWindow(known: number): Promise<ChromiumWindow> {
 }
 
 beforeAll(async () => {
-  userData = mkdtempSync(join(tmpdir(), 'dayloom-shell-'));
-  platform = await ChromiumPlatform.create({ userDataPath: userData, version: '3.20.0', headless: true, log: () => {} });
-  shell = initApp(platform, {
-    frontendUrl: `${backend}/index.html`,
-    updateFeedUrl: `${backend}/updates/`,
-    errorReportingEndpoint: '',
-    crashReportEndpoint: '',
-  });
-  platform.start();
+  desktop = await startDesktopShell('shell', `${backend}/index.html`);
+  ({ platform, shell } = desktop);
 });
 
 afterAll(async () => {
-  if (shell) shell.shared.mainWin = null;
-  platform?.app.quit();
-  await platform?.closeBrowser();
-  rmSync(userData, { recursive: true, force: true });
+  await desktop?.stop();
 });
 
 describe('the shell on Chromium', () => {

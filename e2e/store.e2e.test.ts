@@ -1,11 +1,11 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { SEED_ACCOUNT } from '../devserver/seed';
 import { Backend } from './backend';
-import { launchChromium } from './browser';
+import { openHarness, signInInPage, chromiumForFile } from './harnessPage';
 
 const backend = new Backend(inject('backend'));
-let browser: Browser;
+const browser = chromiumForFile();
 let page: Page;
 
 interface PageStore {
@@ -36,26 +36,15 @@ async function settled(path: string[]): Promise<number> {
   return (await read(path)) as number;
 }
 
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
 beforeEach(async () => {
   await backend.reset();
-  page = await browser.newPage();
-  await page.goto(`${inject('frontend')}/harness.html`);
-  await page.waitForFunction(() => (window as unknown as { dayloomReady?: boolean }).dayloomReady === true);
-  await page.evaluate(
-    async ([mobile, password]) => {
-      const w = window as unknown as StoreWindow;
-      await w.dayloom.Request.post({ url: '/base/user/v2/login', data: { mobile, password }, config: { useToken: false } });
-      w.store = w.dayloom.createStore();
-    },
-    [SEED_ACCOUNT.mobile, SEED_ACCOUNT.password],
-  );
+  page = await browser().newPage();
+  await openHarness(page);
+  await signInInPage(page);
+  await page.evaluate(() => {
+    const w = window as unknown as StoreWindow;
+    w.store = w.dayloom.createStore();
+  });
   return async () => page.close();
 });
 
