@@ -1,4 +1,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { fromJS } from 'immutable';
+import type { ReactElement } from 'react';
+import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MaskedToast } from '../../components/MaskedToast';
 import { renderWithKit } from '../../components/testProviders';
@@ -6,6 +9,8 @@ import { Toast } from '../../components/Toast';
 import { UiState } from '../../components/UiState';
 import { LocalStore } from '../../core/LocalStore';
 import { RemindScheduler } from '../../core/remind/RemindScheduler';
+import { type AppStore, createAppStore } from '../../core/store/createAppStore';
+import { STORE_REQUEST_NAMES, type StoreRequests } from '../../core/store/storeRequests';
 import type { TodoRecord } from '../../matter/TodoRecord';
 import type { StompEvents, StompFactory } from './PushConnection';
 import { RemindCenter } from './RemindCenter';
@@ -71,8 +76,24 @@ async function flush() {
   });
 }
 
+let store: AppStore;
+
+function newStore(): AppStore {
+  const requests = Object.fromEntries(STORE_REQUEST_NAMES.map((name) => [name, () => new Promise(() => {})])) as unknown as StoreRequests;
+  return createAppStore(requests);
+}
+
+const withStore = (ui: ReactElement) => renderWithKit(<Provider store={store}>{ui}</Provider>);
+
+/** Puts loaded data under a key of the main slice, as its loader would. */
+function load(key: string, data: unknown) {
+  store.dispatch({ type: `main-${key}-update-success`, data: { [key]: fromJS(data) } });
+}
+
+const panels = () => ((store.getState().getIn(['main', 'records', 'data']) as { toJS(): unknown }).toJS() as { data: TodoRecord[] }[]).map((group) => group.data);
+
 function mount() {
-  const view = renderWithKit(<RemindCenter stompFactory={factory} />);
+  const view = withStore(<RemindCenter stompFactory={factory} />);
   const link = links[links.length - 1];
   if (link) act(() => link.events.onConnect());
   const push = async (message: unknown) => {
@@ -99,6 +120,7 @@ beforeEach(() => {
   notices.length = 0;
   shell.channel = undefined;
   UiState.reset();
+  store = newStore();
   for (const fn of Object.values(api)) fn.mockReset();
   vi.stubGlobal('Notification', FakeNotification);
   LocalStore.user.set({ id: 1 });
@@ -115,7 +137,7 @@ afterEach(() => {
 describe('RemindCenter', () => {
   it('does not connect without a stored user', () => {
     LocalStore.user.remove();
-    renderWithKit(<RemindCenter stompFactory={factory} />);
+    withStore(<RemindCenter stompFactory={factory} />);
     expect(links).toEqual([]);
   });
 
@@ -183,6 +205,61 @@ describe('RemindCenter', () => {
     expect(api.getRecordInfo).toHaveBeenLastCalledWith(expect.objectContaining({ id: 5, todoType: 1, todoTime: T }));
     expect(updated).toHaveBeenCalledWith([{ ...schedule, finishState: 1 }]);
     expect(cardTitles()).toEqual([]);
+  });
+
+  it('hands the re-read record of a completed card to the loaded board', async () => {
+    const listed = { ...schedule, todoClassifyId: '1001', importance: 2, created: 1 };
+    load('records', [{ keyId: '1001', isHide: false, isExpand: true, page: 1, total: 2, offset: 0, status: 3, data: [listed, { ...listed, id: 6, shortTitle: '复盘' }] }]);
+    api.getRecordInfo.mockReturnValueOnce(ok(listed)).mockReturnValueOnce(ok({ ...listed, finishState: 1 }));
+    api.scheduleAllCheckin.mockReturnValue(ok(null));
+    const { push } = mount();
+    await push({ recordId: 5, pushType: 's', todoTime: T });
+    expect(panels()[0].map((item) => item.finishState)).toEqual([0, 0]);
+    fireEvent.click(screen.getByRole('button', { name: /^完\s?成$/ }));
+    await flush();
+    expect(panels()[0].map((item) => [item.id, item.finishState])).toEqual([
+      [5, 1],
+      [6, 0],
+    ]);
+  });
+
+  it('leaves the board as it was when the re-read is refused, and keeps the card', async () => {
+    const error = vi.spyOn(Toast, 'error').mockImplementation(() => {});
+    load('records', [{ keyId: '1001', isHide: false, isExpand: true, page: 1, total: 1, offset: 0, status: 3, data: [schedule] }]);
+    api.getRecordInfo.mockReturnValueOnce(ok(schedule)).mockReturnValueOnce(Promise.resolve({ code: 500, msg: '读取失败', data: null }));
+    api.scheduleAllCheckin.mockReturnValue(ok(null));
+    const { push } = mount();
+    await push({ recordId: 5, pushType: 's', todoTime: T });
+    const before = store.getState();
+    fireEvent.click(screen.getByRole('button', { name: /^完\s?成$/ }));
+    await flush();
+    expect(error).toHaveBeenCalledWith('读取失败');
+    expect(store.getState()).toBe(before);
+    expect(cardTitles()).toEqual(['周会']);
+  });
+
+  it.each([
+    ['its category', { ...schedule, todoClassifyId: '1002' }, '#4ba2f3'],
+    ['the first category when it has none', { ...schedule, todoClassifyId: '-1' }, '#ff985e'],
+  ])('colours a card like %s, and again when the categories change', async (_name, record, colour) => {
+    const bell = () => (document.querySelector('.dl-remind-bell') as HTMLElement).style.color;
+    api.getRecordInfo.mockReturnValue(ok(record));
+    const { push } = mount();
+    await push({ recordId: 5, pushType: 's', todoTime: T });
+    expect(bell()).toBe('rgb(93, 126, 249)');
+    act(() => {
+      store.dispatch({
+        type: 'main-classifyList-update-success',
+        data: {
+          userList: fromJS([
+            { classifyId: '1001', grade: 1, extParams: { color: { defaultColor: '#FF985E' } } },
+            { classifyId: '1002', grade: 2, extParams: { color: { defaultColor: '#4BA2F3' } } },
+          ]),
+        },
+      });
+    });
+    const hex = bell().replace(/rgb\((\d+), (\d+), (\d+)\)/, (_all, r, g, b) => `#${[r, g, b].map((n: string) => Number(n).toString(16).padStart(2, '0')).join('')}`);
+    expect(hex).toBe(colour);
   });
 
   it('redraws a card whose sub-task changed and keeps it open', async () => {

@@ -1,3 +1,6 @@
+import { fromJS, type Map as IMap } from 'immutable';
+import type { ContextType } from 'react';
+import { ReactReduxContext, useSelector } from 'react-redux';
 import { MessageTable } from '../../../shell/config/events';
 import { MaskedToast } from '../../components/MaskedToast';
 import { RequestComponent } from '../../components/RequestComponent';
@@ -11,6 +14,8 @@ import { ShellChannel } from '../../core/ShellChannel';
 import { NotifyPolicy } from '../../core/remind/NotifyPolicy';
 import type { RemindEntry } from '../../core/remind/RemindEntry';
 import { RemindScheduler } from '../../core/remind/RemindScheduler';
+import type { AppState } from '../../core/store/createAppStore';
+import { bindRecordOperations, type RecordOperations, type RecordStore } from '../../matter/RecordOperation';
 import type { TodoRecord } from '../../matter/TodoRecord';
 import { deliveryPlan, remindWindowRole } from './deliveryRules';
 import { PushConnection, type StompFactory } from './PushConnection';
@@ -24,7 +29,7 @@ import {
   toggleTaskRequest,
 } from './remindCards';
 import { handleRemindPush } from './remindMessage';
-import { RemindModalComponent } from './RemindModalComponent';
+import { type RemindModalProps, RemindModalComponent } from './RemindModalComponent';
 import { parsePushBody } from './RemindPush';
 import { createStompClient } from './stompClient';
 
@@ -38,14 +43,37 @@ interface RemindCenterState {
 }
 
 const CHECKLIST = 3;
-const DEFAULT_COLOR = GlobalConfig.defaultConfig.color;
 
 let nextKey = 0;
 
+type StoreRecord = IMap<string, unknown>;
+
+/** A card in the colour of its record, redrawn when the categories or the icon configuration change. */
+function ColouredRemindModal({ operations, ...props }: Omit<RemindModalProps, 'color'> & { operations: RecordOperations }) {
+  const { todoType, todoClassifyId, finishState } = props.item;
+  const color = useSelector((_state: AppState) => operations.getColor(todoType, todoClassifyId, finishState));
+  return <RemindModalComponent {...props} color={color} />;
+}
+
+function isFreshRecord(value: unknown): value is TodoRecord {
+  return typeof value === 'object' && value !== null && typeof (value as TodoRecord).id === 'number';
+}
+
 /** The window's end of the push channel: reminders become desktop notices, cards and attention requests. */
 export class RemindCenter extends RequestComponent<RemindCenterProps, RemindCenterState> {
+  static override contextType = ReactReduxContext;
+  declare context: ContextType<typeof ReactReduxContext>;
   override state: RemindCenterState = { cards: [] };
   private connection: PushConnection | undefined;
+  private bound: { store: unknown; operations: RecordOperations } | undefined;
+
+  /** The record operations of this window's store, which the frame provides. */
+  private get operations(): RecordOperations {
+    const store = this.context?.store;
+    if (!store) throw new Error('RemindCenter needs the window store from a react-redux Provider');
+    if (this.bound?.store !== store) this.bound = { store, operations: bindRecordOperations(store as unknown as RecordStore) };
+    return this.bound.operations;
+  }
 
   override componentDidMount(): void {
     super.componentDidMount();
@@ -139,35 +167,40 @@ export class RemindCenter extends RequestComponent<RemindCenterProps, RemindCent
     return this.state.cards.find((card) => card.key === key);
   }
 
-  /** Posts a check-in and re-reads the record. Cards are followed by key: others may close meanwhile. */
+  /**
+   * Posts a check-in, then re-reads the record through the record operations, which hand the
+   * fresh copy to every loaded list. Cards are followed by key: others may close meanwhile.
+   */
   private async checkin(key: string, request: CheckinRequest): Promise<void> {
     const card = this.cardOf(key);
     if (!card) return;
     MaskedToast.loading();
+    let answer: ResponseEnvelope<unknown>;
     try {
-      const answer = await Api[request.operation]({ ...request.body, cancelToken: this.cancelToken });
-      if (!this.succeeded(answer)) return;
-      const reRead = await Api.getRecordInfo<TodoRecord>({ ...reReadQuery(card.entry, card.record), cancelToken: this.cancelToken });
-      if (!this.succeeded(reRead)) return;
-      MaskedToast.hide();
-      const fresh = reRead.data;
-      if (!fresh || typeof fresh !== 'object') {
-        Toast.error(GlobalConfig.offlineText);
-        return;
-      }
-      if (card.record.todoType === CHECKLIST) this.updateChecklistFinishState(key, fresh);
-      else this.updateScheduleFinishState(key, fresh);
+      answer = await Api[request.operation]({ ...request.body, cancelToken: this.cancelToken });
     } catch (error) {
       MaskedToast.hide();
       if (!(isRequestError(error) && error.isCancel) && !this.isDestroyed) Toast.error(GlobalConfig.offlineText);
+      return;
     }
-  }
-
-  private succeeded(answer: ResponseEnvelope<unknown>): boolean {
-    if (answer.code === 200) return true;
-    MaskedToast.hide();
-    if (!this.isDestroyed) Toast.error(answer.msg);
-    return false;
+    if (answer.code !== 200) {
+      MaskedToast.hide();
+      if (!this.isDestroyed) Toast.error(answer.msg);
+      return;
+    }
+    // The card's own occurrence is read back, the one that was just checked in.
+    const requested = { ...reReadQuery(card.entry, card.record), isUserTodoTime: true };
+    this.operations.startGetRecordInfo(requested, fromJS(card.record) as StoreRecord, (fresh) => {
+      if (this.isDestroyed) return;
+      const record = fresh?.toJS();
+      // A success without a record is no success: show it as the failure it is.
+      if (!isFreshRecord(record)) {
+        Toast.error(GlobalConfig.offlineText);
+        return;
+      }
+      if (card.record.todoType === CHECKLIST) this.updateChecklistFinishState(key, record);
+      else this.updateScheduleFinishState(key, record);
+    });
   }
 
   private updateScheduleFinishState(key: string, fresh: TodoRecord): void {
@@ -185,14 +218,16 @@ export class RemindCenter extends RequestComponent<RemindCenterProps, RemindCent
   }
 
   override render() {
+    if (this.state.cards.length === 0) return null;
+    const operations = this.operations;
     return this.state.cards.map((card, index) => (
-      <RemindModalComponent
+      <ColouredRemindModal
         key={card.key}
+        operations={operations}
         remind={card.entry}
         item={card.record}
         index={index}
         visible
-        color={DEFAULT_COLOR}
         onRemove={this.onRemove}
         onComplete={this.onComplete}
         toggleTaskComplete={this.toggleTaskComplete}

@@ -1,4 +1,5 @@
 import { getRemindIdentity, type RemindEntry } from '../../core/remind/RemindEntry';
+import type { RequestedRecord } from '../../matter/RecordOperation';
 import type { TodoRecord } from '../../matter/TodoRecord';
 
 /** A reminder of one sub-task rather than of its record. */
@@ -60,8 +61,8 @@ export function toggleTaskRequest(record: TodoRecord, taskIndex: number): Checki
 }
 
 /** The query that re-reads a card's record after a check-in; a checklist has no occurrence time. */
-export function reReadQuery(entry: RemindEntry, record: TodoRecord): Record<string, string | number> {
-  const query: Record<string, string | number> = { id: entry.id, todoType: record.todoType };
+export function reReadQuery(entry: RemindEntry, record: TodoRecord): RequestedRecord {
+  const query: RequestedRecord = { id: entry.id, todoType: record.todoType };
   if (record.todoType !== CHECKLIST) query.todoTime = record.todoTime ?? '';
   return query;
 }
