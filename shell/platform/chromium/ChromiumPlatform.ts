@@ -6,11 +6,8 @@ import { release as osRelease } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
 import { CHANNEL_NAMES, type UpdaterEventName } from '../../config/events';
-import { Emitter } from '../Emitter';
-import { KeptShortcuts, KeptTray } from '../kept';
+import { KeptApp, KeptPlatform, KeptShortcuts, type KeptTray, KeptWindow } from '../kept';
 import type {
-  AppEvents,
-  CancellableEvent,
   CrashReporterOptions,
   Display,
   KeyInput,
@@ -20,9 +17,7 @@ import type {
   Platform,
   PlatformApp,
   PlatformWindow,
-  Point,
   Size,
-  Updater,
   WindowEvents,
   WindowOptions,
 } from '../Platform';
@@ -46,16 +41,6 @@ export interface ChromiumPlatformOptions {
   display?: Display;
 }
 
-function cancellable(): CancellableEvent {
-  const event = {
-    defaultPrevented: false,
-    preventDefault() {
-      event.defaultPrevented = true;
-    },
-  };
-  return event;
-}
-
 function origin(url: string): string | null {
   try {
     return new URL(url).origin;
@@ -66,32 +51,20 @@ function origin(url: string): string | null {
 
 type Bounds = { left?: number; top?: number; width?: number; height?: number; windowState?: 'normal' | 'minimized' | 'maximized' };
 
-export class ChromiumWindow implements PlatformWindow {
-  private readonly events = new Emitter<WindowEvents>();
+export class ChromiumWindow extends KeptWindow implements PlatformWindow {
   private queue: Promise<unknown> = Promise.resolve();
   private page: Page | null = null;
   private openHandler: ((url: string) => void) | null = null;
   private url = '';
   private ownNavigation = false;
   private routing = false;
-  private visible: boolean;
-  private minimized = false;
-  private focused = false;
-  private destroyed = false;
-  private onTop: boolean;
-  private size: Size;
-  private position: Point = { x: 80, y: 60 };
-  skipTaskbar: boolean;
 
   constructor(
-    readonly id: number,
-    readonly options: WindowOptions,
+    id: number,
+    options: WindowOptions,
     private readonly platform: ChromiumPlatform,
   ) {
-    this.visible = options.show !== false;
-    this.onTop = options.alwaysOnTop ?? false;
-    this.skipTaskbar = options.skipTaskbar ?? false;
-    this.size = this.clamp(options.width, options.height);
+    super(id, options, { x: 80, y: 60 });
     this.queue = this.open().catch((error) => this.platform.log(`window ${this.id}: ${String(error)}`));
   }
 
@@ -159,7 +132,7 @@ export class ChromiumWindow implements PlatformWindow {
       shift: record.shift === true,
       alt: record.alt === true,
     };
-    this.events.emit('before-input-event', cancellable(), input);
+    this.keyDown(input);
   }
 
   private async applyBounds(bounds: Bounds): Promise<void> {
@@ -174,7 +147,7 @@ export class ChromiumWindow implements PlatformWindow {
     }
   }
 
-  private clamp(width: number, height: number): Size {
+  protected clamp(width: number, height: number): Size {
     return { width: Math.max(Math.round(width), this.options.minWidth ?? 0, 1), height: Math.max(Math.round(height), this.options.minHeight ?? 0, 1) };
   }
 
@@ -207,21 +180,9 @@ export class ChromiumWindow implements PlatformWindow {
     return route.fulfill({ response });
   }
 
-  /** True when a listener cancelled it. */
-  private navigation(kind: 'will-navigate' | 'will-redirect', url: string): boolean {
-    let prevented = false;
-    this.events.emit(kind, {
-      url,
-      preventDefault() {
-        prevented = true;
-      },
-    });
-    return prevented;
-  }
-
-  on<E extends keyof WindowEvents>(event: E, listener: (...args: WindowEvents[E]) => void): () => void {
+  override on<E extends keyof WindowEvents>(event: E, listener: (...args: WindowEvents[E]) => void): () => void {
     if (event === 'will-navigate' || event === 'will-redirect') void this.ensureRouting();
-    return this.events.on(event, listener);
+    return super.on(event, listener);
   }
   loadURL(url: string): Promise<void> {
     this.url = url;
@@ -240,8 +201,7 @@ export class ChromiumWindow implements PlatformWindow {
     return this.page && !this.page.isClosed() ? this.page.url() || this.url : this.url;
   }
   show(): void {
-    this.visible = true;
-    this.minimized = false;
+    this.markShown();
     void this.run(() => this.applyBounds({ windowState: 'normal' }));
   }
   hide(): void {
@@ -259,37 +219,20 @@ export class ChromiumWindow implements PlatformWindow {
     this.events.emit('focus');
   }
   minimize(): void {
-    this.minimized = true;
-    this.focused = false;
+    this.markMinimized();
     void this.run(() => this.applyBounds({ windowState: 'minimized' }));
   }
   restore(): void {
-    this.minimized = false;
-    this.visible = true;
+    this.markRestored();
     void this.run(() => this.applyBounds({ windowState: 'normal' }));
-  }
-  isMinimized(): boolean {
-    return this.minimized;
-  }
-  isVisible(): boolean {
-    return this.visible && !this.destroyed;
-  }
-  isFocused(): boolean {
-    return this.focused;
-  }
-  isDestroyed(): boolean {
-    return this.destroyed;
   }
   close(): void {
     if (this.destroyed) return;
-    const event = cancellable();
-    this.events.emit('close', event);
-    if (!event.defaultPrevented) this.destroy();
+    if (this.closeAllowed()) this.destroy();
   }
   destroy(): void {
     if (this.destroyed) return;
-    this.destroyed = true;
-    this.visible = false;
+    this.markEnded();
     const page = this.page;
     this.events.emit('closed');
     this.platform.windowEnded(this);
@@ -298,9 +241,7 @@ export class ChromiumWindow implements PlatformWindow {
   /** The user closed the browser window itself. */
   private pageClosed(): void {
     if (this.destroyed) return;
-    const event = cancellable();
-    this.events.emit('close', event);
-    if (!event.defaultPrevented) {
+    if (this.closeAllowed()) {
       this.destroy();
       return;
     }
@@ -320,25 +261,13 @@ export class ChromiumWindow implements PlatformWindow {
     this.onTop = flag;
     this.platform.log(`window ${this.id}: always on top ${flag}`);
   }
-  isAlwaysOnTop(): boolean {
-    return this.onTop;
-  }
-  getSize(): Size {
-    return { ...this.size };
-  }
   setSize(width: number, height: number): void {
     this.setContentSize(width, height);
-  }
-  getContentSize(): Size {
-    return { ...this.size };
   }
   setContentSize(width: number, height: number): void {
     this.size = this.clamp(width, height);
     const size = this.size;
     void this.run((page) => page.setViewportSize(size));
-  }
-  getPosition(): Point {
-    return { ...this.position };
   }
   setPosition(x: number, y: number): void {
     this.position = { x: Math.round(x), y: Math.round(y) };
@@ -370,13 +299,9 @@ export class ChromiumWindow implements PlatformWindow {
   }
 }
 
-class ChromiumApp implements PlatformApp {
-  readonly events = new Emitter<AppEvents>();
+class ChromiumApp extends KeptApp implements PlatformApp {
   readonly execPath = process.execPath;
-  loginItem: LoginItemSettings | null = null;
-  hardwareAcceleration = true;
   private quitting = false;
-  private readonly errorListeners: ((error: unknown) => void)[] = [];
 
   constructor(
     private readonly platform: ChromiumPlatform,
@@ -385,17 +310,15 @@ class ChromiumApp implements PlatformApp {
     readonly version: string,
     readonly userDataPath: string,
   ) {
+    super();
     lock.onSecondInstance = () => this.events.emit('second-instance');
   }
 
-  on<E extends keyof AppEvents>(event: E, listener: (...args: AppEvents[E]) => void): () => void {
-    return this.events.on(event, listener);
-  }
   requestSingleInstanceLock(): boolean {
     return this.lock.held;
   }
-  disableHardwareAcceleration(): void {
-    this.hardwareAcceleration = false;
+  override disableHardwareAcceleration(): void {
+    super.disableHardwareAcceleration();
     this.platform.log('hardware acceleration off');
   }
   quit(): void {
@@ -414,39 +337,26 @@ class ChromiumApp implements PlatformApp {
     this.lock.release();
     void this.platform.closeBrowser().finally(() => this.platform.options.onQuit?.());
   }
-  setLoginItemSettings(settings: LoginItemSettings): void {
-    this.loginItem = settings;
+  override setLoginItemSettings(settings: LoginItemSettings): void {
+    super.setLoginItemSettings(settings);
     this.platform.log(`login item: open at login ${settings.openAtLogin} (${settings.path} ${settings.args.join(' ')})`);
   }
-  onUncaughtError(listener: (error: unknown) => void): void {
-    this.errorListeners.push(listener);
+  override onUncaughtError(listener: (error: unknown) => void): void {
+    super.onUncaughtError(listener);
     if (this.errorListeners.length === 1 && this.platform.options.catchProcessErrors) {
       process.on('uncaughtException', (error) => this.fireError(error));
       process.on('unhandledRejection', (error) => this.fireError(error));
     }
   }
-  fireError(error: unknown): void {
-    for (const listener of this.errorListeners) listener(error);
-  }
 }
 
-export class ChromiumPlatform implements Platform {
+export class ChromiumPlatform extends KeptPlatform<ChromiumWindow> implements Platform {
   readonly os: { platform: 'win32' | 'darwin' | 'linux'; release: string };
   readonly app: ChromiumApp;
-  readonly windows: ChromiumWindow[] = [];
-  readonly trays: KeptTray[] = [];
-  readonly logLines: string[] = [];
-  readonly opened: string[] = [];
-  readonly messageBoxes: MessageBoxOptions[] = [];
-  /** Answers of the next message boxes; without one a box is dismissed. */
-  readonly messageBoxAnswers: number[] = [];
   readonly globalShortcut: KeptShortcuts;
   readonly store: FileStore;
-  readonly updater: Updater;
+  readonly updater: FeedUpdater;
   applicationMenu: MenuItem[] | null = null;
-  crashReporter: CrashReporterOptions | null = null;
-  private readonly messages = new Emitter<{ message: [string, unknown, PlatformWindow] }>();
-  private nextId = 1;
 
   private constructor(
     readonly options: ChromiumPlatformOptions,
@@ -455,6 +365,7 @@ export class ChromiumPlatform implements Platform {
     private readonly browserContext: BrowserContext | null,
     readonly headless: boolean,
   ) {
+    super();
     const release = (process.platform === 'win32' || process.platform === 'darwin' ? process.platform : 'linux') as 'win32' | 'darwin' | 'linux';
     this.os = { platform: release, release: osRelease() };
     this.app = new ChromiumApp(this, lock, options.packaged ?? false, options.version, options.userDataPath);
@@ -500,19 +411,8 @@ export class ChromiumPlatform implements Platform {
     this.windows.push(window);
     return window;
   }
-  onMessage(listener: (name: string, payload: unknown, sender: PlatformWindow) => void): () => void {
-    return this.messages.on('message', listener);
-  }
-  deliver(name: string, payload: unknown, sender: PlatformWindow): void {
-    this.messages.emit('message', name, payload, sender);
-  }
-  windowEnded(window: ChromiumWindow): void {
-    const index = this.windows.indexOf(window);
-    if (index >= 0) this.windows.splice(index, 1);
-  }
-  createTray(icon: string, tooltip: string): KeptTray {
-    const tray = new KeptTray(icon, tooltip);
-    this.trays.push(tray);
+  override createTray(icon: string, tooltip: string): KeptTray {
+    const tray = super.createTray(icon, tooltip);
     this.log(`tray: ${tooltip}`);
     return tray;
   }
@@ -520,14 +420,13 @@ export class ChromiumPlatform implements Platform {
     this.applicationMenu = menu;
     this.log(menu ? `application menu: ${menu.map((item) => item.label).join(' ')}` : 'no application menu');
   }
-  showMessageBoxSync(options: MessageBoxOptions): number {
-    this.messageBoxes.push(options);
-    const answer = this.messageBoxAnswers.shift() ?? options.cancelId;
+  override showMessageBoxSync(options: MessageBoxOptions): number {
+    const answer = super.showMessageBoxSync(options);
     this.log(`message box "${options.title}": ${options.message} -> ${options.buttons[answer] ?? answer}`);
     return answer;
   }
-  openExternal(url: string): void {
-    this.opened.push(url);
+  override openExternal(url: string): void {
+    super.openExternal(url);
     this.log(`open in the system browser: ${url}`);
     if (!process.env.DISPLAY) return;
     // The address goes as one argument, never through a shell.
@@ -538,8 +437,8 @@ export class ChromiumPlatform implements Platform {
   primaryDisplay(): Display {
     return structuredClone(this.options.display ?? { size: { width: 1920, height: 1080 }, workAreaSize: { width: 1920, height: 1040 } });
   }
-  startCrashReporter(options: CrashReporterOptions): void {
-    this.crashReporter = options;
+  override startCrashReporter(options: CrashReporterOptions): void {
+    super.startCrashReporter(options);
     this.log(`crash reporting for ${options.productName}${options.uploadToServer ? ` to ${options.submitURL}` : ' (no upload address)'}`);
   }
   reportError(error: unknown, context: { environment: string; endpoint: string }): void {
@@ -549,12 +448,12 @@ export class ChromiumPlatform implements Platform {
     const body = JSON.stringify({ environment: context.environment, message, stack: error instanceof Error ? error.stack : undefined });
     void fetch(context.endpoint, { method: 'POST', headers: { 'content-type': 'application/json' }, body }).catch(() => {});
   }
-  log(line: string): void {
-    this.logLines.push(line);
+  override log(line: string): void {
+    super.log(line);
     (this.options.log ?? ((text: string) => console.log(`[shell] ${text}`)))(line);
   }
   /** Fires an updater event by hand (tests). */
   updaterEvent(event: UpdaterEventName, ...args: unknown[]): void {
-    (this.updater as unknown as { events: Emitter<Record<string, unknown[]>> }).events.emit(event, ...args);
+    this.updater.fire(event, ...args);
   }
 }

@@ -4,9 +4,8 @@
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { UpdaterEventName } from '../../config/events';
 import type { UpdateDescription } from '../../config/payloads';
-import { Emitter } from '../Emitter';
+import { KeptUpdater } from '../kept';
 import type { Updater } from '../Platform';
 
 /** The top-level `key: value` lines of the feed description. */
@@ -66,20 +65,11 @@ interface Pending {
   file: string;
 }
 
-export class FeedUpdater implements Updater {
-  autoDownload = true;
-  private feedUrl = '';
+export class FeedUpdater extends KeptUpdater implements Updater {
   private found: UpdateDescription | null = null;
-  private readonly events = new Emitter<Record<string, unknown[]>>();
 
-  constructor(private readonly options: FeedUpdaterOptions) {}
-
-  setFeedURL(url: string): void {
-    this.feedUrl = url;
-  }
-
-  on(event: UpdaterEventName, listener: (...args: unknown[]) => void): () => void {
-    return this.events.on(event, listener);
+  constructor(private readonly options: FeedUpdaterOptions) {
+    super();
   }
 
   private get fetch(): typeof fetch {
@@ -98,7 +88,7 @@ export class FeedUpdater implements Updater {
   /** The check; resolves when its events were emitted. */
   async check(): Promise<void> {
     this.events.emit('checking-for-update');
-    const feed = updateFileUrl(this.feedUrl, 'latest.yml');
+    const feed = updateFileUrl(this.feed, 'latest.yml');
     const answer = await this.fetch(feed);
     if (!answer.ok) throw new Error(`the update feed answered ${answer.status}`);
     const info = parseFeed(await answer.text());
@@ -118,7 +108,7 @@ export class FeedUpdater implements Updater {
   async download(): Promise<void> {
     const info = this.found;
     if (!info) throw new Error('no update was found to download');
-    const answer = await this.fetch(updateFileUrl(this.feedUrl, info.path));
+    const answer = await this.fetch(updateFileUrl(this.feed, info.path));
     if (!answer.ok) throw new Error(`the update file answered ${answer.status}`);
     const data = new Uint8Array(await answer.arrayBuffer());
     if (sha512Base64(data) !== info.sha512) throw new Error('sha512 checksum mismatch');

@@ -1,27 +1,7 @@
 // A platform held in memory for the shell's tests: it records every call, lets a
 // test fire the platform's events and plays the pages of the windows.
-import type { UpdaterEventName } from '../../config/events';
-import { Emitter } from '../Emitter';
-import { KeptShortcuts, KeptTray } from '../kept';
-import type {
-  AppEvents,
-  CancellableEvent,
-  CrashReporterOptions,
-  Display,
-  KeyInput,
-  KeyValueStore,
-  LoginItemSettings,
-  MenuItem,
-  MessageBoxOptions,
-  Platform,
-  PlatformApp,
-  PlatformWindow,
-  Point,
-  Size,
-  Updater,
-  WindowEvents,
-  WindowOptions,
-} from '../Platform';
+import { KeptApp, KeptPlatform, KeptShortcuts, KeptUpdater, KeptWindow } from '../kept';
+import type { AppEvents, Display, KeyInput, KeyValueStore, MenuItem, Platform, PlatformApp, PlatformWindow, Size, Updater, WindowOptions } from '../Platform';
 
 export interface Call {
   target: string;
@@ -29,28 +9,9 @@ export interface Call {
   args: unknown[];
 }
 
-function cancellable(): CancellableEvent {
-  const event = {
-    defaultPrevented: false,
-    preventDefault() {
-      event.defaultPrevented = true;
-    },
-  };
-  return event;
-}
-
-export class MemoryWindow implements PlatformWindow {
-  private readonly events = new Emitter<WindowEvents>();
+export class MemoryWindow extends KeptWindow implements PlatformWindow {
   private openHandler: ((url: string) => void) | null = null;
   private url = '';
-  private visible: boolean;
-  private minimized = false;
-  private focused = false;
-  private destroyed = false;
-  private onTop: boolean;
-  private size: Size;
-  private position: Point = { x: 100, y: 100 };
-  skipTaskbar: boolean;
   flashing = false;
   ignoringMenuShortcuts = false;
   menuRemoved = false;
@@ -59,27 +20,21 @@ export class MemoryWindow implements PlatformWindow {
   readonly received: { name: string; payload: unknown }[] = [];
 
   constructor(
-    readonly id: number,
-    readonly options: WindowOptions,
+    id: number,
+    options: WindowOptions,
     private readonly platform: MemoryPlatform,
   ) {
-    this.visible = options.show !== false;
-    this.onTop = options.alwaysOnTop ?? false;
-    this.skipTaskbar = options.skipTaskbar ?? false;
-    this.size = this.clamp(options.width, options.height);
+    super(id, options, { x: 100, y: 100 });
   }
 
   private record(method: string, ...args: unknown[]): void {
     this.platform.calls.push({ target: `window:${this.id}`, method, args });
   }
 
-  private clamp(width: number, height: number): Size {
+  protected clamp(width: number, height: number): Size {
     return { width: Math.max(width, this.options.minWidth ?? 0), height: Math.max(height, this.options.minHeight ?? 0) };
   }
 
-  on<E extends keyof WindowEvents>(event: E, listener: (...args: WindowEvents[E]) => void): () => void {
-    return this.events.on(event, listener);
-  }
   async loadURL(url: string): Promise<void> {
     this.record('loadURL', url);
     this.url = url;
@@ -93,8 +48,7 @@ export class MemoryWindow implements PlatformWindow {
   }
   show(): void {
     this.record('show');
-    this.visible = true;
-    this.minimized = false;
+    this.markShown();
   }
   hide(): void {
     this.record('hide');
@@ -106,25 +60,11 @@ export class MemoryWindow implements PlatformWindow {
   }
   minimize(): void {
     this.record('minimize');
-    this.minimized = true;
-    this.focused = false;
+    this.markMinimized();
   }
   restore(): void {
     this.record('restore');
-    this.minimized = false;
-    this.visible = true;
-  }
-  isMinimized(): boolean {
-    return this.minimized;
-  }
-  isVisible(): boolean {
-    return this.visible && !this.destroyed;
-  }
-  isFocused(): boolean {
-    return this.focused;
-  }
-  isDestroyed(): boolean {
-    return this.destroyed;
+    this.markRestored();
   }
   close(): void {
     this.record('close');
@@ -146,25 +86,13 @@ export class MemoryWindow implements PlatformWindow {
     this.record('setAlwaysOnTop', flag);
     this.onTop = flag;
   }
-  isAlwaysOnTop(): boolean {
-    return this.onTop;
-  }
-  getSize(): Size {
-    return { ...this.size };
-  }
   setSize(width: number, height: number): void {
     this.record('setSize', width, height);
     this.size = this.clamp(width, height);
   }
-  getContentSize(): Size {
-    return { ...this.size };
-  }
   setContentSize(width: number, height: number): void {
     this.record('setContentSize', width, height);
     this.size = this.clamp(width, height);
-  }
-  getPosition(): Point {
-    return { ...this.position };
   }
   setPosition(x: number, y: number, animate?: boolean): void {
     this.record('setPosition', x, y, animate ?? false);
@@ -196,9 +124,7 @@ export class MemoryWindow implements PlatformWindow {
   /** The user closes the window; true when it really closed. */
   userClose(): boolean {
     if (this.destroyed) return false;
-    const event = cancellable();
-    this.events.emit('close', event);
-    if (event.defaultPrevented) return false;
+    if (!this.closeAllowed()) return false;
     this.end();
     return true;
   }
@@ -207,8 +133,7 @@ export class MemoryWindow implements PlatformWindow {
     this.size = this.clamp(width, height);
   }
   userMinimize(): void {
-    this.minimized = true;
-    this.focused = false;
+    this.markMinimized();
   }
   gainFocus(): void {
     if (this.focused) return;
@@ -224,21 +149,13 @@ export class MemoryWindow implements PlatformWindow {
   }
   /** The page (or the server, for 'will-redirect') goes to url; true when the shell cancelled it. */
   navigate(url: string, kind: 'will-navigate' | 'will-redirect' = 'will-navigate'): boolean {
-    let prevented = false;
-    this.events.emit(kind, {
-      url,
-      preventDefault() {
-        prevented = true;
-      },
-    });
+    const prevented = this.navigation(kind, url);
     if (!prevented) this.url = url;
     return prevented;
   }
   /** A key input before the page gets it; true when the shell kept it from the page. */
   pressKey(input: Partial<KeyInput> & { key: string }): boolean {
-    const event = cancellable();
-    this.events.emit('before-input-event', event, { type: 'keyDown', control: false, meta: false, shift: false, alt: false, ...input });
-    return event.defaultPrevented;
+    return this.keyDown({ type: 'keyDown', control: false, meta: false, shift: false, alt: false, ...input });
   }
   /** The page asks for a new window. */
   openWindow(url: string): void {
@@ -256,32 +173,24 @@ export class MemoryWindow implements PlatformWindow {
 
   private end(): void {
     if (this.destroyed) return;
-    this.destroyed = true;
-    this.visible = false;
+    this.markEnded();
     this.focused = false;
     this.events.emit('closed');
     this.platform.windowEnded(this);
   }
 }
 
-class MemoryUpdater implements Updater {
-  autoDownload = true;
-  feed = '';
+class MemoryUpdater extends KeptUpdater implements Updater {
   checks = 0;
   downloads = 0;
   installs = 0;
   /** Whether a downloaded update with a verified checksum is waiting. */
   verifiedUpdateWaiting = false;
-  private readonly events = new Emitter<Record<string, unknown[]>>();
 
-  constructor(private readonly platform: MemoryPlatform) {}
+  constructor(private readonly platform: MemoryPlatform) {
+    super();
+  }
 
-  setFeedURL(url: string): void {
-    this.feed = url;
-  }
-  on(event: UpdaterEventName, listener: (...args: unknown[]) => void): () => void {
-    return this.events.on(event, listener);
-  }
   checkForUpdates(): void {
     this.checks += 1;
   }
@@ -293,12 +202,6 @@ class MemoryUpdater implements Updater {
     this.installs += 1;
     this.platform.app.quit();
     return true;
-  }
-  fire(event: UpdaterEventName, ...args: unknown[]): void {
-    this.events.emit(event, ...args);
-  }
-  listenerCount(event: UpdaterEventName): number {
-    return this.events.count(event);
   }
 }
 
@@ -315,30 +218,22 @@ class MemoryStore implements KeyValueStore {
   }
 }
 
-class MemoryApp implements PlatformApp {
-  readonly events = new Emitter<AppEvents>();
+class MemoryApp extends KeptApp implements PlatformApp {
   isPackaged = true;
   execPath = 'C:\\Program Files\\Dayloom\\Dayloom.exe';
   version = '3.20.0';
   userDataPath = '/memory/userData';
   lockAvailable = true;
-  hardwareAcceleration = true;
   quitting = false;
   quitted = false;
-  loginItem: LoginItemSettings | null = null;
-  readonly errorListeners: ((error: unknown) => void)[] = [];
 
-  constructor(private readonly platform: MemoryPlatform) {}
-
-  on<E extends keyof AppEvents>(event: E, listener: (...args: AppEvents[E]) => void): () => void {
-    return this.events.on(event, listener);
+  constructor(private readonly platform: MemoryPlatform) {
+    super();
   }
+
   requestSingleInstanceLock(): boolean {
     this.platform.calls.push({ target: 'app', method: 'requestSingleInstanceLock', args: [] });
     return this.lockAvailable;
-  }
-  disableHardwareAcceleration(): void {
-    this.hardwareAcceleration = false;
   }
   /** Closes every window (a close listener may refuse), then ends the process. */
   quit(): void {
@@ -355,44 +250,29 @@ class MemoryApp implements PlatformApp {
     this.events.emit('will-quit');
     this.quitted = true;
   }
-  setLoginItemSettings(settings: LoginItemSettings): void {
-    this.loginItem = structuredClone(settings);
-  }
-  onUncaughtError(listener: (error: unknown) => void): void {
-    this.errorListeners.push(listener);
-  }
   fire<E extends keyof AppEvents>(event: E, ...args: AppEvents[E]): void {
     this.events.emit(event, ...args);
   }
   throwUncaught(error: unknown): void {
-    for (const listener of this.errorListeners) listener(error);
+    this.fireError(error);
   }
 }
 
-export class MemoryPlatform implements Platform {
+export class MemoryPlatform extends KeptPlatform<MemoryWindow> implements Platform {
   readonly calls: Call[] = [];
-  readonly windows: MemoryWindow[] = [];
   /** Every window ever created, closed ones included. */
   readonly created: MemoryWindow[] = [];
-  readonly trays: KeptTray[] = [];
-  readonly logLines: string[] = [];
-  readonly opened: string[] = [];
-  readonly messageBoxes: MessageBoxOptions[] = [];
-  /** Answers of the next message boxes; without one the box is dismissed. */
-  readonly messageBoxAnswers: number[] = [];
   readonly reported: unknown[] = [];
   applicationMenu: MenuItem[] | null | undefined;
-  crashReporter: CrashReporterOptions | null = null;
   display: Display = { workAreaSize: { width: 1920, height: 1040 }, size: { width: 1920, height: 1080 } };
   readonly os: { platform: 'win32' | 'darwin' | 'linux'; release: string };
   readonly app: MemoryApp;
   readonly globalShortcut: KeptShortcuts;
   readonly store = new MemoryStore();
   readonly updater: MemoryUpdater;
-  private readonly messages = new Emitter<{ message: [string, unknown, PlatformWindow] }>();
-  private nextId = 1;
 
   constructor(os: { platform?: 'win32' | 'darwin' | 'linux'; release?: string } = {}) {
+    super();
     this.os = { platform: os.platform ?? 'win32', release: os.release ?? '10.0.19045' };
     this.app = new MemoryApp(this);
     this.globalShortcut = new KeptShortcuts(this.calls);
@@ -406,44 +286,16 @@ export class MemoryPlatform implements Platform {
     this.created.push(window);
     return window;
   }
-  onMessage(listener: (name: string, payload: unknown, sender: PlatformWindow) => void): () => void {
-    return this.messages.on('message', listener);
-  }
-  createTray(icon: string, tooltip: string): KeptTray {
-    const tray = new KeptTray(icon, tooltip);
-    this.trays.push(tray);
-    return tray;
-  }
   setApplicationMenu(menu: MenuItem[] | null): void {
     this.applicationMenu = menu;
-  }
-  showMessageBoxSync(options: MessageBoxOptions): number {
-    this.messageBoxes.push(options);
-    return this.messageBoxAnswers.shift() ?? options.cancelId;
-  }
-  openExternal(url: string): void {
-    this.opened.push(url);
   }
   primaryDisplay(): Display {
     return structuredClone(this.display);
   }
-  startCrashReporter(options: CrashReporterOptions): void {
-    this.crashReporter = options;
-  }
   reportError(error: unknown): void {
     this.reported.push(error);
   }
-  log(line: string): void {
-    this.logLines.push(line);
-  }
 
-  deliver(name: string, payload: unknown, sender: PlatformWindow): void {
-    this.messages.emit('message', name, payload, sender);
-  }
-  windowEnded(window: MemoryWindow): void {
-    const index = this.windows.indexOf(window);
-    if (index >= 0) this.windows.splice(index, 1);
-  }
   /** A message from a window that is not the shell's own (e.g. a forged sender). */
   deliverFromStranger(name: string, payload?: unknown): void {
     const stranger = new MemoryWindow(-1, { width: 1, height: 1, channel: true }, this);
