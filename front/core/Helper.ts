@@ -147,11 +147,12 @@ export class Helper {
 
   /** Whether the address path (not its fragment) is one of the user centre's. */
   static onSecondaryPage(): boolean {
-    return window.location.pathname.includes('user');
+    // The store's commands also run outside a page (benchmarks); there is no address then.
+    return (globalThis.location?.pathname ?? '').includes('user');
   }
 
   static isFromMatterFilterPage(): boolean {
-    const address = window.location.href;
+    const address = globalThis.location?.href ?? '';
     return address.includes('matter/all') || address.includes('matter/importance');
   }
 
