@@ -1,9 +1,8 @@
 import { Modal } from 'antd';
-import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { useLayoutEffect } from 'react';
 import { AccountApi } from '../accounts/AccountApi';
-import { newComponentId } from '../components/componentId';
 import { dialogDefaults } from '../components/dialogDefaults';
-import { UiState } from '../components/UiState';
+import { useStackedDialog } from '../components/useStackedDialog';
 import { GlobalConfig } from '../core/GlobalConfig';
 import { Helper } from '../core/Helper';
 import { LocalStore } from '../core/LocalStore';
@@ -13,18 +12,7 @@ import './globalDialogs.css';
 
 /** Shown when moving the user's data failed on the server; only signing in again leads away. */
 export function AbnormalModalComponent() {
-  const [componentId] = useState(newComponentId);
-  const [visible, setVisible] = useState(false);
-
-  const show = useCallback(() => {
-    UiState.pushModal(componentId);
-    setVisible(true);
-  }, [componentId]);
-
-  const hide = useCallback(() => {
-    UiState.popModal(componentId);
-    setVisible(false);
-  }, [componentId]);
+  const { visible, show, hide } = useStackedDialog();
 
   const exit = () => {
     hide();
@@ -41,8 +29,6 @@ export function AbnormalModalComponent() {
       if (Helper.showAbnormalDialog === show) Helper.showAbnormalDialog = undefined;
     };
   }, [show]);
-
-  useEffect(() => () => UiState.popModal(componentId), [componentId]);
 
   const { name, contact } = GlobalConfig.resource.common;
   return (

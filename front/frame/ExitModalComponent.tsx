@@ -1,9 +1,9 @@
 import { Modal } from 'antd';
-import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
-import { newComponentId } from '../components/componentId';
+import { useCallback, useLayoutEffect } from 'react';
 import { dialogDefaults } from '../components/dialogDefaults';
 import { Toast } from '../components/Toast';
 import { UiState } from '../components/UiState';
+import { useStackedDialog } from '../components/useStackedDialog';
 import { Helper } from '../core/Helper';
 import picture from './dialogImages/dialog-session.svg';
 import { isWidgetWindow } from './widgetWindow';
@@ -12,8 +12,7 @@ import './globalDialogs.css';
 
 /** The expired-session dialog; the request layer opens it through `Helper.showExitDialog`. */
 export function ExitModalComponent() {
-  const [componentId] = useState(newComponentId);
-  const [visible, setVisible] = useState(false);
+  const { componentId, visible, show: showDialog, hide } = useStackedDialog();
 
   const show = useCallback(() => {
     // A widget has no room for the dialog: it only says so, and keeps what it has.
@@ -21,16 +20,10 @@ export function ExitModalComponent() {
       Toast.info('请重新登录');
       return;
     }
-    UiState.pushModal(componentId);
-    setVisible(true);
+    showDialog();
     // Every further request is refused without being sent.
     Helper.clearData();
-  }, [componentId]);
-
-  const hide = useCallback(() => {
-    UiState.popModal(componentId);
-    setVisible(false);
-  }, [componentId]);
+  }, [showDialog]);
 
   const exit = () => {
     hide();
@@ -43,8 +36,6 @@ export function ExitModalComponent() {
       if (Helper.showExitDialog === show) Helper.showExitDialog = undefined;
     };
   }, [show]);
-
-  useEffect(() => () => UiState.popModal(componentId), [componentId]);
 
   return (
     <Modal
