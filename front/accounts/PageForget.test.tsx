@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Toast } from '../components/Toast';
 import { LocalStore } from '../core/LocalStore';
 import { AccountApi } from './AccountApi';
-import { click, location, muteToasts, renderAccounts, reply, settle, type } from './testAccountsApp';
+import { click, location, muteToasts, renderAccounts, reply, settle, type } from '../test/accountsApp';
 
 let toastError: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalStore } from '../core/LocalStore';
 import { AccountApi } from './AccountApi';
 import { BrandPicture } from './accountPictures';
-import { location, muteToasts, renderAccounts, reply, settle, type } from './testAccountsApp';
+import { location, muteToasts, renderAccounts, reply, settle, type } from '../test/accountsApp';
 
 const submit = () => fireEvent.click(screen.getByLabelText('登录'));
 const avatar = () => document.querySelector('.login-avatar')?.getAttribute('src');

@@ -6,6 +6,7 @@ import { useRequest } from '../components/RequestComponent';
 import { Toast } from '../components/Toast';
 import { GlobalConfig } from '../core/GlobalConfig';
 import { Helper } from '../core/Helper';
+import { sessionIsValid } from '../core/token';
 import { ShellChannel } from '../core/ShellChannel';
 import { AccountApi, AccountCode } from './AccountApi';
 import { BrandPicture, CommonPicture, chooseAvatar } from './accountPictures';
@@ -51,8 +52,7 @@ export function PageLogin() {
   const stopListening = useRef<(() => void) | undefined>(undefined);
 
   useEffect(() => {
-    const token = Helper.getToken();
-    if (token !== false && token.valid) Helper.jumpTo('/home');
+    if (sessionIsValid()) Helper.jumpTo('/home');
   }, []);
 
   // Leaving the page closes an authorisation window still open.

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalStore } from '../core/LocalStore';
 import { AccountApi } from './AccountApi';
-import { click, location, muteToasts, renderAccounts, reply, settle, type } from './testAccountsApp';
+import { click, location, muteToasts, renderAccounts, reply, settle, type } from '../test/accountsApp';
 
 let toastError: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {

@@ -7,7 +7,7 @@ import { LocalStore } from '../core/LocalStore';
 import { AccountApi, type AccountReply } from './AccountApi';
 import { rememberOAuthState } from './oauthAddresses';
 import { STATE_REFUSED } from './PageThirdBind';
-import { click, location, muteToasts, renderAccounts, reply, settle, type } from './testAccountsApp';
+import { click, location, muteToasts, renderAccounts, reply, settle, type } from '../test/accountsApp';
 
 const shell = vi.hoisted(() => {
   const sent: { name: string; payload: unknown }[] = [];

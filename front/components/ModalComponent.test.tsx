@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { createRef, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ModalComponent, type ModalComponentRef } from './ModalComponent';
-import { renderWithKit } from './testProviders';
+import { renderWithKit } from '../test/kitProviders';
 import { UiState } from './UiState';
 
 /** Whether the dialog holding this text is on screen. */

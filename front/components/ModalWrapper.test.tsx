@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type ModalHandle, ModalWrapper } from './ModalWrapper';
-import { renderWithKit } from './testProviders';
+import { renderWithKit } from '../test/kitProviders';
 import { UiState } from './UiState';
 
 beforeEach(() => {

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GlobalConfig } from '../core/GlobalConfig';
-import { renderWithKit } from './testProviders';
+import { renderWithKit } from '../test/kitProviders';
 import { Toast } from './Toast';
 import { UploadComponent } from './UploadComponent';
 import type { UploadFileItem } from './UploadConfig';

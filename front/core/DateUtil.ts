@@ -1,4 +1,3 @@
-import type { TimeValue } from '../time/TimeValue';
 
 /** One calendar day; `dayOfWeek` runs Monday 1 to Sunday 7. */
 export interface DateObj {
@@ -6,6 +5,12 @@ export interface DateObj {
   month: number;
   dayOfMonth: number;
   dayOfWeek: number;
+}
+
+/** A clock time of one day: hour 0-23 (an end may carry 24 or more for a later day), minute 0-59. */
+export interface ClockTime {
+  hour: number;
+  minute: number;
 }
 
 /** A day together with its clock time. */
@@ -192,7 +197,7 @@ export class DateUtil {
   }
 
   /** The time string of a time value's day and start, seconds "00"; no start counts as 00:00. */
-  static formatDateObjToStr(time: Pick<TimeValue, 'date' | 'start'>): string {
+  static formatDateObjToStr(time: { date: DateObj | null; start: ClockTime | null }): string {
     const { date, start } = time;
     if (!date) throw new Error('a time value without a date has no time string');
     return `${dayString(date.year, date.month, date.dayOfMonth)}${pad2(start?.hour ?? 0)}${pad2(start?.minute ?? 0)}00`;

@@ -1,14 +1,14 @@
 import dayjs from 'dayjs';
 import { IpcEvents } from '../../shell/config/events';
 import type { SyncNotice, SyncType } from '../../shell/config/payloads';
-import { MenuConfig } from '../frame/MenuConfig';
-import type { RepeatRemindItem, TimeValue } from '../time/TimeValue';
+import { MenuConfig } from './MenuConfig';
+import type { RepeatRemindItem, TimeValue } from './matterTime';
 import { DateUtil } from './DateUtil';
-import { type LaneItem, updatePlanSortList } from './planLanes';
+import { getWeekCrossNum, isCrossDays, isSubTaskCrossDays, type LaneItem, sameDay, spanOf, updatePlanSortList } from './planLanes';
 import { GlobalConfig } from './GlobalConfig';
 import { ShellChannel, type ShellChannelApi } from './ShellChannel';
 import { type ItemLike, readField, TodoTypeUtil } from './TodoTypeUtil';
-import { addSecondsToTime, calendarDaysBetween, dayStringOf, isTimeString, parseDayString, parseTimeString } from './timeString';
+import { dayStringOf } from './timeString';
 import { isMainWindowAddress, isWidgetAddress, pageKeyOf, routeOf, syncTypeOf, urlParamOf } from './windowRole';
 import { createWindowSync } from './windowSync';
 
@@ -17,14 +17,6 @@ const pad2 = (value: number): string => String(value).padStart(2, '0');
 
 const numberField = (item: ItemLike, name: string): number => Number(readField(item, name) ?? 0);
 
-/** The item's start and end (start plus duration), or none without a valid start. */
-function spanOf(item: ItemLike): { start: Date; end: Date } | undefined {
-  const todoTime = readField(item, 'todoTime');
-  if (!isTimeString(todoTime)) return undefined;
-  return { start: parseTimeString(todoTime), end: addSecondsToTime(todoTime, numberField(item, 'duration')) };
-}
-
-const sameDay = (a: Date, b: Date): boolean => dayStringOf(a) === dayStringOf(b);
 const clock = (date: Date): string => `${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
 
 /** The page's channel to the shell; only a desktop build running inside the shell has one. */
@@ -43,18 +35,11 @@ const windowSync = createWindowSync<SyncNotice>((request) => {
 export class PlanUtil {
   /** Whether a schedule's or repeat's span ends on another day than it starts; all-day items only when asked. */
   static isCrossDays(item: ItemLike, withAllDay = false): boolean {
-    if (!TodoTypeUtil.isScheduleOrRepeat(numberField(item, 'todoType'))) return false;
-    const intervalType = numberField(item, 'intervalType');
-    if (!(intervalType === 2 || (intervalType === 0 && withAllDay))) return false;
-    if (numberField(item, 'duration') === 0) return false;
-    const span = spanOf(item);
-    return span !== undefined && !sameDay(span.start, span.end);
+    return isCrossDays(item, withAllDay);
   }
 
   static isSubTaskCrossDays(task: ItemLike): boolean {
-    if (numberField(task, 'intervalType') !== 2 || numberField(task, 'duration') === 0) return false;
-    const span = spanOf(task);
-    return span !== undefined && !sameDay(span.start, span.end);
+    return isSubTaskCrossDays(task);
   }
 
   /** "昨天", "今天", "明天", "后天", otherwise "MM/DD"; "" for none. */
@@ -134,12 +119,7 @@ export class PlanUtil {
 
   /** Day columns of an item's bar, from the day it is listed under through its end day, never beyond lastDay. */
   static getWeekCrossNum(item: ItemLike, lastDay: string): number {
-    const span = spanOf(item);
-    if (!span) return 1;
-    const listed = readField(item, 'todoDate');
-    const first = typeof listed === 'string' && listed !== '' ? parseDayString(listed) : span.start;
-    const end = dayStringOf(span.end) > lastDay ? parseDayString(lastDay) : span.end;
-    return calendarDaysBetween(first, end) + 1;
+    return getWeekCrossNum(item, lastDay);
   }
 
   /** The time pickers' default block for an interval type, built from a repeat's time row when given. */

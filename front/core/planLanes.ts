@@ -1,5 +1,42 @@
-import { PlanUtil } from './PlanUtil';
-import { addDays, formatDay, parseTime } from './store/storeDates';
+import { type ItemLike, readField, TodoTypeUtil } from './TodoTypeUtil';
+import { addSecondsToTime, calendarDaysBetween, dayStringOf, isTimeString, parseDayString, parseTimeString } from './timeString';
+import { addDays } from './store/storeDates';
+
+const numberField = (item: ItemLike, name: string): number => Number(readField(item, name) ?? 0);
+
+/** The item's start and end (start plus duration), or none without a valid start. */
+export function spanOf(item: ItemLike): { start: Date; end: Date } | undefined {
+  const todoTime = readField(item, 'todoTime');
+  if (!isTimeString(todoTime)) return undefined;
+  return { start: parseTimeString(todoTime), end: addSecondsToTime(todoTime, numberField(item, 'duration')) };
+}
+
+export const sameDay = (a: Date, b: Date): boolean => dayStringOf(a) === dayStringOf(b);
+/** Whether a schedule's or repeat's span ends on another day than it starts; all-day items only when asked. */
+export function isCrossDays(item: ItemLike, withAllDay = false): boolean {
+  if (!TodoTypeUtil.isScheduleOrRepeat(numberField(item, 'todoType'))) return false;
+  const intervalType = numberField(item, 'intervalType');
+  if (!(intervalType === 2 || (intervalType === 0 && withAllDay))) return false;
+  if (numberField(item, 'duration') === 0) return false;
+  const span = spanOf(item);
+  return span !== undefined && !sameDay(span.start, span.end);
+}
+
+export function isSubTaskCrossDays(task: ItemLike): boolean {
+  if (numberField(task, 'intervalType') !== 2 || numberField(task, 'duration') === 0) return false;
+  const span = spanOf(task);
+  return span !== undefined && !sameDay(span.start, span.end);
+}
+
+/** Day columns of an item's bar, from the day it is listed under through its end day, never beyond lastDay. */
+export function getWeekCrossNum(item: ItemLike, lastDay: string): number {
+  const span = spanOf(item);
+  if (!span) return 1;
+  const listed = readField(item, 'todoDate');
+  const first = typeof listed === 'string' && listed !== '' ? parseDayString(listed) : span.start;
+  const end = dayStringOf(span.end) > lastDay ? parseDayString(lastDay) : span.end;
+  return calendarDaysBetween(first, end) + 1;
+}
 
 export interface LaneItem {
   id?: unknown;
@@ -17,7 +54,7 @@ const barKey = (item: LaneItem) => `${String(item.id)}_${String(item.todoTime)}`
 
 /** The bar's end day, never beyond lastDay. */
 function cappedEnd(item: LaneItem, lastDay: string): string {
-  const end = formatDay(new Date(parseTime(String(item.todoTime)).getTime() + Number(item.duration ?? 0) * 1000));
+  const end = dayStringOf(new Date(parseTimeString(String(item.todoTime)).getTime() + Number(item.duration ?? 0) * 1000));
   return end > lastDay ? lastDay : end;
 }
 
@@ -31,11 +68,11 @@ export function updatePlanSortList(columns: LaneItem[][], lastDay: string): { so
   const bars: LaneItem[] = [];
   for (const column of sortData) {
     for (const item of column) {
-      if (!PlanUtil.isCrossDays(item, true)) continue;
+      if (!isCrossDays(item, true)) continue;
       const key = barKey(item);
       if (seen.has(key)) continue;
       seen.add(key);
-      if (PlanUtil.getWeekCrossNum(item, lastDay) > 1) bars.push({ ...structuredClone(item), _id: key });
+      if (getWeekCrossNum(item, lastDay) > 1) bars.push({ ...structuredClone(item), _id: key });
     }
   }
   const ends = new Map(bars.map((bar) => [bar, cappedEnd(bar, lastDay)]));

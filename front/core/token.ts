@@ -19,3 +19,9 @@ export function getToken(now: number = Date.now()): ValidTokenRecord | false {
   if (record === null || typeof record !== 'object') return false;
   return { ...record, valid: record.expires - now > 0 };
 }
+
+/** A token is stored and has not expired. */
+export function sessionIsValid(now: number = Date.now()): boolean {
+  const record = getToken(now);
+  return record !== false && record.valid;
+}

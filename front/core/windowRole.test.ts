@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MenuConfig } from '../frame/MenuConfig';
+import { MenuConfig } from './MenuConfig';
 import { isMainWindowAddress, isWidgetAddress, pageKeyOf, routeOf, syncTypeOf, urlParamOf } from './windowRole';
 
 const split = (href: string) => {

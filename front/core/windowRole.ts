@@ -1,6 +1,6 @@
 // Window roles and page keys read from a window's address, as pure functions.
 
-import type { PageEntry } from '../frame/MenuConfig';
+import type { PageEntry } from './MenuConfig';
 
 /**
  * The value of a parameter between the address's first "?" and the next "?" (or the end),

@@ -1,5 +1,5 @@
-import { SubsystemPlaceholder } from '../frame/SubsystemPlaceholder';
-import type { PageProps } from '../frame/pageProps';
+import { SubsystemPlaceholder } from '../components/SubsystemPlaceholder';
+import type { PageProps } from '../core/pageProps';
 
 /** Placeholder until this screen is built: its title at its route. */
 export function DiaryPage(props: PageProps) {

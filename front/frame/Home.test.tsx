@@ -1,46 +1,21 @@
-import { act, cleanup, render, waitFor } from '@testing-library/react';
-import { ConfigProvider } from 'antd';
-import { Provider } from 'react-redux';
-import { createMemoryRouter, RouterProvider } from 'react-router-dom';
+import { act, cleanup, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setRouteHistory } from '../core/routeHistory';
-import type { StoreAction } from '../core/store/actionTypes';
-import { createAppStore } from '../core/store/createAppStore';
 import { MainActionTypes } from '../core/store/MainActions';
-import { STORE_REQUEST_NAMES, type StoreRequests } from '../core/store/storeRequests';
 import { saveToken } from '../core/token';
+import { renderScreen } from '../test/renderScreen';
 import { Home } from './Home';
-
-function stubRequests(): StoreRequests {
-  const requests = {} as StoreRequests;
-  for (const name of STORE_REQUEST_NAMES) requests[name] = () => new Promise(() => {});
-  return requests;
-}
 
 function setWidth(width: number): void {
   Object.defineProperty(document.documentElement, 'clientWidth', { configurable: true, value: width });
 }
 
 function renderHome(path: string) {
-  const store = createAppStore(stubRequests());
-  const dispatched: StoreAction[] = [];
-  const dispatch = store.dispatch;
-  store.dispatch = ((action: StoreAction) => {
-    dispatched.push(action);
-    return dispatch(action);
-  }) as typeof store.dispatch;
-  const router = createMemoryRouter([{ path: '*', element: <Home /> }], { initialEntries: [path] });
-  setRouteHistory({ push: (to) => void router.navigate(to), replace: (to) => void router.navigate(to, { replace: true }) });
-  render(
-    <Provider store={store}>
-      <ConfigProvider theme={{ token: { motion: false } }}>
-        <RouterProvider router={router} />
-      </ConfigProvider>
-    </Provider>,
-  );
-  const modeUpdates = () => dispatched.filter((action) => action.type === MainActionTypes.currentMode.update);
-  const mode = () => (store.getState().get('main') as { getIn(path: string[]): unknown }).getIn(['currentMode', 'value']);
-  return { store, router, dispatched, modeUpdates, mode };
+  // Home mounts the window's record-operations host itself.
+  const home = renderScreen(<Home />, { route: path, withoutHost: true });
+  const modeUpdates = () => home.dispatched.filter((action) => action.type === MainActionTypes.currentMode.update);
+  const mode = () => home.main('currentMode', 'value');
+  return { ...home, modeUpdates, mode };
 }
 
 afterEach(() => {

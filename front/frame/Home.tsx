@@ -5,18 +5,19 @@ import { useLocation } from 'react-router-dom';
 import { Events } from '../../shell/config/events';
 import { SvgIcon } from '../components/SvgIcon';
 import { Helper } from '../core/Helper';
+import { sessionIsValid } from '../core/token';
 import { LocalStore, type ThemeSkin } from '../core/LocalStore';
 import { PlanUtil } from '../core/PlanUtil';
 import { ShellChannel } from '../core/ShellChannel';
-import type { AppState } from '../core/store/createAppStore';
+import type { AppState } from '../core/store/storeTypes';
 import type { DisplayMode } from '../core/store/DisplayModes';
 import type { SliceState } from '../core/store/MainState';
+import { RecordOperationsHost } from '../matter/RecordOperationsHost';
 import { applyDisplayModeClass, chooseDisplayMode } from './displayMode';
 import { prefixContent } from './homeContent';
 import { lockRecordFor, registerStoredHotKeys } from './homeStart';
-import { mainRead, mainUpdate, mainUpdateBare, readUserInfo, useFrameDispatch, useMain } from './mainStore';
-import { MenuConfig } from './MenuConfig';
-import { sessionIsValid } from './PageMain';
+import { mainRead, mainUpdate, mainUpdateBare, readUserInfo, useFrameDispatch, useMain } from '../core/store/mainSlice';
+import { MenuConfig } from '../core/MenuConfig';
 import { rememberedMenuPage } from './rememberedMenuPage';
 import { SideBarBackdrop } from './SideBarBackdrop';
 import { type ThemeLayerStyles, themeLayerStyles } from './themeLayers';
@@ -148,7 +149,7 @@ export function Home() {
     return (
       <Suspense fallback={null}>
         <WidgetRoutes />
-        {/* Mount point of RecordOperationsHost, added with the matter board. */}
+        <RecordOperationsHost />
       </Suspense>
     );
   }
@@ -200,7 +201,7 @@ export function Home() {
           </div>
           {/* Mount point of AbsorbedTimer (focus timer), added with the focus subsystem. */}
         </main>
-        {/* Mount point of RecordOperationsHost, added with the matter board. */}
+        <RecordOperationsHost />
         {drawerOpen ? (
           <div className={drawerHiding ? 'home-drawer home-drawer-hiding' : 'home-drawer'}>
             <div className="home-drawer-mask" onClick={closeDrawer} aria-hidden="true" />

@@ -1,6 +1,6 @@
 import { type ComponentType, lazy, Suspense } from 'react';
 import { useLocation } from 'react-router-dom';
-import type { PageProps } from './pageProps';
+import type { PageProps } from '../core/pageProps';
 import { type RouteRule, matchingRoutes } from './routeMatch';
 
 const page = <N extends string, P = object>(load: () => Promise<Record<N, ComponentType<P>>>, name: N) =>

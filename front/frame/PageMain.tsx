@@ -1,5 +1,6 @@
 import { lazy, Suspense, useEffect } from 'react';
 import { Helper } from '../core/Helper';
+import { sessionIsValid } from '../core/token';
 import { ExitModalComponent } from './ExitModalComponent';
 import { Home } from './Home';
 
@@ -7,12 +8,6 @@ const RemindCenter = lazy(() => import('./remind/RemindCenter').then((module) =>
 const NotificationModalComponent = lazy(() =>
   import('./remind/NotificationModalComponent').then((module) => ({ default: module.NotificationModalComponent })),
 );
-
-/** A stored token that has not expired. */
-export function sessionIsValid(): boolean {
-  const token = Helper.getToken();
-  return token !== false && token.valid;
-}
 
 /** Everything under "/home": the session check, the layout and the signed-in global components. */
 export function PageMain() {

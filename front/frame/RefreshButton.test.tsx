@@ -1,14 +1,12 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, screen } from '@testing-library/react';
 import { fromJS } from 'immutable';
-import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageEventTable } from '../../shell/config/events';
 import { pageEvents } from '../core/pageEvents';
 import { PlanUtil } from '../core/PlanUtil';
-import type { StoreAction } from '../core/store/actionTypes';
-import { createAppStore } from '../core/store/createAppStore';
-import { STORE_REQUEST_NAMES, type StoreRequests } from '../core/store/storeRequests';
-import { mainUpdate } from './mainStore';
+import { mainUpdate } from '../core/store/mainSlice';
+import { renderScreen } from '../test/renderScreen';
+import { createTestStore } from '../test/testStore';
 import { RefreshButton } from './RefreshButton';
 
 let frames: FrameRequestCallback[] = [];
@@ -24,23 +22,12 @@ function runFrames(count: number): void {
 }
 
 function setUp(menuKey: string) {
-  const requests = {} as StoreRequests;
-  for (const name of STORE_REQUEST_NAMES) requests[name] = () => new Promise(() => {});
-  const store = createAppStore(requests);
-  store.dispatch(mainUpdate('menuData', fromJS({ title: '', key: menuKey })));
-  const reads: string[] = [];
-  const dispatch = store.dispatch;
-  store.dispatch = ((action: StoreAction) => {
-    if (action.type.endsWith('-read-asynchronous')) reads.push(action.type.split('-')[1]);
-    return dispatch(action);
-  }) as typeof store.dispatch;
+  const kit = createTestStore();
+  kit.store.dispatch(mainUpdate('menuData', fromJS({ title: '', key: menuKey })));
+  kit.dispatched.length = 0;
   const onClose = vi.fn();
-  render(
-    <Provider store={store}>
-      <RefreshButton fontDefaultColor color="#232323" onClose={onClose} />
-    </Provider>,
-  );
-  return { store, reads, onClose, button: screen.getByRole('button', { name: '刷新' }) };
+  renderScreen(<RefreshButton fontDefaultColor color="#232323" onClose={onClose} />, { kit });
+  return { store: kit.store, reads: kit.reads, onClose, button: screen.getByRole('button', { name: '刷新' }) };
 }
 
 beforeEach(() => {
@@ -65,9 +52,9 @@ describe('RefreshButton', () => {
     act(() => button.click());
     act(() => button.click());
     runFrames(59);
-    expect(reads).toEqual([]);
+    expect(reads()).toEqual([]);
     runFrames(1);
-    expect(reads).toEqual(['records', 'planConfig', 'importanceTipsList', 'classifyList']);
+    expect(reads()).toEqual(['records', 'planConfig', 'importanceTipsList', 'classifyList']);
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(sync).toHaveBeenCalledTimes(3);
     expect(button.querySelector('svg')?.style.transform).toBe('rotate(350deg)');

@@ -8,9 +8,9 @@ import { Helper } from '../core/Helper';
 import { pageEvents } from '../core/pageEvents';
 import { PlanUtil } from '../core/PlanUtil';
 import { ShellChannel } from '../core/ShellChannel';
-import type { AppState } from '../core/store/createAppStore';
+import type { AppState } from '../core/store/storeTypes';
 import type { SliceState } from '../core/store/MainState';
-import { mainRead, mainUpdate, useFrameDispatch } from './mainStore';
+import { mainRead, mainUpdate, useFrameDispatch } from '../core/store/mainSlice';
 import { refreshPlan } from './refreshPlan';
 import { TimeModalComponent } from './remind/TimeModalComponent';
 

@@ -6,7 +6,7 @@ import { GlobalComponent } from '../components/GlobalComponent';
 import { IconSprite } from '../components/IconSprite';
 import { ToastControllerComponent } from '../components/ToastControllerComponent';
 import { ToastListComponent } from '../components/ToastListComponent';
-import type { AppStore } from '../core/store/createAppStore';
+import type { AppStore } from '../core/store/storeTypes';
 import { AbnormalModalComponent } from './AbnormalModalComponent';
 import { AppStart } from './AppStart';
 import { TimeModalComponent } from './remind/TimeModalComponent';

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AccountApi } from '../accounts/AccountApi';
-import { renderWithKit } from '../components/testProviders';
+import { renderWithKit } from '../test/kitProviders';
 import { ToastListComponent } from '../components/ToastListComponent';
 import { UiState } from '../components/UiState';
 import { Helper } from '../core/Helper';

@@ -1,7 +1,7 @@
 import { lazy, type ReactElement } from 'react';
 import { Navigate } from 'react-router-dom';
-import { MenuConfig } from './MenuConfig';
-import type { PageProps } from './pageProps';
+import { MenuConfig } from '../core/MenuConfig';
+import type { PageProps } from '../core/pageProps';
 import { routeMatches } from './routeMatch';
 
 const MemoPage = lazy(() => import('../memo/MemoPage').then((module) => ({ default: module.MemoPage })));

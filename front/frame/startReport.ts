@@ -1,7 +1,7 @@
 import { CommonApi } from '../core/CommonApi';
 import type { DeviceInfo } from '../core/DeviceInfo';
 import { GlobalConfig } from '../core/GlobalConfig';
-import { Helper } from '../core/Helper';
+import { sessionIsValid } from '../core/token';
 import { LocalStore } from '../core/LocalStore';
 import type { ResponseEnvelope } from '../core/Request';
 
@@ -68,12 +68,11 @@ export async function reportStartUp(
   at: Date = new Date(),
   send: BehaviorSender = (event) => CommonApi.behaviorReceiver(event),
 ): Promise<void> {
-  const token = Helper.getToken(at.getTime());
+  const isLogin = sessionIsValid(at.getTime());
   const isVisited = LocalStore.isVisited.get() === true;
   const plan = planStartReport(LocalStore.startupCount.get(), at);
   if (!plan) return;
   if (!isVisited) LocalStore.isVisited.set(true);
-  const isLogin = token !== false && token.valid;
   try {
     const answer = await send(applicationStartEvent(!isVisited, isLogin, Date.now(), GlobalConfig.device));
     if (answer?.code !== 200) return;

@@ -1,13 +1,12 @@
 import type { WidgetOpenQuery, WidgetSessionAnswer } from '../../shell/config/payloads';
 import { Events } from '../../shell/config/events';
 import { Toast } from '../components/Toast';
-import { Helper } from '../core/Helper';
+import { sessionIsValid } from '../core/token';
 import type { ShellChannelApi } from '../core/ShellChannel';
 
 /** The main window's answer before the shell opens a widget: is a valid session token stored? */
 export function answerWidgetSession(question: WidgetOpenQuery, now: number = Date.now()): WidgetSessionAnswer {
-  const token = Helper.getToken(now);
-  const isValid = token !== false && token.valid;
+  const isValid = sessionIsValid(now);
   if (!isValid) Toast.info('请先登录');
   return { isValid, ...question };
 }

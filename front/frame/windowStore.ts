@@ -1,4 +1,5 @@
-import { type AppStore, createAppStore } from '../core/store/createAppStore';
+import { createAppStore } from '../core/store/createAppStore';
+import type { AppStore } from '../core/store/storeTypes';
 import { storeRequestsFromEndpoints } from '../core/store/defaultStoreRequests';
 
 /** The window's one store, created at start-up with the loaders' back-end operations. */

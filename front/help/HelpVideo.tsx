@@ -1,4 +1,4 @@
-import { SubsystemPlaceholder } from '../frame/SubsystemPlaceholder';
+import { SubsystemPlaceholder } from '../components/SubsystemPlaceholder';
 
 /** Placeholder until the help centre is built. */
 export function HelpVideo() {

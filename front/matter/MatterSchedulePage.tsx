@@ -1,6 +1,6 @@
-import { MenuConfig } from '../frame/MenuConfig';
-import { SubsystemPlaceholder } from '../frame/SubsystemPlaceholder';
-import type { PageProps } from '../frame/pageProps';
+import { MenuConfig } from '../core/MenuConfig';
+import { SubsystemPlaceholder } from '../components/SubsystemPlaceholder';
+import type { PageProps } from '../core/pageProps';
 
 /** Placeholder until this screen is built: its title at its route. */
 export function MatterSchedulePage(props: PageProps) {

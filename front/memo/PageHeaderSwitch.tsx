@@ -1,6 +1,6 @@
-import { useMain } from '../frame/mainStore';
-import type { PageProps } from '../frame/pageProps';
-import { SubsystemPlaceholder } from '../frame/SubsystemPlaceholder';
+import { useMain } from '../core/store/mainSlice';
+import type { PageProps } from '../core/pageProps';
+import { SubsystemPlaceholder } from '../components/SubsystemPlaceholder';
 
 const WITH_HEADER = ['matter', 'today', 'user', 'themeskin', 'feedback', 'systemsetting'];
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { dateObj } from '../core/DateUtil';
-import { fromWireTime, type TimeValue, toAllDayDuration, toWireTime } from './TimeValue';
+import type { TimeValue } from '../core/matterTime';
+import { fromWireTime, toAllDayDuration, toWireTime } from './TimeValue';
 
 const value = (fields: Partial<TimeValue>): TimeValue => ({ index: -1, date: null, start: null, end: null, duration: 0, ...fields });
 

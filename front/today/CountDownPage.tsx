@@ -1,5 +1,5 @@
 import { GlobalConfig } from '../core/GlobalConfig';
-import { SubsystemPlaceholder } from '../frame/SubsystemPlaceholder';
+import { SubsystemPlaceholder } from '../components/SubsystemPlaceholder';
 
 /** Placeholder until this screen is built: its title at its route. */
 export function CountDownPage() {

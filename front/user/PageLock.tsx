@@ -1,4 +1,4 @@
-import { MenuConfig } from '../frame/MenuConfig';
+import { MenuConfig } from '../core/MenuConfig';
 
 /** Placeholder of the lock screen: covers the layout while the application is locked. */
 export function PageLock() {

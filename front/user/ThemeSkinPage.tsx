@@ -1,5 +1,5 @@
-import { MenuConfig } from '../frame/MenuConfig';
-import { SubsystemPlaceholder } from '../frame/SubsystemPlaceholder';
+import { MenuConfig } from '../core/MenuConfig';
+import { SubsystemPlaceholder } from '../components/SubsystemPlaceholder';
 
 /** Placeholder until this screen is built: its title at its route. */
 export function ThemeSkinPage() {

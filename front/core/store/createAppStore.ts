@@ -1,5 +1,5 @@
 import { Map as IMap } from 'immutable';
-import { applyMiddleware, type compose, createStore, type Store } from 'redux';
+import { applyMiddleware, type compose, createStore } from 'redux';
 import createSagaMiddleware from 'redux-saga';
 import { type StoreAction, rootFlow, saveSageHandler } from './actionTypes';
 import { MainActionTypes } from './MainActions';
@@ -7,10 +7,9 @@ import { createMainReducer } from './MainHandlers';
 import { buildMainSagas, buildUserSagas } from './MainSagas';
 import { buildMainState } from './MainState';
 import type { StoreRequests } from './storeRequests';
+import type { AppState, AppStore } from './storeTypes';
 import { UserStore } from './UserStore';
 
-export type AppState = IMap<string, unknown>;
-export type AppStore = Store<AppState, StoreAction>;
 
 type InspectorHook = (...functions: unknown[]) => typeof compose;
 

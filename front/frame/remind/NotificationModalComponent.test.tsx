@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { renderWithKit } from '../../components/testProviders';
+import { renderWithKit } from '../../test/kitProviders';
 import { UiState } from '../../components/UiState';
 import { BrowserNotify, type NoticePermission } from '../../core/remind/BrowserNotify';
 import { NotificationModalComponent } from './NotificationModalComponent';

@@ -1,17 +1,15 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { fromJS } from 'immutable';
-import type { ReactElement } from 'react';
-import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MaskedToast } from '../../components/MaskedToast';
-import { renderWithKit } from '../../components/testProviders';
 import { Toast } from '../../components/Toast';
 import { UiState } from '../../components/UiState';
 import { LocalStore } from '../../core/LocalStore';
 import { RemindScheduler } from '../../core/remind/RemindScheduler';
-import { type AppStore, createAppStore } from '../../core/store/createAppStore';
-import { STORE_REQUEST_NAMES, type StoreRequests } from '../../core/store/storeRequests';
+import type { AppStore } from '../../core/store/storeTypes';
 import type { TodoRecord } from '../../matter/TodoRecord';
+import { renderScreen, settle } from '../../test/renderScreen';
+import { createTestStore, ok, type TestStore } from '../../test/testStore';
 import type { StompEvents, StompFactory } from './PushConnection';
 import { RemindCenter } from './RemindCenter';
 
@@ -68,27 +66,14 @@ class FakeNotification {
 
 const T = '20300105093000';
 const schedule: TodoRecord = { id: 5, todoType: 1, todoTime: T, intervalType: 1, shortTitle: '周会', finishState: 0 };
-const ok = (data: unknown) => Promise.resolve({ code: 200, msg: 'success', data });
 
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 5; i += 1) await Promise.resolve();
-  });
-}
+const flush = () => settle();
 
 let store: AppStore;
 
-function newStore(): AppStore {
-  const requests = Object.fromEntries(STORE_REQUEST_NAMES.map((name) => [name, () => new Promise(() => {})])) as unknown as StoreRequests;
-  return createAppStore(requests);
-}
-
-const withStore = (ui: ReactElement) => renderWithKit(<Provider store={store}>{ui}</Provider>);
-
-/** Puts loaded data under a key of the main slice, as its loader would. */
-function load(key: string, data: unknown) {
-  store.dispatch({ type: `main-${key}-update-success`, data: { [key]: fromJS(data) } });
-}
+let kit: TestStore;
+const withStore = (ui: Parameters<typeof renderScreen>[0]) => renderScreen(ui, { kit });
+const load = (key: string, data: unknown) => kit.load(key, data);
 
 const panels = () => ((store.getState().getIn(['main', 'records', 'data']) as { toJS(): unknown }).toJS() as { data: TodoRecord[] }[]).map((group) => group.data);
 
@@ -120,7 +105,8 @@ beforeEach(() => {
   notices.length = 0;
   shell.channel = undefined;
   UiState.reset();
-  store = newStore();
+  kit = createTestStore();
+  store = kit.store;
   for (const fn of Object.values(api)) fn.mockReset();
   vi.stubGlobal('Notification', FakeNotification);
   LocalStore.user.set({ id: 1 });

@@ -14,8 +14,9 @@ import { ShellChannel } from '../../core/ShellChannel';
 import { NotifyPolicy } from '../../core/remind/NotifyPolicy';
 import type { RemindEntry } from '../../core/remind/RemindEntry';
 import { RemindScheduler } from '../../core/remind/RemindScheduler';
-import type { AppState } from '../../core/store/createAppStore';
-import { bindRecordOperations, type RecordOperations, type RecordStore } from '../../matter/RecordOperation';
+import type { AppState, AppStore } from '../../core/store/storeTypes';
+import type { RecordOperations } from '../../matter/boundRecordOperations';
+import { recordOperationsOf } from '../../matter/RecordOperationsHost';
 import type { TodoRecord } from '../../matter/TodoRecord';
 import { deliveryPlan, remindWindowRole } from './deliveryRules';
 import { PushConnection, type StompFactory } from './PushConnection';
@@ -67,11 +68,11 @@ export class RemindCenter extends RequestComponent<RemindCenterProps, RemindCent
   private connection: PushConnection | undefined;
   private bound: { store: unknown; operations: RecordOperations } | undefined;
 
-  /** The record operations of this window's store, which the frame provides. */
+  /** The record operations of this window, carried out by its RecordOperationsHost. */
   private get operations(): RecordOperations {
     const store = this.context?.store;
     if (!store) throw new Error('RemindCenter needs the window store from a react-redux Provider');
-    if (this.bound?.store !== store) this.bound = { store, operations: bindRecordOperations(store as unknown as RecordStore) };
+    if (this.bound?.store !== store) this.bound = { store, operations: recordOperationsOf(store as unknown as AppStore) };
     return this.bound.operations;
   }
 

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { renderWithKit } from '../../components/testProviders';
+import { renderWithKit } from '../../test/kitProviders';
 import { LocalStore } from '../../core/LocalStore';
 import { TimeModalComponent } from './TimeModalComponent';
 

@@ -4,7 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { Provider } from 'react-redux';
 import { ToastControllerComponent } from '../../components/ToastControllerComponent';
 import { ToastListComponent } from '../../components/ToastListComponent';
-import type { AppStore } from '../../core/store/createAppStore';
+import type { AppStore } from '../../core/store/storeTypes';
 import { createWindowStore } from '../windowStore';
 import { NotificationModalComponent } from './NotificationModalComponent';
 import { RemindCenter } from './RemindCenter';

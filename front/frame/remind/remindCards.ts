@@ -1,5 +1,5 @@
 import { getRemindIdentity, type RemindEntry } from '../../core/remind/RemindEntry';
-import type { RequestedRecord } from '../../matter/RecordOperation';
+import type { RequestedRecord } from '../../matter/recordReRead';
 import type { TodoRecord } from '../../matter/TodoRecord';
 
 /** A reminder of one sub-task rather than of its record. */

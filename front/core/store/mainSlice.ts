@@ -2,12 +2,12 @@ import { isImmutable } from 'immutable';
 import { useMemo } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from 'redux';
-import type { PhaseTable, StoreAction } from '../core/store/actionTypes';
-import type { AppState } from '../core/store/createAppStore';
-import { MainActionTypes } from '../core/store/MainActions';
-import type { MainLoadedKey, MainPlainKey } from '../core/store/mainKeys';
-import type { SliceState } from '../core/store/MainState';
-import { UserStore } from '../core/store/UserStore';
+import type { PhaseTable, StoreAction } from './actionTypes';
+import type { AppState } from './storeTypes';
+import { MainActionTypes } from './MainActions';
+import type { MainLoadedKey, MainPlainKey } from './mainKeys';
+import type { SliceState } from './MainState';
+import { UserStore } from './UserStore';
 
 function plain(value: unknown): unknown {
   return isImmutable(value) ? (value as { toJS(): unknown }).toJS() : value;

@@ -2,11 +2,11 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { useEffect } from 'react';
 import { afterEach, vi } from 'vitest';
 import { HashRouter, Route, Routes, useLocation, useNavigate } from 'react-router-dom';
-import { KitProviders } from '../components/testProviders';
+import { KitProviders } from './kitProviders';
 import { Toast } from '../components/Toast';
 import { setRouteHistory } from '../core/routeHistory';
-import type { AccountReply } from './AccountApi';
-import { AccountsRouter } from './AccountsRouter';
+import type { AccountReply } from '../accounts/AccountApi';
+import { AccountsRouter } from '../accounts/AccountsRouter';
 
 afterEach(cleanup);
 

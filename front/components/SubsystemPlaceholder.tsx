@@ -1,5 +1,5 @@
 import { MenuOutlined } from '@ant-design/icons';
-import type { PageProps } from './pageProps';
+import type { PageProps } from '../core/pageProps';
 
 interface SubsystemPlaceholderProps extends PageProps {
   title: string;

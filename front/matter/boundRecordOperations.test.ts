@@ -3,12 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MaskedToast } from '../components/MaskedToast';
 import { Toast } from '../components/Toast';
 import { RemindScheduler } from '../core/remind/RemindScheduler';
-import type { StoreAction } from '../core/store/actionTypes';
-import { type AppStore, createAppStore } from '../core/store/createAppStore';
+import type { AppStore } from '../core/store/storeTypes';
 import { DisplayModes } from '../core/store/DisplayModes';
-import { STORE_REQUEST_NAMES, type StoreRequests } from '../core/store/storeRequests';
-import { bindRecordOperations, reReadQueryOf, type RequestedRecord } from './RecordOperation';
+import { bindRecordOperations } from './boundRecordOperations';
+import { type RequestedRecord, reReadQueryOf } from './recordReRead';
 import type { TodoRecord } from './TodoRecord';
+import { createTestStore, ok, type TestStore } from '../test/testStore';
 
 const { api } = vi.hoisted(() => ({ api: { getRecordInfo: vi.fn() } }));
 vi.mock('../core/Api', () => ({ Api: api }));
@@ -31,25 +31,11 @@ const schedule = (extra: Plain = {}): TodoRecord => ({
   ...extra,
 });
 const panel = (keyId: string, data: Plain[]) => ({ keyId, isHide: false, isExpand: true, page: 1, total: data.length, offset: 0, status: 3, data });
-const ok = (data: unknown) => Promise.resolve({ code: 200, msg: 'success', data });
 
+let kit: TestStore;
 let store: AppStore;
-let dispatched: StoreAction[];
 
-function newStore(): AppStore {
-  const requests = Object.fromEntries(STORE_REQUEST_NAMES.map((name) => [name, () => new Promise(() => {})])) as unknown as StoreRequests;
-  return createAppStore(requests, NOW);
-}
-
-function operations() {
-  return bindRecordOperations({
-    getState: () => store.getState(),
-    dispatch: (action) => {
-      dispatched.push(action);
-      return store.dispatch(action);
-    },
-  });
-}
+const operations = () => bindRecordOperations(kit.store);
 
 const main = () => store.getState().get('main') as Rec;
 const plain = (...path: (string | number)[]) => {
@@ -68,8 +54,8 @@ beforeEach(() => {
   vi.setSystemTime(NOW);
   window.history.replaceState(null, '', '/#/home/matter/all');
   api.getRecordInfo.mockReset();
-  store = newStore();
-  dispatched = [];
+  kit = createTestStore({ now: NOW });
+  store = kit.store;
 });
 
 afterEach(() => {
@@ -220,7 +206,7 @@ describe('startGetRecordInfo', () => {
     expect(store.getState()).toBe(before);
   });
 
-  const reads = () => dispatched.filter((action) => action.type.endsWith('-read-asynchronous')).map((action) => [action.type, action.data]);
+  const reads = () => kit.dispatched.filter((action) => action.type.endsWith('-read-asynchronous')).map((action) => [action.type, action.data]);
 
   it.each<[string, string, unknown[]]>([
     ['/#/home/matter/checkList', 'normal', []],
@@ -253,6 +239,6 @@ describe('updateAllByItem', () => {
 
   it('leaves an empty search list alone', () => {
     operations().updateAllByItem(schedule());
-    expect(dispatched.map((action) => action.type)).toEqual(['main-allByItem-update']);
+    expect(kit.dispatched.map((action) => action.type)).toEqual(['main-allByItem-update']);
   });
 });
