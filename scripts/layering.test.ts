@@ -55,7 +55,7 @@ function folderOf(file: string): string {
 const within = (file: string, place: string) => file === place || file.startsWith(`${place}/`);
 
 /** The imports that break the table, as "from → to". */
-export function layeringViolations(edges: readonly ImportEdge[]): string[] {
+function layeringViolations(edges: readonly ImportEdge[]): string[] {
   const wrong: string[] = [];
   for (const edge of edges) {
     const folder = folderOf(edge.from);
