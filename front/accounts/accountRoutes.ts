@@ -1,4 +1,6 @@
 import { type PathMatch, matchPath } from 'react-router-dom';
+import { lazyNamed } from '../components/lazyNamed';
+import type { ScreenRoute } from '../core/routeMatch';
 
 interface Pattern {
   path: string;
@@ -73,3 +75,11 @@ export function pagesFor(pathname: string): PageMatch[] {
   }
   return matches;
 }
+
+const AccountsRouter = lazyNamed(() => import('./AccountsRouter'), 'AccountsRouter');
+
+/** The account pages at the top of the route table: "/" and everything under "/accounts". */
+export const ACCOUNT_TOP_ROUTES: readonly ScreenRoute[] = [
+  { path: '/', exact: true, component: AccountsRouter },
+  { path: '/accounts', component: AccountsRouter },
+];

@@ -1,7 +1,8 @@
 import { fromJS } from 'immutable';
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import { useLocation } from 'react-router-dom';
+import { lazyNamed } from '../components/lazyNamed';
 import { Events } from '../../shell/config/events';
 import { SvgIcon } from '../components/SvgIcon';
 import { Helper } from '../core/Helper';
@@ -14,7 +15,7 @@ import type { DisplayMode } from '../core/store/DisplayModes';
 import type { SliceState } from '../core/store/MainState';
 import { RecordOperationsHost } from '../matter/RecordOperationsHost';
 import { applyDisplayModeClass, chooseDisplayMode } from './displayMode';
-import { prefixContent } from './homeContent';
+import { prefixContent } from './prefixedPageArea';
 import { lockRecordFor, registerStoredHotKeys } from './homeStart';
 import { mainRead, mainUpdate, mainUpdateBare, readUserInfo, useFrameDispatch, useMain } from '../core/store/mainSlice';
 import { MenuConfig } from '../core/MenuConfig';
@@ -23,11 +24,11 @@ import { SideBarBackdrop } from './SideBarBackdrop';
 import { type ThemeLayerStyles, themeLayerStyles } from './themeLayers';
 import './home.css';
 
-const HomeContentRoutes = lazy(() => import('./HomeContentRoutes').then((module) => ({ default: module.HomeContentRoutes })));
-const WidgetRoutes = lazy(() => import('./WidgetRoutes').then((module) => ({ default: module.WidgetRoutes })));
-const SideBar = lazy(() => import('./SideBar').then((module) => ({ default: module.SideBar })));
-const PageHeaderSwitch = lazy(() => import('../memo/PageHeaderSwitch').then((module) => ({ default: module.PageHeaderSwitch })));
-const PageLock = lazy(() => import('../user/PageLock').then((module) => ({ default: module.PageLock })));
+const HomeContentRoutes = lazyNamed(() => import('./HomeContentRoutes'), 'HomeContentRoutes');
+const WidgetRoutes = lazyNamed(() => import('./WidgetRoutes'), 'WidgetRoutes');
+const SideBar = lazyNamed(() => import('./SideBar'), 'SideBar');
+const PageHeaderSwitch = lazyNamed(() => import('../memo/PageHeaderSwitch'), 'PageHeaderSwitch');
+const PageLock = lazyNamed(() => import('../user/PageLock'), 'PageLock');
 
 const DRAWER_REMOVE_MS = 500;
 const WIDTH_REMEASURED_ROUTES = ['/home/today/myWeek', '/home/today/myMonth'];

@@ -1,13 +1,12 @@
-import { lazy, Suspense, useEffect } from 'react';
+import { Suspense, useEffect } from 'react';
+import { lazyNamed } from '../components/lazyNamed';
 import { Helper } from '../core/Helper';
 import { sessionIsValid } from '../core/token';
 import { ExitModalComponent } from './ExitModalComponent';
 import { Home } from './Home';
 
-const RemindCenter = lazy(() => import('./remind/RemindCenter').then((module) => ({ default: module.RemindCenter })));
-const NotificationModalComponent = lazy(() =>
-  import('./remind/NotificationModalComponent').then((module) => ({ default: module.NotificationModalComponent })),
-);
+const RemindCenter = lazyNamed(() => import('./remind/RemindCenter'), 'RemindCenter');
+const NotificationModalComponent = lazyNamed(() => import('./remind/NotificationModalComponent'), 'NotificationModalComponent');
 
 /** Everything under "/home": the session check, the layout and the signed-in global components. */
 export function PageMain() {
