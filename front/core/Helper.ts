@@ -1,7 +1,7 @@
 import type { To } from 'react-router-dom';
 import { getColorRgba, hexToRGBA } from './colors';
 import { generateActionCreator, generateActionType, getStateName, saveSageHandler } from './store/actionTypes';
-import { copy, copyArrayWithProps, copyPropsTo, isSame } from './copying';
+import { copy, copyArrayWithProps, copyPropsTo, isSame } from './objectCopies';
 import { getDateScopeTypeTime } from './dateScope';
 import { customDownloadfile } from './download';
 import { GlobalConfig } from './GlobalConfig';

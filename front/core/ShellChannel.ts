@@ -2,6 +2,7 @@
 // inside the shell, which puts its bridge on the window before the page's
 // scripts run; in a plain browser it is undefined and the pages send nothing.
 import { type ChannelName, isChannelName } from '../../shell/config/events';
+import { ListenerSets } from '../../shell/config/ListenerSets';
 import type { ChannelPayloads } from '../../shell/config/payloads';
 
 /** What the shell puts on `window.__dayloomShell`. */
@@ -31,10 +32,10 @@ type AnyListener = (payload: unknown) => void;
 
 export function createShellChannel(bridge: ShellBridge | undefined): ShellChannelApi | undefined {
   if (!bridge) return undefined;
-  const listeners = new Map<string, Set<AnyListener>>();
+  const listeners = new ListenerSets<AnyListener>();
   bridge.listen((name, payload) => {
     if (!isChannelName(name)) return;
-    for (const listener of [...(listeners.get(name) ?? [])]) {
+    for (const listener of listeners.of(name)) {
       try {
         listener(payload);
       } catch (error) {
@@ -50,16 +51,10 @@ export function createShellChannel(bridge: ShellBridge | undefined): ShellChanne
     },
     on(name, listener) {
       if (!isChannelName(name)) return () => {};
-      const set = listeners.get(name) ?? new Set<AnyListener>();
-      listeners.set(name, set);
-      const entry = listener as AnyListener;
-      set.add(entry);
-      return () => {
-        set.delete(entry);
-      };
+      return listeners.on(name, listener as AnyListener);
     },
     removeAllListeners(name) {
-      listeners.delete(name);
+      listeners.clear(name);
     },
   };
 }

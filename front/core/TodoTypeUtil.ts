@@ -10,6 +10,23 @@ export function readField(item: ItemLike, name: string): unknown {
   return (item as Readonly<Record<string, unknown>>)[name];
 }
 
+/** The item kinds (`todoType`) the client tells apart; every other kind is shown read-only. */
+export const TodoKind = {
+  schedule: 1,
+  repeat: 2,
+  checklist: 3,
+  birthday: 4,
+  account: 10,
+  countdown: 13,
+  workRestSchedule: 14,
+  course: 15,
+  merged: 32,
+  life: 33,
+  goal: 39,
+  habit: 54,
+  importantDate: 55,
+} as const;
+
 const REPEAT_TYPE_NAMES: ReadonlyMap<number, string> = new Map([
   [1, '每天'],
   [2, '每周'],
@@ -29,52 +46,52 @@ export class TodoTypeUtil {
   }
 
   static isSchedule(todoType: number): boolean {
-    return todoType === 1;
+    return todoType === TodoKind.schedule;
   }
 
   static isRepeat(todoType: number): boolean {
-    return todoType === 2;
+    return todoType === TodoKind.repeat;
   }
 
   static isCheckList(todoType: number): boolean {
-    return todoType === 3;
+    return todoType === TodoKind.checklist;
   }
 
   static isScheduleOrRepeat(todoType: number): boolean {
-    return todoType === 1 || todoType === 2;
+    return todoType === TodoKind.schedule || todoType === TodoKind.repeat;
   }
 
   static isMatter(todoType: number): boolean {
-    return todoType === 1 || todoType === 2 || todoType === 3;
+    return todoType === TodoKind.schedule || todoType === TodoKind.repeat || todoType === TodoKind.checklist;
   }
 
   /** Every kind outside 0 to 3: shown read-only and finished by its own request. */
   static isMini(todoType: number): boolean {
-    return todoType < 0 || todoType > 3;
+    return todoType < 0 || todoType > TodoKind.checklist;
   }
 
   static isCountdown(todoType: number): boolean {
-    return todoType === 13;
+    return todoType === TodoKind.countdown;
   }
 
   static isWorkRestSchedules(todoType: number): boolean {
-    return todoType === 14;
+    return todoType === TodoKind.workRestSchedule;
   }
 
   static isCourse(todoType: number): boolean {
-    return todoType === 15;
+    return todoType === TodoKind.course;
   }
 
   static isLife(todoType: number): boolean {
-    return todoType === 33;
+    return todoType === TodoKind.life;
   }
 
   static isGoal(todoType: number): boolean {
-    return todoType === 39;
+    return todoType === TodoKind.goal;
   }
 
   static isImportantDate(todoType: number): boolean {
-    return todoType === 55;
+    return todoType === TodoKind.importantDate;
   }
 
   static getRepeatTypeName(repeatType: number): string {

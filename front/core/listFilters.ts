@@ -1,3 +1,5 @@
+import { TodoKind } from './TodoTypeUtil';
+
 export interface KindedItem {
   todoType?: number | string;
   todoTime?: unknown;
@@ -11,8 +13,8 @@ export function filterShowList<T extends KindedItem>(list: T[] | null | undefine
   return list.filter((item) => showTodoTypes.includes(Number(item.todoType)));
 }
 
-const MERGED_KIND = 32;
-const DROPPED_KIND = 10;
+const MERGED_KIND = TodoKind.merged;
+const DROPPED_KIND = TodoKind.account;
 
 /**
  * A day's items with the kind-32 items of one time merged into the first of them (titles joined

@@ -1,5 +1,6 @@
 // The page's own event bus for the six in-page events; nothing reaches the shell.
 import type { PageEventName } from '../../shell/config/events';
+import { ListenerSets } from '../../shell/config/ListenerSets';
 import type { PageEventPayloads } from '../../shell/config/payloads';
 
 export type PageEventListener<N extends PageEventName> = (payload: PageEventPayloads[N]) => void;
@@ -13,19 +14,13 @@ export interface PageEvents {
 type AnyListener = (payload: unknown) => void;
 
 export function createPageEvents(): PageEvents {
-  const listeners = new Map<string, Set<AnyListener>>();
+  const listeners = new ListenerSets<AnyListener>();
   return {
     emit(name, ...payload) {
-      for (const listener of [...(listeners.get(name) ?? [])]) listener(payload[0]);
+      for (const listener of listeners.of(name)) listener(payload[0]);
     },
     on(name, listener) {
-      const set = listeners.get(name) ?? new Set<AnyListener>();
-      listeners.set(name, set);
-      const entry = listener as AnyListener;
-      set.add(entry);
-      return () => {
-        set.delete(entry);
-      };
+      return listeners.on(name, listener as AnyListener);
     },
   };
 }

@@ -37,6 +37,14 @@ export function timeStringOf(date: Date): string {
   return `${dayStringOf(date)}${pad2(date.getHours())}${pad2(date.getMinutes())}${pad2(date.getSeconds())}`;
 }
 
+/** A time string, or a day string whose clock is left out, as a local time; none for text of another form. */
+export function parseTodoTime(text: string | undefined): Date | undefined {
+  const match = /^(\d{4})(\d{2})(\d{2})(\d{2})?(\d{2})?(\d{2})?$/.exec(text ?? '');
+  if (!match) return undefined;
+  const [, y, mo, d, h = '0', mi = '0', s = '0'] = match;
+  return new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s));
+}
+
 /** The instant `seconds` after a time string, by calendar arithmetic on the local clock. */
 export function addSecondsToTime(time: string, seconds: number): Date {
   const start = parseTimeString(time);

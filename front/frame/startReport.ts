@@ -1,4 +1,5 @@
 import { CommonApi } from '../core/CommonApi';
+import { timeStringOf } from '../core/timeString';
 import type { DeviceInfo } from '../core/DeviceInfo';
 import { GlobalConfig } from '../core/GlobalConfig';
 import { sessionIsValid } from '../core/token';
@@ -8,13 +9,9 @@ import type { ResponseEnvelope } from '../core/Request';
 /** The record of reported hours is dropped whole once it holds more keys than this. */
 const MAX_REPORTED_HOURS = 1000;
 
-function pad(value: number): string {
-  return String(value).padStart(2, '0');
-}
-
 /** The local hour written "YYYYMMDDHH0000". */
 export function hourKey(now: Date): string {
-  return `${now.getFullYear()}${pad(now.getMonth() + 1)}${pad(now.getDate())}${pad(now.getHours())}0000`;
+  return `${timeStringOf(now).slice(0, 10)}0000`;
 }
 
 export type StartupCount = Record<string, boolean>;

@@ -1,4 +1,5 @@
 import { isImmutable, type List, type Map as IMap, fromJS } from 'immutable';
+import { TodoTypeUtil } from '../core/TodoTypeUtil';
 import { TodoTypeSortOrder } from '../core/store/TodoTypeSortOrder';
 import type { TodoRecord, TodoTask } from './TodoRecord';
 
@@ -106,8 +107,8 @@ export class SortUtil {
         const finish = finishRank(a.finishState) - finishRank(b.finishState);
         if (finish !== 0) return finish;
         if (Number(a.finishState ?? 0) === 0) {
-          const aTimed = a.todoType === 1 || a.todoType === 2;
-          const bTimed = b.todoType === 1 || b.todoType === 2;
+          const aTimed = TodoTypeUtil.isScheduleOrRepeat(Number(a.todoType));
+          const bTimed = TodoTypeUtil.isScheduleOrRepeat(Number(b.todoType));
           if (aTimed !== bTimed) return aTimed ? -1 : 1;
           if (aTimed) return byText(a.todoTime, b.todoTime);
           return Number(b.created ?? 0) - Number(a.created ?? 0);

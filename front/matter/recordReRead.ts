@@ -5,7 +5,7 @@ import { MainActionTypes } from '../core/store/MainActions';
 import type { SliceState } from '../core/store/MainState';
 import type { MainLoadedKey } from '../core/store/mainKeys';
 import { dayStringOfDateObj } from '../core/store/storeDates';
-import { TodoTypeUtil } from '../core/TodoTypeUtil';
+import { TodoKind, TodoTypeUtil } from '../core/TodoTypeUtil';
 import { isTimeString, parseTimeString, timeStringOf } from '../core/timeString';
 import { SortUtil } from './SortUtil';
 import type { TodoRecord } from './TodoRecord';
@@ -26,7 +26,6 @@ export interface RequestedRecord {
   isUserTodoTime?: boolean;
 }
 
-const REPEAT = 2;
 const DEFAULT_DURATION_SECONDS = 20;
 
 /** The day a view reads, from a date of the store. */
@@ -97,7 +96,7 @@ export function reReadQueryOf(requested: RequestedRecord, before: StoreRecord | 
     todoTime = timeStringOf(now);
     const onBoard = address.includes('matter/all') || address.includes('matter/importance');
     const scope = main.getIn(['matterFilterForm', 'dateScopeType']);
-    if (onBoard && Number(requested.todoType) === REPEAT && before?.get('todoTime') && scope === 'TOMORROW') {
+    if (onBoard && Number(requested.todoType) === TodoKind.repeat && before?.get('todoTime') && scope === 'TOMORROW') {
       todoTime = timeStringOf(new Date(now.getTime() + 86_400_000));
     }
     if (isTimeString(requested.startDatetime) && requested.startDatetime > todoTime) todoTime = requested.startDatetime;

@@ -1,13 +1,14 @@
 // The shell's end of the page channel: it knows the role of each of its windows
 // and hands a message to its subscribers only when the table lets that window send it.
 import { type ChannelName, isChannelName, maySend, type WindowRole } from '../config/events';
+import { ListenerSets } from '../config/ListenerSets';
 import type { Platform, PlatformWindow } from '../platform/Platform';
 
 export type MessageHandler = (payload: unknown, sender: PlatformWindow) => void;
 
 export class MessageHub {
   private readonly roles = new Map<PlatformWindow, WindowRole>();
-  private readonly handlers = new Map<string, Set<MessageHandler>>();
+  private readonly handlers = new ListenerSets<MessageHandler>();
 
   constructor(private readonly platform: Platform) {
     platform.onMessage((name, payload, sender) => this.dispatch(name, payload, sender));
@@ -24,17 +25,12 @@ export class MessageHub {
   }
 
   on(name: ChannelName, handler: MessageHandler): () => void {
-    const set = this.handlers.get(name) ?? new Set<MessageHandler>();
-    this.handlers.set(name, set);
-    set.add(handler);
-    return () => {
-      set.delete(handler);
-    };
+    return this.handlers.on(name, handler);
   }
 
   /** How many handlers a message has (one per open module). */
   count(name: ChannelName): number {
-    return this.handlers.get(name)?.size ?? 0;
+    return this.handlers.count(name);
   }
 
   private dispatch(name: string, payload: unknown, sender: PlatformWindow): void {
@@ -50,6 +46,6 @@ export class MessageHub {
       this.platform.log(`dropped message ${String(name).slice(0, 80)}: ${refusal}`);
       return;
     }
-    for (const handler of [...(this.handlers.get(name) ?? [])]) handler(payload, sender);
+    for (const handler of this.handlers.of(name)) handler(payload, sender);
   }
 }

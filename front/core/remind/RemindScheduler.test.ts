@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TodoRecord } from '../../matter/TodoRecord';
 import { BrowserNotify, type NoticeOptions, type NoticePermission, type NoticePlatform } from './BrowserNotify';
 import { RemindScheduler } from './RemindScheduler';
-import { remindTexts } from './remindTexts';
+import { remindTexts } from './miniRemindTexts';
 
 const NOW = new Date(2024, 4, 8, 12, 0, 0).getTime();
 const clock = (time: number) => {

@@ -1,18 +1,17 @@
 import dayjs from 'dayjs';
+import { TodoKind } from '../TodoTypeUtil';
+import { isTimeString, parseTimeString } from '../timeString';
 import type { TodoRecord, TodoTask } from '../../matter/TodoRecord';
 import { BrowserNotify, type NoticeOptions } from './BrowserNotify';
 import { NotifyPolicy } from './NotifyPolicy';
 import type { RemindEntry } from './RemindEntry';
-import { remindTexts } from './remindTexts';
+import { remindTexts } from './miniRemindTexts';
 
 type Occurrences = { todoTime: Map<string, TodoRecord> };
 type CacheValue = TodoRecord | Occurrences;
 
-const TIME = /^\d{14}$/;
-
 function timeOf(value: unknown): number | undefined {
-  if (typeof value !== 'string' || !TIME.test(value)) return undefined;
-  return new Date(+value.slice(0, 4), +value.slice(4, 6) - 1, +value.slice(6, 8), +value.slice(8, 10), +value.slice(10, 12), +value.slice(12, 14)).getTime();
+  return isTimeString(value) ? parseTimeString(value).getTime() : undefined;
 }
 
 const keyOf = (record: TodoRecord) => `${record.todoType}-${record.id}`;
@@ -41,8 +40,8 @@ export class RemindScheduler {
   static updateSchedules(records: TodoRecord[] | null | undefined): void {
     if (!Array.isArray(records) || records.length === 0) return;
     for (const record of records) {
-      if (!NotifyPolicy.canNotify(record.todoType) || Number(record.todoType) === 3) continue;
-      if (Number(record.todoType) === 2) {
+      if (!NotifyPolicy.canNotify(record.todoType) || Number(record.todoType) === TodoKind.checklist) continue;
+      if (Number(record.todoType) === TodoKind.repeat) {
         const { repetitionFrequencys, ...head } = record;
         RemindScheduler.checkSchedule(head as TodoRecord);
         for (const occurrence of repetitionFrequencys ?? []) RemindScheduler.checkSchedule({ ...occurrence, id: occurrence.id ?? record.id, todoType: record.todoType });

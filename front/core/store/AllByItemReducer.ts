@@ -4,7 +4,8 @@ import type { TodoRecord } from '../../matter/TodoRecord';
 import { GlobalConfig } from '../GlobalConfig';
 import type { Handler, HandlerTable, StoreAction } from './actionTypes';
 import { bump, changeData, changeTodos, DAY_LIST_KEYS, type Extra, foldRepeatType, ItemChangeOps, type LoadedLists, monthCells, weekColumns } from './ItemChangeOps';
-import { dayOfItem, getUniqueKey, isCheckList, isMatter, isRepeat, isSchedule } from './itemKinds';
+import { dayOfItem, isCheckList, isMatter, isRepeat, isSchedule } from './itemKinds';
+import { TodoTypeUtil } from '../TodoTypeUtil';
 import { headerDays, mapChanged, type Rec, type Recs, recsOf, sortRecs, str } from './listOps';
 import { failsMatterFilter } from './matterFilter';
 import type { SliceState } from './MainState';
@@ -93,13 +94,13 @@ export function create(state: SliceState, item: Rec, scrollToPanel = true): Slic
   lists.groups = groups;
   if (!isCheckList(item)) {
     const day = dayOfItem(item);
-    const key = getUniqueKey(item);
+    const key = TodoTypeUtil.getUniqueKey(item);
     const firstDay = (list: List<Rec> | undefined, when: boolean) => {
       if (!list || !when) return list;
       const index = list.findIndex((entry) => str(entry, 'theDay') === day);
       if (index < 0) return list;
       const entry = list.get(index) as Rec;
-      const changed = changeTodos(entry, (todos) => (todos.some((t) => getUniqueKey(t) === key) ? todos : sortRecs(todos.unshift(item))));
+      const changed = changeTodos(entry, (todos) => (todos.some((t) => TodoTypeUtil.getUniqueKey(t) === key) ? todos : sortRecs(todos.unshift(item))));
       return changed === entry ? list : list.set(index, changed);
     };
     lists.scheduleRecordList = firstDay(lists.scheduleRecordList, isSchedule(item));
@@ -111,13 +112,13 @@ export function create(state: SliceState, item: Rec, scrollToPanel = true): Slic
       if (index >= 0) {
         const page = pages.get(index) as Rec;
         const column = headerDays(page).indexOf(day);
-        const changed = weekColumns(page, (i) => i === column, (todos) => (todos.some((t) => getUniqueKey(t) === key) ? todos : sortRecs(todos.unshift(item))));
+        const changed = weekColumns(page, (i) => i === column, (todos) => (todos.some((t) => TodoTypeUtil.getUniqueKey(t) === key) ? todos : sortRecs(todos.unshift(item))));
         if (changed !== page) lists.weekViewList = pages.set(index, changed);
       }
     }
     if (lists.monthViewList) {
       lists.monthViewList = mapChanged(lists.monthViewList, (page) =>
-        monthCells(page, (cell) => str(cell, 'theDay') === day, (todos) => (todos.some((t) => getUniqueKey(t) === key) ? todos : sortRecs(todos.unshift(item)))),
+        monthCells(page, (cell) => str(cell, 'theDay') === day, (todos) => (todos.some((t) => TodoTypeUtil.getUniqueKey(t) === key) ? todos : sortRecs(todos.unshift(item)))),
       );
     }
   }
@@ -127,7 +128,7 @@ export function create(state: SliceState, item: Rec, scrollToPanel = true): Slic
 function commonTail(state: SliceState, lists: LoadedLists, item: Rec): SliceState {
   let next = editKeyRule(state, lists.groups);
   const selected = asRec(next.get('selectedItem'));
-  if (selected && getUniqueKey(selected) === getUniqueKey(item)) next = next.set('selectedItem', item);
+  if (selected && TodoTypeUtil.getUniqueKey(selected) === TodoTypeUtil.getUniqueKey(item)) next = next.set('selectedItem', item);
   lists.groups = ItemChangeOps.filterNoUpdateRecord(next, lists.groups);
   return writeLists(next, lists);
 }
@@ -163,7 +164,7 @@ export function update(state: SliceState, item: Rec, previous: Rec, extra?: Extr
   lists = ItemChangeOps.update(extra, grouping, previous, item, lists);
   let next = state;
   const selected = asRec(next.get('selectedItem'));
-  if (selected && getUniqueKey(selected) === getUniqueKey(item)) {
+  if (selected && TodoTypeUtil.getUniqueKey(selected) === TodoTypeUtil.getUniqueKey(item)) {
     if (!isRepeat(previous)) next = next.set('selectedItem', item);
     else if (dayOfItem(selected) !== '' && dayOfItem(selected) === dayOfItem(item)) {
       next = next.set(
@@ -198,7 +199,7 @@ export function remove(state: SliceState, item: Rec, mode: string): SliceState {
     const reheaded = RecordOperation.deleteSingleRepeat(item);
     if (reheaded) return update(state, reheaded, item);
   }
-  const key = getUniqueKey(item);
+  const key = TodoTypeUtil.getUniqueKey(item);
   const day = dayOfItem(item);
   const cut = endOfYesterday();
   const editKeyId = str(state as Rec, 'editKeyId');
@@ -212,7 +213,7 @@ export function remove(state: SliceState, item: Rec, mode: string): SliceState {
       const kept: Rec[] = [];
       let stop = false;
       for (const entry of data) {
-        if (stop || getUniqueKey(entry) !== key) {
+        if (stop || TodoTypeUtil.getUniqueKey(entry) !== key) {
           kept.push(entry);
           continue;
         }
@@ -246,9 +247,9 @@ export function remove(state: SliceState, item: Rec, mode: string): SliceState {
     }
   }
   const selected = asRec(next.get('selectedItem'));
-  if (selected && getUniqueKey(selected) === key) next = next.set('selectedItem', undefined);
+  if (selected && TodoTypeUtil.getUniqueKey(selected) === key) next = next.set('selectedItem', undefined);
   const drops = (todo: Rec): boolean => {
-    if (getUniqueKey(todo) !== key) return false;
+    if (TodoTypeUtil.getUniqueKey(todo) !== key) return false;
     if (mode === 'future') return str(todo, 'todoTime') === '' || str(todo, 'todoTime') > cut;
     if (mode === 'single') return str(todo, 'todoTime') === str(item, 'todoTime');
     return true;

@@ -1,7 +1,8 @@
 import { fromJS, List, Map as IMap } from 'immutable';
 import { SortUtil } from '../../matter/SortUtil';
 import { GlobalConfig } from '../GlobalConfig';
-import { dayOfItem, getUniqueKey, isCheckList, isMini, isRepeat, isSchedule } from './itemKinds';
+import { dayOfItem, isCheckList, isMini, isRepeat, isSchedule } from './itemKinds';
+import { TodoTypeUtil } from '../TodoTypeUtil';
 import { headerDays, mapChanged, type Rec, type Recs, recsOf, removeAll, removeFirst, sortRecs, str } from './listOps';
 import { activeMatterFilter } from './matterFilter';
 import { startOfToday } from './storeDates';
@@ -31,7 +32,7 @@ export function foldRepeatType(repeatType: unknown): number {
 }
 
 export function containsItemKey(list: Recs | undefined, key: string): boolean {
-  return list !== undefined && list.some((entry) => getUniqueKey(entry) === key);
+  return list !== undefined && list.some((entry) => TodoTypeUtil.getUniqueKey(entry) === key);
 }
 
 const sameText = (a: unknown, b: unknown) => a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
@@ -41,7 +42,7 @@ const onDayOf = (entry: Rec, item: Rec) => dayOfItem(entry) !== '' && dayOfItem(
 
 /** The mini-kind rule: several entries of one day are told apart by their time. */
 function countsAs(entry: Rec, item: Rec, key: string): boolean {
-  if (getUniqueKey(entry) !== key) return false;
+  if (TodoTypeUtil.getUniqueKey(entry) !== key) return false;
   if (isMini(entry) && str(entry, 'todoTime') !== '') return str(entry, 'todoTime') === str(item, 'todoTime');
   return true;
 }
@@ -158,13 +159,13 @@ export const ItemChangeOps = {
 
   /** Removes the item from the given lists; a list given as none is skipped. */
   delete(item: Rec, lists: LoadedLists): LoadedLists {
-    const key = getUniqueKey(item);
+    const key = TodoTypeUtil.getUniqueKey(item);
     const day = dayOfItem(item);
     const checklist = isCheckList(item);
     const out: LoadedLists = { ...lists };
     if (lists.groups) {
       out.groups = mapChanged(lists.groups, (group) => {
-        const [data, removed] = removeAll(groupData(group), (entry) => getUniqueKey(entry) === key && (!isRepeat(item) || onDayOf(entry, item)));
+        const [data, removed] = removeAll(groupData(group), (entry) => TodoTypeUtil.getUniqueKey(entry) === key && (!isRepeat(item) || onDayOf(entry, item)));
         return removed === 0 ? group : bump(group.set('data', data), removed, -removed);
       });
     }
@@ -175,17 +176,17 @@ export const ItemChangeOps = {
         checklist || str(entry, 'theDay') === day ? changeTodos(entry, (todos) => removeAll(todos, (todo) => countsAs(todo, item, key))[0]) : entry,
       );
     }
-    if (lists.weekViewList) out.weekViewList = weekChange(lists.weekViewList, item, (column) => removeFirst(column, (e) => getUniqueKey(e) === key)[0], false);
+    if (lists.weekViewList) out.weekViewList = weekChange(lists.weekViewList, item, (column) => removeFirst(column, (e) => TodoTypeUtil.getUniqueKey(e) === key)[0], false);
     if (lists.monthViewList) {
       out.monthViewList = mapChanged(lists.monthViewList, (page) =>
-        monthCells(page, (cell) => checklist || str(cell, 'theDay') === day, (todos) => removeFirst(todos, (e) => getUniqueKey(e) === key)[0]),
+        monthCells(page, (cell) => checklist || str(cell, 'theDay') === day, (todos) => removeFirst(todos, (e) => TodoTypeUtil.getUniqueKey(e) === key)[0]),
       );
     }
     if (lists.scheduleRecordList && !checklist) {
       const index = lists.scheduleRecordList.findIndex((entry) => str(entry, 'theDay') === day);
       if (index >= 0) {
         out.scheduleRecordList = lists.scheduleRecordList.update(index, (entry) =>
-          changeTodos(entry as Rec, (todos) => removeFirst(todos, (e) => getUniqueKey(e) === key)[0]),
+          changeTodos(entry as Rec, (todos) => removeFirst(todos, (e) => TodoTypeUtil.getUniqueKey(e) === key)[0]),
         );
       }
     }
@@ -194,7 +195,7 @@ export const ItemChangeOps = {
 
   /** Replaces or moves the item in every loaded list. */
   update(extra: Extra | undefined, grouping: string, previous: Rec, next: Rec, lists: LoadedLists): LoadedLists {
-    const key = getUniqueKey(next);
+    const key = TodoTypeUtil.getUniqueKey(next);
     const out: LoadedLists = { ...lists };
     const repeatWide =
       isRepeat(next) &&
@@ -206,7 +207,7 @@ export const ItemChangeOps = {
     if (repeatWide) {
       const today = startOfToday();
       const spread = (list: Recs) => {
-        const index = list.findIndex((entry) => getUniqueKey(entry) === key);
+        const index = list.findIndex((entry) => TodoTypeUtil.getUniqueKey(entry) === key);
         return index < 0 ? list : list.set(index, ItemChangeOps.updateGlobalProps(next, list.get(index) as Rec, extra, today));
       };
       if (out.groups) out.groups = mapChanged(out.groups, (group) => changeData(group, spread));
@@ -221,7 +222,7 @@ export const ItemChangeOps = {
       const days = out[name];
       if (!days) continue;
       out[name] = mapChanged(days, (entry) => {
-        if (checklist) return changeTodos(entry, (todos) => mapChanged(todos, (todo) => (getUniqueKey(todo) === key ? next : todo)));
+        if (checklist) return changeTodos(entry, (todos) => mapChanged(todos, (todo) => (TodoTypeUtil.getUniqueKey(todo) === key ? next : todo)));
         if (str(entry, 'theDay') !== day) return entry;
         return changeTodos(entry, (todos) => {
           const replaced = mapChanged(todos, (todo) => (countsAs(todo, next, key) ? next : todo));
@@ -235,7 +236,7 @@ export const ItemChangeOps = {
         next,
         (column) => {
           if (checklist) {
-            const index = column.findIndex((e) => getUniqueKey(e) === key);
+            const index = column.findIndex((e) => TodoTypeUtil.getUniqueKey(e) === key);
             return sortRecs(column.set(index, next));
           }
           return sortRecs(replaceOrAppend(column, next, key));
@@ -248,7 +249,7 @@ export const ItemChangeOps = {
       out.monthViewList = mapChanged(out.monthViewList, (page) => {
         if (checklist) {
           return monthCells(page, () => true, (todos) => {
-            const index = todos.findIndex((e) => getUniqueKey(e) === key);
+            const index = todos.findIndex((e) => TodoTypeUtil.getUniqueKey(e) === key);
             return index < 0 ? todos : sortRecs(todos.set(index, next));
           });
         }
@@ -295,13 +296,13 @@ function weekColumns(page: Rec, test: (index: number, days: string[]) => boolean
  * to the first page whose header holds its day, or none when that page has no body.
  */
 function weekChange(pages: List<Rec>, item: Rec, change: (column: Recs) => Recs, appendable: boolean, dayOverride?: string): List<Rec> {
-  const key = getUniqueKey(item);
+  const key = TodoTypeUtil.getUniqueKey(item);
   if (isCheckList(item)) {
     for (let p = 0; p < pages.size; p += 1) {
       const page = pages.get(p) as Rec;
       const body = page.get('body');
       if (!List.isList(body)) continue;
-      const column = (body as List<Recs>).findIndex((col) => List.isList(col) && col.some((e) => getUniqueKey(e) === key));
+      const column = (body as List<Recs>).findIndex((col) => List.isList(col) && col.some((e) => TodoTypeUtil.getUniqueKey(e) === key));
       if (column < 0) continue;
       return pages.set(p, page.set('body', (body as List<Recs>).update(column, (col) => change(col as Recs))));
     }
@@ -315,7 +316,7 @@ function weekChange(pages: List<Rec>, item: Rec, change: (column: Recs) => Recs,
   const body = page.get('body');
   if (!List.isList(body) || body.size === 0 || !List.isList((body as List<Recs>).get(column))) return pages;
   const col = (body as List<Recs>).get(column) as Recs;
-  if (!appendable && !col.some((e) => getUniqueKey(e) === key)) return pages;
+  if (!appendable && !col.some((e) => TodoTypeUtil.getUniqueKey(e) === key)) return pages;
   const next = change(col);
   return next === col ? pages : pages.set(index, page.set('body', (body as List<Recs>).set(column, next)));
 }
@@ -338,11 +339,11 @@ function groupKeyOf(grouping: string, item: Rec): string | undefined {
 
 /** Step 2 of the update: the board's groups by grouping. */
 function updateGroups(grouping: string, previous: Rec, next: Rec, groups: List<Rec>): List<Rec> {
-  const key = getUniqueKey(next);
-  const counts = (entry: Rec) => getUniqueKey(entry) === key && (!isRepeat(next) || onDayOf(entry, next));
+  const key = TodoTypeUtil.getUniqueKey(next);
+  const counts = (entry: Rec) => TodoTypeUtil.getUniqueKey(entry) === key && (!isRepeat(next) || onDayOf(entry, next));
   const delta = finishDelta(next, previous);
   const firstWithKey = (data: Recs) => {
-    const index = data.findIndex((entry) => getUniqueKey(entry) === key);
+    const index = data.findIndex((entry) => TodoTypeUtil.getUniqueKey(entry) === key);
     return index >= 0 && counts(data.get(index) as Rec) ? index : -1;
   };
   const replaceIn = (group: Rec): Rec => {

@@ -5,7 +5,8 @@ import { GlobalConfig } from '../GlobalConfig';
 import { RemindScheduler } from '../remind/RemindScheduler';
 import type { Handler, HandlerTable, StoreAction } from './actionTypes';
 import { changeTodos, monthCells, weekColumns } from './ItemChangeOps';
-import { dayOfItem, getUniqueKey, isRepeat } from './itemKinds';
+import { dayOfItem, isRepeat } from './itemKinds';
+import { TodoTypeUtil } from '../TodoTypeUtil';
 import { mapChanged, type Rec, type Recs, recsOf, str } from './listOps';
 import type { SliceState } from './MainState';
 import { layClassifyOverSystem } from './resourceHandlers';
@@ -38,12 +39,12 @@ export const RecordGroupOps = {
   },
   deleteRecords(list: Recs, keys: Set<string> | undefined): Recs {
     if (!keys || keys.size === 0) return list;
-    const kept = list.filter((entry) => !keys.has(getUniqueKey(entry)));
+    const kept = list.filter((entry) => !keys.has(TodoTypeUtil.getUniqueKey(entry)));
     return kept.size === list.size ? list : kept;
   },
   transfer(list: Recs, name: string, oldValue: unknown, newValue: unknown, byValue: boolean, keys?: Set<string>): Recs {
     return mapChanged(list, (entry) => {
-      const hit = byValue ? RecordGroupOps.isEqual(entry.get(name), oldValue) : (keys?.has(getUniqueKey(entry)) ?? false);
+      const hit = byValue ? RecordGroupOps.isEqual(entry.get(name), oldValue) : (keys?.has(TodoTypeUtil.getUniqueKey(entry)) ?? false);
       return hit && entry.get(name) !== newValue ? entry.set(name, newValue) : entry;
     });
   },
@@ -56,7 +57,7 @@ export const ViewListOps = {
     const multi = new Map<string, Rec>();
     for (const item of items) {
       const listed = recsOf(item.get('repetitionFrequencys'))?.size ?? 0;
-      (isRepeat(item) && listed > 0 ? multi : single).set(getUniqueKey(item), item);
+      (isRepeat(item) && listed > 0 ? multi : single).set(TodoTypeUtil.getUniqueKey(item), item);
     }
     return { single, multi };
   },
@@ -64,7 +65,7 @@ export const ViewListOps = {
     let out = entries;
     for (let i = entries.size - 1; i >= 0; i -= 1) {
       const entry = entries.get(i) as Rec;
-      const key = getUniqueKey(entry);
+      const key = TodoTypeUtil.getUniqueKey(entry);
       const one = single.get(key);
       if (one) {
         if (!isRepeat(entry) || dayOfItem(entry) === dayOfItem(one)) out = out.delete(i);
@@ -218,7 +219,7 @@ const deleteRecords: Handler<SliceState> = (state, action) => {
       let removed = 0;
       for (let i = data.size - 1; i >= 0; i -= 1) {
         const entry = data.get(i) as Rec;
-        const key = getUniqueKey(entry);
+        const key = TodoTypeUtil.getUniqueKey(entry);
         if (single.has(key)) {
           const fresh = isRepeat(entry) ? realItems.find((item) => sameText(item.get('id'), entry.get('id'))) : undefined;
           if (fresh) out = out.set(i, fresh);
@@ -264,7 +265,7 @@ const orderRecords: Handler<SliceState> = (state, action) => {
   const to = groups.findIndex((group) => sameText(group.get('keyId'), info.get('toKeyId')));
   const dragKey = str(info, 'dragItemKey');
   const sourceData = from >= 0 ? (recsOf(groups.get(from)?.get('data')) ?? List<Rec>()) : List<Rec>();
-  const dragIndex = sourceData.findIndex((item) => getUniqueKey(item) === dragKey);
+  const dragIndex = sourceData.findIndex((item) => TodoTypeUtil.getUniqueKey(item) === dragKey);
   if (from < 0 || to < 0 || dragIndex < 0) return state;
   let next = state;
   const orders = (recsOf(info.get('orders'))?.toArray() ?? []) as unknown as number[];
@@ -285,14 +286,14 @@ const orderRecords: Handler<SliceState> = (state, action) => {
     const all = panels.findIndex((group) => str(group, 'keyId') === ALL());
     if (all >= 0) {
       panels = panels.update(all, (group) =>
-        changeGroupData(group as Rec, (data) => mapChanged(data, (item) => (getUniqueKey(item) === dragKey ? item.set('todoClassifyId', info.get('toKeyId')) : item))),
+        changeGroupData(group as Rec, (data) => mapChanged(data, (item) => (TodoTypeUtil.getUniqueKey(item) === dragKey ? item.set('todoClassifyId', info.get('toKeyId')) : item))),
       );
     }
   }
   next = next.setIn(['records', 'data'], panels);
   if (!name) return next;
   return eachCalendarList(next, (todos) => {
-    const index = todos.findLastIndex((item) => getUniqueKey(item) === dragKey);
+    const index = todos.findLastIndex((item) => TodoTypeUtil.getUniqueKey(item) === dragKey);
     return index < 0 ? todos : todos.update(index, (item) => (item as Rec).set(name, value));
   });
 };

@@ -1,4 +1,5 @@
-import { addDays, formatDay, parseTime } from './storeDates';
+import { dayStringOf, parseTimeString } from '../timeString';
+import { addDays } from './storeDates';
 
 interface SpreadTodo {
   id?: unknown;
@@ -29,10 +30,10 @@ export function expandCrossDayTodos<T extends ViewAnswerData>(data: T, theDay: s
     for (const todo of element.todos ?? []) {
       if (!(Number(todo.duration) > 0) || Number(todo.intervalType) !== 2) continue;
       if (todo.todoTime === undefined || todo.todoTime === null) continue;
-      const start = parseTime(todo.todoTime);
+      const start = parseTimeString(todo.todoTime);
       const end = new Date(start.getTime() + Number(todo.duration) * 1000);
-      const startDay = formatDay(start);
-      const endDay = formatDay(end);
+      const startDay = dayStringOf(start);
+      const endDay = dayStringOf(end);
       if (endDay <= startDay) continue;
       const from = startDay > first ? startDay : first;
       const to = endDay < last ? endDay : last;

@@ -1,7 +1,8 @@
 import { fromJS, List, Map as IMap } from 'immutable';
 import { SortUtil } from '../../matter/SortUtil';
 import type { TodoRecord } from '../../matter/TodoRecord';
-import { getUniqueKey } from './itemKinds';
+
+import { TodoTypeUtil } from '../TodoTypeUtil';
 import { dayStringOfDateObj } from './storeDates';
 
 // Primitives over the persistent lists of the store. Each returns the list it was given when
@@ -20,7 +21,7 @@ export function recsOf(value: unknown): Recs | undefined {
 }
 
 export function hasKey(list: Recs | undefined, key: string): boolean {
-  return list !== undefined && list.some((entry) => getUniqueKey(entry) === key);
+  return list !== undefined && list.some((entry) => TodoTypeUtil.getUniqueKey(entry) === key);
 }
 
 /** Day order of one list, sub-tasks included. */

@@ -1,8 +1,8 @@
 import { isImmutable, type Map as IMap } from 'immutable';
 import { GlobalConfig } from '../GlobalConfig';
 import { Helper } from '../Helper';
-import { field, type Fields } from './itemKinds';
-import { formatDay, parseTime } from './storeDates';
+import { type ItemLike, readField } from '../TodoTypeUtil';
+import { dayStringOf, parseTimeString } from '../timeString';
 
 /** Whether the list board or the four-quadrant board is showing. */
 export function isFromMatterFilterPage(href?: string): boolean {
@@ -27,8 +27,8 @@ function formOf(value: unknown): FilterForm | undefined {
 }
 
 export interface MatterFilter {
-  kindAllowed(item: Fields): boolean;
-  dateAllowed(item: Fields): boolean;
+  kindAllowed(item: ItemLike): boolean;
+  dateAllowed(item: ItemLike): boolean;
 }
 
 /** The filter of the list and four-quadrant boards, or none when it does not apply. */
@@ -40,21 +40,21 @@ export function activeMatterFilter(state: IMap<string, unknown>, now: Date = new
   const kinds = keys ? new Set(GlobalConfig.todoTypeOption.filter((option) => keys.includes(option.key)).map((o) => o.todoType)) : undefined;
   const scope = form.dateScopeType && form.dateScopeType !== 'ALL' ? getDateScopeTypeTime(form.dateScopeType, now) : [];
   return {
-    kindAllowed: (item) => !kinds || kinds.has(Number(field(item, 'todoType'))),
+    kindAllowed: (item) => !kinds || kinds.has(Number(readField(item, 'todoType'))),
     dateAllowed: (item) => passesDate(item, scope),
   };
 }
 
-function passesDate(item: Fields, scope: string[]): boolean {
+function passesDate(item: ItemLike, scope: string[]): boolean {
   if (scope.length === 0) return true;
-  const time = field(item, 'todoTime');
+  const time = readField(item, 'todoTime');
   if (typeof time !== 'string' || time === '') return true;
   const start = time.slice(0, 8);
-  const point = Number(field(item, 'intervalType')) === 1;
+  const point = Number(readField(item, 'intervalType')) === 1;
   let end = start;
   if (!point) {
     try {
-      end = formatDay(new Date(parseTime(time).getTime() + Number(field(item, 'duration') ?? 0) * 1000));
+      end = dayStringOf(new Date(parseTimeString(time).getTime() + Number(readField(item, 'duration') ?? 0) * 1000));
     } catch {
       return true;
     }
@@ -65,7 +65,7 @@ function passesDate(item: Fields, scope: string[]): boolean {
 }
 
 /** True when the item must stay off the filtered board. */
-export function failsMatterFilter(state: IMap<string, unknown>, item: Fields, now?: Date, href?: string): boolean {
+export function failsMatterFilter(state: IMap<string, unknown>, item: ItemLike, now?: Date, href?: string): boolean {
   const filter = activeMatterFilter(state, now, href);
   return filter !== undefined && !(filter.kindAllowed(item) && filter.dateAllowed(item));
 }

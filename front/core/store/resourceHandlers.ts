@@ -1,4 +1,5 @@
 import { fromJS, List, Map as IMap } from 'immutable';
+import { TodoKind } from '../TodoTypeUtil';
 import type { TodoRecord } from '../../matter/TodoRecord';
 import { SortUtil } from '../../matter/SortUtil';
 import { GlobalConfig } from '../GlobalConfig';
@@ -246,7 +247,7 @@ export function buildRecordGroups(res: Envelope): Plain[] {
       group.total = Number(view.total) - (sent.length - kept.length);
       for (const record of kept) {
         if (record.tasks) SortUtil.sortTasks(record.tasks);
-        if (record.todoType === 3) checklists.push(record);
+        if (record.todoType === TodoKind.checklist) checklists.push(record);
       }
       group.data = kept;
       group.status = LoadStatus.success;

@@ -1,4 +1,4 @@
-import { calendarDaysBetween, dayStringOf, parseDayString, parseTimeString } from '../timeString';
+import { calendarDaysBetween, dayStringOf, parseDayString } from '../timeString';
 
 // The store's arithmetic on day and time strings, on top of the shared string helpers; local time throughout.
 
@@ -6,31 +6,24 @@ export function dayStringOfDateObj(date: { year: number; month: number; dayOfMon
   return `${date.year}${String(date.month).padStart(2, '0')}${String(date.dayOfMonth).padStart(2, '0')}`;
 }
 
-/** A time string as a local date; throws on anything that is not fourteen digits. */
-export const parseTime = parseTimeString;
-
-export const parseDay = parseDayString;
-
-export const formatDay = dayStringOf;
-
 export function addDays(day: string, count: number): string {
-  const date = parseDay(day);
+  const date = parseDayString(day);
   date.setDate(date.getDate() + count);
-  return formatDay(date);
+  return dayStringOf(date);
 }
 
 /** Whole calendar days from a to b (b later gives a positive count). */
 export function daysBetween(a: string, b: string): number {
-  return calendarDaysBetween(parseDay(a), parseDay(b));
+  return calendarDaysBetween(parseDayString(a), parseDayString(b));
 }
 
 /** Yesterday's day string followed by "235959". */
 export function endOfYesterday(now: Date = new Date()): string {
   const date = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
-  return `${formatDay(date)}235959`;
+  return `${dayStringOf(date)}235959`;
 }
 
 /** Start of the present day as a time string. */
 export function startOfToday(now: Date = new Date()): string {
-  return `${formatDay(now)}000000`;
+  return `${dayStringOf(now)}000000`;
 }

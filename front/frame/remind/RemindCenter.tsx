@@ -1,4 +1,5 @@
 import { fromJS, type Map as IMap } from 'immutable';
+import { TodoKind } from '../../core/TodoTypeUtil';
 import type { ContextType } from 'react';
 import { ReactReduxContext, useSelector } from 'react-redux';
 import { MessageTable } from '../../../shell/config/events';
@@ -42,8 +43,6 @@ export interface RemindCenterProps {
 interface RemindCenterState {
   cards: RemindCard[];
 }
-
-const CHECKLIST = 3;
 
 let nextKey = 0;
 
@@ -199,7 +198,7 @@ export class RemindCenter extends RequestComponent<RemindCenterProps, RemindCent
         Toast.error(GlobalConfig.offlineText);
         return;
       }
-      if (card.record.todoType === CHECKLIST) this.updateChecklistFinishState(key, record);
+      if (card.record.todoType === TodoKind.checklist) this.updateChecklistFinishState(key, record);
       else this.updateScheduleFinishState(key, record);
     });
   }

@@ -5,7 +5,7 @@ import type { RemindEntry } from '../../core/remind/RemindEntry';
 import { RemindScheduler } from '../../core/remind/RemindScheduler';
 import type { TodoRecord } from '../../matter/TodoRecord';
 import { isSubTaskEntry } from './remindCards';
-import { formatSubTaskTime1, taskOf } from './remindTexts';
+import { formatSubTaskTime1, taskOf } from './subTaskTexts';
 import './remind.css';
 
 export interface RemindModalProps {

@@ -2,7 +2,8 @@ import { Modal } from 'antd';
 import { useEffect, useState } from 'react';
 import { dialogDefaults } from '../../components/dialogDefaults';
 import { LocalStore } from '../../core/LocalStore';
-import { checkLocalTimeZone, dayText, localOffsetHours, zoneHourText } from './timeZoneWarning';
+import { checkLocalTimeZone, localOffsetHours, zoneHourText } from './timeZoneWarning';
+import { dayStringOf } from '../../core/timeString';
 
 function zoneName(): string {
   try {
@@ -21,7 +22,7 @@ export function TimeModalComponent({ now = () => new Date() }: { now?: () => Dat
     const check = () => {
       const date = now();
       const offsetHours = localOffsetHours(date);
-      const decision = checkLocalTimeZone(offsetHours, dayText(date), LocalStore.timeZone.get());
+      const decision = checkLocalTimeZone(offsetHours, dayStringOf(date), LocalStore.timeZone.get());
       if (decision === 'forget') LocalStore.timeZone.remove();
       if (decision === 'warn') {
         setOffset(offsetHours);
@@ -37,7 +38,7 @@ export function TimeModalComponent({ now = () => new Date() }: { now?: () => Dat
 
   const answer = (foreverNoTip: boolean) => {
     if (offset === null) return;
-    LocalStore.timeZone.set({ offsetHours: offset, timeName: zoneName(), foreverNoTip, lastTime: dayText(now()) });
+    LocalStore.timeZone.set({ offsetHours: offset, timeName: zoneName(), foreverNoTip, lastTime: dayStringOf(now()) });
     setOffset(null);
   };
 

@@ -1,4 +1,5 @@
 import { getRemindIdentity, type RemindEntry } from '../../core/remind/RemindEntry';
+import { TodoKind } from '../../core/TodoTypeUtil';
 import type { RequestedRecord } from '../../matter/recordReRead';
 import type { TodoRecord } from '../../matter/TodoRecord';
 
@@ -31,13 +32,11 @@ export interface CheckinRequest {
   body: Record<string, string | number>;
 }
 
-const CHECKLIST = 3;
-const REPEAT = 2;
 
 /** The request of a card's "完成" / "全部完成" button. */
 export function completeRequest(entry: RemindEntry, record: TodoRecord): CheckinRequest {
   const subTask = isSubTaskEntry(entry);
-  if (record.todoType === CHECKLIST) {
+  if (record.todoType === TodoKind.checklist) {
     return subTask
       ? { operation: 'checklistCheckin', body: { finishState: 1, checklistId: entry.id, checklistTaskId: entry.taskId! } }
       : { operation: 'checklistAllCheckin', body: { finishState: 1, checklistId: entry.id } };
@@ -45,7 +44,7 @@ export function completeRequest(entry: RemindEntry, record: TodoRecord): Checkin
   const todoTime = record.todoTime ?? '';
   if (subTask) return { operation: 'scheduleCheckin', body: { finishState: 1, todoId: entry.id, todoTaskId: entry.taskId!, todoTime } };
   const hasTasks = (record.tasks?.length ?? 0) > 0;
-  const operation = record.todoType === REPEAT && !hasTasks ? 'scheduleCheckin' : 'scheduleAllCheckin';
+  const operation = record.todoType === TodoKind.repeat && !hasTasks ? 'scheduleCheckin' : 'scheduleAllCheckin';
   return { operation, body: { finishState: 1, todoId: entry.id, todoTime } };
 }
 
@@ -54,7 +53,7 @@ export function toggleTaskRequest(record: TodoRecord, taskIndex: number): Checki
   const task = record.tasks?.[taskIndex];
   if (!task) return undefined;
   const finishState = 1 - Number(task.finishState ?? 0);
-  if (record.todoType === CHECKLIST) {
+  if (record.todoType === TodoKind.checklist) {
     return { operation: 'checklistCheckin', body: { finishState, checklistId: record.id, checklistTaskId: task.id } };
   }
   return { operation: 'scheduleCheckin', body: { finishState, todoId: record.id, todoTaskId: task.id, todoTime: record.todoTime ?? '' } };
@@ -63,7 +62,7 @@ export function toggleTaskRequest(record: TodoRecord, taskIndex: number): Checki
 /** The query that re-reads a card's record after a check-in; a checklist has no occurrence time. */
 export function reReadQuery(entry: RemindEntry, record: TodoRecord): RequestedRecord {
   const query: RequestedRecord = { id: entry.id, todoType: record.todoType };
-  if (record.todoType !== CHECKLIST) query.todoTime = record.todoTime ?? '';
+  if (record.todoType !== TodoKind.checklist) query.todoTime = record.todoTime ?? '';
   return query;
 }
 
@@ -75,7 +74,7 @@ export function reReadQuery(entry: RemindEntry, record: TodoRecord): RequestedRe
 export function isScheduleCardDone(entry: RemindEntry, record: TodoRecord, fresh: TodoRecord): boolean {
   if (isSubTaskEntry(entry)) return true;
   const finished = Number(fresh.finishState) === 1;
-  if (record.todoType !== REPEAT) return finished;
+  if (record.todoType !== TodoKind.repeat) return finished;
   if (finished) return true;
   if (fresh.todoTime === record.todoTime) return false;
   const own = fresh.repetitionFrequencys?.find((occurrence) => occurrence.todoTime === record.todoTime);

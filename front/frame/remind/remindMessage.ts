@@ -1,9 +1,9 @@
 import { GlobalConfig } from '../../core/GlobalConfig';
+import { parseTodoTime, timeStringOf } from '../../core/timeString';
 import { isRequestError, type ResponseEnvelope } from '../../core/Request';
 import type { TodoRecord } from '../../matter/TodoRecord';
 import type { RemindEntry } from '../../core/remind/RemindEntry';
 import { isSubTaskPush, kindOfPushType, type RemindPush } from './RemindPush';
-import { parseTodoTime } from './remindTexts';
 
 export interface RemindMessageDeps {
   getRecordInfo(query: Record<string, unknown>): Promise<ResponseEnvelope<unknown>>;
@@ -12,13 +12,6 @@ export interface RemindMessageDeps {
   showError(text: string): void;
   cancelToken: AbortController;
   now?: () => Date;
-}
-
-const pad2 = (value: number) => String(value).padStart(2, '0');
-
-/** A local time as "YYYYMMDDHHmmss". */
-export function stampOf(date: Date): string {
-  return `${date.getFullYear()}${pad2(date.getMonth() + 1)}${pad2(date.getDate())}${pad2(date.getHours())}${pad2(date.getMinutes())}${pad2(date.getSeconds())}`;
 }
 
 function isRecord(value: unknown): value is TodoRecord {
@@ -45,7 +38,7 @@ export async function handleRemindPush(push: RemindPush, deps: RemindMessageDeps
       id: push.recordId,
       todoType,
       todoTime,
-      theDateTime: stampOf(deps.now?.() ?? new Date()),
+      theDateTime: timeStringOf(deps.now?.() ?? new Date()),
       cancelToken: deps.cancelToken,
     });
   } catch (error) {

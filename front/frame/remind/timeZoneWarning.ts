@@ -8,10 +8,6 @@ export function localOffsetHours(date: Date = new Date()): number {
   return date.getTimezoneOffset() / 60;
 }
 
-/** The local day as "YYYYMMDD". */
-export function dayText(date: Date): string {
-  return `${date.getFullYear()}${String(date.getMonth() + 1).padStart(2, '0')}${String(date.getDate()).padStart(2, '0')}`;
-}
 
 /** Calendar days from one "YYYYMMDD" to another; NaN for text of another form. */
 export function daysBetween(from: string, to: string): number {
