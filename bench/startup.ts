@@ -16,6 +16,7 @@ const RUNS = 7;
 
 interface Sample {
   painted: number;
+  /** The scripts the window loaded before its network settled, gzipped. */
   scriptBytes: number;
 }
 
@@ -25,7 +26,7 @@ async function sample(browser: Browser, url: string, selector: string, session: 
   await context.grantPermissions(['notifications']);
   let scriptBytes = 0;
   context.on('response', (response) => {
-    if (response.url().endsWith('.js')) void response.body().then((body) => (scriptBytes += body.length)).catch(() => {});
+    if (response.url().endsWith('.js')) void response.body().then((body) => (scriptBytes += gzipSync(body).length)).catch(() => {});
   });
   await context.addInitScript(
     ([session, selector, widget]) => {
@@ -102,9 +103,21 @@ async function main(): Promise<void> {
           'median ms': row.median.toFixed(1),
           'best ms': row.best.toFixed(1),
           'vs reference': `${(row.median / reference).toFixed(2)}x`,
-          'scripts loaded': kb(row.scripts),
+          'scripts loaded (gzip)': kb(row.scripts),
         })),
       );
+      const [, home, widget] = rows;
+      console.log('Budgets:');
+      console.table([
+        { what: 'home, navigation to first paint', figure: `${(home.median / reference).toFixed(2)}x the sign-in page`, budget: '≤ 1.5x', within: home.median / reference <= 1.5 },
+        { what: "home's initial JS, gzipped", figure: kb(home.scripts), budget: '≤ 400 KB', within: home.scripts <= 400 * 1024 },
+        {
+          what: "a widget window's initial JS",
+          figure: `${((widget.scripts / home.scripts) * 100).toFixed(0)}% of home's (${kb(widget.scripts)})`,
+          budget: '≤ 60%',
+          within: widget.scripts / home.scripts <= 0.6,
+        },
+      ]);
     } finally {
       await browser.close();
       await app.close();

@@ -1,15 +1,13 @@
-import type { BrowserContext, Page } from 'playwright-core';
-import { beforeEach, describe, expect, inject, it } from 'vitest';
-import { Backend, signInAtBackend } from './backend';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { screenshot } from './browser';
-import { chromiumForFile, waitForRoute } from './harnessPage';
+import { waitForRoute } from './harnessPage';
+import { type SignedInWindow, signedInPages } from './signedInPage';
 
-const backendUrl = inject('backend');
-const frontend = inject('frontend');
-const backend = new Backend(backendUrl);
-const browser = chromiumForFile();
-let context: BrowserContext;
+const pages = signedInPages();
+const { backend, frontend } = pages;
 let page: Page;
+let win: SignedInWindow;
 
 interface Stored {
   expires?: number;
@@ -17,23 +15,17 @@ interface Stored {
   extra?: Record<string, unknown>;
 }
 
-/** Opens the front end with a stored session (and menu choice), then goes to the route. */
+let size = { width: 1000, height: 760 };
+
+function newPage(width: number, height = 760): void {
+  size = { width, height };
+}
+
+/** Opens the front end with a stored session (and menu choice) at the route, in a window of the chosen size. */
 async function openWithSession(route: string, stored: Stored = {}): Promise<void> {
-  const session = await signInAtBackend(backendUrl);
-  // Another address than the one opened next, so that the front end starts afresh with what is stored.
-  await page.goto(`${frontend}/index.html#/accounts/blank`);
-  await page.evaluate(
-    ([session, stored]) => {
-      localStorage.clear();
-      const expires = stored.expires ?? Date.now() + 30 * 24 * 3600 * 1000;
-      localStorage.setItem('dayloom-token', JSON.stringify({ token: session.token, expires }));
-      localStorage.setItem('dayloom-user', JSON.stringify(session.user));
-      if (stored.menu) localStorage.setItem('dayloom-menu', JSON.stringify(stored.menu));
-      for (const [key, value] of Object.entries(stored.extra ?? {})) localStorage.setItem(`dayloom-${key}`, JSON.stringify(value));
-    },
-    [session, stored] as const,
-  );
-  await page.goto(`${frontend}/#${route}`);
+  const extra = { ...(stored.menu ? { menu: stored.menu } : {}), ...(stored.extra ?? {}) };
+  win = await pages.open(route, { ...size, stored: { expires: stored.expires, extra } });
+  page = win.page;
 }
 
 const expectRoute = (route: string) => waitForRoute(page, route);
@@ -44,21 +36,9 @@ const drawer = () => page.locator('.home-drawer');
 const menuButton = () => page.getByRole('button', { name: '菜单', exact: true });
 const menuItem = (name: string) => page.getByRole('menuitem', { name, exact: true });
 
-async function newPage(width: number, height = 760): Promise<void> {
-  // Beijing time and granted notices: no time-zone warning or permission dialog over the layout.
-  context = await browser().newContext({ viewport: { width, height }, timezoneId: 'Asia/Shanghai', locale: 'zh-CN' });
-  await context.grantPermissions(['notifications'], { origin: frontend });
-  page = await context.newPage();
-}
-
-beforeEach(async () => {
-  await backend.reset();
-  return async () => context?.close();
-});
-
 describe('home layout in the browser', () => {
   it('opens on the remembered menu page with a token from the stand-in', async () => {
-    await newPage(1000);
+    newPage(1000);
     await openWithSession('/home', {
       menu: {
         menuOpenKeys: ['matter', 'today'],
@@ -75,10 +55,11 @@ describe('home layout in the browser', () => {
       await expect.poll(async () => (await backend.received(path)).length, { message: path }).toBe(1);
     }
     await expect.poll(() => page.locator('.side-name').textContent()).not.toBe('');
+    expect(await win.strayDialogs()).toEqual([]);
   });
 
   it('shows the side bar in the normal, moderate and minimal modes by window width', async () => {
-    await newPage(1000);
+    newPage(1000);
     await openWithSession('/home');
     await expectRoute('/home/matter/all');
     await column().waitFor();
@@ -115,7 +96,7 @@ describe('home layout in the browser', () => {
   });
 
   it('collapses and expands the column with its handle', async () => {
-    await newPage(1000);
+    newPage(1000);
     await openWithSession('/home');
     await column().waitFor();
     await page.getByRole('button', { name: '收起菜单' }).click();
@@ -125,7 +106,7 @@ describe('home layout in the browser', () => {
   });
 
   it('sends an expired session to sign-in without loading anything', async () => {
-    await newPage(1000);
+    newPage(1000);
     await openWithSession('/home', { expires: Date.now() - 1000 });
     await expectRoute('/accounts/login');
     await page.getByLabel('手机号/邮箱', { exact: true }).waitFor();
@@ -134,7 +115,7 @@ describe('home layout in the browser', () => {
   });
 
   it('navigates by the side bar and keeps the menu in step with the route', async () => {
-    await newPage(1000);
+    newPage(1000);
     await openWithSession('/home');
     await expectRoute('/home/matter/all');
     await menuItem('日程').click();
@@ -153,7 +134,7 @@ describe('home layout in the browser', () => {
   });
 
   it('reloads the page data with the refresh button, once for quick clicks', async () => {
-    await newPage(1000);
+    newPage(1000);
     await openWithSession('/home');
     await expectRoute('/home/matter/all');
     await column().waitFor();
@@ -171,7 +152,7 @@ describe('home layout in the browser', () => {
   });
 
   it('keeps a saved menu order across a reload; closing the mask keeps the old order', async () => {
-    await newPage(1000);
+    newPage(1000);
     await openWithSession('/home', { extra: { menuSortDate: ['today', 'diary', 'matter', 'absorbed', 'memo'] } });
     await column().waitFor();
     const groupTitles = () => page.locator('.side-menu .ant-menu-submenu-title').allTextContents();
@@ -192,7 +173,7 @@ describe('home layout in the browser', () => {
   });
 
   it('opens the re-login dialog when the server has ended the session', async () => {
-    await newPage(1000);
+    newPage(1000);
     await openWithSession('/home');
     await column().waitFor();
     // The stand-in forgets every session: the next request is answered 401.
@@ -205,7 +186,7 @@ describe('home layout in the browser', () => {
   });
 
   it('in a widget window a session ended by the server only says "请重新登录"', async () => {
-    await newPage(400, 600);
+    newPage(400, 600);
     await openWithSession('/home/today/myDay?_pageSource=widget');
     await expect.poll(rootClasses).toEqual(['g-minimal']);
     await page.getByRole('heading', { name: '我的一天' }).first().waitFor();
@@ -217,7 +198,7 @@ describe('home layout in the browser', () => {
   });
 
   it('the first diary choice on this computer explains the upload traffic, later ones do not', async () => {
-    await newPage(1000);
+    newPage(1000);
     await openWithSession('/home');
     await column().waitFor();
     await page.locator('.side-menu .ant-menu-submenu-title', { hasText: '日记' }).click();

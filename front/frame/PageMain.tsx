@@ -1,5 +1,6 @@
 import { Suspense, useEffect } from 'react';
 import { lazyNamed } from '../components/lazyNamed';
+import { useAfterFirstPaint } from '../components/useAfterFirstPaint';
 import { Helper } from '../core/Helper';
 import { sessionIsValid } from '../core/token';
 import { ExitModalComponent } from './ExitModalComponent';
@@ -10,6 +11,8 @@ const NotificationModalComponent = lazyNamed(() => import('./remind/Notification
 
 /** Everything under "/home": the session check, the layout and the signed-in global components. */
 export function PageMain() {
+  // The push connection and its client library wait until the page has painted.
+  const painted = useAfterFirstPaint();
   useEffect(() => {
     if (!sessionIsValid()) Helper.exit();
   }, []);
@@ -17,7 +20,7 @@ export function PageMain() {
     <>
       <Home />
       <Suspense fallback={null}>
-        <RemindCenter />
+        {painted ? <RemindCenter /> : null}
         <NotificationModalComponent />
       </Suspense>
       <ExitModalComponent />

@@ -4,17 +4,17 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import { useLocation } from 'react-router-dom';
 import { BrandPicture } from '../accounts/accountPictures';
+import { lazyNamed } from '../components/lazyNamed';
 import { SvgIcon } from '../components/SvgIcon';
+import { WhenShown } from '../components/WhenShown';
 import { Helper } from '../core/Helper';
 import { LocalStore, type ThemeSkin } from '../core/LocalStore';
 import type { AppState } from '../core/store/storeTypes';
 import type { DisplayMode } from '../core/store/DisplayModes';
 import type { SliceState } from '../core/store/MainState';
-import { FlowIntroModal, type FlowIntroHandle } from '../user/FlowIntroModal';
-import { UserMenuModal } from '../user/UserMenuModal';
+import type { FlowIntroHandle } from '../user/FlowIntroModal';
 import { mainUpdate, readUserInfo, useFrameDispatch, useMain, useUserInfo } from '../core/store/mainSlice';
 import { MenuConfig } from '../core/MenuConfig';
-import { MenuMaskDragWrap } from './MenuMaskDragWrap';
 import { RefreshButton } from './RefreshButton';
 import type { MenuEntryRef } from './rememberedMenuPage';
 import { type MatterForm, type MenuConfigView, menuForPath, orderGroups, type SideBarItem } from './sideBarMenu';
@@ -22,6 +22,12 @@ import { skinColours } from './skinColours';
 import { userImageRecord } from './syncUserImage';
 import { TodayIcon, todayNumber } from './TodayIcon';
 import './sideBar.css';
+
+// The dialogs of the side bar load when they are first opened.
+const UserMenuModal = lazyNamed(() => import('../user/UserMenuModal'), 'UserMenuModal');
+const MenuMaskDragWrap = lazyNamed(() => import('./MenuMaskDragWrap'), 'MenuMaskDragWrap');
+const FlowIntroModal = lazyNamed(() => import('../user/FlowIntroModal'), 'FlowIntroModal');
+
 
 interface SideBarProps {
   currentMode: DisplayMode;
@@ -71,7 +77,14 @@ export function SideBar({ currentMode, onClose }: SideBarProps) {
   const [form, setForm] = useState<string>(matterAllTypeData?.key ?? 'list');
   const [sortOpen, setSortOpen] = useState(false);
   const entryClicked = useRef(false);
-  const flowIntro = useRef<FlowIntroHandle>(null);
+  const flowIntro = useRef<FlowIntroHandle | null>(null);
+  const [introWanted, setIntroWanted] = useState(false);
+  // Asked for before its code had loaded, the traffic note shows itself as soon as it is there.
+  const introRef = useCallback((handle: FlowIntroHandle | null) => {
+    const arrived = handle !== null && flowIntro.current === null;
+    flowIntro.current = handle;
+    if (arrived) handle.show();
+  }, []);
   const day = todayNumber();
 
   // The preview wins while there is one; once cleared, the skin in force shows again.
@@ -141,7 +154,8 @@ export function SideBar({ currentMode, onClose }: SideBarProps) {
     if (!(group === 'matter' && leaf === 'all')) Helper.jumpTo(`/home/${group}/${leaf}`);
     if (group === 'diary' && LocalStore.openedDaily.get() !== true) {
       LocalStore.openedDaily.set(true);
-      flowIntro.current?.show();
+      if (flowIntro.current) flowIntro.current.show();
+      else setIntroWanted(true);
     }
     dispatch(mainUpdate('menuSelected', fromJS(keyPath)));
     if (group === 'matter') dispatch(mainUpdate('activeIndex', 0));
@@ -249,12 +263,14 @@ export function SideBar({ currentMode, onClose }: SideBarProps) {
         </button>
         <RefreshButton fontDefaultColor={colours.text === '#232323'} color={colours.text} onClose={onClose} />
       </div>
-      <UserMenuModal
-        isShow={isShowUserModal}
-        setShowUserModal={(show) => dispatch(mainUpdate('isShowUserModal', show))}
-        onSetMenuItem={(item) => setSortOpen(item === 'menu')}
-        syncUserImage={syncUserImage}
-      />
+      <WhenShown open={isShowUserModal}>
+        <UserMenuModal
+          isShow={isShowUserModal}
+          setShowUserModal={(show) => dispatch(mainUpdate('isShowUserModal', show))}
+          onSetMenuItem={(item) => setSortOpen(item === 'menu')}
+          syncUserImage={syncUserImage}
+        />
+      </WhenShown>
       <div className="side-menu">
         <Menu
           mode="inline"
@@ -266,9 +282,13 @@ export function SideBar({ currentMode, onClose }: SideBarProps) {
           style={{ color: colours.text }}
         />
       </div>
-      <FlowIntroModal ref={flowIntro} />
+      <WhenShown open={introWanted}>
+        <FlowIntroModal ref={introRef} />
+      </WhenShown>
       {memoFileListOperatWay === MULTI_EDIT ? <div className="side-multi-edit-mask" /> : null}
-      <MenuMaskDragWrap isShow={sortOpen} menuList={groups} onClose={() => setSortOpen(false)} onSave={saveOrder} />
+      <WhenShown open={sortOpen}>
+        <MenuMaskDragWrap isShow={sortOpen} menuList={groups} onClose={() => setSortOpen(false)} onSave={saveOrder} />
+      </WhenShown>
     </div>
   );
 }

@@ -1,13 +1,11 @@
-import { Modal } from 'antd';
 import { useCallback, useState } from 'react';
 import { newComponentId } from '../components/componentId';
-import { dialogDefaults } from '../components/dialogDefaults';
+import { lazyNamed } from '../components/lazyNamed';
 import { UiState } from '../components/UiState';
-import { GlobalConfig } from '../core/GlobalConfig';
+import { WhenShown } from '../components/WhenShown';
 import { Helper } from '../core/Helper';
-import picture from './dialogImages/dialog-upgrade.svg';
-import '../components/modal.css';
-import './globalDialogs.css';
+
+const UpgradeDialog = lazyNamed(() => import('./UpgradeDialog'), 'UpgradeDialog');
 
 const env = import.meta.env as Record<string, string | undefined>;
 
@@ -33,20 +31,8 @@ export function UpgradeModalComponent() {
   }, [componentId]);
 
   return (
-    <Modal {...dialogDefaults()} maskClosable={false} width={350} open={visible} className="dl-modal">
-      <div className="dl-global-dialog">
-        <img className="dl-global-dialog-picture" src={picture} alt="" />
-        <p className="dl-global-dialog-title">为了保证您的使用体验</p>
-        <p className="dl-global-dialog-title">{GlobalConfig.resource.common.name}建议您把浏览器更新到最新版本</p>
-        <div className="dl-global-dialog-buttons">
-          <button type="button" className="dl-modal-button unnoticed" onClick={hide}>
-            取消
-          </button>
-          <a className="dl-modal-button" href={BROWSER_DOWNLOAD_URL}>
-            立即更新
-          </a>
-        </div>
-      </div>
-    </Modal>
+    <WhenShown open={visible}>
+      <UpgradeDialog open={visible} onHide={hide} />
+    </WhenShown>
   );
 }

@@ -12,6 +12,10 @@ import { saveToken } from '../core/token';
 import { AbnormalModalComponent } from './AbnormalModalComponent';
 import { ExitModalComponent } from './ExitModalComponent';
 import { UpgradeModalComponent } from './UpgradeModalComponent';
+import { settle } from '../test/renderScreen';
+
+// The dialogs load their view when first shown; have it loaded so that showing takes one settle.
+await Promise.all([import('./AbnormalDialog'), import('./UpgradeDialog'), import('./ExitDialog')]);
 
 // Answers of the back end for these tests: "/base/expired" is refused with 401.
 vi.mock('../core/Request', async (importOriginal) => {
@@ -67,6 +71,11 @@ describe('ExitModalComponent', () => {
         <ExitModalComponent />
       </>,
     );
+  /** Opens the dialog and lets its view load. */
+  const open = async () => {
+    act(() => Helper.showExitDialog!());
+    await settle();
+  };
 
   it.each([
     { name: 'a request refused for want of a token', signedIn: false },
@@ -82,10 +91,10 @@ describe('ExitModalComponent', () => {
     expect(LocalStore.user.get()).toBeNull();
   });
 
-  it('keeps the page on "取消", and the next refusal opens it again', () => {
+  it('keeps the page on "取消", and the next refusal opens it again', async () => {
     signIn();
     mount();
-    act(() => Helper.showExitDialog!());
+    await open();
     expect(LocalStore.token.get()).toBeNull();
     expect(LocalStore.user.get()).toBeNull();
     expect(LocalStore.scheduleCount.get()).toBeNull();
@@ -99,18 +108,18 @@ describe('ExitModalComponent', () => {
     expect(isOpen('长时间没操作')).toBe(true);
   });
 
-  it('replaces the current entry with the sign-in page on "去登录"', () => {
+  it('replaces the current entry with the sign-in page on "去登录"', async () => {
     mount();
-    act(() => Helper.showExitDialog!());
+    await open();
     fireEvent.click(screen.getByRole('button', { name: /去\s*登\s*录/ }));
     expect(history.replace).toHaveBeenCalledWith('/accounts/login');
     expect(history.push).not.toHaveBeenCalled();
     expect(isOpen('长时间没操作')).toBe(false);
   });
 
-  it('leaves with one hide however often it was opened', () => {
+  it('leaves with one hide however often it was opened', async () => {
     mount();
-    act(() => Helper.showExitDialog!());
+    await open();
     act(() => Helper.showExitDialog!());
     expect(UiState.modals).toHaveLength(2);
     fireEvent.click(screen.getByRole('button', { name: /取\s*消/ }));
@@ -118,9 +127,9 @@ describe('ExitModalComponent', () => {
     expect(UiState.modals).toEqual([]);
   });
 
-  it('closes on Escape only when no other dialog stands above it', () => {
+  it('closes on Escape only when no other dialog stands above it', async () => {
     mount();
-    act(() => Helper.showExitDialog!());
+    await open();
     UiState.pushModal('upper');
     const wrap = document.querySelector('.ant-modal-wrap')!;
     fireEvent.keyDown(wrap, { key: 'Escape', keyCode: 27 });
@@ -159,7 +168,7 @@ describe('ExitModalComponent', () => {
 });
 
 describe('AbnormalModalComponent', () => {
-  it('stays open on a mask click and Escape, and signs in again from its link', () => {
+  it('stays open on a mask click and Escape, and signs in again from its link', async () => {
     signIn();
     const logout = vi.spyOn(AccountApi, 'logout').mockImplementation(() => {
       // the request is made while the session is still stored
@@ -168,6 +177,7 @@ describe('AbnormalModalComponent', () => {
     });
     renderWithKit(<AbnormalModalComponent />);
     act(() => Helper.showAbnormalDialog!());
+    await settle();
     expect(isOpen('数据同步异常')).toBe(true);
     fireEvent.click(document.querySelector('.ant-modal-wrap')!);
     fireEvent.keyDown(document.querySelector('.ant-modal-wrap')!, { key: 'Escape', keyCode: 27 });
@@ -188,16 +198,18 @@ describe('UpgradeModalComponent', () => {
     { version: 10, open: true },
     { version: 11, open: false },
     { version: -1, open: false },
-  ])('IE version $version: open $open', ({ version, open }) => {
+  ])('IE version $version: open $open', async ({ version, open }) => {
     vi.spyOn(Helper, 'getIEVersion').mockReturnValue(version);
     renderWithKit(<UpgradeModalComponent />);
+    await settle();
     expect(isOpen('为了保证您的使用体验')).toBe(open);
     expect(UiState.modals).toHaveLength(open ? 1 : 0);
   });
 
-  it('hides on "取消"', () => {
+  it('hides on "取消"', async () => {
     vi.spyOn(Helper, 'getIEVersion').mockReturnValue(9);
     renderWithKit(<UpgradeModalComponent />);
+    await settle();
     fireEvent.click(screen.getByRole('button', { name: /取\s*消/ }));
     act(() => vi.advanceTimersByTime(10));
     expect(isOpen('为了保证您的使用体验')).toBe(false);

@@ -3,7 +3,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderWithKit } from '../../test/kitProviders';
 import { UiState } from '../../components/UiState';
 import { BrowserNotify, type NoticePermission } from '../../core/remind/BrowserNotify';
+import { settle } from '../../test/renderScreen';
 import { NotificationModalComponent } from './NotificationModalComponent';
+
+// The dialog loads its view when first shown; have it loaded so that showing takes one settle.
+await import('./NotificationDialog');
 
 const realPlatform = BrowserNotify.platform;
 
@@ -36,10 +40,11 @@ describe('NotificationModalComponent', () => {
     expect(isOpen()).toBe(false);
   });
 
-  it('opens while undecided, and "立即开启" closes it and asks the platform', () => {
+  it('opens while undecided, and "立即开启" closes it and asks the platform', async () => {
     const platform = install('default');
     vi.spyOn(console, 'log').mockImplementation(() => {});
     renderWithKit(<NotificationModalComponent />);
+    await settle();
     expect(isOpen()).toBe(true);
     expect(screen.getByText('立即开启权限，重要日程不再错过')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: /立\s?即\s?开\s?启/ }));
@@ -47,9 +52,10 @@ describe('NotificationModalComponent', () => {
     expect(platform.requestPermission).toHaveBeenCalledTimes(1);
   });
 
-  it('opens again through its hook after "取消", and the hook is gone once unmounted', () => {
+  it('opens again through its hook after "取消", and the hook is gone once unmounted', async () => {
     const platform = install('default');
     const view = renderWithKit(<NotificationModalComponent />);
+    await settle();
     fireEvent.click(screen.getByRole('button', { name: /取\s?消/ }));
     expect(isOpen()).toBe(false);
     expect(platform.requestPermission).not.toHaveBeenCalled();

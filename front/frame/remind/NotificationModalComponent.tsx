@@ -1,16 +1,20 @@
-import { NotificationFilled } from '@ant-design/icons';
-import { useEffect, useRef } from 'react';
-import { ModalComponent, type ModalComponentRef } from '../../components/ModalComponent';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { lazyNamed } from '../../components/lazyNamed';
+import { WhenShown } from '../../components/WhenShown';
 import { BrowserNotify } from '../../core/remind/BrowserNotify';
-import './remind.css';
+
+const NotificationDialog = lazyNamed(() => import('./NotificationDialog'), 'NotificationDialog');
 
 /** Asks for the desktop-notice permission, only while the user has not decided on it. */
 export function NotificationModalComponent() {
-  const modal = useRef<ModalComponentRef>(null);
+  const [wanted, setWanted] = useState(false);
+  const showDialog = useRef<(() => void) | undefined>(undefined);
 
   useEffect(() => {
     const open = () => {
-      if (BrowserNotify.canRequestPermission()) modal.current?.show();
+      if (!BrowserNotify.canRequestPermission()) return;
+      if (showDialog.current) showDialog.current();
+      else setWanted(true);
     };
     BrowserNotify.showNotificationDialog = open;
     open();
@@ -19,28 +23,15 @@ export function NotificationModalComponent() {
     };
   }, []);
 
+  // The dialog's code arrives after it was asked for: it opens once it is there.
+  const onReady = useCallback((show: () => void) => {
+    showDialog.current = show;
+    show();
+  }, []);
+
   return (
-    <ModalComponent
-      ref={modal}
-      width={350}
-      maskClosable={false}
-      buttons={[
-        { text: '取消', type: 'unnoticed' },
-        {
-          text: '立即开启',
-          handler: () => {
-            modal.current?.hide();
-            BrowserNotify.requestPermission();
-            return true;
-          },
-        },
-      ]}
-    >
-      <div className="dl-notice-body">
-        <NotificationFilled className="dl-notice-picture" />
-        <div className="dl-notice-line">在桌面就能获取提醒</div>
-        <div className="dl-notice-line">立即开启权限，重要日程不再错过</div>
-      </div>
-    </ModalComponent>
+    <WhenShown open={wanted}>
+      <NotificationDialog onReady={onReady} />
+    </WhenShown>
   );
 }

@@ -13,6 +13,9 @@ import { createTestStore, ok, type TestStore } from '../../test/testStore';
 import type { StompEvents, StompFactory } from './PushConnection';
 import { RemindCenter } from './RemindCenter';
 
+// The dialog loads its view when first shown; have it loaded so that showing takes one settle.
+await import('./RemindModalComponent');
+
 const { api, shell } = vi.hoisted(() => ({
   api: {
     getRecordInfo: vi.fn(),

@@ -1,6 +1,7 @@
 import { fromJS, type Map as IMap } from 'immutable';
+import { lazyNamed } from '../../components/lazyNamed';
 import { TodoKind } from '../../core/TodoTypeUtil';
-import type { ContextType } from 'react';
+import { type ContextType, Suspense } from 'react';
 import { ReactReduxContext, useSelector } from 'react-redux';
 import { MessageTable } from '../../../shell/config/events';
 import { MaskedToast } from '../../components/MaskedToast';
@@ -31,7 +32,7 @@ import {
   toggleTaskRequest,
 } from './remindCards';
 import { handleRemindPush } from './remindMessage';
-import { type RemindModalProps, RemindModalComponent } from './RemindModalComponent';
+import type { RemindModalProps } from './RemindModalComponent';
 import { parsePushBody } from './RemindPush';
 import { createStompClient } from './stompClient';
 
@@ -43,6 +44,9 @@ export interface RemindCenterProps {
 interface RemindCenterState {
   cards: RemindCard[];
 }
+
+// A card's dialog loads with the first card.
+const RemindModalComponent = lazyNamed(() => import('./RemindModalComponent'), 'RemindModalComponent');
 
 let nextKey = 0;
 
@@ -220,7 +224,9 @@ export class RemindCenter extends RequestComponent<RemindCenterProps, RemindCent
   override render() {
     if (this.state.cards.length === 0) return null;
     const operations = this.operations;
-    return this.state.cards.map((card, index) => (
+    return (
+      <Suspense fallback={null}>
+        {this.state.cards.map((card, index) => (
       <ColouredRemindModal
         key={card.key}
         operations={operations}
@@ -232,6 +238,8 @@ export class RemindCenter extends RequestComponent<RemindCenterProps, RemindCent
         onComplete={this.onComplete}
         toggleTaskComplete={this.toggleTaskComplete}
       />
-    ));
+        ))}
+      </Suspense>
+    );
   }
 }

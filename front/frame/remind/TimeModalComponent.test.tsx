@@ -2,7 +2,11 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { renderWithKit } from '../../test/kitProviders';
 import { LocalStore } from '../../core/LocalStore';
+import { settle } from '../../test/renderScreen';
 import { TimeModalComponent } from './TimeModalComponent';
+
+// The warning loads its view when first shown; have it loaded so that showing takes one settle.
+await import('./TimeZoneDialog');
 
 /** A local time in a zone of the given offset (minutes, west positive). */
 function inZone(offsetMinutes: number, day: number) {
@@ -30,9 +34,10 @@ describe('TimeModalComponent', () => {
     expect(isOpen()).toBe(false);
   });
 
-  it('warns in UTC+9, and after "我知道了" not again that day but on the next', () => {
+  it('warns in UTC+9, and after "我知道了" not again that day but on the next', async () => {
     let day = 10;
     renderWithKit(<TimeModalComponent now={() => inZone(-540, day)} />);
+    await settle();
     expect(screen.getByText('当前时区：UTC +9:00')).toBeInTheDocument();
     expect(screen.getByText(/检测到您当前所属时区非北京 \+08:00/)).toBeInTheDocument();
     fireEvent.click(button(/我\s?知\s?道\s?了/));
@@ -45,9 +50,10 @@ describe('TimeModalComponent', () => {
     expect(isOpen()).toBe(true);
   });
 
-  it('after "不再提示" stays away on later days', () => {
+  it('after "不再提示" stays away on later days', async () => {
     let day = 10;
     renderWithKit(<TimeModalComponent now={() => inZone(300, day)} />);
+    await settle();
     expect(screen.getByText('当前时区：UTC -5:00')).toBeInTheDocument();
     fireEvent.click(button(/不\s?再\s?提\s?示/));
     expect(LocalStore.timeZone.get()).toMatchObject({ offsetHours: 5, foreverNoTip: true, lastTime: '20300310' });
@@ -56,8 +62,9 @@ describe('TimeModalComponent', () => {
     expect(isOpen()).toBe(false);
   });
 
-  it('is not closed by Escape', () => {
+  it('is not closed by Escape', async () => {
     renderWithKit(<TimeModalComponent now={() => inZone(-540, 10)} />);
+    await settle();
     fireEvent.keyDown(document, { key: 'Escape', keyCode: 27 });
     expect(isOpen()).toBe(true);
   });

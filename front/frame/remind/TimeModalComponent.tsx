@@ -1,8 +1,10 @@
-import { Modal } from 'antd';
 import { useEffect, useState } from 'react';
-import { dialogDefaults } from '../../components/dialogDefaults';
+import { lazyNamed } from '../../components/lazyNamed';
+import { WhenShown } from '../../components/WhenShown';
 import { LocalStore } from '../../core/LocalStore';
-import { checkLocalTimeZone, localOffsetHours, zoneHourText } from './timeZoneWarning';
+import { checkLocalTimeZone, localOffsetHours } from './timeZoneWarning';
+
+const TimeZoneDialog = lazyNamed(() => import('./TimeZoneDialog'), 'TimeZoneDialog');
 import { dayStringOf } from '../../core/timeString';
 
 function zoneName(): string {
@@ -43,23 +45,9 @@ export function TimeModalComponent({ now = () => new Date() }: { now?: () => Dat
   };
 
   return (
-    <Modal {...dialogDefaults()} width={375} open={offset !== null} maskClosable={false} keyboard={false} className="dl-modal">
-      <div className="dl-notice-body">
-        <div className="dl-remind-title">当前时区：UTC {zoneHourText(shownOffset)}:00</div>
-        <div className="dl-notice-line">
-          检测到您当前所属时区非北京 +08:00 <br />
-          web和pc里将不进行提醒
-        </div>
-      </div>
-      <div className="dl-modal-buttons">
-        <button type="button" className="dl-modal-button unnoticed" onClick={() => answer(true)}>
-          不再提示
-        </button>
-        <button type="button" className="dl-modal-button" onClick={() => answer(false)}>
-          我知道了
-        </button>
-      </div>
-    </Modal>
+    <WhenShown open={offset !== null}>
+      <TimeZoneDialog open={offset !== null} offsetHours={shownOffset} onAnswer={answer} />
+    </WhenShown>
   );
 }
 
