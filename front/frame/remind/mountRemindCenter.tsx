@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 import { ToastControllerComponent } from '../../components/ToastControllerComponent';
 import { ToastListComponent } from '../../components/ToastListComponent';
 import type { AppStore } from '../../core/store/storeTypes';
+import { RecordOperationsHost } from '../../matter/RecordOperationsHost';
 import { createWindowStore } from '../windowStore';
 import { NotificationModalComponent } from './NotificationModalComponent';
 import { RemindCenter } from './RemindCenter';
@@ -26,6 +27,7 @@ export function mountRemindCenter(store: AppStore = createWindowStore()): () => 
         <NotificationModalComponent />
         <TimeModalComponent />
         <RemindCenter />
+        <RecordOperationsHost />
       </ConfigProvider>
     </Provider>,
   );
