@@ -14,11 +14,12 @@ import type { SliceState } from '../core/store/MainState';
 import { applyDisplayModeClass, chooseDisplayMode } from './displayMode';
 import { prefixContent } from './homeContent';
 import { lockRecordFor, registerStoredHotKeys } from './homeStart';
-import { mainRead, mainUpdate, mainUpdateBare, readUserInfo, useFrameDispatch, useMain } from './mainStore';
+import { mainUpdate, mainUpdateBare, useFrameDispatch, useMain } from './mainStore';
 import { MenuConfig } from './MenuConfig';
 import { sessionIsValid } from './PageMain';
 import { rememberedMenuPage } from './rememberedMenuPage';
 import { SideBarBackdrop } from './SideBarBackdrop';
+import { startStartupLoads, watchStartupLoads } from './startupLoads';
 import { type ThemeLayerStyles, themeLayerStyles } from './themeLayers';
 import './home.css';
 
@@ -60,12 +61,8 @@ export function Home() {
       Helper.exit();
       return;
     }
-    dispatch(mainRead('memoFolderList', {}));
-    dispatch(mainRead('appConfig'));
-    dispatch(mainRead('iconConfig'));
-    dispatch(mainRead('classifyList'));
-    dispatch(mainRead('remindTimes'));
-    dispatch(readUserInfo());
+    const stopLoadNotice = watchStartupLoads(store);
+    startStartupLoads(dispatch);
 
     if (pathname === '/home') {
       const main = store.getState().get('main') as SliceState;
@@ -97,6 +94,7 @@ export function Home() {
     return () => {
       window.removeEventListener('resize', chooseMode);
       stopLockNotice?.();
+      stopLoadNotice();
     };
   }, []);
 

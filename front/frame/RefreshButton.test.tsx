@@ -5,8 +5,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageEventTable } from '../../shell/config/events';
 import { pageEvents } from '../core/pageEvents';
 import { PlanUtil } from '../core/PlanUtil';
-import type { StoreAction } from '../core/store/actionTypes';
+import type { PhaseTable, StoreAction } from '../core/store/actionTypes';
 import { createAppStore } from '../core/store/createAppStore';
+import { MainActionTypes } from '../core/store/MainActions';
 import { STORE_REQUEST_NAMES, type StoreRequests } from '../core/store/storeRequests';
 import { mainUpdate } from './mainStore';
 import { RefreshButton } from './RefreshButton';
@@ -96,4 +97,21 @@ describe('RefreshButton', () => {
     expect(heard).toEqual([PageEventTable.memoFoldersRefresh, PageEventTable.memoListDetailRefresh]);
     for (const stop of stops) stop();
   });
+
+  it.each([
+    ['all', ['memoFolderList', 'info'], ['memoFolderList', 'records', 'planConfig', 'importanceTipsList', 'classifyList', 'info']],
+    ['repeat', ['classifyList'], ['classifyList', 'records', 'planConfig']],
+    ['memo', [], []],
+  ])('on "%s" it also asks again what failed when home started: %j', (menuKey, failed, expected) => {
+    const { store, reads, button } = setUp(menuKey);
+    for (const load of failed) {
+      const type = load === 'info' ? 'user-info-read-error' : (MainActionTypes[load as 'classifyList'].read as PhaseTable).error;
+      store.dispatch({ type, data: { parameter: null, e: { isCancel: false, status: 500, data: null } } });
+    }
+    act(() => button.click());
+    runFrames(70);
+    // Each load once, also one that the page's refresh reads by itself.
+    expect([...reads].sort()).toEqual([...expected].sort());
+  });
 });
+
