@@ -49,11 +49,21 @@ async function newPage(width: number, height = 760): Promise<void> {
   context = await browser().newContext({ viewport: { width, height }, timezoneId: 'Asia/Shanghai', locale: 'zh-CN' });
   await context.grantPermissions(['notifications'], { origin: frontend });
   page = await context.newPage();
+  page.on('response', (response) => {
+    if (response.status() === 404 && response.url().startsWith(frontend)) missing.push(response.url());
+  });
 }
+
+/** Files of the front end itself that a page asked for and did not get. */
+let missing: string[] = [];
 
 beforeEach(async () => {
   await backend.reset();
-  return async () => context?.close();
+  missing = [];
+  return async () => {
+    await context?.close();
+    expect(missing).toEqual([]);
+  };
 });
 
 describe('home layout in the browser', () => {
