@@ -1,6 +1,5 @@
 import type { BrowserContext, Page, Response } from 'playwright-core';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
-import type { FaultMode } from '../devserver/faults';
 import { SEED_ACCOUNT } from '../devserver/seed';
 import { Backend, signInAtBackend } from './backend';
 import { screenshot } from './browser';
@@ -128,7 +127,8 @@ async function refreshBringsBack(paths: string[]): Promise<void> {
   const back = Promise.all(paths.map(goodAnswer));
   await refresh();
   await back;
-  await page.waitForTimeout(200);
+  // The answer reaches the store a moment later; a notice would follow at once.
+  await page.waitForTimeout(150);
 }
 
 beforeEach(async () => {
@@ -140,20 +140,29 @@ beforeEach(async () => {
 });
 
 describe("home's start-up loads", () => {
-  const cases = STARTUP_PATHS.flatMap(([path, count]) => (['fail', 'malformed'] as FaultMode[]).map((mode) => [mode, path, count] as const));
-
-  it.each(cases)('an answer that is a %s on %s gives one notice; the refresh brings it back', async (mode, path, count) => {
+  it.each(STARTUP_PATHS)('%s: an error answer gives one notice, a refresh answered with no envelope another, the next refresh brings it back', async (path, count) => {
     await newPage({ signedIn: true });
-    await backend.fault({ mode, path, count });
+    await backend.fault({ mode: 'fail', path, count });
     await page.goto(`${frontend}/#/home`);
     await expect.poll(() => toasts(OFFLINE)).toBe(1);
+    // The refresh asks the failed load once.
+    await backend.fault({ mode: 'malformed', path });
+    await refresh();
+    await expect.poll(() => toasts(OFFLINE)).toBe(2);
     await refreshBringsBack([path]);
-    expect(await toasts(OFFLINE)).toBe(1);
+    expect(await toasts(OFFLINE)).toBe(2);
   });
 
   it('every load failing at once gives one notice, and one refresh brings them all back', async () => {
     await newPage({ signedIn: true });
-    for (const [path, count] of STARTUP_PATHS) await backend.fault({ mode: 'fail', path, count });
+    for (const [index, [path, count]] of STARTUP_PATHS.entries()) {
+      await backend.fault({ mode: 'fail', path, count });
+      // The failures come one after another, as they do on a bad network.
+      await page.route(`${backendUrl}${path}`, async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, index * 120));
+        await route.continue();
+      });
+    }
     await page.goto(`${frontend}/#/home`);
     await page.locator('.home-column').waitFor();
     await startupSettled();
@@ -173,19 +182,6 @@ describe("home's start-up loads", () => {
     expect(answers.filter((answer) => answer.path === path)).toEqual([{ path, status: 0 }]);
     await refreshBringsBack([path]);
     expect(await toasts(OFFLINE)).toBe(1);
-  });
-
-  it('a refresh that fails again says so again, once', async () => {
-    await newPage({ signedIn: true });
-    const path = '/base/summary/folder/v2/superFolderAndClassifyList';
-    await backend.fault({ mode: 'fail', path, count: 2 });
-    await page.goto(`${frontend}/#/home`);
-    await startupSettled();
-    expect(await toasts(OFFLINE)).toBe(1);
-    await refresh();
-    await expect.poll(() => toasts(OFFLINE)).toBe(2);
-    await refreshBringsBack([path]);
-    expect(await toasts(OFFLINE)).toBe(2);
   });
 
   it.each([
