@@ -97,11 +97,27 @@ describe('the shell on Chromium', () => {
     expect(await kept(widget, Events.syncWidgetToMain)).toEqual([]);
   });
 
-  it('drops what a widget may not send, and the bridge passes no name outside the table', async () => {
+  it('drops what a widget may not send, and the bridge passes no name outside the table but logs it', async () => {
     await send(widget, Events.updateCheck, 'handClick');
-    await send(widget, 'dayloom:memo-move', {});
+    await send(widget, 'dayloom:memo-move', { note: 'private text' });
     await expect.poll(() => platform.logLines.some((line) => line.startsWith(`dropped message ${Events.updateCheck}`))).toBe(true);
-    expect(platform.logLines.some((line) => line.includes('memo-move'))).toBe(false);
+    const memoMove = () => platform.logLines.filter((line) => line.includes('memo-move'));
+    await expect.poll(memoMove).toHaveLength(1);
+    expect(memoMove()[0]).toMatch(/^dropped message dayloom:memo-move from window #\d+ \(23 characters\): not a message of the table \(held back by the page\)$/);
+  });
+
+  it('relays no sync whose payload is too large, and logs it without its content', async () => {
+    await main.evaluate(() => {
+      (window as unknown as { kept: Received }).kept.length = 0;
+    });
+    await send(widget, Events.syncWidgetToMain, { type: 'myDay', note: 'private text '.repeat(100_000) });
+    await expect.poll(() => platform.logLines.some((line) => line.startsWith(`dropped message ${Events.syncWidgetToMain}`))).toBe(true);
+    const line = platform.logLines.find((entry) => entry.startsWith(`dropped message ${Events.syncWidgetToMain}`));
+    expect(line).toMatch(/from the day widget window #\d+ \(1300026 characters\): payload larger than/);
+    expect(line).not.toContain('private');
+    // A normal one after it still arrives.
+    await send(widget, Events.syncWidgetToMain, { type: 'myDay' });
+    expect(await waitKept(main, Events.syncWidgetToMain)).toEqual([{ type: 'myDay' }]);
   });
 
   it('opens a link that a page wants in a new window in the system browser, web addresses only', async () => {

@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from 'playwright-core';
-import { beforeEach, inject } from 'vitest';
+import { beforeEach, expect, inject } from 'vitest';
 import { Backend, type Session, signInAtBackend } from './backend';
 import { chromiumForFile } from './harnessPage';
 
@@ -45,12 +45,16 @@ export function signedInPages(): SignedInPages {
   const backend = new Backend(backendUrl);
   const browser = chromiumForFile();
   let contexts: BrowserContext[] = [];
+  // Files of the front end itself that a window asked for and did not get: each fails its test.
+  let missing: string[] = [];
 
   beforeEach(async () => {
     await backend.reset();
+    missing = [];
     return async () => {
       await Promise.all(contexts.map((context) => context.close()));
       contexts = [];
+      expect(missing).toEqual([]);
     };
   });
 
@@ -59,6 +63,9 @@ export function signedInPages(): SignedInPages {
     contexts.push(context);
     await context.grantPermissions(['notifications'], { origin: frontend });
     const page = await context.newPage();
+    page.on('response', (response) => {
+      if (response.status() === 404 && response.url().startsWith(frontend)) missing.push(response.url());
+    });
     const session = await signInAtBackend(backendUrl);
     // Another address than the one opened next, so that the front end starts afresh with what is stored.
     await page.goto(`${frontend}/index.html#/accounts/blank`);

@@ -138,6 +138,58 @@ describe('refused writes', () => {
   });
 });
 
+describe('making room when the storage is full', () => {
+  /** A storage that holds at most `limit` characters of names and values. */
+  function quotaStorage(limit: number, items: Record<string, string>): Storage {
+    const map = new Map(Object.entries(items));
+    const used = () => [...map].reduce((sum, [name, value]) => sum + name.length + value.length, 0);
+    return {
+      get length() {
+        return map.size;
+      },
+      clear: () => map.clear(),
+      getItem: (name) => map.get(name) ?? null,
+      key: (index) => [...map.keys()][index] ?? null,
+      removeItem: (name) => {
+        map.delete(name);
+      },
+      setItem: (name, value) => {
+        const before = map.get(name);
+        map.set(name, value);
+        if (used() > limit) {
+          if (before === undefined) map.delete(name);
+          else map.set(name, before);
+          throw new DOMException('quota exceeded', 'QuotaExceededError');
+        }
+      },
+    };
+  }
+
+  const hours = JSON.stringify(Object.fromEntries(Array.from({ length: 40 }, (_, i) => [`2024010${i}0000`, true])));
+
+  it.each([
+    ['freeing the start report makes room: the token is stored', 1200, 'token', 'stored', false],
+    ['freeing is not enough: kept in memory, and the owner hears of it', 370, 'token', 'memory', true],
+    ['the start report itself is never freed to store itself', 370, 'startupCount', 'memory', true],
+  ])('%s', (_name, limit, key, where, told) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const kept = vi.fn();
+    const storage = quotaStorage(limit, { other: 'x'.repeat(300), 'dayloom-startupCount': hours, 'dayloom-memoFailContent': '{"n1":"typed"}' });
+    const area = new StorageArea(() => storage, 'dayloom', { freeable: ['startupCount'], onKeptInMemory: kept });
+    const value = key === 'token' ? { token: 'abc', expires: 1 } : { h: true };
+    area.define(key).set(value);
+
+    expect(area.define(key).get()).toEqual(value);
+    expect(storage.getItem(`dayloom-${key}`) === JSON.stringify(value)).toBe(where === 'stored');
+    expect(kept).toHaveBeenCalledTimes(told ? 1 : 0);
+    // The owner learns what the storage still holds for the key.
+    if (told) expect(kept).toHaveBeenCalledWith(key, JSON.stringify(value), key === 'startupCount' ? hours : null);
+    // What the user typed and what is not the app's own stay.
+    expect(storage.getItem('dayloom-memoFailContent')).toBe('{"n1":"typed"}');
+    expect(storage.getItem('other')).toBe('x'.repeat(300));
+  });
+});
+
 describe('MemoryRegistry', () => {
   it('gives nothing for a key never set, and the value once set', () => {
     expect(MemoryRegistry.get('selectedMemoFolderId')).toBeUndefined();

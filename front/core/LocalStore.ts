@@ -1,3 +1,4 @@
+import { losesSignIn, signInNotKept } from './storageNotice';
 import { type StorageKey, StorageArea, memoryKey } from './StorageKey';
 
 export interface TokenRecord {
@@ -81,7 +82,13 @@ export interface OssCredentials {
   expiration: string;
 }
 
-const local = new StorageArea(() => globalThis.localStorage);
+// The start report's hours are rebuilt by reporting again: they make room for what cannot be.
+const local = new StorageArea(() => globalThis.localStorage, undefined, {
+  freeable: ['startupCount'],
+  onKeptInMemory: (key, text, persisted) => {
+    if (losesSignIn(key, text, persisted)) signInNotKept();
+  },
+});
 const session = new StorageArea(() => globalThis.sessionStorage);
 
 /** The front end's named keys over local storage (kept across restarts, shared by all windows). */

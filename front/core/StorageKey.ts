@@ -11,9 +11,18 @@ export interface StorageKey<T> {
 
 type StorageSource = () => Storage | undefined;
 
+/** What an area may do when the storage refuses a write. */
+export interface StorageRelief {
+  /** Keys of this area whose values the front end rebuilds by itself: dropped to make room. */
+  freeable?: readonly string[];
+  /** A write stayed in memory; `persisted` is the text the storage still holds for that key. */
+  onKeptInMemory?: (key: string, text: string, persisted: string | null) => void;
+}
+
 /**
  * A named key over one storage area. A write the storage refuses (full, or no storage at all)
- * keeps the value in memory for this window, so callers never see the failure; it is logged once.
+ * first makes room by dropping what the area may rebuild and tries again; failing that it keeps
+ * the value in memory for this window, so callers never see the failure; it is logged once.
  */
 export class StorageArea {
   private readonly overlay = new Map<string, string | null>();
@@ -22,6 +31,7 @@ export class StorageArea {
   constructor(
     private readonly source: StorageSource,
     private readonly brand: string = ACTIVE_BRAND,
+    private readonly relief: StorageRelief = {},
   ) {}
 
   storedName(key: string): string {
@@ -31,8 +41,13 @@ export class StorageArea {
   readText(key: string): string | null {
     const name = this.storedName(key);
     if (this.overlay.has(name)) return this.overlay.get(name) ?? null;
+    return this.persistedText(key);
+  }
+
+  /** What the storage itself holds for the key, whatever this window keeps in memory. */
+  persistedText(key: string): string | null {
     try {
-      return this.source()?.getItem(name) ?? null;
+      return this.source()?.getItem(this.storedName(key)) ?? null;
     } catch {
       return null;
     }
@@ -41,17 +56,42 @@ export class StorageArea {
   writeText(key: string, text: string): void {
     const name = this.storedName(key);
     try {
-      const storage = this.source();
-      if (!storage) throw new Error('no storage');
-      storage.setItem(name, text);
-      this.overlay.delete(name);
+      this.store(name, text);
+      return;
     } catch (error) {
+      if (this.makeRoom(key)) {
+        try {
+          this.store(name, text);
+          return;
+        } catch {
+          // still no room: kept in memory below
+        }
+      }
       this.overlay.set(name, text);
       if (!this.warned) {
         this.warned = true;
         console.warn(`storage refused a write of "${key}"; keeping it in memory`, error);
       }
     }
+    this.relief.onKeptInMemory?.(key, text, this.persistedText(key));
+  }
+
+  private store(name: string, text: string): void {
+    const storage = this.source();
+    if (!storage) throw new Error('no storage');
+    storage.setItem(name, text);
+    this.overlay.delete(name);
+  }
+
+  /** Drops the stored values that may be rebuilt; true when one was there. */
+  private makeRoom(writing: string): boolean {
+    let freed = false;
+    for (const key of this.relief.freeable ?? []) {
+      if (key === writing || this.persistedText(key) === null) continue;
+      this.removeKey(key);
+      freed = true;
+    }
+    return freed;
   }
 
   removeKey(key: string): void {

@@ -17,10 +17,11 @@ import { RecordOperationsHost } from '../matter/RecordOperationsHost';
 import { applyDisplayModeClass, chooseDisplayMode } from './displayMode';
 import { prefixContent } from './prefixedPageArea';
 import { lockRecordFor, registerStoredHotKeys } from './homeStart';
-import { mainRead, mainUpdate, mainUpdateBare, readUserInfo, useFrameDispatch, useMain } from '../core/store/mainSlice';
+import { mainUpdate, mainUpdateBare, useFrameDispatch, useMain } from '../core/store/mainSlice';
 import { MenuConfig } from '../core/MenuConfig';
 import { rememberedMenuPage } from './rememberedMenuPage';
 import { SideBarBackdrop } from './SideBarBackdrop';
+import { startStartupLoads, watchStartupLoads } from './startupLoads';
 import { type ThemeLayerStyles, themeLayerStyles } from './themeLayers';
 import './home.css';
 
@@ -62,12 +63,8 @@ export function Home() {
       Helper.exit();
       return;
     }
-    dispatch(mainRead('memoFolderList', {}));
-    dispatch(mainRead('appConfig'));
-    dispatch(mainRead('iconConfig'));
-    dispatch(mainRead('classifyList'));
-    dispatch(mainRead('remindTimes'));
-    dispatch(readUserInfo());
+    const stopLoadNotice = watchStartupLoads(store);
+    startStartupLoads(dispatch);
 
     if (pathname === '/home') {
       const main = store.getState().get('main') as SliceState;
@@ -99,6 +96,7 @@ export function Home() {
     return () => {
       window.removeEventListener('resize', chooseMode);
       stopLockNotice?.();
+      stopLoadNotice();
     };
   }, []);
 

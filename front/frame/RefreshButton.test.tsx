@@ -4,6 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageEventTable } from '../../shell/config/events';
 import { pageEvents } from '../core/pageEvents';
 import { PlanUtil } from '../core/PlanUtil';
+import type { PhaseTable } from '../core/store/actionTypes';
+import { MainActionTypes } from '../core/store/MainActions';
 import { mainUpdate } from '../core/store/mainSlice';
 import { renderScreen } from '../test/renderScreen';
 import { createTestStore } from '../test/testStore';
@@ -83,4 +85,21 @@ describe('RefreshButton', () => {
     expect(heard).toEqual([PageEventTable.memoFoldersRefresh, PageEventTable.memoListDetailRefresh]);
     for (const stop of stops) stop();
   });
+
+  it.each([
+    ['all', ['memoFolderList', 'info'], ['memoFolderList', 'records', 'planConfig', 'importanceTipsList', 'classifyList', 'info']],
+    ['repeat', ['classifyList'], ['classifyList', 'records', 'planConfig']],
+    ['memo', [], []],
+  ])('on "%s" it also asks again what failed when home started: %j', (menuKey, failed, expected) => {
+    const { store, reads, button } = setUp(menuKey);
+    for (const load of failed) {
+      const type = load === 'info' ? 'user-info-read-error' : (MainActionTypes[load as 'classifyList'].read as PhaseTable).error;
+      store.dispatch({ type, data: { parameter: null, e: { isCancel: false, status: 500, data: null } } });
+    }
+    act(() => button.click());
+    runFrames(70);
+    // Each load once, also one that the page's refresh reads by itself.
+    expect(reads().sort()).toEqual([...expected].sort());
+  });
 });
+

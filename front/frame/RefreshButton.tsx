@@ -12,6 +12,7 @@ import type { AppState } from '../core/store/storeTypes';
 import type { SliceState } from '../core/store/MainState';
 import { mainRead, mainUpdate, useFrameDispatch } from '../core/store/mainSlice';
 import { refreshPlan } from './refreshPlan';
+import { retryFailedStartupLoads } from './startupLoads';
 import { TimeModalComponent } from './remind/TimeModalComponent';
 
 interface RefreshButtonProps {
@@ -48,6 +49,8 @@ export function RefreshButton({ fontDefaultColor, color, onClose }: RefreshButto
       filterForm: plain<{ dateScopeType?: string; todoTypes?: unknown }>('matterFilterForm') ?? {},
       isRecordsHideFinish: plain<boolean>('isRecordsHideFinish') === true,
     });
+    // What failed when home started is asked again with the page's own data.
+    retryFailedStartupLoads(store.getState(), dispatch, plan.classifyList ? ['classifyList'] : []);
     if (plan.records) dispatch(mainRead('records', plan.records));
     if (plan.planConfig) dispatch(mainRead('planConfig'));
     if (plan.importanceTipsList) dispatch(mainRead('importanceTipsList'));

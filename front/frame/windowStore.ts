@@ -1,8 +1,9 @@
 import { createAppStore } from '../core/store/createAppStore';
 import type { AppStore } from '../core/store/storeTypes';
 import { storeRequestsFromEndpoints } from '../core/store/defaultStoreRequests';
+import { countSessionRefusals } from './sessionRefusals';
 
 /** The window's one store, created at start-up with the loaders' back-end operations. */
 export function createWindowStore(): AppStore {
-  return createAppStore(storeRequestsFromEndpoints());
+  return createAppStore(countSessionRefusals(storeRequestsFromEndpoints()));
 }

@@ -1,7 +1,8 @@
 // The shell's end of the page channel: it knows the role of each of its windows
 // and hands a message to its subscribers only when the table lets that window send it.
-import { type ChannelName, isChannelName, maySend, type WindowRole } from '../config/events';
+import type { ChannelName, WindowRole } from '../config/events';
 import { ListenerSets } from '../config/ListenerSets';
+import { payloadSize, refusalLine, refusalOf, senderText } from '../config/payloadCheck';
 import type { Platform, PlatformWindow } from '../platform/Platform';
 
 export type MessageHandler = (payload: unknown, sender: PlatformWindow) => void;
@@ -35,15 +36,10 @@ export class MessageHub {
 
   private dispatch(name: string, payload: unknown, sender: PlatformWindow): void {
     const role = this.roles.get(sender);
-    const refusal = !isChannelName(name)
-      ? 'not a message of the table'
-      : !role
-        ? 'sender is not a window of the shell'
-        : !maySend(name, role)
-          ? `a ${role.kind}${'widget' in role ? ` (${role.widget})` : ''} window may not send it`
-          : null;
+    const size = payloadSize(payload);
+    const refusal = refusalOf(name, payload, role, size);
     if (refusal) {
-      this.platform.log(`dropped message ${String(name).slice(0, 80)}: ${refusal}`);
+      this.platform.log(refusalLine(name, senderText(sender.id, role), size, refusal));
       return;
     }
     for (const handler of this.handlers.of(name)) handler(payload, sender);

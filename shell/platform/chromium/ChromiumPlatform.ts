@@ -6,6 +6,7 @@ import { release as osRelease } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
 import { CHANNEL_NAMES, type UpdaterEventName } from '../../config/events';
+import { refusalLine, senderText } from '../../config/payloadCheck';
 import { KeptApp, KeptPlatform, KeptShortcuts, type KeptTray, KeptWindow } from '../kept';
 import type {
   CrashReporterOptions,
@@ -98,6 +99,7 @@ export class ChromiumWindow extends KeptWindow implements PlatformWindow {
         if (kind === 'focus') this.gainFocus();
         else if (kind === 'blur') this.focused = false;
         else if (kind === 'key') this.keyInput(data);
+        else if (kind === 'refused') this.refusedByBridge(data);
       });
       await page.addInitScript(bridgeScript(CHANNEL_NAMES));
     }
@@ -119,6 +121,13 @@ export class ChromiumWindow extends KeptWindow implements PlatformWindow {
   /** Messages count only from the window's own top document, at the origin it was loaded with. */
   private fromOwnPage(frameUrl: string, mainFrame: boolean): boolean {
     return mainFrame && origin(frameUrl) !== null && origin(frameUrl) === origin(this.url);
+  }
+
+  /** A name outside the table that the page's bridge held back. */
+  private refusedByBridge(data: unknown): void {
+    const record = typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {};
+    const size = typeof record.size === 'number' && Number.isFinite(record.size) ? record.size : null;
+    this.platform.log(refusalLine(record.name, senderText(this.id), size, 'not a message of the table (held back by the page)'));
   }
 
   private keyInput(data: unknown): void {

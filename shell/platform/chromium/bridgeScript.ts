@@ -1,5 +1,5 @@
 // The page side of the channel, put into every window that has one before the
-// page's scripts run. It carries only the names it is given.
+// page's scripts run. It carries only the names it is given; the shell hears of the others.
 
 export const SEND_BINDING = '__dayloomShellSend';
 export const WINDOW_BINDING = '__dayloomShellWindow';
@@ -14,7 +14,20 @@ export function bridgeScript(names: readonly string[]): string {
   const receivers = [];
   const bridge = Object.freeze({
     send(name, payload) {
-      if (allowed.has(name)) send(name, payload);
+      if (allowed.has(name)) {
+        send(name, payload);
+        return;
+      }
+      // Held back here; the shell logs its name and size, never its content.
+      let size = null;
+      try {
+        size = (JSON.stringify(payload) ?? '').length;
+      } catch {}
+      let shown = '';
+      try {
+        shown = String(name).slice(0, 80);
+      } catch {}
+      report('refused', { name: shown, size });
     },
     listen(receiver) {
       if (typeof receiver === 'function') receivers.push(receiver);

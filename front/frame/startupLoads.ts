@@ -1,0 +1,62 @@
+import type { Dispatch } from 'redux';
+import { Toast } from '../components/Toast';
+import { GlobalConfig } from '../core/GlobalConfig';
+import type { PhaseTable, StoreAction } from '../core/store/actionTypes';
+import type { AppState, AppStore } from '../core/store/storeTypes';
+import { MainActionTypes } from '../core/store/MainActions';
+import type { SliceState } from '../core/store/MainState';
+import { readInfo } from '../core/store/UserStore';
+import { sessionRefusals } from './sessionRefusals';
+import { failedStartupLoads, STARTUP_LOADS, type StartupLoad, StartupLoadRound, type StartupStatuses } from './startupLoadRound';
+
+// One round per window: home's start, or a refresh that asks the failed loads again.
+const round = new StartupLoadRound();
+let refusalsAtBegin = 0;
+
+function readOf(load: StartupLoad): StoreAction {
+  if (load === 'info') return readInfo();
+  return { type: (MainActionTypes[load].read as PhaseTable).asynchronous, data: load === 'memoFolderList' ? {} : undefined };
+}
+
+function statusesOf(state: AppState): StartupStatuses {
+  const main = state.get('main') as SliceState;
+  const user = state.get('user') as SliceState;
+  const statuses: StartupStatuses = {};
+  for (const load of STARTUP_LOADS) {
+    statuses[load] = (load === 'info' ? user.getIn(['info', 'status']) : main.getIn([load, 'status'])) as number | undefined;
+  }
+  return statuses;
+}
+
+function begin(loads: readonly StartupLoad[]): void {
+  round.begin(loads);
+  refusalsAtBegin = sessionRefusals();
+}
+
+/**
+ * Tells the user once per round when a load fails (an error answer, one that is no envelope, or no
+ * answer in time). A round in which the session was refused says nothing: the re-login dialog speaks.
+ */
+export function watchStartupLoads(store: AppStore): () => void {
+  return store.subscribe(() => {
+    if (round.watching.length === 0) return;
+    if (round.observe(statusesOf(store.getState())) && sessionRefusals() === refusalsAtBegin) Toast.error(GlobalConfig.offlineText);
+  });
+}
+
+/** Home's reads at its start, in their order. */
+export function startStartupLoads(dispatch: Dispatch<StoreAction>): void {
+  begin(STARTUP_LOADS);
+  for (const load of STARTUP_LOADS) dispatch(readOf(load));
+}
+
+/**
+ * The refresh asks again what failed at start; `readAnyway` names the loads the refresh reads by
+ * itself, so that they are watched but not asked twice. Call it before the refresh's own reads.
+ */
+export function retryFailedStartupLoads(state: AppState, dispatch: Dispatch<StoreAction>, readAnyway: readonly StartupLoad[] = []): void {
+  const failed = failedStartupLoads(statusesOf(state));
+  if (failed.length === 0) return;
+  begin(failed);
+  for (const load of failed) if (!readAnyway.includes(load)) dispatch(readOf(load));
+}
