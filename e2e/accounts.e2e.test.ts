@@ -1,7 +1,8 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import { SEED_ACCOUNT } from '../devserver/seed';
-import type { ChromiumPlatform, ChromiumWindow } from '../shell/platform/chromium/ChromiumPlatform';
+import type { ChromiumPlatform } from '../shell/platform/chromium/ChromiumPlatform';
+import type { ChromiumWindow } from '../shell/platform/chromium/ChromiumWindow';
 import { Backend } from './backend';
 import { screenshot } from './browser';
 import { type DesktopShell, startDesktopShell } from './desktopShell';

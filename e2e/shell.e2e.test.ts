@@ -2,7 +2,8 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { Events } from '../shell/config/events';
 import type { Shell } from '../shell/main';
-import type { ChromiumPlatform, ChromiumWindow } from '../shell/platform/chromium/ChromiumPlatform';
+import type { ChromiumPlatform } from '../shell/platform/chromium/ChromiumPlatform';
+import type { ChromiumWindow } from '../shell/platform/chromium/ChromiumWindow';
 import { screenshot } from './browser';
 import { type DesktopShell, startDesktopShell } from './desktopShell';
 

@@ -6,7 +6,7 @@ import { Events } from './config/events';
 import type { WidgetSessionAnswer, WidgetTrayKey } from './config/payloads';
 import type { Platform, PlatformTray, PlatformWindow, Size } from './platform/Platform';
 import { type ShellContext, type SharedWin, sendToMain } from './modules/context';
-import { MessageHub } from './modules/events';
+import { MessageHub } from './modules/messageHub';
 import { appLock, checkGlobalShortcut, Keyboard, keyGuard, toggleApplication } from './modules/keyboard';
 import { createLoginWindow } from './modules/loginWindow';
 import { ApplicationMenu, trayMenu } from './modules/menu';

@@ -4,7 +4,7 @@ import type { ShellSettings } from '../config/Config';
 import type { ChannelPayloads } from '../config/payloads';
 import type { Platform, PlatformWindow } from '../platform/Platform';
 import type { Cache } from '../utils/cache';
-import type { MessageHub } from './events';
+import type { MessageHub } from './messageHub';
 
 /** The process-wide window registry. */
 export interface SharedWin {

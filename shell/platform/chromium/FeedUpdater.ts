@@ -5,7 +5,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { UpdateDescription } from '../../config/payloads';
-import { KeptUpdater } from '../kept';
+import { KeptUpdater } from '../platformState';
 import type { Updater } from '../Platform';
 
 /** The top-level `key: value` lines of the feed description. */

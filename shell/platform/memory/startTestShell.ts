@@ -1,7 +1,7 @@
 // Starts the shell on a memory platform, as the tests need it.
 import type { ShellSettings } from '../../config/Config';
 import { initApp, type Shell } from '../../main';
-import type { KeptTray } from '../kept';
+import type { KeptTray } from '../platformState';
 import { MemoryPlatform, type MemoryWindow } from './MemoryPlatform';
 
 export const TEST_SETTINGS: ShellSettings = {
