@@ -57,16 +57,13 @@ export function setStyleValue(style: string | null | undefined, name: string, va
   let result: string;
   if (hasIt) {
     const kept: string[] = [];
-    for (const [index, segment] of parts.entries()) {
+    for (const segment of parts) {
       if (segment.name !== wanted) {
         kept.push(segment.text);
         continue;
       }
-      if (value === null) {
-        // Drop the declaration with its semicolon; the blanks before the next one go with it.
-        if (index + 1 < parts.length) parts[index + 1].text = parts[index + 1].text.replace(/^\s+/, '');
-        continue;
-      }
+      // Dropped with its semicolon.
+      if (value === null) continue;
       const colon = segment.text.indexOf(':');
       const before = segment.text.slice(0, colon + 1);
       const rest = segment.text.slice(colon + 1);
@@ -74,7 +71,7 @@ export function setStyleValue(style: string | null | undefined, name: string, va
       const trailing = /\s*$/.exec(rest)?.[0] ?? '';
       kept.push(`${before}${leading}${value}${trailing}`);
     }
-    result = kept.join(';');
+    result = kept.join(';').replace(/^\s+/, '');
   } else {
     if (value === null) return style ?? null;
     const compact = text.trim() !== '' && !/\s/.test(text);

@@ -52,11 +52,12 @@ function listItemDepth($pos: ResolvedPos): number | null {
   return null;
 }
 
-/** Puts a block right after the block at `pos`, then the caret after it. */
+/** Puts a block right after the block at `blockPos`, then the caret at its end or after it. */
 function placeAfter(tr: Transaction, blockPos: number, node: PMNode): Transaction {
   const block = tr.doc.nodeAt(blockPos)!;
   const at = blockPos + block.nodeSize;
   tr.insert(at, node);
+  if (node.isTextblock) return tr.setSelection(TextSelection.create(tr.doc, at + node.nodeSize - 1)).scrollIntoView();
   return caretAfter(tr, at);
 }
 
