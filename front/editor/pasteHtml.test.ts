@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { preparePastedHtml } from './pasteHtml';
+import { stateOf } from './fixtures/editorStates';
+import { preparePastedHtml, selectionPadding } from './pasteHtml';
 
 describe('pasted HTML', () => {
   it.each([
@@ -26,5 +27,16 @@ describe('pasted HTML', () => {
     ['sanitises', '<p onclick="x()">a<script>x()</script></p><a href="javascript:x()">l</a>', null, '<p>a</p><a>l</a>'],
   ])('%s', (_what, html, padding, result) => {
     expect(preparePastedHtml(html, padding)).toBe(result);
+  });
+});
+
+describe('the line pasted into', () => {
+  it.each([
+    ['a list item', '<ul><li style="padding-left: 80px;">a|</li></ul>', 80],
+    ['a to-do line', '<qlm-todolist style="padding-left:40px;" data-status="done" data-type="qlmtodolist"><span>t|</span></qlm-todolist>', 40],
+    ['an indented paragraph', '<p style="padding-left: 120px;">p|</p>', 120],
+    ['a plain paragraph', '<p>p|</p>', null],
+  ])('gives the padding of %s', (_what, body, padding) => {
+    expect(selectionPadding(stateOf(body))).toBe(padding);
   });
 });

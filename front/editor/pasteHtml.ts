@@ -1,4 +1,6 @@
+import type { EditorState } from '@tiptap/pm/state';
 import { sanitizeNoteBodyToDom } from '../core/htmlSanitizer';
+import { paddingPixels } from './listLevels';
 import { cleanNoteDom } from './noteDom';
 import { setStyleValue } from './styleText';
 
@@ -48,6 +50,20 @@ export function checkPasteChangeCodeForLi(root: Element, caretPadding: number | 
       }
     }
   }
+}
+
+/** The padding-left in pixels of the block the selection starts in (its line: the item, the to-do line), or null. */
+export function selectionPadding(state: EditorState): number | null {
+  const { $from } = state.selection;
+  for (let depth = $from.depth; depth > 0; depth -= 1) {
+    const node = $from.node(depth);
+    const padding =
+      node.type.name === 'todoLine'
+        ? paddingPixels(node.attrs.padding ? `padding-left:${node.attrs.padding}` : null)
+        : paddingPixels(node.attrs.style as string | null | undefined);
+    if (padding !== null) return padding;
+  }
+  return null;
 }
 
 /** Pasted HTML as the editor inserts it: sanitised, its lists flat, empty lists gone. */

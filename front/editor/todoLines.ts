@@ -42,7 +42,7 @@ function listWith(list: PMNode, items: PMNode[], keepLead: boolean): PMNode {
  * or the first item, after it for the last, between the two halves of the list for an item in the middle.
  * What else the item holds stays in it; an item left empty goes. Returns whether anything moved.
  */
-export function liftTodoLines(tr: Transaction): boolean {
+export function checkLiformatTodoList(tr: Transaction): boolean {
   let changed = false;
   for (let found = findTodoInItem(tr.doc); found; found = findTodoInItem(tr.doc)) {
     const { listPos, list, itemIndex } = found;
@@ -74,10 +74,30 @@ export function liftTodoLines(tr: Transaction): boolean {
   return changed;
 }
 
+/**
+ * After a list command: an item that a to-do line was made into (its first block is the line) becomes a
+ * plain item holding the line's text, so the list command turns the lines into list items. Returns
+ * whether any changed.
+ */
+export function liChangeTodoList(tr: Transaction): boolean {
+  const found: Array<{ pos: number; line: PMNode }> = [];
+  tr.doc.descendants((node, pos) => {
+    if (node.type.name !== 'listItem') return true;
+    const first = node.firstChild;
+    if (first?.type.name === 'todoLine') found.push({ pos: pos + 1, line: first });
+    return false;
+  });
+  const { paragraph } = tr.doc.type.schema.nodes;
+  for (const { pos, line } of found.reverse()) {
+    tr.replaceWith(pos, pos + line.nodeSize, paragraph.create({ lead: line.attrs.lead, bare: true }, line.content));
+  }
+  return found.length > 0;
+}
+
 /** The document with its to-do lines lifted out of lists, or null when none stood in one. */
 export function liftTodoLinesOutOfLists(doc: PMNode): PMNode | null {
   const tr = EditorState.create({ doc }).tr;
-  return liftTodoLines(tr) ? tr.doc : null;
+  return checkLiformatTodoList(tr) ? tr.doc : null;
 }
 
 /** The position of the to-do line holding the selection's end, or null. */
@@ -90,7 +110,7 @@ export function todoLineAt(state: EditorState): number | null {
 }
 
 /** Ticks an unticked to-do line and unticks a ticked one (the line at `pos`, else the one holding the caret). */
-export function toggleTodoLine(pos?: number): Command {
+export function todoListClick(pos?: number): Command {
   return (state, dispatch) => {
     const at = pos ?? todoLineAt(state);
     if (at === null) return false;
@@ -109,7 +129,7 @@ export function toggleTodoLine(pos?: number): Command {
  * paragraph; a line after anything but another to-do line is removed, the caret going to the end of what
  * stood before it. After another to-do line (or with text in the line) the key keeps its own behaviour.
  */
-export const todoLineBackspace: Command = (state, dispatch) => {
+export const checkEmptyTodoList: Command = (state, dispatch) => {
   const { selection } = state;
   const { $from } = selection;
   if (!selection.empty || $from.parent.type.name !== 'todoLine' || $from.parentOffset !== 0) return false;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { apply, selectBlock, stateOf, stored } from './fixtures/editorStates';
-import { insertUploadedAttachment, insertUploadedPicture, type UploadedFile } from './uploadPlacement';
+import { insertAnnex, insertUploadedPicture, type UploadedFile } from './uploadPlacement';
 
 const base = 'https://img.dayloom.example/memo/7/';
 const photo: UploadedFile = { url: `${base}p.png`, type: '10', fileName: 'p.png', fileSize: 9, uploadTime: '20240301101500' };
@@ -36,20 +36,20 @@ describe('an uploaded attachment', () => {
     ['at the start of a list item: before it', '<ol><li>x</li><li>|cd</li></ol>', `<ol><li>x</li><li>${ATTACHMENT}</li><li>cd</li></ol>`],
     ['at the end of a list item: after it', '<ol><li style="padding-left: 40px;">ab|</li></ol>', `<ol><li style="padding-left: 40px; list-style-type: lower-alpha;">ab</li><li style="padding-left: 40px; list-style-type: lower-alpha;">${ATTACHMENT}</li></ol>`],
   ])('lands %s', (_where, body, result) => {
-    const { state } = apply(stateOf(body), insertUploadedAttachment(report));
+    const { state } = apply(stateOf(body), insertAnnex(report));
     expect(stored(state)).toBe(result);
   });
 
   it('never lands inside another attachment: a selected one is followed by the new one', () => {
     const state = selectBlock(stateOf(`${ATTACHMENT}<p>b</p>`), 0);
-    const { state: after } = apply(state, insertUploadedAttachment(clip));
+    const { state: after } = apply(state, insertAnnex(clip));
     expect(stored(after)).toBe(
       `${ATTACHMENT}<attachment data-url="${base}c.mp4" data-type="01" data-file-name="c.mp4" data-file-size="2048" data-uploadtime="20240301101600" data-duration="65"></attachment><p>b</p>`,
     );
   });
 
   it('leaves the caret in the text after the attachment', () => {
-    const { state } = apply(stateOf('<ul><li>ab|cd</li></ul>'), insertUploadedAttachment(report));
+    const { state } = apply(stateOf('<ul><li>ab|cd</li></ul>'), insertAnnex(report));
     expect(state.selection.$from.parent.textContent).toBe('cd');
     expect(state.selection.$from.parentOffset).toBe(0);
   });

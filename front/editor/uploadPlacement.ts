@@ -107,7 +107,7 @@ export function insertUploadedPicture(file: UploadedFile): Command {
 }
 
 /** Inserts an uploaded attachment at the selection, as a block of its own (in a list, an item of its own). */
-export function insertUploadedAttachment(file: UploadedFile): Command {
+export function insertAnnex(file: UploadedFile): Command {
   return (state, dispatch) => {
     const attachment = state.schema.nodes.attachment.create(uploadedAttachmentAttrs(file));
     if (!dispatch) return true;
