@@ -52,16 +52,11 @@ export function DurationPickerComponent(props: DurationPickerComponentProps) {
   };
 
   const rowHeight = height / step;
+  const frameTop = ((step - 1) / 2) * rowHeight;
   return (
     <div className="TimeRangePickerComponent time-duration" style={{ height }}>
-      <div className="wheelFrame" style={{ top: ((step - 1) / 2) * rowHeight, height: rowHeight, lineHeight: `${rowHeight}px` }}>
-        {UNITS.map(([field, unit], index) => (
-          <span key={field} className="wheelUnit" style={{ left: `calc(${((index + 1) * 100) / 3}% - 34px)`, lineHeight: `${rowHeight - 2}px` }}>
-            {unit}
-          </span>
-        ))}
-      </div>
-      {UNITS.map(([field]) => (
+      <div className="wheelFrame" style={{ top: frameTop, height: rowHeight }} />
+      {UNITS.map(([field, unit]) => (
         <div key={field} className={`wheelColumn ${field}Column`}>
           <CycleComponent
             list={lists[field]}
@@ -72,6 +67,9 @@ export function DurationPickerComponent(props: DurationPickerComponentProps) {
             align={field === 'day' ? 'right' : 'center'}
             onChange={change(field)}
           />
+          <span className="wheelUnit" style={{ top: frameTop, lineHeight: `${rowHeight}px` }}>
+            {unit}
+          </span>
         </div>
       ))}
     </div>

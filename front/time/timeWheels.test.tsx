@@ -102,7 +102,7 @@ describe('duration picker', () => {
     const view = render(<DurationPickerComponent onChange={onChange} />);
     advance(10);
     expect(shown(view.container)).toEqual(['0', '0', '5']);
-    expect(view.container.textContent).toContain('天小时分钟');
+    expect([...view.container.querySelectorAll('.wheelUnit')].map((unit) => unit.textContent)).toEqual(['天', '小时', '分钟']);
     view.rerender(<DurationPickerComponent timeRange={{ day: 1, hour: 2, minute: 30 }} onChange={onChange} />);
     advance(60);
     expect(shown(view.container)).toEqual(['1', '2', '30']);
