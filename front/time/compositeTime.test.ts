@@ -94,6 +94,13 @@ describe('the state an opening takes from a value', () => {
     expect(saveTime(state, { now, isFinishTimePicker: false })).toMatchObject({ value: { duration: 7200 } });
   });
 
+  it('never keeps an end hour of 24: a host default of 23:00 to 24:00 ends at 00:00 the next day', () => {
+    const state = updateTime(value({ index: 1, date: dateObj(2026, 3, 10), start: clock(23, 0), end: clock(24, 0), duration: 3600 }), context());
+    expect(state.timeRange).toEqual({ start: clock(23, 0), end: clock(0, 0) });
+    expect(spanKeys(state)).toEqual(['3/10', '3/11']);
+    expect(saveTime(state, { now, isFinishTimePicker: false })).toMatchObject({ value: { end: clock(0, 0), duration: 3600 } });
+  });
+
   it.each([
     ['a point tab only gets today and the default point', 0, { activeIndex: 0, date: dateObj(2026, 3, 5), timeMoment: clock(10, 5) }],
     ['a range tab only gets the default range', 1, { activeIndex: 1, timeRange: { start: clock(10, 5), end: clock(11, 5) } }],

@@ -169,7 +169,7 @@ function DatesScene() {
 const scenes: Record<string, () => ReactElement> = {
   wheels: () => <WheelsScene />,
   composite: () => <CompositeScene />,
-  dayCount: () => <CompositeScene modeType={2} />,
+  dayCount: () => <CompositeScene modeType={2} composite={false} />,
   complete: () => <CompleteScene />,
   dates: () => <DatesScene />,
 };
