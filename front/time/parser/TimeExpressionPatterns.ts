@@ -2,6 +2,7 @@
 // ordered rule lists that find the text of a time point, a time range, the time inside a repeat
 // phrase, or a repeat rule. Every pattern is a constant, compiled once when this module loads.
 
+import { Chars, charMask } from './charMask';
 import type { RepeatUnitCode } from './RepeatUnitCode';
 
 /** The building blocks of the rules. */
@@ -34,40 +35,65 @@ const NUMERIC_DATE =
 const NUMERIC_HOUR = `(2[0-4]|[01][0-9]|[0-9]|${HOUR})`;
 
 const opt = (block: string) => `(${block})?`;
-const rule = (...blocks: string[]) => new RegExp(blocks.join(''));
 
-const TIME_POINT_RULES: readonly RegExp[] = [
-  rule(`(${RELATIVE_YEAR}|${YEAR})`, MONTH_DAY, opt(DAY_PART), opt(CLOCK)),
-  rule(MONTH_DAY, opt(DAY_PART), opt(CLOCK)),
-  rule(RELATIVE_MONTH, STRICT_DAY, '(日|号)?', opt(DAY_PART), opt(CLOCK)),
-  rule(`(${LEAP_DAY_DATE}|${NUMERIC_DATE}(\\s+${NUMERIC_HOUR}:?${COLON_MINUTES})?)`),
-  rule(RELATIVE_DAY, opt(DAY_PART), opt(CLOCK)),
-  rule(STRICT_DAY, '(日|号)', opt(DAY_PART), opt(CLOCK)),
-  rule(AMOUNT, '天(以|之)?后', opt(DAY_PART), opt(CLOCK)),
-  rule(WEEKDAY, opt(DAY_PART), opt(CLOCK)),
-  rule(DAY_PART, opt(CLOCK)),
-  rule(CLOCK),
-  rule(WEEKDAY),
-  rule(AMOUNT, '小时', AMOUNT, '(分钟|分)(以|之)?后'),
-  rule(AMOUNT, '小时(以|之)?后'),
-  rule(AMOUNT, '分钟(以|之)?后'),
+/**
+ * A rule and what every match of it holds: at least one character (`Chars`) of each mask in `needs`,
+ * so that a text lacking one is not tried.
+ */
+interface Rule {
+  pattern: RegExp;
+  needs: readonly number[];
+}
+
+/** A pattern whose groups do not capture: the finders read only the whole match. */
+const wholeMatch = (source: string): RegExp => new RegExp(source.replace(/\((?!\?)/g, '(?:'));
+
+const rule = (needs: number | readonly number[], ...blocks: string[]): Rule => ({
+  pattern: wholeMatch(blocks.join('')),
+  needs: typeof needs === 'number' ? [needs] : needs,
+});
+
+const NEEDS_MONTH = Chars.MONTH;
+const NEEDS_DAY_PART = Chars.DAY_PART;
+const NEEDS_WEEKDAY = Chars.WEEK | Chars.WEEKDAY;
+const NEEDS_HOUR_MARK = Chars.HOUR | Chars.COLON;
+const NEEDS_LATER = Chars.AFTER;
+
+const TIME_POINT_RULES: readonly Rule[] = [
+  rule([Chars.YEAR, NEEDS_MONTH], `(${RELATIVE_YEAR}|${YEAR})`, MONTH_DAY, opt(DAY_PART), opt(CLOCK)),
+  rule(NEEDS_MONTH, MONTH_DAY, opt(DAY_PART), opt(CLOCK)),
+  rule(NEEDS_MONTH, RELATIVE_MONTH, STRICT_DAY, '(日|号)?', opt(DAY_PART), opt(CLOCK)),
+  rule(Chars.DASH | Chars.SLASH, `(${LEAP_DAY_DATE}|${NUMERIC_DATE}(\\s+${NUMERIC_HOUR}:?${COLON_MINUTES})?)`),
+  rule(Chars.SKY_DAY | Chars.EARLY, RELATIVE_DAY, opt(DAY_PART), opt(CLOCK)),
+  rule(Chars.DAY | Chars.DATE, STRICT_DAY, '(日|号)', opt(DAY_PART), opt(CLOCK)),
+  rule([NEEDS_LATER, Chars.SKY_DAY], AMOUNT, '天(以|之)?后', opt(DAY_PART), opt(CLOCK)),
+  rule(NEEDS_WEEKDAY, WEEKDAY, opt(DAY_PART), opt(CLOCK)),
+  rule(NEEDS_DAY_PART, DAY_PART, opt(CLOCK)),
+  rule(NEEDS_HOUR_MARK, CLOCK),
+  rule(NEEDS_WEEKDAY, WEEKDAY),
+  rule([NEEDS_LATER, Chars.HOUR], AMOUNT, '小时', AMOUNT, '(分钟|分)(以|之)?后'),
+  rule([NEEDS_LATER, Chars.HOUR], AMOUNT, '小时(以|之)?后'),
+  rule([NEEDS_LATER, Chars.MINUTE], AMOUNT, '分钟(以|之)?后'),
 ];
 
 const span = (clock: string) => [opt(DAY_PART), clock, SEPARATOR, opt(DAY_PART), clock];
+const SEPARATOR_CHARACTER = Chars.TO | Chars.SLASH | Chars.DASH;
+const clocks = (...needs: number[]) => [SEPARATOR_CHARACTER, NEEDS_HOUR_MARK, ...needs];
+const colonClocks = (...needs: number[]) => [SEPARATOR_CHARACTER, Chars.COLON, ...needs];
 
-const TIME_RANGE_RULES: readonly RegExp[] = [
-  rule(YEAR, MONTH_DAY, ...span(CLOCK)),
-  rule(RELATIVE_MONTH, STRICT_DAY, '(日|号)?', opt(RELATIVE_DAY), ...span(CLOCK)),
-  rule(RELATIVE_MONTH, STRICT_DAY, '(日|号)?', opt(RELATIVE_DAY), ...span(COLON_CLOCK)),
-  rule(MONTH_DAY, ...span(CLOCK)),
-  rule(MONTH_DAY, ...span(COLON_CLOCK)),
-  rule(WEEKDAY, ...span(CLOCK)),
-  rule(WEEKDAY, ...span(COLON_CLOCK)),
-  rule(opt(RELATIVE_DAY), ...span(CLOCK)),
-  rule(opt(RELATIVE_DAY), ...span(COLON_CLOCK)),
+const TIME_RANGE_RULES: readonly Rule[] = [
+  rule(clocks(Chars.YEAR, NEEDS_MONTH), YEAR, MONTH_DAY, ...span(CLOCK)),
+  rule(clocks(NEEDS_MONTH), RELATIVE_MONTH, STRICT_DAY, '(日|号)?', opt(RELATIVE_DAY), ...span(CLOCK)),
+  rule(colonClocks(NEEDS_MONTH), RELATIVE_MONTH, STRICT_DAY, '(日|号)?', opt(RELATIVE_DAY), ...span(COLON_CLOCK)),
+  rule(clocks(NEEDS_MONTH), MONTH_DAY, ...span(CLOCK)),
+  rule(colonClocks(NEEDS_MONTH), MONTH_DAY, ...span(COLON_CLOCK)),
+  rule(clocks(NEEDS_WEEKDAY), WEEKDAY, ...span(CLOCK)),
+  rule(colonClocks(NEEDS_WEEKDAY), WEEKDAY, ...span(COLON_CLOCK)),
+  rule(clocks(), opt(RELATIVE_DAY), ...span(CLOCK)),
+  rule(colonClocks(), opt(RELATIVE_DAY), ...span(COLON_CLOCK)),
 ];
 
-const REPEAT_TIME_POINT_RULES: readonly RegExp[] = [rule(DAY_PART, opt(REPEAT_CLOCK)), rule(REPEAT_CLOCK)];
+const REPEAT_TIME_POINT_RULES: readonly Rule[] = [rule(NEEDS_DAY_PART, DAY_PART, opt(REPEAT_CLOCK)), rule(NEEDS_HOUR_MARK, REPEAT_CLOCK)];
 
 /** A repeat rule's pattern, the kind of repeat it gives and whether its text goes through the number translation. */
 interface RepeatRule {
@@ -77,14 +103,14 @@ interface RepeatRule {
 }
 
 const REPEAT_RULES: readonly RepeatRule[] = [
-  { pattern: /(每(天|日))/, code: 'd', translate: false },
-  { pattern: /((每|每隔|每过)(([3三]十?[一0-1]?|[零一二0-2]十?[零一二三四五六七八九0-9]?|十?[零一二三四五六七八九0-9]?)(天|日)))/, code: 'fd', translate: true },
-  { pattern: /((每|每隔|每过)([一二三四五1-5])(周|星期))/, code: 'fw', translate: true },
-  { pattern: /((每|每个|每周)(星期|周)([一二三四五六1-6]))/, code: 'w', translate: true },
-  { pattern: /(每(个工作日|个休息日|个周末|周末|周日|个周日))/, code: 'w', translate: false },
-  { pattern: /((每|每隔|每过)(((十)|(10)|(十[一1])|(11)|(十[二2])|(12)|[零0]?([一二三四五六七八九1-9]))(月|个月)))/, code: 'fm', translate: true },
-  { pattern: /((每月|每个月)(([3三]十?[一0-1]?|[零一二0-2]{0,1}十{0,1}[零一二三四五六七八九0-9]|[1一二2]?十)(日|号)))/, code: 'm', translate: true },
-  { pattern: /((每|每个)(月最后一天|月最后1天|月最后一日|月最后1日|月第一天|月第1天|月第一日|月第1日))/, code: 'm', translate: false },
+  { pattern: wholeMatch('(每(天|日))'), code: 'd', translate: false },
+  { pattern: wholeMatch('((每|每隔|每过)(([3三]十?[一0-1]?|[零一二0-2]十?[零一二三四五六七八九0-9]?|十?[零一二三四五六七八九0-9]?)(天|日)))'), code: 'fd', translate: true },
+  { pattern: wholeMatch('((每|每隔|每过)([一二三四五1-5])(周|星期))'), code: 'fw', translate: true },
+  { pattern: wholeMatch('((每|每个|每周)(星期|周)([一二三四五六1-6]))'), code: 'w', translate: true },
+  { pattern: wholeMatch('(每(个工作日|个休息日|个周末|周末|周日|个周日))'), code: 'w', translate: false },
+  { pattern: wholeMatch('((每|每隔|每过)(((十)|(10)|(十[一1])|(11)|(十[二2])|(12)|[零0]?([一二三四五六七八九1-9]))(月|个月)))'), code: 'fm', translate: true },
+  { pattern: wholeMatch('((每月|每个月)(([3三]十?[一0-1]?|[零一二0-2]{0,1}十{0,1}[零一二三四五六七八九0-9]|[1一二2]?十)(日|号)))'), code: 'm', translate: true },
+  { pattern: wholeMatch('((每|每个)(月最后一天|月最后1天|月最后一日|月最后1日|月第一天|月第1天|月第一日|月第1日))'), code: 'm', translate: false },
 ];
 
 /** What the repeat finder found. */
@@ -94,19 +120,23 @@ export interface RepeatFinding {
   translate: boolean;
 }
 
-function firstMatch(rules: readonly RegExp[], text: string): string {
-  for (const pattern of rules) {
+function firstMatch(rules: readonly Rule[], text: string): string {
+  const mask = charMask(text);
+  next: for (const { pattern, needs } of rules) {
+    for (const any of needs) if ((mask & any) === 0) continue next;
     const found = pattern.exec(text);
     if (found) return found[0];
   }
   return '';
 }
 
+const FULL_WIDTH = /[\uFF01-\uFF5E]/;
 const NUMERAL = '[一二两三四五六七八九1-9]';
 const TEN_THOUSANDS = new RegExp(`${NUMERAL}万${NUMERAL}(?!千|百|十)`, 'g');
 const THOUSANDS = new RegExp(`${NUMERAL}千${NUMERAL}(?!百|十)`, 'g');
 const HUNDREDS = new RegExp(`${NUMERAL}百${NUMERAL}(?!十)`, 'g');
 const CHINESE_DIGIT = /[零一二两三四五六七八九]/g;
+const DIGIT_OF: Readonly<Record<string, string>> = { 零: '0', 一: '1', 二: '2', 两: '2', 三: '3', 四: '4', 五: '5', 六: '6', 七: '7', 八: '8', 九: '9' };
 const WEEKEND_DAY = /(周|星期)[末天日]/g;
 const TENS = /(((周|星期)[1-7]))?[0-9]?十[0-9]?/g;
 const LEADING_WEEKDAY = /^(周|星期)[1-7]/;
@@ -134,6 +164,7 @@ function sides(match: string, unit: string): [number, number] {
 export const TimeExpressionPatterns = {
   /** Full-width forms (U+FF01-U+FF5E) become their half-width ones; the ideographic space stays. */
   DBC2CDB(text: string): string {
+    if (!FULL_WIDTH.test(text)) return text;
     let result = '';
     for (let i = 0; i < text.length; i += 1) {
       const code = text.charCodeAt(i);
@@ -192,12 +223,17 @@ export const TimeExpressionPatterns = {
 
   /** Chinese numerals as decimal digits. */
   numberTranslator(text: string): string {
+    if ((charMask(text) & (Chars.NUMERAL | Chars.WEEK | Chars.WEEKDAY)) === 0) return text;
     const w = TimeExpressionPatterns.wordToNumber;
-    let result = replaceEach(text, TEN_THOUSANDS, (m) => String(10000 * w(m[0]) + 1000 * w(m[2])));
-    result = replaceEach(result, THOUSANDS, (m) => String(1000 * w(m[0]) + 100 * w(m[2])));
-    result = replaceEach(result, HUNDREDS, (m) => String(100 * w(m[0]) + 10 * w(m[2])));
-    result = result.replace(CHINESE_DIGIT, (m) => String(w(m)));
-    result = result.replace(WEEKEND_DAY, '星期7');
+    // A pass whose unit character the text lacks cannot match and is skipped.
+    const [tenThousand, thousand, hundred] = [text.includes('万'), text.includes('千'), text.includes('百')];
+    let result = text;
+    if (tenThousand) result = replaceEach(result, TEN_THOUSANDS, (m) => String(10000 * w(m[0]) + 1000 * w(m[2])));
+    if (thousand) result = replaceEach(result, THOUSANDS, (m) => String(1000 * w(m[0]) + 100 * w(m[2])));
+    if (hundred) result = replaceEach(result, HUNDREDS, (m) => String(100 * w(m[0]) + 10 * w(m[2])));
+    result = result.replace(CHINESE_DIGIT, (m) => DIGIT_OF[m]);
+    if (result.includes('周') || result.includes('期')) result = result.replace(WEEKEND_DAY, '星期7');
+    if (!result.includes('十')) return hundred || thousand || tenThousand ? TimeExpressionPatterns.digitUnits(result) : result;
     result = replaceEach(result, TENS, (m) => {
       const weekday = LEADING_WEEKDAY.exec(m)?.[0] ?? '';
       const parts = m.slice(weekday.length).split('十');
@@ -215,24 +251,39 @@ export const TimeExpressionPatterns = {
       }
       return `${weekday}${value}`;
     });
-    result = replaceEach(result, DIGIT_HUNDREDS, (m) => {
-      const [left, right] = sides(m, '百');
-      return String(100 * left + right);
-    });
-    result = replaceEach(result, DIGIT_THOUSANDS, (m) => {
-      const [left, right] = sides(m, '千');
-      return String(1000 * left + right);
-    });
-    return replaceEach(result, DIGIT_TEN_THOUSANDS, (m) => {
-      const [left, right] = sides(m, '万');
-      return String(10000 * left + right);
-    });
+    return TimeExpressionPatterns.digitUnits(result);
+  },
+
+  /** The passes of `numberTranslator` that read 百, 千 and 万 after digits. */
+  digitUnits(text: string): string {
+    let result = text;
+    if (result.includes('百'))
+      result = replaceEach(result, DIGIT_HUNDREDS, (m) => {
+        const [left, right] = sides(m, '百');
+        return String(100 * left + right);
+      });
+    if (result.includes('千'))
+      result = replaceEach(result, DIGIT_THOUSANDS, (m) => {
+        const [left, right] = sides(m, '千');
+        return String(1000 * left + right);
+      });
+    if (result.includes('万'))
+      result = replaceEach(result, DIGIT_TEN_THOUSANDS, (m) => {
+        const [left, right] = sides(m, '万');
+        return String(10000 * left + right);
+      });
+    return result;
   },
 
   /** Weekday words of the 礼拜 family in the forms the rules read. */
   simTranslator(text: string): string {
-    let result = text.replace('上个礼拜', '上周').replace('上礼拜', '上周').replace('上个星期', '上周').replace('两点', '2点');
-    if (WEEKDAY_AFTER_LIBAI.test(result)) result = result.replace('礼拜', '星期');
+    if ((charMask(text) & (Chars.WORSHIP | Chars.WEEKDAY | Chars.NUMERAL)) === 0) return text;
+    let result = text;
+    const libai = result.includes('礼拜');
+    if (libai) result = result.replace('上个礼拜', '上周').replace('上礼拜', '上周');
+    if (result.includes('上个星期')) result = result.replace('上个星期', '上周');
+    if (result.includes('两点')) result = result.replace('两点', '2点');
+    if (libai && WEEKDAY_AFTER_LIBAI.test(result)) result = result.replace('礼拜', '星期');
     return result;
   },
 
@@ -253,6 +304,7 @@ export const TimeExpressionPatterns = {
 
   /** The repeat phrase of a title with its kind, or null. */
   timeRepeatExpressionParse(text: string): RepeatFinding | null {
+    if ((charMask(text) & Chars.EVERY) === 0) return null;
     for (const { pattern, code, translate } of REPEAT_RULES) {
       const found = pattern.exec(text);
       if (found) return { text: found[0], code, translate };

@@ -124,25 +124,40 @@ describe('repeat values', () => {
 });
 
 describe('ParserDateUtil', () => {
-  const day = (d: Date) => [d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours()];
+  const d = (year: number, month: number, day: number) => ({ year, month, day });
   it.each([
-    ['days on across a year', ParserDateUtil.getDateAfterDays(new Date(2026, 11, 30, 8), 3), [2027, 1, 2, 8]],
-    ['days back', ParserDateUtil.getDateAfterDays(new Date(2026, 2, 1, 8), -1), [2026, 2, 28, 8]],
-    ['a month on from the 31st ends in February', ParserDateUtil.getDateAfterMonths(new Date(2026, 0, 31, 8), 1), [2026, 2, 28, 8]],
-    ['a month on in a leap year', ParserDateUtil.getDateAfterMonths(new Date(2024, 0, 31, 8), 1), [2024, 2, 29, 8]],
-    ['a month on from December', ParserDateUtil.getDateAfterMonths(new Date(2026, 11, 15, 8), 1), [2027, 1, 15, 8]],
-    ['a year on from a leap day', ParserDateUtil.getDateAfterYears(new Date(2024, 1, 29, 8), 1), [2025, 2, 28, 8]],
-    ['the Sunday of the week', ParserDateUtil.getDateAfterWeeks(new Date(2026, 4, 6, 8), 0, 7), [2026, 5, 10, 8]],
-    ['the Monday of next week', ParserDateUtil.getDateAfterWeeks(new Date(2026, 4, 10, 8), 1, 1), [2026, 5, 11, 8]],
-    ['weeks on without a weekday', ParserDateUtil.getDateAfterWeeks(new Date(2026, 4, 6, 8), 2), [2026, 5, 20, 8]],
-  ])('%s', (_, date, expected) => {
-    expect(day(date)).toEqual(expected);
+    ['days on across a year', ParserDateUtil.getDateAfterDays(d(2026, 12, 30), 3), d(2027, 1, 2)],
+    ['days back across a leap day', ParserDateUtil.getDateAfterDays(d(2024, 3, 1), -1), d(2024, 2, 29)],
+    ['days back across a common February', ParserDateUtil.getDateAfterDays(d(2026, 3, 1), -1), d(2026, 2, 28)],
+    ['a day past the month end counts on', ParserDateUtil.getDateAfterDays(d(2026, 2, 31), 1), d(2026, 3, 4)],
+    ['across a century that is no leap year', ParserDateUtil.getDateAfterDays(d(2100, 2, 28), 1), d(2100, 3, 1)],
+    ['a month on from the 31st ends in February', ParserDateUtil.getDateAfterMonths(d(2026, 1, 31), 1), d(2026, 2, 28)],
+    ['a month on in a leap year', ParserDateUtil.getDateAfterMonths(d(2024, 1, 31), 1), d(2024, 2, 29)],
+    ['a month on from December', ParserDateUtil.getDateAfterMonths(d(2026, 12, 15), 1), d(2027, 1, 15)],
+    ['a month back from January', ParserDateUtil.getDateAfterMonths(d(2026, 1, 15), -1), d(2025, 12, 15)],
+    ['a year on from a leap day', ParserDateUtil.getDateAfterYears(d(2024, 2, 29), 1), d(2025, 2, 28)],
+    ['the Sunday of the week', ParserDateUtil.getDateAfterWeeks(d(2026, 5, 6), 0, 7), d(2026, 5, 10)],
+    ['the Monday of the week from its Sunday', ParserDateUtil.getDateAfterWeeks(d(2026, 5, 10), 0, 1), d(2026, 5, 4)],
+    ['the Monday of next week', ParserDateUtil.getDateAfterWeeks(d(2026, 5, 10), 1, 1), d(2026, 5, 11)],
+    ['weeks on without a weekday', ParserDateUtil.getDateAfterWeeks(d(2026, 5, 6), 2), d(2026, 5, 20)],
+  ])('%s', (_, day, expected) => {
+    expect(day).toEqual(expected);
   });
 
-  it('does not change the date it is given', () => {
-    const date = new Date(2026, 0, 31);
-    ParserDateUtil.getDateAfterMonths(date, 1);
-    ParserDateUtil.getDateAfterDays(date, 1);
-    expect(date.getTime()).toBe(new Date(2026, 0, 31).getTime());
+  it('agrees with the Gregorian calendar on every day of 1900-2100', () => {
+    const wrong: string[] = [];
+    let day = d(1900, 1, 1);
+    for (let t = Date.UTC(1900, 0, 1); t <= Date.UTC(2100, 11, 31); t += 86400000) {
+      const date = new Date(t);
+      const expected = d(date.getUTCFullYear(), date.getUTCMonth() + 1, date.getUTCDate());
+      const weekday = ((date.getUTCDay() + 6) % 7) + 1;
+      if (JSON.stringify(day) !== JSON.stringify(expected) || ParserDateUtil.weekday(day) !== weekday) wrong.push(JSON.stringify(expected));
+      day = ParserDateUtil.getDateAfterDays(day, 1);
+    }
+    expect(wrong.slice(0, 5)).toEqual([]);
+  });
+
+  it('reads the local day of a time', () => {
+    expect(ParserDateUtil.dayOf(new Date(2026, 4, 6, 23, 59))).toEqual(d(2026, 5, 6));
   });
 });

@@ -2,8 +2,9 @@
 // fields of a time point or into a repeat value. Every step reads the whole expression and may
 // overwrite what an earlier step set. Nothing here reads the clock: `timeBase` is the reference time.
 
+import { Chars, charMask } from './charMask';
 import { lunarCalendarDate } from './lunarCalendarDate';
-import { ParserDateUtil } from './ParserDateUtil';
+import { type CalendarDay, ParserDateUtil } from './ParserDateUtil';
 import type { RepeatUnitCode } from './RepeatUnitCode';
 import { TimeUnits } from './TimeUnits';
 
@@ -51,6 +52,8 @@ const NEXT_WEEKDAY = /(?<=(?<!下)下个?(周|星期))[1-7]/;
 const WEEKDAY_AFTER_NEXT = /(?<=下下个?(周|星期))[1-7]/;
 
 const WEEKDAY_WORD = /(周|星期)[1-7]/g;
+const RELATIVE_CHARACTER = Chars.TODAY | Chars.TOMORROW | Chars.AFTER | Chars.THIS | Chars.MONTH | Chars.WEEK | Chars.WEEKDAY;
+const DAY_PART_CHARACTER = Chars.DAY_PART | Chars.LATIN_P;
 const CLOCK_HOUR = /([0-2]?[0-9])(?=(点|时))/;
 const MINUTE_BEFORE_FEN = /[0-9]{1,2}(?=分(?!钟))/;
 const MINUTE_AFTER_HOUR_MARK = /(?<=(?<!小)[点时])[0-5]?[0-9](?![0-9刻])/g;
@@ -98,6 +101,9 @@ const AFTER_COLON_DAY_PARTS: readonly DayPart[] = [
   { words: ['晚上', '晚间', '夜间', '夜里', '今晚', '明晚', '半夜'], hour: 19, shift: [1, 12] },
 ];
 
+/** Every day-part word of both tables; one scan tells which of them an expression holds. */
+const DAY_PART_WORD = new RegExp([...new Set([...DAY_PARTS, ...AFTER_COLON_DAY_PARTS].flatMap((part) => part.words))].join('|'), 'g');
+
 const UNIT_FIELDS: Readonly<Record<string, number>> = { 年: 0, 月: 1, 日: 2, 天: 2, 小时: 3, 分钟: 4, 分: 4, 秒: 5, 秒钟: 5, 周: 6 };
 const HOUR_MS = 3600000;
 const MINUTE_MS = 60000;
@@ -112,31 +118,42 @@ export class TimeExpressionUnit {
   readonly timeBase: Date;
   readonly isPreferFuture: boolean;
   readonly _tp = new TimeUnits();
-  readonly _tpOrigin: TimeUnits;
+  private origin: TimeUnits | null = null;
   private lunar: LunarReading | null = null;
+  /** The `Chars` of the expression. */
+  private readonly chars: number;
+  private dayParts: readonly string[] | null = null;
+  private baseDay: CalendarDay | null = null;
 
   constructor(timeExpression: string, isPreferFuture: boolean, timeBase: Date) {
     this.timeExpression = timeExpression;
     this.isPreferFuture = isPreferFuture;
     this.timeBase = timeBase;
-    this._tpOrigin = new TimeUnits(timeBase);
+    this.chars = charMask(timeExpression);
+  }
+
+  private has(chars: number): boolean {
+    return (this.chars & chars) !== 0;
   }
 
   /** The six fields, or null when no step set any. */
   timeNormalization(): number[] | null {
-    this.yearMonthDay();
-    this.normSetYear();
-    this.normSetMonth();
-    this.normSetDay();
-    this.normSetMonthFuzzyDay();
-    this.normSetBaseRelated();
-    this.normSetCurRelated();
+    // A step whose every pattern needs a character that the expression lacks is skipped.
+    if (this.has(Chars.DASH | Chars.SLASH)) this.yearMonthDay();
+    if (this.has(Chars.YEAR)) this.normSetYear();
+    if (this.has(Chars.MONTH)) this.normSetMonth();
+    if (this.has(Chars.DAY | Chars.DATE)) this.normSetDay();
+    if (this.has(Chars.MONTH)) this.normSetMonthFuzzyDay();
+    if (this.has(Chars.AFTER | Chars.BEFORE)) this.normSetBaseRelated();
+    if (this.has(RELATIVE_CHARACTER)) this.normSetCurRelated();
     this.applyLunarReading();
     this.normSetHour();
-    this.normSetMinute();
+    if (this.has(Chars.MINUTE | Chars.HOUR)) this.normSetMinute();
     this.normSetTotal();
-    this.afterSetTime();
-    this.afterHourMinuteSetTime();
+    if (this.has(Chars.AFTER)) {
+      this.afterSetTime();
+      this.afterHourMinuteSetTime();
+    }
     this.norm24Hour();
     const fields = this._tp.tunit;
     return fields.every((value) => value === -1) ? null : [...fields];
@@ -156,6 +173,18 @@ export class TimeExpressionUnit {
       default:
         return null;
     }
+  }
+
+  /** The calendar day of the reference time. */
+  private today(): CalendarDay {
+    this.baseDay ??= ParserDateUtil.dayOf(this.timeBase);
+    return this.baseDay;
+  }
+
+  /** The fields of the reference time. */
+  get _tpOrigin(): TimeUnits {
+    this.origin ??= new TimeUnits(this.timeBase);
+    return this.origin;
   }
 
   private get tunit(): number[] {
@@ -194,18 +223,17 @@ export class TimeExpressionUnit {
   /** M月D is solar; M月初D and a lunar word before M月D or M月 are lunar, the last the month's first day. */
   private normSetMonthFuzzyDay(): void {
     const text = this.timeExpression;
-    const early = MONTH_EARLY_DAY.exec(text);
-    if (early) {
-      this.readLunar(Number(early[1]), Number(early[6]));
-    } else {
-      const month = LUNAR_MONTH.exec(text);
-      if (month) this.readLunar(Number(month[2]), 1);
-    }
     const solar = MONTH_DAY.exec(text);
     if (solar) {
+      // The solar reading replaces whatever the lunar readings before it set, so they are not made.
       this.tunit[MONTH] = Number(solar[1]);
       this.tunit[DAY] = Number(solar[6]);
       this.lunar = null;
+    } else {
+      const early = MONTH_EARLY_DAY.exec(text);
+      const month = early ? null : LUNAR_MONTH.exec(text);
+      if (early) this.readLunar(Number(early[1]), Number(early[6]));
+      else if (month) this.readLunar(Number(month[2]), 1);
     }
     const lunar = LUNAR_MONTH_DAY.exec(text);
     if (lunar) this.readLunar(Number(lunar[2]), Number(lunar[7]));
@@ -253,9 +281,9 @@ export class TimeExpressionUnit {
 
   private normSetBaseRelated(): void {
     const text = this.timeExpression;
-    let date = this.timeBase;
+    let date = this.today();
     const flags = [false, false, false];
-    const moves: readonly [RegExp, (n: number) => Date, number][] = [
+    const moves: readonly [RegExp, (n: number) => CalendarDay, number][] = [
       [DAYS_BEFORE, (n) => ParserDateUtil.getDateAfterDays(date, -n), DAY],
       [DAYS_AFTER, (n) => ParserDateUtil.getDateAfterDays(date, n), DAY],
       [MONTHS_BEFORE, (n) => ParserDateUtil.getDateAfterMonths(date, -n), MONTH],
@@ -274,36 +302,42 @@ export class TimeExpressionUnit {
 
   private normSetCurRelated(): void {
     const text = this.timeExpression;
-    let date = this.timeBase;
+    let date = this.today();
     const flags = [false, false, false];
-    if (THIS_YEAR.test(text)) flags[YEAR] = true;
-    if (NEXT_YEAR.test(text)) {
-      flags[YEAR] = true;
-      date = ParserDateUtil.getDateAfterYears(date, 1);
+    if (this.has(Chars.YEAR)) {
+      if (THIS_YEAR.test(text)) flags[YEAR] = true;
+      if (NEXT_YEAR.test(text)) {
+        flags[YEAR] = true;
+        date = ParserDateUtil.getDateAfterYears(date, 1);
+      }
+      if (YEAR_AFTER_NEXT.test(text)) {
+        flags[YEAR] = true;
+        date = ParserDateUtil.getDateAfterYears(date, 2);
+      }
     }
-    if (YEAR_AFTER_NEXT.test(text)) {
-      flags[YEAR] = true;
-      date = ParserDateUtil.getDateAfterYears(date, 2);
+    if (this.has(Chars.MONTH)) {
+      if (THIS_MONTH.test(text)) flags[MONTH] = true;
+      if (NEXT_MONTH.test(text)) {
+        flags[MONTH] = true;
+        date = ParserDateUtil.getDateAfterMonths(date, 1);
+      }
     }
-    if (THIS_MONTH.test(text)) flags[MONTH] = true;
-    if (NEXT_MONTH.test(text)) {
-      flags[MONTH] = true;
-      date = ParserDateUtil.getDateAfterMonths(date, 1);
-    }
-    if (TODAY.test(text)) flags[DAY] = true;
-    if (TOMORROW.test(text)) {
+    if (this.has(Chars.TODAY) && TODAY.test(text)) flags[DAY] = true;
+    if (this.has(Chars.TOMORROW) && TOMORROW.test(text)) {
       flags[DAY] = true;
       date = ParserDateUtil.getDateAfterDays(date, 1);
     }
-    if (IN_THREE_DAYS.test(text)) {
-      flags[DAY] = true;
-      date = ParserDateUtil.getDateAfterDays(date, 3);
+    if (this.has(Chars.AFTER)) {
+      if (IN_THREE_DAYS.test(text)) {
+        flags[DAY] = true;
+        date = ParserDateUtil.getDateAfterDays(date, 3);
+      }
+      if (IN_TWO_DAYS.test(text)) {
+        flags[DAY] = true;
+        date = ParserDateUtil.getDateAfterDays(date, 2);
+      }
     }
-    if (IN_TWO_DAYS.test(text)) {
-      flags[DAY] = true;
-      date = ParserDateUtil.getDateAfterDays(date, 2);
-    }
-    const weekday = WEEKDAY.exec(text);
+    const weekday = this.has(Chars.WEEK | Chars.WEEKDAY) ? WEEKDAY.exec(text) : null;
     if (weekday) {
       flags[DAY] = true;
       const day = Number(weekday[0]);
@@ -315,19 +349,38 @@ export class TimeExpressionUnit {
   }
 
   /** A year word sets the year; a month word year and month; a day word the whole date. */
-  private setDateFields(date: Date, [year, month, day]: boolean[]): void {
-    if (year || month || day) this.tunit[YEAR] = date.getFullYear();
-    if (month || day) this.tunit[MONTH] = date.getMonth() + 1;
-    if (day) this.tunit[DAY] = date.getDate();
+  private setDateFields(date: CalendarDay, [year, month, day]: boolean[]): void {
+    if (year || month || day) this.tunit[YEAR] = date.year;
+    if (month || day) this.tunit[MONTH] = date.month;
+    if (day) this.tunit[DAY] = date.day;
   }
 
   private withoutWeekdays(): string {
-    return this.timeExpression.replace(WEEKDAY_WORD, '');
+    return this.has(Chars.WEEK | Chars.WEEKDAY) ? this.timeExpression.replace(WEEKDAY_WORD, '') : this.timeExpression;
+  }
+
+  /** The day-part words that the expression holds. */
+  private dayPartWords(): readonly string[] {
+    if (this.dayParts === null) {
+      const found: string[] = [];
+      if (this.has(DAY_PART_CHARACTER)) {
+        // Words overlap (今晚上 holds 今晚 and 晚上), so each word is looked for on its own from every place.
+        DAY_PART_WORD.lastIndex = 0;
+        for (let match = DAY_PART_WORD.exec(this.timeExpression); match; match = DAY_PART_WORD.exec(this.timeExpression)) {
+          found.push(match[0]);
+          DAY_PART_WORD.lastIndex = match.index + 1;
+        }
+      }
+      this.dayParts = found;
+    }
+    return this.dayParts;
   }
 
   private applyDayParts(parts: readonly DayPart[]): void {
+    const present = this.dayPartWords();
+    if (present.length === 0) return;
     for (const { words, hour, shift } of parts) {
-      if (!words.some((word) => this.timeExpression.includes(word))) continue;
+      if (!words.some((word) => present.includes(word))) continue;
       const current = this.tunit[HOUR];
       if (current === -1) this.tunit[HOUR] = hour;
       else if (shift && current >= shift[0] && current <= shift[1]) this.tunit[HOUR] = current + 12;
@@ -335,30 +388,32 @@ export class TimeExpressionUnit {
   }
 
   private normSetHour(): void {
-    const found = CLOCK_HOUR.exec(this.withoutWeekdays());
+    const found = this.has(Chars.HOUR) ? CLOCK_HOUR.exec(this.withoutWeekdays()) : null;
     if (found) this.tunit[HOUR] = Number(found[0]);
     this.applyDayParts(DAY_PARTS);
   }
 
   private normSetMinute(): void {
     const text = this.timeExpression;
-    const beforeFen = MINUTE_BEFORE_FEN.exec(text);
+    const beforeFen = this.has(Chars.MINUTE) ? MINUTE_BEFORE_FEN.exec(text) : null;
     if (beforeFen) {
       this.tunit[MINUTE] = Number(beforeFen[0]);
-    } else {
+    } else if (this.has(Chars.HOUR)) {
       let last: string | null = null;
-      for (const [match] of text.matchAll(MINUTE_AFTER_HOUR_MARK)) last = match;
+      MINUTE_AFTER_HOUR_MARK.lastIndex = 0;
+      for (let found = MINUTE_AFTER_HOUR_MARK.exec(text); found; found = MINUTE_AFTER_HOUR_MARK.exec(text)) last = found[0];
       if (last !== null) this.tunit[MINUTE] = Number(last);
     }
-    if (QUARTER_PAST.test(text)) this.tunit[MINUTE] = 15;
-    if (HALF_PAST.test(text)) this.tunit[MINUTE] = 30;
-    if (THREE_QUARTERS_PAST.test(text)) this.tunit[MINUTE] = 45;
+    const quarter = this.has(Chars.QUARTER);
+    if (quarter && QUARTER_PAST.test(text)) this.tunit[MINUTE] = 15;
+    if (this.has(Chars.HALF) && HALF_PAST.test(text)) this.tunit[MINUTE] = 30;
+    if (quarter && THREE_QUARTERS_PAST.test(text)) this.tunit[MINUTE] = 45;
   }
 
   private normSetTotal(): void {
-    const text = this.withoutWeekdays();
-    const full = HOUR_MINUTE_SECOND.exec(text);
-    const short = full ? null : HOUR_MINUTE.exec(text);
+    const text = this.has(Chars.COLON) ? this.withoutWeekdays() : '';
+    const full = text === '' ? null : HOUR_MINUTE_SECOND.exec(text);
+    const short = full || text === '' ? null : HOUR_MINUTE.exec(text);
     if (full) {
       this.tunit[HOUR] = Number(full[1]);
       this.tunit[MINUTE] = Number(full[2]);
@@ -379,28 +434,33 @@ export class TimeExpressionUnit {
     if (!found) return;
     const amount = Number(found[1]);
     const field = UNIT_FIELDS[found[2]];
-    let moved: Date;
-    if (field === DAY) moved = ParserDateUtil.getDateAfterDays(this.timeBase, amount);
-    else if (field === 6) moved = ParserDateUtil.getDateAfterWeeks(this.timeBase, amount);
-    else if (field === HOUR) moved = new Date(this.timeBase.getTime() + amount * HOUR_MS);
-    else if (field === MINUTE) moved = new Date(this.timeBase.getTime() + amount * MINUTE_MS);
-    else return;
-    const keepsClock = (field === DAY || field === 6) && this.tunit[HOUR] !== -1;
-    this.setAll(moved, keepsClock);
+    if (field === DAY || field === 6) {
+      const day = field === DAY ? ParserDateUtil.getDateAfterDays(this.today(), amount) : ParserDateUtil.getDateAfterWeeks(this.today(), amount);
+      this.setDay(day);
+      if (this.tunit[HOUR] !== -1) return;
+      this.tunit[HOUR] = this.timeBase.getHours();
+      this.tunit[MINUTE] = this.timeBase.getMinutes();
+      this.tunit[SECOND] = 0;
+    } else if (field === HOUR || field === MINUTE) {
+      this.setAll(new Date(this.timeBase.getTime() + amount * (field === HOUR ? HOUR_MS : MINUTE_MS)));
+    }
   }
 
   private afterHourMinuteSetTime(): void {
     const found = HOURS_MINUTES_LATER.exec(this.timeExpression);
     if (!found) return;
-    const ms = Number(found[1]) * HOUR_MS + Number(found[2]) * MINUTE_MS;
-    this.setAll(new Date(this.timeBase.getTime() + ms), false);
+    this.setAll(new Date(this.timeBase.getTime() + Number(found[1]) * HOUR_MS + Number(found[2]) * MINUTE_MS));
   }
 
-  private setAll(date: Date, dateOnly: boolean): void {
-    this.tunit[YEAR] = date.getFullYear();
-    this.tunit[MONTH] = date.getMonth() + 1;
-    this.tunit[DAY] = date.getDate();
-    if (dateOnly) return;
+  private setDay({ year, month, day }: CalendarDay): void {
+    this.tunit[YEAR] = year;
+    this.tunit[MONTH] = month;
+    this.tunit[DAY] = day;
+  }
+
+  /** Every field from a time, second 0. */
+  private setAll(date: Date): void {
+    this.setDay(ParserDateUtil.dayOf(date));
     this.tunit[HOUR] = date.getHours();
     this.tunit[MINUTE] = date.getMinutes();
     this.tunit[SECOND] = 0;
@@ -411,11 +471,7 @@ export class TimeExpressionUnit {
     if (this.tunit[HOUR] !== 24) return;
     const origin = this._tpOrigin.tunit;
     for (const field of [YEAR, MONTH, DAY]) if (this.tunit[field] === -1) this.tunit[field] = origin[field];
-    const next = new Date(2000, 0, 1);
-    next.setFullYear(this.tunit[YEAR], this.tunit[MONTH] - 1, this.tunit[DAY] + 1);
-    this.tunit[YEAR] = next.getFullYear();
-    this.tunit[MONTH] = next.getMonth() + 1;
-    this.tunit[DAY] = next.getDate();
+    this.setDay(ParserDateUtil.getDateAfterDays({ year: this.tunit[YEAR], month: this.tunit[MONTH], day: this.tunit[DAY] }, 1));
     this.tunit[HOUR] = 0;
   }
 

@@ -1,7 +1,7 @@
 import { type RepeatFinding, TimeExpressionPatterns } from './TimeExpressionPatterns';
 import { TimeExpressionUnit } from './TimeExpressionUnit';
 
-const readTime = (timeBase?: Date | string): Date => (timeBase === undefined ? new Date() : new Date(timeBase));
+const readTime = (timeBase?: Date | string): Date => (timeBase === undefined ? new Date() : timeBase instanceof Date ? timeBase : new Date(timeBase));
 
 /** The title parser's facade over the finders and the normaliser. */
 export class TimeTextParser {

@@ -74,6 +74,14 @@ describe('parseTitleTime', () => {
     ])('%s', (...row) => check(row));
   });
 
+  describe('texts that JSON escapes', () => {
+    it.each<Row>([
+      ['明天"评审"\\路\n径', WEDNESDAY, date(2026, 5, 7), point('明天', '"评审"\\路\n径'), { importance: 3 }],
+      ['"买菜"', WEDNESDAY],
+      ['😀明天', WEDNESDAY, date(2026, 5, 7), point('明天', '😀'), { importance: 3 }],
+    ])('%j', (...row) => check(row));
+  });
+
   describe('relative days', () => {
     it.each<Row>([
       ['今天', WEDNESDAY, date(2026, 5, 6), point('今天'), { importance: 3 }],

@@ -1,4 +1,4 @@
-import { categoryFromKeywords, importanceFromKeywords } from './keywordMaps';
+import { keywordGuess } from './keywordMaps';
 import type { RepeatUnitCode } from './RepeatUnitCode';
 import { timeTextParser } from './TimeTextParser';
 import { removeMatchedText } from './titleText';
@@ -129,7 +129,8 @@ export function parseTitleTime(title: string, now: Date = new Date()): string {
     else if (point !== '') shorttitle = removeMatchedText(shorttitle, point);
   }
 
-  const result: TitleParseResult = {
+  const { category, importance } = keywordGuess(text);
+  return answerText({
     year: fields[0],
     month: fields[1],
     day: fields[2],
@@ -147,8 +148,33 @@ export function parseTitleTime(title: string, now: Date = new Date()): string {
     durationExpression: range === '' ? NOT_FOUND : range,
     shorttitle,
     timeexpression: point === '' ? NOT_FOUND : point,
-    todoclassifyid: categoryFromKeywords(text),
-    importance: importanceFromKeywords(text),
-  };
-  return JSON.stringify(result);
+    todoclassifyid: category,
+    importance,
+  });
+}
+
+/** Whether JSON writes some character of the text otherwise than as itself. */
+function needsEscape(text: string): boolean {
+  for (let i = 0; i < text.length; i += 1) {
+    const code = text.charCodeAt(i);
+    if (code < 0x20 || code === 0x22 || code === 0x5c || (code >= 0xd800 && code <= 0xdfff) || code === 0x2028 || code === 0x2029) return true;
+  }
+  return false;
+}
+
+/**
+ * The answer as JSON text, keys in their order. Every text of the answer is the title, a piece of it or
+ * a fixed word, so when the title needs no escape none does; otherwise, or when a number is not whole,
+ * `JSON.stringify` writes it all.
+ */
+function answerText(a: TitleParseResult): string {
+  const wholeNumbers = Number.isInteger(a.year + a.month + a.day + a.hour + a.minute + a.second + a.duration);
+  if (!wholeNumbers || needsEscape(a.title) || needsEscape(a.shorttitle)) return JSON.stringify(a);
+  return (
+    `{"year":${a.year},"month":${a.month},"day":${a.day},"hour":${a.hour},"minute":${a.minute},"second":${a.second},` +
+    `"repeatTime":"${a.repeatTime}","repeatType":"${a.repeatType}","recordType":${a.recordType},"duration":${a.duration},` +
+    `"todotype":"${a.todotype}","title":"${a.title}","timePointExpression":"${a.timePointExpression}",` +
+    `"repeatexpression":"${a.repeatexpression}","durationExpression":"${a.durationExpression}","shorttitle":"${a.shorttitle}",` +
+    `"timeexpression":"${a.timeexpression}","todoclassifyid":${a.todoclassifyid},"importance":${a.importance}}`
+  );
 }
