@@ -48,10 +48,6 @@ const chrono = () => {
   return n;
 };
 
-function median(samples: number[]): number {
-  const sorted = [...samples].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 /** Processor time of the process in milliseconds: time while other programs hold the processor does not count. */
 const cpuMs = () => {
@@ -61,11 +57,12 @@ const cpuMs = () => {
 
 /**
  * Milliseconds of one pass over the corpus for each parser: processor time of blocks of passes (about
- * `blockMs` each) taken in turns, five rounds, the median block of each parser divided by its passes.
+ * `blockMs` each) taken in turns for `rounds` rounds; each parser's fastest block, divided by its
+ * passes, is the one least disturbed by other programs on the machine.
  */
-function measure(runs: readonly (() => number)[], blockMs: number): number[] {
+function measure(runs: readonly (() => number)[], blockMs: number, rounds: number): number[] {
   const samples: number[][] = runs.map(() => []);
-  for (let round = 0; round < 5; round += 1) {
+  for (let round = 0; round < rounds; round += 1) {
     runs.forEach((run, i) => {
       for (let warm = 0; warm < 3; warm += 1) run();
       const start = cpuMs();
@@ -77,13 +74,13 @@ function measure(runs: readonly (() => number)[], blockMs: number): number[] {
       samples[i].push((cpuMs() - start) / passes);
     });
   }
-  return samples.map(median);
+  return samples.map((blocks) => Math.min(...blocks));
 }
 
 const oursMisses = corpus.titles.map((entry) => [entry.title, miss(entry, readingOfAnswer(parseTitleTime(entry.title, now)))]).filter(([, why]) => why);
 const chronoMisses = corpus.titles.map((entry) => [entry.title, miss(entry, chronoReading(zh.hans.parse(entry.title, now)))]).filter(([, why]) => why);
 
-const [oursMs, chronoMs] = measure([ours, chrono], 500);
+const [oursMs, chronoMs] = measure([ours, chrono], 300, 9);
 const perSecond = (ms: number) => Math.round((titles.length / ms) * 1000);
 const accuracy = (misses: unknown[]) => `${titles.length - misses.length}/${titles.length} (${((100 * (titles.length - misses.length)) / titles.length).toFixed(1)}%)`;
 
@@ -94,7 +91,7 @@ const rows = [
 const header = ['parser', 'titles/s', 'speed vs reference', 'titles read as expected'];
 const widths = header.map((title, i) => Math.max(title.length, ...rows.map((row) => row[i].length)));
 const line = (cells: string[]) => cells.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i]))).join(' | ');
-console.log(`Title parsing of the ${titles.length}-title corpus, reference time ${corpus.now}, processor time, median of five rounds`);
+console.log(`Title parsing of the ${titles.length}-title corpus, reference time ${corpus.now}, processor time, fastest of nine rounds`);
 console.log(line(header));
 console.log(widths.map((w) => '-'.repeat(w)).join('-|-'));
 for (const row of rows) console.log(line(row));

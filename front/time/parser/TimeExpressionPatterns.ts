@@ -161,6 +161,27 @@ function sides(match: string, unit: string): [number, number] {
   return [left ? Number(left) : 0, right ? Number(right) : 0];
 }
 
+/** The passes of the number translation that read 百, 千 and 万 after digits. */
+function digitUnits(text: string): string {
+  let result = text;
+  if (result.includes('百'))
+    result = replaceEach(result, DIGIT_HUNDREDS, (m) => {
+      const [left, right] = sides(m, '百');
+      return String(100 * left + right);
+    });
+  if (result.includes('千'))
+    result = replaceEach(result, DIGIT_THOUSANDS, (m) => {
+      const [left, right] = sides(m, '千');
+      return String(1000 * left + right);
+    });
+  if (result.includes('万'))
+    result = replaceEach(result, DIGIT_TEN_THOUSANDS, (m) => {
+      const [left, right] = sides(m, '万');
+      return String(10000 * left + right);
+    });
+  return result;
+}
+
 export const TimeExpressionPatterns = {
   /** Full-width forms (U+FF01-U+FF5E) become their half-width ones; the ideographic space stays. */
   DBC2CDB(text: string): string {
@@ -223,17 +244,20 @@ export const TimeExpressionPatterns = {
 
   /** Chinese numerals as decimal digits. */
   numberTranslator(text: string): string {
-    if ((charMask(text) & (Chars.NUMERAL | Chars.WEEK | Chars.WEEKDAY)) === 0) return text;
+    const mask = charMask(text);
+    if ((mask & (Chars.NUMERAL | Chars.WEEK | Chars.WEEKDAY)) === 0) return text;
     const w = TimeExpressionPatterns.wordToNumber;
-    // A pass whose unit character the text lacks cannot match and is skipped.
-    const [tenThousand, thousand, hundred] = [text.includes('万'), text.includes('千'), text.includes('百')];
+    // A pass whose characters the text lacks cannot match and is skipped; the digit pass leaves 十, 百, 千 and 万 in place.
+    const large = (mask & Chars.LARGE_UNIT) !== 0;
     let result = text;
-    if (tenThousand) result = replaceEach(result, TEN_THOUSANDS, (m) => String(10000 * w(m[0]) + 1000 * w(m[2])));
-    if (thousand) result = replaceEach(result, THOUSANDS, (m) => String(1000 * w(m[0]) + 100 * w(m[2])));
-    if (hundred) result = replaceEach(result, HUNDREDS, (m) => String(100 * w(m[0]) + 10 * w(m[2])));
-    result = result.replace(CHINESE_DIGIT, (m) => DIGIT_OF[m]);
-    if (result.includes('周') || result.includes('期')) result = result.replace(WEEKEND_DAY, '星期7');
-    if (!result.includes('十')) return hundred || thousand || tenThousand ? TimeExpressionPatterns.digitUnits(result) : result;
+    if (large) {
+      if (text.includes('万')) result = replaceEach(result, TEN_THOUSANDS, (m) => String(10000 * w(m[0]) + 1000 * w(m[2])));
+      if (text.includes('千')) result = replaceEach(result, THOUSANDS, (m) => String(1000 * w(m[0]) + 100 * w(m[2])));
+      if (text.includes('百')) result = replaceEach(result, HUNDREDS, (m) => String(100 * w(m[0]) + 10 * w(m[2])));
+    }
+    if (mask & Chars.DIGIT_WORD) result = result.replace(CHINESE_DIGIT, (m) => DIGIT_OF[m]);
+    if (mask & (Chars.WEEK | Chars.WEEKDAY)) result = result.replace(WEEKEND_DAY, '星期7');
+    if ((mask & Chars.TEN) === 0) return large ? digitUnits(result) : result;
     result = replaceEach(result, TENS, (m) => {
       const weekday = LEADING_WEEKDAY.exec(m)?.[0] ?? '';
       const parts = m.slice(weekday.length).split('十');
@@ -251,29 +275,9 @@ export const TimeExpressionPatterns = {
       }
       return `${weekday}${value}`;
     });
-    return TimeExpressionPatterns.digitUnits(result);
+    return large ? digitUnits(result) : result;
   },
 
-  /** The passes of `numberTranslator` that read 百, 千 and 万 after digits. */
-  digitUnits(text: string): string {
-    let result = text;
-    if (result.includes('百'))
-      result = replaceEach(result, DIGIT_HUNDREDS, (m) => {
-        const [left, right] = sides(m, '百');
-        return String(100 * left + right);
-      });
-    if (result.includes('千'))
-      result = replaceEach(result, DIGIT_THOUSANDS, (m) => {
-        const [left, right] = sides(m, '千');
-        return String(1000 * left + right);
-      });
-    if (result.includes('万'))
-      result = replaceEach(result, DIGIT_TEN_THOUSANDS, (m) => {
-        const [left, right] = sides(m, '万');
-        return String(10000 * left + right);
-      });
-    return result;
-  },
 
   /** Weekday words of the 礼拜 family in the forms the rules read. */
   simTranslator(text: string): string {

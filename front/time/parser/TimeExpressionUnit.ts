@@ -101,8 +101,13 @@ const AFTER_COLON_DAY_PARTS: readonly DayPart[] = [
   { words: ['晚上', '晚间', '夜间', '夜里', '今晚', '明晚', '半夜'], hour: 19, shift: [1, 12] },
 ];
 
-/** Every day-part word of both tables; one scan tells which of them an expression holds. */
-const DAY_PART_WORD = new RegExp([...new Set([...DAY_PARTS, ...AFTER_COLON_DAY_PARTS].flatMap((part) => part.words))].join('|'), 'g');
+/** Every day-part word of both tables, each with its bit; one scan tells which of them an expression holds. */
+const DAY_PART_WORDS = [...new Set([...DAY_PARTS, ...AFTER_COLON_DAY_PARTS].flatMap((part) => part.words))];
+const DAY_PART_WORD = new RegExp(DAY_PART_WORDS.join('|'), 'g');
+const DAY_PART_BIT = new Map(DAY_PART_WORDS.map((word, i) => [word, 1 << i]));
+const groupBits = (parts: readonly DayPart[]) => parts.map((part) => part.words.reduce((bits, word) => bits | (DAY_PART_BIT.get(word) ?? 0), 0));
+const DAY_PART_GROUP_BITS = groupBits(DAY_PARTS);
+const AFTER_COLON_GROUP_BITS = groupBits(AFTER_COLON_DAY_PARTS);
 
 const UNIT_FIELDS: Readonly<Record<string, number>> = { 年: 0, 月: 1, 日: 2, 天: 2, 小时: 3, 分钟: 4, 分: 4, 秒: 5, 秒钟: 5, 周: 6 };
 const HOUR_MS = 3600000;
@@ -122,7 +127,7 @@ export class TimeExpressionUnit {
   private lunar: LunarReading | null = null;
   /** The `Chars` of the expression. */
   private readonly chars: number;
-  private dayParts: readonly string[] | null = null;
+  private dayParts = -1;
   private baseDay: CalendarDay | null = null;
 
   constructor(timeExpression: string, isPreferFuture: boolean, timeBase: Date) {
@@ -155,8 +160,10 @@ export class TimeExpressionUnit {
       this.afterHourMinuteSetTime();
     }
     this.norm24Hour();
+    // The unit is used once, so its fields are handed out as they stand.
     const fields = this._tp.tunit;
-    return fields.every((value) => value === -1) ? null : [...fields];
+    for (const value of fields) if (value !== -1) return fields;
+    return null;
   }
 
   /** The repeat value for `code`, or null for a repeat without one. */
@@ -359,15 +366,15 @@ export class TimeExpressionUnit {
     return this.has(Chars.WEEK | Chars.WEEKDAY) ? this.timeExpression.replace(WEEKDAY_WORD, '') : this.timeExpression;
   }
 
-  /** The day-part words that the expression holds. */
-  private dayPartWords(): readonly string[] {
-    if (this.dayParts === null) {
-      const found: string[] = [];
+  /** The bits of the day-part words that the expression holds. */
+  private dayPartWords(): number {
+    if (this.dayParts === -1) {
+      let found = 0;
       if (this.has(DAY_PART_CHARACTER)) {
-        // Words overlap (今晚上 holds 今晚 and 晚上), so each word is looked for on its own from every place.
+        // Every word has two characters and none begins another, so stepping one place finds each.
         DAY_PART_WORD.lastIndex = 0;
         for (let match = DAY_PART_WORD.exec(this.timeExpression); match; match = DAY_PART_WORD.exec(this.timeExpression)) {
-          found.push(match[0]);
+          found |= DAY_PART_BIT.get(match[0]) ?? 0;
           DAY_PART_WORD.lastIndex = match.index + 1;
         }
       }
@@ -376,11 +383,12 @@ export class TimeExpressionUnit {
     return this.dayParts;
   }
 
-  private applyDayParts(parts: readonly DayPart[]): void {
+  private applyDayParts(parts: readonly DayPart[], groups: readonly number[]): void {
     const present = this.dayPartWords();
-    if (present.length === 0) return;
-    for (const { words, hour, shift } of parts) {
-      if (!words.some((word) => present.includes(word))) continue;
+    if (present === 0) return;
+    for (let i = 0; i < parts.length; i += 1) {
+      if ((present & groups[i]) === 0) continue;
+      const { hour, shift } = parts[i];
       const current = this.tunit[HOUR];
       if (current === -1) this.tunit[HOUR] = hour;
       else if (shift && current >= shift[0] && current <= shift[1]) this.tunit[HOUR] = current + 12;
@@ -390,7 +398,7 @@ export class TimeExpressionUnit {
   private normSetHour(): void {
     const found = this.has(Chars.HOUR) ? CLOCK_HOUR.exec(this.withoutWeekdays()) : null;
     if (found) this.tunit[HOUR] = Number(found[0]);
-    this.applyDayParts(DAY_PARTS);
+    this.applyDayParts(DAY_PARTS, DAY_PART_GROUP_BITS);
   }
 
   private normSetMinute(): void {
@@ -422,7 +430,7 @@ export class TimeExpressionUnit {
       this.tunit[HOUR] = Number(short[1]);
       this.tunit[MINUTE] = Number(short[2]);
     }
-    this.applyDayParts(AFTER_COLON_DAY_PARTS);
+    this.applyDayParts(AFTER_COLON_DAY_PARTS, AFTER_COLON_GROUP_BITS);
   }
 
   /**

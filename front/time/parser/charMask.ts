@@ -47,6 +47,12 @@ export const Chars = {
   EVERY: 1 << 22,
   /** the Chinese numerals and their units */
   NUMERAL: 1 << 23,
+  /** 零 to 九 and 两 */
+  DIGIT_WORD: 1 << 26,
+  /** 十 */
+  TEN: 1 << 27,
+  /** 百, 千 and 万 */
+  LARGE_UNIT: 1 << 28,
   /** 礼, as in 礼拜 */
   WORSHIP: 1 << 24,
   /** 早 */
@@ -78,7 +84,9 @@ const CHARACTERS: readonly [string, number][] = [
   ['天', Chars.SKY_DAY],
   ['至到', Chars.TO],
   ['每', Chars.EVERY],
-  ['零一二两三四五六七八九十百千万', Chars.NUMERAL],
+  ['零一二两三四五六七八九', Chars.NUMERAL | Chars.DIGIT_WORD],
+  ['十', Chars.NUMERAL | Chars.TEN],
+  ['百千万', Chars.NUMERAL | Chars.LARGE_UNIT],
   ['礼', Chars.WORSHIP],
 ];
 

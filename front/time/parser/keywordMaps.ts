@@ -15,29 +15,38 @@ interface Keyword {
   lists: number;
 }
 
-/** Keywords by the code of their first character, so that a title is scanned once for every list. */
-const BY_FIRST_CHARACTER: ReadonlyMap<number, readonly Keyword[]> = (() => {
+// Keywords by the code of their first character in an open-addressing table, so that a title is
+// scanned once for every list and each of its characters costs a multiply, a shift and a compare.
+const SLOTS = 1024;
+const SLOT_CODES = new Int32Array(SLOTS).fill(-1);
+const SLOT_KEYWORDS: Keyword[][] = Array.from({ length: SLOTS }, () => []);
+const slotOf = (code: number) => Math.imul(code, 2654435761) >>> 22;
+
+function slotFor(code: number): number {
+  let slot = slotOf(code);
+  while (SLOT_CODES[slot] !== -1 && SLOT_CODES[slot] !== code) slot = (slot + 1) % SLOTS;
+  return slot;
+}
+
+{
   const lists = new Map<string, number>();
   [...CategoryKeywords, ...ImportanceKeywords, ...ImportanceAxisKeywords].forEach((list, bit) => {
     for (const keyword of list.split('|')) lists.set(keyword, (lists.get(keyword) ?? 0) | (1 << bit));
   });
-  const index = new Map<number, Keyword[]>();
   for (const [text, bits] of lists) {
-    const first = text.charCodeAt(0);
-    const entries = index.get(first) ?? [];
-    entries.push({ text, lists: bits });
-    index.set(first, entries);
+    const slot = slotFor(text.charCodeAt(0));
+    SLOT_CODES[slot] = text.charCodeAt(0);
+    SLOT_KEYWORDS[slot].push({ text, lists: bits });
   }
-  return index;
-})();
+}
 
 /** The bits of the keyword lists of which some keyword occurs in the title as plain text. */
 function matchedLists(title: string): number {
   let matched = 0;
   for (let i = 0; i < title.length; i += 1) {
-    const candidates = BY_FIRST_CHARACTER.get(title.charCodeAt(i));
-    if (!candidates) continue;
-    for (const { text, lists } of candidates) {
+    const slot = slotFor(title.charCodeAt(i));
+    if (SLOT_CODES[slot] === -1) continue;
+    for (const { text, lists } of SLOT_KEYWORDS[slot]) {
       if ((matched & lists) !== lists && title.startsWith(text, i)) matched |= lists;
     }
   }
@@ -71,8 +80,8 @@ export function importanceFromKeywords(title: string): number {
 }
 
 function importanceOf(matched: number): number {
-  const listed = importanceOfKeywordList(firstList(matched, QUADRANT_BIT, ImportanceKeywords.length));
-  if (listed !== undefined) return listed;
+  const list = firstList(matched, QUADRANT_BIT, ImportanceKeywords.length);
+  if (list >= 0) return QUADRANTS[list];
   const important = (matched & (1 << NOT_IMPORTANT_BIT)) === 0;
   const urgent = (matched & (1 << URGENT_BIT)) !== 0;
   if (important) return urgent ? 3 : 2;
