@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TimeExpressionPatterns as P } from './TimeExpressionPatterns';
+import { FINDER_RULES, TimeExpressionPatterns as P } from './TimeExpressionPatterns';
 
 describe('DBC2CDB', () => {
   it.each([
@@ -152,5 +152,27 @@ describe('timeRepeatExpressionParse', () => {
     ['no 每', '周一开会'],
   ])('finds nothing: %s', (_, text) => {
     expect(P.timeRepeatExpressionParse(text)).toBeNull();
+  });
+});
+
+describe('rules that never win', () => {
+  // Texts that the rules read, and every piece of them from either end.
+  const texts = [
+    '下个月5号14:30-16:00', '下个月5号3点到5点', '5月20日9:00-10:30', '5月20日上午9点到11点', '周五14:00至16:00', '周五下午4点到6点',
+    '明天14:00-15:30', '14:00/15:00', '3:15到4:45', '2024-05-03 14:30', '周三', '下周三开会', '星期天', '3点', '到', '12:00-13:00', '周末14:00-15:00',
+  ];
+  const pieces = texts.flatMap((text) => Array.from({ length: text.length }, (_, i) => [text.slice(i), text.slice(0, i + 1)]).flat());
+  it.each([
+    ['time points', FINDER_RULES.timePoint],
+    ['time ranges', FINDER_RULES.timeRange],
+  ])('%s: a passed-by rule matches only where its earlier rule does', (_, rules) => {
+    const wrong: string[] = [];
+    rules.forEach((rule, i) => {
+      if (rule.subsumedBy === undefined) return;
+      const earlier = rules[rule.subsumedBy];
+      for (const piece of pieces) if (rule.pattern.test(piece) && !earlier.pattern.test(piece)) wrong.push(`${i + 1}: ${piece}`);
+    });
+    expect(wrong).toEqual([]);
+    expect(rules.filter((rule) => rule.subsumedBy !== undefined).length).toBeGreaterThan(0);
   });
 });

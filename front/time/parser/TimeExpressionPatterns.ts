@@ -43,6 +43,11 @@ const opt = (block: string) => `(${block})?`;
 interface Rule {
   pattern: RegExp;
   needs: readonly number[];
+  /**
+   * The index of an earlier rule that matches wherever this one does: this one is reached only after
+   * that one failed, so only to fail, and the finder passes it by.
+   */
+  subsumedBy?: number;
 }
 
 /** A pattern whose groups do not capture: the finders read only the whole match. */
@@ -52,6 +57,7 @@ const rule = (needs: number | readonly number[], ...blocks: string[]): Rule => (
   pattern: wholeMatch(blocks.join('')),
   needs: typeof needs === 'number' ? [needs] : needs,
 });
+const subsumed = (r: Rule, by: number): Rule => ({ ...r, subsumedBy: by });
 
 const NEEDS_MONTH = Chars.MONTH;
 const NEEDS_DAY_PART = Chars.DAY_PART;
@@ -70,7 +76,7 @@ const TIME_POINT_RULES: readonly Rule[] = [
   rule(NEEDS_WEEKDAY, WEEKDAY, opt(DAY_PART), opt(CLOCK)),
   rule(NEEDS_DAY_PART, DAY_PART, opt(CLOCK)),
   rule(NEEDS_HOUR_MARK, CLOCK),
-  rule(NEEDS_WEEKDAY, WEEKDAY),
+  subsumed(rule(NEEDS_WEEKDAY, WEEKDAY), 7),
   rule([NEEDS_LATER, Chars.HOUR], AMOUNT, '小时', AMOUNT, '(分钟|分)(以|之)?后'),
   rule([NEEDS_LATER, Chars.HOUR], AMOUNT, '小时(以|之)?后'),
   rule([NEEDS_LATER, Chars.MINUTE], AMOUNT, '分钟(以|之)?后'),
@@ -81,16 +87,18 @@ const SEPARATOR_CHARACTER = Chars.TO | Chars.SLASH | Chars.DASH;
 const clocks = (...needs: number[]) => [SEPARATOR_CHARACTER, NEEDS_HOUR_MARK, ...needs];
 const colonClocks = (...needs: number[]) => [SEPARATOR_CHARACTER, Chars.COLON, ...needs];
 
+// A colon clock is also a clock (the hour mark takes a colon), so each colon rule matches only where
+// the rule before it does.
 const TIME_RANGE_RULES: readonly Rule[] = [
   rule(clocks(Chars.YEAR, NEEDS_MONTH), YEAR, MONTH_DAY, ...span(CLOCK)),
   rule(clocks(NEEDS_MONTH), RELATIVE_MONTH, STRICT_DAY, '(日|号)?', opt(RELATIVE_DAY), ...span(CLOCK)),
-  rule(colonClocks(NEEDS_MONTH), RELATIVE_MONTH, STRICT_DAY, '(日|号)?', opt(RELATIVE_DAY), ...span(COLON_CLOCK)),
+  subsumed(rule(colonClocks(NEEDS_MONTH), RELATIVE_MONTH, STRICT_DAY, '(日|号)?', opt(RELATIVE_DAY), ...span(COLON_CLOCK)), 1),
   rule(clocks(NEEDS_MONTH), MONTH_DAY, ...span(CLOCK)),
-  rule(colonClocks(NEEDS_MONTH), MONTH_DAY, ...span(COLON_CLOCK)),
+  subsumed(rule(colonClocks(NEEDS_MONTH), MONTH_DAY, ...span(COLON_CLOCK)), 3),
   rule(clocks(NEEDS_WEEKDAY), WEEKDAY, ...span(CLOCK)),
-  rule(colonClocks(NEEDS_WEEKDAY), WEEKDAY, ...span(COLON_CLOCK)),
+  subsumed(rule(colonClocks(NEEDS_WEEKDAY), WEEKDAY, ...span(COLON_CLOCK)), 5),
   rule(clocks(), opt(RELATIVE_DAY), ...span(CLOCK)),
-  rule(colonClocks(), opt(RELATIVE_DAY), ...span(COLON_CLOCK)),
+  subsumed(rule(colonClocks(), opt(RELATIVE_DAY), ...span(COLON_CLOCK)), 7),
 ];
 
 const REPEAT_TIME_POINT_RULES: readonly Rule[] = [rule(NEEDS_DAY_PART, DAY_PART, opt(REPEAT_CLOCK)), rule(NEEDS_HOUR_MARK, REPEAT_CLOCK)];
@@ -122,7 +130,8 @@ export interface RepeatFinding {
 
 function firstMatch(rules: readonly Rule[], text: string): string {
   const mask = charMask(text);
-  next: for (const { pattern, needs } of rules) {
+  next: for (const { pattern, needs, subsumedBy } of rules) {
+    if (subsumedBy !== undefined) continue;
     for (const any of needs) if ((mask & any) === 0) continue next;
     const found = pattern.exec(text);
     if (found) return found[0];
@@ -181,6 +190,9 @@ function digitUnits(text: string): string {
     });
   return result;
 }
+
+/** The rule lists, for checks of their order. */
+export const FINDER_RULES = { timePoint: TIME_POINT_RULES, timeRange: TIME_RANGE_RULES } as const;
 
 export const TimeExpressionPatterns = {
   /** Full-width forms (U+FF01-U+FF5E) become their half-width ones; the ideographic space stays. */
