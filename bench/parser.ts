@@ -24,13 +24,15 @@ function chronoReading(results: ParsedResult[]): TitleReading {
 
 /**
  * Why a reading misses its title, or "" when it counts: a point needs a result whose start matches
- * every field the title names, a range also its end, a repeat the repeat rule, nothing no result.
+ * every field the title names (not those derived from the reference time), a range also its end, a
+ * repeat the repeat rule, nothing no result.
  */
 function miss(entry: CorpusEntry, reading: TitleReading): string {
   if (entry.kind === 'nothing') return reading.kind === 'nothing' ? '' : `found a ${reading.kind}`;
   if (entry.kind === 'repeat' && reading.kind !== 'repeat') return 'no repeat';
   if (entry.kind !== 'repeat' && (reading.kind === 'nothing' || reading.kind === 'repeat')) return `found ${reading.kind === 'nothing' ? 'nothing' : 'a repeat'}`;
-  const wrong = FIELDS.filter((field) => entry[field] !== undefined && reading[field] !== entry[field]).map((field) => `${field} ${reading[field] ?? '-'}≠${entry[field]}`);
+  const named = FIELDS.filter((field) => entry[field] !== undefined && !entry.derived?.includes(field));
+  const wrong = named.filter((field) => reading[field] !== entry[field]).map((field) => `${field} ${reading[field] ?? '-'}≠${entry[field]}`);
   if (entry.kind === 'range' && reading.duration !== entry.duration) wrong.push(`end ${reading.duration === undefined ? 'none' : `+${reading.duration}s`}≠+${entry.duration}s`);
   if (entry.kind === 'repeat' && (reading.repeatType !== entry.repeatType || reading.repeatValue !== entry.repeatValue)) wrong.push(`repeat ${reading.repeatType} ${reading.repeatValue}`);
   if (entry.kind === 'repeat' && entry.duration !== undefined && reading.duration !== entry.duration) wrong.push(`duration ${reading.duration ?? 'none'}`);
