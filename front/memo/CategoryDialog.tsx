@@ -12,16 +12,18 @@ export interface CategoryDialogProps {
   onChangeName: (name: string) => void;
   onOpenChooser: () => void;
   onConfirm: () => void;
+  zIndex?: number;
 }
 
 /** The add or edit dialog of a category: its name and the folder it stands in. */
 export const CategoryDialog = forwardRef<ModalComponentRef, CategoryDialogProps>(function CategoryDialog(
-  { title, name, folderName, onChangeName, onOpenChooser, onConfirm },
+  { title, name, folderName, onChangeName, onOpenChooser, onConfirm, zIndex },
   ref,
 ) {
   return (
     <ModalComponent
       ref={ref}
+      zIndex={zIndex}
       wrapClassName="memo-category-dialog"
       buttons={[
         { text: '取消', type: 'unnoticed' },

@@ -18,6 +18,7 @@ export interface FolderChooserProps {
   onRename: (row: ChooserRow, name: string) => void;
   onAdd: () => void;
   onCancel: () => void;
+  zIndex?: number;
 }
 
 function RenameRow({ row, onDone }: { row: ChooserRow; onDone: (name: string) => void }) {
@@ -35,7 +36,7 @@ function RenameRow({ row, onDone }: { row: ChooserRow; onDone: (name: string) =>
 
 /** The folder chooser: 无 and the user's folders; a folder can be renamed in its row or added below. */
 export const FolderChooser = forwardRef<ModalComponentRef, FolderChooserProps>(function FolderChooser(
-  { rows, chosenId, folderLimit, addedSerial, onChoose, onStartRename, onEndRename, onRename, onAdd, onCancel },
+  { rows, chosenId, folderLimit, addedSerial, onChoose, onStartRename, onEndRename, onRename, onAdd, onCancel, zIndex },
   ref,
 ) {
   const list = useRef<HTMLDivElement>(null);
@@ -46,6 +47,7 @@ export const FolderChooser = forwardRef<ModalComponentRef, FolderChooserProps>(f
   return (
     <ModalComponent
       ref={ref}
+      zIndex={zIndex}
       wrapClassName="memo-chooser-dialog"
       buttons={[
         { text: '取消', type: 'unnoticed', handler: onCancel },

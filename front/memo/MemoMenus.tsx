@@ -53,6 +53,8 @@ interface Loaded<T> {
 }
 
 const TOP_PRESS_MS = 300;
+/** The menu's dialogs keep the page's dialog layer, not the one the side bar's menu would give them. */
+const DIALOG_LAYER = 1000;
 const RENAME_FAILED = '保存出错';
 const SELECTED_FOLDER_KEY = 'selectedMemoFolderId';
 const MENU_KEYS = new Set(['ArrowUp', 'ArrowDown', 'ArrowLeft', 'ArrowRight', 'Enter', 'Home', 'End']);
@@ -392,6 +394,7 @@ export function MemoMenus({ flowRef }: MemoMenusProps) {
       {body}
       <CategoryDialog
         ref={categoryDialog}
+        zIndex={DIALOG_LAYER}
         title={dialogTitle}
         name={newClassName}
         folderName={autoFocusItem?.folderName ?? NO_FOLDER.folderName}
@@ -401,6 +404,7 @@ export function MemoMenus({ flowRef }: MemoMenusProps) {
       />
       <FolderChooser
         ref={chooser}
+        zIndex={DIALOG_LAYER + 1}
         rows={autoFocusList}
         chosenId={autoFocusItem?.id ?? NO_FOLDER_ID}
         folderLimit={getAppletSummary('folders')}
@@ -412,7 +416,7 @@ export function MemoMenus({ flowRef }: MemoMenusProps) {
         onAdd={() => void getSuperFolderAdd()}
         onCancel={() => setAutoFocusItem({ id: NO_FOLDER_ID, folderName: NO_FOLDER.folderName })}
       />
-      <ModalWrapper visible={deleteFolderVisible} handleVisible={setDeleteFolderVisible} wrapClassName="memo-delete-dialog">
+      <ModalWrapper visible={deleteFolderVisible} handleVisible={setDeleteFolderVisible} wrapClassName="memo-delete-dialog" zIndex={DIALOG_LAYER}>
         <DeleteFolderComponent
           data={{ deleteFolderItem, isDeleteItemsEmpty, status: listStatus, list: Array.isArray(folderList?.data) ? folderList.data : [] }}
           helper={{ readFolderList: () => void updateFolderList() }}

@@ -4,6 +4,7 @@ import { newComponentId } from '../components/componentId';
 import { SvgIcon } from '../components/SvgIcon';
 import { UiState } from '../components/UiState';
 import { useEscapeKey } from '../components/useEscapeKey';
+import './rightClickMenu.css';
 
 export interface RightClickMenuRef {
   show(): void;
