@@ -5,7 +5,6 @@ import { useStore } from 'react-redux';
 import { useLocation } from 'react-router-dom';
 import { BrandPicture } from '../accounts/accountPictures';
 import { lazyNamed } from '../components/lazyNamed';
-import { LoadingDots } from '../components/LoadingDots';
 import { SvgIcon } from '../components/SvgIcon';
 import { WhenShown } from '../components/WhenShown';
 import { Helper } from '../core/Helper';
@@ -243,7 +242,7 @@ export function SideBar({ currentMode, onClose }: SideBarProps) {
               // The menu's own indent would stand before the folders' lines, which indent themselves.
               style: { paddingLeft: 0, paddingRight: 0 },
               label: (
-                <Suspense fallback={<LoadingDots delay={0} />}>
+                <Suspense fallback={null}>
                   <MemoMenus row={group} flowRef={flowNote} />
                 </Suspense>
               ),
