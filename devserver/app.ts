@@ -13,6 +13,7 @@ import { matterRoutes } from './routes/matters';
 import { checkinRoutes } from './routes/checkins';
 import { collectorRoutes } from './routes/collector';
 import { homeRoutes } from './routes/home';
+import { memoRoutes } from './routes/memo';
 import { staticListRoutes } from './routes/staticLists';
 import { testHookRoutes } from './routes/testHooks';
 import { oauthRoutes } from './routes/oauth';
@@ -29,7 +30,7 @@ export interface DevServerOptions {
 }
 
 /** The areas of the back end that the stand-in serves; each issue adds its own. */
-const areas = [accountRoutes, uploadRoutes, collectorRoutes, staticListRoutes, mapRoutes, checkinRoutes, matterRoutes, homeRoutes, oauthRoutes, updateRoutes];
+const areas = [accountRoutes, uploadRoutes, collectorRoutes, staticListRoutes, mapRoutes, checkinRoutes, memoRoutes, matterRoutes, homeRoutes, oauthRoutes, updateRoutes];
 
 const HOOK_PREFIX = '/__test/';
 
@@ -65,6 +66,7 @@ export async function buildDevServer(options: DevServerOptions = {}): Promise<{ 
       const fault = context.faults.take(path);
       if (fault?.mode === 'fail') return reply.code(fault.status ?? 500).send(fail(fault.status ?? 500, '服务器错误'));
       if (fault?.mode === 'malformed') return reply.code(200).type('text/html').send('<html>not json</html>');
+      if (fault?.mode === 'refuse') return reply.code(200).send(fail(fault.code ?? 500, fault.msg ?? '操作失败'));
       if (fault?.mode === 'slow') await new Promise((resolve) => setTimeout(resolve, fault.delayMs ?? 1000));
       if (fault?.mode === 'hang') {
         await new Promise((resolve) => {

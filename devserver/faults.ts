@@ -1,10 +1,14 @@
 /** Faults that the test harness queues for the next answers of the stand-in. */
-export type FaultMode = 'fail' | 'hang' | 'slow' | 'malformed' | 'rotate';
+/** `refuse` answers HTTP 200 with an envelope whose code is not 200. */
+export type FaultMode = 'fail' | 'hang' | 'slow' | 'malformed' | 'rotate' | 'refuse';
 
 export interface Fault {
   mode: FaultMode;
   /** HTTP status of a `fail` (default 500). */
   status?: number;
+  /** Code and message of a `refuse` (default 500, "操作失败"). */
+  code?: number;
+  msg?: string;
   /** Delay of a `slow` answer in milliseconds. */
   delayMs?: number;
   /** Only requests whose path starts with this are hit. */

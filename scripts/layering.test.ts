@@ -19,6 +19,12 @@ const SHARED = [
   'front/matter/recordReRead.ts',
   'front/matter/recordColors.ts',
   'front/accounts/AccountApi.ts',
+  // The note and diary tables and helpers, shared by both and by the user centre.
+  'front/memo/MemoConst.ts',
+  'front/memo/LockConfig.ts',
+  'front/memo/MemoUtil.ts',
+  'front/diary/DiaryConst.ts',
+  'front/diary/DiaryUtil.ts',
 ];
 
 /** Folder → the folders (or single modules) it may import; a folder always may import itself. */

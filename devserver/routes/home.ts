@@ -4,10 +4,6 @@ import type { DevStore } from '../DevStore';
 import { ok } from '../envelope';
 import { type DevMatter, mattersOf } from './checkins';
 
-/** The note folders of every user, shared with the notes when they are served. */
-const foldersOf = (store: DevStore) =>
-  store.table<Array<{ id: number; userId?: number; folderName: string; [field: string]: unknown }>>('memoFolders', () => []);
-
 const SYSTEM_CLASSIFIES = [
   { id: 1001, keyId: 1001, name: '工作', classifyType: 'TodoClassify', color: '#5d7ef9' },
   { id: 1002, keyId: 1002, name: '生活', classifyType: 'TodoClassify', color: '#ff9f43' },
@@ -57,10 +53,6 @@ export const homeRoutes: FastifyPluginAsync<{ context: DevContext }> = async (ap
   post('/service/aggregation/remind/time/list', async () =>
     ok({ sysDefaultList: [{ advanceMinute: 0 }, { advanceMinute: 5 }, { advanceMinute: 15 }, { advanceMinute: 30 }], userList: [] }),
   );
-  post('/base/summary/folder/v2/superFolderAndClassifyList', async (request) => {
-    const user = currentUser(request);
-    return ok({ summaryFolderList: foldersOf(store).filter((folder) => folder.userId === undefined || folder.userId === user.id) });
-  });
   post('/base/plan/getPlanConfig', async () => ok({ startDayOfWeek: 1 }));
   post('/base/plan/getTodoSortType', async () => ok({ sortType: 'CREATE_TIME' }));
   post('/base/plan/record/getImportanceTips', async () => ok({ sort: IMPORTANCE_LEVELS }));

@@ -4,6 +4,8 @@ import { fail, ok } from '../envelope';
 import type { Fault } from '../faults';
 import { pushHubOf } from '../push/PushHub';
 import { type DevMatter, mattersOf } from './checkins';
+import { noteDataOf } from './memo';
+import type { DevNote, DevNoteFolder, DevNoteLimits } from '../seed';
 
 /** Hooks of the test harness; registered only with --test-hooks. */
 export const testHookRoutes: FastifyPluginAsync<{ context: DevContext }> = async (app, { context }) => {
@@ -41,6 +43,17 @@ export const testHookRoutes: FastifyPluginAsync<{ context: DevContext }> = async
     const matters = Array.isArray(request.body?.matters) ? request.body.matters : [];
     mattersOf(context.store).push(...matters);
     return ok({ added: matters.length });
+  });
+
+  // Note data a test starts from: the given lists replace the seeded ones, the limits are laid over them.
+  app.post<{ Body: { folders?: DevNoteFolder[]; notes?: DevNote[]; tagNames?: string[]; limits?: Partial<DevNoteLimits> } }>('/notes', async (request) => {
+    const data = noteDataOf(context.store);
+    const { folders, notes, tagNames, limits } = request.body ?? {};
+    if (Array.isArray(folders)) data.folders = folders;
+    if (Array.isArray(notes)) data.notes = notes;
+    if (Array.isArray(tagNames)) data.tags = tagNames.map((tagName) => ({ id: context.store.nextId(), userId: 1, tagName }));
+    if (limits) data.limits = { ...data.limits, ...limits };
+    return ok({ folders: data.folders.length, notes: data.notes.length, tags: data.tags.length, limits: data.limits });
   });
 
   app.post('/dropPushConnections', async () => ok({ dropped: pushHubOf(context)?.dropAll() ?? 0 }));

@@ -1,3 +1,4 @@
+import type { LockSecret } from './lockDigest';
 import { losesSignIn, signInNotKept } from './storageNotice';
 import { type StorageKey, StorageArea, memoryKey } from './StorageKey';
 
@@ -62,10 +63,11 @@ export interface AppLockRecord {
   locking?: boolean;
 }
 
-export interface DiaryLockRecord {
-  value?: string;
+/** The diary lock: the password's digest (see lockDigest) and the relock delay. */
+export interface DiaryLockRecord extends Partial<LockSecret> {
   lockTimeSwitch?: boolean;
-  lockTimeValue?: number;
+  /** Key of a relock delay, "1" to "6". */
+  lockTimeValue?: string;
 }
 
 export interface TimeZoneRecord {

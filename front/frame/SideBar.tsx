@@ -1,6 +1,6 @@
 import { Menu, type MenuProps, Switch } from 'antd';
 import { fromJS } from 'immutable';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import { useLocation } from 'react-router-dom';
 import { BrandPicture } from '../accounts/accountPictures';
@@ -13,6 +13,7 @@ import type { AppState } from '../core/store/storeTypes';
 import type { DisplayMode } from '../core/store/DisplayModes';
 import type { SliceState } from '../core/store/MainState';
 import type { FlowIntroHandle } from '../user/FlowIntroModal';
+import { MemoConst } from '../memo/MemoConst';
 import { mainUpdate, readUserInfo, useFrameDispatch, useMain, useUserInfo } from '../core/store/mainSlice';
 import { MenuConfig } from '../core/MenuConfig';
 import { RefreshButton } from './RefreshButton';
@@ -27,6 +28,7 @@ import './sideBar.css';
 const UserMenuModal = lazyNamed(() => import('../user/UserMenuModal'), 'UserMenuModal');
 const MenuMaskDragWrap = lazyNamed(() => import('./MenuMaskDragWrap'), 'MenuMaskDragWrap');
 const FlowIntroModal = lazyNamed(() => import('../user/FlowIntroModal'), 'FlowIntroModal');
+const MemoMenus = lazyNamed(() => import('../memo/MemoMenus'), 'MemoMenus');
 
 
 interface SideBarProps {
@@ -49,8 +51,6 @@ const MENU_CONFIG: MenuConfigView = {
   userPages: Object.values(MenuConfig.menu.user),
   matterAll: MenuConfig.menu.matterAll,
 };
-
-const MULTI_EDIT = 'multiEdit';
 
 function isEmpty(record: object | undefined | null): boolean {
   return !record || Object.keys(record).length === 0;
@@ -85,6 +85,12 @@ export function SideBar({ currentMode, onClose }: SideBarProps) {
     flowIntro.current = handle;
     if (arrived) handle.show();
   }, []);
+  // The traffic note opens at the first diary or note click; its code loads then.
+  const showFlowIntro = useCallback(() => {
+    if (flowIntro.current) flowIntro.current.show();
+    else setIntroWanted(true);
+  }, []);
+  const flowNote = useMemo(() => ({ show: showFlowIntro }), [showFlowIntro]);
   const day = todayNumber();
 
   // The preview wins while there is one; once cleared, the skin in force shows again.
@@ -154,8 +160,7 @@ export function SideBar({ currentMode, onClose }: SideBarProps) {
     if (!(group === 'matter' && leaf === 'all')) Helper.jumpTo(`/home/${group}/${leaf}`);
     if (group === 'diary' && LocalStore.openedDaily.get() !== true) {
       LocalStore.openedDaily.set(true);
-      if (flowIntro.current) flowIntro.current.show();
-      else setIntroWanted(true);
+      showFlowIntro();
     }
     dispatch(mainUpdate('menuSelected', fromJS(keyPath)));
     if (group === 'matter') dispatch(mainUpdate('activeIndex', 0));
@@ -228,14 +233,28 @@ export function SideBar({ currentMode, onClose }: SideBarProps) {
   const minimal = currentMode?.value === 'minimal';
   const shownGroups = groups.filter((group) => group.show);
   const items: MenuProps['items'] = shownGroups.flatMap((group, index) => {
-    const children = (group.children ?? [])
-      .filter((entry) => entry.show && (entry.key !== 'hideCompleted' || minimal))
-      .map((entry) => ({ key: entry.key, label: entryLabel(entry), icon: <SvgIcon icon={entry.icon} width={16} height={16} /> }));
+    const children =
+      group.key === 'memo'
+        ? [
+            {
+              key: 'memoFolders',
+              className: 'side-memo-host',
+              // The menu's own indent would stand before the folders' lines, which indent themselves.
+              style: { paddingLeft: 0, paddingRight: 0 },
+              label: (
+                <Suspense fallback={null}>
+                  <MemoMenus row={group} flowRef={flowNote} />
+                </Suspense>
+              ),
+            },
+          ]
+        : (group.children ?? [])
+            .filter((entry) => entry.show && (entry.key !== 'hideCompleted' || minimal))
+            .map((entry) => ({ key: entry.key, label: entryLabel(entry), icon: <SvgIcon icon={entry.icon} width={16} height={16} /> }));
     const node = {
       key: group.key,
       label: group.title,
       icon: group.key === 'today' ? <TodayIcon icon={group.icon} day={day} /> : <SvgIcon icon={group.icon} width={18} height={18} />,
-      // The note folders (MemoMenus) take the memo group's place when the notes are built.
       children,
     };
     return index < shownGroups.length - 1 ? [node, { type: 'divider' as const, key: `divider-${group.key}` }] : [node];
@@ -285,7 +304,7 @@ export function SideBar({ currentMode, onClose }: SideBarProps) {
       <WhenShown open={introWanted}>
         <FlowIntroModal ref={introRef} />
       </WhenShown>
-      {memoFileListOperatWay === MULTI_EDIT ? <div className="side-multi-edit-mask" /> : null}
+      {memoFileListOperatWay === MemoConst.fileListOperatWay.multiEdit ? <div className="side-multi-edit-mask" /> : null}
       <WhenShown open={sortOpen}>
         <MenuMaskDragWrap isShow={sortOpen} menuList={groups} onClose={() => setSortOpen(false)} onSave={saveOrder} />
       </WhenShown>

@@ -1,0 +1,128 @@
+import { fromJS } from 'immutable';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LocalStore } from '../core/LocalStore';
+import { legacyLockDigest } from '../core/lockDigest';
+import { LockConfig } from '../memo/LockConfig';
+import { DiaryUtil } from './DiaryUtil';
+
+const api = vi.hoisted(() => ({ getDiaryPasswordStatus: vi.fn() }));
+vi.mock('../core/Api', () => ({ Api: api }));
+
+afterEach(() => vi.resetAllMocks());
+
+describe('dataGropByYear', () => {
+  it('groups by year, newest first, each year in input order', () => {
+    const entries = [
+      { id: 1, dateTime: '20230105' },
+      { id: 2, dateTime: '20240301' },
+      { id: 3, dateTime: '20231231' },
+      { id: 4, dateTime: '20240101' },
+      { id: 5, dateTime: '20191010' },
+    ];
+    expect(DiaryUtil.dataGropByYear(entries, 'dateTime')).toEqual([
+      { year: '2024', data: [entries[1], entries[3]] },
+      { year: '2023', data: [entries[0], entries[2]] },
+      { year: '2019', data: [entries[4]] },
+    ]);
+  });
+
+  it('reads another format and stored lists', () => {
+    const entries = fromJS([{ at: '2022-05-01 08:00' }, { at: '2021-01-01 00:00' }]);
+    expect(DiaryUtil.dataGropByYear(entries as unknown as { at: string }[], 'at', 'YYYY-MM-DD HH:mm').map((group) => group.year)).toEqual(['2022', '2021']);
+  });
+
+  it.each([
+    ['no list', undefined],
+    ['an empty list', []],
+    ['a first entry without the field', [{ other: 1 }, { dateTime: '20240101' }]],
+  ])('%s gives no groups', (_name, entries) => {
+    expect(DiaryUtil.dataGropByYear(entries as { dateTime?: string }[] | undefined, 'dateTime')).toEqual([]);
+  });
+});
+
+describe('isDaryDataChange', () => {
+  it.each([
+    ['"" against null', { title: '' }, { title: null }, false],
+    ['false against no value', { top: false }, {}, false],
+    ['0 against ""', { count: 0 }, { count: '' }, false],
+    ['a text against null', { title: 'a' }, { title: null }, true],
+    ['tags in another order', { tagIdList: [3, 1] }, { tagIdList: [1, 3] }, false],
+    ['a changed mood', { feelId: 2 }, { feelId: 1 }, true],
+  ])('%s', (_name, next, last, changed) => {
+    expect(DiaryUtil.isDaryDataChange(next, last)).toBe(changed);
+  });
+});
+
+describe('the local diary lock', () => {
+  const NOW = 1_700_000_000_000;
+  const lockOn = (record: Record<string, unknown> | undefined) => {
+    LocalStore.systemSettings.set({ dairyLock: true });
+    if (record) LocalStore.dairyLockPwd.set(record);
+  };
+
+  it.each([
+    ['no settings stored', () => LocalStore.dairyLockPwd.set({ value: 'x', lockTimeSwitch: true, lockTimeValue: '2' }), false],
+    ['lock off', () => LocalStore.systemSettings.set({ dairyLock: false }), false],
+    ['lock on, no record', () => lockOn(undefined), true],
+    ['delay off', () => lockOn({ value: 'x', lockTimeSwitch: false, lockTimeValue: '2' }), true],
+    ['delay "立即"', () => lockOn({ value: 'x', lockTimeSwitch: true, lockTimeValue: '1' }), true],
+    ['an unknown delay', () => lockOn({ value: 'x', lockTimeSwitch: true, lockTimeValue: '9' }), true],
+  ])('%s', (_name, arrange, expected) => {
+    arrange();
+    DiaryUtil.updateUnlockTime(NOW);
+    expect(DiaryUtil.getCryptoStatus(NOW)).toBe(expected);
+  });
+
+  it.each([
+    [300, false],
+    [301, true],
+    [0, false],
+  ])('delay "2" (300 s), unlocked %i s ago: locked %s', (seconds, expected) => {
+    lockOn({ value: 'x', lockTimeSwitch: true, lockTimeValue: '2' });
+    DiaryUtil.updateUnlockTime(NOW);
+    expect(DiaryUtil.getCryptoStatus(NOW + seconds * 1000 + 999)).toBe(expected);
+  });
+
+  it('is locked after a restart, whatever was unlocked before', async () => {
+    lockOn({ value: 'x', lockTimeSwitch: true, lockTimeValue: '2' });
+    DiaryUtil.updateUnlockTime(NOW);
+    vi.resetModules();
+    const fresh = (await import('./DiaryUtil')).DiaryUtil;
+    expect(fresh.getCryptoStatus(NOW + 1000)).toBe(true);
+  });
+});
+
+describe('lock passwords', () => {
+  beforeEach(() => LocalStore.systemSettings.set({ dairyLock: true }));
+
+  it('a record of the older form opens and comes back in the new form with its delay', async () => {
+    LocalStore.dairyLockPwd.set({ value: legacyLockDigest('旧密码123', LockConfig.lockSalt), lockTimeSwitch: true, lockTimeValue: '3' });
+    expect(DiaryUtil.MD5('旧密码123')).toBe(LocalStore.dairyLockPwd.get()?.value);
+    await expect(DiaryUtil.verifyPassword('错误的密码')).resolves.toBe(false);
+    expect(LocalStore.dairyLockPwd.get()?.version).toBeUndefined();
+    await expect(DiaryUtil.verifyPassword('旧密码123')).resolves.toBe(true);
+    const upgraded = LocalStore.dairyLockPwd.get();
+    expect(upgraded).toMatchObject({ version: 2, lockTimeSwitch: true, lockTimeValue: '3', value: expect.stringMatching(/^[0-9a-f]{64}$/) });
+    await expect(DiaryUtil.verifyPassword('旧密码123')).resolves.toBe(true);
+    await expect(DiaryUtil.verifyPassword('错误的密码')).resolves.toBe(false);
+  });
+
+  it('a made record starts with the delay off at "2" and verifies', async () => {
+    const record = await DiaryUtil.createLockRecord('123456');
+    expect(record).toMatchObject({ lockTimeSwitch: false, lockTimeValue: '2', version: 2 });
+    LocalStore.dairyLockPwd.set(record);
+    await expect(DiaryUtil.verifyPassword('123456')).resolves.toBe(true);
+    await expect(DiaryUtil.verifyPassword(' 123456')).resolves.toBe(false);
+  });
+
+  it('without a record nothing verifies', async () => {
+    await expect(DiaryUtil.verifyPassword('123456')).resolves.toBe(false);
+  });
+
+  it('a known diary password status makes no request', async () => {
+    await expect(DiaryUtil.getDiaryPasswordStatus(2)).resolves.toEqual({ status: 2, message: '操作成功' });
+    expect(api.getDiaryPasswordStatus).not.toHaveBeenCalled();
+    api.getDiaryPasswordStatus.mockResolvedValue({ code: 200, msg: '', data: { init: true } });
+    await expect(DiaryUtil.getDiaryPasswordStatus()).resolves.toEqual({ status: 3, message: '' });
+  });
+});

@@ -1,0 +1,99 @@
+import dayjs from 'dayjs';
+import { isImmutable } from 'immutable';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
+import { Api } from '../core/Api';
+import { type DiaryLockRecord, LocalStore } from '../core/LocalStore';
+import { checkLockSecret, createLockSecret, legacyLockDigest } from '../core/lockDigest';
+import { LockConfig } from '../memo/LockConfig';
+import type { PasswordStatus } from '../memo/MemoConst';
+import { askPasswordStatus, bodyChanged, type PasswordStatusResult } from '../memo/MemoUtil';
+import { DiaryConst } from './DiaryConst';
+
+dayjs.extend(customParseFormat);
+
+export interface YearGroup<T> {
+  year: string;
+  data: T[];
+}
+
+export type LockTiming = Pick<DiaryLockRecord, 'lockTimeSwitch' | 'lockTimeValue'>;
+
+/** The lock settings start with the relock delay off and "5分钟后" chosen. */
+const DEFAULT_TIMING: Required<LockTiming> = { lockTimeSwitch: false, lockTimeValue: '2' };
+
+// The last unlock of this run of the front end; never stored, so every start locks the diary.
+let lastUnlock: number | undefined;
+
+/** Static helpers of the diary: years, the change test, the local lock and the password state. */
+export class DiaryUtil {
+  /** The entries by the year of their date field, newest year first, each year in input order. */
+  static dataGropByYear<T>(entries: readonly T[] | null | undefined, field: string, format = 'YYYYMMDD'): YearGroup<T>[] {
+    const list = (isImmutable(entries) ? (entries as unknown as { toJS(): unknown }).toJS() : entries) as T[] | null | undefined;
+    if (!Array.isArray(list) || list.length === 0) return [];
+    const dateOf = (entry: T) => (entry as Record<string, unknown> | null)?.[field];
+    const first = dateOf(list[0]);
+    if (first === undefined || first === null || first === '') return [];
+    const groups = new Map<string, T[]>();
+    for (const entry of list) {
+      const text = String(dateOf(entry) ?? '');
+      const parsed = dayjs(text, format);
+      // An unreadable date still lands in a year: the one its text starts with.
+      const year = parsed.isValid() ? parsed.format('YYYY') : text.slice(0, 4);
+      const group = groups.get(year);
+      if (group) group.push(entry);
+      else groups.set(year, [entry]);
+    }
+    return [...groups.entries()].sort(([a], [b]) => Number(b) - Number(a)).map(([year, data]) => ({ year, data }));
+  }
+
+  /** Like the note's change test, except that a key empty on both sides counts as unchanged. */
+  static isDaryDataChange(next: unknown, last: unknown): boolean {
+    return bodyChanged(next, last, true);
+  }
+
+  /** The older lock digest; new records are made by `createLockRecord`. */
+  static MD5(text: string): string {
+    return legacyLockDigest(text, LockConfig.lockSalt);
+  }
+
+  /** The one maker of lock records: a fresh salted digest of the password with the relock delay. */
+  static async createLockRecord(password: string, timing: LockTiming = {}): Promise<DiaryLockRecord> {
+    const secret = await createLockSecret(password);
+    return { ...DEFAULT_TIMING, ...timing, ...secret };
+  }
+
+  /** Whether the typed password opens the stored lock; a record of the older form is made anew on success. */
+  static async verifyPassword(typed: string): Promise<boolean> {
+    const record = LocalStore.dairyLockPwd.get();
+    if (!record || typeof record !== 'object') return false;
+    const check = await checkLockSecret(typed, { value: record.value ?? '', version: record.version, salt: record.salt, iterations: record.iterations }, LockConfig.lockSalt);
+    if (check.matches && check.outdated) {
+      const fresh = await DiaryUtil.createLockRecord(typed, { lockTimeSwitch: record.lockTimeSwitch, lockTimeValue: record.lockTimeValue });
+      LocalStore.dairyLockPwd.set({ ...record, ...fresh });
+    }
+    return check.matches;
+  }
+
+  /** True when the diary must ask for the lock password now. */
+  static getCryptoStatus(now: number = Date.now()): boolean {
+    const settings = LocalStore.systemSettings.get();
+    if (!settings) return false;
+    if (settings.dairyLock !== true) return false;
+    const record = LocalStore.dairyLockPwd.get();
+    if (!record) return true;
+    if (!record.lockTimeSwitch) return true;
+    if (record.lockTimeValue === '1') return true;
+    if (lastUnlock === undefined) return true;
+    const option = LockConfig.dairyLockSelectOption.find((entry) => entry.key === record.lockTimeValue);
+    if (!option) return true;
+    return Math.floor((now - lastUnlock) / 1000) > option.time;
+  }
+
+  static updateUnlockTime(now: number = Date.now()): void {
+    lastUnlock = now;
+  }
+
+  static getDiaryPasswordStatus(known: PasswordStatus = DiaryConst.passwordStatus.unknown): Promise<PasswordStatusResult> {
+    return askPasswordStatus(() => Api.getDiaryPasswordStatus({}), known);
+  }
+}

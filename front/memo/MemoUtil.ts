@@ -1,0 +1,178 @@
+import { Api } from '../core/Api';
+import { DateUtil } from '../core/DateUtil';
+import { LocalStore } from '../core/LocalStore';
+import type { TimeValue } from '../core/matterTime';
+import { isTimeString, parseTimeString } from '../core/timeString';
+import { getIEVersion } from '../core/userAgent';
+import { MemoConst, type PasswordStatus } from './MemoConst';
+import type { MemoFolder } from './MemoFolder';
+import type { ResponseEnvelope } from '../core/Request';
+import { plainValue } from './plainValue';
+
+export interface FilePage<Row extends { id?: unknown } = Record<string, unknown>> {
+  rows: Row[];
+  page: number | null;
+  size: number | null;
+  total: number | null;
+}
+
+export type MemoSortBy = 'edit' | 'create' | 'first_letter';
+
+const pad2 = (value: number) => String(value).padStart(2, '0');
+
+export interface PasswordStatusResult {
+  status: PasswordStatus;
+  /** Shown by the caller when the status stays unknown. */
+  message: string;
+}
+
+const KNOWN_MESSAGE = '操作成功';
+const NETWORK_MESSAGE = '网络异常请稍后再试';
+
+/** Asks the endpoint unless the status is already known; never rejects. */
+export async function askPasswordStatus(
+  request: () => Promise<ResponseEnvelope<unknown>>,
+  known: PasswordStatus = MemoConst.passwordStatus.unknown,
+): Promise<PasswordStatusResult> {
+  if (known !== MemoConst.passwordStatus.unknown) return { status: known, message: KNOWN_MESSAGE };
+  try {
+    const answer = await request();
+    const message = typeof answer?.msg === 'string' && answer.msg !== '' ? answer.msg : undefined;
+    const data = answer?.data;
+    if (answer?.code === 200 && data !== null && typeof data === 'object') {
+      const init = (data as { init?: unknown }).init === true;
+      return { status: init ? MemoConst.passwordStatus.init : MemoConst.passwordStatus.unInit, message: message ?? '' };
+    }
+    return { status: MemoConst.passwordStatus.unknown, message: message ?? NETWORK_MESSAGE };
+  } catch {
+    return { status: MemoConst.passwordStatus.unknown, message: NETWORK_MESSAGE };
+  }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+const isScalar = (value: unknown) => value === undefined || ['boolean', 'number', 'string'].includes(typeof value);
+
+/** The tag lists hold the same ids, whatever their order. */
+function sameIds(next: unknown[], last: unknown[]): boolean {
+  return next.length === last.length && next.every((id) => last.includes(id));
+}
+
+/** Changed when a key of the new body differs by the save rules; `skipEmpty` passes keys empty on both sides. */
+export function bodyChanged(next: unknown, last: unknown, skipEmpty: boolean): boolean {
+  const now = plainValue(next);
+  const before = plainValue(last);
+  if (!isRecord(now) || !isRecord(before)) return true;
+  return Object.keys(now).some((key) => {
+    const value = now[key];
+    const old = before[key];
+    if (skipEmpty && !value && !old) return false;
+    if (key === 'tagIdList') return Array.isArray(value) && Array.isArray(old) ? !sameIds(value, old) : value !== old;
+    return isScalar(value) ? value !== old : false;
+  });
+}
+
+/** Static helpers of the note page, list, folder menu and detail pane. */
+export class MemoUtil {
+  /** The base, else the base with (1), (2) … : the first name nobody has. */
+  static createFolderName(names: readonly string[] = [], base = '新建分类'): string {
+    const taken = new Set(plainValue<string[]>(names) ?? []);
+    if (!taken.has(base)) return base;
+    for (let counter = 1; ; counter += 1) {
+      const candidate = `${base}(${counter})`;
+      if (!taken.has(candidate)) return candidate;
+    }
+  }
+
+  /** Pages of rows; short rows are padded with null, a short last page keeps fewer rows. */
+  static createCarouselData<T>(items: readonly T[] | null | undefined, perPage: number, perRow: number): (T | null)[][][] | undefined {
+    const list = plainValue<T[] | null | undefined>(items);
+    if (!Array.isArray(list) || list.length === 0 || perPage < 1 || perRow < 1) return undefined;
+    const pages: (T | null)[][][] = [];
+    for (let start = 0; start < list.length; start += perPage) {
+      const page = list.slice(start, start + perPage);
+      const rows: (T | null)[][] = [];
+      for (let at = 0; at < page.length; at += perRow) {
+        const row: (T | null)[] = page.slice(at, at + perRow);
+        while (row.length < perRow) row.push(null);
+        rows.push(row);
+      }
+      pages.push(rows);
+    }
+    return pages;
+  }
+
+  /** The notes of the entries, by the counts the server reports; an unreadable count counts 0. */
+  static getMemoFileCount(entries: readonly Pick<MemoFolder, 'summaryCount'>[] | null | undefined): number {
+    const list = plainValue<Pick<MemoFolder, 'summaryCount'>[] | null | undefined>(entries) ?? [];
+    return list.reduce((sum, entry) => {
+      const count = Number(entry?.summaryCount);
+      return Number.isFinite(count) ? sum + count : sum;
+    }, 0);
+  }
+
+  /** "HH:mm" today, "昨天", "MM/DD" this year, else "YYYY/MM/DD"; a text that is no time comes back as it is. */
+  static getFileFormatTime(time: string | null | undefined, now: Date = new Date()): string | null | undefined {
+    if (!isTimeString(time)) return time;
+    const at = parseTimeString(time);
+    const sameDay = (a: Date, b: Date) => a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+    if (sameDay(at, now)) return `${pad2(at.getHours())}:${pad2(at.getMinutes())}`;
+    const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
+    if (sameDay(at, yesterday)) return '昨天';
+    const monthDay = `${pad2(at.getMonth() + 1)}/${pad2(at.getDate())}`;
+    if (at.getFullYear() === now.getFullYear()) return monthDay;
+    return `${String(at.getFullYear()).padStart(4, '0')}/${monthDay}`;
+  }
+
+  static isAllFolder(entry: unknown): boolean {
+    const plain = plainValue<{ folderType?: unknown } | null | undefined>(entry);
+    return isRecord(plain) && plain.folderType === 'all';
+  }
+
+  /** Whether the note's fields differ from the last saved ones (lists other than the tags are not compared). */
+  static isMemoDataChange(next: unknown, last: unknown): boolean {
+    return bodyChanged(next, last, false);
+  }
+
+  /** False only in Internet Explorer 6 to 11. */
+  static isSupportBrowser(userAgent?: string): boolean {
+    const version = userAgent === undefined ? getIEVersion() : getIEVersion(userAgent);
+    return !(version >= 6 && version <= 11);
+  }
+
+  /** The reminder time raised onto the five-minute grid, as a time point; empty for a malformed text. */
+  static getCeilRemindTime(time: unknown): TimeValue {
+    const empty: TimeValue = { index: -1, date: null, start: null, end: null, duration: 0 };
+    if (typeof time !== 'string' || time.length !== 14) return empty;
+    const rounded = DateUtil.dateTimeCeil(time);
+    if (!rounded || !isTimeString(rounded)) return empty;
+    const at = DateUtil.formatDateToObj(rounded);
+    return {
+      index: 0,
+      date: { dayOfMonth: at.dayOfMonth, dayOfWeek: at.dayOfWeek, month: at.month, year: at.year },
+      start: { hour: at.hour, minute: at.minute },
+      end: null,
+      duration: 0,
+    };
+  }
+
+  /** A plain copy of the page with every row of the row's id replaced by the row. */
+  static updateFileItemById<Row extends { id?: unknown }>(page: FilePage<Row> | unknown, row: Row | unknown): FilePage<Row> {
+    const plainPage = plainValue<FilePage<Row>>(page);
+    const plainRow = plainValue<Row>(row);
+    const rows = Array.isArray(plainPage?.rows) ? plainPage.rows : [];
+    return { ...plainPage, rows: rows.map((entry) => (entry?.id === plainRow?.id ? plainRow : entry)) };
+  }
+
+  /** The stored list order ("edit", "create" or "first_letter"), sent to the server as it is. */
+  static getMemoSortBy(): MemoSortBy | string {
+    const stored = LocalStore.memoSortBy.get();
+    return typeof stored === 'string' && stored !== '' ? stored : 'edit';
+  }
+
+  static getMemoPasswordStatus(known: PasswordStatus = MemoConst.passwordStatus.unknown): Promise<PasswordStatusResult> {
+    return askPasswordStatus(() => Api.getMemoPasswordStatus({}), known);
+  }
+}

@@ -1,0 +1,53 @@
+// Built only for the end-to-end suite: the tag chooser as the note's detail pane will host it, over a
+// store of its own, with every list the chooser handed on kept in `window.tagLog`.
+import { ConfigProvider } from 'antd';
+import zhCN from 'antd/es/locale/zh_CN';
+import { useEffect } from 'react';
+import { createRoot } from 'react-dom/client';
+import { Provider } from 'react-redux';
+import { ToastControllerComponent } from '../components/ToastControllerComponent';
+import { ToastListComponent } from '../components/ToastListComponent';
+import { createAppStore } from '../core/store/createAppStore';
+import { storeRequestsFromEndpoints } from '../core/store/defaultStoreRequests';
+import { mainRead, useFrameDispatch } from '../core/store/mainSlice';
+import { readAppConfig, updateSelectedMemoTag } from './memoActions';
+import { MemoTagSelector } from './MemoTagSelector';
+import { SelectedList } from './SelectedList';
+import type { MemoTag } from './tagSelection';
+
+interface TagWindow {
+  tagLog: MemoTag['id'][][];
+}
+
+function TagScene() {
+  const dispatch = useFrameDispatch();
+  useEffect(() => {
+    dispatch(readAppConfig());
+    dispatch(mainRead('memoLabelList'));
+  }, [dispatch]);
+  const selectedChange = (ids: MemoTag['id'][]) => {
+    (window as unknown as TagWindow).tagLog.push(ids);
+    dispatch(updateSelectedMemoTag(ids));
+  };
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 16, padding: 24, width: 560 }}>
+      <MemoTagSelector selectedChange={selectedChange} />
+      <SelectedList selectedChange={selectedChange} />
+    </div>
+  );
+}
+
+export function mountTagScene(): void {
+  (window as unknown as TagWindow).tagLog = [];
+  const host = document.createElement('div');
+  document.body.appendChild(host);
+  createRoot(host).render(
+    <Provider store={createAppStore(storeRequestsFromEndpoints())}>
+      <ConfigProvider locale={zhCN}>
+        <ToastListComponent />
+        <ToastControllerComponent />
+        <TagScene />
+      </ConfigProvider>
+    </Provider>,
+  );
+}
