@@ -1,5 +1,8 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { fail } from './envelope';
+
 /** Faults that the test harness queues for the next answers of the stand-in. */
-export type FaultMode = 'fail' | 'hang' | 'slow' | 'malformed' | 'rotate';
+export type FaultMode = 'fail' | 'hang' | 'slow' | 'malformed' | 'rotate' | 'refuse';
 
 export interface Fault {
   mode: FaultMode;
@@ -11,6 +14,10 @@ export interface Fault {
   path?: string;
   /** How many answers it hits (default 1). */
   count?: number;
+  /** Code of the envelope a `refuse` answers with (default 500). */
+  code?: number;
+  /** Message of the envelope a `refuse` answers with. */
+  msg?: string;
 }
 
 export class FaultQueue {
@@ -24,13 +31,33 @@ export class FaultQueue {
     this.faults = [];
   }
 
-  /** Takes the first fault that hits this path, counting it down. */
+  /** Takes the first fault of the transport (every mode but `refuse`) that hits this path, counting it down. */
   take(path: string): Fault | undefined {
-    const index = this.faults.findIndex((fault) => !fault.path || path.startsWith(fault.path));
+    return this.takeWhere(path, (fault) => fault.mode !== 'refuse');
+  }
+
+  /** Takes the first refusal that hits this path: the operation answers, but with another code. */
+  takeRefusal(path: string): Fault | undefined {
+    return this.takeWhere(path, (fault) => fault.mode === 'refuse');
+  }
+
+  private takeWhere(path: string, kind: (fault: Fault) => boolean): Fault | undefined {
+    const index = this.faults.findIndex((fault) => kind(fault) && (!fault.path || path.startsWith(fault.path)));
     if (index < 0) return undefined;
     const fault = this.faults[index];
     fault.count = (fault.count ?? 1) - 1;
     if (fault.count <= 0) this.faults.splice(index, 1);
     return fault;
   }
+}
+
+/**
+ * A hook for the areas whose operations can be refused: after the session check, a queued
+ * refusal answers the request with its envelope instead of the operation.
+ */
+export function refusalHook(faults: FaultQueue) {
+  return async (request: FastifyRequest, reply: FastifyReply) => {
+    const refusal = faults.takeRefusal(request.url.split('?')[0]);
+    if (refusal) return reply.code(200).send(fail(refusal.code ?? 500, refusal.msg ?? ''));
+  };
 }
