@@ -58,7 +58,7 @@ describe('the seeded repeat, kept as its rule', () => {
   it('loses one occurrence: the rest stays and the next one leads', async () => {
     const answer = await post('/base/plan/delete', { deleteInfos: [{ id: 9003, todoTimes: [morning(0)] }] });
     expect(answer.code).toBe(200);
-    expect(((answer.data ?? {}).rows as DevMatter[]).map((row) => row.todoTime)).not.toContain(morning(0));
+    expect((answer.data?.rows as DevMatter[] | undefined)?.map((row) => row.todoTime)).not.toContain(morning(0));
     expect((await read(9003, 2, morning(0)))?.todoTime).toBe(morning(1));
   });
 

@@ -150,9 +150,11 @@ export function setFinish(
   const finishTime = finishState === 0 ? '' : stampOf(now);
   if (isKeptRepeat(matter)) {
     if (!isStamp(todoTime) || !occurrenceAt(matter, todoTime)) return 'noOccurrence';
-    const states = (matter.occurrenceStates ??= {});
-    const state = (states[todoTime] ??= { finishState: 0, finishTime: '' });
-    const tasks = (state.tasks ??= {});
+    matter.occurrenceStates = matter.occurrenceStates ?? {};
+    const state = matter.occurrenceStates[todoTime] ?? { finishState: 0, finishTime: '' };
+    matter.occurrenceStates[todoTime] = state;
+    const tasks = state.tasks ?? {};
+    state.tasks = tasks;
     if (options.taskId !== undefined) {
       if (!(matter.tasks ?? []).some((task) => task.id === options.taskId)) return 'noTask';
       tasks[String(options.taskId)] = { finishState, finishTime };
