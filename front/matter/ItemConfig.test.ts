@@ -12,7 +12,8 @@ import {
   quickAddOf,
 } from './classifyLookups';
 import { groupKeys, ItemConfig, itemEntry, offersQuickAdd, repeatConst } from './ItemConfig';
-import { bannerOf, matterPicture } from './matterPictures';
+import { bannerOf, dialogPicture } from './dialogPictures';
+import { matterPicture } from './matterPictures';
 
 describe('the item tables', () => {
   it.each([
@@ -69,9 +70,10 @@ describe('the item tables', () => {
         }
       }
     }
-    for (const kind of [4, 5, 6, 8, 10, 11, 12, 13, 15, 58, 99]) names.push(bannerOf(kind));
     expect(names.length).toBeGreaterThan(80);
     expect(names.filter((name) => matterPicture(name) === '')).toEqual([]);
+    const banners = [4, 5, 6, 8, 10, 11, 12, 13, 15, 58, 99].map(bannerOf);
+    expect([...banners, 'dialog/bell'].filter((name) => dialogPicture(name) === '')).toEqual([]);
   });
 
   it('finds no picture outside its folders', () => {
@@ -152,8 +154,8 @@ describe('the lookups of a category', () => {
   it('titles quick add into a custom slot past 2005 with the name and the picture of 2005', () => {
     const quick = quickAddOf(plain[1]);
     expect(quick.title).toBe('读书会');
-    expect(quick.picture).toBe(matterPicture('category/quick/2005'));
-    expect(quick.picture).not.toBe('');
+    expect(quick.quickIcon).toBe('category/quick/2005');
+    expect(matterPicture(quick.quickIcon)).not.toBe('');
   });
 });
 

@@ -1,7 +1,6 @@
 import { GlobalConfig } from '../core/GlobalConfig';
 import { type ItemLike, readField } from '../core/TodoTypeUtil';
 import { classifyEntry } from './ClassifyConfig';
-import { matterPicture } from './matterPictures';
 
 // What a category gives a matter: its entry, colour, pictures and the quick-add title and picture.
 // Every lookup takes the store's lists as they are (persistent) or plain.
@@ -77,8 +76,7 @@ export function classifyIdToSend(categories: Entries, value: unknown): string {
   return byIcon ? String(readField(byIcon, 'classifyId')) : String(value ?? '');
 }
 
-/** The title and picture of quick add into a category. */
-export function quickAddOf(entry: ItemLike): { title: string; picture: string } {
-  const quickIcon = classifyEntry(readField(entry, 'classifyIcon'))?.quickIcon;
-  return { title: textOf(readField(entry, 'classifyName')), picture: matterPicture(quickIcon) };
+/** The title and the picture name (see `matterPicture`) of quick add into a category. */
+export function quickAddOf(entry: ItemLike): { title: string; quickIcon: string } {
+  return { title: textOf(readField(entry, 'classifyName')), quickIcon: classifyEntry(readField(entry, 'classifyIcon'))?.quickIcon ?? '' };
 }
