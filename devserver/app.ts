@@ -8,6 +8,7 @@ import { fail } from './envelope';
 import { FaultQueue } from './faults';
 import { attachPushChannel } from './push/PushHub';
 import { accountRoutes } from './routes/accounts';
+import { mapRoutes } from './routes/map';
 import { matterRoutes } from './routes/matters';
 import { checkinRoutes } from './routes/checkins';
 import { collectorRoutes } from './routes/collector';
@@ -28,7 +29,7 @@ export interface DevServerOptions {
 }
 
 /** The areas of the back end that the stand-in serves; each issue adds its own. */
-const areas = [accountRoutes, uploadRoutes, collectorRoutes, staticListRoutes, checkinRoutes, matterRoutes, homeRoutes, oauthRoutes, updateRoutes];
+const areas = [accountRoutes, uploadRoutes, collectorRoutes, staticListRoutes, mapRoutes, checkinRoutes, matterRoutes, homeRoutes, oauthRoutes, updateRoutes];
 
 const HOOK_PREFIX = '/__test/';
 

@@ -15,4 +15,6 @@ target.dayloom = { Api, CommonApi, DomUtil, GlobalConfig, Helper, LocalStore, Pl
 target.mountRemindCenter = () => import('./frame/remind/mountRemindCenter').then((module) => module.mountRemindCenter());
 target.mountGlobalDialogs = () => import('./frame/mountGlobalDialogs').then((module) => module.mountGlobalDialogs());
 target.mountKit = (name: string) => import('./components/kitHarness').then((module) => module.mountKit(name));
+target.mountNoteFormat = () => import('./editor/noteFormatScene').then((module) => module.installNoteFormatScene());
+target.mountTime = (name: string) => import('./time/timeHarness').then((module) => module.mountTime(name));
 target.dayloomReady = true;

@@ -4,12 +4,14 @@ import { createRoot } from 'react-dom/client';
 import './core/GlobalConfig';
 import { AppRouter } from './frame/AppRouter';
 import { RootApp } from './frame/RootApp';
+import { preloadFirstScreen } from './frame/routePreload';
 import { startRouter } from './frame/startRouter';
 import { createWindowStore } from './frame/windowStore';
 import './frame/frame.css';
 
 // Start-up of one window, in order: configuration (on import), history, store and loaders, date locale, render.
 const router = startRouter([{ path: '*', element: <AppRouter /> }]);
+preloadFirstScreen(router.state.location.pathname, document.documentElement.clientWidth);
 const store = createWindowStore();
 dayjs.locale('zh-cn');
 

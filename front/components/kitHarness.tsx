@@ -2,11 +2,13 @@
 // that behaves as the screens do, and keeps what the piece reported in `window.kitLog`.
 import { ConfigProvider } from 'antd';
 import zhCN from 'antd/es/locale/zh_CN';
-import { type ReactElement, useRef, useState } from 'react';
+import { type ReactElement, Suspense, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AutoGrowComponent } from './AutoGrowComponent';
 import { DragSortList, type ScrollHelper, type SortChangeHandler } from './DragSortList';
 import { GlobalComponent } from './GlobalComponent';
+import { lazyNamed } from './lazyNamed';
+import type { PositionInfo } from './PositionInput';
 import { PositionInput, type PositionRecord } from './PositionInput';
 import { ToastListComponent } from './ToastListComponent';
 import { UploadComponent } from './UploadComponent';
@@ -187,6 +189,34 @@ function PositionScene() {
   );
 }
 
+const MapModal = lazyNamed(() => import('./map/MapModal'), 'MapModal');
+
+/** The map picker as an owner holds it: opened by a button, closed when a position is handed over. */
+function MapScene() {
+  const [visible, setVisible] = useState(false);
+  const [position, setPosition] = useState<PositionInfo>({ address: '', latitude: '', longitude: '' });
+  return (
+    <div id="kit-map">
+      <button type="button" onClick={() => setVisible(true)}>
+        打开地图
+      </button>
+      <output id="kit-map-position">{position.address}</output>
+      <Suspense fallback={null}>
+        <MapModal
+          isMapVisible={visible}
+          addressInfo={position}
+          selectAddress={(picked) => {
+            log({ position: picked });
+            setPosition(picked);
+            setVisible(false);
+          }}
+          toggleMapVisible={() => setVisible((shown) => !shown)}
+        />
+      </Suspense>
+    </div>
+  );
+}
+
 const scenes: Record<string, () => ReactElement> = {
   sortList: () => <SortScene count={5} height={400} />,
   longList: () => <SortScene count={30} height={200} />,
@@ -195,6 +225,7 @@ const scenes: Record<string, () => ReactElement> = {
   shortTitle: () => <TitleScene maxLength={10} sameWeight={false} />,
   upload: () => <UploadScene />,
   position: () => <PositionScene />,
+  map: () => <MapScene />,
 };
 
 /** Mounts the named scene into the page, with the drag layer and the toast host. */

@@ -19,6 +19,8 @@ export const Hosts = {
   push: trimSlash(env.DAYLOOM_PUSH_HOST || backend),
   /** The product's web host: sign-in landing pages, the online probe. */
   web: trimSlash(env.DAYLOOM_WEB_HOST || backend),
-  /** Access key of the map service; nothing in this build reads it. */
+  /** The map service: tiles, place search and reverse look-up of the address picker. */
+  map: trimSlash(env.DAYLOOM_MAP_HOST || `${backend}/map`),
+  /** Access key of the map service, sent to the map host only. */
   mapKey: env.DAYLOOM_MAP_KEY || '',
 } as const;

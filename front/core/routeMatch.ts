@@ -18,7 +18,7 @@ export function matchingRoutes<R extends RouteRule>(rules: readonly R[], pathnam
 
 /** One page of a subsystem's route list. */
 export interface ScreenRoute<P = object> extends RouteRule {
-  component: ComponentType<P>;
+  component: ComponentType<P> & { preload?: () => Promise<unknown> };
   /** Receives the layout's two properties (the menu button of the narrow modes). */
   withFold?: boolean;
 }

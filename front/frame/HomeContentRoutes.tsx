@@ -6,6 +6,13 @@ import { MATTER_ROUTES } from '../matter/matterRoutes';
 import { TODAY_ROUTES } from '../today/todayRoutes';
 import { USER_ROUTES } from '../user/userRoutes';
 
+const CONTENT_ROUTES = [...MATTER_ROUTES, ...TODAY_ROUTES, ...USER_ROUTES];
+
+/** Fetches the pages of the route the window opens on while the layout renders, not after it. */
+export function preloadContentPages(pathname: string): void {
+  for (const route of matchingRoutes(CONTENT_ROUTES, pathname)) void route.component.preload?.();
+}
+
 function render(routes: readonly ScreenRoute<PageProps>[], pathname: string, props: PageProps) {
   return matchingRoutes(routes, pathname).map((route) => <route.component key={route.path} {...(route.withFold ? props : {})} />);
 }

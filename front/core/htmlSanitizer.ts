@@ -1,0 +1,215 @@
+import DOMPurify, { type Config, type DOMPurify as Purifier, type UponSanitizeAttributeHookEvent } from 'dompurify';
+
+// Every piece of outside HTML passes one of two allow-lists before it reaches a page:
+// a note or diary body (and what is pasted into one), or a line of inline text (list titles, summaries).
+
+/** Block and inline elements of a stored note body, plus the note format's own elements. */
+const NOTE_BODY_TAGS = [
+  '#text',
+  'p',
+  'div',
+  'span',
+  'br',
+  'hr',
+  'strong',
+  'b',
+  'em',
+  'i',
+  'u',
+  's',
+  'strike',
+  'del',
+  'sub',
+  'sup',
+  'a',
+  'img',
+  'font',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'blockquote',
+  'pre',
+  'ul',
+  'ol',
+  'li',
+  'table',
+  'caption',
+  'colgroup',
+  'col',
+  'thead',
+  'tbody',
+  'tfoot',
+  'tr',
+  'td',
+  'th',
+  'dl',
+  'dt',
+  'dd',
+  'article',
+  'nav',
+  'header',
+  'footer',
+  'aside',
+  'address',
+  'main',
+  'figure',
+  'figcaption',
+  'attachment',
+  'pttachment',
+  'qlm-todolist',
+];
+
+/** The data attributes that pictures, attachments, to-do lines and tables carry. */
+const NOTE_DATA_ATTRIBUTES = [
+  'data-url',
+  'data-type',
+  'data-file-name',
+  'data-file-size',
+  'data-uploadtime',
+  'data-duration',
+  'data-status',
+  'data-source',
+];
+
+/** Attributes that hold no address. */
+const NOTE_PLAIN_ATTRIBUTES = [
+  'style',
+  'class',
+  'align',
+  'dir',
+  'title',
+  'alt',
+  'width',
+  'height',
+  'valign',
+  'colspan',
+  'rowspan',
+  'span',
+  'border',
+  'cellpadding',
+  'cellspacing',
+  'start',
+  'type',
+  'value',
+  'target',
+  'rel',
+  'color',
+  'face',
+  'size',
+  ...NOTE_DATA_ATTRIBUTES,
+];
+
+/** Attributes that hold an address; each is checked by its own rule below. */
+const ADDRESS_ATTRIBUTES = ['href', 'src', 'data-url'];
+
+const INLINE_TEXT_TAGS = ['#text', 'span', 'strong', 'b', 'em', 'i', 'u', 's', 'strike', 'del', 'sub', 'sup', 'br', 'font', 'mark'];
+const INLINE_TEXT_ATTRIBUTES = ['style', 'class', 'title', 'color', 'face', 'size'];
+
+const HREF_SCHEMES = /^(?:https?|mailto):/i;
+const SRC_WEB = /^https?:/i;
+/** A pasted picture waiting for its upload is kept as data, in one of the picture formats the editor uploads. */
+const SRC_PASTED_PICTURE = /^data:image\/(?:png|jpeg|gif|bmp)[;,]/i;
+const STYLE_BLOCKLIST = ['url(', 'expression(', 'javascript:', 'behavior', '-moz-binding', '@import'];
+
+/** Removes what an address parser ignores (blanks and control characters), so that "java\tscript:" reads as written. */
+function compactAddress(value: string): string {
+  // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are exactly what address parsers drop
+  return value.replace(/[\u0000-\u0020\u007f-\u00a0\u1680\u180e\u2000-\u2029\u205f\u3000]/g, '');
+}
+
+/** CSS text with comments removed and escapes (`\75rl(`, `\u`) resolved, as a style parser reads it. */
+function decodeCss(value: string): string {
+  return value
+    .replace(/\/\*[\s\S]*?(?:\*\/|$)/g, '')
+    .replace(/\\([0-9a-f]{1,6})[ \t\n\r\f]?/gi, (_, hex: string) => {
+      const code = Number.parseInt(hex, 16);
+      return code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : '\ufffd';
+    })
+    .replace(/\\([\s\S])/g, '$1');
+}
+
+/** True when an inline style loads nothing and runs nothing. */
+export function isSafeStyle(value: string): boolean {
+  const forms = [value, decodeCss(value)].map((form) => form.toLowerCase().replace(/\s+/g, ''));
+  return !forms.some((form) => STYLE_BLOCKLIST.some((word) => form.includes(word)));
+}
+
+/** True for a link address the body may keep: http, https or mailto. */
+export function isAllowedHref(value: string): boolean {
+  return HREF_SCHEMES.test(compactAddress(value));
+}
+
+/** True for a picture address the body may keep: http(s), or a pasted picture's data awaiting upload. */
+export function isAllowedSrc(value: string): boolean {
+  const address = compactAddress(value);
+  return SRC_WEB.test(address) || SRC_PASTED_PICTURE.test(address);
+}
+
+function checkAttribute(event: UponSanitizeAttributeHookEvent): void {
+  const value = event.attrValue;
+  let keep = true;
+  if (event.attrName === 'href') keep = isAllowedHref(value);
+  else if (event.attrName === 'src') keep = isAllowedSrc(value);
+  else if (event.attrName === 'data-url') keep = SRC_WEB.test(compactAddress(value));
+  else if (event.attrName === 'style') keep = isSafeStyle(value);
+  if (!keep) event.keepAttr = false;
+}
+
+function makePurifier(): Purifier {
+  const purifier = DOMPurify(window);
+  purifier.addHook('uponSanitizeAttribute', (_node, event) => checkAttribute(event));
+  return purifier;
+}
+
+const noteBodyConfig: Config = {
+  ALLOWED_TAGS: NOTE_BODY_TAGS,
+  ALLOWED_ATTR: [...NOTE_PLAIN_ATTRIBUTES, ...ADDRESS_ATTRIBUTES],
+  ADD_URI_SAFE_ATTR: NOTE_PLAIN_ATTRIBUTES,
+  ALLOW_DATA_ATTR: false,
+  ALLOW_ARIA_ATTR: false,
+  ALLOW_UNKNOWN_PROTOCOLS: false,
+  KEEP_CONTENT: true,
+};
+
+const inlineTextConfig: Config = {
+  ALLOWED_TAGS: INLINE_TEXT_TAGS,
+  ALLOWED_ATTR: INLINE_TEXT_ATTRIBUTES,
+  ADD_URI_SAFE_ATTR: INLINE_TEXT_ATTRIBUTES,
+  ALLOW_DATA_ATTR: false,
+  ALLOW_ARIA_ATTR: false,
+  KEEP_CONTENT: true,
+};
+
+let noteBodyPurifier: Purifier | undefined;
+let inlineTextPurifier: Purifier | undefined;
+
+const LEADING_BLANKS = /^[ \t\n\f\r]+/;
+
+/**
+ * A note body (or pasted HTML) cleaned by the note-body allow-list, as the body element of a detached
+ * document. Parsed in standards mode, as a page would; blanks before the first element are kept.
+ */
+export function sanitizeNoteBodyToDom(html: string): HTMLElement {
+  noteBodyPurifier ??= makePurifier();
+  const leading = LEADING_BLANKS.exec(html)?.[0] ?? '';
+  const body = noteBodyPurifier.sanitize(`<!DOCTYPE html>${html.slice(leading.length)}`, {
+    ...noteBodyConfig,
+    RETURN_DOM: true,
+  }) as HTMLElement;
+  if (leading) body.insertBefore(body.ownerDocument.createTextNode(leading), body.firstChild);
+  return body;
+}
+
+/** A note body (or pasted HTML) cleaned by the note-body allow-list, as HTML text. */
+export function sanitizeNoteBody(html: string): string {
+  return sanitizeNoteBodyToDom(html).innerHTML;
+}
+
+/** A title or summary cleaned down to text and inline formatting, as HTML text. */
+export function sanitizeInlineText(html: string): string {
+  inlineTextPurifier ??= makePurifier();
+  return inlineTextPurifier.sanitize(html, inlineTextConfig);
+}

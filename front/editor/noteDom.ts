@@ -1,0 +1,178 @@
+import { blanksOf } from './schema/attributes';
+import { BLOCK_ELEMENTS, GROUP_LEAD, GROUP_TAIL, LOOSE_RUN, PARAGRAPH_LIKE } from './schema/noteElements';
+import { holdsBlocks } from './schema/textBlocks';
+
+// Clean-ups of sanitised HTML before it is read into the document, for loaded bodies and pasted HTML
+// alike. They only rearrange what is there: nothing is dropped but the wrappers the document has no
+// place for.
+
+const paragraphLike = new Set<string>(PARAGRAPH_LIKE);
+
+const isBlock = (node: Node): boolean => node.nodeType === 1 && BLOCK_ELEMENTS.has((node as Element).localName);
+
+/** Elements whose content is blocks: loose text in them is a run of its own. */
+const BLOCK_CONTAINERS = new Set(['li', 'td', 'th', 'blockquote']);
+
+function moveChildrenBefore(element: Element): void {
+  while (element.firstChild) element.before(element.firstChild);
+}
+
+/** An uploaded picture or attachment, by the attributes an upload writes. */
+function holdsFile(element: Element): boolean {
+  return (
+    element.querySelector('img[data-type][data-file-size]') !== null ||
+    element.querySelector('attachment[data-type][data-file-size][data-url]') !== null
+  );
+}
+
+/** A to-do line holding a picture or an attachment stops being one: its content stands as a paragraph. */
+function dissolveTodoLinesWithFiles(root: Element): void {
+  for (const line of [...root.querySelectorAll('qlm-todolist')]) {
+    if (!holdsFile(line)) continue;
+    const parent = line.parentElement;
+    if (parent === root || (parent && BLOCK_CONTAINERS.has(parent.localName))) {
+      const paragraph = line.ownerDocument.createElement('p');
+      while (line.firstChild) paragraph.appendChild(line.firstChild);
+      line.replaceWith(paragraph);
+    } else {
+      moveChildrenBefore(line);
+      line.remove();
+    }
+  }
+}
+
+/** An attachment is an empty element; anything read into it (an unclosed older tag) follows it instead. */
+function emptyAttachments(root: Element): void {
+  for (const attachment of [...root.querySelectorAll('attachment, pttachment')]) {
+    while (attachment.lastChild) attachment.after(attachment.lastChild);
+  }
+}
+
+/** The visible text of a table, cell after cell. */
+function tableText(table: HTMLTableElement): string {
+  const parts: string[] = [];
+  for (const row of [...table.rows]) {
+    for (const cell of [...row.cells]) {
+      const text = (cell.textContent ?? '').replace(/\s+/g, ' ').trim();
+      if (text) parts.push(text);
+    }
+  }
+  return parts.join(' ');
+}
+
+/** Tables not marked as the note's own become a paragraph of their text; a caption stands before its table. */
+function reduceForeignTables(root: Element): void {
+  for (const table of [...root.querySelectorAll('table')] as HTMLTableElement[]) {
+    if (!root.contains(table)) continue;
+    if (table.getAttribute('data-source') !== 'qlm') {
+      const paragraph = table.ownerDocument.createElement('p');
+      paragraph.textContent = tableText(table);
+      table.replaceWith(paragraph);
+      continue;
+    }
+    for (const caption of [...table.children].filter((child) => child.localName === 'caption')) {
+      const paragraph = table.ownerDocument.createElement('p');
+      while (caption.firstChild) paragraph.appendChild(caption.firstChild);
+      caption.remove();
+      table.before(paragraph);
+    }
+  }
+}
+
+/**
+ * Lists become flat: a list inside an item follows the item, and a list standing directly in a list gives
+ * its items to it. The blanks around such a group are noted on its first and last item.
+ */
+function flattenLists(root: Element): void {
+  for (const nested of [...root.querySelectorAll('li > ul, li > ol')]) {
+    const item = nested.parentElement!;
+    item.after(nested);
+  }
+  const groups = [...root.querySelectorAll('ul > ul, ul > ol, ol > ul, ol > ol')].reverse();
+  for (const group of groups) {
+    const items = [...group.children].filter((child) => child.localName === 'li');
+    const before = blanksOf(group.previousSibling);
+    const after = blanksOf(group.lastChild);
+    if (items.length) {
+      if (before !== null) {
+        items[0].setAttribute(GROUP_LEAD, before);
+        group.previousSibling?.remove();
+      }
+      if (after !== null) {
+        items[items.length - 1].setAttribute(GROUP_TAIL, after);
+        group.lastChild?.remove();
+      }
+    }
+    moveChildrenBefore(group);
+    group.remove();
+  }
+}
+
+/**
+ * A container written as a paragraph (div and its like) cannot hold blocks: one that does is replaced by
+ * its blocks, each run of loose text in it becoming a copy of the container that holds just that text.
+ */
+function unwrapParagraphLikeContainers(root: Element): void {
+  for (const container of [...root.querySelectorAll([...paragraphLike].join(','))]) {
+    if (!root.contains(container) || !holdsBlocks(container)) continue;
+    let run: Element | null = null;
+    for (const child of [...container.childNodes]) {
+      if (isBlock(child) || (run === null && blanksOf(child) !== null)) {
+        run = null;
+        container.before(child);
+        continue;
+      }
+      if (run === null) {
+        run = container.cloneNode(false) as Element;
+        container.before(run);
+      }
+      run.appendChild(child);
+    }
+    container.remove();
+  }
+}
+
+/** The clean-ups shared by loading and pasting. */
+export function cleanNoteDom(root: Element): void {
+  dissolveTodoLinesWithFiles(root);
+  emptyAttachments(root);
+  reduceForeignTables(root);
+  flattenLists(root);
+  unwrapParagraphLikeContainers(root);
+  root.normalize();
+}
+
+/** True for a run of loose nodes that holds more than blanks. */
+function isContent(nodes: Node[]): boolean {
+  return nodes.some((node) => blanksOf(node) === null);
+}
+
+function wrapRuns(container: Element): void {
+  const children = [...container.childNodes];
+  let run: Node[] = [];
+  const flush = () => {
+    if (isContent(run)) {
+      const wrapper = container.ownerDocument.createElement(LOOSE_RUN);
+      run[0].parentNode?.insertBefore(wrapper, run[0]);
+      for (const node of run) wrapper.appendChild(node);
+    }
+    run = [];
+  };
+  for (const child of children) {
+    if (isBlock(child)) flush();
+    else run.push(child);
+  }
+  flush();
+  if (![...container.childNodes].some((child) => isBlock(child) || (child as Element).localName === LOOSE_RUN)) {
+    container.appendChild(container.ownerDocument.createElement(LOOSE_RUN));
+  }
+}
+
+/**
+ * Loose text (outside any paragraph, in the body, an item, a cell or a quotation) is wrapped so that it is
+ * read as a paragraph of its own that is written back without one; an empty container gets an empty one.
+ */
+export function markLooseRuns(root: Element): void {
+  wrapRuns(root);
+  for (const container of [...root.querySelectorAll([...BLOCK_CONTAINERS].join(','))]) wrapRuns(container);
+}

@@ -1,0 +1,44 @@
+import { Node } from '@tiptap/core';
+import { hiddenAttribute, leadAttribute, rawAttributes, tailAttribute } from './attributes';
+import { BLOCK_ATTRIBUTES } from './noteElements';
+
+/** The body. `tail` holds the blanks after its last block. */
+export const NoteDocument = Node.create({
+  name: 'doc',
+  topNode: true,
+  content: 'block+',
+  addAttributes() {
+    return { tail: hiddenAttribute(() => null) };
+  },
+});
+
+export const Blockquote = Node.create({
+  name: 'blockquote',
+  group: 'block itemBlock',
+  content: 'block+',
+  defining: true,
+  addAttributes() {
+    return { ...rawAttributes(BLOCK_ATTRIBUTES), ...leadAttribute(), ...tailAttribute() };
+  },
+  parseHTML() {
+    return [{ tag: 'blockquote' }];
+  },
+  renderHTML({ HTMLAttributes }) {
+    return ['blockquote', HTMLAttributes, 0];
+  },
+});
+
+export const HorizontalRule = Node.create({
+  name: 'horizontalRule',
+  group: 'block itemBlock',
+  atom: true,
+  addAttributes() {
+    return { ...rawAttributes(BLOCK_ATTRIBUTES), ...leadAttribute() };
+  },
+  parseHTML() {
+    return [{ tag: 'hr' }];
+  },
+  renderHTML({ HTMLAttributes }) {
+    return ['hr', HTMLAttributes];
+  },
+});

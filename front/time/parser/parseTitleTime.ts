@@ -1,0 +1,180 @@
+import { keywordGuess } from './keywordMaps';
+import type { RepeatUnitCode } from './RepeatUnitCode';
+import { timeTextParser } from './TimeTextParser';
+import { removeMatchedText } from './titleText';
+
+/** What a typed title names. Key order is part of the format; "undefined" marks an expression not found. */
+export interface TitleParseResult {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+  repeatTime: string;
+  repeatType: RepeatUnitCode | '';
+  /** 1 a time point or range, 2 a repeat, 3 nothing. */
+  recordType: 1 | 2 | 3;
+  duration: number;
+  /** "d" a range, "s" a time point and every repeat, "t" nothing. */
+  todotype: 'd' | 's' | 't';
+  title: string;
+  timePointExpression: string;
+  repeatexpression: string;
+  durationExpression: string;
+  shorttitle: string;
+  timeexpression: string;
+  todoclassifyid: number | null;
+  importance: number;
+}
+
+const NOT_FOUND = 'undefined';
+const UNSET: readonly number[] = [-1, -1, -1, -1, -1, -1];
+const RANGE_SEPARATOR = /[到/\-至]/;
+const DAY_PART = /凌晨|早上|早晨|晚上|今晚|明晚|傍晚|上午|中午|下午/;
+
+interface RangeReading {
+  start: string;
+  fields: readonly number[];
+  /** Seconds; 0 when the range is dropped. */
+  duration: number;
+  kept: boolean;
+}
+
+/** Both sides of a range, the start's day part carried to an end without one; only hour and minute count. */
+function readRange(range: string, now: Date): RangeReading {
+  const [start, end = ''] = range.split(RANGE_SEPARATOR);
+  const startPart = DAY_PART.exec(start);
+  const endText = startPart && !DAY_PART.test(end) ? startPart[0] + end : end;
+  const from = timeTextParser.parse(start, now) ?? UNSET;
+  const to = timeTextParser.parse(endText, now) ?? UNSET;
+  const [startHour, startMinute, endHour, endMinute] = [from[3], from[4], to[3], to[4]];
+  // An end past midnight rolls to 0 and so ends before its start, like 上午11点到1点.
+  if (endHour < startHour || (endHour === startHour && startMinute >= endMinute)) return { start, fields: from, duration: 0, kept: false };
+  const duration = 3600 * (endHour - startHour) + 60 * (Math.max(endMinute, 0) - Math.max(startMinute, 0));
+  return duration < 60 ? { start, fields: from, duration: 0, kept: false } : { start, fields: from, duration, kept: true };
+}
+
+/**
+ * Reads a typed title: its time point, range or repeat, the texts they were found in, the title
+ * without them, and the category and importance its keywords suggest. `now` is the reference time.
+ * Answers the JSON text of a `TitleParseResult`.
+ */
+export function parseTitleTime(title: string, now: Date = new Date()): string {
+  const text = timeTextParser.handerExperssion(title);
+  let fields: readonly number[] = UNSET;
+  let recordType: TitleParseResult['recordType'] = 3;
+  let todotype: TitleParseResult['todotype'] = 't';
+  let repeatTime = '';
+  let repeatType: TitleParseResult['repeatType'] = '';
+  let duration = 0;
+  let point = '';
+  let repeat = '';
+  let range = '';
+
+  const found = timeTextParser.parseRepeatBefor(text);
+  if (found !== '') {
+    repeat = found.text;
+    repeatTime = timeTextParser.parseRepeat(found.text, found.code, found.translate, now) ?? '';
+    repeatType = found.code;
+    recordType = 2;
+    todotype = 's';
+    const rest = removeMatchedText(text, repeat);
+    const rangeText = timeTextParser.parseTimeZonesBefor(rest);
+    if (rangeText !== '') {
+      const reading = readRange(rangeText, now);
+      fields = reading.fields;
+      if (reading.kept) {
+        todotype = 'd';
+        range = rangeText;
+        duration = reading.duration;
+      } else {
+        point = reading.start;
+      }
+    } else {
+      const pointText = timeTextParser.parseRepeatTimeBefor(rest);
+      if (pointText !== '') {
+        point = pointText;
+        fields = timeTextParser.parse(pointText, now) ?? UNSET;
+      }
+    }
+  } else {
+    // A dropped range leaves the title to the time-point finder.
+    const rangeText = timeTextParser.parseTimeZonesBefor(text);
+    const reading = rangeText === '' ? null : readRange(rangeText, now);
+    if (reading?.kept) {
+      recordType = 1;
+      todotype = 'd';
+      range = rangeText;
+      duration = reading.duration;
+      fields = reading.fields;
+    } else {
+      const pointText = timeTextParser.parseBefor(text);
+      const pointFields = pointText === '' ? null : timeTextParser.parse(pointText, now);
+      if (pointFields) {
+        recordType = 1;
+        todotype = 's';
+        point = pointText;
+        fields = pointFields;
+      }
+    }
+  }
+
+  let shorttitle: string;
+  if (recordType === 3) {
+    shorttitle = title;
+  } else {
+    shorttitle = repeat === '' ? text : removeMatchedText(text, repeat);
+    if (todotype === 'd') shorttitle = removeMatchedText(shorttitle, range);
+    else if (point !== '') shorttitle = removeMatchedText(shorttitle, point);
+  }
+
+  const { category, importance } = keywordGuess(text);
+  return answerText({
+    year: fields[0],
+    month: fields[1],
+    day: fields[2],
+    hour: fields[3],
+    minute: fields[4],
+    second: fields[5],
+    repeatTime,
+    repeatType,
+    recordType,
+    duration,
+    todotype,
+    title: text,
+    timePointExpression: point === '' ? NOT_FOUND : point,
+    repeatexpression: repeat === '' ? NOT_FOUND : repeat,
+    durationExpression: range === '' ? NOT_FOUND : range,
+    shorttitle,
+    timeexpression: point === '' ? NOT_FOUND : point,
+    todoclassifyid: category,
+    importance,
+  });
+}
+
+/** Whether JSON writes some character of the text otherwise than as itself. */
+function needsEscape(text: string): boolean {
+  for (let i = 0; i < text.length; i += 1) {
+    const code = text.charCodeAt(i);
+    if (code < 0x20 || code === 0x22 || code === 0x5c || (code >= 0xd800 && code <= 0xdfff) || code === 0x2028 || code === 0x2029) return true;
+  }
+  return false;
+}
+
+/**
+ * The answer as JSON text, keys in their order. Every text of the answer is the title, a piece of it or
+ * a fixed word, so when the title needs no escape none does; otherwise, or when a number is not whole,
+ * `JSON.stringify` writes it all.
+ */
+function answerText(a: TitleParseResult): string {
+  const wholeNumbers = Number.isInteger(a.year + a.month + a.day + a.hour + a.minute + a.second + a.duration);
+  if (!wholeNumbers || needsEscape(a.title) || needsEscape(a.shorttitle)) return JSON.stringify(a);
+  return (
+    `{"year":${a.year},"month":${a.month},"day":${a.day},"hour":${a.hour},"minute":${a.minute},"second":${a.second},` +
+    `"repeatTime":"${a.repeatTime}","repeatType":"${a.repeatType}","recordType":${a.recordType},"duration":${a.duration},` +
+    `"todotype":"${a.todotype}","title":"${a.title}","timePointExpression":"${a.timePointExpression}",` +
+    `"repeatexpression":"${a.repeatexpression}","durationExpression":"${a.durationExpression}","shorttitle":"${a.shorttitle}",` +
+    `"timeexpression":"${a.timeexpression}","todoclassifyid":${a.todoclassifyid},"importance":${a.importance}}`
+  );
+}
