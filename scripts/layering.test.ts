@@ -19,6 +19,11 @@ const SHARED = [
   'front/matter/recordReRead.ts',
   'front/matter/recordColors.ts',
   'front/accounts/AccountApi.ts',
+  'front/matter/RemindFormat.ts',
+  'front/matter/RemindPopover.tsx',
+  'front/matter/ImportancePopover.tsx',
+  'front/matter/ClassifyComponent.tsx',
+  'front/time/CompositeTime.tsx',
 ];
 
 /** Folder → the folders (or single modules) it may import; a folder always may import itself. */
