@@ -134,7 +134,6 @@ export function ClassifyComponent({ mode = 'select', classifyId = null, onSelect
   else
     body = (
       <>
-        {/* biome-ignore lint/a11y/noStaticElementInteractions: a swipe over the pages turns them; the cells are buttons */}
         <div className="dl-classify-pages" onMouseDown={onMouseDown} onMouseUp={onMouseUp}>
           <CarouselComponent ref={carousel} initialSlide={firstPage()} canScroll navigation>
             {pages.map((page, pageIndex) => (

@@ -11,6 +11,7 @@ const hosted = new WeakMap<object, RecordHost>();
 
 // The dialogs load when one of them is first shown, not with the window.
 const RecordOperationsDialogs = lazyNamed(() => import('./RecordOperationsDialogs'), 'RecordOperationsDialogs');
+const MapModal = lazyNamed(() => import('../components/map/MapModal'), 'MapModal');
 
 function hostedFor(store: object): RecordHost {
   const host = hosted.get(store);
@@ -52,10 +53,22 @@ export function RecordOperationsHost() {
     };
   }, [store, host]);
   const state = useSyncExternalStore(host.dialogs.subscribe, host.dialogs.get);
+  // A copy, so the picker never edits the host's own; a new one only when the host's changes, so the map is not re-centred.
+  const addressInfo = useMemo(() => ({ ...state.addressInfo }), [state.addressInfo]);
   const open = state.completeVisible || state.miniVisible || state.imageVisible || state.deleteDialog !== 'none';
   return (
-    <WhenShown open={open}>
-      <RecordOperationsDialogs host={host} state={state} />
-    </WhenShown>
+    <>
+      <WhenShown open={open}>
+        <RecordOperationsDialogs host={host} state={state} />
+      </WhenShown>
+      <WhenShown open={state.isMapVisible}>
+        <MapModal
+          isMapVisible={state.isMapVisible}
+          addressInfo={addressInfo}
+          selectAddress={host.actions.selectMapPlace}
+          toggleMapVisible={host.actions.cancelMap}
+        />
+      </WhenShown>
+    </>
   );
 }

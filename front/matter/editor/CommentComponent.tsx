@@ -48,7 +48,7 @@ const idOf = (item: unknown): unknown => {
 
 /** The remark: a multi-line area whose web addresses become links as the user types. */
 export const CommentComponent = forwardRef<CommentComponentRef, CommentComponentProps>(function CommentComponent(props, ref) {
-  const { value = '', maxLength = -1, placeholder = '备注', ignoreEnter = false, selectedItem, foucusOnMount, switchToFocus, caret = domCaret } = props;
+  const { value = '', placeholder = '备注', ignoreEnter = false, selectedItem, foucusOnMount, switchToFocus, caret = domCaret } = props;
   const area = useRef<HTMLDivElement>(null);
   const latest = useRef(props);
   latest.current = props;
