@@ -17,4 +17,5 @@ target.mountGlobalDialogs = () => import('./frame/mountGlobalDialogs').then((mod
 target.mountKit = (name: string) => import('./components/kitHarness').then((module) => module.mountKit(name));
 target.mountNoteFormat = () => import('./editor/noteFormatScene').then((module) => module.installNoteFormatScene());
 target.mountTime = (name: string) => import('./time/timeHarness').then((module) => module.mountTime(name));
+target.mountFields = (name: string) => import('./matter/fieldsHarness').then((module) => module.mountFields(name));
 target.dayloomReady = true;
