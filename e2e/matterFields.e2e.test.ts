@@ -39,7 +39,7 @@ async function press(key: string): Promise<void> {
   await page.waitForTimeout(KEY_SETTLE);
 }
 
-const toast = (text: string) => page.locator('body').getByText(text, { exact: true });
+const toast = (text: string) => page.locator('.dl-toast-text', { hasText: text });
 
 beforeEach(async () => {
   await backend.reset();

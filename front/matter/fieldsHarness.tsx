@@ -1,6 +1,7 @@
 // Built only for the end-to-end suite: mounts the matter form's field editors by scene name, each
 // beside a host that prints what the editor last handed out; every report is also kept in
-// `window.fieldsLog`. The window store reads from the stand-in with the stored session.
+// `window.fieldsLog`. The triggers are plain text, as the form's icons are: Enter on a focused button
+// would also toggle the popover. The window store reads from the stand-in with the stored session.
 import { ConfigProvider } from 'antd';
 import zhCN from 'antd/es/locale/zh_CN';
 import dayjs from 'dayjs';
@@ -103,9 +104,9 @@ function PopoversScene() {
             setRemind({ remind: offsets, isRemind });
           }}
         >
-          <button type="button" id="remind-row">
+          <span id="remind-row">
             {RemindFormat.formatRemind(remind.remind, remind.isRemind)}
-          </button>
+          </span>
         </RemindPopover>
       </Hosted>
       <Hosted name="importance" report={importanceReport}>
@@ -118,9 +119,9 @@ function PopoversScene() {
             setImportance(value);
           }}
         >
-          <button type="button" id="importance-trigger" style={{ color: entry.color }}>
+          <span id="importance-trigger" style={{ color: entry.color }}>
             {entry.name}
-          </button>
+          </span>
         </ImportancePopover>
       </Hosted>
       <Hosted name="classify" report={classifyReport}>
@@ -133,9 +134,9 @@ function PopoversScene() {
             setClassifyId(value);
           }}
         >
-          <button type="button" id="classify-trigger">
+          <span id="classify-trigger">
             分类 {String(classifyId)}
-          </button>
+          </span>
         </ClassifyComponent>
       </Hosted>
       <Hosted name="move" report={moveReport}>
@@ -148,9 +149,9 @@ function PopoversScene() {
             done();
           }}
         >
-          <button type="button" id="move-trigger">
+          <span id="move-trigger">
             移动到
-          </button>
+          </span>
         </ClassifyComponent>
       </Hosted>
     </FormHost>
