@@ -115,7 +115,7 @@ describe('completing through the host', () => {
       return { code: 200, msg: '', data: schedule({ finishState: 1 }) };
     });
     const onSuccess = vi.fn();
-    operations.toggleItemComplete({ parentItem: fromJS(schedule()), onSuccess, parameter: { finishState: 1 } });
+    operations.toggleItemComplete({ parentItem: fromJS(schedule()) as Rec, onSuccess, parameter: { finishState: 1 } });
     await settle(20);
     expect(sent('scheduleAllCheckin')).toEqual([{ finishState: 1, todoId: 1, todoTime: TODAY_10 }]);
     expect(order).toEqual(['checkin', 'read after reminders']);
