@@ -15,4 +15,5 @@ target.dayloom = { Api, CommonApi, DomUtil, GlobalConfig, Helper, LocalStore, Pl
 target.mountRemindCenter = () => import('./frame/remind/mountRemindCenter').then((module) => module.mountRemindCenter());
 target.mountGlobalDialogs = () => import('./frame/mountGlobalDialogs').then((module) => module.mountGlobalDialogs());
 target.mountKit = (name: string) => import('./components/kitHarness').then((module) => module.mountKit(name));
+target.mountMatterScene = () => import('./matter/matterHarness').then((module) => module.mountMatterScene());
 target.dayloomReady = true;

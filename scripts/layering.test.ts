@@ -18,6 +18,14 @@ const SHARED = [
   'front/matter/boundRecordOperations.ts',
   'front/matter/recordReRead.ts',
   'front/matter/recordColors.ts',
+  'front/matter/ItemConfig.ts',
+  'front/matter/ClassifyConfig.ts',
+  'front/matter/classifyLookups.ts',
+  'front/matter/matterPictures.ts',
+  'front/matter/ItemComponent.tsx',
+  'front/matter/CircleComponent.tsx',
+  'front/matter/TodoContextMenu.tsx',
+  'front/matter/todoMenuEntries.ts',
   'front/accounts/AccountApi.ts',
 ];
 

@@ -203,6 +203,7 @@ export function seedMatters(now: Date = new Date()): DevMatter[] {
       shortTitle: '读完三本书',
       title: '读完三本书',
       widgetSubTitle: '本月目标',
+      subTitle: '全天 已读 1/3 本',
       todoTime: at(today, 0),
       todoDate: dayOf(today),
       intervalType: 0,
