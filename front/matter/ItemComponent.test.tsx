@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { fromJS, type Map as IMap } from 'immutable';
 import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Toast } from '../components/Toast';
 import { UiState } from '../components/UiState';
 import { GlobalConfig } from '../core/GlobalConfig';
@@ -68,6 +68,9 @@ function GrowingList() {
 }
 
 const rootOf = () => document.querySelector('.ItemComponent') as HTMLElement;
+
+// The host's dialogs load on first use; loaded once here, so that no test waits on the import.
+beforeAll(() => import('./RecordOperationsDialogs'));
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -160,7 +163,7 @@ describe('a record in a list', () => {
     expect(picture.getAttribute('src')).toBe(`${GlobalConfig.upload.url}seed/house.svg?x-oss-process=image/resize,m_fill,h_100,w_120/quality,q_100`);
     fireEvent.click(picture);
     expect(handlers.onClick).not.toHaveBeenCalled();
-    await waitFor(() => expect(document.querySelector('.dl-image-preview')?.getAttribute('src')).toBe(`${GlobalConfig.upload.url}seed/house.svg`));
+    await waitFor(() => expect(document.querySelector('.dl-image-preview')?.getAttribute('src')).toBe(`${GlobalConfig.upload.url}seed/house.svg`), { timeout: 5000 });
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { fromJS, type Map as IMap } from 'immutable';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MaskedToast } from '../components/MaskedToast';
 import { Toast } from '../components/Toast';
 import { UiState } from '../components/UiState';
@@ -81,6 +81,9 @@ async function mount(groups: unknown[] = [panel('-2', [schedule()])]) {
   operations = recordOperationsOf(kit.store as AppStore);
   await settle();
 }
+
+// The dialogs load on first use; loaded once here, so that no test waits on the import.
+beforeAll(() => import('./RecordOperationsDialogs'));
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
