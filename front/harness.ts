@@ -18,4 +18,5 @@ target.mountKit = (name: string) => import('./components/kitHarness').then((modu
 target.mountNoteFormat = () => import('./editor/noteFormatScene').then((module) => module.installNoteFormatScene());
 target.mountTime = (name: string) => import('./time/timeHarness').then((module) => module.mountTime(name));
 target.mountFields = (name: string) => import('./matter/fieldsHarness').then((module) => module.mountFields(name));
+target.mountMatterScene = () => import('./matter/matterHarness').then((module) => module.mountMatterScene());
 target.dayloomReady = true;
