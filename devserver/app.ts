@@ -66,7 +66,6 @@ export async function buildDevServer(options: DevServerOptions = {}): Promise<{ 
       const fault = context.faults.take(path);
       if (fault?.mode === 'fail') return reply.code(fault.status ?? 500).send(fail(fault.status ?? 500, '服务器错误'));
       if (fault?.mode === 'malformed') return reply.code(200).type('text/html').send('<html>not json</html>');
-      if (fault?.mode === 'refuse') return reply.code(200).send(fail(fault.code ?? 500, fault.msg ?? '操作失败'));
       if (fault?.mode === 'slow') await new Promise((resolve) => setTimeout(resolve, fault.delayMs ?? 1000));
       if (fault?.mode === 'hang') {
         await new Promise((resolve) => {

@@ -18,4 +18,6 @@ target.mountKit = (name: string) => import('./components/kitHarness').then((modu
 target.mountNoteFormat = () => import('./editor/noteFormatScene').then((module) => module.installNoteFormatScene());
 target.mountTime = (name: string) => import('./time/timeHarness').then((module) => module.mountTime(name));
 target.mountTagScene = () => import('./memo/tagHarness').then((module) => module.mountTagScene());
+target.mountFields = (name: string) => import('./matter/fieldsHarness').then((module) => module.mountFields(name));
+target.mountMatterScene = () => import('./matter/matterHarness').then((module) => module.mountMatterScene());
 target.dayloomReady = true;

@@ -18,6 +18,14 @@ const SHARED = [
   'front/matter/boundRecordOperations.ts',
   'front/matter/recordReRead.ts',
   'front/matter/recordColors.ts',
+  'front/matter/ItemConfig.ts',
+  'front/matter/ClassifyConfig.ts',
+  'front/matter/classifyLookups.ts',
+  'front/matter/matterPictures.ts',
+  'front/matter/ItemComponent.tsx',
+  'front/matter/CircleComponent.tsx',
+  'front/matter/TodoContextMenu.tsx',
+  'front/matter/todoMenuEntries.ts',
   'front/accounts/AccountApi.ts',
   // The note and diary tables and helpers, shared by both and by the user centre.
   'front/memo/MemoConst.ts',
@@ -25,6 +33,11 @@ const SHARED = [
   'front/memo/MemoUtil.ts',
   'front/diary/DiaryConst.ts',
   'front/diary/DiaryUtil.ts',
+  'front/matter/RemindFormat.ts',
+  'front/matter/RemindPopover.tsx',
+  'front/matter/ImportancePopover.tsx',
+  'front/matter/ClassifyComponent.tsx',
+  'front/time/CompositeTime.tsx',
 ];
 
 /** Folder → the folders (or single modules) it may import; a folder always may import itself. */

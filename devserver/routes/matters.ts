@@ -1,88 +1,36 @@
 import type { FastifyInstance, FastifyPluginAsync, FastifyRequest, RouteHandlerMethod } from 'fastify';
 import { type DevContext, currentUser } from '../context';
 import type { DevStore } from '../DevStore';
-import { ok } from '../envelope';
-import { type DevMatter, mattersOf } from './checkins';
+import { fail, ok } from '../envelope';
+import { refusalHook } from '../faults';
+import { CheckinCodes, findMatter, mattersOf, readRecord } from './checkins';
+import { ICON_CONFIG, SEED_CATEGORIES, SEED_PICTURE, SYSTEM_CLASSIFY_ROWS } from './matterSeed';
+import {
+  type DevMatter,
+  dayOf,
+  deleteOccurrences,
+  endSeries,
+  occurrenceAt,
+  occurrenceTimes,
+  parseDay,
+  plusDays,
+  publicRecord,
+  stampOf,
+} from './repeatSeries';
 
-/** The categories every account starts with. */
-export const SEED_CATEGORIES = [
-  { classifyId: '1001', classifyName: '工作', classifyIcon: '11', grade: 1 },
-  { classifyId: '1002', classifyName: '生活', classifyIcon: '12', grade: 2 },
-  { classifyId: '1003', classifyName: '学习', classifyIcon: '13', grade: 3 },
-  { classifyId: '1004', classifyName: '健康', classifyIcon: '14', grade: 4 },
-  { classifyId: '1005', classifyName: '其他', classifyIcon: '15', grade: 5 },
-];
+const REPEAT = 2;
+const CHECKLIST = 3;
+// Quadrant keys, most important first.
+const IMPORTANCE_LEVELS = [3, 2, 1, 0];
+// Repeat types filed under the custom group 4 on the board.
+const CUSTOM_REPEAT_TYPES = new Set([4, 5, 6, 9, 11, 12, 13, 14, 15]);
 
-const SYSTEM_ICONS = [11, 12, 13, 14, 15].map((id) => ({ id, icon: `classify/${id}.png`, color: '#5d7ef9', classifyType: 'TodoClassify' }));
-
-const pad = (value: number) => String(value).padStart(2, '0');
-const dayOf = (date: Date) => `${date.getFullYear()}${pad(date.getMonth() + 1)}${pad(date.getDate())}`;
-const at = (date: Date, hour: number, minute = 0) => `${dayOf(date)}${pad(hour)}${pad(minute)}00`;
-const plusDays = (date: Date, days: number) => new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
-const parseDay = (day: string) => new Date(+day.slice(0, 4), +day.slice(4, 6) - 1, +day.slice(6, 8));
-
-/** A few matters of each kind around the day the data is seeded. */
-export function seedMatters(now: Date = new Date()): DevMatter[] {
-  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-  const base = { userId: 1, finishState: 0, importance: 2, todoClassifyId: '1001', aheadType: [{ offset: 0 }], tasks: [] };
-  const occurrence = (id: number, date: Date, finishState = 0): DevMatter => ({
-    ...base,
-    id,
-    todoType: 2,
-    shortTitle: '晨跑',
-    title: '每天晨跑',
-    todoTime: at(date, 7),
-    intervalType: 1,
-    repeatType: 1,
-    finishState,
-    created: 3,
-    startDatetime: at(plusDays(today, -2), 7),
-    endDatetime: '20991231235959',
-    todoClassifyId: '1004',
-  });
-  const repeat = { ...occurrence(9003, today), totality: 3, finished: 1, percent: 0.33, repetitionFrequencys: [occurrence(9003, plusDays(today, -1), 1), occurrence(9003, plusDays(today, 1))] };
-  return [
-    { ...base, id: 9001, todoType: 1, shortTitle: '项目周会', title: '项目周会', todoTime: at(today, 10), intervalType: 1, created: 1 },
-    { ...base, id: 9002, todoType: 1, shortTitle: '夜间发布', title: '夜间发布', todoTime: at(today, 22), intervalType: 2, duration: 4 * 3600, created: 2, importance: 3 },
-    { ...base, id: 9004, todoType: 1, shortTitle: '年假', title: '年假', todoTime: at(plusDays(today, 1), 0), intervalType: 0, duration: 2 * 86400 - 1, created: 4, todoClassifyId: '1002' },
-    repeat,
-    {
-      ...base,
-      id: 9005,
-      todoType: 3,
-      shortTitle: '采购清单',
-      title: '采购清单',
-      created: 5,
-      todoClassifyId: '1002',
-      importance: 1,
-      tasks: [{ id: 1, title: '牛奶', todoTime: at(plusDays(today, 1), 9), intervalType: 1, finishState: 0, grade: 2 }],
-    },
-    { ...base, id: 9006, todoType: 4, shortTitle: '小明生日', title: '小明生日', todoTime: at(plusDays(today, 2), 0), intervalType: 0, created: 6 },
-    { ...base, id: 9007, todoType: 13, shortTitle: '考试', title: '考试倒计时', todoTime: at(plusDays(today, 5), 0), intervalType: 0, created: 7 },
-  ];
-}
-
-const SEEDED = 'matterSeed';
-
-/** Seeds the matters once per data set (again after every reset). */
-function ensureSeeded(store: DevStore): void {
-  if (store.table(SEEDED, () => false)) return;
-  store.data.tables[SEEDED] = true;
-  mattersOf(store).push(...seedMatters());
-}
+/** Deleted checklist items of every user: the trash. */
+const trashOf = (store: DevStore) => store.table<DevMatter[]>('matterTrash', () => []);
 
 function ownMatters(store: DevStore, request: FastifyRequest): DevMatter[] {
-  ensureSeeded(store);
   const user = currentUser(request);
   return mattersOf(store).filter((matter) => matter.userId === undefined || matter.userId === user.id);
-}
-
-/** Every listed occurrence of every matter, each as a record of its own. */
-function occurrences(matters: DevMatter[]): DevMatter[] {
-  return matters.flatMap((matter) => {
-    const { repetitionFrequencys, ...head } = matter;
-    return [head as DevMatter, ...(repetitionFrequencys ?? []).map((other) => ({ ...other, id: matter.id, todoType: matter.todoType }))];
-  });
 }
 
 const startDay = (matter: DevMatter) => (typeof matter.todoTime === 'string' ? matter.todoTime.slice(0, 8) : '');
@@ -100,9 +48,17 @@ function daysFrom(first: string, last: string): string[] {
   return days;
 }
 
+/** Every occurrence a matter has on the days from `first` to `last`, each a record of its own. */
+function occurrencesBetween(matter: DevMatter, first: string, last: string): DevMatter[] {
+  if (matter.todoType !== REPEAT) return [publicRecord(matter)];
+  // A day before the range too, so that a span that began the evening before is found.
+  const from = dayOf(plusDays(parseDay(first), -1));
+  return occurrenceTimes(matter, from, last).map((time) => occurrenceAt(matter, time) as DevMatter);
+}
+
 /** The day view: each matter on the day it starts, or on every day it covers when asked to fill. */
 function viewData(matters: DevMatter[], days: string[], fill = false) {
-  const listed = occurrences(matters).filter((matter) => matter.todoType !== 3);
+  const listed = matters.filter((matter) => matter.todoType !== CHECKLIST).flatMap((matter) => occurrencesBetween(matter, days[0], days[days.length - 1]));
   return days.map((theDay) => ({
     theDay,
     todos: listed
@@ -111,24 +67,64 @@ function viewData(matters: DevMatter[], days: string[], fill = false) {
   }));
 }
 
-const bodyOf = (request: FastifyRequest) => (request.body ?? {}) as Record<string, unknown>;
+/** One board panel in the shape of the board read. */
+function panel(keyId: number | string, rows: DevMatter[]) {
+  return { keyId, isHide: false, viewData: { code: 200, page: 1, total: rows.length, data: { rows } } };
+}
 
-/** The matter views and dictionaries the store's loaders read. */
+function repeatGroup(matter: DevMatter): number {
+  const type = Number(matter.repeatType ?? 0);
+  return CUSTOM_REPEAT_TYPES.has(type) ? 4 : type;
+}
+
+/** The board's panels for a grouping, from the matters as lists send them. */
+function boardRows(records: DevMatter[], keyword: unknown) {
+  const inCategory = (id: string) => (record: DevMatter) => String(record.todoClassifyId ?? '1001') === id;
+  switch (keyword) {
+    case 'importance':
+      return IMPORTANCE_LEVELS.map((level) => panel(level, records.filter((record) => Number(record.importance ?? 2) === level)));
+    case 'checklist': {
+      const checklists = records.filter((record) => record.todoType === CHECKLIST);
+      return SEED_CATEGORIES.map((category) => panel(category.classifyId, checklists.filter(inCategory(category.classifyId))));
+    }
+    case 'repeatType': {
+      const repeats = records.filter((record) => record.todoType === REPEAT);
+      return [1, 2, 3, 4, 7, 10].map((group) => panel(group, repeats.filter((record) => repeatGroup(record) === group)));
+    }
+    default:
+      return [panel('-2', records), ...SEED_CATEGORIES.map((category) => panel(category.classifyId, records.filter(inCategory(category.classifyId))))];
+  }
+}
+
+const bodyOf = (request: FastifyRequest) => (request.body ?? {}) as Record<string, unknown>;
+const isStamp = (value: unknown): value is string => typeof value === 'string' && /^\d{14}$/.test(value);
+
+interface DeleteInfo {
+  id?: unknown;
+  todoTimes?: unknown;
+}
+
+function deleteInfosOf(body: Record<string, unknown>): DeleteInfo[] | undefined {
+  const infos = body.deleteInfos;
+  if (!Array.isArray(infos) || infos.length === 0) return undefined;
+  return infos.every((info) => typeof info === 'object' && info !== null && Number.isInteger(Number((info as DeleteInfo).id))) ? (infos as DeleteInfo[]) : undefined;
+}
+
+/** The matter views, the board, the categories and the deletions the client reads and sends. */
 export const matterRoutes: FastifyPluginAsync<{ context: DevContext }> = async (app, { context }) => {
   const { store } = context;
-  app.addHook('onRequest', async () => ensureSeeded(store));
+  app.addHook('preHandler', refusalHook(context.faults));
   const post = (url: string, handler: RouteHandlerMethod) => {
     if (!(app as FastifyInstance).hasRoute({ method: 'POST', url })) app.post(url, handler);
   };
+  const remove = (matter: DevMatter) => {
+    const all = mattersOf(store);
+    all.splice(all.indexOf(matter), 1);
+  };
 
   post('/service/aggregation/todo/classify/v3/list', async () => ok({ list: SEED_CATEGORIES }));
-  post('/base/sys/multi-classify', async () => ok({ rows: SYSTEM_ICONS }));
-  post('/base/plan/readConfig', async () =>
-    ok({
-      matter_sort_icon: SYSTEM_ICONS.map((row) => ({ id: row.id, flatIcon: `icons/${row.id}_flat.png`, completeIcon: `icons/${row.id}_done.png`, linearIcon: '' })),
-      matter_sort_color: [{ color: '#5d7ef9' }, { color: '#ff9f43' }],
-    }),
-  );
+  post('/base/sys/multi-classify', async () => ok({ rows: SYSTEM_CLASSIFY_ROWS }));
+  post('/base/plan/readConfig', async () => ok(ICON_CONFIG));
   post('/base/sys/app-config', async () => ok({ winSysUpdateNum: '', sysUpdateText: '', configs: [] }));
 
   post('/service/aggregation/schedule/v8/offset_daily_view', async (request) => {
@@ -158,6 +154,14 @@ export const matterRoutes: FastifyPluginAsync<{ context: DevContext }> = async (
     const rows = ownMatters(store, request).filter((matter) => matter.todoType === 13 && startDay(matter).startsWith(year));
     return { code: 200, msg: 'success', page: 1, size: 50, total: rows.length, data: { rows } };
   });
+  post('/service/aggregation/view/recordviewload', async (request) => {
+    const now = new Date();
+    const hideFinished = bodyOf(request).isFilterFinished === true;
+    const records = ownMatters(store, request)
+      .map((matter) => readRecord(matter, stampOf(now), now))
+      .filter((record): record is DevMatter => record !== undefined && !(hideFinished && Number(record.finishState ?? 0) !== 0));
+    return ok({ rows: boardRows(records, bodyOf(request).keyword) });
+  });
   post('/base/plan/record/recordview', async (request) => {
     const { keyId } = bodyOf(request);
     const rows = ownMatters(store, request).filter((matter) => String(matter.todoClassifyId) === String(keyId));
@@ -173,4 +177,55 @@ export const matterRoutes: FastifyPluginAsync<{ context: DevContext }> = async (
     return { code: 200, msg: 'success', page, size: Number(bodyOf(request).pageSize ?? 20), total: 0, data: { rows: [] } };
   });
   post('/base/summary/paper/v2/list', async () => ok({ paperList: [{ id: 1, img: 'paper/plain.png' }] }));
+
+  /** Whole schedules and repeats, or occurrences of a repeat; rows: what is left of the last one. */
+  post('/base/plan/delete', async (request, reply) => {
+    const infos = deleteInfosOf(bodyOf(request));
+    if (!infos) return reply.send(fail(CheckinCodes.badRequest, '参数错误'));
+    const userId = currentUser(request).id;
+    const matters = infos.map((info) => findMatter(store, userId, info.id, (kind) => kind !== CHECKLIST));
+    if (matters.some((matter) => !matter)) return reply.send(fail(CheckinCodes.notFound, '事项不存在'));
+    let rows: DevMatter[] = [];
+    infos.forEach((info, index) => {
+      const matter = matters[index] as DevMatter;
+      const times = Array.isArray(info.todoTimes) ? info.todoTimes.filter(isStamp) : [];
+      if (matter.todoType !== REPEAT || times.length === 0) {
+        remove(matter);
+        rows = [];
+        return;
+      }
+      rows = deleteOccurrences(matter, times);
+      if (rows.length === 0) remove(matter);
+    });
+    return ok({ rows });
+  });
+
+  post('/base/plan/checklist/move-to-trash', async (request, reply) => {
+    const infos = deleteInfosOf(bodyOf(request));
+    if (!infos) return reply.send(fail(CheckinCodes.badRequest, '参数错误'));
+    const userId = currentUser(request).id;
+    const checklists = infos.map((info) => findMatter(store, userId, info.id, (kind) => kind === CHECKLIST));
+    if (checklists.some((checklist) => !checklist)) return reply.send(fail(CheckinCodes.notFound, '清单不存在'));
+    for (const checklist of checklists as DevMatter[]) {
+      remove(checklist);
+      trashOf(store).push(checklist);
+    }
+    return ok(null);
+  });
+
+  /** Ends a repeat before this occurrence: the series keeps what lies up to the end sent. */
+  post('/base/plan/repeat/delTodayAndAfterRepeat', async (request, reply) => {
+    const body = bodyOf(request);
+    if (!isStamp(body.endDateTime)) return reply.send(fail(CheckinCodes.badRequest, '参数错误'));
+    const matter = findMatter(store, currentUser(request).id, body.id, (kind) => kind === REPEAT);
+    if (!matter) return reply.send(fail(CheckinCodes.notFound, '事项不存在'));
+    if (endSeries(matter, body.endDateTime).length === 0) remove(matter);
+    return ok(null);
+  });
+
+  app.get<{ Params: { name: string } }>('/files/seed/:name', { config: { public: true } }, async (request, reply) => {
+    if (`seed/${request.params.name}` !== SEED_PICTURE.path) return reply.code(404).send(fail(404, 'not found'));
+    return reply.type('image/svg+xml').header('x-content-type-options', 'nosniff').send(SEED_PICTURE.svg);
+  });
 };
+

@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { refusalHook } from '../faults';
 import { type DevContext, currentUser } from '../context';
 import type { DevStore } from '../DevStore';
 import { fail, ok } from '../envelope';
@@ -123,6 +124,7 @@ class UserNotes {
 
 /** Note folders, categories and tags of the signed-in user. */
 export const memoRoutes: FastifyPluginAsync<{ context: DevContext }> = async (app, { context }) => {
+  app.addHook('preHandler', refusalHook(context.faults));
   const { store } = context;
   const notesOf = (request: FastifyRequest) => new UserNotes(noteDataOf(store), currentUser(request).id);
   const categoryOrFail = (user: UserNotes, id: unknown) => {

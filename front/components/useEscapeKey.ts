@@ -5,27 +5,34 @@ import { type ModalId, UiState } from './UiState';
 const DEBOUNCE = 300;
 
 /**
- * Listens to the page's key presses through a 300 ms debounce and calls `onExit` when the last
- * press of a burst was the exit key and this id may act (empty stack, or its id on top).
+ * Listens to the page's key presses through a 300 ms debounce and hands the last press of a burst
+ * to `onKey` when this id may act (empty stack, or its id on top).
  */
-export function useEscapeKey(id: ModalId, onExit: () => void): void {
-  const latest = useRef(onExit);
-  latest.current = onExit;
+export function useModalKeys(id: ModalId, onKey: (event: KeyboardEvent) => void): void {
+  const latest = useRef(onKey);
+  latest.current = onKey;
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const onKey = (event: KeyboardEvent) => {
+    const listener = (event: KeyboardEvent) => {
       clearTimeout(timer);
       timer = setTimeout(() => {
         timer = undefined;
         if (!UiState.isFree(id)) return;
-        if (event.keyCode === GlobalConfig.shortcut.exit) latest.current();
+        latest.current(event);
       }, DEBOUNCE);
     };
-    document.addEventListener('keydown', onKey);
+    document.addEventListener('keydown', listener);
     return () => {
-      document.removeEventListener('keydown', onKey);
+      document.removeEventListener('keydown', listener);
       clearTimeout(timer);
     };
   }, [id]);
+}
+
+/** Calls `onExit` when the last press of a burst was the exit key and this id may act. */
+export function useEscapeKey(id: ModalId, onExit: () => void): void {
+  useModalKeys(id, (event) => {
+    if (event.keyCode === GlobalConfig.shortcut.exit) onExit();
+  });
 }

@@ -1,16 +1,22 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useSyncExternalStore } from 'react';
 import { useStore } from 'react-redux';
+import { lazyNamed } from '../components/lazyNamed';
+import { WhenShown } from '../components/WhenShown';
 import type { AppStore } from '../core/store/storeTypes';
-import { bindRecordOperations, type RecordOperations } from './boundRecordOperations';
+import { bindRecordHost, RECORD_OPERATION_NAMES, type RecordHost, type RecordOperations } from './boundRecordOperations';
 
 // One host per window store: the operations are bound once, and every screen of the window reaches the
 // same binding, wherever it sits in the tree, so a change always takes the one road to every loaded list.
-const hosted = new WeakMap<object, RecordOperations>();
+const hosted = new WeakMap<object, RecordHost>();
 
-function hostedFor(store: object): RecordOperations {
-  const operations = hosted.get(store);
-  if (!operations) throw new Error('no RecordOperationsHost is mounted for this window store');
-  return operations;
+// The dialogs load when one of them is first shown, not with the window.
+const RecordOperationsDialogs = lazyNamed(() => import('./RecordOperationsDialogs'), 'RecordOperationsDialogs');
+const MapModal = lazyNamed(() => import('../components/map/MapModal'), 'MapModal');
+
+function hostedFor(store: object): RecordHost {
+  const host = hosted.get(store);
+  if (!host) throw new Error('no RecordOperationsHost is mounted for this window store');
+  return host;
 }
 
 /**
@@ -19,13 +25,11 @@ function hostedFor(store: object): RecordOperations {
  * take the handle before the host has mounted.
  */
 export function recordOperationsOf(store: AppStore): RecordOperations {
-  return {
-    getRecordInfo: (...args) => hostedFor(store).getRecordInfo(...args),
-    startGetRecordInfo: (...args) => hostedFor(store).startGetRecordInfo(...args),
-    updateAllByItem: (...args) => hostedFor(store).updateAllByItem(...args),
-    getClassifyColor: (...args) => hostedFor(store).getClassifyColor(...args),
-    getColor: (...args) => hostedFor(store).getColor(...args),
-  };
+  const forwarded: Record<string, (...args: unknown[]) => unknown> = {};
+  for (const name of RECORD_OPERATION_NAMES) {
+    forwarded[name] = (...args: unknown[]) => (hostedFor(store).operations[name] as (...given: unknown[]) => unknown)(...args);
+  }
+  return forwarded as unknown as RecordOperations;
 }
 
 /** The record operations of this window: complete, delete and re-read go through here only. */
@@ -34,17 +38,37 @@ export function useRecordOperations(): RecordOperations {
   return useMemo(() => recordOperationsOf(store), [store]);
 }
 
-/** Binds the record operations to the window's store while it is mounted. */
+/** Binds the record operations to the window's store while it is mounted, and shows their dialogs. */
 export function RecordOperationsHost() {
   const store = useStore() as AppStore;
-  const operations = useMemo(() => bindRecordOperations(store), [store]);
+  const host = useMemo(() => bindRecordHost(store), [store]);
   // Bound at render, so an event handled before the effects run already finds the host.
-  if (!hosted.has(store)) hosted.set(store, operations);
+  if (!hosted.has(store)) hosted.set(store, host);
   useEffect(() => {
-    hosted.set(store, operations);
+    host.revive();
+    hosted.set(store, host);
     return () => {
-      if (hosted.get(store) === operations) hosted.delete(store);
+      host.dispose();
+      if (hosted.get(store) === host) hosted.delete(store);
     };
-  }, [store, operations]);
-  return null;
+  }, [store, host]);
+  const state = useSyncExternalStore(host.dialogs.subscribe, host.dialogs.get);
+  // A copy, so the picker never edits the host's own; a new one only when the host's changes, so the map is not re-centred.
+  const addressInfo = useMemo(() => ({ ...state.addressInfo }), [state.addressInfo]);
+  const open = state.completeVisible || state.miniVisible || state.imageVisible || state.deleteDialog !== 'none';
+  return (
+    <>
+      <WhenShown open={open}>
+        <RecordOperationsDialogs host={host} state={state} />
+      </WhenShown>
+      <WhenShown open={state.isMapVisible}>
+        <MapModal
+          isMapVisible={state.isMapVisible}
+          addressInfo={addressInfo}
+          selectAddress={host.actions.selectMapPlace}
+          toggleMapVisible={host.actions.cancelMap}
+        />
+      </WhenShown>
+    </>
+  );
 }

@@ -1,68 +1,100 @@
-import { fromJS, isImmutable, List, Map as IMap } from 'immutable';
+import { fromJS, List, Map as IMap } from 'immutable';
 import { MaskedToast } from '../components/MaskedToast';
+import { RequestScope } from '../components/RequestScope';
 import { Toast } from '../components/Toast';
 import { Api } from '../core/Api';
 import { GlobalConfig } from '../core/GlobalConfig';
 import { PlanUtil } from '../core/PlanUtil';
 import { isRequestError, type ResponseEnvelope } from '../core/Request';
 import { RemindScheduler } from '../core/remind/RemindScheduler';
-import type { StoreAction } from '../core/store/actionTypes';
 import { MainActionTypes } from '../core/store/MainActions';
-import type { SliceState } from '../core/store/MainState';
-import type { AppState } from '../core/store/storeTypes';
+import { mainRead } from '../core/store/mainSlice';
 import { TodoTypeUtil } from '../core/TodoTypeUtil';
+import { type AddressInfo, createHostDialogs, type HostDialogs } from './hostDialogs';
 import { classifyColorOf, recordColorOf } from './recordColors';
+import { bindCompletion, type CompleteOperations } from './recordCompleteOperations';
+import { finishStateChange, isSameCompleteItem } from './recordCompletion';
+import { bindDeletion, type DeleteDialogActions, type DeleteOperations } from './recordDeleteOperations';
+import {
+  type HostContext,
+  isRecordData,
+  mainOf,
+  type RecordStore,
+  type StartGetRecordInfo,
+  type StoreRecord,
+  type SubTaskChanges,
+  toStore,
+  type UpdateAllByItem,
+} from './recordHostContext';
 import { type RequestedRecord, reReadQueryOf, searchListWith, viewRefreshActions } from './recordReRead';
+import { settleToggle } from './settleToggle';
 import { SortUtil } from './SortUtil';
-import type { TodoRecord } from './TodoRecord';
 
-type StoreRecord = IMap<string, unknown>;
-
-/** What the record operations need of a window's store. */
-export interface RecordStore {
-  getState(): AppState;
-  dispatch(action: StoreAction): unknown;
-}
-
-/** The editor's sub-task change lists; they reach the store unchanged. */
-export interface SubTaskChanges {
-  sonAddList?: unknown[];
-  sonUpdateList?: unknown[];
-  sonDeleteList?: unknown[];
-}
-
-/** The record operations of one window, bound to its store. */
-export interface RecordOperations {
+/** The record operations of one window, bound to its store: complete, delete and re-read go through here only. */
+export interface RecordOperations extends CompleteOperations, DeleteOperations {
   getRecordInfo(query: Record<string, unknown>, onSuccess?: (data: unknown) => void, onError?: () => void): void;
-  startGetRecordInfo(
-    requested: RequestedRecord,
-    before: StoreRecord | undefined,
-    onSuccess?: (fresh: StoreRecord | undefined) => void,
-    onError?: () => void,
-    extra?: SubTaskChanges,
-  ): void;
-  updateAllByItem(record: StoreRecord | TodoRecord, lastItem?: StoreRecord | TodoRecord, extra?: SubTaskChanges): void;
+  startGetRecordInfo: StartGetRecordInfo;
+  updateAllByItem: UpdateAllByItem;
+  showMapModal(addressInfo?: Partial<AddressInfo>, onSelect?: (place: AddressInfo) => void, onCancel?: () => void, ...ignored: unknown[]): void;
+  readCustomAheadType(): void;
+  readRecordsSort(): void;
   getClassifyColor(record: { classifyId?: unknown }): string;
-  getColor(todoType: unknown, classifyId: unknown, finishState?: unknown): string;
+  /** A record's display colour; a course passes its own colour as the fourth argument. */
+  getColor(todoType: unknown, classifyId: unknown, finishState?: unknown, colour?: unknown): string;
 }
 
+/** The names of the operations, in the order the host offers them. */
+export const RECORD_OPERATION_NAMES = [
+  'getRecordInfo',
+  'startGetRecordInfo',
+  'toggleItemComplete',
+  'toggleTaskComplete',
+  'toggleAllComplete',
+  'updateAllByItem',
+  'deleteAllByItem',
+  'deleteItem',
+  'startGetRepeatRecordInfo',
+  'showMiniModal',
+  'hideMiniModal',
+  'showImageModal',
+  'showMapModal',
+  'readCustomAheadType',
+  'readRecordsSort',
+  'getClassifyColor',
+  'getColor',
+  'renderClockInImpressOperate',
+] as const satisfies readonly (keyof RecordOperations)[];
 
-const toStore = (record: StoreRecord | TodoRecord): StoreRecord => (isImmutable(record) ? (record as StoreRecord) : (fromJS(record) as StoreRecord));
-
-function mainOf(state: AppState): SliceState {
-  return (state.get('main') as SliceState | undefined) ?? IMap<string, unknown>();
+/** What the host's own dialogs call besides the operations. */
+export interface HostDialogActions extends DeleteDialogActions {
+  hideCompleteModal(): void;
+  hideImageModal(): void;
+  /** The map picker's choice: kept, the picker closes, the caller gets a copy. */
+  selectMapPlace(place: AddressInfo): void;
+  /** The map picker's close; settles for 500 ms. */
+  cancelMap(): void;
 }
 
-function isRecordData(data: unknown): data is TodoRecord {
-  return typeof data === 'object' && data !== null && !Array.isArray(data);
+/** One window's record operations with the host's dialog state. */
+export interface RecordHost {
+  operations: RecordOperations;
+  dialogs: HostDialogs;
+  actions: HostDialogActions;
+  /** The host is (again) on the page. */
+  revive(): void;
+  /** The host went away: its requests still in flight end as cancelled. */
+  dispose(): void;
 }
 
 /**
  * The record operations of one window: re-reads hand the fresh record to the window's store,
  * which applies it to every loaded list, and to the reminder queue.
  */
-export function bindRecordOperations(store: RecordStore): RecordOperations {
+export function bindRecordHost(store: RecordStore): RecordHost {
   const main = () => mainOf(store.getState());
+  const dialogs = createHostDialogs();
+  const scope = new RequestScope();
+  const allComplete: HostContext['allComplete'] = {};
 
   const updateSearchRecordList = (record: StoreRecord, lastItem: StoreRecord): void => {
     const group = main().get('searchRecord');
@@ -72,38 +104,54 @@ export function bindRecordOperations(store: RecordStore): RecordOperations {
     store.dispatch({ type: MainActionTypes.searchRecord.update as string, data: { searchRecord: searchListWith(group as StoreRecord, record, lastItem) } });
   };
 
-  const updateAllByItem: RecordOperations['updateAllByItem'] = (given, lastGiven, extra) => {
+  /** The complete-all dialog follows a fresh copy of the record it shows. */
+  const followCompleteItem = (record: StoreRecord) => {
+    const { completeVisible, currentItem } = dialogs.get();
+    if (completeVisible && isSameCompleteItem(currentItem, record, true)) dialogs.set({ currentItem: record });
+  };
+
+  const updateAllByItem: UpdateAllByItem = (given, lastGiven, extra) => {
     const record = toStore(given);
     const lastItem = lastGiven === undefined ? record : toStore(lastGiven);
+    followCompleteItem(record);
     updateSearchRecordList(record, lastItem);
     store.dispatch({ type: MainActionTypes.allByItem.update as string, data: IMap<string, unknown>({ allByItem: record, lastItem, extra }) });
     PlanUtil.syncPcMainOfPluginWin();
   };
 
-  /** Posts the read; `onCancel` runs when the request was cancelled or refused before sending. */
-  const readRecord = async (query: Record<string, unknown>, onSuccess: (data: unknown) => void, onError: () => void, onCancel: () => void): Promise<void> => {
-    let answer: ResponseEnvelope<unknown>;
-    try {
-      answer = await Api.getRecordInfo(query);
-    } catch (error) {
-      if (isRequestError(error) && error.isCancel) onCancel();
-      else onError();
-      return;
+  /** The complete-all dialog closes once its record is completed, else shows the fresh copy; then every list takes it. */
+  const updateFinishState = (requested: RequestedRecord, before: StoreRecord | undefined, fresh: StoreRecord, extra?: SubTaskChanges) => {
+    const { changed, newState, dayOnly } = finishStateChange(requested, before, fresh);
+    const { completeVisible, currentItem } = dialogs.get();
+    if (completeVisible && isSameCompleteItem(currentItem, fresh, dayOnly)) {
+      if (changed && newState === 1) dialogs.set({ completeVisible: false });
+      else dialogs.set({ currentItem: fresh });
     }
-    if (answer?.code !== 200) {
-      Toast.error(answer?.msg || GlobalConfig.offlineText);
-      onError();
-      return;
-    }
-    onSuccess(answer.data);
-    for (const action of viewRefreshActions(main(), window.location.href)) store.dispatch(action);
+    updateAllByItem(fresh, before ?? fresh, extra);
+    RemindScheduler.reloadRemindData();
   };
 
-  const getRecordInfo: RecordOperations['getRecordInfo'] = (query, onSuccess, onError) => {
-    void readRecord(query, (data) => onSuccess?.(data), () => onError?.(), () => {});
+  const readRecord: HostContext['readRecord'] = (query, onSuccess, onError, onCancel) => {
+    void (async () => {
+      let answer: ResponseEnvelope<unknown>;
+      try {
+        answer = await Api.getRecordInfo(query);
+      } catch (error) {
+        if (isRequestError(error) && error.isCancel) onCancel();
+        else onError();
+        return;
+      }
+      if (answer?.code !== 200) {
+        Toast.error(answer?.msg || GlobalConfig.offlineText);
+        onError();
+        return;
+      }
+      onSuccess(answer.data);
+      for (const action of viewRefreshActions(main(), window.location.href)) store.dispatch(action);
+    })();
   };
 
-  const startGetRecordInfo: RecordOperations['startGetRecordInfo'] = (requested, before, onSuccess, onError, extra) => {
+  const startGetRecordInfo: StartGetRecordInfo = (requested, before, onSuccess, onError, extra) => {
     const query = reReadQueryOf(requested, before, main(), window.location.href, new Date());
     const failed = () => {
       MaskedToast.hide();
@@ -120,22 +168,73 @@ export function bindRecordOperations(store: RecordStore): RecordOperations {
       const fresh = isRecordData(data) ? (fromJS(data) as StoreRecord) : undefined;
       if (isRecordData(data) && fresh && Object.keys(data).length > 0) {
         if (data.tasks) SortUtil.sortTasks(data.tasks);
-        updateAllByItem(fresh, before ?? fresh, extra);
-        RemindScheduler.reloadRemindData();
+        updateFinishState(requested, before, fresh, extra);
         if (TodoTypeUtil.isCheckList(Number(requested.todoType))) RemindScheduler.updateChecklist([data]);
         else RemindScheduler.updateSchedules([data]);
       }
       onSuccess?.(fresh);
+      allComplete.callback?.();
     };
     // A refused or cancelled read calls nobody back, but does not leave the page masked.
-    void readRecord(query, received, failed, () => MaskedToast.hide());
+    readRecord(query, received, failed, () => MaskedToast.hide());
+  };
+
+  const context: HostContext = { store, main, dialogs, scope, allComplete, readRecord, startGetRecordInfo, updateAllByItem };
+  const completion = bindCompletion(context);
+  const deletion = bindDeletion(context);
+
+  let mapCallbacks: { onSelect?: (place: AddressInfo) => void; onCancel?: () => void } = {};
+  const toggleMap = settleToggle(() => {
+    dialogs.set({ isMapVisible: !dialogs.get().isMapVisible });
+    mapCallbacks.onCancel?.();
+  });
+
+  const operations: RecordOperations = {
+    getRecordInfo: (query, onSuccess, onError) => readRecord(query, (data) => onSuccess?.(data), () => onError?.(), () => {}),
+    startGetRecordInfo,
+    updateAllByItem,
+    ...completion,
+    deleteItem: deletion.deleteItem,
+    deleteAllByItem: deletion.deleteAllByItem,
+    startGetRepeatRecordInfo: deletion.startGetRepeatRecordInfo,
+    showMapModal: (addressInfo, onSelect, onCancel) => {
+      mapCallbacks = { onSelect, onCancel };
+      dialogs.set({ addressInfo: { address: '', longitude: '', latitude: '', ...structuredClone(addressInfo ?? {}) }, isMapVisible: true });
+    },
+    readCustomAheadType: () => store.dispatch(mainRead('customAheadType')),
+    readRecordsSort: () => store.dispatch(mainRead('recordsSort')),
+    getClassifyColor: ({ classifyId }) => classifyColorOf(main(), classifyId),
+    getColor: (todoType, classifyId, _finishState, colour) => recordColorOf(main(), todoType, classifyId, colour),
+  };
+
+  const actions: HostDialogActions = {
+    sureDelete: deletion.sureDelete,
+    cancelDelete: deletion.cancelDelete,
+    closeDeleteDialog: deletion.closeDeleteDialog,
+    hideCompleteModal: () => dialogs.set({ completeVisible: false }),
+    hideImageModal: () => dialogs.set({ imageVisible: false }),
+    selectMapPlace: (place) => {
+      const chosen = { address: place.address, longitude: place.longitude, latitude: place.latitude };
+      dialogs.set({ addressInfo: chosen, isMapVisible: false });
+      mapCallbacks.onSelect?.({ ...chosen });
+    },
+    cancelMap: () => toggleMap(),
   };
 
   return {
-    getRecordInfo,
-    startGetRecordInfo,
-    updateAllByItem,
-    getClassifyColor: ({ classifyId }) => classifyColorOf(main(), classifyId),
-    getColor: (todoType, classifyId) => recordColorOf(main(), todoType, classifyId),
+    operations,
+    dialogs,
+    actions,
+    revive: () => scope.revive(),
+    dispose: () => {
+      toggleMap.cancel();
+      scope.destroy();
+    },
   };
 }
+
+/** The record operations of one window's store. */
+export function bindRecordOperations(store: RecordStore): RecordOperations {
+  return bindRecordHost(store).operations;
+}
+

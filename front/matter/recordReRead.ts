@@ -130,3 +130,13 @@ export function searchListWith(group: StoreRecord, record: StoreRecord, lastItem
   SortUtil.sortSchedules(list);
   return group.set('data', fromJS(list)).set('total', total);
 }
+
+/** The search list without the deleted record, counted out when it was there; not re-sorted. */
+export function searchListWithout(group: StoreRecord, record: StoreRecord): StoreRecord {
+  const data = group.get('data');
+  const list = List.isList(data) ? (data as List<unknown>) : List<unknown>();
+  const key = TodoTypeUtil.getUniqueKey(record);
+  const index = key === '' ? -1 : list.findIndex((entry) => TodoTypeUtil.getUniqueKey(entry as StoreRecord) === key);
+  if (index < 0) return group.set('data', list);
+  return group.set('data', list.delete(index)).set('total', Math.max(0, Number(group.get('total') ?? 0) - 1));
+}

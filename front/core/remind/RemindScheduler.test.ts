@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TodoRecord } from '../../matter/TodoRecord';
 import { BrowserNotify, type NoticeOptions, type NoticePermission, type NoticePlatform } from './BrowserNotify';
+import type { RemindEntry } from './RemindEntry';
 import { RemindScheduler } from './RemindScheduler';
 import { remindTexts } from './miniRemindTexts';
 
@@ -149,5 +150,135 @@ describe('time texts and desktop notices', () => {
     await Promise.resolve();
     expect(log.mock.calls.map((call) => call[0])).toEqual(['用户同意授权']);
     log.mockRestore();
+  });
+});
+
+describe('the driven queue', () => {
+  const delivered: Array<{ entry: RemindEntry; record: TodoRecord }> = [];
+  const TOMORROW_0945 = new Date(2024, 4, 9, 9, 45, 0).getTime();
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(NOW);
+    RemindScheduler.now = () => Date.now();
+    RemindScheduler.zoneOffset = () => -480;
+    delivered.length = 0;
+    RemindScheduler.deliver = (entry, record) => delivered.push({ entry, record });
+  });
+  afterEach(() => {
+    RemindScheduler.clearData();
+    RemindScheduler.deliver = undefined;
+    RemindScheduler.zoneOffset = () => new Date(RemindScheduler.now()).getTimezoneOffset();
+    vi.useRealTimers();
+  });
+
+  it('delivers each entry when it is due, with its cached record, and stops once the queue is empty', () => {
+    RemindScheduler.updateSchedules([schedule({ shortTitle: '开会', intervalType: 2, duration: 3600 })]);
+    expect(RemindScheduler.timer).toBeDefined();
+    vi.setSystemTime(TOMORROW_0945 - 1000);
+    vi.advanceTimersByTime(900);
+    expect(delivered).toEqual([]);
+    vi.advanceTimersByTime(1100);
+    expect(delivered.map(({ entry, record }) => [clock(entry.dueTime), record.shortTitle])).toEqual([['09:45', '开会']]);
+    vi.setSystemTime(new Date(2024, 4, 9, 11, 0, 1).getTime());
+    vi.advanceTimersByTime(1000);
+    expect(delivered.map(({ entry }) => clock(entry.dueTime))).toEqual(['09:45', '11:00']);
+    expect(RemindScheduler.queue).toEqual([]);
+    expect(RemindScheduler.timer).toBeUndefined();
+    expect(RemindScheduler.cacheData.size).toBe(0);
+  });
+
+  it('delivers the latest of entries with equal identity once', () => {
+    RemindScheduler.updateSchedules([schedule({ aheadType: [{ offset: 900 }, { offset: 300 }] })]);
+    expect(RemindScheduler.queue).toHaveLength(2);
+    vi.setSystemTime(new Date(2024, 4, 9, 9, 56).getTime());
+    vi.advanceTimersByTime(1000);
+    expect(delivered.map(({ entry }) => clock(entry.dueTime))).toEqual(['09:55']);
+  });
+
+  it('keeps the sub-tasks of one record at one time apart', () => {
+    const tasks = [1, 2].map((id) => ({ id, todoTime: '20240509090000', intervalType: 1, finishState: 0 }));
+    RemindScheduler.updateChecklist([{ id: 7, todoType: 3, finishState: 0, tasks }]);
+    vi.setSystemTime(new Date(2024, 4, 9, 9, 0, 1).getTime());
+    vi.advanceTimersByTime(1000);
+    expect(delivered.map(({ entry }) => entry.taskId)).toEqual([1, 2]);
+  });
+
+  it('delivers nothing outside Beijing time, and still empties the queue', () => {
+    RemindScheduler.zoneOffset = () => -540;
+    RemindScheduler.updateSchedules([schedule()]);
+    vi.setSystemTime(TOMORROW_0945 + 1000);
+    vi.advanceTimersByTime(1000);
+    expect(delivered).toEqual([]);
+    expect(RemindScheduler.timer).toBeUndefined();
+  });
+
+  it.each([
+    ['a completed schedule', () => RemindScheduler.completeSchedules([schedule()]), '1-1'],
+    ['a completed checklist item', () => RemindScheduler.completeChecklist([{ id: 7, todoType: 3 }]), '3-7'],
+  ])('drops %s before it is due', (_name, complete, key) => {
+    RemindScheduler.updateSchedules([schedule()]);
+    RemindScheduler.updateChecklist([{ id: 7, todoType: 3, finishState: 0, tasks: [{ id: 1, todoTime: '20240509094500', finishState: 0 }] }]);
+    complete();
+    expect(RemindScheduler.cacheData.has(key)).toBe(false);
+    vi.setSystemTime(TOMORROW_0945 + 1000);
+    vi.advanceTimersByTime(1000);
+    expect(delivered.map(({ entry }) => `${entry.todoType}-${entry.id}`)).not.toContain(key);
+    expect(delivered).toHaveLength(1);
+  });
+
+  it('drops one occurrence of a repeat on completion, not the others', () => {
+    const repeat = schedule({ id: 2, todoType: 2, repetitionFrequencys: [schedule({ id: 2, todoType: 2, todoTime: '20240510100000' })] });
+    RemindScheduler.updateSchedules([repeat]);
+    RemindScheduler.completeSchedules([{ id: 2, todoType: 2, todoTime: '20240509100000' }]);
+    expect(RemindScheduler.queue.map((entry) => entry.todoTime)).toEqual(['20240510100000']);
+  });
+
+  it('drops a completed sub-task and keeps it completed in the cache', () => {
+    const record = schedule({ tasks: [{ id: 5, todoTime: '20240509090000', intervalType: 1, finishState: 0 }] });
+    RemindScheduler.updateSchedules([record]);
+    RemindScheduler.deleteTaskById(record, 5);
+    expect(RemindScheduler.queue.map((entry) => entry.taskId)).toEqual([undefined]);
+    RemindScheduler.reset();
+    expect(RemindScheduler.queue.map((entry) => entry.taskId)).toEqual([undefined]);
+  });
+
+  it('keeps a delivered continued reminder cached until its entry 9 minutes after its time', () => {
+    RemindScheduler.updateSchedules([schedule({ isContinueRemind: true, aheadType: [{ offset: 0 }] })]);
+    vi.setSystemTime(new Date(2024, 4, 9, 10, 0, 1).getTime());
+    vi.advanceTimersByTime(1000);
+    RemindScheduler.reset();
+    expect(RemindScheduler.queue.map((entry) => clock(entry.dueTime))).toEqual(['10:03', '10:06', '10:09']);
+    vi.setSystemTime(new Date(2024, 4, 9, 10, 9, 1).getTime());
+    vi.advanceTimersByTime(1000);
+    expect(delivered.map(({ entry }) => clock(entry.dueTime))).toEqual(['10:00', '10:09']);
+    expect(RemindScheduler.cacheData.size).toBe(0);
+  });
+
+  it('delivers a reminder once when the push channel brings it as well, and again later', () => {
+    const entry: RemindEntry = { id: 7, todoType: 3, todoTime: '20240509090000', taskId: 1, dueTime: 0 };
+    RemindScheduler.updateChecklist([{ id: 7, todoType: 3, finishState: 0, tasks: [{ id: 1, todoTime: '20240509090000', finishState: 0 }] }]);
+    vi.setSystemTime(new Date(2024, 4, 9, 9, 0, 1).getTime());
+    vi.advanceTimersByTime(1000);
+    expect(delivered).toHaveLength(1);
+    expect(RemindScheduler.claimDelivery(entry, 'push')).toBe(false);
+    expect(RemindScheduler.claimDelivery({ ...entry, taskId: 2 }, 'push')).toBe(true);
+    vi.setSystemTime(new Date(2024, 4, 9, 9, 2, 2).getTime());
+    expect(RemindScheduler.claimDelivery(entry, 'push')).toBe(true);
+    // The same channel twice: a second push of a reminder still comes through.
+    expect(RemindScheduler.claimDelivery(entry, 'push')).toBe(true);
+    expect(RemindScheduler.claimDelivery(entry, 'queue')).toBe(false);
+  });
+
+  it('drops the kinds switched off; the important dates stand for 4, 5, 12 and 13', () => {
+    const mini = (id: number, todoType: number) => ({ id, todoType, todoTime: '20240509100000', shortTitle: 'x' }) as TodoRecord;
+    RemindScheduler.updateSchedules([mini(1, 4), mini(2, 5), mini(3, 12), mini(4, 13), mini(5, 10), schedule({ id: 6 })]);
+    RemindScheduler.filterTurnOffRemind([
+      { appletId: 55, reminded: false },
+      { appletId: 10, reminded: true },
+      { appletId: 1, reminded: 0 },
+    ]);
+    expect([...RemindScheduler.cacheData.keys()]).toEqual(['10-5']);
+    expect(RemindScheduler.queue.map((entry) => entry.todoType)).toEqual([10]);
   });
 });

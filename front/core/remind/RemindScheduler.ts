@@ -4,11 +4,37 @@ import { isTimeString, parseTimeString } from '../timeString';
 import type { TodoRecord, TodoTask } from '../../matter/TodoRecord';
 import { BrowserNotify, type NoticeOptions } from './BrowserNotify';
 import { NotifyPolicy } from './NotifyPolicy';
-import type { RemindEntry } from './RemindEntry';
+import { getRemindIdentity, type RemindEntry } from './RemindEntry';
 import { remindTexts } from './miniRemindTexts';
 
 type Occurrences = { todoTime: Map<string, TodoRecord> };
 type CacheValue = TodoRecord | Occurrences;
+
+/** The channel a reminder reached the window by. */
+export type RemindChannel = 'push' | 'queue';
+
+/** A record named by its kind, id and occurrence, as a persistent map or plain. */
+type RecordRef = { get(field: string): unknown } | { id?: unknown; todoType?: unknown; todoTime?: unknown };
+
+const TICK_MS = 1000;
+/** Within this time a reminder one channel delivered is not delivered again by the other. */
+const REPEAT_WINDOW_MS = 120_000;
+/** Local time is Beijing time: the offset of UTC from it is -480 minutes. */
+const BEIJING_OFFSET_MINUTES = -480;
+const CONTINUE_MS = 9 * 60000;
+/** The important-date switch stands for birthdays, festivals, anniversaries and countdowns. */
+const IMPORTANT_DATE_APPLET = 55;
+const IMPORTANT_DATE_KINDS = [4, 5, 12, 13];
+
+function fieldOf(record: RecordRef, name: string): unknown {
+  const get = (record as { get?: unknown }).get;
+  return typeof get === 'function' ? (get as (field: string) => unknown).call(record, name) : (record as Record<string, unknown>)[name];
+}
+
+/** What tells two deliveries of one reminder apart: its identity and its sub-task. */
+const deliveryKey = (entry: RemindEntry) => `${getRemindIdentity(entry)}#${entry.taskId ?? ''}`;
+/** The occurrence an entry belongs to: a sub-task's record occurrence, else its own time. */
+const occurrenceOf = (entry: RemindEntry) => String(entry.parentTodoTime ?? entry.todoTime);
 
 function timeOf(value: unknown): number | undefined {
   return isTimeString(value) ? parseTimeString(value).getTime() : undefined;
@@ -27,6 +53,12 @@ export class RemindScheduler {
   static timeFormat = 'YYYYMMDDHHmmss';
   /** The clock; tests move it. */
   static now: () => number = () => Date.now();
+  /** Minutes UTC lies ahead of local time (-480 in Beijing time); tests set it. */
+  static zoneOffset: () => number = () => new Date(RemindScheduler.now()).getTimezoneOffset();
+  /** Delivers one due reminder with its record; installed by the window's reminder centre. */
+  static deliver: ((entry: RemindEntry, record: TodoRecord) => void) | undefined;
+  /** Reminders delivered lately, by identity and sub-task, with the channel and the time. */
+  static delivered = new Map<string, { channel: RemindChannel; at: number }>();
 
   static isValid(time: number | undefined): boolean {
     if (time === undefined) return false;
@@ -76,11 +108,11 @@ export class RemindScheduler {
   }
 
   static reset(): void {
-    if (RemindScheduler.timer !== undefined) clearInterval(RemindScheduler.timer);
-    RemindScheduler.timer = undefined;
+    RemindScheduler.stopTimer();
     RemindScheduler.init();
   }
 
+  /** Rebuilds the queue from the cache; the timer runs while the queue holds entries. */
   static init(): void {
     RemindScheduler.queue = [];
     for (const value of [...RemindScheduler.cacheData.values()]) {
@@ -88,11 +120,140 @@ export class RemindScheduler {
       else RemindScheduler.getRemindFromItem(value);
     }
     RemindScheduler.queue.sort((a, b) => a.dueTime - b.dueTime);
+    RemindScheduler.startTimer();
   }
 
   static clearData(): void {
+    RemindScheduler.stopTimer();
     RemindScheduler.cacheData.clear();
     RemindScheduler.queue = [];
+    RemindScheduler.delivered.clear();
+  }
+
+  private static startTimer(): void {
+    if (RemindScheduler.timer === undefined && RemindScheduler.queue.length > 0) {
+      RemindScheduler.timer = setInterval(() => RemindScheduler.tick(), TICK_MS);
+    }
+  }
+
+  private static stopTimer(): void {
+    if (RemindScheduler.timer !== undefined) clearInterval(RemindScheduler.timer);
+    RemindScheduler.timer = undefined;
+  }
+
+  /**
+   * One step of the timer: takes every entry due by now from the front of the queue and, in
+   * Beijing time only, delivers the latest of each identity with its cached record; stops the
+   * timer once the queue is empty.
+   */
+  static tick(): void {
+    const now = RemindScheduler.now();
+    const due: RemindEntry[] = [];
+    while (RemindScheduler.queue.length > 0 && RemindScheduler.queue[0].dueTime <= now) due.push(RemindScheduler.queue.shift() as RemindEntry);
+    if (RemindScheduler.queue.length === 0) RemindScheduler.stopTimer();
+    if (due.length === 0) return;
+    // Outside Beijing time the back end's reminders do not hold, and neither do these.
+    if (RemindScheduler.zoneOffset() !== BEIJING_OFFSET_MINUTES) return;
+    const latest = new Map<string, RemindEntry>();
+    for (const entry of due) {
+      latest.delete(deliveryKey(entry));
+      latest.set(deliveryKey(entry), entry);
+    }
+    const deliveries = [...latest.values()].map((entry) => ({ entry, record: RemindScheduler.cachedRecordOf(entry) }));
+    for (const { entry } of deliveries) RemindScheduler.updateCacheDataContinue(entry);
+    for (const { entry, record } of deliveries) {
+      if (record && RemindScheduler.claimDelivery(entry, 'queue')) RemindScheduler.deliver?.(entry, record);
+    }
+  }
+
+  /**
+   * Whether a reminder may be delivered by this channel now: not when the other channel delivered
+   * the same one (identity and sub-task) within two minutes. A delivery allowed is remembered.
+   */
+  static claimDelivery(entry: RemindEntry, channel: RemindChannel): boolean {
+    const now = RemindScheduler.now();
+    for (const [key, seen] of RemindScheduler.delivered) if (now - seen.at >= REPEAT_WINDOW_MS) RemindScheduler.delivered.delete(key);
+    const key = deliveryKey(entry);
+    const seen = RemindScheduler.delivered.get(key);
+    if (seen && seen.channel !== channel) return false;
+    RemindScheduler.delivered.set(key, { channel, at: now });
+    return true;
+  }
+
+  /** The cached record a queue entry is about: the checklist itself, or the occurrence it belongs to. */
+  static cachedRecordOf(entry: RemindEntry): TodoRecord | undefined {
+    const value = RemindScheduler.cacheData.get(`${entry.todoType}-${entry.id}`);
+    if (!value) return undefined;
+    return isOccurrences(value) ? value.todoTime.get(occurrenceOf(entry)) : value;
+  }
+
+  /**
+   * After a delivery: an occurrence with nothing more queued leaves the cache, except a continued
+   * reminder, which stays until its entry 9 minutes after its time.
+   */
+  static updateCacheDataContinue(entry: RemindEntry): void {
+    const key = `${entry.todoType}-${entry.id}`;
+    const occurrence = occurrenceOf(entry);
+    const pending = RemindScheduler.queue.some((each) => `${each.todoType}-${each.id}` === key && occurrenceOf(each) === occurrence);
+    if (pending) return;
+    const record = RemindScheduler.cachedRecordOf(entry);
+    if (!record) return;
+    const start = timeOf(record.todoTime);
+    if (record.isContinueRemind && start !== undefined && RemindScheduler.now() < start + CONTINUE_MS) return;
+    if (Number(entry.todoType) === TodoKind.checklist) RemindScheduler.cacheData.delete(key);
+    else RemindScheduler.dropOccurrence(key, occurrence);
+  }
+
+  /** Completed or failed occurrences of schedules, repeats and other kinds: nothing of them is reminded any more. */
+  static completeSchedules(records: RecordRef[]): void {
+    for (const record of records) {
+      const kind = Number(fieldOf(record, 'todoType'));
+      const key = `${kind}-${fieldOf(record, 'id')}`;
+      const todoTime = String(fieldOf(record, 'todoTime') ?? '');
+      if (kind === TodoKind.repeat) RemindScheduler.dropOccurrence(key, todoTime);
+      else RemindScheduler.cacheData.delete(key);
+      RemindScheduler.queue = RemindScheduler.queue.filter(
+        (entry) => !(`${entry.todoType}-${entry.id}` === key && (kind !== TodoKind.repeat || occurrenceOf(entry) === todoTime)),
+      );
+    }
+    if (RemindScheduler.queue.length === 0) RemindScheduler.stopTimer();
+  }
+
+  /** Completed checklist items: nothing of them is reminded any more. */
+  static completeChecklist(records: RecordRef[]): void {
+    for (const record of records) {
+      const key = `${TodoKind.checklist}-${fieldOf(record, 'id')}`;
+      RemindScheduler.cacheData.delete(key);
+      RemindScheduler.queue = RemindScheduler.queue.filter((entry) => `${entry.todoType}-${entry.id}` !== key);
+    }
+    if (RemindScheduler.queue.length === 0) RemindScheduler.stopTimer();
+  }
+
+  /** A completed sub-task: its reminders leave the queue, and the cached record holds it completed. */
+  static deleteTaskById(record: RecordRef, taskId: unknown): void {
+    const key = `${fieldOf(record, 'todoType')}-${fieldOf(record, 'id')}`;
+    RemindScheduler.queue = RemindScheduler.queue.filter((entry) => !(`${entry.todoType}-${entry.id}` === key && String(entry.taskId) === String(taskId)));
+    const value = RemindScheduler.cacheData.get(key);
+    const cached = value ? (isOccurrences(value) ? [...value.todoTime.values()] : [value]) : [];
+    for (const each of cached) for (const task of each.tasks ?? []) if (String(task.id) === String(taskId)) task.finishState = 1;
+    if (RemindScheduler.queue.length === 0) RemindScheduler.stopTimer();
+  }
+
+  /**
+   * Drops the cached records of the kinds whose reminders the user switched off, given the
+   * switches {appletId, reminded}; the important-date switch 55 stands for 4, 5, 12 and 13.
+   */
+  static filterTurnOffRemind(switches: Array<{ appletId: unknown; reminded: unknown }> | null | undefined): void {
+    if (!Array.isArray(switches)) return;
+    const off = new Set<number>();
+    for (const { appletId, reminded } of switches) {
+      if (reminded !== false && reminded !== 0 && reminded !== '0') continue;
+      const id = Number(appletId);
+      for (const kind of id === IMPORTANT_DATE_APPLET ? IMPORTANT_DATE_KINDS : [id]) off.add(kind);
+    }
+    if (off.size === 0) return;
+    for (const key of [...RemindScheduler.cacheData.keys()]) if (off.has(Number(key.split('-')[0]))) RemindScheduler.cacheData.delete(key);
+    RemindScheduler.reset();
   }
 
   static reloadRemindData(..._args: unknown[]): void {}

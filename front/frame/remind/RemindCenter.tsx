@@ -81,14 +81,19 @@ export class RemindCenter extends RequestComponent<RemindCenterProps, RemindCent
 
   override componentDidMount(): void {
     super.componentDidMount();
+    // The window's reminder queue delivers through this centre too.
+    RemindScheduler.deliver = this.deliverFromQueue;
     this.clearSocketConnect();
     this.websocketConnect();
   }
 
   override componentWillUnmount(): void {
+    if (RemindScheduler.deliver === this.deliverFromQueue) RemindScheduler.deliver = undefined;
     this.clearSocketConnect();
     super.componentWillUnmount();
   }
+
+  private deliverFromQueue = (entry: RemindEntry, record: TodoRecord): void => this.tick(entry, record);
 
   private websocketConnect(): void {
     const user = LocalStore.user.get();
@@ -118,7 +123,10 @@ export class RemindCenter extends RequestComponent<RemindCenterProps, RemindCent
   private onMessage(push: NonNullable<ReturnType<typeof parsePushBody>>): Promise<void> {
     return handleRemindPush(push, {
       getRecordInfo: (query) => Api.getRecordInfo(query),
-      tick: (entry, record) => this.tick(entry, record),
+      // What the queue delivered lately is not delivered again from the push channel.
+      tick: (entry, record) => {
+        if (RemindScheduler.claimDelivery(entry, 'push')) this.tick(entry, record);
+      },
       showError: (text) => {
         if (!this.isDestroyed) Toast.error(text);
       },
