@@ -82,8 +82,8 @@ async function mount(groups: unknown[] = [panel('-2', [schedule()])]) {
   await settle();
 }
 
-// The dialogs load on first use; loaded once here, so that no test waits on the import.
-beforeAll(() => import('./RecordOperationsDialogs'));
+// The dialogs and flows load on first use; loaded once here, so that no test waits on the import.
+beforeAll(() => Promise.all([import('./RecordOperationsDialogs'), import('./recordCompleteOperations'), import('./recordDeleteOperations')]));
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
