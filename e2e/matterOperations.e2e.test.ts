@@ -226,7 +226,7 @@ describe('local reminders', () => {
   }
 
   it('gives one desktop notice for a sub-task due soon, also when the push channel brings it too', async () => {
-    const todoTime = await addDueChecklist(4);
+    const todoTime = await addDueChecklist(3);
     await signInAndMount();
     await mountReminders();
     await expect.poll(notices, { timeout: 10_000 }).toEqual(['去驿站']);
@@ -237,14 +237,20 @@ describe('local reminders', () => {
   });
 
   it('gives none once the checklist item is completed', async () => {
-    await addDueChecklist(5);
+    const todoTime = await addDueChecklist(3);
     await signInAndMount();
     await mountReminders();
     await circleOf(entry('-2', '3-601')).click();
     const dialog = dialogWith('完成母任务需要先完成子任务');
     await dialog.getByRole('button', { name: /全\s?部\s?完\s?成/ }).click();
     await expect.poll(() => entry('-2', '3-601').getAttribute('class')).toMatch(/\bcomplete\b/);
-    await page.waitForTimeout(6500);
+    // Until well past the time it was due.
+    await page.waitForFunction((due) => {
+      const d = new Date();
+      const p = (n: number) => String(n).padStart(2, '0');
+      return `${d.getFullYear()}${p(d.getMonth() + 1)}${p(d.getDate())}${p(d.getHours())}${p(d.getMinutes())}${p(d.getSeconds())}` > due;
+    }, todoTime);
+    await page.waitForTimeout(1500);
     expect(await notices()).toEqual([]);
   });
 });
