@@ -38,6 +38,9 @@ async function signInAndMount(): Promise<void> {
   }, answer.data);
   await entry('-2', '1-9001').waitFor();
   await entry('schedule', '1-9001').waitFor();
+  // The categories have arrived (the columns have their names) and the first reads have settled.
+  await column('1002').getByRole('heading', { name: '工作' }).waitFor();
+  await page.waitForTimeout(300);
 }
 
 async function rightClick(item: Locator, choice: string): Promise<void> {
@@ -78,6 +81,9 @@ describe('completing and re-opening in the lists', () => {
     for (const place of places) await expect.poll(() => place.getAttribute('class')).toMatch(/\bcomplete\b/);
     const [checkin] = await backend.received('/base/plan/allCheckin');
     expect(checkin.body).toEqual({ finishState: 1, todoId: 9001, todoTime: await pageTime(page, 0, 10) });
+    // The schedule page's list is read again after the re-read; the menu opens once that has settled.
+    await expect.poll(async () => (await backend.received('/service/aggregation/schedule/recordTodo')).length).toBe(2);
+    await page.waitForTimeout(300);
 
     await rightClick(places[1], '取消完成');
     for (const place of places) await expect.poll(() => place.getAttribute('class')).not.toMatch(/\bcomplete\b/);
