@@ -38,6 +38,9 @@ async function signInAndMount(): Promise<void> {
   }, answer.data);
   await entry('-2', '1-9001').waitFor();
   await entry('schedule', '1-9001').waitFor();
+  // The categories have arrived (the columns have their names) and the first reads have settled.
+  await column('1002').getByRole('heading', { name: '工作' }).waitFor();
+  await page.waitForTimeout(300);
 }
 
 async function rightClick(item: Locator, choice: string): Promise<void> {
@@ -78,6 +81,9 @@ describe('completing and re-opening in the lists', () => {
     for (const place of places) await expect.poll(() => place.getAttribute('class')).toMatch(/\bcomplete\b/);
     const [checkin] = await backend.received('/base/plan/allCheckin');
     expect(checkin.body).toEqual({ finishState: 1, todoId: 9001, todoTime: await pageTime(page, 0, 10) });
+    // The schedule page's list is read again after the re-read; the menu opens once that has settled.
+    await expect.poll(async () => (await backend.received('/service/aggregation/schedule/recordTodo')).length).toBe(2);
+    await page.waitForTimeout(300);
 
     await rightClick(places[1], '取消完成');
     for (const place of places) await expect.poll(() => place.getAttribute('class')).not.toMatch(/\bcomplete\b/);
@@ -226,7 +232,7 @@ describe('local reminders', () => {
   }
 
   it('gives one desktop notice for a sub-task due soon, also when the push channel brings it too', async () => {
-    const todoTime = await addDueChecklist(4);
+    const todoTime = await addDueChecklist(3);
     await signInAndMount();
     await mountReminders();
     await expect.poll(notices, { timeout: 10_000 }).toEqual(['去驿站']);
@@ -237,14 +243,20 @@ describe('local reminders', () => {
   });
 
   it('gives none once the checklist item is completed', async () => {
-    await addDueChecklist(5);
+    const todoTime = await addDueChecklist(3);
     await signInAndMount();
     await mountReminders();
     await circleOf(entry('-2', '3-601')).click();
     const dialog = dialogWith('完成母任务需要先完成子任务');
     await dialog.getByRole('button', { name: /全\s?部\s?完\s?成/ }).click();
     await expect.poll(() => entry('-2', '3-601').getAttribute('class')).toMatch(/\bcomplete\b/);
-    await page.waitForTimeout(6500);
+    // Until well past the time it was due.
+    await page.waitForFunction((due) => {
+      const d = new Date();
+      const p = (n: number) => String(n).padStart(2, '0');
+      return `${d.getFullYear()}${p(d.getMonth() + 1)}${p(d.getDate())}${p(d.getHours())}${p(d.getMinutes())}${p(d.getSeconds())}` > due;
+    }, todoTime);
+    await page.waitForTimeout(1500);
     expect(await notices()).toEqual([]);
   });
 });

@@ -26,6 +26,8 @@ const SHARED = [
   'front/matter/CircleComponent.tsx',
   'front/matter/TodoContextMenu.tsx',
   'front/matter/todoMenuEntries.ts',
+  'front/matter/repeatTypes.ts',
+  'front/matter/matterKinds.ts',
   'front/accounts/AccountApi.ts',
   // The note and diary tables and helpers, shared by both and by the user centre.
   'front/memo/MemoConst.ts',

@@ -1,3 +1,5 @@
+import { type ItemLike, readField } from '../core/TodoTypeUtil';
+
 // The fixed table of the five system categories and the fifteen custom slots.
 
 export interface ColourPair {
@@ -93,4 +95,10 @@ export const ClassifyConfig: { config: ClassifyTableConfig } & Readonly<Record<s
 export function classifyEntry(id: unknown): ClassifyEntry | undefined {
   const key = String(id ?? '');
   return key === 'config' ? undefined : ENTRIES[key];
+}
+
+/** The title and the picture name (see `matterPicture`) of quick add into a category of the user's list. */
+export function quickAddOf(category: ItemLike): { title: string; quickIcon: string } {
+  const title = readField(category, 'classifyName');
+  return { title: typeof title === 'string' ? title : '', quickIcon: classifyEntry(readField(category, 'classifyIcon'))?.quickIcon ?? '' };
 }

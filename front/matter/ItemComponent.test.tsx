@@ -70,7 +70,7 @@ function GrowingList() {
 const rootOf = () => document.querySelector('.ItemComponent') as HTMLElement;
 
 // The host's dialogs load on first use; loaded once here, so that no test waits on the import.
-beforeAll(() => import('./RecordOperationsDialogs'));
+beforeAll(() => Promise.all([import('./RecordOperationsDialogs'), import('./recordCompleteOperations')]));
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });

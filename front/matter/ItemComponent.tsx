@@ -23,7 +23,7 @@ import type { AppState } from '../core/store/storeTypes';
 import { TodoKind, TodoTypeUtil } from '../core/TodoTypeUtil';
 import { isTimeString, parseTimeString } from '../core/timeString';
 import { CircleComponent } from './CircleComponent';
-import { GOAL_KIND } from './ItemConfig';
+import { GOAL_KIND } from './matterKinds';
 import { hasRemark, highlightSplit, repeatPercent, timeLineOf } from './itemTimeLine';
 import { recordColorOf } from './recordColors';
 import { useRecordOperations } from './RecordOperationsHost';

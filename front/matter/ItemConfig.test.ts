@@ -1,6 +1,6 @@
 import { fromJS } from 'immutable';
 import { describe, expect, it } from 'vitest';
-import { ClassifyConfig, classifyEntry } from './ClassifyConfig';
+import { ClassifyConfig, classifyEntry, quickAddOf } from './ClassifyConfig';
 import {
   categoryIcon,
   classifyColor,
@@ -9,9 +9,9 @@ import {
   defaultClassify,
   matterColor,
   miniColor,
-  quickAddOf,
 } from './classifyLookups';
-import { groupKeys, ItemConfig, itemEntry, offersQuickAdd, repeatConst } from './ItemConfig';
+import { groupKeys, ItemConfig, itemEntry, offersQuickAdd } from './ItemConfig';
+import { repeatConst } from './repeatTypes';
 import { bannerOf, dialogPicture } from './dialogPictures';
 import { matterPicture } from './matterPictures';
 

@@ -1,10 +1,8 @@
 import { ClassifyConfig, type ClassifyEntry, type ColourPair, classifyEntry } from './ClassifyConfig';
+import { DEFAULT_REPEAT_TYPE, REPEAT_TYPE_ROWS } from './repeatTypes';
 
 // The fixed presentation table of the groupings of matters: names, colours, pictures (as picture
 // names "folder/name") and the constant names of the repeat types on the wire.
-
-/** The goal kind of the lists, finished only in the phone apps. */
-export const GOAL_KIND = 58;
 
 export interface ItemEntry {
   name: string;
@@ -68,23 +66,7 @@ for (const [code, name, color, icon, selectionColor] of [
 }
 
 const REPEAT_TYPES: Record<string, RepeatTypeEntry> = {};
-for (const [code, constName, name, color, icon] of [
-  [0, 'DEFAULT', '普通日程', '#4BA2F3', 'icon_every_day'],
-  [1, 'DAILY', '每天', '#4BA2F3', 'icon_every_day'],
-  [2, 'WEEKLY', '每周', '#FB6260', 'icon_every_week'],
-  [3, 'MONTHLY', '每月', '#39CA90', 'icon_every_month'],
-  [4, 'DAYS', '自定义', '#977BEA', 'icon_every_zdy'],
-  [5, 'WEEKS', '自定义', '#977BEA', 'icon_every_zdy'],
-  [6, 'MONTHS', '自定义', '#977BEA', 'icon_every_zdy'],
-  [7, 'COPY', '任意多天', '#FF985E', 'icon_copy'],
-  [9, 'YEARS', '自定义', '#977BEA', 'icon_every_zdy'],
-  [10, 'Ebbinghaus', '记忆曲线', '#00A2E6', 'icon_every_memory'],
-  [11, 'WEEKS_WEEK', '自定义', '#977BEA', 'icon_every_zdy'],
-  [12, 'MONTHS_DAY', '自定义', '#977BEA', 'icon_every_zdy'],
-  [13, 'MONTHS_WEEK', '自定义', '#977BEA', 'icon_every_zdy'],
-  [14, 'YEARS_MONTH_DAY', '自定义', '#977BEA', 'icon_every_zdy'],
-  [15, 'YEARS_MONTH_WEEK', '自定义', '#977BEA', 'icon_every_zdy'],
-] as const) {
+for (const [code, constName, name, color, icon] of REPEAT_TYPE_ROWS) {
   REPEAT_TYPES[String(code)] = { name, color, icon: `item/repeatType/${icon}`, const: constName };
 }
 
@@ -162,7 +144,7 @@ export const ItemConfig = {
     '1': { name: '已完成', color: '#39CA90', icon: 'item/finish/icon_completed' },
     '2': { name: '已过期', color: '#FB6260', icon: 'item/finish/icon_expired' },
   } as Section<ItemEntry, { quickAdd: boolean }>,
-  repeatType: { config: { defaultType: 0, quickAdd: false }, ...REPEAT_TYPES } as Section<RepeatTypeEntry, { defaultType: number; quickAdd: boolean }>,
+  repeatType: { config: { defaultType: DEFAULT_REPEAT_TYPE, quickAdd: false }, ...REPEAT_TYPES } as Section<RepeatTypeEntry, { defaultType: number; quickAdd: boolean }>,
   mini: MINI as Readonly<Record<string, MiniEntry>>,
 } as const;
 
@@ -199,10 +181,4 @@ export function offersQuickAdd(section: ItemSection, code?: unknown): boolean {
   if (typeof own === 'boolean') return own;
   const config = (ItemConfig[section] as { config?: { quickAdd?: boolean } }).config;
   return config?.quickAdd === true;
-}
-
-/** The constant name requests carry for a repeat type; a record without one counts as the default type. */
-export function repeatConst(repeatType: unknown): string | undefined {
-  const code = repeatType === undefined || repeatType === null || repeatType === '' ? ItemConfig.repeatType.config.defaultType : repeatType;
-  return itemEntry('repeatType', code)?.const;
 }

@@ -9,7 +9,7 @@ import type { AppStore } from '../core/store/storeTypes';
 import { renderScreen, settle } from '../test/renderScreen';
 import { createTestStore, type TestStore } from '../test/testStore';
 import type { RecordOperations } from './boundRecordOperations';
-import { recordOperationsOf } from './RecordOperationsHost';
+import { hostOf, recordOperationsOf } from './RecordOperationsHost';
 import type { TodoRecord } from './TodoRecord';
 
 const { api, calls } = vi.hoisted(() => {
@@ -82,8 +82,8 @@ async function mount(groups: unknown[] = [panel('-2', [schedule()])]) {
   await settle();
 }
 
-// The dialogs load on first use; loaded once here, so that no test waits on the import.
-beforeAll(() => import('./RecordOperationsDialogs'));
+// The dialogs and flows load on first use; loaded once here, so that no test waits on the import.
+beforeAll(() => Promise.all([import('./RecordOperationsDialogs'), import('./recordCompleteOperations'), import('./recordDeleteOperations')]));
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -267,6 +267,30 @@ describe('deleting through the host', () => {
     expect((onSuccess.mock.calls[0][0] as Rec).get('deleteType')).toBe(deleteType);
   });
 
+  it('puts what is left of a repeat back on the board when its re-read finds it on no panel', async () => {
+    await mount([panel('-2', [repeat()])]);
+    api.answer('repeatEdit', ok(null));
+    api.answer('getRecordInfo', ok(repeat({ todoTime: '20260512070000', repetitionFrequencys: [], finishState: 1 })));
+    act(() => operations.deleteItem(repeat()));
+    await press(/删除将来的重复/);
+    await settle(20);
+    expect(kit.dispatched.map((action) => action.type)).toEqual(expect.arrayContaining(['main-allByItem-delete', 'main-allByItem-create']));
+    expect(board().map((item) => item.todoTime)).toEqual(['20260512070000']);
+    expect(sent('getRecordInfo')[0]).toEqual({ id: 3, todoType: 2, todoTime: '20260512235959', theDateTime: '20260513000000' });
+  });
+
+  it('reports the deleted record when the re-read after a deletion finds nothing', async () => {
+    await mount([panel('-2', [repeat()])]);
+    api.answer('deleteSchedule', ok({ rows: [{}] }));
+    api.answer('getRecordInfo', ok(null));
+    const onSuccess = vi.fn();
+    act(() => operations.deleteItem(repeat(), onSuccess));
+    await press(/仅删除当条/);
+    await settle(20);
+    const given = onSuccess.mock.calls[0][0] as Rec;
+    expect([given.get('id'), given.get('todoTime'), given.get('deleteType')]).toEqual([3, '20260513070000', 'single']);
+  });
+
   it('keeps the dialog open after a refusal, and a second choice then does nothing', async () => {
     await mount([panel('-2', [repeat()])]);
     api.answer('deleteSchedule', () => ({ code: 5001, msg: '不能删', data: null }));
@@ -307,5 +331,30 @@ describe('the picture preview', () => {
     await mount();
     act(() => operations.showImageModal('http://files.example/seed/house.svg'));
     await waitFor(() => expect(document.querySelector('.dl-image-preview')?.getAttribute('src')).toBe('http://files.example/seed/house.svg'));
+  });
+});
+
+describe('the map picker', () => {
+  it('keeps a copy of the place, hands a copy of the choice on, and settles its close for 500 ms', async () => {
+    await mount();
+    vi.useFakeTimers();
+    const place = { address: '滨江路 8 号', longitude: '120.2', latitude: '30.2' };
+    const onSelect = vi.fn();
+    const onCancel = vi.fn();
+    const host = hostOf(kit.store);
+    act(() => operations.showMapModal(place, onSelect, onCancel));
+    place.address = '改了';
+    expect(host.dialogs.get()).toMatchObject({ isMapVisible: true, addressInfo: { address: '滨江路 8 号' } });
+    act(() => host.actions.selectMapPlace({ address: '西湖', longitude: '1', latitude: '2' }));
+    expect(host.dialogs.get()).toMatchObject({ isMapVisible: false, addressInfo: { address: '西湖' } });
+    expect(onSelect).toHaveBeenCalledWith({ address: '西湖', longitude: '1', latitude: '2' });
+    expect(onSelect.mock.calls[0][0]).not.toBe(host.dialogs.get().addressInfo);
+    act(() => {
+      host.actions.cancelMap();
+      host.actions.cancelMap();
+    });
+    expect(onCancel).toHaveBeenCalledTimes(1);
+    act(() => vi.advanceTimersByTime(500));
+    expect(onCancel).toHaveBeenCalledTimes(2);
   });
 });

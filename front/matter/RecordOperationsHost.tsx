@@ -19,6 +19,11 @@ function hostedFor(store: object): RecordHost {
   return host;
 }
 
+/** The host of a window store with its dialog state; for the host's own tests and scenes. */
+export function hostOf(store: AppStore): RecordHost {
+  return hostedFor(store);
+}
+
 /**
  * The record operations of a window store, for class components that read the store from
  * react-redux's context. Each call is forwarded to the host when it is made, so a component may

@@ -12,10 +12,11 @@ import { mainRead } from '../core/store/mainSlice';
 import { TodoTypeUtil } from '../core/TodoTypeUtil';
 import { type AddressInfo, createHostDialogs, type HostDialogs } from './hostDialogs';
 import { classifyColorOf, recordColorOf } from './recordColors';
-import { bindCompletion, type CompleteOperations } from './recordCompleteOperations';
+import type { CompleteOperations, ViewOperations } from './recordCompleteOperations';
 import { finishStateChange, isSameCompleteItem } from './recordCompletion';
-import { bindDeletion, type DeleteDialogActions, type DeleteOperations } from './recordDeleteOperations';
+import type { DeleteDialogActions, DeleteOperations } from './recordDeleteOperations';
 import {
+  type AnyRecord,
   type HostContext,
   isRecordData,
   mainOf,
@@ -31,7 +32,7 @@ import { settleToggle } from './settleToggle';
 import { SortUtil } from './SortUtil';
 
 /** The record operations of one window, bound to its store: complete, delete and re-read go through here only. */
-export interface RecordOperations extends CompleteOperations, DeleteOperations {
+export interface RecordOperations extends CompleteOperations, ViewOperations, DeleteOperations {
   getRecordInfo(query: Record<string, unknown>, onSuccess?: (data: unknown) => void, onError?: () => void): void;
   startGetRecordInfo: StartGetRecordInfo;
   updateAllByItem: UpdateAllByItem;
@@ -180,8 +181,23 @@ export function bindRecordHost(store: RecordStore): RecordHost {
   };
 
   const context: HostContext = { store, main, dialogs, scope, allComplete, readRecord, startGetRecordInfo, updateAllByItem };
-  const completion = bindCompletion(context);
-  const deletion = bindDeletion(context);
+  // The flows of completing and deleting load on first use, not with the window.
+  let completion: Promise<CompleteOperations> | undefined;
+  let deletion: Promise<DeleteOperations & DeleteDialogActions> | undefined;
+  const completing = () => {
+    completion ??= import('./recordCompleteOperations').then((module) => module.bindCompletion(context));
+    return completion;
+  };
+  const deleting = () => {
+    deletion ??= import('./recordDeleteOperations').then((module) => module.bindDeletion(context));
+    return deletion;
+  };
+  const later =
+    <A extends unknown[], O>(load: () => Promise<O>, run: (ops: O, ...args: A) => void) =>
+    (...args: A): void => {
+      void load().then((ops) => run(ops, ...args));
+    };
+  const showMiniModal = (record: AnyRecord) => dialogs.set({ miniItem: toStore(record), miniIndex: -1, miniVisible: true });
 
   let mapCallbacks: { onSelect?: (place: AddressInfo) => void; onCancel?: () => void } = {};
   const toggleMap = settleToggle(() => {
@@ -193,10 +209,18 @@ export function bindRecordHost(store: RecordStore): RecordHost {
     getRecordInfo: (query, onSuccess, onError) => readRecord(query, (data) => onSuccess?.(data), () => onError?.(), () => {}),
     startGetRecordInfo,
     updateAllByItem,
-    ...completion,
-    deleteItem: deletion.deleteItem,
-    deleteAllByItem: deletion.deleteAllByItem,
-    startGetRepeatRecordInfo: deletion.startGetRepeatRecordInfo,
+    toggleItemComplete: later(completing, (ops, args: Parameters<CompleteOperations['toggleItemComplete']>[0]) => ops.toggleItemComplete(args)),
+    toggleTaskComplete: later(completing, (ops, ...args: Parameters<CompleteOperations['toggleTaskComplete']>) => ops.toggleTaskComplete(...args)),
+    toggleAllComplete: later(completing, (ops, record: AnyRecord) => ops.toggleAllComplete(record)),
+    renderClockInImpressOperate: later(completing, (ops, request: Parameters<CompleteOperations['renderClockInImpressOperate']>[0]) =>
+      ops.renderClockInImpressOperate(request),
+    ),
+    showMiniModal,
+    hideMiniModal: () => dialogs.set({ miniVisible: false }),
+    showImageModal: (url) => dialogs.set({ imageUrl: String(url ?? ''), imageVisible: true }),
+    deleteItem: later(deleting, (ops, ...args: Parameters<DeleteOperations['deleteItem']>) => ops.deleteItem(...args)),
+    deleteAllByItem: later(deleting, (ops, ...args: Parameters<DeleteOperations['deleteAllByItem']>) => ops.deleteAllByItem(...args)),
+    startGetRepeatRecordInfo: later(deleting, (ops, ...args: Parameters<DeleteOperations['startGetRepeatRecordInfo']>) => ops.startGetRepeatRecordInfo(...args)),
     showMapModal: (addressInfo, onSelect, onCancel) => {
       mapCallbacks = { onSelect, onCancel };
       dialogs.set({ addressInfo: { address: '', longitude: '', latitude: '', ...structuredClone(addressInfo ?? {}) }, isMapVisible: true });
@@ -208,9 +232,9 @@ export function bindRecordHost(store: RecordStore): RecordHost {
   };
 
   const actions: HostDialogActions = {
-    sureDelete: deletion.sureDelete,
-    cancelDelete: deletion.cancelDelete,
-    closeDeleteDialog: deletion.closeDeleteDialog,
+    sureDelete: later(deleting, (ops, mode?: Parameters<DeleteDialogActions['sureDelete']>[0]) => ops.sureDelete(mode)),
+    cancelDelete: later(deleting, (ops) => ops.cancelDelete()),
+    closeDeleteDialog: later(deleting, (ops) => ops.closeDeleteDialog()),
     hideCompleteModal: () => dialogs.set({ completeVisible: false }),
     hideImageModal: () => dialogs.set({ imageVisible: false }),
     selectMapPlace: (place) => {

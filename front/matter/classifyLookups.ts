@@ -1,6 +1,5 @@
 import { GlobalConfig } from '../core/GlobalConfig';
 import { type ItemLike, readField } from '../core/TodoTypeUtil';
-import { classifyEntry } from './ClassifyConfig';
 
 // What a category gives a matter: its entry, colour, pictures and the quick-add title and picture.
 // Every lookup takes the store's lists as they are (persistent) or plain.
@@ -74,9 +73,4 @@ export function classifyIdToSend(categories: Entries, value: unknown): string {
   if (findIn(categories, 'classifyId', value)) return String(value);
   const byIcon = findIn(categories, 'classifyIcon', value);
   return byIcon ? String(readField(byIcon, 'classifyId')) : String(value ?? '');
-}
-
-/** The title and the picture name (see `matterPicture`) of quick add into a category. */
-export function quickAddOf(entry: ItemLike): { title: string; quickIcon: string } {
-  return { title: textOf(readField(entry, 'classifyName')), quickIcon: classifyEntry(readField(entry, 'classifyIcon'))?.quickIcon ?? '' };
 }

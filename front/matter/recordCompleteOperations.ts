@@ -40,10 +40,14 @@ export interface CompleteOperations {
   toggleItemComplete(args: ToggleItemArguments): void;
   toggleTaskComplete(record: AnyRecord, index: number, onSuccess?: (record: StoreRecord | undefined) => void, onError?: () => void): void;
   toggleAllComplete(record: AnyRecord, ...ignored: unknown[]): void;
+  renderClockInImpressOperate(request: ClockInRequest): void;
+}
+
+/** What the host itself offers beside the completion flows: the small view and the picture preview. */
+export interface ViewOperations {
   showMiniModal(record: AnyRecord, ...ignored: unknown[]): void;
   hideMiniModal(): void;
   showImageModal(url: string, ...ignored: unknown[]): void;
-  renderClockInImpressOperate(request: ClockInRequest): void;
 }
 
 /** Completing, failing and re-opening records, sub-tasks and whole matters, and the small view. */
@@ -160,13 +164,5 @@ export function bindCompletion(context: HostContext): CompleteOperations {
     void send(completeAllRequest(record), record, completedRecordToRead(record, true));
   };
 
-  return {
-    toggleItemComplete,
-    toggleTaskComplete,
-    toggleAllComplete,
-    showMiniModal: (record) => showMiniModal(record),
-    hideMiniModal: () => dialogs.set({ miniVisible: false }),
-    showImageModal: (url) => dialogs.set({ imageUrl: String(url ?? ''), imageVisible: true }),
-    renderClockInImpressOperate,
-  };
+  return { toggleItemComplete, toggleTaskComplete, toggleAllComplete, renderClockInImpressOperate };
 }

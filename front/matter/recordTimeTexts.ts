@@ -1,7 +1,7 @@
 import { type ItemLike, readField, TodoKind } from '../core/TodoTypeUtil';
 import { isTimeString, parseTimeString } from '../core/timeString';
 import { RemindScheduler } from '../core/remind/RemindScheduler';
-import { GOAL_KIND } from './ItemConfig';
+import { GOAL_KIND } from './matterKinds';
 
 // The time texts of the complete-all dialog and of the small view, and the small view's goal target.
 
