@@ -16,6 +16,7 @@ import {
   rowMenuEntries,
   toggleAll,
 } from './memoListRules';
+import { withoutCopy } from './unsentCopies';
 
 const SUCCESS = 3;
 
@@ -139,5 +140,15 @@ describe('the list pane', () => {
     expect(rows.map((row) => row.folder.folderName)).toEqual(['工作', '收藏', '生活']);
     expect(rows.map((row) => row.chosen)).toEqual([false, false, true]);
     expect(moveRows(tree, undefined).some((row) => row.chosen)).toBe(false);
+  });
+});
+
+describe('the unsent copies after a lock', () => {
+  it.each([
+    [{ '5': { title: 'a' }, '6': { title: 'b' } }, 5, { '6': { title: 'b' } }],
+    [{ '5': { title: 'a' } }, 5, null],
+    [null, 5, null],
+  ])('%o without note %i', (copies, id, rest) => {
+    expect(withoutCopy(copies, id)).toEqual(rest);
   });
 });
