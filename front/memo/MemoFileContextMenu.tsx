@@ -1,5 +1,6 @@
 import { Popover } from 'antd';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
 import { useMain } from '../core/store/mainSlice';
 import type { MemoFolder } from './MemoFolder';
 import type { MemoListProps } from './memoListProps';
@@ -7,7 +8,7 @@ import { classifyRows, type MemoFile, rowMenuEntries } from './memoListRules';
 
 /** "选择分类" and every category a note can live in. */
 export function ClassifyMenu({ selectedFolderId, onChoose }: { selectedFolderId: unknown; onChoose(folder: MemoFolder): void }) {
-  const folders = useMain<MemoFolder[]>('memoFolderList');
+  const folders = useMain<{ data?: MemoFolder[] }>('memoFolderList')?.data;
   return (
     <div className="memo-classify-menu">
       <div className="memo-classify-label">选择分类</div>
@@ -70,8 +71,9 @@ export function MemoFileContextMenu(props: MemoFileContextMenuProps) {
     onClose();
     action(note);
   };
-  return (
-    <ul className="memo-context-menu" role="menu" ref={box} style={{ left: props.x, top: props.y }}>
+  // On the body, so that no transformed ancestor moves the window coordinates.
+  return createPortal(
+    <ul className="memo-row-menu" role="menu" ref={box} style={{ left: props.x, top: props.y }}>
       {rowMenuEntries(note).map((entry) =>
         entry.key === 'move' ? (
           <FolderMenuPopover
@@ -94,6 +96,7 @@ export function MemoFileContextMenu(props: MemoFileContextMenuProps) {
           </li>
         ),
       )}
-    </ul>
+    </ul>,
+    document.body,
   );
 }

@@ -17,7 +17,7 @@ import type { MemoListProps } from './memoListProps';
 import { MemoUtil } from './MemoUtil';
 import { MoveToFolderPopover } from './MoveToFolderPopover';
 import { CreateComponent } from './CreateComponent';
-import { batchCountText, emptyText, isLastPinned, type ListPage, type MemoFile, nearBottom, nextPageQuery, notFilled, toggleAll } from './memoListRules';
+import { batchCountText, menuPlace, emptyText, isLastPinned, type ListPage, type MemoFile, nearBottom, nextPageQuery, notFilled, toggleAll } from './memoListRules';
 import { type FileListState, readMemoFileList, updateMemoFileList, updateRichTextLoading, updateSelectedMemoFile } from './memoStore';
 
 const CLICK_BLOCK_MS = 500;
@@ -74,7 +74,7 @@ export function MemoFileList(props: MemoFileListProps) {
   const loading = useMain<boolean>('isRichTextContentLoading');
   const multi = useMain<string>('memoFileListOperatWay') === MemoConst.fileListOperatWay.multiEdit;
   const shownFolder = useMain<MemoFolder>('selectedMemoFolder');
-  const folders = useMain<MemoFolder[]>('memoFolderList');
+  const folders = useMain<{ data?: MemoFolder[] }>('memoFolderList')?.data;
   const area = useRef<HTMLDivElement>(null);
   const blocked = useRef(false);
   const blockTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -147,7 +147,7 @@ export function MemoFileList(props: MemoFileListProps) {
                 event.preventDefault();
                 if (multi) return;
                 const box = (event.currentTarget as HTMLElement).getBoundingClientRect();
-                setMenu({ note, x: box.right - 20, y: box.bottom - 10 });
+                setMenu({ note, ...menuPlace(box, { width: window.innerWidth, height: window.innerHeight }) });
               }}
             />
           ))}

@@ -34,7 +34,8 @@ export function HeadComponent(props: Pick<MemoListProps, 'onCancelBatchEdit' | '
 
   useEffect(() => {
     const close = (event: MouseEvent) => {
-      if (box.current?.contains(event.target as Node)) return;
+      // The path as dispatched: a menu entry removed by its own click still counts as inside.
+      if (box.current && event.composedPath().includes(box.current)) return;
       setMenu(false);
       setSortMenu(false);
     };
@@ -133,7 +134,7 @@ export function MemoList(props: MemoListProps) {
   const { pathname } = useLocation();
   const folderId = routeFolder(routeIds(pathname));
   const multi = useMain<string>('memoFileListOperatWay') === MemoConst.fileListOperatWay.multiEdit;
-  const folders = useMain<MemoFolder[]>('memoFolderList');
+  const folders = useMain<{ data?: MemoFolder[] }>('memoFolderList')?.data;
   const latest = useRef(props);
   latest.current = props;
 

@@ -149,7 +149,7 @@ export function MemoPage(props: PageProps) {
   }, [onChangeKeyword, refreshFileList]);
 
   const onCreateFile = useCallback(async () => {
-    const folders = main<MemoFolder[]>('memoFolderList') ?? [];
+    const folders = main<{ data?: MemoFolder[] }>('memoFolderList')?.data ?? [];
     const shown = main<MemoFolder>('selectedMemoFolder');
     if (isSuperFolder(shown) && (shown.subClassifyList ?? []).length === 0) {
       Toast.info('请先在该文件夹下添加分类！');

@@ -9,6 +9,7 @@ import {
   isLastPinned,
   type ListPage,
   type MemoFile,
+  menuPlace,
   moveRows,
   nearBottom,
   nextPageQuery,
@@ -150,5 +151,15 @@ describe('the unsent copies after a lock', () => {
     [null, 5, null],
   ])('%o without note %i', (copies, id, rest) => {
     expect(withoutCopy(copies, id)).toEqual(rest);
+  });
+});
+
+describe('the row menu place', () => {
+  it.each([
+    [{ right: 300, bottom: 120 }, { x: 280, y: 110 }],
+    [{ right: 300, bottom: 750 }, { x: 280, y: 560 }],
+    [{ right: 995, bottom: 120 }, { x: 860, y: 110 }],
+  ])('a row ending at %o opens it at %o in a 1000 by 760 window', (row, place) => {
+    expect(menuPlace(row, { width: 1000, height: 760 })).toEqual(place);
   });
 });

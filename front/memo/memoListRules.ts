@@ -158,3 +158,10 @@ export const routeFolder = (ids: { folderId?: string; subId?: string }): string 
 export function patchRow(page: ListPage, id: NoteId, patch: Partial<MemoFile>): ListPage {
   return { ...page, rows: page.rows.map((row) => (row.id === id ? { ...row, ...patch } : row)) };
 }
+
+const MENU_SIZE = { width: 140, height: 200 };
+
+/** The row menu at the row's lower right, kept inside the window. */
+export function menuPlace(row: { right: number; bottom: number }, window: { width: number; height: number }): { x: number; y: number } {
+  return { x: Math.max(0, Math.min(row.right - 20, window.width - MENU_SIZE.width)), y: Math.max(0, Math.min(row.bottom - 10, window.height - MENU_SIZE.height)) };
+}

@@ -4,6 +4,7 @@ import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 're
 import { Toast } from '../components/Toast';
 import { Api } from '../core/Api';
 import { useUserInfo } from '../core/store/mainSlice';
+import './passwordModal.css';
 import { canConfirm, CODE_FILLED, maskedMobile, PASSWORD_MAX, type PasswordFields, passwordProblem, sendButtonText } from './passwordFields';
 
 type UpdateApi = 'updateMemoPassword' | 'updateDirayPassword';
