@@ -33,6 +33,13 @@ const SHARED = [
   'front/memo/MemoConst.ts',
   'front/memo/LockConfig.ts',
   'front/memo/MemoUtil.ts',
+  // The note password dialog, shared by the note page and the user centre.
+  'front/user/PasswordModal.tsx',
+  'front/user/passwordFields.ts',
+  // The title bar of content headers, the time wheels and the attachment kinds that list rows show.
+  'front/matter/PageTitleBar.tsx',
+  'front/time/TimePickerComponent.tsx',
+  'front/editor/AnnexTypes.ts',
   'front/diary/DiaryConst.ts',
   'front/diary/DiaryUtil.ts',
   'front/matter/RemindFormat.ts',

@@ -4,6 +4,7 @@ import { type DevContext, currentUser } from '../context';
 import type { DevStore } from '../DevStore';
 import { fail, ok } from '../envelope';
 import { type DevNoteData, type DevNoteFolder, type DevNoteLimits, seedNoteData } from '../seed';
+import { registerNoteRoutes } from './memoNotes';
 
 /** The notes, their categories and folders, and the tags of every user. */
 export const noteDataOf = (store: DevStore) => store.table<DevNoteData>('notes', seedNoteData);
@@ -68,7 +69,7 @@ class UserNotes {
   }
 
   private noteCount(categoryId: number): number {
-    return this.data.notes.filter((note) => note.userId === this.userId && note.folderId === categoryId).length;
+    return this.data.notes.filter((note) => note.userId === this.userId && note.folderId === categoryId && note.status !== 0).length;
   }
 
   /** The entry as the client reads it: counts from the notes, a folder with its categories. */
@@ -273,4 +274,16 @@ export const memoRoutes: FastifyPluginAsync<{ context: DevContext }> = async (ap
     for (const note of data.notes) if (note.userId === tag.userId) note.tagIdList = note.tagIdList.filter((id) => id !== tag.id);
     return ok(null);
   });
+
+  registerNoteRoutes(
+    app,
+    context,
+    () => noteDataOf(store),
+    (request, folderId) => {
+      const user = notesOf(request);
+      const entry = user.find(folderId);
+      return entry ? user.categoryIds(entry) : undefined;
+    },
+    (request, id) => categoryOrFail(notesOf(request), id) !== undefined,
+  );
 };

@@ -1,0 +1,233 @@
+import { randomInt } from 'node:crypto';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { type DevContext, currentUser } from '../context';
+import { fail, ok } from '../envelope';
+import { checkPassword, digestPassword } from '../passwords';
+import type { DevNote, DevNoteData } from '../seed';
+
+type Body = Record<string, unknown>;
+
+const bodyOf = (request: FastifyRequest): Body => {
+  const body = request.body;
+  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Body) : {};
+};
+
+const idOf = (value: unknown): number | undefined => {
+  const id = Number(value);
+  return value !== '' && value !== null && value !== undefined && Number.isInteger(id) ? id : undefined;
+};
+
+const idsOf = (value: unknown): number[] | undefined => {
+  if (!Array.isArray(value) || value.length === 0) return undefined;
+  const ids = value.map(idOf);
+  return ids.every((id) => id !== undefined) ? (ids as number[]) : undefined;
+};
+
+const pad2 = (value: number) => String(value).padStart(2, '0');
+const nowText = () => {
+  const at = new Date();
+  return `${at.getFullYear()}${pad2(at.getMonth() + 1)}${pad2(at.getDate())}${pad2(at.getHours())}${pad2(at.getMinutes())}${pad2(at.getSeconds())}`;
+};
+
+/** The body's visible text, cut for the list's summary. */
+const summaryOf = (html: string) =>
+  html
+    .replace(/<[^>]*>/g, ' ')
+    .replace(/\s+/g, ' ')
+    .trim()
+    .slice(0, 120);
+
+const SORTS = new Set(['edit', 'create', 'first_letter']);
+const TIME = /^\d{14}$/;
+const PASSWORD_MIN = 6;
+const PASSWORD_MAX = 20;
+
+export const NoteListCodes = { badRequest: 400, notFound: 404, wrongPassword: 5_017_019, noPassword: 5_017_020, badCode: 5_017_021 } as const;
+
+/** Per user: the note password's salted digest, and whether an SMS code was just checked for a reset. */
+interface NotePasswords {
+  digests: Record<string, string>;
+  verified: Record<string, boolean>;
+}
+
+/** The note list, its writes and the note password of the signed-in user. */
+export function registerNoteRoutes(app: FastifyInstance, context: DevContext, dataOf: () => DevNoteData, categoryIdsOf: (request: FastifyRequest, folderId: number) => number[] | undefined, isCategory: (request: FastifyRequest, id: number) => boolean): void {
+  const { store } = context;
+  const passwords = () => store.table<NotePasswords>('notePasswords', () => ({ digests: {}, verified: {} }));
+  const mine = (request: FastifyRequest) => {
+    const userId = currentUser(request).id;
+    return dataOf().notes.filter((note) => note.userId === userId && note.status !== 0);
+  };
+  const noteOf = (request: FastifyRequest, id: unknown) => {
+    const wanted = idOf(id);
+    return wanted === undefined ? undefined : mine(request).find((note) => note.id === wanted);
+  };
+
+  const row = (note: DevNote, sortType: string) => {
+    const locked = note.encryption === true;
+    const shown: Record<string, unknown> = {
+      id: note.id,
+      title: note.title,
+      folderId: note.folderId,
+      frontEditorVersion: note.frontEditorVersion ?? '4',
+      sortDateTime: sortType === 'create' ? note.createTime : note.updateTime,
+      encryption: locked,
+      remindSwitch: note.remindSwitch === true,
+      remindTime: note.remindTime ?? null,
+      top: note.top === true,
+    };
+    // A locked note's list row carries no summary and no cover.
+    if (!locked) {
+      shown.content = summaryOf(note.richTextContent);
+      if (typeof note.coverAnnexType === 'string') {
+        shown.coverAnnexType = note.coverAnnexType;
+        shown.coverAnnexUrl = note.coverAnnexUrl ?? '';
+      }
+    }
+    return shown;
+  };
+
+  app.post('/base/summary/v2/list', async (request) => {
+    const body = bodyOf(request);
+    const page = Math.max(1, idOf(body.currentPage) ?? 1);
+    const size = Math.min(200, Math.max(1, idOf(body.pageSize) ?? 50));
+    const sortType = typeof body.sortType === 'string' && SORTS.has(body.sortType) ? body.sortType : 'edit';
+    const keyword = typeof body.keyword === 'string' ? body.keyword.trim() : '';
+    let notes = mine(request);
+    if (body.folderId !== undefined && body.folderId !== null && body.folderId !== '') {
+      const folderId = idOf(body.folderId);
+      const categories = folderId === undefined ? undefined : categoryIdsOf(request, folderId);
+      if (!categories) return fail(NoteListCodes.notFound, '分类不存在');
+      notes = notes.filter((note) => categories.includes(note.folderId));
+    }
+    if (keyword !== '') notes = notes.filter((note) => note.title.includes(keyword) || (!note.encryption && summaryOf(note.richTextContent).includes(keyword)));
+    const key = (note: DevNote) => (sortType === 'create' ? note.createTime : note.updateTime);
+    notes = [...notes].sort((a, b) => {
+      if ((a.top === true) !== (b.top === true)) return a.top === true ? -1 : 1;
+      if (sortType === 'first_letter') return a.title.localeCompare(b.title, 'zh-CN') || a.id - b.id;
+      return key(b).localeCompare(key(a)) || b.id - a.id;
+    });
+    const rows = notes.slice((page - 1) * size, page * size).map((note) => row(note, sortType));
+    return { code: 200, msg: '操作成功', data: { rows }, page, size, total: notes.length };
+  });
+
+  app.post('/base/summary/v2/add', async (request) => {
+    const body = bodyOf(request);
+    const folderId = idOf(body.folderId);
+    if (folderId === undefined || !isCategory(request, folderId)) return fail(NoteListCodes.badRequest, '请选择分类');
+    const title = typeof body.title === 'string' ? body.title : '';
+    const content = typeof body.richTextContent === 'string' ? body.richTextContent : '';
+    const time = nowText();
+    const note: DevNote = { id: store.nextId(), userId: currentUser(request).id, folderId, title, richTextContent: content, tagIdList: [], createTime: time, updateTime: time, frontEditorVersion: '4' };
+    dataOf().notes.push(note);
+    return ok({ id: note.id });
+  });
+
+  app.post('/base/summary/v2/updateSummaryTop', async (request) => {
+    const body = bodyOf(request);
+    const note = noteOf(request, body.id);
+    if (!note) return fail(NoteListCodes.notFound, '备忘录不存在');
+    if (typeof body.top !== 'boolean') return fail(NoteListCodes.badRequest, '参数错误');
+    note.top = body.top;
+    return ok(null);
+  });
+
+  app.post('/base/summary/v2/updateRemindTime', async (request) => {
+    const body = bodyOf(request);
+    const note = noteOf(request, body.id);
+    if (!note) return fail(NoteListCodes.notFound, '备忘录不存在');
+    if (body.remindSwitch === true && !(typeof body.remindTime === 'string' && TIME.test(body.remindTime))) return fail(NoteListCodes.badRequest, '提醒时间格式不正确');
+    note.remindSwitch = body.remindSwitch === true;
+    note.remindTime = note.remindSwitch ? (body.remindTime as string) : null;
+    return ok(null);
+  });
+
+  app.post('/base/summary/v2/updateSummaryFolder', async (request) => {
+    const body = bodyOf(request);
+    const note = noteOf(request, body.id);
+    const folderId = idOf(body.folderId);
+    if (!note) return fail(NoteListCodes.notFound, '备忘录不存在');
+    if (folderId === undefined || !isCategory(request, folderId)) return fail(NoteListCodes.badRequest, '请选择分类');
+    note.folderId = folderId;
+    return ok(null);
+  });
+
+  app.post('/base/summary/v2/batchUpdateSummaryFolder', async (request) => {
+    const body = bodyOf(request);
+    const ids = idsOf(body.summaryIdList);
+    const folderId = idOf(body.folderId);
+    if (!ids || folderId === undefined || !isCategory(request, folderId)) return fail(NoteListCodes.badRequest, '请选择分类');
+    const notes = ids.map((id) => noteOf(request, id));
+    if (notes.some((note) => !note)) return fail(NoteListCodes.notFound, '备忘录不存在');
+    for (const note of notes as DevNote[]) note.folderId = folderId;
+    return ok(null);
+  });
+
+  // Status 0 puts notes into the trash; they leave every list.
+  const trash = (request: FastifyRequest, ids: number[] | undefined, status: unknown) => {
+    if (!ids || (status !== 0 && status !== 1)) return fail(NoteListCodes.badRequest, '参数错误');
+    const userId = currentUser(request).id;
+    const notes = ids.map((id) => dataOf().notes.find((note) => note.userId === userId && note.id === id));
+    if (notes.some((note) => !note)) return fail(NoteListCodes.notFound, '备忘录不存在');
+    for (const note of notes as DevNote[]) note.status = status;
+    return ok(null);
+  };
+  app.post('/base/summary/v2/moveInOrOutTrash', async (request) => {
+    const body = bodyOf(request);
+    const id = idOf(body.summaryId);
+    return trash(request, id === undefined ? undefined : [id], body.status);
+  });
+  app.post('/base/summary/v2/batchMoveInOrOutTrash', async (request) => trash(request, idsOf(bodyOf(request).summaryIdList), bodyOf(request).status));
+
+  // The note password, kept as a salted digest.
+  const userKey = (request: FastifyRequest) => String(currentUser(request).id);
+  app.post('/base/summary/v2/password/initStatus', async (request) => ok({ init: passwords().digests[userKey(request)] !== undefined }));
+
+  app.post('/base/summary/v2/password/updatePassword', async (request) => {
+    const body = bodyOf(request);
+    const key = userKey(request);
+    const password = typeof body.password === 'string' ? body.password : '';
+    const old = typeof body.oldPassword === 'string' ? body.oldPassword : '';
+    if (password.length < PASSWORD_MIN || password.length > PASSWORD_MAX) return fail(NoteListCodes.badRequest, '请输入6-20位的密码');
+    const held = passwords().digests[key];
+    if (held !== undefined) {
+      const allowed = old === '' ? passwords().verified[key] === true : checkPassword(old, held);
+      if (!allowed) return fail(NoteListCodes.wrongPassword, old === '' ? '请先验证手机号' : '旧密码错误');
+    }
+    passwords().digests[key] = digestPassword(password);
+    delete passwords().verified[key];
+    return ok(null);
+  });
+
+  app.post('/base/summary/v2/password/updateSummaryEncryption', async (request) => {
+    const body = bodyOf(request);
+    const note = noteOf(request, body.id);
+    if (!note) return fail(NoteListCodes.notFound, '备忘录不存在');
+    const held = passwords().digests[userKey(request)];
+    if (held === undefined) return fail(NoteListCodes.noPassword, '请先设置密码');
+    if (body.encryption === true) {
+      note.encryption = true;
+      return ok(null);
+    }
+    if (body.encryption !== false) return fail(NoteListCodes.badRequest, '参数错误');
+    if (typeof body.password !== 'string' || !checkPassword(body.password, held)) return fail(NoteListCodes.wrongPassword, '密码错误，请重新输入');
+    note.encryption = false;
+    return ok(null);
+  });
+
+  app.post('/service/aggregation/summary/sendSmsMessage', async (request) => {
+    const mobile = currentUser(request).mobile;
+    context.secrets.smsCodes[mobile] = String(randomInt(0, 10000)).padStart(4, '0');
+    return ok(null, '已发送');
+  });
+
+  app.post('/base/user/validateSummaryMessageCode', async (request) => {
+    const mobile = currentUser(request).mobile;
+    const code = bodyOf(request).code;
+    const expected = context.secrets.smsCodes[mobile];
+    if (expected === undefined || typeof code !== 'string' || code !== expected) return fail(NoteListCodes.badCode, '验证码错误或已失效');
+    delete context.secrets.smsCodes[mobile];
+    passwords().verified[userKey(request)] = true;
+    return ok(null);
+  });
+}

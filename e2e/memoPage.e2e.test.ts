@@ -1,0 +1,200 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { type DevNote, type DevNoteFolder, SEED_ACCOUNT } from '../devserver/seed';
+import { xssCorpus } from '../front/editor/fixtures/xssCorpus';
+import { screenshot } from './browser';
+import { signedInPages } from './signedInPage';
+
+const pages = signedInPages();
+const { backend } = pages;
+let page: Page;
+
+const MEMO_MENU = { menuOpenKeys: ['memo'], menuSelected: ['memo'], matterAllTypeData: { name: '列表', key: 'list' }, menuData: { title: '备忘录', key: 'memo' } };
+const FOLDERS: DevNoteFolder[] = [
+  { id: 101, userId: 1, folderName: '工作', folderType: 'single_classify', sort: 0 },
+  { id: 102, userId: 1, folderName: '生活', folderType: 'single_classify', sort: 1 },
+  { id: 103, userId: 1, folderName: '大量', folderType: 'single_classify', sort: 2 },
+];
+const note = (id: number, folderId: number, title: string, day: string): DevNote => ({
+  id,
+  userId: 1,
+  folderId,
+  title,
+  richTextContent: `<p>${title}的内容</p>`,
+  tagIdList: [],
+  createTime: `${day}090000`,
+  updateTime: `${day}100000`,
+});
+
+async function openAt(path: string): Promise<void> {
+  const win = await pages.open(path, { stored: { extra: { menu: MEMO_MENU, openedMemo: true } } });
+  page = win.page;
+  await page.locator('.memo-list-pane').waitFor();
+}
+
+const rows = () => page.locator('.memo-file-item .memo-file-title-text');
+const rowOf = (title: string) => page.locator('.memo-file-item', { has: page.locator(`.memo-file-title-text:text-is("${title}")`) });
+const button = (text: string) => page.getByRole('button', { name: new RegExp(`^${[...text].join('\\s*')}$`) });
+const rowMenu = (text: string) => page.locator('.memo-row-menu').getByRole('menuitem', { name: text, exact: true });
+
+async function seed(extra: DevNote[] = []): Promise<void> {
+  await backend.hook('/notes', {
+    folders: FOLDERS,
+    notes: [note(201, 101, '周报一', '20240311'), note(202, 101, '会议纪要', '20240312'), note(203, 101, '周报二', '20240310'), ...extra],
+  });
+}
+
+describe('the note page', () => {
+  it('creates, searches, sorts, pins and moves notes', async () => {
+    await seed();
+    await openAt('/home/memo/101');
+    await expect.poll(() => rows().allTextContents()).toEqual(['会议纪要', '周报一', '周报二']);
+
+    await page.getByText('添加备忘录').click();
+    await expect.poll(() => rows().first().textContent()).toBe('无标题备忘');
+    await expect.poll(() => page.locator('.memo-file-item').first().getAttribute('class')).toContain('active');
+
+    const search = page.getByPlaceholder('请输入关键字');
+    await search.fill('周报');
+    await search.press('Enter');
+    await expect.poll(() => rows().allTextContents()).toEqual(['周报一', '周报二']);
+    await search.fill('');
+    await search.press('Enter');
+    await expect.poll(() => rows().count()).toBe(4);
+
+    await page.locator('.memo-head-setting').click();
+    await page.getByRole('menuitem', { name: '排序方式' }).click();
+    await page.getByRole('menuitemradio', { name: '按标题排序' }).click();
+    const byTitle = ['会议纪要', '无标题备忘', '周报二', '周报一'].sort((a, b) => a.localeCompare(b, 'zh-CN'));
+    await expect.poll(() => rows().allTextContents()).toEqual(byTitle);
+    await page.reload();
+    await expect.poll(() => rows().allTextContents()).toEqual(byTitle);
+
+    await rowOf('周报二').click({ button: 'right' });
+    await rowMenu('置顶').click();
+    await expect.poll(() => rows().first().textContent()).toBe('周报二');
+    await expect(page.locator('.memo-file-item.pinned-last .memo-file-title-text').textContent()).resolves.toBe('周报二');
+
+    await rowOf('周报一').click({ button: 'right' });
+    await rowMenu('分类').click();
+    await page.locator('.memo-classify-menu li', { hasText: '生活' }).click();
+    await expect.poll(() => page.evaluate(() => location.hash)).toContain('/home/memo/102');
+    await expect.poll(() => rows().allTextContents()).toContain('周报一');
+  });
+
+  it('moves and deletes a batch', async () => {
+    await seed();
+    await openAt('/home/memo/101');
+    await expect.poll(() => rows().count()).toBe(3);
+    await page.locator('.memo-head-setting').click();
+    await page.getByRole('menuitem', { name: '批量编辑备忘' }).click();
+    for (const title of ['周报一', '会议纪要']) await rowOf(title).click();
+    await expect.poll(() => page.locator('.memo-batch-count').textContent()).toBe('2');
+    await screenshot(page, 'memo-batch');
+    await page.locator('.memo-batch-bar').getByRole('button', { name: '分类' }).click();
+    await page.locator('.memo-move-scroll li', { hasText: '生活' }).click();
+    await page.locator('.memo-move-buttons').getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => rows().allTextContents()).toEqual(['周报二']);
+    await expect.poll(() => page.locator('.memo-batch-bar').count(), { timeout: 3000 }).toBe(0);
+
+    await page.locator('.memo-head-setting').click();
+    await page.getByRole('menuitem', { name: '批量编辑备忘' }).click();
+    await rowOf('周报二').click();
+    await page.locator('.memo-batch-bar').getByRole('button', { name: '删除' }).click();
+    await expect(page.getByText('确定删除当前选中的备忘录？').isVisible()).resolves.toBe(true);
+    await button('确定').last().click();
+    await expect.poll(() => page.getByText('当前暂无内容').count()).toBe(1);
+  });
+
+  it('locks with the note password, refuses a wrong one, and resets a forgotten one by SMS', async () => {
+    await seed();
+    await openAt('/home/memo/101');
+    await rowOf('周报一').click({ button: 'right' });
+    await rowMenu('加密').click();
+    await page.getByText('设置密码', { exact: true }).waitFor();
+    await page.getByPlaceholder('请输入6-20位的密码').fill('secret1');
+    await page.getByPlaceholder('请再次输入密码').fill('secret1');
+    await screenshot(page, 'memo-set-password');
+    await button('确定').last().click();
+    await expect.poll(() => rowOf('周报一').locator('.memo-lock-icon').count()).toBe(1);
+    await expect(rowOf('周报一').locator('.memo-file-summary').count()).resolves.toBe(0);
+    await screenshot(page, 'memo-locked');
+
+    await rowOf('周报一').click({ button: 'right' });
+    await rowMenu('取消加密').click();
+    const input = page.getByPlaceholder('请输入密码');
+    await input.fill('wrong12');
+    await input.press('Enter');
+    await page.getByText('密码错误，请重新输入').waitFor();
+    await expect(input.inputValue()).resolves.toBe('wrong12');
+    await screenshot(page, 'memo-enter-password');
+
+    await page.getByText('忘记密码？').click();
+    await page.getByText('验证', { exact: true }).waitFor();
+    await expect.poll(() => backend.smsCode(SEED_ACCOUNT.mobile)).not.toBeNull();
+    const code = await backend.smsCode(SEED_ACCOUNT.mobile);
+    await page.getByPlaceholder('请输入验证码').fill(String(code));
+    await button('确定').last().click();
+    await page.getByText('重置密码', { exact: true }).waitFor();
+    await page.getByPlaceholder('请输入6-20位的密码').fill('newpass2');
+    await page.getByPlaceholder('请再次输入密码').fill('newpass2');
+    await button('确定').last().click();
+    await page.getByText('重置密码', { exact: true }).waitFor({ state: 'hidden' });
+
+    await rowOf('周报一').click({ button: 'right' });
+    await rowMenu('取消加密').click();
+    await page.getByPlaceholder('请输入密码').fill('  newpass2 ');
+    await button('确定').last().click();
+    await expect.poll(() => rowOf('周报一').locator('.memo-lock-icon').count()).toBe(0);
+  });
+
+  it('sets a reminder', async () => {
+    await seed();
+    await openAt('/home/memo/101');
+    await rowOf('周报二').click({ button: 'right' });
+    await rowMenu('提醒').click();
+    await page.locator('.memo-remind-picker').waitFor();
+    await screenshot(page, 'memo-remind-picker');
+    await button('保存').click();
+    await expect.poll(() => rowOf('周报二').locator('.memo-remind-icon').count()).toBe(1);
+    const sent = (await backend.received('/base/summary/v2/updateRemindTime')).map((entry) => entry.body as Record<string, unknown>);
+    expect(sent.at(-1)).toMatchObject({ id: 203, remindSwitch: true });
+    expect(String(sent.at(-1)?.remindTime)).toMatch(/^\d{12}00$/);
+    await screenshot(page, 'memo-list');
+  });
+
+  it('pages 120 notes in as the list scrolls', async () => {
+    const many = Array.from({ length: 120 }, (_, at) => note(1000 + at, 103, `笔记${String(at).padStart(3, '0')}`, '20240101'));
+    await seed(many);
+    await openAt('/home/memo/103');
+    await expect.poll(() => rows().count()).toBe(50);
+    for (const expected of [100, 120]) {
+      await page.locator('.memo-file-scroll').evaluate((element) => element.scrollTo(0, element.scrollHeight));
+      await expect.poll(() => rows().count()).toBe(expected);
+    }
+    await page.waitForTimeout(300);
+    const asked = (await backend.received('/base/summary/v2/list')).map((entry) => (entry.body as { currentPage: number }).currentPage);
+    expect(asked.filter((pageNo) => pageNo === 4)).toHaveLength(0);
+  });
+
+  it('shows hostile titles as text and runs nothing', async () => {
+    await seed(xssCorpus.slice(0, 12).map((entry, at) => ({ ...note(3000 + at, 102, entry.html, '20240101'), richTextContent: entry.html })));
+    await openAt('/home/memo/102');
+    // The tripwire is in place before the page's own scripts run.
+    await page.addInitScript(() => {
+      const win = window as unknown as { tripped: number; xssTripwire(): void; alert(): void };
+      win.tripped = 0;
+      win.xssTripwire = () => {
+        win.tripped += 1;
+      };
+      win.alert = win.xssTripwire;
+    });
+    await page.reload();
+    await expect.poll(() => rows().count()).toBe(12);
+    for (const row of await page.locator('.memo-file-item').all()) await row.hover();
+    await page.waitForTimeout(500);
+    expect(await page.evaluate(() => (window as unknown as { tripped: number }).tripped)).toBe(0);
+    expect(await page.locator('.memo-file-list script, .memo-file-list img[onerror], .memo-file-list [onclick]').count()).toBe(0);
+    expect((await rows().allTextContents()).some((text) => text.includes('after'))).toBe(true);
+  });
+});
