@@ -1,4 +1,5 @@
 import type { Map as IMap } from 'immutable';
+import { verticalScrollHelper } from '../components/containerScroll';
 import {
   type CSSProperties,
   type ForwardedRef,
@@ -12,7 +13,7 @@ import {
   useState,
 } from 'react';
 import { useSelector } from 'react-redux';
-import { DragSortList, type ScrollHelper } from '../components/DragSortList';
+import { DragSortList } from '../components/DragSortList';
 import { SvgIcon } from '../components/SvgIcon';
 import { Toast } from '../components/Toast';
 import { UiState } from '../components/UiState';
@@ -81,29 +82,6 @@ function Highlighted({ text, searchKey }: { text: string; searchKey?: string }) 
   );
 }
 
-/** Steps the host's scrolling element 10 pixels at a time while a sub-task is dragged. */
-function containerScroll(getContainer: () => HTMLElement | null | undefined): ScrollHelper {
-  const range = (box: HTMLElement) => box.scrollHeight - box.clientHeight;
-  return {
-    get: () => getContainer()?.scrollTop ?? 0,
-    getRange: () => {
-      const box = getContainer();
-      return box ? range(box) : 0;
-    },
-    canScroll: (direction, measured) => {
-      const box = getContainer();
-      if (!box) return false;
-      const end = measured < 0 ? range(box) : measured;
-      return direction > 0 ? box.scrollTop < end : box.scrollTop > 0;
-    },
-    scroll: (direction) => {
-      const box = getContainer();
-      if (box) box.scrollTop = Math.min(Math.max(box.scrollTop + 10 * direction, 0), range(box));
-    },
-    getContainer,
-  };
-}
-
 /** The detail area's height animation: 0.3 s from the measured height to 0, or back. */
 function useDetailAnimation(initiallyOpen: boolean) {
   const area = useRef<HTMLDivElement>(null);
@@ -156,7 +134,7 @@ function ItemComponentView(props: ItemComponentProps, ref: ForwardedRef<HTMLDivE
   const color = useSelector(
     (state: AppState) => recordColorOf(state.get('main') as SliceState, record.todoType, record.todoClassifyId, record.colour) || DEFAULT_COLOR,
   );
-  const scrollHelper = useMemo(() => (getContainer ? containerScroll(getContainer) : undefined), [getContainer]);
+  const scrollHelper = useMemo(() => (getContainer ? verticalScrollHelper(getContainer) : undefined), [getContainer]);
 
   const kind = Number(record.todoType);
   const finishState = Number(record.finishState ?? 0);

@@ -1,7 +1,8 @@
 import { ClockCircleOutlined, CloseOutlined, PlusOutlined } from '@ant-design/icons';
+import { verticalScrollHelper } from '../../components/containerScroll';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { AutoGrowTextarea, type AutoGrowTextareaRef } from '../../components/AutoGrowTextarea';
-import { DragSortList, type ScrollHelper, type SortChangeHandler } from '../../components/DragSortList';
+import { DragSortList, type SortChangeHandler } from '../../components/DragSortList';
 import { ProgressCheckCircle } from '../../components/ProgressCheckCircle';
 import { Toast } from '../../components/Toast';
 import { UiState } from '../../components/UiState';
@@ -24,30 +25,6 @@ export interface TaskComponentProps {
 }
 
 const TITLE_LIMIT = 72;
-const STEP = 10;
-
-/** Steps the form's scrolling area by 10 pixels within its range while a row is dragged near an edge. */
-function scrollHelperOf(getContainer: () => HTMLElement | null | undefined): ScrollHelper {
-  const range = (box: HTMLElement) => box.scrollHeight - box.clientHeight;
-  return {
-    get: () => getContainer()?.scrollTop ?? 0,
-    getRange: () => {
-      const box = getContainer();
-      return box ? range(box) : 0;
-    },
-    canScroll: (direction, measured) => {
-      const box = getContainer();
-      if (!box) return false;
-      const end = measured < 0 ? range(box) : measured;
-      return direction > 0 ? box.scrollTop < end : box.scrollTop > 0;
-    },
-    scroll: (direction) => {
-      const box = getContainer();
-      if (box) box.scrollTop += STEP * direction;
-    },
-    getContainer,
-  };
-}
 
 const copyRows = (rows: readonly TaskRow[]): TaskRow[] => JSON.parse(JSON.stringify(rows)) as TaskRow[];
 
@@ -76,7 +53,7 @@ export function TaskComponent(props: TaskComponentProps) {
   const titles = useRef(new Map<number, AutoGrowTextareaRef>());
   const container = useRef(getContainer);
   container.current = getContainer;
-  const scrollHelper = useMemo(() => scrollHelperOf(() => container.current?.()), []);
+  const scrollHelper = useMemo(() => verticalScrollHelper(() => container.current?.()), []);
 
   useEffect(() => {
     if (focusNext.current === null) return;
