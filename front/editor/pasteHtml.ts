@@ -70,7 +70,7 @@ export function selectionPadding(state: EditorState): number | null {
 export function preparePastedHtml(html: string, caretPadding: number | null): string {
   const cut = html.indexOf(CHARSET_META);
   const pasted = cut < 0 ? html : html.slice(cut + CHARSET_META.length);
-  const body = sanitizeNoteBodyToDom(pasted);
+  const body = sanitizeNoteBodyToDom(pasted, true);
   checkPasteChangeCodeForLi(body, caretPadding);
   splitItemParagraphs(body);
   cleanNoteDom(body);
