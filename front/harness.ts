@@ -16,4 +16,5 @@ target.mountRemindCenter = () => import('./frame/remind/mountRemindCenter').then
 target.mountGlobalDialogs = () => import('./frame/mountGlobalDialogs').then((module) => module.mountGlobalDialogs());
 target.mountKit = (name: string) => import('./components/kitHarness').then((module) => module.mountKit(name));
 target.mountNoteFormat = () => import('./editor/noteFormatScene').then((module) => module.installNoteFormatScene());
+target.mountRichTextEditor = (options: unknown) => import('./editor/richTextEditorScene').then((module) => module.mountRichTextEditorScene(options ?? {}));
 target.dayloomReady = true;

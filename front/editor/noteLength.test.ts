@@ -1,5 +1,5 @@
 import { Fragment, Slice } from '@tiptap/pm/model';
-import { EditorState } from '@tiptap/pm/state';
+import type { EditorState } from '@tiptap/pm/state';
 import { describe, expect, it } from 'vitest';
 import { stateOf, stored } from './fixtures/editorStates';
 import { cutToLimit, visibleLength } from './noteLength';

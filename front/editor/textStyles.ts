@@ -184,3 +184,30 @@ export function toggleAlignment(value: 'left' | 'center' | 'right'): Command {
     return setBlockStyle('text-align', all ? null : value)(state, dispatch);
   };
 }
+
+/** True when the selection (or, at a caret, what is typed next) carries a mark of this kind. */
+export function isMarkActive(state: EditorState, name: string): boolean {
+  const type = state.schema.marks[name];
+  const { from, to, empty, $from } = state.selection;
+  if (empty) return Boolean(type.isInSet(state.storedMarks ?? $from.marks()));
+  return state.doc.rangeHasMark(from, to, type);
+}
+
+/** Bold, italic, underline or strike-through on or off; a new one is written as `tag`. */
+export function toggleFormatMark(name: string, tag: string): Command {
+  return (state, dispatch) => {
+    const type = state.schema.marks[name];
+    if (!type) return false;
+    if (!dispatch) return true;
+    const active = isMarkActive(state, name);
+    const { from, to, empty, $from } = state.selection;
+    const tr = state.tr;
+    if (empty) {
+      const marks = state.storedMarks ?? $from.marks();
+      tr.setStoredMarks(active ? type.removeFromSet(marks) : type.create({ tag }).addToSet(marks));
+    } else if (active) tr.removeMark(from, to, type);
+    else tr.addMark(from, to, type.create({ tag }));
+    dispatch(tr);
+    return true;
+  };
+}

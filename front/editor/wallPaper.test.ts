@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { paperImage, paperStyle } from './wallPaper';
+import { paperPicture, paperStyle } from './wallPaper';
 
 describe('paper behind the edit area', () => {
   it.each([
@@ -10,7 +10,7 @@ describe('paper behind the edit area', () => {
     ['a data address', 'data:image/png;base64,AAAA', null],
     ['a relative address', '/papers/1.png', null],
   ])('%s', (_what, address, image) => {
-    expect(paperImage(address)).toBe(image);
+    expect(paperPicture(address)?.image ?? null).toBe(image);
   });
 
   it.each([

@@ -3,14 +3,21 @@ import { httpAddress } from '../core/urls';
 
 // A paper picture behind the edit area.
 
-/** The CSS picture value of an http(s) address, as a quoted, escaped URL; null for any other address. */
-export function paperImage(address: string): string | null {
+export interface PaperPicture {
+  /** The address to load. */
+  href: string;
+  /** The CSS picture value: the address quoted and escaped. */
+  image: string;
+}
+
+/** The picture of a whole http(s) address; null for any other address. */
+export function paperPicture(address: string): PaperPicture | null {
   // Only a whole address: a relative one would take the page's own scheme.
   const url = httpAddress(address.trim(), '');
   if (!url) return null;
   // The parsed address holds no line breaks; quotes and backslashes could still end or bend the string.
   const quoted = url.href.replace(/["\\]/g, (character) => encodeURIComponent(character));
-  return `url("${quoted}")`;
+  return { href: url.href, image: `url("${quoted}")` };
 }
 
 /**

@@ -1,0 +1,164 @@
+import type { Editor } from '@tiptap/core';
+import type { Node as PMNode } from '@tiptap/pm/model';
+import type { Command } from '@tiptap/pm/state';
+import { EditorContent, useEditor } from '@tiptap/react';
+import { type CSSProperties, forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { Toast } from '../components/Toast';
+import { Helper } from '../core/Helper';
+import { downloadAnnex } from './annexDownload';
+import { EditorToolbar } from './EditorToolbar';
+import { EnlargePicture } from './EnlargePicture';
+import { linkAt, setNoteLink } from './insertCommands';
+import { LinkDialog, type LinkDialogRef } from './LinkDialog';
+import { extractAnnex, loadNoteDocument, type RichTextChange, submitData } from './noteFormat';
+import { indentOrOutdent, LENGTH_CUT, type NoteEditorHooks, noteEditorExtensions } from './noteEditorExtensions';
+import { noteFormatOptions } from './noteFormatSettings';
+import type { RichTextEditorProps, RichTextEditorRef } from './richTextEditorTypes';
+import { createSaveMoments } from './saveMoments';
+import { customTodoList } from './todoButton';
+import { paperPicture, paperStyle } from './wallPaper';
+import './richTextEditor.css';
+
+export const DEFAULT_PLACEHOLDER = '开始书写吧';
+export const REFUSED_IN_TABLE = '表格内不可使用此功能';
+export const INDENT_LIMIT = '每行最多缩进5次';
+
+/** The edit area: one editor is on a page at a time. */
+export const EDIT_AREA_ID = 'richTextEditorArea';
+
+/** Where the focus may go without the edit area counting as left: its toolbar, menus, picker and dialogs. */
+const STILL_INSIDE = '.colorpicker-wrap, .enlargePictureModal, .rich-text-popup, .rich-text-link-dialog';
+
+/**
+ * The note and diary body editor. It loads the body it is given once, in the stored form, and hands the
+ * body back in the stored form on blur, on Ctrl or Cmd + S and 30 s after the last input; while nothing
+ * was edited it hands back the given body as it was.
+ */
+export const RichTextEditor = forwardRef<RichTextEditorRef, RichTextEditorProps>(function RichTextEditor(props, ref) {
+  const latest = useRef(props);
+  latest.current = props;
+  const [given] = useState(() => props.richTextContent ?? '');
+  const [format] = useState(() => noteFormatOptions(props.editorType ?? 'memo'));
+  const [initial] = useState(() => loadNoteDocument(given, format).toJSON());
+  const [isMac] = useState(() => Helper.getOsVersion() === 'Mac');
+  const [enlargePictureUrl, setEnlargePictureUrl] = useState('');
+  const [paper, setPaper] = useState<CSSProperties>({});
+  const root = useRef<HTMLDivElement>(null);
+  const frame = useRef<HTMLDivElement>(null);
+  const linkDialog = useRef<LinkDialogRef>(null);
+  const editorEle = useRef<Editor | null>(null);
+  const loaded = useRef<PMNode | null>(null);
+  const paperRequest = useRef(0);
+
+  const submit = () => {
+    const editor = editorEle.current;
+    if (!editor || !loaded.current || editor.isDestroyed) return;
+    const doc = editor.state.doc;
+    const change: RichTextChange = doc.eq(loaded.current) ? { richTextContent: given, annexList: extractAnnex(given, format) } : submitData(doc, format);
+    latest.current.change?.(change);
+  };
+  const submitRef = useRef(submit);
+  submitRef.current = submit;
+  const [moments] = useState(() => createSaveMoments(() => submitRef.current()));
+  useEffect(() => () => moments.destroy(), [moments]);
+
+  const [hooks] = useState<NoteEditorHooks>(() => ({
+    save: () => moments.save(),
+    toastIndent: () => Toast.info(INDENT_LIMIT),
+    enlargePicture: (address) => setEnlargePictureUrl(address),
+    downloadAnnex: (address, name) => {
+      void downloadAnnex(address, name, { uploadBase: format.uploadBase, onError: (text) => Toast.error(text) });
+    },
+    pasteFiles: (files, event) => latest.current.uploads?.pasteFiles?.(files, event) ?? false,
+  }));
+
+  const [extensions] = useState(() => noteEditorExtensions(hooks, props.placeholder || DEFAULT_PLACEHOLDER));
+
+  const isStillInside = (target: EventTarget | null) =>
+    target instanceof Element && (Boolean(root.current?.contains(target)) || target.closest(STILL_INSIDE) !== null);
+
+  const editor = useEditor(
+    {
+      extensions,
+      content: initial,
+      editorProps: { attributes: { class: 'my_editor', id: EDIT_AREA_ID, spellcheck: 'false' } },
+      shouldRerenderOnTransaction: false,
+      onCreate: ({ editor: created }) => {
+        editorEle.current = created;
+        loaded.current = created.state.doc;
+        if (latest.current.action === 'view') {
+          if (frame.current) frame.current.scrollTop = 0;
+          created.commands.blur();
+        }
+        latest.current.mounted();
+      },
+      onUpdate: ({ appendedTransactions }) => moments.input(appendedTransactions.some((tr) => tr.getMeta(LENGTH_CUT) === true)),
+      onBlur: ({ event }) => {
+        if (isStillInside(event.relatedTarget)) return;
+        moments.blur(latest.current.uploads?.isPasteUploadImgBlur() ?? false);
+      },
+    },
+    [],
+  );
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      get editorEle() {
+        return editorEle.current;
+      },
+      setEditorWallPager(url: string) {
+        paperRequest.current += 1;
+        const request = paperRequest.current;
+        const picture = paperPicture(url);
+        if (!picture) {
+          setPaper({});
+          return;
+        }
+        const width = frame.current?.clientWidth ?? 0;
+        setPaper(paperStyle(picture.image, null, width));
+        const measured = new Image();
+        measured.onload = () => {
+          if (paperRequest.current === request) setPaper(paperStyle(picture.image, measured.naturalWidth, width));
+        };
+        measured.src = picture.href;
+      },
+    }),
+    [],
+  );
+
+  const run = (command: Command) => {
+    if (!editor) return;
+    command(editor.state, editor.view.dispatch, editor.view);
+    editor.view.focus();
+  };
+
+  return (
+    <div ref={root} className="rich-text-editor">
+      {editor ? (
+        <EditorToolbar
+          editor={editor}
+          isMac={isMac}
+          refuse={() => Toast.info(REFUSED_IN_TABLE)}
+          indent={(direction) => {
+            indentOrOutdent(editor.view, direction, hooks.toastIndent);
+            editor.view.focus();
+          }}
+          todo={() => run(customTodoList)}
+          openLink={() => {
+            const { state } = editor;
+            const link = linkAt(state);
+            linkDialog.current?.open({ href: link?.href ?? '', text: link?.text ?? state.doc.textBetween(state.selection.from, state.selection.to) });
+          }}
+          pickImages={(files) => latest.current.uploads?.handleImageChange(files)}
+          pickFile={(file) => latest.current.uploads?.handleFileChange(file)}
+        />
+      ) : null}
+      <div ref={frame} className="rich-text-frame" style={{ ...paper, ...(isMac ? { fontFamily: 'PingFang SC, Microsoft YaHei, sans-serif' } : {}) }}>
+        <EditorContent editor={editor} />
+      </div>
+      <LinkDialog ref={linkDialog} onSubmit={(href, text) => run(setNoteLink(href, text))} onClose={() => editor?.view.focus()} />
+      <EnlargePicture url={enlargePictureUrl} onClose={() => setEnlargePictureUrl('')} />
+    </div>
+  );
+});
