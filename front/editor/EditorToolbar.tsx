@@ -163,7 +163,7 @@ export function EditorToolbar({ editor, isMac, refuse, indent, todo, openLink, p
         aria-label="字体"
         size="small"
         variant="borderless"
-        style={{ width: 118 }}
+        style={{ width: 100 }}
         popupMatchSelectWidth={false}
         classNames={{ popup: { root: 'rich-text-popup' } }}
         value={fontFamilyLabel(shown.fontFamily, fonts, isMac ? '苹果苹方' : '字体')}
@@ -181,7 +181,7 @@ export function EditorToolbar({ editor, isMac, refuse, indent, todo, openLink, p
         aria-label="字号"
         size="small"
         variant="borderless"
-        style={{ width: 64 }}
+        style={{ width: 58 }}
         classNames={{ popup: { root: 'rich-text-popup' } }}
         value={shown.fontSize}
         options={FONT_SIZES.map((size) => ({ value: size, label: size }))}

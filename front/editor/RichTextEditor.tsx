@@ -1,8 +1,7 @@
-import type { Editor } from '@tiptap/core';
+import { type Content, Editor } from '@tiptap/core';
 import type { Node as PMNode } from '@tiptap/pm/model';
 import type { Command } from '@tiptap/pm/state';
-import { EditorContent, useEditor } from '@tiptap/react';
-import { type CSSProperties, forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { type CSSProperties, forwardRef, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { Toast } from '../components/Toast';
 import { Helper } from '../core/Helper';
 import { downloadAnnex } from './annexDownload';
@@ -29,6 +28,10 @@ export const EDIT_AREA_ID = 'richTextEditorArea';
 /** Where the focus may go without the edit area counting as left: its toolbar, menus, picker and dialogs. */
 const STILL_INSIDE = '.colorpicker-wrap, .enlargePictureModal, .rich-text-popup, .rich-text-link-dialog';
 
+function isStillInside(root: HTMLElement | null, target: EventTarget | null): boolean {
+  return target instanceof Element && (Boolean(root?.contains(target)) || target.closest(STILL_INSIDE) !== null);
+}
+
 /**
  * The note and diary body editor. It loads the body it is given once, in the stored form, and hands the
  * body back in the stored form on blur, on Ctrl or Cmd + S and 30 s after the last input; while nothing
@@ -39,7 +42,6 @@ export const RichTextEditor = forwardRef<RichTextEditorRef, RichTextEditorProps>
   latest.current = props;
   const [given] = useState(() => props.richTextContent ?? '');
   const [format] = useState(() => noteFormatOptions(props.editorType ?? 'memo'));
-  const [initial] = useState(() => loadNoteDocument(given, format).toJSON());
   const [isMac] = useState(() => Helper.getOsVersion() === 'Mac');
   const [enlargePictureUrl, setEnlargePictureUrl] = useState('');
   const [paper, setPaper] = useState<CSSProperties>({});
@@ -47,13 +49,16 @@ export const RichTextEditor = forwardRef<RichTextEditorRef, RichTextEditorProps>
   const frame = useRef<HTMLDivElement>(null);
   const linkDialog = useRef<LinkDialogRef>(null);
   const editorEle = useRef<Editor | null>(null);
+  const [editor, setEditor] = useState<Editor | null>(null);
+  const area = useRef<HTMLDivElement>(null);
+  const mountedCalled = useRef(false);
   const loaded = useRef<PMNode | null>(null);
   const paperRequest = useRef(0);
 
   const submit = () => {
-    const editor = editorEle.current;
-    if (!editor || !loaded.current || editor.isDestroyed) return;
-    const doc = editor.state.doc;
+    const current = editorEle.current;
+    if (!current || !loaded.current || current.isDestroyed) return;
+    const doc = current.state.doc;
     const change: RichTextChange = doc.eq(loaded.current) ? { richTextContent: given, annexList: extractAnnex(given, format) } : submitData(doc, format);
     latest.current.change?.(change);
   };
@@ -74,32 +79,42 @@ export const RichTextEditor = forwardRef<RichTextEditorRef, RichTextEditorProps>
 
   const [extensions] = useState(() => noteEditorExtensions(hooks, props.placeholder || DEFAULT_PLACEHOLDER));
 
-  const isStillInside = (target: EventTarget | null) =>
-    target instanceof Element && (Boolean(root.current?.contains(target)) || target.closest(STILL_INSIDE) !== null);
-
-  const editor = useEditor(
-    {
+  const [createEditor] = useState(() => (element: HTMLElement | null) =>
+    new Editor({
+      element,
       extensions,
-      content: initial,
       editorProps: { attributes: { class: 'my_editor', id: EDIT_AREA_ID, spellcheck: 'false' } },
-      shouldRerenderOnTransaction: false,
-      onCreate: ({ editor: created }) => {
-        editorEle.current = created;
-        loaded.current = created.state.doc;
-        if (latest.current.action === 'view') {
-          if (frame.current) frame.current.scrollTop = 0;
-          created.commands.blur();
-        }
-        latest.current.mounted();
+      // The body is read straight into the editor's own schema.
+      onBeforeCreate: ({ editor: creating }) => {
+        // A document is taken as it is; the options' type names only what the editor would parse.
+        creating.options.content = loadNoteDocument(given, format, creating.schema) as unknown as Content;
       },
       onUpdate: ({ appendedTransactions }) => moments.input(appendedTransactions.some((tr) => tr.getMeta(LENGTH_CUT) === true)),
       onBlur: ({ event }) => {
-        if (isStillInside(event.relatedTarget)) return;
+        if (isStillInside(root.current, event.relatedTarget)) return;
         moments.blur(latest.current.uploads?.isPasteUploadImgBlur() ?? false);
       },
-    },
-    [],
+    }),
   );
+
+  useLayoutEffect(() => {
+    const created = createEditor(area.current);
+    editorEle.current = created;
+    loaded.current = created.state.doc;
+    setEditor(created);
+    if (latest.current.action === 'view') {
+      if (frame.current) frame.current.scrollTop = 0;
+      created.commands.blur();
+    }
+    if (!mountedCalled.current) {
+      mountedCalled.current = true;
+      latest.current.mounted();
+    }
+    return () => {
+      editorEle.current = null;
+      created.destroy();
+    };
+  }, [createEditor]);
 
   useImperativeHandle(
     ref,
@@ -155,7 +170,7 @@ export const RichTextEditor = forwardRef<RichTextEditorRef, RichTextEditorProps>
         />
       ) : null}
       <div ref={frame} className="rich-text-frame" style={{ ...paper, ...(isMac ? { fontFamily: 'PingFang SC, Microsoft YaHei, sans-serif' } : {}) }}>
-        <EditorContent editor={editor} />
+        <div ref={area} className="rich-text-area" />
       </div>
       <LinkDialog ref={linkDialog} onSubmit={(href, text) => run(setNoteLink(href, text))} onClose={() => editor?.view.focus()} />
       <EnlargePicture url={enlargePictureUrl} onClose={() => setEnlargePictureUrl('')} />

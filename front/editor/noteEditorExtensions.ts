@@ -2,16 +2,17 @@ import { Extension, type Extensions } from '@tiptap/core';
 import { Dropcursor, Gapcursor, Placeholder, UndoRedo } from '@tiptap/extensions';
 import { isHistoryTransaction } from '@tiptap/pm/history';
 import { Fragment, type Node as PMNode, Slice } from '@tiptap/pm/model';
-import { type Command, Plugin, PluginKey, TextSelection, type Transaction } from '@tiptap/pm/state';
+import { type Command, type EditorState, Plugin, PluginKey, TextSelection, type Transaction } from '@tiptap/pm/state';
 import type { EditorView } from '@tiptap/pm/view';
 import { SessionStore } from '../core/LocalStore';
 import { autoLink } from './autoLink';
 import { backspaceInList, enterInList } from './listCommands';
 import { type IndentDirection, indentLines } from './lineIndent';
 import { checkTagA } from './linkText';
+import { listLevelDrawing } from './listLevelDrawing';
 import { cutToLimit } from './noteLength';
 import { attachmentCardView, todoLineView } from './noteNodeViews';
-import { preparePastedHtml, selectionPadding } from './pasteHtml';
+import { pastedEditorHtml, selectionPadding } from './pasteHtml';
 import { Attachment } from './schema/Attachment';
 import { noteExtensions } from './schema/noteSchema';
 import { TodoLine } from './schema/TodoLine';
@@ -106,6 +107,17 @@ function pasteTodoLinesIntoLine(view: EditorView, slice: Slice): boolean {
   return true;
 }
 
+const isList = (node: PMNode | null) => node?.type.name === 'bulletList' || node?.type.name === 'orderedList';
+
+/** A list pasted into a list item comes in as items after the caret's item, not merged into its text. */
+export function pastedListAsItems(slice: Slice, state: EditorState): Slice {
+  if (slice.content.childCount !== 1 || !isList(slice.content.firstChild) || slice.openStart <= 1) return slice;
+  const { $from } = state.selection;
+  let inItem = false;
+  for (let depth = $from.depth; depth > 0; depth -= 1) if ($from.node(depth).type.name === 'listItem') inItem = true;
+  return inItem ? new Slice(slice.content, 1, Math.min(slice.openEnd, 1)) : slice;
+}
+
 function filesOf(data: DataTransfer | null): File[] {
   return data ? [...data.files] : [];
 }
@@ -144,10 +156,12 @@ function noteBehaviour(hooks: NoteEditorHooks) {
         changeChecks,
         lengthLimit,
         autoLink,
+        listLevelDrawing,
         new Plugin({
           key: new PluginKey('notePaste'),
           props: {
-            transformPastedHTML: (html, view) => preparePastedHtml(html, selectionPadding(view.state)),
+            transformPastedHTML: (html, view) => pastedEditorHtml(html, selectionPadding(view.state)),
+            transformPasted: (slice, view) => pastedListAsItems(slice, view.state),
             handlePaste(view, event, slice) {
               const files = filesOf(event.clipboardData);
               if (files.length && hooks.pasteFiles(files, event)) return true;

@@ -41,7 +41,7 @@ export function mountRichTextEditorScene(options: RichTextSceneOptions = {}): Pr
   host?.remove();
   host = document.createElement('div');
   host.id = 'rich-text-scene';
-  host.style.width = `${options.width ?? 900}px`;
+  host.style.width = `${options.width ?? 1000}px`;
   host.style.height = `${options.height ?? 600}px`;
   host.style.border = '1px solid #ddd';
   document.body.style.margin = '0';
