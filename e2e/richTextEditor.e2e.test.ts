@@ -7,6 +7,9 @@ import { screenshot } from './browser';
 import { chromiumForFile, harnessUrl, openHarness } from './harnessPage';
 
 const browser = chromiumForFile();
+
+/** A one-pixel picture. */
+const PIXEL = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
 let page: Page;
 let errors: string[];
 
@@ -80,9 +83,9 @@ async function caretAfter(text: string): Promise<void> {
 
 const toolbarButton = (name: string) => page.locator(`.rich-text-toolbar [aria-label="${name}"]`).first();
 
-async function chooseFromSelect(label: string, option: string): Promise<void> {
-  await page.locator(`.rich-text-toolbar .ant-select[aria-label="${label}"]`).click();
-  await page.locator(`.rich-text-popup .ant-select-item-option[title="${option}"]`).click();
+async function chooseFromMenu(label: string, option: string): Promise<void> {
+  await toolbarButton(label).click();
+  await page.locator('.rich-text-popup').getByRole('menuitem', { name: option, exact: true }).click();
 }
 
 async function pasteHtml(html: string): Promise<void> {
@@ -162,14 +165,14 @@ describe('the note editor in Chromium', () => {
     await page.locator('.custom-color-wrap:has-text("默认无背景色") [aria-label="#FFEAD8"]').click();
 
     await selectText('paragraph');
-    await chooseFromSelect('字号', '18');
-    expect(await page.locator('.rich-text-toolbar .ant-select[aria-label="字号"] .ant-select-selection-item').innerText()).toBe('18');
+    await chooseFromMenu('字号', '18');
+    expect(await toolbarButton('字号').innerText()).toBe('18');
 
     await caretAfter('First');
     await toolbarButton('设置行高').click();
-    await page.locator('.rich-text-popup .ant-dropdown-menu-item:has-text("1.5")').click();
+    await page.locator('.rich-text-line-height-menu').getByRole('menuitem', { name: '1.5', exact: true }).click();
     await toolbarButton('设置行高').click();
-    await expect.poll(() => page.locator('.rich-text-popup .ant-dropdown-menu-item-selected').innerText()).toBe('1.5');
+    await expect.poll(() => page.locator('.rich-text-line-height-menu .ant-dropdown-menu-item-selected').innerText()).toBe('1.5');
     await page.keyboard.press('Escape');
 
     await caretAfter('第二段文字');
@@ -244,6 +247,52 @@ describe('the note editor in Chromium', () => {
     expect(await page.evaluate(() => document.activeElement?.classList.contains('my_editor'))).toBe(true);
     await page.keyboard.press('Control+s');
     expect(await lastChange()).toBe('<p style="padding-left: 200px;">line</p>');
+  });
+
+  it('draws a stored note with every element: card, picture, table, rule, link and to-do lines', async () => {
+    const picture = `data:image/png;base64,${PIXEL}`;
+    await mountEditor(
+      [
+        '<p><strong>bold</strong> <em>italic</em> <u>under</u> <s>struck</s> <a href="https://a.example/">link</a></p>',
+        `<p>picture <img src="${picture}" alt="" width="80" height="40" /></p>`,
+        '<table data-source="qlm" style="border-collapse: collapse; width: 100%;" border="1"><tbody><tr><td>cell</td><td>two</td></tr></tbody></table>',
+        '<hr />',
+        '<attachment data-url="https://img.dayloom.example/v/clip.mp4" data-type="01" data-file-name="clip.mp4" data-file-size="1048576" data-uploadtime="20240301101500" data-duration="75"></attachment>',
+        '<qlm-todolist style="padding-left:40px;" data-status="undone" data-type="qlmtodolist"><span>indented line</span></qlm-todolist>',
+        '<qlm-todolist style="" data-status="done" data-type="qlmtodolist"><span>ticked line</span></qlm-todolist>',
+      ].join(''),
+    );
+    await screenshot(page, 'editor-stored-elements');
+    expect(await page.locator('.custom-annex-title').textContent()).toBe('clip.mp4');
+    expect(await page.locator('.custom-annex .name').innerText()).toBe('clip.');
+    expect(await page.locator('.custom-annex .size').textContent()).toBe('01:151.0MB');
+    const ticks = await page.locator('.qlm-todolist').evaluateAll((lines) =>
+      lines.map((line) => {
+        const text = line.querySelector('.qlm-todolist-text')!.getBoundingClientRect().left;
+        const tick = line.querySelector('.qlm-todolist-btn')!.getBoundingClientRect().left;
+        return { gap: Math.round(text - tick), ticked: line.querySelector('.qlm-todolist-btn-ticked') !== null };
+      }),
+    );
+    expect(ticks).toEqual([
+      { gap: 25, ticked: false },
+      { gap: 25, ticked: true },
+    ]);
+
+    await page.locator('.my_editor img[width="80"]').dblclick();
+    await page.waitForSelector('.enlargePictureModal img.enlarge-picture');
+    await screenshot(page, 'editor-enlarged-picture');
+    await page.keyboard.press('Escape');
+    await page.waitForSelector('.enlargePictureModal img.enlarge-picture', { state: 'detached' });
+
+    const paper = (url: string) =>
+      page.evaluate(async (address) => {
+        (window as unknown as { richTextScene: { setPaper(url: string): void } }).richTextScene.setPaper(address);
+        await new Promise((done) => setTimeout(done, 50));
+        return (document.querySelector('.rich-text-frame') as HTMLElement).style.backgroundImage;
+      }, url);
+    expect(await paper('https://img.example/papers/p.png')).toBe('url("https://img.example/papers/p.png")');
+    expect(await paper('javascript:alert(1)')).toBe('');
+    expect(errors).toEqual([]);
   });
 
   it('runs nothing of the hostile corpus, loaded or pasted', async () => {

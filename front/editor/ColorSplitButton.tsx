@@ -2,6 +2,7 @@ import { BgColorsOutlined, DownOutlined, FontColorsOutlined } from '@ant-design/
 import { Popover } from 'antd';
 import { useState } from 'react';
 import { Colorpicker } from './Colorpicker';
+import { OnFirstOpen } from './OnFirstOpen';
 import { type ColorKind, comparableHex, defaultItemLabel, initialRemembered, mainPartAction, swatchRows } from './colorMenus';
 
 export interface ColorSplitButtonProps {
@@ -10,6 +11,8 @@ export interface ColorSplitButtonProps {
   current: string | null;
   apply(color: string): void;
   remove(): void;
+  /** Its menu closed. */
+  onClosed?(): void;
 }
 
 const LABELS: Readonly<Record<ColorKind, string>> = { forecolor: '文字颜色', hilitecolor: '背景颜色' };
@@ -69,9 +72,8 @@ export function ColorMenu({ kind, current, onSwatch, onRemove, onCustom }: {
  * A colour button of the toolbar: its main part applies the colour it remembers, its arrow opens the
  * colour menu; whatever is chosen there is applied and remembered.
  */
-export function ColorSplitButton({ kind, current, apply, remove }: ColorSplitButtonProps) {
+export function ColorSplitButton({ kind, current, apply, remove, onClosed }: ColorSplitButtonProps) {
   const [remembered, setRemembered] = useState<string | null>(() => initialRemembered(kind));
-  const [open, setOpen] = useState(false);
   const [picker, setPicker] = useState<{ left: number; top: number } | null>(null);
 
   const pressMain = () => {
@@ -80,18 +82,18 @@ export function ColorSplitButton({ kind, current, apply, remove }: ColorSplitBut
     else remove();
     setRemembered(action.remember);
   };
-  const choose = (color: string) => {
-    setOpen(false);
+  const choose = (close: () => void) => (color: string) => {
+    close();
     setRemembered(color);
     apply(color);
   };
-  const chooseDefault = () => {
-    setOpen(false);
+  const chooseDefault = (close: () => void) => () => {
+    close();
     setRemembered('');
     remove();
   };
-  const openPicker = () => {
-    setOpen(false);
+  const openPicker = (close: () => void) => () => {
+    close();
     setPicker({ left: window.innerWidth * 0.45, top: window.innerHeight * 0.25 });
   };
 
@@ -105,20 +107,31 @@ export function ColorSplitButton({ kind, current, apply, remove }: ColorSplitBut
           <span className="color-bar" style={{ backgroundColor: remembered || 'transparent' }} />
         </span>
       </button>
-      <Popover
-        open={open}
-        onOpenChange={setOpen}
-        trigger="click"
-        placement="bottomLeft"
-        arrow={false}
-        destroyOnHidden
-        classNames={{ root: 'rich-text-popup' }}
-        content={<ColorMenu kind={kind} current={current} onSwatch={choose} onRemove={chooseDefault} onCustom={openPicker} />}
-      >
-        <button type="button" className="toolbar-button split-arrow" title={label} aria-label={`${label}菜单`} onMouseDown={keepFocus}>
-          <DownOutlined />
-        </button>
-      </Popover>
+      <OnFirstOpen
+        onClosed={onClosed}
+        button={
+          <button type="button" className="toolbar-button split-arrow" title={label} aria-label={`${label}菜单`} onMouseDown={keepFocus}>
+            <DownOutlined />
+          </button>
+        }
+        popup={(button, open, setOpen) => {
+          const close = () => setOpen(false);
+          return (
+            <Popover
+              open={open}
+              onOpenChange={setOpen}
+              trigger="click"
+              placement="bottomLeft"
+              arrow={false}
+              destroyOnHidden
+              classNames={{ root: 'rich-text-popup' }}
+              content={<ColorMenu kind={kind} current={current} onSwatch={choose(close)} onRemove={chooseDefault(close)} onCustom={openPicker(close)} />}
+            >
+              {button}
+            </Popover>
+          );
+        }}
+      />
       {picker ? (
         <Colorpicker
           left={picker.left}

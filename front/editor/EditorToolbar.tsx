@@ -3,6 +3,7 @@ import {
   AlignLeftOutlined,
   AlignRightOutlined,
   BoldOutlined,
+  DownOutlined,
   ClearOutlined,
   ItalicOutlined,
   LineOutlined,
@@ -23,7 +24,7 @@ import type { Editor } from '@tiptap/core';
 import { redo, redoDepth, undo, undoDepth } from '@tiptap/pm/history';
 import type { Command, EditorState } from '@tiptap/pm/state';
 import { useEditorState } from '@tiptap/react';
-import { Dropdown, Popover, Select } from 'antd';
+import { Dropdown, Popover } from 'antd';
 import { Fragment, type ReactNode, useRef, useState } from 'react';
 import { ColorSplitButton } from './ColorSplitButton';
 import { COLOR_PROPERTY } from './colorMenus';
@@ -32,6 +33,7 @@ import { insertNoteTable, insertRule, isInTable } from './insertCommands';
 import { indentLines } from './lineIndent';
 import { toggleNoteList } from './listCommands';
 import { blockStyleValue, isMarkActive, inlineStyleAt, setBlockStyle, setInlineStyle, toggleAlignment, toggleFormatMark } from './textStyles';
+import { OnFirstOpen } from './OnFirstOpen';
 import { LineHeightIcon, TodoListIcon } from './toolbarIcons';
 import { FONT_SIZES, fontFamilyLabel, fontList, fontSizeLabel, fontSizeValue, isCurrentLineHeight, LINE_HEIGHTS } from './toolbarValues';
 import { removeFormat } from './todoButton';
@@ -133,14 +135,17 @@ const IMAGE_TYPES = AnnexTypes.imageFormat.replace(',image/tif', '');
 /** The editor's toolbar row. */
 export function EditorToolbar({ editor, isMac, refuse, indent, todo, openLink, pickImages, pickFile }: EditorToolbarProps) {
   const shown = useEditorState({ editor, selector: ({ editor: current }) => toolbarState(current.state) });
-  const [tableOpen, setTableOpen] = useState(false);
   const imageInput = useRef<HTMLInputElement>(null);
   const fileInput = useRef<HTMLInputElement>(null);
   const fonts = fontList(isMac);
+  const fontLabel = fontFamilyLabel(shown.fontFamily, fonts, isMac ? '苹果苹方' : '字体');
 
   const run = (command: Command) => {
     command(editor.state, editor.view.dispatch, editor.view);
     editor.view.focus();
+  };
+  const backToText = () => {
+    if (!editor.isDestroyed) editor.view.focus();
   };
   const refusedInTable = (action: () => void) => () => (isInTable(editor.state) ? refuse() : action());
 
@@ -157,35 +162,66 @@ export function EditorToolbar({ editor, isMac, refuse, indent, todo, openLink, p
       </ToolButton>,
     ],
     [
-      <Select
+      <OnFirstOpen
+        onClosed={backToText}
         key="fontfamily"
-        className="toolbar-select"
-        aria-label="字体"
-        size="small"
-        variant="borderless"
-        style={{ width: 100 }}
-        popupMatchSelectWidth={false}
-        classNames={{ popup: { root: 'rich-text-popup' } }}
-        value={fontFamilyLabel(shown.fontFamily, fonts, isMac ? '苹果苹方' : '字体')}
-        options={fonts.map((font) => ({ value: font.label, label: <span style={{ fontFamily: font.families }}>{font.label}</span> }))}
-        onChange={(label: string) => {
-          const font = fonts.find((entry) => entry.label === label);
-          if (font) run(setInlineStyle('font-family', font.families));
-        }}
+        button={
+          <button type="button" className="toolbar-button toolbar-menu-button font" title="字体" aria-label="字体" onMouseDown={keepFocus}>
+            <span className="menu-button-text">{fontLabel}</span>
+            <DownOutlined className="menu-button-arrow" />
+          </button>
+        }
+        popup={(button, open, setOpen) => (
+          <Dropdown
+            open={open}
+            onOpenChange={setOpen}
+            trigger={['click']}
+            overlayClassName="rich-text-popup"
+            menu={{
+              selectable: true,
+              selectedKeys: [fontLabel],
+              items: fonts.map((font) => ({ key: font.label, label: <span style={{ fontFamily: font.families }}>{font.label}</span> })),
+              onClick: ({ key }) => {
+                setOpen(false);
+                const font = fonts.find((entry) => entry.label === key);
+                if (font) run(setInlineStyle('font-family', font.families));
+              },
+            }}
+          >
+            {button}
+          </Dropdown>
+        )}
       />,
     ],
     [
-      <Select
+      <OnFirstOpen
+        onClosed={backToText}
         key="fontsize"
-        className="toolbar-select"
-        aria-label="字号"
-        size="small"
-        variant="borderless"
-        style={{ width: 58 }}
-        classNames={{ popup: { root: 'rich-text-popup' } }}
-        value={shown.fontSize}
-        options={FONT_SIZES.map((size) => ({ value: size, label: size }))}
-        onChange={(size: string) => run(setInlineStyle('font-size', fontSizeValue(size)))}
+        button={
+          <button type="button" className="toolbar-button toolbar-menu-button size" title="字号" aria-label="字号" onMouseDown={keepFocus}>
+            <span className="menu-button-text">{shown.fontSize}</span>
+            <DownOutlined className="menu-button-arrow" />
+          </button>
+        }
+        popup={(button, open, setOpen) => (
+          <Dropdown
+            open={open}
+            onOpenChange={setOpen}
+            trigger={['click']}
+            overlayClassName="rich-text-popup rich-text-size-menu"
+            menu={{
+              selectable: true,
+              selectedKeys: [shown.fontSize],
+              items: FONT_SIZES.map((size) => ({ key: size, label: size })),
+              onClick: ({ key }) => {
+                setOpen(false);
+                run(setInlineStyle('font-size', fontSizeValue(key)));
+              },
+            }}
+          >
+            {button}
+          </Dropdown>
+        )}
       />,
       <ToolButton key="bold" label="加粗" active={shown.bold} onClick={() => run(toggleFormatMark('bold', 'strong'))}>
         <BoldOutlined />
@@ -204,6 +240,7 @@ export function EditorToolbar({ editor, isMac, refuse, indent, todo, openLink, p
       <ColorSplitButton
         key="forecolor"
         kind="forecolor"
+        onClosed={backToText}
         current={shown.forecolor}
         apply={(color) => run(setInlineStyle(COLOR_PROPERTY.forecolor, color))}
         remove={() => run(setInlineStyle(COLOR_PROPERTY.forecolor, null))}
@@ -211,6 +248,7 @@ export function EditorToolbar({ editor, isMac, refuse, indent, todo, openLink, p
       <ColorSplitButton
         key="hilitecolor"
         kind="hilitecolor"
+        onClosed={backToText}
         current={shown.hilitecolor}
         apply={(color) => run(setInlineStyle(COLOR_PROPERTY.hilitecolor, color))}
         remove={() => run(setInlineStyle(COLOR_PROPERTY.hilitecolor, null))}
@@ -234,21 +272,34 @@ export function EditorToolbar({ editor, isMac, refuse, indent, todo, openLink, p
       <ToolButton key="outdent" label="减少缩进" disabled={!shown.canOutdent} onClick={() => indent('outdent')}>
         <MenuFoldOutlined />
       </ToolButton>,
-      <Dropdown
+      <OnFirstOpen
+        onClosed={backToText}
         key="lineheight"
-        trigger={['click']}
-        overlayClassName="rich-text-popup"
-        menu={{
-          selectable: true,
-          selectedKeys: LINE_HEIGHTS.filter((entry) => isCurrentLineHeight(entry, shown.lineHeight)),
-          items: LINE_HEIGHTS.map((entry) => ({ key: entry, label: entry })),
-          onClick: ({ key }) => run(setBlockStyle('line-height', key)),
-        }}
-      >
-        <button type="button" className="toolbar-button" title="设置行高" aria-label="设置行高" onMouseDown={keepFocus}>
-          <LineHeightIcon />
-        </button>
-      </Dropdown>,
+        button={
+          <button type="button" className="toolbar-button" title="设置行高" aria-label="设置行高" onMouseDown={keepFocus}>
+            <LineHeightIcon />
+          </button>
+        }
+        popup={(button, open, setOpen) => (
+          <Dropdown
+            open={open}
+            onOpenChange={setOpen}
+            trigger={['click']}
+            overlayClassName="rich-text-popup rich-text-line-height-menu"
+            menu={{
+              selectable: true,
+              selectedKeys: LINE_HEIGHTS.filter((entry) => isCurrentLineHeight(entry, shown.lineHeight)),
+              items: LINE_HEIGHTS.map((entry) => ({ key: entry, label: entry })),
+              onClick: ({ key }) => {
+                setOpen(false);
+                run(setBlockStyle('line-height', key));
+              },
+            }}
+          >
+            {button}
+          </Dropdown>
+        )}
+      />,
       <ToolButton key="bullist" label="项目符号" active={shown.list === 'bulletList'} onClick={() => run(toggleNoteList('bulletList'))}>
         <UnorderedListOutlined />
       </ToolButton>,
@@ -260,28 +311,36 @@ export function EditorToolbar({ editor, isMac, refuse, indent, todo, openLink, p
       </ToolButton>,
     ],
     [
-      <Popover
+      <OnFirstOpen
+        onClosed={backToText}
         key="table"
-        open={tableOpen}
-        onOpenChange={setTableOpen}
-        trigger="click"
-        placement="bottomLeft"
-        arrow={false}
-        destroyOnHidden
-        classNames={{ root: 'rich-text-popup' }}
-        content={
-          <TableGrid
-            onChoose={(rows, columns) => {
-              setTableOpen(false);
-              run(insertNoteTable(rows, columns));
-            }}
-          />
+        button={
+          <button type="button" className="toolbar-button" title="表格" aria-label="表格" onMouseDown={keepFocus}>
+            <TableOutlined />
+          </button>
         }
-      >
-        <button type="button" className="toolbar-button" title="表格" aria-label="表格" onMouseDown={keepFocus}>
-          <TableOutlined />
-        </button>
-      </Popover>,
+        popup={(button, open, setOpen) => (
+          <Popover
+            open={open}
+            onOpenChange={setOpen}
+            trigger="click"
+            placement="bottomLeft"
+            arrow={false}
+            destroyOnHidden
+            classNames={{ root: 'rich-text-popup' }}
+            content={
+              <TableGrid
+                onChoose={(rows, columns) => {
+                  setOpen(false);
+                  run(insertNoteTable(rows, columns));
+                }}
+              />
+            }
+          >
+            {button}
+          </Popover>
+        )}
+      />,
       <ToolButton key="hr" label="水平线" onClick={() => run(insertRule)}>
         <LineOutlined />
       </ToolButton>,

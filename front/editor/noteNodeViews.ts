@@ -9,11 +9,18 @@ import { todoListClick } from './todoLines';
 
 type GetPos = () => number | undefined;
 
-/** Where a line's tick button sits: 25 px left of where its text starts (`formatTodoListIndent`). */
-export function formatTodoListIndent(padding: string | null): string {
-  if (!padding) return '-25px';
+/** The 25 px in front of a line's text that its tick button stands in. */
+export const TICK_SPACE = 25;
+
+/**
+ * How a line is placed by its indent (`formatTodoListIndent`): the box's start padding, and where the tick
+ * button sits in the box, 25 px in front of the text. The button stays inside the line's box.
+ */
+export function formatTodoListIndent(padding: string | null): { paddingLeft: string; buttonLeft: string } {
+  if (!padding) return { paddingLeft: `${TICK_SPACE}px`, buttonLeft: '0px' };
   const pixels = /^(\d+(?:\.\d+)?)px$/i.exec(padding.trim());
-  return pixels ? `${Number(pixels[1]) - 25}px` : `calc(${padding} - 25px)`;
+  if (pixels) return { paddingLeft: `${Number(pixels[1]) + TICK_SPACE}px`, buttonLeft: `${Number(pixels[1])}px` };
+  return { paddingLeft: `calc(${padding} + ${TICK_SPACE}px)`, buttonLeft: padding };
 }
 
 /** A to-do line: the tick button, then the line's text. A click on the button ticks or unticks the line. */
@@ -31,8 +38,9 @@ export function todoLineView(initial: PMNode, view: EditorView, getPos: GetPos):
   const draw = () => {
     const padding = (node.attrs.padding as string | null) ?? null;
     dom.dataset.status = node.attrs.status as string;
-    dom.style.paddingLeft = padding ?? '';
-    button.style.left = formatTodoListIndent(padding);
+    const placed = formatTodoListIndent(padding);
+    dom.style.paddingLeft = placed.paddingLeft;
+    button.style.left = placed.buttonLeft;
     const ticked = node.attrs.status === 'done';
     if (ticked && !button.firstChild) {
       const label = document.createElement('label');
