@@ -5,6 +5,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { buildDevServer } from '../devserver/app';
 import { launchChromium } from '../e2e/browser';
@@ -112,12 +113,22 @@ async function main(): Promise<void> {
     const browser = await launchChromium();
     try {
       const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
+      const scripts: Array<{ name: string; gzip: number; afterStart: boolean }> = [];
+      let started = false;
+      page.on('response', (response) => {
+        if (!response.url().endsWith('.js')) return;
+        const afterStart = started;
+        void response.body().then((content) => scripts.push({ name: response.url().split('/').pop() ?? '', gzip: gzipSync(content).length, afterStart }));
+      });
       await page.goto(`${backend}/harness.html`);
       await page.waitForFunction(() => (window as unknown as { dayloomReady?: boolean }).dayloomReady === true);
+      await page.waitForLoadState('networkidle');
       const body = noteBody(CHARACTERS);
-      // The editor's code is fetched once, before anything is timed.
+      // The editor's code is fetched once, when it first renders, before anything is timed.
+      started = true;
       await open(page, 'editor', '<p>warm</p>');
-      const visible = await page.evaluate(() => document.querySelector('.my_editor')?.textContent?.length ?? 0);
+      await page.waitForLoadState('networkidle');
+      const fetched = scripts.filter((script) => script.afterStart);
       const times: Record<Scene, number[]> = { editor: [], bare: [] };
       for (let run = 0; run < RUNS; run += 1) {
         for (const scene of ['bare', 'editor'] as const) times[scene].push(await open(page, scene, body));
@@ -128,7 +139,10 @@ async function main(): Promise<void> {
       const bareTasks = await typeInto(page, 'bare');
       const ratio = median(times.editor) / median(times.bare);
       const longest = (tasks: number[]) => (tasks.length ? Math.max(...tasks) : 0);
-      console.log(`Opening a note of ${shown.toLocaleString('en')} visible characters (warm-up note: ${visible}), ${RUNS} runs each (ms to the painted frame):`);
+      console.log(
+        `Fetched when the first editor rendered: ${fetched.map((script) => `${script.name} (${(script.gzip / 1024).toFixed(1)} KB gzipped)`).join(', ') || 'nothing'}`,
+      );
+      console.log(`Opening a note of ${shown.toLocaleString('en')} visible characters, ${RUNS} runs each (ms to the painted frame):`);
       console.table([
         { scene: 'bare contenteditable (reference)', 'median ms': median(times.bare).toFixed(1), 'best ms': Math.min(...times.bare).toFixed(1) },
         { scene: 'note editor', 'median ms': median(times.editor).toFixed(1), 'best ms': Math.min(...times.editor).toFixed(1) },

@@ -39,6 +39,13 @@ async function mountEditor(body = BODY, action?: 'view'): Promise<Mounted> {
   return { changes, ref, uploads, area: () => document.querySelector('.my_editor') as HTMLElement };
 }
 
+// jsdom has no clipboard events; the editor's paste takes one without data.
+if (typeof globalThis.ClipboardEvent === 'undefined') {
+  (globalThis as unknown as { ClipboardEvent: unknown }).ClipboardEvent = class extends Event {
+    readonly clipboardData = null;
+  };
+}
+
 function type(mounted: Mounted, text: string): void {
   const editor = mounted.ref.current!.editorEle!;
   act(() => {
@@ -145,5 +152,35 @@ describe('the note editor', () => {
     for (const name of ['待办事项', '上传图片', '上传附件']) fireEvent.click(screen.getByRole('button', { name }));
     expect(info.mock.calls).toEqual([[REFUSED_IN_TABLE], [REFUSED_IN_TABLE], [REFUSED_IN_TABLE]]);
     expect(mounted.uploads.handleImageChange).not.toHaveBeenCalled();
+  });
+
+  it('whole to-do lines pasted into a to-do line go into a paragraph after it, the caret at its start', async () => {
+    const mounted = await mountEditor('<qlm-todolist style="" data-status="undone" data-type="qlmtodolist"><span>line</span></qlm-todolist>');
+    const editor = mounted.ref.current!.editorEle!;
+    act(() => {
+      editor.commands.setTextSelection(3);
+      editor.view.pasteHTML(
+        '<qlm-todolist data-pm-slice="0 0 []" data-status="done" data-type="qlmtodolist"><span>one</span></qlm-todolist><qlm-todolist data-status="undone" data-type="qlmtodolist"><span>two</span></qlm-todolist>',
+      );
+    });
+    fireEvent.keyDown(mounted.area(), { key: 's', code: 'KeyS', ctrlKey: true });
+    expect(mounted.changes.at(-1)?.richTextContent).toBe('<qlm-todolist style="" data-status="undone" data-type="qlmtodolist"><span>line</span></qlm-todolist><p>onetwo</p>');
+    expect(editor.state.selection.$from.parent.textContent).toBe('onetwo');
+    expect(editor.state.selection.$from.parentOffset).toBe(0);
+  });
+
+  it('a paste past 100,000 characters is cut to what fits and starts no timed save', async () => {
+    const mounted = await mountEditor(`<p>${'a'.repeat(99_990)}</p>`);
+    const editor = mounted.ref.current!.editorEle!;
+    act(() => {
+      editor.commands.setTextSelection(editor.state.doc.content.size - 1);
+      editor.view.pasteHTML('<p><strong>0123456789ABCDEFGHIJ</strong></p>');
+    });
+    act(() => {
+      vi.advanceTimersByTime(SAVE_DELAY_MS * 2);
+    });
+    expect(mounted.changes).toHaveLength(0);
+    fireEvent.keyDown(mounted.area(), { key: 's', code: 'KeyS', ctrlKey: true });
+    expect(mounted.changes[0].richTextContent).toBe(`<p>${'a'.repeat(99_990)}<strong>0123456789</strong></p>`);
   });
 });
