@@ -295,6 +295,35 @@ describe('the note editor in Chromium', () => {
     expect(errors).toEqual([]);
   });
 
+  it('puts in a table, a rule and a link from the toolbar; the link dialog takes only http(s) and mailto', async () => {
+    await mountEditor('<p>start</p>');
+    await page.click('.my_editor');
+    await caretAfter('start');
+    await page.keyboard.press('Enter');
+    await toolbarButton('表格').click();
+    await page.locator('.table-grid button[aria-label="2 × 3"]').hover();
+    await page.locator('.table-grid button[aria-label="2 × 3"]').click();
+    await page.keyboard.type('cell');
+    await page.keyboard.press('Control+End');
+    await toolbarButton('水平线').click();
+    await page.keyboard.type('see docs');
+    await selectText('docs');
+    await toolbarButton('链接').click();
+    const address = page.locator('.rich-text-link-dialog input[aria-label="链接地址"]');
+    await address.fill('javascript:alert(1)');
+    await page.locator('.rich-text-link-dialog').getByRole('button', { name: /确\s*定/ }).click();
+    await page.getByText('请输入以 http://、https:// 或 mailto: 开头的地址').waitFor();
+    await screenshot(page, 'editor-link-dialog');
+    await address.fill('https://docs.example/');
+    await page.locator('.rich-text-link-dialog').getByRole('button', { name: /确\s*定/ }).click();
+    await page.waitForSelector('.rich-text-link-dialog input', { state: 'detached' });
+    await page.keyboard.press('Control+s');
+    const saved = await lastChange();
+    expect(saved).toMatch(/^<p>start<\/p><table data-source="qlm" style="border-collapse: collapse; width: 100%;" border="1"><tbody><tr><td>cell<\/td><td><\/td><td><\/td><\/tr><tr>(<td><\/td>){3}<\/tr><\/tbody><\/table>/);
+    expect(saved).toMatch(/<hr \/><p>see <a href="https:\/\/docs\.example\/">docs<\/a><\/p>$/);
+    expect(errors).toEqual([]);
+  });
+
   it('runs nothing of the hostile corpus, loaded or pasted', async () => {
     await page.evaluate(() => {
       const w = window as unknown as { tripped: string[]; xssTripwire: () => void };

@@ -42,7 +42,6 @@ export const LinkDialog = forwardRef<LinkDialogRef, LinkDialogProps>(function Li
   return (
     <ModalComponent
       ref={modal}
-      title="插入链接"
       width={420}
       wrapClassName="rich-text-link-dialog"
       destroyOnHidden
@@ -53,6 +52,7 @@ export const LinkDialog = forwardRef<LinkDialogRef, LinkDialogProps>(function Li
       ]}
     >
       <div className="rich-text-link-form">
+        <div className="rich-text-link-title">插入链接</div>
         <label>
           <span>地址</span>
           <Input
