@@ -11,7 +11,7 @@ import { buildDevServer } from '../devserver/app';
 import { launchChromium } from '../e2e/browser';
 import { freePort } from '../e2e/freePort';
 
-const RUNS = 7;
+const RUNS = 11;
 const CHARACTERS = 100_000;
 const TYPED = 200;
 const LONG_TASK_LIMIT_MS = 50;
@@ -80,6 +80,10 @@ function open(page: Page, scene: Scene, body: string): Promise<number> {
 /** The long tasks while typing at the end of the content, in milliseconds. */
 async function typeInto(page: Page, scene: Scene): Promise<number[]> {
   const selector = scene === 'editor' ? '.my_editor' : '#bare-scene';
+  // What the openings before left behind is collected first: typing is measured, not their garbage.
+  const session = await page.context().newCDPSession(page);
+  await session.send('HeapProfiler.collectGarbage');
+  await session.detach();
   await page.evaluate(() => {
     const w = window as unknown as { longTasks: number[]; longTaskObserver?: PerformanceObserver };
     w.longTasks = [];
@@ -137,7 +141,8 @@ async function main(): Promise<void> {
       const editorTasks = await typeInto(page, 'editor');
       await open(page, 'bare', body);
       const bareTasks = await typeInto(page, 'bare');
-      const ratio = median(times.editor) / median(times.bare);
+      // Each run opens both side by side; the ratio of a run is robust to the machine's load drifting.
+      const ratio = median(times.editor.map((time, run) => time / times.bare[run]));
       const longest = (tasks: number[]) => (tasks.length ? Math.max(...tasks) : 0);
       console.log(
         `Fetched when the first editor rendered: ${fetched.map((script) => `${script.name} (${(script.gzip / 1024).toFixed(1)} KB gzipped)`).join(', ') || 'nothing'}`,
@@ -154,7 +159,7 @@ async function main(): Promise<void> {
       ]);
       console.log('Budgets:');
       console.table([
-        { what: 'open a 100,000-character note', figure: `${ratio.toFixed(2)}x the bare contenteditable`, budget: '≤ 3x', within: ratio <= 3 },
+        { what: 'open a 100,000-character note', figure: `${ratio.toFixed(2)}x the bare contenteditable (median of the runs' ratios)`, budget: '≤ 3x', within: ratio <= 3 },
         {
           what: `type ${TYPED} characters into it`,
           figure: `longest task ${longest(editorTasks).toFixed(1)} ms`,

@@ -205,6 +205,7 @@ describe('the note editor in Chromium', () => {
     expect(first).toContain('<span style="background-color: #FFEAD8;">words</span>');
     expect(first).toContain('<span style="font-size: 18px;">paragraph</span>');
     expect(first).toMatch(/^<p style="line-height: 1\.5;">First /);
+    expect(first).toContain('</p><p>第二段文字</p><ol>');
     expect(first).toContain('<ol><li>one</li><ol><li style="padding-left: 40px; list-style-type: lower-alpha;">two</li></ol></ol>');
     expect(first).toContain('<ul><li style="padding-left: 80px; list-style-type: square;">deep</li></ul>');
     expect(first).toContain('<qlm-todolist style="" data-status="done" data-type="qlmtodolist"><span>buy milk</span></qlm-todolist>');

@@ -39,7 +39,8 @@ import { FONT_SIZES, fontFamilyLabel, fontList, fontSizeLabel, fontSizeValue, is
 import { removeFormat } from './todoButton';
 
 export interface EditorToolbarProps {
-  editor: Editor;
+  /** Null until the editor is there; the row is drawn at once so the text below it is laid out once. */
+  editor: Editor | null;
   isMac: boolean;
   /** A refusing action inside a table ("表格内不可使用此功能"). */
   refuse(): void;
@@ -63,7 +64,8 @@ function listKind(state: EditorState): string | null {
 }
 
 /** What the toolbar shows for a state. */
-function toolbarState(state: EditorState) {
+function toolbarState(state: EditorState | null) {
+  if (!state) return BEFORE_EDITOR;
   return {
     canUndo: undoDepth(state) > 0,
     canRedo: redoDepth(state) > 0,
@@ -82,6 +84,24 @@ function toolbarState(state: EditorState) {
     inTable: isInTable(state),
   };
 }
+
+const BEFORE_EDITOR = {
+  canUndo: false,
+  canRedo: false,
+  fontFamily: null,
+  fontSize: fontSizeLabel(null),
+  bold: false,
+  underline: false,
+  italic: false,
+  strike: false,
+  forecolor: null,
+  hilitecolor: null,
+  align: null,
+  canOutdent: false,
+  lineHeight: null,
+  list: null,
+  inTable: false,
+};
 
 function ToolButton({ label, onClick, active, disabled, children }: { label: string; onClick(): void; active?: boolean; disabled?: boolean; children: ReactNode }) {
   return (
@@ -134,20 +154,25 @@ const IMAGE_TYPES = AnnexTypes.imageFormat.replace(',image/tif', '');
 
 /** The editor's toolbar row. */
 export function EditorToolbar({ editor, isMac, refuse, indent, todo, openLink, pickImages, pickFile }: EditorToolbarProps) {
-  const shown = useEditorState({ editor, selector: ({ editor: current }) => toolbarState(current.state) });
+  const shown = useEditorState({ editor, selector: ({ editor: current }) => toolbarState(current?.state ?? null) }) ?? BEFORE_EDITOR;
   const imageInput = useRef<HTMLInputElement>(null);
   const fileInput = useRef<HTMLInputElement>(null);
   const fonts = fontList(isMac);
   const fontLabel = fontFamilyLabel(shown.fontFamily, fonts, isMac ? '苹果苹方' : '字体');
 
   const run = (command: Command) => {
+    if (!editor || editor.isDestroyed) return;
     command(editor.state, editor.view.dispatch, editor.view);
     editor.view.focus();
   };
   const backToText = () => {
-    if (!editor.isDestroyed) editor.view.focus();
+    if (editor && !editor.isDestroyed) editor.view.focus();
   };
-  const refusedInTable = (action: () => void) => () => (isInTable(editor.state) ? refuse() : action());
+  const refusedInTable = (action: () => void) => () => {
+    if (!editor) return;
+    if (isInTable(editor.state)) refuse();
+    else action();
+  };
 
   const groups: ReactNode[][] = [
     [

@@ -8,6 +8,7 @@ import type { RichTextChange } from './noteFormat';
 import { INDENT_LIMIT, REFUSED_IN_TABLE, RichTextEditor } from './RichTextEditor';
 import type { EditorUploads, RichTextEditorRef } from './richTextEditorTypes';
 import { SAVE_DELAY_MS } from './saveMoments';
+import { setBlockStyle } from './textStyles';
 
 const BODY = '<p>first <span style="color: #FF0000;">red</span></p>\n<ul><li>item</li></ul>';
 
@@ -182,5 +183,27 @@ describe('the note editor', () => {
     expect(mounted.changes).toHaveLength(0);
     fireEvent.keyDown(mounted.area(), { key: 's', code: 'KeyS', ctrlKey: true });
     expect(mounted.changes[0].richTextContent).toBe(`<p>${'a'.repeat(99_990)}<strong>0123456789</strong></p>`);
+  });
+
+  it('a new note is written in paragraphs; left untouched it hands back the empty body', async () => {
+    const mounted = await mountEditor('');
+    fireEvent.blur(mounted.area());
+    expect(mounted.changes).toEqual([{ richTextContent: '', annexList: [] }]);
+    const editor = mounted.ref.current!.editorEle!;
+    act(() => {
+      editor.view.dispatch(editor.state.tr.insertText('one', 1));
+    });
+    act(() => {
+      editor.view.dispatch(editor.state.tr.split(editor.state.doc.content.size - 1));
+    });
+    act(() => {
+      editor.view.dispatch(editor.state.tr.insertText('two', editor.state.doc.content.size - 1));
+    });
+    act(() => {
+      editor.chain().setTextSelection(2).run();
+      setBlockStyle('text-align', 'center')(editor.state, editor.view.dispatch);
+    });
+    fireEvent.keyDown(mounted.area(), { key: 's', code: 'KeyS', ctrlKey: true });
+    expect(mounted.changes.at(-1)?.richTextContent).toBe('<p style="text-align: center;">one</p><p>two</p>');
   });
 });

@@ -1,5 +1,5 @@
 import { type Content, Editor } from '@tiptap/core';
-import type { Node as PMNode } from '@tiptap/pm/model';
+import { Fragment, type Node as PMNode } from '@tiptap/pm/model';
 import type { Command } from '@tiptap/pm/state';
 import { type CSSProperties, forwardRef, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { Toast } from '../components/Toast';
@@ -9,7 +9,9 @@ import { EditorToolbar } from './EditorToolbar';
 import { EnlargePicture } from './EnlargePicture';
 import { linkAt, setNoteLink } from './insertCommands';
 import { LinkDialog, type LinkDialogRef } from './LinkDialog';
+import { listLevelDecorations } from './listLevelDrawing';
 import { extractAnnex, loadNoteDocument, type RichTextChange, submitData } from './noteFormat';
+import { visibleLength } from './noteLength';
 import { indentOrOutdent, LENGTH_CUT, type NoteEditorHooks, noteEditorExtensions } from './noteEditorExtensions';
 import { noteFormatOptions } from './noteFormatSettings';
 import type { RichTextEditorProps, RichTextEditorRef } from './richTextEditorTypes';
@@ -27,6 +29,13 @@ export const EDIT_AREA_ID = 'richTextEditorArea';
 
 /** Where the focus may go without the edit area counting as left: its toolbar, menus, picker and dialogs. */
 const STILL_INSIDE = '.colorpicker-wrap, .enlargePictureModal, .rich-text-popup, .rich-text-link-dialog';
+
+/** An empty body starts with an ordinary paragraph, not with loose text, so what is typed is written in paragraphs. */
+export function writableStart(doc: PMNode): PMNode {
+  const only = doc.childCount === 1 ? doc.firstChild : null;
+  if (only?.type.name !== 'paragraph' || !only.attrs.bare || only.content.size > 0) return doc;
+  return doc.copy(Fragment.from(only.type.create({ ...only.attrs, bare: false })));
+}
 
 function isStillInside(root: HTMLElement | null, target: EventTarget | null): boolean {
   return target instanceof Element && (Boolean(root?.contains(target)) || target.closest(STILL_INSIDE) !== null);
@@ -83,11 +92,15 @@ export const RichTextEditor = forwardRef<RichTextEditorRef, RichTextEditorProps>
     new Editor({
       element,
       extensions,
-      editorProps: { attributes: { class: 'my_editor', id: EDIT_AREA_ID, spellcheck: 'false' } },
+      editorProps: {
+        // The tab stop TipTap adds once its plugins are in, given from the start so the body is drawn once.
+        attributes: { class: 'my_editor', id: EDIT_AREA_ID, spellcheck: 'false', tabindex: '0' },
+        decorations: listLevelDecorations,
+      },
       // The body is read straight into the editor's own schema.
       onBeforeCreate: ({ editor: creating }) => {
         // A document is taken as it is; the options' type names only what the editor would parse.
-        creating.options.content = loadNoteDocument(given, format, creating.schema) as unknown as Content;
+        creating.options.content = writableStart(loadNoteDocument(given, format, creating.schema)) as unknown as Content;
       },
       onUpdate: ({ appendedTransactions }) => moments.input(appendedTransactions.some((tr) => tr.getMeta(LENGTH_CUT) === true)),
       onBlur: ({ event }) => {
@@ -110,7 +123,10 @@ export const RichTextEditor = forwardRef<RichTextEditorRef, RichTextEditorProps>
       mountedCalled.current = true;
       latest.current.mounted();
     }
+    // The length limit needs the body's length at the first input; it is counted while the page is idle.
+    const counting = typeof requestIdleCallback === 'function' ? requestIdleCallback(() => visibleLength(created.state.doc)) : undefined;
     return () => {
+      if (counting !== undefined) cancelIdleCallback(counting);
       editorEle.current = null;
       created.destroy();
     };
@@ -150,25 +166,25 @@ export const RichTextEditor = forwardRef<RichTextEditorRef, RichTextEditorProps>
 
   return (
     <div ref={root} className="rich-text-editor">
-      {editor ? (
-        <EditorToolbar
+      <EditorToolbar
           editor={editor}
           isMac={isMac}
           refuse={() => Toast.info(REFUSED_IN_TABLE)}
           indent={(direction) => {
+            if (!editor) return;
             indentOrOutdent(editor.view, direction, hooks.toastIndent);
             editor.view.focus();
           }}
           todo={() => run(customTodoList)}
           openLink={() => {
+            if (!editor) return;
             const { state } = editor;
             const link = linkAt(state);
             linkDialog.current?.open({ href: link?.href ?? '', text: link?.text ?? state.doc.textBetween(state.selection.from, state.selection.to) });
           }}
           pickImages={(files) => latest.current.uploads?.handleImageChange(files)}
           pickFile={(file) => latest.current.uploads?.handleFileChange(file)}
-        />
-      ) : null}
+      />
       <div ref={frame} className="rich-text-frame" style={{ ...paper, ...(isMac ? { fontFamily: 'PingFang SC, Microsoft YaHei, sans-serif' } : {}) }}>
         <div ref={area} className="rich-text-area" />
       </div>

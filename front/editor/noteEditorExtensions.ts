@@ -48,13 +48,26 @@ export function indentOrOutdent(view: EditorView, direction: IndentDirection, to
   return run(view, indentLines(direction, toastIndent));
 }
 
+/** The top-level blocks of `after` that differ from `before`, as a range, or null when nothing differs. */
+export function changedBlocks(before: PMNode, after: PMNode): { from: number; to: number } | null {
+  const start = before.content.findDiffStart(after.content);
+  const end = before.content.findDiffEnd(after.content);
+  if (start === null || end === null) return null;
+  const $from = after.resolve(Math.min(start, end.b));
+  const $to = after.resolve(Math.max(start, end.b));
+  return { from: $from.depth > 0 ? $from.before(1) : $from.pos, to: $to.depth > 0 ? $to.after(1) : $to.pos };
+}
+
 const changeChecks = new Plugin({
   key: new PluginKey('noteChangeChecks'),
-  appendTransaction(transactions, _old, state) {
+  appendTransaction(transactions, old, state) {
     if (!transactions.some((tr) => tr.docChanged)) return null;
+    const changed = changedBlocks(old.doc, state.doc);
+    if (!changed) return null;
     const tr = state.tr;
     checkLiformatTodoList(tr);
-    checkTagA(tr);
+    // Links lie within blocks: only the changed ones can have a new text.
+    checkTagA(tr, { from: tr.mapping.map(changed.from, -1), to: tr.mapping.map(changed.to) });
     return tr.docChanged ? tr : null;
   },
 });

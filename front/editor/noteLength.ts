@@ -6,14 +6,39 @@ import type { Transaction } from '@tiptap/pm/state';
 
 export const MAX_VISIBLE_CHARACTERS = 100_000;
 
-/** The characters a reader sees, in UTF-16 code units: the text, and one for each line break. */
-export function visibleLength(node: PMNode): number {
+const counted = new WeakMap<PMNode, number>();
+
+function countBetween(node: PMNode, from: number, to: number): number {
   let length = 0;
-  node.descendants((child) => {
-    if (child.isText) length += child.text?.length ?? 0;
+  node.nodesBetween(from, to, (child, pos) => {
+    if (child.isText) length += Math.min(to, pos + child.nodeSize) - Math.max(from, pos);
     else if (child.type.name === 'hardBreak') length += 1;
     return true;
   });
+  return length;
+}
+
+/** The characters a reader sees, in UTF-16 code units: the text, and one for each line break. */
+export function visibleLength(node: PMNode): number {
+  let length = counted.get(node);
+  if (length === undefined) {
+    length = countBetween(node, 0, node.content.size);
+    counted.set(node, length);
+  }
+  return length;
+}
+
+/** The length of a changed document, worked out from the length before and the part that changed. */
+function lengthAfter(before: PMNode, after: PMNode): number {
+  const known = counted.get(after);
+  if (known !== undefined) return known;
+  const start = before.content.findDiffStart(after.content);
+  const end = before.content.findDiffEnd(after.content);
+  if (start === null || end === null) return visibleLength(after);
+  const overlap = Math.max(0, start - Math.min(end.a, end.b));
+  const length =
+    visibleLength(before) - countBetween(before, start - overlap, Math.max(end.a, start - overlap)) + countBetween(after, start - overlap, Math.max(end.b, start - overlap));
+  counted.set(after, length);
   return length;
 }
 
@@ -47,7 +72,7 @@ function positionBefore(doc: PMNode, start: number, end: number, count: number):
  */
 export function cutToLimit(before: PMNode, tr: Transaction, limit = MAX_VISIBLE_CHARACTERS): Transaction | null {
   const after = tr.doc;
-  const grown = visibleLength(after);
+  const grown = lengthAfter(before, after);
   const had = visibleLength(before);
   const allowed = Math.max(limit, had);
   if (grown <= allowed) return null;

@@ -34,28 +34,34 @@ const sceneWindow = window as unknown as SceneWindow;
 
 let root: Root | null = null;
 let host: HTMLElement | null = null;
+let mounts = 0;
 
-/** Mounts a fresh editor in place of the one before; resolves once the editor has loaded the body. */
+/**
+ * Mounts a fresh editor in place of the one before, as a host does for each record it loads: the page's
+ * providers and toast list stay. Resolves once the editor has loaded the body.
+ */
 export function mountRichTextEditorScene(options: RichTextSceneOptions = {}): Promise<void> {
-  root?.unmount();
-  host?.remove();
-  host = document.createElement('div');
-  host.id = 'rich-text-scene';
+  if (!host || !root) {
+    host = document.createElement('div');
+    host.id = 'rich-text-scene';
+    host.style.border = '1px solid #ddd';
+    document.body.style.margin = '0';
+    document.body.appendChild(host);
+    root = createRoot(host);
+  }
   host.style.width = `${options.width ?? 1000}px`;
   host.style.height = `${options.height ?? 600}px`;
-  host.style.border = '1px solid #ddd';
-  document.body.style.margin = '0';
-  document.body.appendChild(host);
   sceneWindow.richTextChanges = [];
   sceneWindow.richTextMountedAfter = undefined;
   let uploading = false;
+  mounts += 1;
   const editor = createRef<RichTextEditorRef>();
   const started = performance.now();
-  root = createRoot(host);
   const ready = new Promise<void>((resolve) => {
     root?.render(
       <ConfigProvider locale={zhCN} theme={{ token: { motion: false } }}>
         <LazyRichTextEditor
+          key={mounts}
           ref={editor}
           richTextContent={options.body ?? ''}
           action={options.action}
@@ -81,8 +87,11 @@ export function mountRichTextEditorScene(options: RichTextSceneOptions = {}): Pr
     },
     setPaper: (url) => editor.current?.setEditorWallPager(url),
     unmount: () => {
-      root?.unmount();
-      root = null;
+      root?.render(
+        <ConfigProvider locale={zhCN} theme={{ token: { motion: false } }}>
+          <ToastListComponent />
+        </ConfigProvider>,
+      );
     },
   };
   return ready;

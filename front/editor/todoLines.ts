@@ -19,7 +19,8 @@ function findTodoInItem(doc: PMNode): { listPos: number; list: PMNode; itemIndex
   let found: { listPos: number; list: PMNode; itemIndex: number } | null = null;
   doc.descendants((node, pos) => {
     if (found) return false;
-    if (node.type.name !== 'bulletList' && node.type.name !== 'orderedList') return true;
+    // Lists stand among blocks, never inside text.
+    if (node.type.name !== 'bulletList' && node.type.name !== 'orderedList') return !node.isTextblock;
     node.forEach((item, _offset, index) => {
       if (found) return;
       let holds = false;
