@@ -20,4 +20,5 @@ target.mountTime = (name: string) => import('./time/timeHarness').then((module) 
 target.mountTagScene = () => import('./memo/tagHarness').then((module) => module.mountTagScene());
 target.mountFields = (name: string) => import('./matter/fieldsHarness').then((module) => module.mountFields(name));
 target.mountMatterScene = () => import('./matter/matterHarness').then((module) => module.mountMatterScene());
+target.mountRichTextEditor = (options: unknown) => import('./editor/richTextEditorScene').then((module) => module.mountRichTextEditorScene(options ?? {}));
 target.dayloomReady = true;

@@ -35,6 +35,22 @@ describe('note body allow-list', () => {
   });
 });
 
+describe("the editor's mark of copied content", () => {
+  it.each([
+    ['kept on paste with no wrapper context', '<p data-pm-slice="1 1 []">a</p>', true, '<p data-pm-slice="1 1 []">a</p>'],
+    ['kept on paste with its wrapper count', '<p data-pm-slice="0 0 -2 []">a</p>', true, '<p data-pm-slice="0 0 -2 []">a</p>'],
+    [
+      'dropped on paste when it names wrapper nodes and their attributes',
+      '<p data-pm-slice=\'1 1 ["paragraph",{"tag":"script"}]\'>a</p>',
+      true,
+      '<p>a</p>',
+    ],
+    ['never kept in a stored body', '<p data-pm-slice="1 1 []">a</p>', false, '<p>a</p>'],
+  ])('%s', (_what, html, pasted, cleaned) => {
+    expect(sanitizeNoteBodyToDom(html, pasted).innerHTML).toBe(cleaned);
+  });
+});
+
 describe('addresses', () => {
   it.each([
     ['https://h.example/a', true],

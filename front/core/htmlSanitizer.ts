@@ -112,6 +112,12 @@ const HREF_SCHEMES = /^(?:https?|mailto):/i;
 const SRC_WEB = /^https?:/i;
 /** A pasted picture waiting for its upload is kept as data, in one of the picture formats the editor uploads. */
 const SRC_PASTED_PICTURE = /^data:image\/(?:png|jpeg|gif|bmp)[;,]/i;
+/**
+ * The editor's mark of copied content: how deep its first and last blocks are open. Kept on paste only
+ * without a wrapper context, which would name nodes and attributes for the editor to create.
+ */
+const PASTED_SLICE = 'data-pm-slice';
+const PASTED_SLICE_VALUE = /^\d{1,3} \d{1,3}(?: -\d{1,3})? \[\]$/;
 const STYLE_BLOCKLIST = ['url(', 'expression(', 'javascript:', 'behavior', '-moz-binding', '@import'];
 
 /** Removes what an address parser ignores (blanks and control characters), so that "java\tscript:" reads as written. */
@@ -155,6 +161,7 @@ function checkAttribute(event: UponSanitizeAttributeHookEvent): void {
   else if (event.attrName === 'src') keep = isAllowedSrc(value);
   else if (event.attrName === 'data-url') keep = SRC_WEB.test(compactAddress(value));
   else if (event.attrName === 'style') keep = isSafeStyle(value);
+  else if (event.attrName === PASTED_SLICE) keep = PASTED_SLICE_VALUE.test(value);
   if (!keep) event.keepAttr = false;
 }
 
@@ -183,6 +190,12 @@ const inlineTextConfig: Config = {
   KEEP_CONTENT: true,
 };
 
+const pastedConfig: Config = {
+  ...noteBodyConfig,
+  ALLOWED_ATTR: [...NOTE_PLAIN_ATTRIBUTES, ...ADDRESS_ATTRIBUTES, PASTED_SLICE],
+  ADD_URI_SAFE_ATTR: [...NOTE_PLAIN_ATTRIBUTES, PASTED_SLICE],
+};
+
 let noteBodyPurifier: Purifier | undefined;
 let inlineTextPurifier: Purifier | undefined;
 
@@ -190,13 +203,14 @@ const LEADING_BLANKS = /^[ \t\n\f\r]+/;
 
 /**
  * A note body (or pasted HTML) cleaned by the note-body allow-list, as the body element of a detached
- * document. Parsed in standards mode, as a page would; blanks before the first element are kept.
+ * document. Parsed in standards mode, as a page would; blanks before the first element are kept. Pasted
+ * HTML keeps the editor's own mark of how far its ends are open.
  */
-export function sanitizeNoteBodyToDom(html: string): HTMLElement {
+export function sanitizeNoteBodyToDom(html: string, pasted = false): HTMLElement {
   noteBodyPurifier ??= makePurifier();
   const leading = LEADING_BLANKS.exec(html)?.[0] ?? '';
   const body = noteBodyPurifier.sanitize(`<!DOCTYPE html>${html.slice(leading.length)}`, {
-    ...noteBodyConfig,
+    ...(pasted ? pastedConfig : noteBodyConfig),
     RETURN_DOM: true,
   }) as HTMLElement;
   if (leading) body.insertBefore(body.ownerDocument.createTextNode(leading), body.firstChild);

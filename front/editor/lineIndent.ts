@@ -50,7 +50,12 @@ export function indentLines(direction: IndentDirection, onLimit?: () => void): C
         const attrs =
           node.type.name === 'todoLine'
             ? { ...node.attrs, padding: value }
-            : { ...node.attrs, style: setStyleValue(node.attrs.style as string | null, 'padding-left', value) };
+            : {
+                ...node.attrs,
+                // Loose text is written without an element, which could not carry the indent.
+                ...(node.type.name === 'paragraph' ? { bare: false } : {}),
+                style: setStyleValue(node.attrs.style as string | null, 'padding-left', value),
+              };
         tr.setNodeMarkup(pos, undefined, attrs);
       });
       dispatch(tr);

@@ -20,9 +20,9 @@ interface LinkRange {
   mark: Mark;
 }
 
-function linkRanges(doc: PMNode): LinkRange[] {
+function linkRanges(doc: PMNode, from: number, to: number): LinkRange[] {
   const ranges: LinkRange[] = [];
-  doc.descendants((node, pos) => {
+  doc.nodesBetween(from, to, (node, pos) => {
     if (!node.isText) return true;
     const mark = node.marks.find((candidate) => candidate.type.name === 'link');
     if (!mark) return false;
@@ -34,10 +34,13 @@ function linkRanges(doc: PMNode): LinkRange[] {
   return ranges;
 }
 
-/** Gives every link whose text is a web address different from its href that address. Returns whether any changed. */
-export function checkTagA(tr: Transaction): boolean {
+/**
+ * Gives every link whose text is a web address different from its href that address, in the whole
+ * document or between two block boundaries. Returns whether any changed.
+ */
+export function checkTagA(tr: Transaction, between: { from: number; to: number } = { from: 0, to: tr.doc.content.size }): boolean {
   let changed = false;
-  for (const { from, to, mark } of linkRanges(tr.doc)) {
+  for (const { from, to, mark } of linkRanges(tr.doc, between.from, between.to)) {
     const address = linkAddressFromText(tr.doc.textBetween(from, to));
     if (address === null || address === mark.attrs.href) continue;
     tr.removeMark(from, to, mark);

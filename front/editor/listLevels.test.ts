@@ -86,4 +86,15 @@ describe('indent limit', () => {
       '<p style="padding-left: 40px;">a</p><qlm-todolist style="padding-left:120px;" data-status="done" data-type="qlmtodolist"><span>b</span></qlm-todolist>',
     );
   });
+
+  it.each([
+    ['loose text of the body', 'loose|<p>p</p>', '<p style="padding-left: 40px;">loose</p><p>p</p>'],
+    [
+      'loose text of a cell',
+      '<table data-source="qlm"><tbody><tr><td>c|</td></tr></tbody></table>',
+      '<table data-source="qlm"><tbody><tr><td><p style="padding-left: 40px;">c</p></td></tr></tbody></table>',
+    ],
+  ])('keeps the indent of %s in a paragraph of its own', (_what, body, indented) => {
+    expect(stored(apply(stateOf(body), indentLines('indent')).state)).toBe(indented);
+  });
 });

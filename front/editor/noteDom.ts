@@ -171,8 +171,9 @@ function wrapRuns(container: Element): void {
 /**
  * Loose text (outside any paragraph, in the body, an item, a cell or a quotation) is wrapped so that it is
  * read as a paragraph of its own that is written back without one; an empty container gets an empty one.
+ * Without `includeRoot` the root's own loose text is left as it is (pasted text takes a paragraph).
  */
-export function markLooseRuns(root: Element): void {
-  wrapRuns(root);
+export function markLooseRuns(root: Element, includeRoot = true): void {
+  if (includeRoot) wrapRuns(root);
   for (const container of [...root.querySelectorAll([...BLOCK_CONTAINERS].join(','))]) wrapRuns(container);
 }

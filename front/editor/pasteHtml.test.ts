@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { stateOf } from './fixtures/editorStates';
-import { preparePastedHtml, selectionPadding } from './pasteHtml';
+import { pastedEditorHtml, preparePastedHtml, selectionPadding } from './pasteHtml';
 
 describe('pasted HTML', () => {
   it.each([
@@ -23,10 +23,22 @@ describe('pasted HTML', () => {
       null,
       '<ul><li style="padding-left: 40px;">a</li><li style="padding-left: 40px;">b</li></ul>',
     ],
+    [
+      'keeps the order of an item that holds a paragraph and a list, as a word processor writes it',
+      "<meta charset='utf-8'><ul><li><p dir=\"ltr\">alpha</p></li><ul><li><p>beta</p><ol><li>gamma</li></ol></li></ul></ul>",
+      80,
+      '<ul><li style="padding-left: 80px;">alpha</li><li style="padding-left: 80px;">beta</li><li style="padding-left: 80px;">gamma</li></ul>',
+    ],
     ['drops empty lists', '<ul></ul><ol></ol><p>t</p>', null, '<p>t</p>'],
     ['sanitises', '<p onclick="x()">a<script>x()</script></p><a href="javascript:x()">l</a>', null, '<p>a</p><a>l</a>'],
   ])('%s', (_what, html, padding, result) => {
     expect(preparePastedHtml(html, padding)).toBe(result);
+  });
+});
+
+describe('pasted HTML as the editor reads it', () => {
+  it('marks the text of items and cells as loose text, and leaves text outside them for a paragraph', () => {
+    expect(pastedEditorHtml('<ul><li>a</li></ul>tail', null)).toBe('<ul><li><note-run>a</note-run></li></ul>tail');
   });
 });
 

@@ -1,7 +1,7 @@
 import type { EditorState } from '@tiptap/pm/state';
 import { sanitizeNoteBodyToDom } from '../core/htmlSanitizer';
 import { paddingPixels } from './listLevels';
-import { cleanNoteDom } from './noteDom';
+import { cleanNoteDom, markLooseRuns } from './noteDom';
 import { setStyleValue } from './styleText';
 
 // Pasted HTML: sanitised, its lists made flat at the level of the line it is pasted into.
@@ -13,21 +13,43 @@ function setPadding(item: Element, pixels: number): void {
   if (style) item.setAttribute('style', style);
 }
 
-/** Each paragraph (or div) of an item becomes an item of its own after it, at the item's padding. */
+const ITEM_BLOCKS = new Set(['p', 'div']);
+const LISTS = new Set(['ul', 'ol']);
+
+/**
+ * Each paragraph (or div) of an item becomes an item of its own after it, at the item's padding, and a
+ * list in the item follows it, all in the order they stood; an item left empty goes.
+ */
 function splitItemParagraphs(root: Element): void {
   for (const item of [...root.querySelectorAll('li')]) {
-    const blocks = [...item.children].filter((child) => child.localName === 'p' || child.localName === 'div');
-    if (!blocks.length) continue;
+    if (![...item.children].some((child) => ITEM_BLOCKS.has(child.localName))) continue;
     const padding = /padding-left\s*:\s*([^;]+)/i.exec(item.getAttribute('style') ?? '')?.[1]?.trim();
-    let last: Element = item;
-    for (const block of blocks) {
+    const newItem = () => {
       const fresh = item.ownerDocument.createElement('li');
       if (padding) fresh.setAttribute('style', `padding-left: ${padding};`);
-      while (block.firstChild) fresh.appendChild(block.firstChild);
-      block.remove();
-      last.after(fresh);
-      last = fresh;
+      return fresh;
+    };
+    const following: Element[] = [];
+    for (const child of [...item.childNodes]) {
+      const name = child.nodeType === 1 ? (child as Element).localName : '';
+      if (ITEM_BLOCKS.has(name)) {
+        const fresh = newItem();
+        while (child.firstChild) fresh.appendChild(child.firstChild);
+        child.remove();
+        following.push(fresh);
+      } else if (LISTS.has(name)) {
+        following.push(child as Element);
+      } else if (following.length) {
+        // Text after the blocks stands in an item of its own too.
+        let last = following[following.length - 1];
+        if (last.localName !== 'li') {
+          last = newItem();
+          following.push(last);
+        }
+        last.appendChild(child);
+      }
     }
+    item.after(...following);
     if (!item.textContent?.trim() && !item.querySelector('img, attachment, br')) item.remove();
   }
 }
@@ -66,14 +88,26 @@ export function selectionPadding(state: EditorState): number | null {
   return null;
 }
 
-/** Pasted HTML as the editor inserts it: sanitised, its lists flat, empty lists gone. */
-export function preparePastedHtml(html: string, caretPadding: number | null): string {
+/** Pasted HTML sanitised, its lists flat, empty lists gone, as a detached body. */
+export function preparePastedDom(html: string, caretPadding: number | null): HTMLElement {
   const cut = html.indexOf(CHARSET_META);
   const pasted = cut < 0 ? html : html.slice(cut + CHARSET_META.length);
-  const body = sanitizeNoteBodyToDom(pasted);
+  const body = sanitizeNoteBodyToDom(pasted, true);
   checkPasteChangeCodeForLi(body, caretPadding);
   splitItemParagraphs(body);
   cleanNoteDom(body);
   for (const list of [...body.querySelectorAll('ul, ol')]) if (!list.querySelector('li')) list.remove();
+  return body;
+}
+
+/** Pasted HTML sanitised, its lists flat, empty lists gone. */
+export function preparePastedHtml(html: string, caretPadding: number | null): string {
+  return preparePastedDom(html, caretPadding).innerHTML;
+}
+
+/** Pasted HTML as the editor reads it: text in items and cells is loose text there, as the editor writes it. */
+export function pastedEditorHtml(html: string, caretPadding: number | null): string {
+  const body = preparePastedDom(html, caretPadding);
+  markLooseRuns(body, false);
   return body.innerHTML;
 }

@@ -19,7 +19,8 @@ function findTodoInItem(doc: PMNode): { listPos: number; list: PMNode; itemIndex
   let found: { listPos: number; list: PMNode; itemIndex: number } | null = null;
   doc.descendants((node, pos) => {
     if (found) return false;
-    if (node.type.name !== 'bulletList' && node.type.name !== 'orderedList') return true;
+    // Lists stand among blocks, never inside text.
+    if (node.type.name !== 'bulletList' && node.type.name !== 'orderedList') return !node.isTextblock;
     node.forEach((item, _offset, index) => {
       if (found) return;
       let holds = false;
@@ -152,5 +153,26 @@ export const checkEmptyTodoList: Command = (state, dispatch) => {
     const $end = tr.doc.resolve(start);
     dispatch(tr.setSelection(TextSelection.near($end, -1)).scrollIntoView());
   }
+  return true;
+};
+
+/**
+ * Enter in a to-do line: the line is split and the part after the caret is a new, unticked line at the
+ * same indentation; in a line without text the line becomes a paragraph.
+ */
+export const enterInTodoLine: Command = (state, dispatch) => {
+  const { $from } = state.selection;
+  const line = $from.parent;
+  if (line.type.name !== 'todoLine') return false;
+  if (!dispatch) return true;
+  if (!hasContent(line.content) && state.selection.empty) {
+    dispatch(state.tr.setNodeMarkup($from.before(), state.schema.nodes.paragraph, { lead: line.attrs.lead }));
+    return true;
+  }
+  const tr = state.tr.deleteSelection();
+  const $at = tr.selection.$from;
+  if ($at.parent.type.name !== 'todoLine') return false;
+  tr.split($at.pos, 1, [{ type: $at.parent.type, attrs: { status: 'undone', padding: $at.parent.attrs.padding } }]);
+  dispatch(tr.scrollIntoView());
   return true;
 };

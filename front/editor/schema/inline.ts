@@ -1,5 +1,6 @@
 import { Node } from '@tiptap/core';
 import { rawAttributes } from './attributes';
+import { INLINE_FIRST } from './marks';
 import { PICTURE_ATTRIBUTES } from './noteElements';
 
 export const Text = Node.create({
@@ -13,7 +14,7 @@ export const HardBreak = Node.create({
   inline: true,
   selectable: false,
   parseHTML() {
-    return [{ tag: 'br' }];
+    return [{ tag: 'br', priority: INLINE_FIRST }];
   },
   renderHTML() {
     return ['br'];
@@ -31,7 +32,7 @@ export const Picture = Node.create({
     return rawAttributes(PICTURE_ATTRIBUTES);
   },
   parseHTML() {
-    return [{ tag: 'img' }];
+    return [{ tag: 'img', priority: INLINE_FIRST }];
   },
   renderHTML({ HTMLAttributes }) {
     return ['img', HTMLAttributes];

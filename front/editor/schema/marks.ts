@@ -14,6 +14,12 @@ export function nextMarkKey(): number {
   return lastKey;
 }
 
+/**
+ * Inline elements are the most frequent ones of a body; their rules are tried early when a body is read.
+ * No block rule names an inline element, so the order changes nothing else.
+ */
+export const INLINE_FIRST = 60;
+
 const keyAttribute = (): TiptapAttributes => ({ key: hiddenAttribute(() => nextMarkKey()) });
 
 const LEGACY_FONT_SIZES = ['xx-small', 'small', 'medium', 'large', 'x-large', 'xx-large', '300%'];
@@ -47,7 +53,10 @@ export const Span = Mark.create({
     return { ...attributes, ...keyAttribute() };
   },
   parseHTML() {
-    return [{ tag: 'span' }, { tag: 'font' }];
+    return [
+      { tag: 'span', priority: INLINE_FIRST },
+      { tag: 'font', priority: INLINE_FIRST },
+    ];
   },
   renderHTML({ HTMLAttributes }) {
     return ['span', HTMLAttributes, 0];
@@ -66,7 +75,7 @@ function formatMark(name: string, tags: readonly string[]) {
       };
     },
     parseHTML() {
-      return tags.map((tag) => ({ tag }));
+      return tags.map((tag) => ({ tag, priority: INLINE_FIRST }));
     },
     renderHTML({ mark, HTMLAttributes }) {
       return [mark.attrs.tag, HTMLAttributes, 0];
@@ -88,7 +97,7 @@ export const Link = Mark.create({
     return { ...rawAttributes(LINK_ATTRIBUTES), ...keyAttribute() };
   },
   parseHTML() {
-    return [{ tag: 'a' }];
+    return [{ tag: 'a', priority: INLINE_FIRST }];
   },
   renderHTML({ HTMLAttributes }) {
     return ['a', HTMLAttributes, 0];

@@ -1,0 +1,195 @@
+import { type Content, Editor } from '@tiptap/core';
+import { Fragment, type Node as PMNode } from '@tiptap/pm/model';
+import type { Command } from '@tiptap/pm/state';
+import { type CSSProperties, forwardRef, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import { Toast } from '../components/Toast';
+import { Helper } from '../core/Helper';
+import { downloadAnnex } from './annexDownload';
+import { EditorToolbar } from './EditorToolbar';
+import { EnlargePicture } from './EnlargePicture';
+import { linkAt, setNoteLink } from './insertCommands';
+import { LinkDialog, type LinkDialogRef } from './LinkDialog';
+import { listLevelDecorations } from './listLevelDrawing';
+import { extractAnnex, loadNoteDocument, type RichTextChange, submitData } from './noteFormat';
+import { visibleLength } from './noteLength';
+import { indentOrOutdent, LENGTH_CUT, type NoteEditorHooks, noteEditorExtensions } from './noteEditorExtensions';
+import { noteFormatOptions } from './noteFormatSettings';
+import type { RichTextEditorProps, RichTextEditorRef } from './richTextEditorTypes';
+import { createSaveMoments } from './saveMoments';
+import { customTodoList } from './todoButton';
+import { paperPicture, paperStyle } from './wallPaper';
+import './richTextEditor.css';
+
+export const DEFAULT_PLACEHOLDER = '开始书写吧';
+export const REFUSED_IN_TABLE = '表格内不可使用此功能';
+export const INDENT_LIMIT = '每行最多缩进5次';
+
+/** The edit area: one editor is on a page at a time. */
+export const EDIT_AREA_ID = 'richTextEditorArea';
+
+/** Where the focus may go without the edit area counting as left: its toolbar, menus, picker and dialogs. */
+const STILL_INSIDE = '.colorpicker-wrap, .enlargePictureModal, .rich-text-popup, .rich-text-link-dialog';
+
+/** An empty body starts with an ordinary paragraph, not with loose text, so what is typed is written in paragraphs. */
+export function writableStart(doc: PMNode): PMNode {
+  const only = doc.childCount === 1 ? doc.firstChild : null;
+  if (only?.type.name !== 'paragraph' || !only.attrs.bare || only.content.size > 0) return doc;
+  return doc.copy(Fragment.from(only.type.create({ ...only.attrs, bare: false })));
+}
+
+function isStillInside(root: HTMLElement | null, target: EventTarget | null): boolean {
+  return target instanceof Element && (Boolean(root?.contains(target)) || target.closest(STILL_INSIDE) !== null);
+}
+
+/**
+ * The note and diary body editor. It loads the body it is given once, in the stored form, and hands the
+ * body back in the stored form on blur, on Ctrl or Cmd + S and 30 s after the last input; while nothing
+ * was edited it hands back the given body as it was.
+ */
+export const RichTextEditor = forwardRef<RichTextEditorRef, RichTextEditorProps>(function RichTextEditor(props, ref) {
+  const latest = useRef(props);
+  latest.current = props;
+  const [given] = useState(() => props.richTextContent ?? '');
+  const [format] = useState(() => noteFormatOptions(props.editorType ?? 'memo'));
+  const [isMac] = useState(() => Helper.getOsVersion() === 'Mac');
+  const [enlargePictureUrl, setEnlargePictureUrl] = useState('');
+  const [paper, setPaper] = useState<CSSProperties>({});
+  const root = useRef<HTMLDivElement>(null);
+  const frame = useRef<HTMLDivElement>(null);
+  const linkDialog = useRef<LinkDialogRef>(null);
+  const editorEle = useRef<Editor | null>(null);
+  const [editor, setEditor] = useState<Editor | null>(null);
+  const area = useRef<HTMLDivElement>(null);
+  const mountedCalled = useRef(false);
+  const loaded = useRef<PMNode | null>(null);
+  const paperRequest = useRef(0);
+
+  const submit = () => {
+    const current = editorEle.current;
+    if (!current || !loaded.current || current.isDestroyed) return;
+    const doc = current.state.doc;
+    const change: RichTextChange = doc.eq(loaded.current) ? { richTextContent: given, annexList: extractAnnex(given, format) } : submitData(doc, format);
+    latest.current.change?.(change);
+  };
+  const submitRef = useRef(submit);
+  submitRef.current = submit;
+  const [moments] = useState(() => createSaveMoments(() => submitRef.current()));
+  useEffect(() => () => moments.destroy(), [moments]);
+
+  const [hooks] = useState<NoteEditorHooks>(() => ({
+    save: () => moments.save(),
+    toastIndent: () => Toast.info(INDENT_LIMIT),
+    enlargePicture: (address) => setEnlargePictureUrl(address),
+    downloadAnnex: (address, name) => {
+      void downloadAnnex(address, name, { uploadBase: format.uploadBase, onError: (text) => Toast.error(text) });
+    },
+    pasteFiles: (files, event) => latest.current.uploads?.pasteFiles?.(files, event) ?? false,
+  }));
+
+  const [extensions] = useState(() => noteEditorExtensions(hooks, props.placeholder || DEFAULT_PLACEHOLDER));
+
+  const [createEditor] = useState(() => (element: HTMLElement | null) =>
+    new Editor({
+      element,
+      extensions,
+      editorProps: {
+        // The tab stop TipTap adds once its plugins are in, given from the start so the body is drawn once.
+        attributes: { class: 'my_editor', id: EDIT_AREA_ID, spellcheck: 'false', tabindex: '0' },
+        decorations: listLevelDecorations,
+      },
+      // The body is read straight into the editor's own schema.
+      onBeforeCreate: ({ editor: creating }) => {
+        // A document is taken as it is; the options' type names only what the editor would parse.
+        creating.options.content = writableStart(loadNoteDocument(given, format, creating.schema)) as unknown as Content;
+      },
+      onUpdate: ({ appendedTransactions }) => moments.input(appendedTransactions.some((tr) => tr.getMeta(LENGTH_CUT) === true)),
+      onBlur: ({ event }) => {
+        if (isStillInside(root.current, event.relatedTarget)) return;
+        moments.blur(latest.current.uploads?.isPasteUploadImgBlur() ?? false);
+      },
+    }),
+  );
+
+  useLayoutEffect(() => {
+    const created = createEditor(area.current);
+    editorEle.current = created;
+    loaded.current = created.state.doc;
+    setEditor(created);
+    if (latest.current.action === 'view') {
+      if (frame.current) frame.current.scrollTop = 0;
+      created.commands.blur();
+    }
+    if (!mountedCalled.current) {
+      mountedCalled.current = true;
+      latest.current.mounted();
+    }
+    // The length limit needs the body's length at the first input; it is counted while the page is idle.
+    const counting = typeof requestIdleCallback === 'function' ? requestIdleCallback(() => visibleLength(created.state.doc)) : undefined;
+    return () => {
+      if (counting !== undefined) cancelIdleCallback(counting);
+      editorEle.current = null;
+      created.destroy();
+    };
+  }, [createEditor]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      get editorEle() {
+        return editorEle.current;
+      },
+      setEditorWallPager(url: string) {
+        paperRequest.current += 1;
+        const request = paperRequest.current;
+        const picture = paperPicture(url);
+        if (!picture) {
+          setPaper({});
+          return;
+        }
+        const width = frame.current?.clientWidth ?? 0;
+        setPaper(paperStyle(picture.image, null, width));
+        const measured = new Image();
+        measured.onload = () => {
+          if (paperRequest.current === request) setPaper(paperStyle(picture.image, measured.naturalWidth, width));
+        };
+        measured.src = picture.href;
+      },
+    }),
+    [],
+  );
+
+  const run = (command: Command) => {
+    if (!editor) return;
+    command(editor.state, editor.view.dispatch, editor.view);
+    editor.view.focus();
+  };
+
+  return (
+    <div ref={root} className="rich-text-editor">
+      <EditorToolbar
+          editor={editor}
+          isMac={isMac}
+          refuse={() => Toast.info(REFUSED_IN_TABLE)}
+          indent={(direction) => {
+            if (!editor) return;
+            indentOrOutdent(editor.view, direction, hooks.toastIndent);
+            editor.view.focus();
+          }}
+          todo={() => run(customTodoList)}
+          openLink={() => {
+            if (!editor) return;
+            const { state } = editor;
+            const link = linkAt(state);
+            linkDialog.current?.open({ href: link?.href ?? '', text: link?.text ?? state.doc.textBetween(state.selection.from, state.selection.to) });
+          }}
+          pickImages={(files) => latest.current.uploads?.handleImageChange(files)}
+          pickFile={(file) => latest.current.uploads?.handleFileChange(file)}
+      />
+      <div ref={frame} className="rich-text-frame" style={{ ...paper, ...(isMac ? { fontFamily: 'PingFang SC, Microsoft YaHei, sans-serif' } : {}) }}>
+        <div ref={area} className="rich-text-area" />
+      </div>
+      <LinkDialog ref={linkDialog} onSubmit={(href, text) => run(setNoteLink(href, text))} onClose={() => editor?.view.focus()} />
+      <EnlargePicture url={enlargePictureUrl} onClose={() => setEnlargePictureUrl('')} />
+    </div>
+  );
+});

@@ -1,0 +1,51 @@
+import { downloadName, uploadHostAddress } from './annexCard';
+
+// The download button of an attachment card.
+
+export const DOWNLOAD_FAILED = '下载失败';
+
+export type BlobSaver = (data: Blob, fileName: string) => void;
+
+const saveThroughAnchor: BlobSaver = (data, fileName) => {
+  const href = URL.createObjectURL(data);
+  const anchor = document.createElement('a');
+  anchor.href = href;
+  anchor.download = fileName;
+  anchor.style.display = 'none';
+  document.body.appendChild(anchor);
+  anchor.click();
+  anchor.remove();
+  setTimeout(() => URL.revokeObjectURL(href), 1000);
+};
+
+export interface AnnexDownloadOptions {
+  uploadBase: string;
+  onError: (text: string) => void;
+  save?: BlobSaver;
+  fetcher?: typeof fetch;
+}
+
+/**
+ * Fetches an attachment from the upload host and saves it under its base name. Another address, an
+ * answer other than 200 or a failed request saves nothing and reports the failure. Resolves to whether
+ * it saved.
+ */
+export async function downloadAnnex(address: string, name: string, options: AnnexDownloadOptions): Promise<boolean> {
+  const url = uploadHostAddress(address, options.uploadBase);
+  if (!url) {
+    options.onError(DOWNLOAD_FAILED);
+    return false;
+  }
+  try {
+    const response = await (options.fetcher ?? fetch)(url.href, { method: 'GET', credentials: 'omit' });
+    if (response.status !== 200) {
+      options.onError(DOWNLOAD_FAILED);
+      return false;
+    }
+    (options.save ?? saveThroughAnchor)(await response.blob(), downloadName(name));
+    return true;
+  } catch {
+    options.onError(DOWNLOAD_FAILED);
+    return false;
+  }
+}
