@@ -1,5 +1,5 @@
 import { type Content, Editor } from '@tiptap/core';
-import { Fragment, type Node as PMNode } from '@tiptap/pm/model';
+import type { Node as PMNode } from '@tiptap/pm/model';
 import type { Command } from '@tiptap/pm/state';
 import { type CSSProperties, forwardRef, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { Toast } from '../components/Toast';
@@ -12,6 +12,7 @@ import { LinkDialog, type LinkDialogRef } from './LinkDialog';
 import { listLevelDecorations } from './listLevelDrawing';
 import { extractAnnex, loadNoteDocument, type RichTextChange, submitData } from './noteFormat';
 import { visibleLength } from './noteLength';
+import { writableStart } from './writableStart';
 import { indentOrOutdent, LENGTH_CUT, type NoteEditorHooks, noteEditorExtensions } from './noteEditorExtensions';
 import { noteFormatOptions } from './noteFormatSettings';
 import type { RichTextEditorProps, RichTextEditorRef } from './richTextEditorTypes';
@@ -29,13 +30,6 @@ export const EDIT_AREA_ID = 'richTextEditorArea';
 
 /** Where the focus may go without the edit area counting as left: its toolbar, menus, picker and dialogs. */
 const STILL_INSIDE = '.colorpicker-wrap, .enlargePictureModal, .rich-text-popup, .rich-text-link-dialog';
-
-/** An empty body starts with an ordinary paragraph, not with loose text, so what is typed is written in paragraphs. */
-export function writableStart(doc: PMNode): PMNode {
-  const only = doc.childCount === 1 ? doc.firstChild : null;
-  if (only?.type.name !== 'paragraph' || !only.attrs.bare || only.content.size > 0) return doc;
-  return doc.copy(Fragment.from(only.type.create({ ...only.attrs, bare: false })));
-}
 
 function isStillInside(root: HTMLElement | null, target: EventTarget | null): boolean {
   return target instanceof Element && (Boolean(root?.contains(target)) || target.closest(STILL_INSIDE) !== null);
