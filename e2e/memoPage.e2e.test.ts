@@ -117,18 +117,20 @@ describe('the note page', () => {
   });
 
   it('moves and deletes a batch', async () => {
-    await seed();
+    await seed([note(205, 101, '待办', '20240309')]);
     await openAt('/home/memo/101');
-    await expect.poll(() => rows().count()).toBe(3);
+    await expect.poll(() => rows().count()).toBe(4);
     await page.locator('.memo-head-setting').click();
     await page.getByRole('menuitem', { name: '批量编辑备忘' }).click();
-    for (const title of ['周报一', '会议纪要']) await rowOf(title).click();
-    await expect.poll(() => page.locator('.memo-batch-count').textContent()).toBe('2');
+    for (const title of ['周报一', '会议纪要', '待办']) await rowOf(title).click();
+    await expect.poll(() => page.locator('.memo-batch-count').textContent()).toBe('3');
     await screenshot(page, 'memo-batch');
     await page.locator('.memo-batch-bar').getByRole('button', { name: '分类' }).click();
     await page.locator('.memo-move-scroll li', { hasText: '生活' }).click();
     await page.locator('.memo-move-buttons').getByRole('button', { name: '确定' }).click();
     await expect.poll(() => rows().allTextContents()).toEqual(['周报二']);
+    const moved = (await backend.received('/base/summary/v2/batchUpdateSummaryFolder')).map((entry) => entry.body);
+    expect(moved).toEqual([{ folderId: 102, summaryIdList: [202, 201, 205] }]);
     await expect.poll(() => page.locator('.memo-batch-bar').count(), { timeout: 3000 }).toBe(0);
 
     await page.locator('.memo-head-setting').click();
@@ -185,17 +187,23 @@ describe('the note page', () => {
   it('sets a reminder', async () => {
     await seed();
     await openAt('/home/memo/101');
+    // Thursday 5 March 2026, 08:00: the picker opens at 08:00, with 09 and 05 in view.
+    await page.clock.setFixedTime(new Date('2026-03-05T08:00:00+08:00'));
     await rowOf('周报二').click({ button: 'right' });
     await rowMenu('提醒').click();
     await page.locator('.memo-remind-picker').waitFor();
     // Past the dialog's opening motion.
     await page.waitForTimeout(400);
     await screenshot(page, 'memo-remind-picker');
+    await clickRow(wheel(0), '09');
+    await clickRow(wheel(1), '05');
     await button('保存').click();
     await expect.poll(() => rowOf('周报二').locator('.memo-remind-icon').count()).toBe(1);
+    await page.locator('.memo-remind-picker').waitFor({ state: 'hidden' });
     const sent = (await backend.received('/base/summary/v2/updateRemindTime')).map((entry) => entry.body as Record<string, unknown>);
     expect(sent.at(-1)).toMatchObject({ id: 203, remindSwitch: true });
     expect(String(sent.at(-1)?.remindTime)).toMatch(/^\d{12}00$/);
+    expect(sent.at(-1)?.remindTime).toBe('20260305090500');
     await screenshot(page, 'memo-list');
   });
 
@@ -251,7 +259,11 @@ describe('the note page', () => {
   });
 
   it('drops what was turned on 取消 and Esc, sends 9:05, and clears a reminder', async () => {
-    await seed([{ ...note(204, 101, '有提醒', '20240313'), remindSwitch: true, remindTime: '20300101105800' }]);
+    await seed([
+      { ...note(204, 101, '有提醒', '20240313'), remindSwitch: true, remindTime: '20300101105800' },
+      { ...note(205, 101, '置顶的', '20240301'), top: true },
+      { ...note(206, 101, '加密的', '20240302'), encryption: true },
+    ]);
     await openAt('/home/memo/101');
     await openPicker('有提醒');
     await expect(pickerSlide().locator('.memo-remind-date').textContent()).resolves.toBe('2030年1月1日 周二');
@@ -277,6 +289,9 @@ describe('the note page', () => {
     await page.locator('.memo-remind-picker').waitFor({ state: 'hidden' });
     const sent = async () => (await backend.received('/base/summary/v2/updateRemindTime')).map((entry) => entry.body);
     await expect.poll(sent).toEqual([{ id: 204, remindSwitch: true, remindTime: '20300101090500' }]);
+    await expect(page.locator('.memo-file-item.pinned-last .memo-file-title-text').textContent()).resolves.toBe('置顶的');
+    await expect(rowOf('加密的').locator('.memo-lock-icon').count()).resolves.toBe(1);
+    await screenshot(page, 'memo-list-marks');
 
     await openPicker('有提醒');
     await button('清除时间').click();
