@@ -5,10 +5,7 @@ import { Toast } from '../components/Toast';
 import { UiState } from '../components/UiState';
 import type { TimeValue } from '../core/matterTime';
 import { renderWithKit } from '../test/kitProviders';
-import { fakeClockAt, inShanghaiZone } from '../time/testClock';
 import { CompositeTimeModal, type CompositeTimeModalRef } from './CompositeTimeModal';
-
-inShanghaiZone();
 
 // Friday 7 March 2025, 10:02.
 const FRIDAY = { year: 2025, month: 3, dayOfMonth: 7, dayOfWeek: 5 };
@@ -17,7 +14,8 @@ const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 
 let infos: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
-  fakeClockAt(2025, 3, 7, 10, 2);
+  vi.useFakeTimers();
+  vi.setSystemTime(new Date(2025, 2, 7, 10, 2));
   UiState.reset();
   infos = vi.spyOn(Toast, 'info').mockImplementation(() => {});
 });
