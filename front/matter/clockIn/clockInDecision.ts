@@ -35,7 +35,7 @@ export async function clockInVerdict(api: ClockInApi, check: ClockInCheck, now: 
     const record = objectOf(info.data);
     if (!record || Number(record.finishState) !== 1) return { kind: 'none' };
     const plan = objectOf((await api.getWebPlan({ id: check.id }))?.data);
-    if (!plan || !plan.finishImpressionSwitch) return { kind: 'none' };
+    if (!plan?.finishImpressionSwitch) return { kind: 'none' };
     const day = todoTime.slice(0, 8);
     const impressions = objectOf((await api.planTodoDayImpression({ startDay: day, endDay: day, todoId: check.id }))?.data);
     if (!impressions) return { kind: 'none' };
