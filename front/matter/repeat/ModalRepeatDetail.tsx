@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { ModalComponent } from '../../components/ModalComponent';
 import type { DisplayMode } from '../../core/store/DisplayModes';
 import { useMain } from '../../core/store/mainSlice';
@@ -14,8 +14,6 @@ export interface ModalRepeatDetailProps {
 export function ModalRepeatDetail({ visible = false, handleVisible }: ModalRepeatDetailProps) {
   const modal = useModalShown(visible);
   const currentMode = useMain<DisplayMode | undefined>('currentMode');
-  const [bodyShown, setBodyShown] = useState(visible);
-  if (visible && !bodyShown) setBodyShown(true);
   const visibleNow = useRef(visible);
   visibleNow.current = visible;
   return (
@@ -26,13 +24,13 @@ export function ModalRepeatDetail({ visible = false, handleVisible }: ModalRepea
       width={currentMode?.value === 'minimal' ? '95%' : 400}
       className="dl-repeat-detail-modal"
       onCancel={() => handleVisible(false)}
+      destroyOnHidden
       afterClose={() => {
-        setBodyShown(false);
         // Closed by the kit itself (Esc): the opening screen still has to hear of it.
         if (visibleNow.current) handleVisible(false);
       }}
     >
-      {bodyShown && <RepeatDetailContent handleVisible={handleVisible} open={visible} />}
+      <RepeatDetailContent handleVisible={handleVisible} open={visible} />
     </ModalComponent>
   );
 }
