@@ -74,6 +74,7 @@ describe('the repeat detail in Chromium', () => {
     expect(values).toEqual([String(daysInMonth), String(done), `${Math.floor((done / daysInMonth) * 100)}%`]);
     if (done) await expect.poll(() => cell(yesterday).locator('[data-mark="tick"]').count()).toBe(1);
     expect(await cell(today).locator('.dl-clock-calendar-number').textContent()).toBe('今');
+    await page.waitForTimeout(400);
     await screenshot(page, 'repeat-detail');
 
     if (done) {
@@ -112,6 +113,8 @@ describe('the repeat detail in Chromium', () => {
     await popup().locator('input[type="file"]').setInputFiles({ name: 'page.png', mimeType: 'image/png', buffer: PNG });
     await popup().locator('.dl-upload-tile img').waitFor();
     expect(await popup().locator('.dl-clock-in-count').textContent()).toBe(String(1000 - '读完第三章'.length));
+    // The popup's opening and the tile's animations have ended.
+    await page.waitForTimeout(600);
     await screenshot(page, 'repeat-clock-in');
     await popup().getByRole('button', { name: '确认' }).click();
     await expect.poll(() => popup().count()).toBe(0);
