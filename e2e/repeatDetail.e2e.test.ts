@@ -15,7 +15,7 @@ const WEEKLY = 9182;
 
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 
-/** A day in the page's own zone (Beijing), as the stand-in's seeds are. */
+/** A day in the page's zone, which is the stand-in's own, so that its seeded days are the page's days. */
 function pageDay(offsetDays: number): Promise<string> {
   return page.evaluate((days) => {
     const now = new Date();
@@ -23,6 +23,16 @@ function pageDay(offsetDays: number): Promise<string> {
     const p = (n: number) => String(n).padStart(2, '0');
     return `${d.getFullYear()}${p(d.getMonth() + 1)}${p(d.getDate())}`;
   }, offsetDays);
+}
+
+/** The first of these days (as offsets from today) that lies in today's month, so that the calendar shows it. */
+async function dayInThisMonth(...offsets: number[]): Promise<string> {
+  const today = await pageDay(0);
+  for (const offset of offsets) {
+    const day = await pageDay(offset);
+    if (day.slice(0, 6) === today.slice(0, 6)) return day;
+  }
+  throw new Error('no such day in this month');
 }
 
 const detail = () => page.locator('.dl-repeat-detail');
@@ -43,7 +53,9 @@ async function openDetail(id: number): Promise<void> {
 
 /** A signed-in harness window with the repeat scene mounted. */
 async function start(width = 1200): Promise<void> {
-  context = await browser().newContext({ viewport: { width, height: 900 }, timezoneId: 'Asia/Shanghai', locale: 'zh-CN' });
+  // The stand-in seeds its days in its own zone; the page runs in the same one (no reminder centre here asks for Beijing time).
+  const timezoneId = Intl.DateTimeFormat().resolvedOptions().timeZone;
+  context = await browser().newContext({ viewport: { width, height: 900 }, timezoneId, locale: 'zh-CN' });
   await context.grantPermissions(['notifications'], { origin: frontend });
   page = await context.newPage();
   await openHarness(page, '#/home/matter/repeat');
@@ -129,7 +141,9 @@ describe('the repeat detail in Chromium', () => {
   it('asks no more once "不再提示" is chosen', async () => {
     await start();
     await openDetail(DAILY);
-    const [twoAgo, threeAgo] = [await pageDay(-2), await pageDay(-3)];
+    // Two open days of this month besides yesterday (completed) and today.
+    const twoAgo = await dayInThisMonth(-2, 1, 2, 3);
+    const threeAgo = await dayInThisMonth(-3, 2, 3, 4);
     await cell(twoAgo).click();
     await occurrences().first().locator('.dl-progress-check-circle').click();
     await popup().waitFor();
@@ -146,7 +160,9 @@ describe('the repeat detail in Chromium', () => {
   it('adds an occurrence to a day of an all-day repeat at once, and takes it back when the add is refused', async () => {
     await start();
     await openDetail(WEEKLY);
-    const [today, yesterday] = [await pageDay(0), await pageDay(-1)];
+    const today = await pageDay(0);
+    // Neither day is on the repeat's weekday (that of the day after tomorrow).
+    const yesterday = await dayInThisMonth(-1, 1);
     await cell(today).click();
     expect(await detail().locator('.dl-repeat-day-empty').textContent()).toBe('当天暂无重复');
     await detail().getByRole('button', { name: '添加', exact: true }).click();
@@ -176,7 +192,7 @@ describe('the repeat detail in Chromium', () => {
     await expect.poll(() => cell(today).getAttribute('class')).not.toContain('has-row');
     expect(await page.evaluate(() => (window as unknown as { repeatDetailOpen: boolean }).repeatDetailOpen)).toBe(true);
 
-    await cell(await pageDay(1)).click();
+    await cell(await dayInThisMonth(1, -1)).click();
     await occurrences().first().click({ button: 'right' });
     await page.locator('.ant-dropdown:visible').getByText('删除', { exact: true }).click();
     await page.locator('.ant-modal-wrap:visible').getByRole('button', { name: '删除全部重复' }).click();
