@@ -216,5 +216,18 @@ describe('the repeat detail in Chromium', () => {
     expect(await detail().locator('.dl-repeat-card').count()).toBe(2);
     expect(await detail().locator('.dl-repeat-dot').count()).toBe(2);
     await screenshot(page, 'repeat-detail-narrow');
+    // Dragged more than half a card to the left, the strip settles on the whole-range card.
+    const strip = await detail().locator('.dl-repeat-cards-view').boundingBox();
+    if (!strip) throw new Error('no card strip');
+    const y = strip.y + strip.height / 2;
+    await page.mouse.move(strip.x + strip.width - 20, y);
+    await page.mouse.down();
+    await page.mouse.move(strip.x + strip.width - 120, y, { steps: 4 });
+    await page.waitForTimeout(600);
+    await page.mouse.move(strip.x + strip.width - 230, y, { steps: 4 });
+    await page.mouse.up();
+    await expect.poll(() => detail().locator('.dl-repeat-dot').nth(1).getAttribute('class')).toContain('is-active');
+    const cardWidth = await detail().locator('.dl-repeat-cards-view').evaluate((element) => element.clientWidth);
+    await expect.poll(() => detail().locator('.dl-repeat-cards-strip').evaluate((element) => element.style.transform)).toBe(`translateX(-${cardWidth}px)`);
   });
 });
