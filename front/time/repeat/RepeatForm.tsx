@@ -129,6 +129,7 @@ export function RepeatForm(props: RepeatFormProps) {
   const customEditor = useRef<EditorRef>(null);
   // An editor opens only once the rows it works on are stored.
   const pendingOpen = useRef<(() => void) | undefined>(undefined);
+  const [, rendered] = useState(0);
   useEffect(() => {
     const open = pendingOpen.current;
     pendingOpen.current = undefined;
@@ -136,6 +137,8 @@ export function RepeatForm(props: RepeatFormProps) {
   });
   const openAfterRender = (open: () => void) => {
     pendingOpen.current = open;
+    // A render even when the stored rows did not change.
+    rendered((count) => count + 1);
   };
 
   const { repeatType, intervalType, addList, submitValue } = form;
