@@ -131,6 +131,20 @@ describe('EditRepeatModal in add mode', () => {
     expect(times()).toEqual(['09:00']);
   });
 
+  it('每周（不同天、不同时间） opens the weekly editor, whose row becomes the only one', async () => {
+    await open();
+    await click(within(typeList()).getByText('每周（不同天、不同时间）'));
+    const editor = document.querySelector('.repeatEditor') as HTMLElement;
+    expect(isOpen(editor)).toBe(true);
+    const save = button(editor, '保存');
+    expect(save).toHaveAttribute('aria-disabled', 'true');
+    await click(within(editor).getByRole('button', { name: '三' }));
+    await click(within(editor).getByRole('button', { name: '一' }));
+    await click(save);
+    expect(times()).toEqual(['周一、三09:00']);
+    expect(isOpen(typeList())).toBe(false);
+  });
+
   it('a time equal to a row’s start is refused with a toast', async () => {
     await open({ defaultData: { repeatTypeValue: 1, intervalType: 1, addList: [{ duration: 0, todoHH: 9, todomm: 0 }] } });
     await click(within(form()).getByText(/添加一个时间/));
@@ -171,6 +185,21 @@ describe('EditRepeatModal in edit mode', () => {
     await click(screen.getByTestId('type-cell'));
     expect(screen.queryByText('1、修改重复类型，将清空【今天及以后】的重复')).toBeNull();
     expect(isOpen(typeList())).toBe(true);
+  });
+
+  it('a custom start asks first, then opens the start popover in its place', async () => {
+    const custom = weeklyRecord(
+      { repeatType: 4 },
+      { ruleInfo: [{ repeatType: 4, intervalType: 1, rules: [{ expression: '0 0 8 1 3 ? 2027 259200' }], duration: {} }] },
+    );
+    await open({}, custom);
+    expect(screen.getByTestId('day-cell').textContent).toBe('每3天');
+    await click(screen.getByTestId('start-date'));
+    const notice = screen.getByText('【自定义】重复修改开始日期会清空已有数据，请确认');
+    expect(isOpen(notice)).toBe(true);
+    await click(screen.getAllByRole('button', { name: /确\s*定/ }).find((each) => isOpen(each)) as HTMLElement);
+    expect(isOpen(notice)).toBe(false);
+    expect(document.querySelector('.ant-popover:not(.ant-popover-hidden)')).not.toBeNull();
   });
 
   it.each<[string, EditedRecord, string]>([

@@ -23,7 +23,7 @@ import { type ImportanceEntry, ItemConfig } from '../../matter/ItemConfig';
 import { matterPicture } from '../../matter/matterPictures';
 import { useRecordOperations } from '../../matter/RecordOperationsHost';
 import { CompositeTime, type CompositeTimeRef } from '../CompositeTime';
-import { SingleDatePopover } from '../SingleDatePopover';
+import { SingleDatePopover, type SingleDatePopoverRef } from '../SingleDatePopover';
 import { timeIndexOf } from '../TimeValue';
 import { ArbitrarilyDays } from './ArbitrarilyDays';
 import { CompositeTypeTime } from './CompositeTypeTime';
@@ -123,6 +123,7 @@ export function RepeatForm(props: RepeatFormProps) {
   const deleteConfirm = useRef<ModalComponentRef>(null);
   const preview = useRef<ModalComponentRef>(null);
   const dailyPopover = useRef<CompositeTimeRef>(null);
+  const startPopoverRef = useRef<SingleDatePopoverRef>(null);
   const weekEditor = useRef<EditorRef>(null);
   const monthEditor = useRef<EditorRef>(null);
   const copyEditor = useRef<EditorRef>(null);
@@ -493,8 +494,8 @@ export function RepeatForm(props: RepeatFormProps) {
   const startDate = slashDay(submitValue.startDateTime);
   const startPopover = (
     <SingleDatePopover
+      ref={startPopoverRef}
       selectedDate={dateObjOfText(submitValue.startDateTime)}
-      open={visibleStartDatePopover || undefined}
       visibleChange={setVisibleStartDatePopover}
       onSelect={(date) => onSaveRepeatStartDate(dayTextOf(date))}
     >
@@ -665,7 +666,11 @@ export function RepeatForm(props: RepeatFormProps) {
         },
         () => typeDialog.current?.show(),
       )}
-      {confirmation(startNotice, '【自定义】重复修改开始日期会清空已有数据，请确认', { text: '取消', handler: () => {} }, () => setVisibleStartDatePopover(true))}
+      {confirmation(startNotice, '【自定义】重复修改开始日期会清空已有数据，请确认', { text: '取消', handler: () => {} }, () => {
+        // The start popover takes the date's place, open.
+        setVisibleStartDatePopover(true);
+        openAfterRender(() => startPopoverRef.current?.show());
+      })}
       {confirmation(deleteConfirm, '是否删除全部重复数据？', { text: '取消', handler: () => {} }, sureDelete)}
     </div>
   );
