@@ -47,6 +47,9 @@ const SHARED = [
   'front/matter/ImportancePopover.tsx',
   'front/matter/ClassifyComponent.tsx',
   'front/time/CompositeTime.tsx',
+  // The repeat form, which the repeat detail and the matter editor open, and its request records.
+  'front/time/repeat/EditRepeatModal.tsx',
+  'front/time/repeat/repeatSubmit.ts',
 ];
 
 /** Folder → the folders (or single modules) it may import; a folder always may import itself. */

@@ -8,6 +8,8 @@ import { type RepeatCloseInfo, RepeatForm } from './RepeatForm';
 import type { NewRepeatRecord, RepeatSubmitParams } from './repeatSubmit';
 import './repeat.css';
 
+export type { RepeatCloseInfo } from './RepeatForm';
+
 export interface EditRepeatModalProps {
   visible: boolean;
   type: 'add' | 'edit';
