@@ -10,6 +10,7 @@ import { attachPushChannel } from './push/PushHub';
 import { accountRoutes } from './routes/accounts';
 import { mapRoutes } from './routes/map';
 import { matterRoutes } from './routes/matters';
+import { repeatEditRoutes } from './routes/repeatEdit';
 import { checkinRoutes } from './routes/checkins';
 import { collectorRoutes } from './routes/collector';
 import { homeRoutes } from './routes/home';
@@ -31,7 +32,7 @@ export interface DevServerOptions {
 }
 
 /** The areas of the back end that the stand-in serves; each issue adds its own. */
-const areas = [accountRoutes, uploadRoutes, collectorRoutes, staticListRoutes, mapRoutes, checkinRoutes, memoRoutes, matterRoutes, homeRoutes, oauthRoutes, updateRoutes, repeatDetailRoutes];
+const areas = [accountRoutes, uploadRoutes, collectorRoutes, staticListRoutes, mapRoutes, checkinRoutes, memoRoutes, matterRoutes, homeRoutes, oauthRoutes, updateRoutes, repeatDetailRoutes, repeatEditRoutes];
 
 const HOOK_PREFIX = '/__test/';
 

@@ -49,6 +49,9 @@ const SHARED = [
   'front/time/CompositeTime.tsx',
   // The range wheels of the note reminder picker.
   'front/time/TimeRangePickerComponent.tsx',
+  // The repeat form, which the repeat detail and the matter editor open, and its request records.
+  'front/time/repeat/EditRepeatModal.tsx',
+  'front/time/repeat/repeatSubmit.ts',
 ];
 
 /** Folder → the folders (or single modules) it may import; a folder always may import itself. */
