@@ -19,6 +19,8 @@ import { testHookRoutes } from './routes/testHooks';
 import { oauthRoutes } from './routes/oauth';
 import { updateRoutes } from './routes/updates';
 import { uploadRoutes } from './routes/uploads';
+import { ossRoutes } from './routes/oss';
+import { netflowRoutes } from './routes/netflow';
 
 export interface DevServerOptions {
   /** Keep the data in this JSON file across restarts. */
@@ -30,7 +32,7 @@ export interface DevServerOptions {
 }
 
 /** The areas of the back end that the stand-in serves; each issue adds its own. */
-const areas = [accountRoutes, uploadRoutes, collectorRoutes, staticListRoutes, mapRoutes, checkinRoutes, memoRoutes, matterRoutes, homeRoutes, oauthRoutes, updateRoutes];
+const areas = [accountRoutes, uploadRoutes, collectorRoutes, staticListRoutes, mapRoutes, checkinRoutes, memoRoutes, matterRoutes, homeRoutes, oauthRoutes, updateRoutes, ossRoutes, netflowRoutes];
 
 const HOOK_PREFIX = '/__test/';
 
