@@ -18,6 +18,7 @@ export const LazyRichTextEditor = forwardRef<RichTextEditorRef, RichTextEditorPr
       get editorEle() {
         return inner.current?.editorEle ?? null;
       },
+      currentChange: () => inner.current?.currentChange() ?? null,
       setEditorWallPager(url: string) {
         inner.current?.setEditorWallPager(url);
       },

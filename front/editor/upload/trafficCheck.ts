@@ -23,7 +23,7 @@ export interface NetflowAnswer {
 
 /** What the traffic answer allows for a file of `size` bytes. */
 export function trafficDecision(size: number, answer: NetflowAnswer | null | undefined): TrafficDecision {
-  if (!answer || answer.code !== 200) return { ok: false, toast: typeof answer?.msg === 'string' ? answer.msg : '' };
+  if (answer?.code !== 200) return { ok: false, toast: typeof answer?.msg === 'string' ? answer.msg : '' };
   const left = Number(answer.data?.availableNewFlow);
   const total = Number(answer.data?.totalNetFlow);
   if (!Number.isFinite(left) || left <= 0 || size > left) {
