@@ -47,6 +47,10 @@ const SHARED = [
   'front/matter/ImportancePopover.tsx',
   'front/matter/ClassifyComponent.tsx',
   'front/time/CompositeTime.tsx',
+  // The note editor as its hosts place it, the stored form's types and its reference.
+  'front/editor/LazyRichTextEditor.tsx',
+  'front/editor/noteFormat.ts',
+  'front/editor/richTextEditorTypes.ts',
 ];
 
 /** Folder → the folders (or single modules) it may import; a folder always may import itself. */
