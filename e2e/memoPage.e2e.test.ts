@@ -155,7 +155,7 @@ describe('the note page', () => {
     await rowMenu('提醒').click();
     await page.locator('.memo-remind-picker').waitFor();
     await screenshot(page, 'memo-remind-picker');
-    await button('保存').click();
+    await page.locator('.memo-remind-picker').getByRole('button', { name: /^保\s*存$/ }).click();
     await expect.poll(() => rowOf('周报二').locator('.memo-remind-icon').count()).toBe(1);
     const sent = (await backend.received('/base/summary/v2/updateRemindTime')).map((entry) => entry.body as Record<string, unknown>);
     expect(sent.at(-1)).toMatchObject({ id: 203, remindSwitch: true });
