@@ -113,8 +113,10 @@ describe('writing a note', () => {
     await page.keyboard.press('End');
     await page.keyboard.press('Enter');
     await page.keyboard.press('Enter');
+    await backend.fault({ mode: 'slow', path: '/livelihood/', delayMs: 800 });
     await page.locator('.rich-text-toolbar input[type=file]').first().setInputFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PNG });
     await page.locator('.upload-progress-modal .upload-progress-item').first().waitFor();
+    await page.waitForTimeout(300);
     await screenshot(page, 'memo-detail-progress-list');
     await page.locator('.my_editor img[src*="/livelihood/userpic/1/"]').waitFor();
     await expect.poll(() => page.locator('.upload-progress-modal').isVisible()).toBe(false);
