@@ -168,13 +168,27 @@ describe('writing a note', () => {
     await page.keyboard.press('Control+s');
     await expect.poll(async () => (await updates()).at(-1)?.annexList).toEqual([expect.objectContaining({ annexType: '06' })]);
 
-    await backend.fault({ mode: 'fail', path: '/livelihood/', count: 5 });
+    await backend.fault({ mode: 'fail', path: '/livelihood/' });
     await page.locator('.rich-text-toolbar input[type=file]').first().setInputFiles({ name: 'x.png', mimeType: 'image/png', buffer: PNG });
     await page.locator('.upload-progress-modal').getByText('附件上传失败，请重试').waitFor();
     await page.waitForTimeout(600);
     expect(await page.locator('.upload-progress-modal').isVisible()).toBe(true);
     await screenshot(page, 'memo-detail-upload-failed');
     await page.locator('.upload-progress-modal').getByRole('button', { name: /^取\s*消$/ }).click();
+
+    // Pasted pictures: another format is refused, a png is uploaded and placed.
+    await page.click('.my_editor');
+    await page.keyboard.press('Control+End');
+    await page.evaluate((base64) => {
+      const bytes = Uint8Array.from(atob(base64), (character) => character.charCodeAt(0));
+      const data = new DataTransfer();
+      data.items.add(new File([bytes], 'a.webp', { type: 'image/webp' }));
+      data.items.add(new File([bytes], 'pasted.png', { type: 'image/png' }));
+      document.querySelector('.my_editor')!.dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }));
+    }, PNG.toString('base64'));
+    await page.getByText('图片格式暂不支持').waitFor();
+    await expect.poll(() => page.locator('.my_editor img[src*="/livelihood/userpic/1/"]').count()).toBe(1);
+    await expect.poll(() => page.locator('.upload-progress-modal').isVisible()).toBe(false);
 
     const ten = Array.from({ length: 10 }, (_, at) => ({ name: `${at}.png`, mimeType: 'image/png', buffer: PNG }));
     await page.locator('.rich-text-toolbar input[type=file]').first().setInputFiles(ten);
