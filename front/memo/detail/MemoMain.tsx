@@ -214,6 +214,10 @@ export const MemoMain = forwardRef<MemoDetailHandle, MemoMainProps>(function Mem
   };
 
   const view = paneView(status, resources, supported);
+  // Whatever ends without an editor (a list that failed to load, a blank pane) lets the list open notes again.
+  useEffect(() => {
+    if (view !== 'editing' && view !== 'loading') clearLoading();
+  }, [view, clearLoading]);
   let content = null;
   if (view === 'browser') content = <BrowserNotice />;
   else if (view === 'version') content = <VersionComponent />;
