@@ -21,6 +21,8 @@ import { oauthRoutes } from './routes/oauth';
 import { updateRoutes } from './routes/updates';
 import { uploadRoutes } from './routes/uploads';
 import { repeatDetailRoutes } from './routes/repeatDetail';
+import { ossRoutes } from './routes/oss';
+import { netflowRoutes } from './routes/netflow';
 
 export interface DevServerOptions {
   /** Keep the data in this JSON file across restarts. */
@@ -32,7 +34,7 @@ export interface DevServerOptions {
 }
 
 /** The areas of the back end that the stand-in serves; each issue adds its own. */
-const areas = [accountRoutes, uploadRoutes, collectorRoutes, staticListRoutes, mapRoutes, checkinRoutes, memoRoutes, matterRoutes, homeRoutes, oauthRoutes, updateRoutes, repeatDetailRoutes, repeatEditRoutes];
+const areas = [accountRoutes, uploadRoutes, collectorRoutes, staticListRoutes, mapRoutes, checkinRoutes, memoRoutes, matterRoutes, homeRoutes, oauthRoutes, updateRoutes, repeatDetailRoutes, repeatEditRoutes, ossRoutes, netflowRoutes];
 
 const HOOK_PREFIX = '/__test/';
 
