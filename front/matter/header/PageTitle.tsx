@@ -11,7 +11,7 @@ export function PageTitle({ showMenuFold, clickMenuFold }: PageProps) {
   return (
     <div className="PageTitle">
       {showMenuFold && !PlanUtil.isWidgetPage() ? (
-        <button type="button" className="pageTitleFold" aria-label="菜单" onClick={clickMenuFold}>
+        <button type="button" className="pageTitleFold frame-menu-fold" aria-label="菜单" onClick={clickMenuFold}>
           <SvgIcon icon="web_common_icon_list" width={20} height={20} />
         </button>
       ) : null}
