@@ -390,7 +390,7 @@ export const RecordComponent = forwardRef<RecordComponentRef, RecordComponentPro
         setEditTitle('');
       },
     }),
-    [currentVisible, store, updateRecordsData, loadingPage, openRecord, operations, toggleItemComplete, dispatch],
+    [store, updateRecordsData, loadingPage, openRecord, operations, toggleItemComplete, dispatch],
   );
 
   const reload = () => {
