@@ -36,6 +36,8 @@ async function openAt(path: string): Promise<void> {
 const rows = () => page.locator('.memo-file-item .memo-file-title-text');
 const rowOf = (title: string) => page.locator('.memo-file-item', { has: page.locator(`.memo-file-title-text:text-is("${title}")`) });
 const button = (text: string) => page.getByRole('button', { name: new RegExp(`^${[...text].join('\\s*')}$`) });
+/** A button of the reminder picker; the note's own pane has a 保存 too. */
+const pickerButton = (text: string) => page.locator('.memo-remind-picker').getByRole('button', { name: new RegExp(`^${[...text].join('\\s*')}$`) });
 const rowMenu = (text: string) => page.locator('.memo-row-menu').getByRole('menuitem', { name: text, exact: true });
 
 /** The shown slide of the open reminder picker. */
@@ -272,7 +274,7 @@ describe('the note page', () => {
     await expect(page.locator('.memo-remind-tabs').count()).resolves.toBe(0);
 
     await clickRow(wheel(0), '13');
-    await button('取消').click();
+    await pickerButton('取消').click();
     await page.locator('.memo-remind-picker').waitFor({ state: 'hidden' });
     await openPicker('有提醒');
     expect(await wheelValue(0)).toBe('11');
@@ -285,7 +287,7 @@ describe('the note page', () => {
 
     await clickRow(wheel(0), '09');
     await clickRow(wheel(1), '05');
-    await button('保存').click();
+    await pickerButton('保存').click();
     await page.locator('.memo-remind-picker').waitFor({ state: 'hidden' });
     const sent = async () => (await backend.received('/base/summary/v2/updateRemindTime')).map((entry) => entry.body);
     await expect.poll(sent).toEqual([{ id: 204, remindSwitch: true, remindTime: '20300101090500' }]);

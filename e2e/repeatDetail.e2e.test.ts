@@ -1,13 +1,10 @@
-import type { BrowserContext, Page } from 'playwright-core';
-import { beforeEach, describe, expect, inject, it } from 'vitest';
-import { Backend } from './backend';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { screenshot } from './browser';
-import { chromiumForFile, openHarness, signInInPage } from './harnessPage';
+import { signedInPages } from './signedInPage';
 
-const frontend = inject('frontend');
-const backend = new Backend(inject('backend'));
-const browser = chromiumForFile();
-let context: BrowserContext;
+const pages = signedInPages();
+const { backend } = pages;
 let page: Page;
 
 const DAILY = 9181;
@@ -40,40 +37,28 @@ const cell = (day: string) => detail().locator(`.dl-clock-calendar-cell[data-day
 const occurrences = () => detail().locator('.dl-repeat-day-list .dl-occurrence');
 const popup = () => page.locator('.ant-modal-wrap:visible .dl-clock-in');
 
-/**
- * Opens a repeat in its detail the way the board does on a click. While the board is not here the
- * harness scene stands in for it; this is the one step that changes when the board lands.
- */
+/** Whether the board holds its repeat detail open (it hears of every close). */
+const detailOpenOnBoard = async () => (await page.locator('.RecordComponent').first().getAttribute('data-repeat-detail')) === 'open';
+
+/** Opens a repeat in its detail with a click on the 重复 board. */
 async function openDetail(id: number): Promise<void> {
-  await page.evaluate((repeat) => (window as unknown as { openRepeat(id: number): Promise<void> }).openRepeat(repeat), id);
+  await page.locator(`.RecordComponent .ItemComponent[data-key="2-${id}"] .dl-item-title`).first().click();
   await detail().waitFor();
   // The month's rows have arrived.
   await detail().locator('.dl-clock-calendar-cell.has-row').first().waitFor();
 }
 
-/** A signed-in harness window with the repeat scene mounted. */
+/** A signed-in window on the 重复 board. */
 async function start(width = 1200): Promise<void> {
-  // The stand-in seeds its days in its own zone; the page runs in the same one (no reminder centre here asks for Beijing time).
+  // The stand-in seeds its days in its own zone; the page runs in the same one.
   const timezoneId = Intl.DateTimeFormat().resolvedOptions().timeZone;
-  context = await browser().newContext({ viewport: { width, height: 900 }, timezoneId, locale: 'zh-CN' });
-  await context.grantPermissions(['notifications'], { origin: frontend });
-  page = await context.newPage();
-  await openHarness(page, '#/home/matter/repeat');
-  const answer = await signInInPage<{ data: Record<string, unknown> }>(page);
-  await page.evaluate(async (user) => {
-    const w = window as unknown as { dayloom: { LocalStore: { user: { set(v: unknown): void } } }; mountRepeatDetail(): Promise<unknown> };
-    w.dayloom.LocalStore.user.set(user);
-    await w.mountRepeatDetail();
-  }, answer.data);
-  await page.waitForFunction(() => typeof (window as unknown as { openRepeat?: unknown }).openRepeat === 'function');
+  const now = new Date();
+  const today = `${now.getFullYear()}${String(now.getMonth() + 1).padStart(2, '0')}${String(now.getDate()).padStart(2, '0')}`;
+  // Outside Beijing time the time-zone warning would stand over the board; it was answered today.
+  const timeZone = { offsetHours: now.getTimezoneOffset() / 60, timeName: timezoneId, foreverNoTip: false, lastTime: today };
+  ({ page } = await pages.open('/home/matter/repeat', { width, height: 900, timezoneId, stored: { extra: { timeZone } } }));
+  await page.locator('.RecordComponent .ItemComponent').first().waitFor();
 }
-
-beforeEach(async () => {
-  await backend.reset();
-  return async () => {
-    await context?.close();
-  };
-});
 
 describe('the repeat detail in Chromium', () => {
   it('shows the month card, the calendar marks, a chosen day and the months of the repeat', async () => {
@@ -110,7 +95,7 @@ describe('the repeat detail in Chromium', () => {
     await expect.poll(() => detail().locator('.dl-clock-calendar-cell.has-row').count()).toBeGreaterThan(0);
     // Esc closes the dialog, and the opening screen hears of it.
     await page.keyboard.press('Escape');
-    await expect.poll(() => page.evaluate(() => (window as unknown as { repeatDetailOpen: boolean }).repeatDetailOpen)).toBe(false);
+    await expect.poll(detailOpenOnBoard).toBe(false);
   });
 
   it('asks for the impression of a completed day, saves it with a picture and lists it', async () => {
@@ -210,20 +195,16 @@ describe('the repeat detail in Chromium', () => {
     await page.locator('.ant-modal-wrap:visible').getByRole('button', { name: '仅删除当条' }).click();
     await expect.poll(() => detail().locator('.dl-repeat-day-empty').textContent()).toBe('当天暂无重复');
     await expect.poll(() => cell(today).getAttribute('class')).not.toContain('has-row');
-    expect(await page.evaluate(() => (window as unknown as { repeatDetailOpen: boolean }).repeatDetailOpen)).toBe(true);
+    expect(await detailOpenOnBoard()).toBe(true);
 
     await cell(await dayInThisMonth(1, -1)).click();
     await occurrences().first().click({ button: 'right' });
     await page.locator('.ant-dropdown:visible').getByText('删除', { exact: true }).click();
     await page.locator('.ant-modal-wrap:visible').getByRole('button', { name: '删除全部重复' }).click();
-    await expect.poll(() => page.evaluate(() => (window as unknown as { repeatDetailOpen: boolean }).repeatDetailOpen)).toBe(false);
+    await expect.poll(detailOpenOnBoard).toBe(false);
     await expect.poll(() => detail().count()).toBe(0);
-    const board = await page.evaluate(async () => {
-      const { Api } = (window as unknown as { dayloom: { Api: Record<string, (body: unknown) => Promise<{ data: { rows: { viewData: { data: { rows: { id: number }[] } } }[] } }>> } }).dayloom;
-      const answer = await Api.getRecordView({ keyword: 'repeatType', currentPage: 1, pageSize: 50, isAllInfo: true, offset: 0 });
-      return answer.data.rows.flatMap((panel) => panel.viewData.data.rows.map((row) => row.id));
-    });
-    expect(board).not.toContain(DAILY);
+    // The board no longer lists it.
+    await expect.poll(() => page.locator(`.RecordComponent .ItemComponent[data-key="2-${DAILY}"]`).count()).toBe(0);
   });
 
   it('opens the repeat form from 编辑 on the rule the detail read, and an unchanged save sends nothing', async () => {

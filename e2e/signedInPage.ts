@@ -15,6 +15,8 @@ export interface WindowOptions {
   width?: number;
   height?: number;
   stored?: StoredState;
+  /** The page's time zone; Beijing unless given. */
+  timezoneId?: string;
 }
 
 export interface SignedInWindow {
@@ -58,8 +60,8 @@ export function signedInPages(): SignedInPages {
     };
   });
 
-  const open = async (route: string, { width = 1000, height = 760, stored = {} }: WindowOptions = {}): Promise<SignedInWindow> => {
-    const context = await browser().newContext({ viewport: { width, height }, timezoneId: 'Asia/Shanghai', locale: 'zh-CN' });
+  const open = async (route: string, { width = 1000, height = 760, stored = {}, timezoneId = 'Asia/Shanghai' }: WindowOptions = {}): Promise<SignedInWindow> => {
+    const context = await browser().newContext({ viewport: { width, height }, timezoneId, locale: 'zh-CN' });
     contexts.push(context);
     await context.grantPermissions(['notifications'], { origin: frontend });
     const page = await context.newPage();

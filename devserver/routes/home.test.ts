@@ -40,7 +40,7 @@ describe('what the home layout loads', () => {
   it.each([
     ['classify', ['-2', '1001', '1002', '1003', '1004', '1005']],
     ['importance', [3, 2, 1, 0]],
-    ['checklist', ['1001', '1002', '1003', '1004', '1005']],
+    ['checklist', ['-2', '1001', '1002', '1003', '1004', '1005']],
     ['repeatType', [1, 2, 3, 4, 7, 10]],
   ])('the board read by %s has its panels', async (keyword, keyIds) => {
     const answer = await post('/service/aggregation/view/recordviewload', { keyword, currentPage: 1, pageSize: 50 });

@@ -1,8 +1,6 @@
 import type { FastifyInstance, FastifyPluginAsync, RouteHandlerMethod } from 'fastify';
-import { type DevContext, currentUser } from '../context';
-import type { DevStore } from '../DevStore';
+import type { DevContext } from '../context';
 import { ok } from '../envelope';
-import { type DevMatter, mattersOf } from './checkins';
 
 const SYSTEM_CLASSIFIES = [
   { id: 1001, keyId: 1001, name: '工作', classifyType: 'TodoClassify', color: '#5d7ef9' },
@@ -13,34 +11,8 @@ const SYSTEM_CLASSIFIES = [
 // Quadrant keys, most important first.
 const IMPORTANCE_LEVELS = [3, 2, 1, 0];
 
-function ownMatters(store: DevStore, userId: number): DevMatter[] {
-  return mattersOf(store).filter((matter) => matter.userId === undefined || matter.userId === userId);
-}
-
-/** One board panel in the shape of the board read. */
-function panel(keyId: number | string, rows: DevMatter[]) {
-  return { keyId, isHide: false, viewData: { code: 200, page: 1, total: rows.length, data: { rows } } };
-}
-
-function boardRows(matters: DevMatter[], keyword: unknown) {
-  switch (keyword) {
-    case 'importance':
-      return IMPORTANCE_LEVELS.map((level) => panel(level, matters.filter((matter) => Number(matter.importance ?? 2) === level)));
-    case 'checklist':
-      return [panel(3, matters.filter((matter) => matter.todoType === 3))];
-    case 'repeatType':
-      return [panel(2, matters.filter((matter) => matter.todoType === 2))];
-    default:
-      return [
-        panel('-2', matters),
-        ...SYSTEM_CLASSIFIES.map((classify) => panel(classify.id, matters.filter((matter) => Number(matter.todoClassifyId ?? 1001) === classify.id))),
-      ];
-  }
-}
-
 /** What the home layout and the refresh button read, for the signed-in user. */
-export const homeRoutes: FastifyPluginAsync<{ context: DevContext }> = async (app, { context }) => {
-  const { store } = context;
+export const homeRoutes: FastifyPluginAsync<{ context: DevContext }> = async (app) => {
   // Another area may already serve one of these; the first registration stands, so this area stays last.
   const post = (url: string, handler: RouteHandlerMethod) => {
     if (!(app as FastifyInstance).hasRoute({ method: 'POST', url })) app.post(url, handler);
@@ -56,9 +28,4 @@ export const homeRoutes: FastifyPluginAsync<{ context: DevContext }> = async (ap
   post('/base/plan/getPlanConfig', async () => ok({ startDayOfWeek: 1 }));
   post('/base/plan/getTodoSortType', async () => ok({ sortType: 'CREATE_TIME' }));
   post('/base/plan/record/getImportanceTips', async () => ok({ sort: IMPORTANCE_LEVELS }));
-  post('/service/aggregation/view/recordviewload', async (request) => {
-    const user = currentUser(request);
-    const body = (request.body ?? {}) as { keyword?: unknown };
-    return ok({ rows: boardRows(ownMatters(store, user.id), body.keyword) });
-  });
 };

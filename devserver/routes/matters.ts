@@ -3,7 +3,7 @@ import { type DevContext, currentUser } from '../context';
 import type { DevStore } from '../DevStore';
 import { fail, ok } from '../envelope';
 import { refusalHook } from '../faults';
-import { CheckinCodes, findMatter, mattersOf, readRecord } from './checkins';
+import { CheckinCodes, findMatter, mattersOf, } from './checkins';
 import { ICON_CONFIG, SEED_CATEGORIES, SEED_PICTURE, SYSTEM_CLASSIFY_ROWS } from './matterSeed';
 import {
   type DevMatter,
@@ -15,15 +15,10 @@ import {
   parseDay,
   plusDays,
   publicRecord,
-  stampOf,
 } from './repeatSeries';
 
 const REPEAT = 2;
 const CHECKLIST = 3;
-// Quadrant keys, most important first.
-const IMPORTANCE_LEVELS = [3, 2, 1, 0];
-// Repeat types filed under the custom group 4 on the board.
-const CUSTOM_REPEAT_TYPES = new Set([4, 5, 6, 9, 11, 12, 13, 14, 15]);
 
 /** Deleted checklist items of every user: the trash. */
 const trashOf = (store: DevStore) => store.table<DevMatter[]>('matterTrash', () => []);
@@ -65,35 +60,6 @@ function viewData(matters: DevMatter[], days: string[], fill = false) {
       .filter((matter) => (fill ? startDay(matter) <= theDay && theDay <= endDay(matter) : startDay(matter) === theDay))
       .map((matter) => ({ ...matter, todoDate: theDay })),
   }));
-}
-
-/** One board panel in the shape of the board read. */
-function panel(keyId: number | string, rows: DevMatter[]) {
-  return { keyId, isHide: false, viewData: { code: 200, page: 1, total: rows.length, data: { rows } } };
-}
-
-function repeatGroup(matter: DevMatter): number {
-  const type = Number(matter.repeatType ?? 0);
-  return CUSTOM_REPEAT_TYPES.has(type) ? 4 : type;
-}
-
-/** The board's panels for a grouping, from the matters as lists send them. */
-function boardRows(records: DevMatter[], keyword: unknown) {
-  const inCategory = (id: string) => (record: DevMatter) => String(record.todoClassifyId ?? '1001') === id;
-  switch (keyword) {
-    case 'importance':
-      return IMPORTANCE_LEVELS.map((level) => panel(level, records.filter((record) => Number(record.importance ?? 2) === level)));
-    case 'checklist': {
-      const checklists = records.filter((record) => record.todoType === CHECKLIST);
-      return SEED_CATEGORIES.map((category) => panel(category.classifyId, checklists.filter(inCategory(category.classifyId))));
-    }
-    case 'repeatType': {
-      const repeats = records.filter((record) => record.todoType === REPEAT);
-      return [1, 2, 3, 4, 7, 10].map((group) => panel(group, repeats.filter((record) => repeatGroup(record) === group)));
-    }
-    default:
-      return [panel('-2', records), ...SEED_CATEGORIES.map((category) => panel(category.classifyId, records.filter(inCategory(category.classifyId))))];
-  }
 }
 
 const bodyOf = (request: FastifyRequest) => (request.body ?? {}) as Record<string, unknown>;
@@ -153,19 +119,6 @@ export const matterRoutes: FastifyPluginAsync<{ context: DevContext }> = async (
     const year = String(bodyOf(request).refYear ?? '');
     const rows = ownMatters(store, request).filter((matter) => matter.todoType === 13 && startDay(matter).startsWith(year));
     return { code: 200, msg: 'success', page: 1, size: 50, total: rows.length, data: { rows } };
-  });
-  post('/service/aggregation/view/recordviewload', async (request) => {
-    const now = new Date();
-    const hideFinished = bodyOf(request).isFilterFinished === true;
-    const records = ownMatters(store, request)
-      .map((matter) => readRecord(matter, stampOf(now), now))
-      .filter((record): record is DevMatter => record !== undefined && !(hideFinished && Number(record.finishState ?? 0) !== 0));
-    return ok({ rows: boardRows(records, bodyOf(request).keyword) });
-  });
-  post('/base/plan/record/recordview', async (request) => {
-    const { keyId } = bodyOf(request);
-    const rows = ownMatters(store, request).filter((matter) => String(matter.todoClassifyId) === String(keyId));
-    return { code: 200, msg: 'success', page: 2, total: rows.length, data: { rows: [] } };
   });
   post('/base/plan/record/getsort', async (request) =>
     ok({ sort: ownMatters(store, request).map((matter) => ({ type: matter.todoType, id: matter.id })) }),

@@ -91,7 +91,8 @@ describe('Home', () => {
       const found = document.querySelector<HTMLButtonElement>('.frame-menu-fold');
       if (!found) throw new Error('no menu button yet');
       return found;
-    });
+      // The matter page's code loads first; under a full run that can take longer than a second.
+    }, { timeout: 10_000 });
     vi.useFakeTimers();
     try {
       act(() => button.click());
@@ -106,5 +107,5 @@ describe('Home', () => {
     } finally {
       vi.useRealTimers();
     }
-  });
+  }, 20_000);
 });

@@ -1,8 +1,6 @@
-import { MenuConfig } from '../core/MenuConfig';
-import { SubsystemPlaceholder } from '../components/SubsystemPlaceholder';
 import type { PageProps } from '../core/pageProps';
+import { MatterPage } from './board/MatterPage';
 
-/** Placeholder until this screen is built: its title at its route. */
 export function MatterAllPage(props: PageProps) {
-  return <SubsystemPlaceholder title={MenuConfig.pageKey.matterAllList.title} {...props} />;
+  return <MatterPage {...props} pageRecordType="classify" pageClass="all" searchable />;
 }

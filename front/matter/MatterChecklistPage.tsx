@@ -1,8 +1,6 @@
-import { MenuConfig } from '../core/MenuConfig';
-import { SubsystemPlaceholder } from '../components/SubsystemPlaceholder';
 import type { PageProps } from '../core/pageProps';
+import { MatterPage } from './board/MatterPage';
 
-/** Placeholder until this screen is built: its title at its route. */
 export function MatterChecklistPage(props: PageProps) {
-  return <SubsystemPlaceholder title={MenuConfig.pageKey.matterCheckList.title} {...props} />;
+  return <MatterPage {...props} pageRecordType="checklist" pageClass="checkList" />;
 }

@@ -1,8 +1,6 @@
-import { MenuConfig } from '../core/MenuConfig';
-import { SubsystemPlaceholder } from '../components/SubsystemPlaceholder';
 import type { PageProps } from '../core/pageProps';
+import { MatterPage } from './board/MatterPage';
 
-/** Placeholder until this screen is built: its title at its route. */
 export function MatterImportancePage(props: PageProps) {
-  return <SubsystemPlaceholder title={MenuConfig.pageKey.matterAllImportance.title} {...props} />;
+  return <MatterPage {...props} pageRecordType="importance" pageClass="importance" searchable widgetKind="importance" />;
 }

@@ -1,6 +1,8 @@
 import { Modal } from 'antd';
 import { dialogDefaults } from '../../components/dialogDefaults';
 import { zoneHourText } from './timeZoneWarning';
+import '../../components/modal.css';
+import './remind.css';
 
 interface TimeZoneDialogProps {
   open: boolean;

@@ -1,0 +1,183 @@
+import type { List } from 'immutable';
+import { memo, useCallback, useEffect, useRef } from 'react';
+import { EaseAnimation } from '../../components/EaseAnimation';
+import { AutoGrowTextarea } from '../../components/AutoGrowTextarea';
+import { EmptyComponent } from '../../components/EmptyComponent';
+import { RowLoadingComponent } from '../../components/RowLoadingComponent';
+import { SvgIcon } from '../../components/SvgIcon';
+import { GlobalConfig } from '../../core/GlobalConfig';
+import { LoadStatus } from '../../core/store/LoadStatus';
+import { ItemComponent } from '../ItemComponent';
+import { matterPicture } from '../matterPictures';
+import { offersQuickAdd, type ItemSection } from '../ItemConfig';
+import { accordionHeight, isEmptyPanel, shownItems } from './boardLayout';
+import { itemsOf, keyIdOf, type Rec, uniqueKeyOf } from './boardGroups';
+import type { GroupInfo } from './groupInfo';
+
+export interface PanelHandlers {
+  onListScroll(keyId: string, element: HTMLElement): void;
+  registerList(keyId: string, element: HTMLElement | null): void;
+  onClickItem(outerIndex: number, item: Rec): void;
+  onContextMenu(choice: { action: number; item: Rec }): void;
+  toggleItemComplete(item: Rec): void;
+  toggleTaskComplete(item: Rec, index: number): void;
+  expandPanel(keyId: string): void;
+  setEditTitle(text: string): void;
+  endEditTitle(): void;
+}
+
+export interface BoardPanelProps {
+  group: Rec;
+  index: number;
+  info: GroupInfo;
+  recordType: string;
+  minimal: boolean;
+  hideFinish: boolean;
+  /** Another panel is in multi-edit. */
+  notActive: boolean;
+  isEditing: boolean;
+  editTitle: string;
+  handlers: PanelHandlers;
+}
+
+const ALL = GlobalConfig.allClassifyKeyId;
+
+interface BoardItemProps {
+  item: Rec;
+  outerIndex: number;
+  index: number;
+  handlers: PanelHandlers;
+  getContainer: () => HTMLElement | null;
+}
+
+/** One matter of a panel; drawn again only when the matter, its place or the handlers change. */
+const BoardItem = memo(function BoardItem({ item, outerIndex, index, handlers, getContainer }: BoardItemProps) {
+  const onClick = useCallback(() => handlers.onClickItem(outerIndex, item), [handlers, outerIndex, item]);
+  return (
+    <ItemComponent
+      item={item}
+      extra={{ outerIndex, index }}
+      getContainer={getContainer}
+      onClick={onClick}
+      onContextMenu={handlers.onContextMenu}
+      toggleItemComplete={handlers.toggleItemComplete}
+      toggleTaskComplete={handlers.toggleTaskComplete}
+    />
+  );
+});
+
+function PanelIcon({ keyId, info, recordType, minimal, expanded, onToggle }: { keyId: string; info: GroupInfo; recordType: string; minimal: boolean; expanded: boolean; onToggle: () => void }) {
+  const importance = recordType === 'importance';
+  if (minimal && !importance) {
+    return (
+      <span className={expanded ? 'panelArrow isOpen' : 'panelArrow'} onClick={onToggle} aria-hidden="true">
+        <SvgIcon icon="web_common_btn_drop_black" width={16} height={16} />
+      </span>
+    );
+  }
+  if (recordType === 'classify' || recordType === 'checklist') {
+    return keyId === ALL ? (
+      <SvgIcon icon="web_matter_icon_all" width={20} height={20} fill="#4BA2F3" />
+    ) : (
+      <SvgIcon icon={info.webflatIcon || 'web_matter_icon_all'} width={20} height={20} fill={info.color} />
+    );
+  }
+  const picture = matterPicture(info.icon);
+  return picture ? <img className="panelIconImage" src={picture} alt="" /> : null;
+}
+
+/** One panel of the board: header with icon, title and menu button, and its list of matters. */
+export const BoardPanel = memo(function BoardPanel(props: BoardPanelProps) {
+  const { group, index, info, recordType, minimal, hideFinish, notActive, isEditing, editTitle, handlers } = props;
+  const keyId = keyIdOf(group);
+  const listRef = useRef<HTMLDivElement | null>(null);
+  const expanded = group.get('isExpand') === true;
+  const empty = isEmptyPanel(group, hideFinish);
+  const items = shownItems(group, hideFinish) as List<Rec>;
+  const pending = Number(group.get('status')) === LoadStatus.pending;
+  const quickAdd = offersQuickAdd(recordType as ItemSection) || offersQuickAdd(recordType as ItemSection, keyId);
+  const title = keyId === ALL ? '全部' : info.title;
+  const titleColor = recordType === 'importance' ? info.color : undefined;
+  const toggle = () => handlers.expandPanel(keyId);
+  const setList = useCallback(
+    (element: HTMLDivElement | null) => {
+      listRef.current = element;
+      handlers.registerList(keyId, element);
+    },
+    [handlers, keyId],
+  );
+  const getContainer = useCallback(() => listRef.current, []);
+  // A matter that shows up alone at the top of a long, scrolled panel brings the panel back to its top.
+  const firstKey = items.size > 0 ? uniqueKeyOf(items.get(0) as Rec) : '';
+  const shown = useRef({ firstKey, count: items.size });
+  const animation = useRef<EaseAnimation | null>(null);
+  useEffect(() => {
+    const before = shown.current;
+    shown.current = { firstKey, count: items.size };
+    const list = listRef.current;
+    if (!list || items.size !== before.count + 1 || firstKey === before.firstKey || firstKey === '') return;
+    if (list.scrollHeight <= list.clientHeight || list.scrollTop === 0) return;
+    animation.current?.stop();
+    animation.current = new EaseAnimation(list, 'scrollTop', { to: 0 });
+  }, [firstKey, items.size]);
+  useEffect(() => () => animation.current?.stop(), []);
+
+  const height = minimal ? accordionHeight(recordType === 'importance' || expanded, itemsOf(group).size) : undefined;
+
+  const classes = ['panel', minimal && expanded ? 'liExpanded' : '', notActive ? 'notActive' : ''].filter(Boolean).join(' ');
+  return (
+    <div className={classes} data-key-id={keyId}>
+      <div className="panelHeader dragHandle">
+        <div className="panelTitleArea" onClick={minimal && recordType !== 'importance' ? toggle : undefined}>
+          <PanelIcon keyId={keyId} info={info} recordType={recordType} minimal={minimal} expanded={expanded} onToggle={toggle} />
+          {isEditing ? null : (
+            <span className={minimal ? 'panelTitle isClickable' : 'panelTitle'} style={titleColor ? { color: titleColor } : undefined}>
+              {title}
+            </span>
+          )}
+          {isEditing ? (
+            <AutoGrowTextarea
+              className="panelTitleEditor"
+              value={editTitle}
+              placeholder="请输入"
+              maxRow={2}
+              maxLength={10}
+              maxLengthSame
+              ignore="\s"
+              ignoreEnter
+              foucusOnMount
+              onChange={handlers.setEditTitle}
+              onEsc={handlers.endEditTitle}
+            />
+          ) : null}
+        </div>
+        {/* mount point: MenuComponent (panel menu, multi-edit header, sort-type popover) */}
+        <button type="button" className="panelMenuButton" title="操作" aria-label="操作">
+          <SvgIcon icon="web_common_icon_more" width={20} height={20} />
+        </button>
+      </div>
+      <div className="panelBody" style={height === undefined ? undefined : { height }}>
+        <div
+          ref={setList}
+          className={empty ? 'panelList hideScrollbar isEmpty' : 'panelList hideScrollbar'}
+          onScroll={(event) => handlers.onListScroll(keyId, event.currentTarget)}
+        >
+          {quickAdd ? (
+            <div className="innerAddRow" title="添加新事项">
+              {/* mount point: InnerAddComponent */}
+              <SvgIcon icon="web_common_icon_add_nor" width={16} height={16} />
+              <span>添加新事项</span>
+            </div>
+          ) : null}
+          {items.map((item, at) => (
+            <BoardItem key={uniqueKeyOf(item)} item={item} outerIndex={index} index={at} handlers={handlers} getContainer={getContainer} />
+          ))}
+          {empty ? null : <div className="panelRest" />}
+          {pending && !empty ? <RowLoadingComponent /> : null}
+          {empty ? <EmptyComponent showImage={false} text="当前暂无事项" /> : null}
+          {keyId === ALL ? null : <div className="dropMask">拖拽到这里</div>}
+        </div>
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,650 @@
+import { type List, Map as IMap } from 'immutable';
+import { forwardRef, type ReactNode, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type WheelEvent } from 'react';
+import { useStore } from 'react-redux';
+import { EaseAnimation } from '../../components/EaseAnimation';
+import { EmptyComponent } from '../../components/EmptyComponent';
+import { ErrorComponent } from '../../components/ErrorComponent';
+import { LoadingComponent } from '../../components/LoadingComponent';
+import { MaskedToast } from '../../components/MaskedToast';
+import { useRequest } from '../../components/RequestComponent';
+import { ScrollArea } from '../../components/ScrollArea';
+import { ScrollbarComponent, type ScrollbarComponentRef } from '../../components/ScrollbarComponent';
+import { Toast } from '../../components/Toast';
+import { UiState } from '../../components/UiState';
+import { lazyNamed } from '../../components/lazyNamed';
+import { WhenShown } from '../../components/WhenShown';
+import { Api } from '../../core/Api';
+import { GlobalConfig } from '../../core/GlobalConfig';
+import { Helper } from '../../core/Helper';
+import { PlanUtil } from '../../core/PlanUtil';
+import { isRequestError } from '../../core/Request';
+import type { DisplayMode } from '../../core/store/DisplayModes';
+import { LoadStatus } from '../../core/store/LoadStatus';
+import type { SliceState } from '../../core/store/MainState';
+import { mainRead, mainUpdate, useFrameDispatch, useMain } from '../../core/store/mainSlice';
+import type { AppState } from '../../core/store/storeTypes';
+import { useRecordOperations } from '../RecordOperationsHost';
+import { BoardActions } from './boardActions';
+import { type Groups, hiddenGroups, keyIdOf, type Rec, setGroups, visibleGroups, writeBack } from './boardGroups';
+import { boardPlaceholder, canScroll as rowCanScroll, columnClass, hasPanels, panelDelta, panelScrollIndex, panelScrollTarget, wheelRatio } from './boardLayout';
+import { type BoardFilter, firstPageQuery, pageQueryFields } from './boardQuery';
+import { BoardPanel, type PanelHandlers } from './BoardPanel';
+import { refreshLoadClassify } from './classifyReRead';
+import { ClassifyConfig } from '../ClassifyConfig';
+import { getInfo, type CategoryLike, type GroupInfo, isCategoryBoard } from './groupInfo';
+import { type ClassifyCheck, verifyClassify } from './verifyClassify';
+import { applyPage, applyPages, markAll, type PageAnswer, type PageQuery } from './pageMerge';
+import { requestPages, searchFailureStatus } from './pageRequests';
+import { groupsToFill, isAtEnd, nextPageQuery, wantsNextPage } from './paging';
+import { defaultQuadrants, defaultQuadrantTitles, mergeQuadrantTitles } from './quadrants';
+import { isShowSearch, mergeSearchAnswer, SearchRounds, type SearchQuery, searchQuery, wantsNextSearchPage } from './searchList';
+import { SearchList } from './SearchList';
+import { useMainRaw } from './useBoardStore';
+
+// The repeat detail's code comes with its first opening.
+const ModalRepeatDetail = lazyNamed(() => import('../repeat/ModalRepeatDetail'), 'ModalRepeatDetail');
+import './record.css';
+
+export type PageRecordType = 'classify' | 'importance' | 'checklist' | 'repeatType' | 'schedule';
+
+export interface RecordComponentProps {
+  pageRecordType: PageRecordType;
+  /** The page's search text (category and quadrant pages). */
+  searchKey?: string;
+}
+
+/** What the hosting page and later board parts call on the board. */
+export interface RecordComponentRef {
+  onSearch(query: { searchKey?: string }): void;
+  initRecords(recordType?: string, callback?: () => void): void;
+  loadingPages(queries: PageQuery[]): void;
+  updateRecordsData(visible: Groups, index?: number, hidden?: Groups): void;
+  getRecords(): Groups;
+  getHideRecords(): Groups;
+  getRecordType(): string;
+  getRecordsByKeyId(keyId: string): Rec | undefined;
+  getStatusByKeyId(keyId: string): number | undefined;
+  getInfo(keyId: string): GroupInfo;
+  getPanelDelta(): 0 | 1;
+  canAddClassify(): boolean;
+  hasPanels(): boolean;
+  isMultiEdit(): boolean;
+  isImportanceType(): boolean;
+  verifyClassify(name: string): ClassifyCheck;
+  showEditModal(record: Rec): void;
+  scrollToPanel(index: number): void;
+  startLoadClassify(): void;
+  /** Visibility callbacks of the editor dialog and the repeat detail. */
+  onContentModalVisible(visible: boolean): void;
+  onRepeatDetailVisible(visible: boolean): void;
+}
+
+const ALL = GlobalConfig.allClassifyKeyId;
+const EMPTY_GROUPS: Groups = IMap<string, unknown>().toList() as unknown as Groups;
+
+function mainOf(state: AppState): SliceState {
+  return state.get('main') as SliceState;
+}
+
+function groupsIn(main: SliceState): Groups | undefined {
+  return main.getIn(['records', 'data']) as Groups | undefined;
+}
+
+function orderOf(main: SliceState): IMap<string, number> | undefined {
+  const data = main.getIn(['recordsSort', 'data']);
+  return IMap.isMap(data) ? (data as IMap<string, number>) : undefined;
+}
+
+function filterOf(main: SliceState): BoardFilter {
+  const form = (main.get('matterFilterForm') as IMap<string, unknown> | undefined)?.toJS() as { dateScopeType?: string; todoTypes?: string[] } | undefined;
+  return { isFilterPage: Helper.isFromMatterFilterPage(), dateScopeType: form?.dateScopeType, todoTypes: form?.todoTypes, hideFinish: main.get('isRecordsHideFinish') === true };
+}
+
+const isCancel = (error: unknown) => isRequestError(error) && error.isCancel;
+
+/** The matter board: panels of the page's grouping, paged as they scroll, with the search list in their place while searching. */
+export const RecordComponent = forwardRef<RecordComponentRef, RecordComponentProps>(function RecordComponent({ pageRecordType, searchKey = '' }, ref) {
+  const dispatch = useFrameDispatch();
+  const store = useStore<AppState>();
+  const scope = useRequest();
+  const operations = useRecordOperations();
+
+  const storeGroups = useMainRaw<Groups | undefined>('records', 'data');
+  const recordsStatus = useMainRaw<number>('records', 'status');
+  const recordsSort = useMainRaw<unknown>('recordsSort', 'data');
+  const todoSortType = useMainRaw<string>('todoSortType', 'data');
+  const todoSortTypeStatus = useMainRaw<number>('todoSortType', 'status');
+  const classifyList = useMain<{ data?: CategoryLike[]; status?: number }>('classifyList');
+  const iconConfig = useMain<{ data?: { matterSortIcon?: Array<{ id?: unknown; webflatIcon?: unknown }> } }>('iconConfig');
+  const importanceTips = useMain<{ data?: Record<string, unknown> }>('importanceTipsList');
+  const recordType = useMainRaw<string>('recordType');
+  const recordAddIndex = useMainRaw<number>('recordAddIndex');
+  const editKeyId = useMainRaw<string>('editKeyId');
+  const hideFinish = useMainRaw<boolean>('isRecordsHideFinish') === true;
+  const searchRecord = useMainRaw<Rec>('searchRecord');
+  const currentMode = useMain<DisplayMode>('currentMode');
+  const minimal = currentMode?.value === 'minimal';
+
+  const [contentModalVisible, setContentModalVisible] = useState(false);
+  const [repeatDetailModalVisible, setRepeatDetailModalVisible] = useState(false);
+  const [type, setType] = useState<'add' | 'edit'>('add');
+  const [editTitleKeyId, setEditTitleKeyId] = useState('');
+  const [editTitle, setEditTitle] = useState('');
+  const [isDragLayer] = useState(false);
+
+  const created = useRef(false);
+  const records = useMemo(() => {
+    const order = IMap.isMap(recordsSort) ? (recordsSort as IMap<string, number>) : undefined;
+    return visibleGroups(storeGroups, { recordType, todoSortType: String(todoSortType ?? ''), recordsSort: order, atCreation: !created.current });
+  }, [storeGroups, recordsSort, todoSortType, recordType]);
+  created.current = true;
+  const recordsRef = useRef(records);
+  recordsRef.current = records;
+
+  const importanceTipsData = useMemo(() => mergeQuadrantTitles(defaultQuadrantTitles(), importanceTips?.data), [importanceTips]);
+  const classifyData = classifyList?.data ?? [];
+  const classifyStatus = Number(classifyList?.status ?? LoadStatus.ready);
+  const infoOf = useCallback(
+    (keyId: string) => getInfo(keyId, { recordType, classifyList: classifyData, matterSortIcon: iconConfig?.data?.matterSortIcon ?? [], importanceTipsData }),
+    [recordType, classifyData, iconConfig, importanceTipsData],
+  );
+
+  const recordQueryData = useRef<Record<string, unknown> | null>(null);
+  const searchText = useRef('');
+  const rounds = useRef(new SearchRounds());
+  const lists = useRef(new Map<string, HTMLElement>());
+  const content = useRef<HTMLDivElement | null>(null);
+  const scrollbar = useRef<ScrollbarComponentRef | null>(null);
+  const boardAnimation = useRef<EaseAnimation | null>(null);
+  const ignoreScroll = useRef(false);
+  const ratio = useRef(0);
+
+  /** The visible groups as the store holds them now, for answers that arrive later. */
+  const currentVisible = useCallback((): Groups => {
+    const main = mainOf(store.getState());
+    return visibleGroups(groupsIn(main), { recordType: String(main.get('recordType')), todoSortType: String(main.getIn(['todoSortType', 'data']) ?? ''), recordsSort: orderOf(main) });
+  }, [store]);
+
+  const updateRecordsData = useCallback(
+    (visible: Groups, index = -1, hidden?: Groups) => {
+      dispatch(BoardActions.updateRecordsData(writeBack(visible, groupsIn(mainOf(store.getState())), hidden), index));
+    },
+    [dispatch, store],
+  );
+
+  const loadClassify = useCallback(
+    (after?: (outcome: string) => void) => {
+      MaskedToast.hide();
+      void refreshLoadClassify({
+        cancelToken: scope.cancelToken,
+        onList: (list) => dispatch(BoardActions.updateUserClassify(list)),
+        onError: (text) => Toast.error(text),
+        onSettled: after,
+      });
+    },
+    [dispatch, scope],
+  );
+
+  const initRecords = useCallback(
+    (given?: string, callback?: () => void) => {
+      const main = mainOf(store.getState());
+      const keyword = given ?? String(main.get('recordType'));
+      const query = { ...firstPageQuery(keyword, filterOf(main)), callback };
+      recordQueryData.current = query;
+      dispatch(mainRead('records', query));
+    },
+    [dispatch, store],
+  );
+
+  const withFields = useCallback(
+    (query: PageQuery) => {
+      const main = mainOf(store.getState());
+      return { ...query, ...pageQueryFields(String(main.get('recordType')), String(main.getIn(['todoSortType', 'data']) ?? ''), filterOf(main)), cancelToken: scope.cancelToken };
+    },
+    [store, scope],
+  );
+
+  const loadingPage = useCallback(
+    (query: PageQuery) => {
+      Api.getRecordViewByKeyId(withFields(query))
+        .then((answer) => updateRecordsData(applyPage(currentVisible(), query, answer as PageAnswer)))
+        .catch((error: unknown) => {
+          if (isCancel(error)) return;
+          scope.showError();
+          updateRecordsData(markAll(currentVisible(), LoadStatus.error));
+        });
+    },
+    [withFields, updateRecordsData, currentVisible, scope],
+  );
+
+  const loadingPages = useCallback(
+    (queries: PageQuery[]) => {
+      void requestPages(queries, (query) => Api.getRecordViewByKeyId(withFields(query))).then((outcome) => {
+        if (outcome.kind === 'answered') updateRecordsData(applyPages(currentVisible(), queries, outcome.answers));
+        else if (outcome.kind === 'failed') updateRecordsData(markAll(currentVisible(), LoadStatus.error));
+      });
+    },
+    [withFields, updateRecordsData, currentVisible],
+  );
+
+  // Search.
+  const querySearchList = useCallback(
+    (partial?: Partial<SearchQuery>) => {
+      const query = searchQuery(searchText.current, partial);
+      const round = rounds.current.begin(query.currentPage === 1);
+      const current = () => mainOf(store.getState()).get('searchRecord') as Rec;
+      const before = Number(current().get('status'));
+      const write = (next: Rec) => dispatch(mainUpdate('searchRecord', next));
+      write(current().set('status', LoadStatus.pending));
+      Api.getRecordViewByKeyId({ ...query, cancelToken: scope.cancelToken })
+        .then((answer) => {
+          if (rounds.current.isStale(round)) return;
+          MaskedToast.hide();
+          const envelope = answer as PageAnswer;
+          if (envelope.code === 200) write(mergeSearchAnswer(current(), query, envelope));
+          else {
+            write(current().set('status', LoadStatus.error));
+            Toast.error(envelope.msg ?? '');
+          }
+        })
+        .catch((error: unknown) => {
+          if (rounds.current.isStale(round)) return;
+          MaskedToast.hide();
+          // A cancelled search leaves the list as it was; only a real failure marks it failed.
+          write(current().set('status', searchFailureStatus(error, before, LoadStatus.error)));
+        });
+    },
+    [dispatch, store, scope],
+  );
+
+  const onSearch = useCallback(
+    ({ searchKey: text }: { searchKey?: string }) => {
+      searchText.current = text ?? '';
+      querySearchList();
+    },
+    [querySearchList],
+  );
+
+  const scrollSearch = useCallback(
+    (element: HTMLElement) => {
+      const list = mainOf(store.getState()).get('searchRecord') as Rec;
+      if (!isAtEnd(element) || !wantsNextSearchPage(list)) return;
+      querySearchList({ currentPage: Number(list.get('page') ?? 0) + 1, offset: Number(list.get('offset') ?? 0) });
+    },
+    [store, querySearchList],
+  );
+
+  // Horizontal scrolling.
+  const delta = panelDelta(recordType, records.size);
+  const canScroll = rowCanScroll(records, delta, minimal);
+
+  const scrollToPanel = useCallback(
+    (index: number) => {
+      const area = content.current;
+      const visible = currentVisible();
+      const main = mainOf(store.getState());
+      const k = panelDelta(String(main.get('recordType')), visible.size);
+      const aim = panelScrollIndex(index, visible.size, k);
+      if (!area || !aim) return;
+      const target =
+        aim.kind === 'tool' ? area.querySelector<HTMLElement>('.toolColumn') : area.querySelector<HTMLElement>(`[data-key-id="${CSS.escape(keyIdOf(visible.get(aim.index)))}"]`);
+      if (!target) return;
+      const box = area.getBoundingClientRect();
+      const place = target.getBoundingClientRect();
+      const to = panelScrollTarget({
+        contentLeft: box.left,
+        contentRight: box.right,
+        targetLeft: place.left,
+        targetRight: place.right,
+        scrollLeft: area.scrollLeft,
+        maxScroll: k === 1 ? undefined : area.scrollWidth - area.clientWidth,
+      });
+      if (to === null) return;
+      boardAnimation.current?.stop();
+      boardAnimation.current = new EaseAnimation(area, 'scrollLeft', { to });
+    },
+    [currentVisible, store],
+  );
+
+  const onBarScroll = (next: number, isResize?: boolean) => {
+    const area = content.current;
+    if (!area) return;
+    ratio.current = next;
+    if (isResize) ignoreScroll.current = true;
+    area.scrollLeft = Math.floor((area.scrollWidth - area.clientWidth) * next);
+  };
+
+  const onContentScroll = () => {
+    const area = content.current;
+    if (!area) return;
+    if (ignoreScroll.current) {
+      ignoreScroll.current = false;
+      return;
+    }
+    const range = area.scrollWidth - area.clientWidth;
+    if (range <= 0) return;
+    ratio.current = area.scrollLeft / range;
+    scrollbar.current?.reset(ratio.current);
+  };
+
+  const onWheel = (event: WheelEvent<HTMLDivElement>) => {
+    if (!event.ctrlKey || event.deltaX !== 0 || event.deltaY === 0 || !canScroll) return;
+    ratio.current = wheelRatio(ratio.current, event.deltaY);
+    onBarScroll(ratio.current);
+    scrollbar.current?.reset(ratio.current);
+  };
+
+  // Records.
+  const openRecord = useCallback(
+    (item: Rec) => {
+      dispatch(mainUpdate('selectedItem', item));
+      if (Number(item.get('todoType')) === 2) setRepeatDetailModalVisible(true);
+      else {
+        setType('edit');
+        setContentModalVisible(true);
+      }
+    },
+    [dispatch],
+  );
+
+  /** The editor dialog or the repeat detail reports that it closed. */
+  const onContentModalVisible = useCallback(
+    (visible: boolean) => {
+      setContentModalVisible(visible);
+      if (!visible) dispatch(mainUpdate('selectedItem', null));
+    },
+    [dispatch],
+  );
+  const onRepeatDetailVisible = useCallback(
+    (visible: boolean) => {
+      setRepeatDetailModalVisible(visible);
+      if (!visible) dispatch(mainUpdate('selectedItem', null));
+    },
+    [dispatch],
+  );
+
+  const toggleItemComplete = useCallback(
+    (item: Rec) => operations.toggleItemComplete({ parentItem: item, parameter: { finishState: PlanUtil.getNewFinishState(item) } }),
+    [operations],
+  );
+
+  const handlers = useMemo<PanelHandlers>(
+    () => ({
+      onListScroll: (keyId, element) => {
+        const group = recordsRef.current.find((entry) => keyIdOf(entry) === keyId);
+        if (!group || !wantsNextPage(group, element)) return;
+        const main = mainOf(store.getState());
+        updateRecordsData(setGroups(recordsRef.current, { status: LoadStatus.pending }, [keyId]));
+        loadingPage(nextPageQuery(group, String(main.get('recordType'))));
+      },
+      registerList: (keyId, element) => {
+        if (element) lists.current.set(keyId, element);
+        else lists.current.delete(keyId);
+      },
+      onClickItem: (_outerIndex, item) => {
+        // Multi-edit selects instead of opening.
+        if (String(mainOf(store.getState()).get('editKeyId') ?? '') !== '') return;
+        openRecord(item);
+      },
+      onContextMenu: ({ action, item }) => {
+        if (action === 5) operations.showMiniModal(item);
+        else if (action === 1 || action === 2) toggleItemComplete(item);
+        else if (action === 3) openRecord(item);
+        else if (action === 4) operations.deleteItem(item);
+      },
+      toggleItemComplete,
+      toggleTaskComplete: (item, index) => operations.toggleTaskComplete(item, index),
+      expandPanel: (keyId) => {
+        const main = mainOf(store.getState());
+        const groups = groupsIn(main);
+        if (!groups) return;
+        const at = groups.findIndex((group) => keyIdOf(group) === keyId);
+        if (at < 0) return;
+        dispatch(BoardActions.updateRecordsData(groups.update(at, (group) => (group as Rec).set('isExpand', (group as Rec).get('isExpand') !== true))));
+      },
+      setEditTitle,
+      endEditTitle: () => {
+        setEditTitleKeyId('');
+        setEditTitle('');
+      },
+    }),
+    [store, updateRecordsData, loadingPage, openRecord, operations, toggleItemComplete, dispatch],
+  );
+
+  const reload = () => {
+    const main = mainOf(store.getState());
+    if (Number(main.getIn(['classifyList', 'status'])) === LoadStatus.error) dispatch(mainRead('classifyList'));
+    if (Number(main.getIn(['records', 'status'])) === LoadStatus.error && recordQueryData.current) dispatch(mainRead('records', recordQueryData.current));
+    if (Number(main.getIn(['todoSortType', 'status'])) === LoadStatus.error) dispatch(mainRead('todoSortType'));
+  };
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      onSearch,
+      initRecords,
+      loadingPages,
+      updateRecordsData,
+      getRecords: currentVisible,
+      getRecordsByKeyId: (keyId) => currentVisible().find((group) => keyIdOf(group) === keyId),
+      getStatusByKeyId: (keyId) => {
+        const group = currentVisible().find((entry) => keyIdOf(entry) === keyId);
+        return group ? Number(group.get('status')) : undefined;
+      },
+      getInfo: infoOf,
+      getPanelDelta: () => panelDelta(String(mainOf(store.getState()).get('recordType')), currentVisible().size),
+      canAddClassify: () => {
+        const main = mainOf(store.getState());
+        return isCategoryBoard(String(main.get('recordType'))) && (groupsIn(main)?.size ?? 0) < ClassifyConfig.config.maxCount;
+      },
+      hasPanels: () => {
+        const main = mainOf(store.getState());
+        return hasPanels(groupsIn(main) ?? EMPTY_GROUPS, String(main.get('recordType')));
+      },
+      isMultiEdit: () => String(mainOf(store.getState()).get('editKeyId') ?? '') !== '',
+      isImportanceType: () => String(mainOf(store.getState()).get('recordType')) === 'importance',
+      verifyClassify: (name) => verifyClassify(name, currentVisible().map((group) => infoOf(keyIdOf(group)).title).toArray()),
+      showEditModal: (record) => {
+        dispatch(mainUpdate('selectedItem', record));
+        setType('edit');
+        setContentModalVisible(true);
+      },
+      getHideRecords: () => hiddenGroups(groupsIn(mainOf(store.getState()))),
+      getRecordType: () => String(mainOf(store.getState()).get('recordType')),
+      scrollToPanel,
+      onContentModalVisible,
+      onRepeatDetailVisible,
+      startLoadClassify: () =>
+        loadClassify((outcome) => {
+          setEditTitleKeyId('');
+          setEditTitle('');
+          if (outcome === 'success') Toast.info('保存成功');
+        }),
+    }),
+    [onSearch, initRecords, loadingPages, updateRecordsData, currentVisible, infoOf, dispatch, store, scrollToPanel, loadClassify, onContentModalVisible, onRepeatDetailVisible],
+  );
+
+  // Mount.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once per board
+  useEffect(() => {
+    dispatch(mainRead('planConfig'));
+    dispatch(mainRead('importanceTipsList'));
+    dispatch(mainRead('todoSortType'));
+    dispatch(mainUpdate('recordType', pageRecordType));
+    if (pageRecordType === 'schedule') loadClassify();
+    else {
+      initRecords(pageRecordType, () => loadClassify());
+      operations.readRecordsSort();
+    }
+    return () => {
+      boardAnimation.current?.stop();
+      if (String(mainOf(store.getState()).get('editKeyId') ?? '') !== '') dispatch(mainUpdate('editKeyId', ''));
+    };
+  }, []);
+
+  // Esc leaves multi-edit, unless it belongs to a dialog of the matters section.
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const listener = (event: KeyboardEvent) => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        const main = mainOf(store.getState());
+        if (event.keyCode !== GlobalConfig.shortcut.exit || String(main.get('editKeyId') ?? '') === '') return;
+        if (Number(main.get('activeIndex')) === 0 && UiState.isInModal() && !UiState.focusInput) return;
+        dispatch(mainUpdate('editKeyId', ''));
+      }, 300);
+    };
+    document.addEventListener('keydown', listener);
+    return () => {
+      document.removeEventListener('keydown', listener);
+      clearTimeout(timer);
+    };
+  }, [dispatch, store]);
+
+  // A panel asked for by index (a new category, a move) is scrolled into view.
+  const groupCount = useRef(storeGroups?.size ?? 0);
+  const lastType = useRef(recordType);
+  useEffect(() => {
+    const count = storeGroups?.size ?? 0;
+    const before = groupCount.current;
+    groupCount.current = count;
+    const sameType = lastType.current === recordType;
+    lastType.current = recordType;
+    if (recordAddIndex !== -1 && recordAddIndex !== undefined) {
+      scrollToPanel(Number(recordAddIndex));
+      dispatch(mainUpdate('recordAddIndex', -1));
+    } else if (sameType && isCategoryBoard(recordType) && count === before + 1) {
+      scrollToPanel(records.size);
+    }
+  }, [storeGroups, recordAddIndex, recordType, records, scrollToPanel, dispatch]);
+
+  // An importance board that came back without groups gets its four empty quadrants.
+  useEffect(() => {
+    if (recordType === 'importance' && recordsStatus === LoadStatus.success && (storeGroups?.size ?? 0) === 0) dispatch(BoardActions.updateRecordsData(defaultQuadrants()));
+  }, [recordType, recordsStatus, storeGroups, dispatch]);
+
+  // Panels whose items do not fill them load their next page by themselves.
+  useEffect(() => {
+    const main = mainOf(store.getState());
+    const ready = Number(main.getIn(['classifyList', 'status'])) === LoadStatus.success && Number(main.getIn(['records', 'status'])) === LoadStatus.success;
+    const visible = recordsRef.current;
+    const keys = groupsToFill(visible, (keyId) => lists.current.get(keyId) ?? null, ready);
+    if (keys.length === 0) return;
+    const type = String(main.get('recordType'));
+    const queries = visible
+      .filter((group) => keys.includes(keyIdOf(group)))
+      .map((group) => nextPageQuery(group, type))
+      .toArray();
+    updateRecordsData(setGroups(visible, { status: LoadStatus.pending }, keys));
+    loadingPages(queries);
+  });
+
+  const showSearch = isShowSearch(recordType, searchRecord, searchKey);
+  const importance = recordType === 'importance';
+  const schedule = recordType === 'schedule';
+  const noscroll = schedule || importance || !canScroll || showSearch;
+
+  const panel = (group: Rec, index: number) => {
+    const keyId = keyIdOf(group);
+    return (
+      <BoardPanel
+        key={keyId}
+        group={group}
+        index={index}
+        info={infoOf(keyId)}
+        recordType={recordType}
+        minimal={minimal}
+        hideFinish={hideFinish}
+        notActive={editKeyId !== '' && editKeyId !== keyId}
+        isEditing={editTitleKeyId === keyId && editKeyId === ''}
+        editTitle={editTitle}
+        handlers={handlers}
+      />
+    );
+  };
+
+  const renderColumns = (): ReactNode => {
+    const placeholder = boardPlaceholder([classifyStatus, Number(recordsStatus), Number(todoSortTypeStatus)]);
+    if (placeholder === 'error') return <ErrorComponent onClick={reload} />;
+    if (placeholder === 'nothing') return null;
+    if (placeholder === 'loading') return <LoadingComponent delay={GlobalConfig.loading.delay} />;
+    if (!importance && !hasPanels(storeGroups ?? EMPTY_GROUPS, recordType)) return <EmptyComponent text="当前暂无事项" />;
+    const width = minimal ? '' : columnClass(records.size, delta);
+    const column = (group: Rec, index: number) => (
+      <div key={keyIdOf(group)} className={['dragColumn', 'column', width].filter(Boolean).join(' ')}>
+        {panel(group, index)}
+      </div>
+    );
+    if (importance) {
+      return (
+        <div className="quadrantGrid">
+          {/* mount point: DragListContainer */}
+          {records.map(column)}
+        </div>
+      );
+    }
+    if (isCategoryBoard(recordType)) {
+      const allAt = records.findIndex((group) => keyIdOf(group) === ALL);
+      return (
+        <div className="boardColumns">
+          {allAt >= 0 ? column(records.get(allAt) as Rec, allAt) : null}
+          {records.map((group, index) => (index === allAt ? null : column(group, index)))}
+          {delta === 1 ? (
+            <div className={['column', 'toolColumn', width].filter(Boolean).join(' ')}>{/* mount point: tool column (add category, hidden categories) */}</div>
+          ) : null}
+        </div>
+      );
+    }
+    return <div className="boardColumns">{(records as List<Rec>).map(column)}</div>;
+  };
+
+  const renderContent = (): ReactNode => {
+    if (showSearch) {
+      return (
+        <SearchList
+          searchRecord={searchRecord}
+          classifyStatus={classifyStatus}
+          searchKey={searchKey}
+          importance={importance}
+          onRetry={() => querySearchList()}
+          onScroll={scrollSearch}
+          onClickItem={openRecord}
+          onContextMenu={handlers.onContextMenu}
+          toggleItemComplete={toggleItemComplete}
+          toggleTaskComplete={handlers.toggleTaskComplete}
+        />
+      );
+    }
+    if (schedule) return <div className="scheduleMode">{/* mount point: ScheduleComponent */}</div>;
+    return renderColumns();
+  };
+
+  const minimalList = minimal && !importance && !schedule;
+  const rootClass = ['RecordComponent', noscroll ? 'noscroll' : '', schedule ? 'RecordScheduleMode' : '', minimal ? 'isMinimal' : ''].filter(Boolean).join(' ');
+  return (
+    <div className={rootClass} data-content-modal={contentModalVisible ? type : undefined} data-repeat-detail={repeatDetailModalVisible ? 'open' : undefined}>
+      <div className={importance ? 'recordView importanceView' : 'recordView'}>
+        {/* mount point: DragComponent (pan layer) */}
+        <div className="recordViewLayer" />
+        {minimalList ? (
+          <ScrollArea className="recordContent isVertical">{renderContent()}</ScrollArea>
+        ) : (
+          <div ref={content} className={isDragLayer ? 'recordContent isDragLayer' : 'recordContent'} onScroll={onContentScroll} onWheel={onWheel}>
+            {renderContent()}
+          </div>
+        )}
+        {!noscroll && !minimal ? (
+          <div className="recordScrollbar">
+            <ScrollbarComponent ref={scrollbar} height="8px" transition={!isDragLayer} onScroll={onBarScroll} />
+          </div>
+        ) : null}
+      </div>
+      {/* mount point: ContentModal */}
+      {/* mount point: DeleteClassifyComponent */}
+      {/* mount point: ModalComponent (batch delete) */}
+      <WhenShown open={repeatDetailModalVisible}>
+        <ModalRepeatDetail visible={repeatDetailModalVisible} handleVisible={onRepeatDetailVisible} />
+      </WhenShown>
+    </div>
+  );
+});

@@ -1,0 +1,117 @@
+import { fromJS, List, type Map as IMap } from 'immutable';
+import { TodoTypeUtil } from '../../core/TodoTypeUtil';
+import { SortUtil } from '../SortUtil';
+import type { TodoRecord, TodoTask } from '../TodoRecord';
+
+export type Rec = IMap<string, unknown>;
+export type Groups = List<Rec>;
+
+export interface VisibleOptions {
+  recordType: string;
+  todoSortType: string;
+  /** The saved manual order; none while the store holds none yet. */
+  recordsSort: IMap<string, number> | Record<string, number> | null | undefined;
+  /** The board is being created: an empty order stands in for a missing one. */
+  atCreation?: boolean;
+}
+
+interface Proxy extends Partial<TodoRecord> {
+  at: number;
+}
+
+export const itemsOf = (group: Rec | undefined): List<Rec> => {
+  const data = group?.get('data');
+  return List.isList(data) ? (data as List<Rec>) : List<Rec>();
+};
+
+export const keyIdOf = (group: Rec | undefined): string => String(group?.get('keyId') ?? '');
+
+/** Time order applies only to the category and quadrant boards. */
+export function isTimeOrder(recordType: string, todoSortType: string): boolean {
+  return todoSortType === 'TIME_AXIS' && (recordType === 'classify' || recordType === 'importance');
+}
+
+function proxyOf(item: Rec, at: number): Proxy {
+  return {
+    at,
+    id: item.get('id') as never,
+    todoType: item.get('todoType') as never,
+    finishState: item.get('finishState') as never,
+    finishTime: item.get('finishTime') as never,
+    todoTime: item.get('todoTime') as never,
+    created: item.get('created') as never,
+  };
+}
+
+/** The item with its sub-tasks in order; the same item when they already are. */
+function withOrderedTasks(item: Rec): Rec {
+  const tasks = item.get('tasks');
+  if (!List.isList(tasks) || (tasks as List<unknown>).size < 2) return item;
+  const plain = (tasks as List<Rec>).toJS() as unknown as TodoTask[];
+  const before = plain.map((task) => task.id);
+  SortUtil.sortTasks(plain);
+  return plain.every((task, index) => task.id === before[index]) ? item : item.set('tasks', fromJS(plain));
+}
+
+/**
+ * The items of one group in board order. The ordering rules are SortUtil's, run on light copies,
+ * so that items keep their identity and only moved ones cost a re-render.
+ */
+function orderItems(data: List<Rec>, options: VisibleOptions): List<Rec> {
+  const tasksOrdered = data.map(withOrderedTasks);
+  const proxies = tasksOrdered.toArray().map(proxyOf);
+  const holder = [{ data: proxies as unknown as TodoRecord[] }];
+  if (isTimeOrder(options.recordType, options.todoSortType)) SortUtil.sortTimeAllRecords(holder);
+  else {
+    const order = options.recordsSort ?? (options.atCreation ? {} : undefined);
+    if (order) SortUtil.sortAllRecords(holder, order);
+  }
+  const sorted = holder[0].data as unknown as Proxy[];
+  const moved = sorted.some((proxy, index) => proxy.at !== index);
+  const same = !moved && tasksOrdered.every((item, index) => item === data.get(index));
+  if (same) return data;
+  return moved ? List(sorted.map((proxy) => tasksOrdered.get(proxy.at) as Rec)) : tasksOrdered;
+}
+
+interface Ordered {
+  recordType: string;
+  timeOrder: boolean;
+  order: VisibleOptions['recordsSort'];
+  group: Rec;
+}
+
+// A group the store did not change keeps its ordered form: a new page costs only its own panel.
+const orderedGroups = new WeakMap<Rec, Ordered>();
+
+function orderedGroup(group: Rec, options: VisibleOptions): Rec {
+  const timeOrder = isTimeOrder(options.recordType, options.todoSortType);
+  const order = options.recordsSort ?? (options.atCreation ? null : undefined);
+  const held = orderedGroups.get(group);
+  if (held && held.recordType === options.recordType && held.timeOrder === timeOrder && held.order === order) return held.group;
+  const data = itemsOf(group);
+  const ordered = orderItems(data, options);
+  let next = ordered === data ? group : group.set('data', ordered);
+  if (options.recordType === 'importance' && next.get('isExpand') !== true) next = next.set('isExpand', true);
+  orderedGroups.set(group, { recordType: options.recordType, timeOrder, order, group: next });
+  return next;
+}
+
+/** The panels the board draws: the store's groups in the store's order, items ordered, hidden ones dropped. */
+export function visibleGroups(groups: Groups | undefined | null, options: VisibleOptions): Groups {
+  if (!groups) return List();
+  return groups.filter((group) => group.get('isHide') !== true).map((group) => orderedGroup(group, options));
+}
+
+export const hiddenGroups = (groups: Groups | undefined | null): Groups => (groups ?? List<Rec>()).filter((group) => group.get('isHide') === true);
+
+/** What the board writes to the store: its visible groups, then the hidden ones. */
+export function writeBack(visible: Groups, storeGroups: Groups | undefined | null, hidden?: Groups): Groups {
+  return visible.concat(hidden ?? hiddenGroups(storeGroups));
+}
+
+export const uniqueKeyOf = (item: Rec): string => TodoTypeUtil.getUniqueKey(item);
+
+/** Sets fields of the groups with the given keyIds (all groups when none given). */
+export function setGroups(groups: Groups, fields: Record<string, unknown>, keyIds?: readonly string[]): Groups {
+  return groups.map((group) => (keyIds === undefined || keyIds.includes(keyIdOf(group)) ? group.merge(fields) : group));
+}

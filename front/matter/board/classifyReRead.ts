@@ -1,0 +1,40 @@
+import { Api } from '../../core/Api';
+import { GlobalConfig } from '../../core/GlobalConfig';
+import { type CancelSource, isRequestError } from '../../core/Request';
+
+export const CLASSIFY_READ_ERROR = '获取分类数据出错';
+
+export interface ClassifyReReadHooks {
+  cancelToken?: CancelSource;
+  /** The user's categories of a code-200 answer. */
+  onList(list: unknown[]): void;
+  onError(text: string): void;
+  /** Runs after every outcome, a cancellation included. */
+  onSettled?(outcome: 'success' | 'refused' | 'failed' | 'cancelled'): void;
+}
+
+/** The text a failed category read shows; null for a cancellation. */
+export function classifyFailureText(error: unknown): string | null {
+  if (isRequestError(error) && error.isCancel) return null;
+  if (isRequestError(error) && error.status === 0) return GlobalConfig.offlineText;
+  return CLASSIFY_READ_ERROR;
+}
+
+/** Reads the user's categories again (after the board's first load, a title save, the switch or the filter). */
+export async function refreshLoadClassify(hooks: ClassifyReReadHooks): Promise<void> {
+  try {
+    const answer = (await Api.getClassifyList({ cancelToken: hooks.cancelToken })) as { code: number; data?: { list?: unknown } };
+    if (answer.code === 200) {
+      const list = answer.data?.list;
+      hooks.onList(Array.isArray(list) ? list : []);
+      hooks.onSettled?.('success');
+    } else {
+      hooks.onError(CLASSIFY_READ_ERROR);
+      hooks.onSettled?.('refused');
+    }
+  } catch (error) {
+    const text = classifyFailureText(error);
+    if (text !== null) hooks.onError(text);
+    hooks.onSettled?.(text === null ? 'cancelled' : 'failed');
+  }
+}

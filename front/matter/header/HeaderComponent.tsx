@@ -1,0 +1,151 @@
+import { Modal } from 'antd';
+import { type MouseEvent, useEffect, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
+import { Events } from '../../../shell/config/events';
+import { SvgIcon } from '../../components/SvgIcon';
+import type { PageProps } from '../../core/pageProps';
+import { PlanUtil } from '../../core/PlanUtil';
+import { ShellChannel } from '../../core/ShellChannel';
+import type { DisplayMode } from '../../core/store/DisplayModes';
+import type { SliceState } from '../../core/store/MainState';
+import { mainRead, mainUpdate, useFrameDispatch, useMain } from '../../core/store/mainSlice';
+import type { AppState } from '../../core/store/storeTypes';
+import { Helper } from '../../core/Helper';
+import { boardReadQuery, filterFields, shellSetting } from './boardRead';
+import { PageTitle } from './PageTitle';
+import { QueryType } from './QueryType';
+import { SearchBox } from './SearchBox';
+import { SwitchComplete } from './SwitchComplete';
+import './header.css';
+
+export interface HeaderListener {
+  onMouseDown?: (event: MouseEvent<HTMLDivElement>) => void;
+  onMouseMove?: (event: MouseEvent<HTMLDivElement>) => void;
+  onMouseUp?: (event: MouseEvent<HTMLDivElement>) => void;
+}
+
+export interface HeaderComponentProps extends PageProps {
+  keyword?: string;
+  onChangeSearch?: (text: string) => void;
+  listener?: HeaderListener;
+}
+
+const ROTATE_TIME = 1500;
+
+/** The header of a matter page: title, search, filter, the hide-finished switch and, narrow, its settings panel. */
+export function HeaderComponent({ keyword = '', onChangeSearch, showMenuFold, clickMenuFold, listener }: HeaderComponentProps) {
+  const dispatch = useFrameDispatch();
+  const store = useStore<AppState>();
+  const recordType = useMain<string>('recordType');
+  const currentMode = useMain<DisplayMode>('currentMode');
+  const closeWidgetWindowDrag = useMain<boolean>('closeWidgetWindowDrag') === true;
+  const widgetPluginSetting = useMain<Record<string, unknown>>('widgetPluginSetting');
+  const minimal = currentMode?.value === 'minimal';
+  const isWidget = PlanUtil.isWidgetPage();
+  const [moreOpen, setMoreOpen] = useState(false);
+  const [rotation, setRotation] = useState(0);
+  const syncing = useRef(false);
+
+  const updateViewData = () => {
+    const main = store.getState().get('main') as SliceState;
+    const fields = Helper.isFromMatterFilterPage()
+      ? { ...filterFields((main.get('matterFilterForm') as { toJS?: () => unknown } | undefined)?.toJS?.() as never), isFilterFinished: main.get('isRecordsHideFinish') === true }
+      : {};
+    dispatch(mainRead('records', boardReadQuery(PlanUtil.getActivePageKey() || String(main.get('recordType')), fields)));
+    dispatch(mainRead('importanceTipsList'));
+  };
+
+  const syncData = () => {
+    setRotation((turned) => turned + 360);
+    updateViewData();
+  };
+
+  const onItemSync = () => {
+    if (syncing.current) return;
+    syncing.current = true;
+    syncData();
+    dispatch(mainRead('appConfig'));
+    PlanUtil.syncPcMainOfPluginWin();
+    syncing.current = false;
+  };
+
+  const pageKey = PlanUtil.getActivePageKey();
+  const onItemSetup = () => {
+    if (pageKey === 'importance') ShellChannel?.send(Events.widgetSetupOpenImportance, { key: pageKey });
+    hideMoreFold();
+  };
+  const onCloseWin = () => {
+    if (pageKey === 'importance') ShellChannel?.send(Events.widgetCloseImportance, { key: pageKey });
+  };
+
+  // Shell notices: other windows changed data; the widget hands the shell its setting.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: subscribed once per header
+  useEffect(() => {
+    if (!ShellChannel) return;
+    const stops = [ShellChannel.on(Events.syncMainToWidgets, () => syncData())];
+    if (isWidget) {
+      stops.push(ShellChannel.on(Events.syncWidgetToMain, () => syncData()));
+      if (pageKey === 'importance') ShellChannel.send(Events.widgetSettingSaveImportance, shellSetting(widgetPluginSetting?.importance as never));
+    }
+    return () => {
+      for (const stop of stops) stop();
+    };
+  }, []);
+
+  const clickFold = () => {
+    setMoreOpen(!moreOpen);
+    dispatch(mainUpdate('closeWidgetWindowDrag', !closeWidgetWindowDrag));
+  };
+  const hideMoreFold = () => {
+    setMoreOpen(false);
+    dispatch(mainUpdate('closeWidgetWindowDrag', false));
+  };
+
+  const searchable = (recordType === 'classify' || recordType === 'importance') && !minimal;
+  return (
+    <div className="HeaderComponent" {...listener}>
+      {closeWidgetWindowDrag ? null : <div className="headerWindowDrag" />}
+      <div className="headerLeft">
+        <PageTitle showMenuFold={showMenuFold} clickMenuFold={clickMenuFold} />
+        {searchable && onChangeSearch ? <SearchBox keyword={keyword} onChangeSearch={onChangeSearch} /> : null}
+      </div>
+      <div className="headerMiddle">
+        <QueryType />
+      </div>
+      <div className="headerRight">
+        {minimal ? (
+          <button type="button" className="headerSettings" aria-label="设置" onClick={clickFold}>
+            <SvgIcon icon="web_common_icon_setting" width={20} height={20} />
+          </button>
+        ) : (
+          <SwitchComplete />
+        )}
+      </div>
+      <Modal className="matterMoreHeader" open={moreOpen} width={210} mask={false} footer={null} closable={false} onCancel={hideMoreFold}>
+        <div className="moreHeaderRow">
+          <SwitchComplete styleType={2} />
+        </div>
+        {isWidget ? (
+          <>
+            <button type="button" className="moreHeaderRow" onClick={onItemSync}>
+              <span className="moreHeaderSync" style={{ transform: `rotate(${rotation}deg)`, transition: `transform ${ROTATE_TIME}ms linear` }}>
+                <SvgIcon icon="web_common_icon_sync" width={18} height={18} />
+              </span>
+              <span>同步</span>
+              <SvgIcon icon="web_common_btn_right" width={14} height={14} />
+            </button>
+            <button type="button" className="moreHeaderRow" onClick={onItemSetup}>
+              <SvgIcon icon="web_common_icon_setting2" width={18} height={18} />
+              <span>设置</span>
+              <SvgIcon icon="web_common_btn_right" width={14} height={14} />
+            </button>
+            <button type="button" className="moreHeaderRow" onClick={onCloseWin}>
+              <SvgIcon icon="web_common_icon_close2" width={18} height={18} />
+              <span>关闭</span>
+            </button>
+          </>
+        ) : null}
+      </Modal>
+    </div>
+  );
+}
