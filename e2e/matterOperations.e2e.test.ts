@@ -1,5 +1,6 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
+import { recordNotices, shownNotices } from './noticeRecorder';
 import { Backend } from './backend';
 import { screenshot } from './browser';
 import { chromiumForFile, openHarness, signInInPage } from './harnessPage';
@@ -52,19 +53,7 @@ beforeEach(async () => {
   await backend.reset();
   await backend.hook('/dropPushConnections', {});
   context = await browser().newContext({ viewport: { width: 1600, height: 900 }, timezoneId: 'Asia/Shanghai', locale: 'zh-CN' });
-  await context.grantPermissions(['notifications'], { origin: frontend });
-  await context.addInitScript(() => {
-    const w = window as unknown as { shownNotices: { title: string; body?: string }[] };
-    w.shownNotices = [];
-    const Real = window.Notification;
-    class Recorded extends Real {
-      constructor(title: string, options?: NotificationOptions) {
-        super(title, options);
-        w.shownNotices.push({ title, body: options?.body });
-      }
-    }
-    Object.defineProperty(window, 'Notification', { value: Recorded, configurable: true, writable: true });
-  });
+  await recordNotices(context, frontend);
   page = await context.newPage();
   // The schedule page's address: a re-read also reloads the schedule list, as on that page.
   await openHarness(page, '#/home/matter/schedule');
@@ -222,7 +211,7 @@ describe('local reminders', () => {
     return todoTime;
   }
 
-  const notices = () => page.evaluate(() => (window as unknown as { shownNotices: { title: string }[] }).shownNotices.map((notice) => notice.title));
+  const notices = async () => (await shownNotices(page)).map((notice) => notice.title);
 
   async function mountReminders(): Promise<void> {
     await page.evaluate(async () => {

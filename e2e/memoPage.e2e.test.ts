@@ -1,8 +1,9 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type DevNote, type DevNoteFolder, SEED_ACCOUNT } from '../devserver/seed';
 import { xssCorpus } from '../front/editor/fixtures/xssCorpus';
 import { screenshot } from './browser';
+import { harnessReady, harnessUrl } from './harnessPage';
 import { signedInPages } from './signedInPage';
 
 const pages = signedInPages();
@@ -36,6 +37,39 @@ const rows = () => page.locator('.memo-file-item .memo-file-title-text');
 const rowOf = (title: string) => page.locator('.memo-file-item', { has: page.locator(`.memo-file-title-text:text-is("${title}")`) });
 const button = (text: string) => page.getByRole('button', { name: new RegExp(`^${[...text].join('\\s*')}$`) });
 const rowMenu = (text: string) => page.locator('.memo-row-menu').getByRole('menuitem', { name: text, exact: true });
+
+/** The shown slide of the open reminder picker. */
+const pickerSlide = () => page.locator('.memo-remind-picker .memo-remind-slide:not(.inactive)');
+const wheel = (index: number) => pickerSlide().locator('.CycleComponent').nth(index);
+const wheelValue = (index: number) => wheel(index).locator('.wheelRow.active').first().textContent();
+
+/** Clicks the row with this label that stands in the column's window, and waits until it has settled. */
+async function clickRow(column: Locator, label: string, copy = 0): Promise<void> {
+  const found = await column.evaluate(
+    (element, [wanted, nth]) => {
+      const box = element.getBoundingClientRect();
+      const visible = [...element.querySelectorAll<HTMLElement>('.wheelRow:not(.blank)')].filter((row) => {
+        const rect = row.getBoundingClientRect();
+        return row.textContent === wanted && rect.top >= box.top - 1 && rect.bottom <= box.bottom + 1;
+      });
+      visible[nth as number]?.setAttribute('data-pick', 'yes');
+      return visible.length > (nth as number);
+    },
+    [label, copy] as const,
+  );
+  if (!found) throw new Error(`no row ${label} in view`);
+  await column.locator('[data-pick="yes"]').click();
+  await column.locator('[data-pick="yes"]').evaluate((row) => row.removeAttribute('data-pick'));
+  await expect.poll(() => column.locator('.wheelRow.active').first().textContent()).toBe(label);
+  await page.waitForTimeout(400);
+}
+
+async function openPicker(title: string): Promise<void> {
+  await rowOf(title).click({ button: 'right' });
+  await rowMenu('提醒').click();
+  await pickerSlide().waitFor();
+  await page.waitForTimeout(300);
+}
 
 async function seed(extra: DevNote[] = []): Promise<void> {
   await backend.hook('/notes', {
@@ -83,18 +117,20 @@ describe('the note page', () => {
   });
 
   it('moves and deletes a batch', async () => {
-    await seed();
+    await seed([note(205, 101, '待办', '20240309')]);
     await openAt('/home/memo/101');
-    await expect.poll(() => rows().count()).toBe(3);
+    await expect.poll(() => rows().count()).toBe(4);
     await page.locator('.memo-head-setting').click();
     await page.getByRole('menuitem', { name: '批量编辑备忘' }).click();
-    for (const title of ['周报一', '会议纪要']) await rowOf(title).click();
-    await expect.poll(() => page.locator('.memo-batch-count').textContent()).toBe('2');
+    for (const title of ['周报一', '会议纪要', '待办']) await rowOf(title).click();
+    await expect.poll(() => page.locator('.memo-batch-count').textContent()).toBe('3');
     await screenshot(page, 'memo-batch');
     await page.locator('.memo-batch-bar').getByRole('button', { name: '分类' }).click();
     await page.locator('.memo-move-scroll li', { hasText: '生活' }).click();
     await page.locator('.memo-move-buttons').getByRole('button', { name: '确定' }).click();
     await expect.poll(() => rows().allTextContents()).toEqual(['周报二']);
+    const moved = (await backend.received('/base/summary/v2/batchUpdateSummaryFolder')).map((entry) => entry.body);
+    expect(moved).toEqual([{ folderId: 102, summaryIdList: [202, 201, 205] }]);
     await expect.poll(() => page.locator('.memo-batch-bar').count(), { timeout: 3000 }).toBe(0);
 
     await page.locator('.memo-head-setting').click();
@@ -151,15 +187,23 @@ describe('the note page', () => {
   it('sets a reminder', async () => {
     await seed();
     await openAt('/home/memo/101');
+    // Thursday 5 March 2026, 08:00: the picker opens at 08:00, with 09 and 05 in view.
+    await page.clock.setFixedTime(new Date('2026-03-05T08:00:00+08:00'));
     await rowOf('周报二').click({ button: 'right' });
     await rowMenu('提醒').click();
     await page.locator('.memo-remind-picker').waitFor();
+    // Past the dialog's opening motion.
+    await page.waitForTimeout(400);
     await screenshot(page, 'memo-remind-picker');
+    await clickRow(wheel(0), '09');
+    await clickRow(wheel(1), '05');
     await button('保存').click();
     await expect.poll(() => rowOf('周报二').locator('.memo-remind-icon').count()).toBe(1);
+    await page.locator('.memo-remind-picker').waitFor({ state: 'hidden' });
     const sent = (await backend.received('/base/summary/v2/updateRemindTime')).map((entry) => entry.body as Record<string, unknown>);
     expect(sent.at(-1)).toMatchObject({ id: 203, remindSwitch: true });
     expect(String(sent.at(-1)?.remindTime)).toMatch(/^\d{12}00$/);
+    expect(sent.at(-1)?.remindTime).toBe('20260305090500');
     await screenshot(page, 'memo-list');
   });
 
@@ -196,5 +240,102 @@ describe('the note page', () => {
     expect(await page.evaluate(() => (window as unknown as { tripped: number }).tripped)).toBe(0);
     expect(await page.locator('.memo-file-list script, .memo-file-list img[onerror], .memo-file-list [onclick]').count()).toBe(0);
     expect((await rows().allTextContents()).some((text) => text.includes('after'))).toBe(true);
+  });
+  it('moves a note from the all-notes view through the row menu and stays there', async () => {
+    await seed();
+    await openAt('/home/memo');
+    await expect.poll(() => rows().count()).toBe(3);
+    const first = await rows().first().textContent();
+    await rowOf('周报一').click({ button: 'right' });
+    await rowMenu('分类').click();
+    await page.locator('.memo-classify-menu li', { hasText: '生活' }).click();
+    await expect.poll(async () => (await backend.received('/base/summary/v2/updateSummaryFolder')).map((entry) => entry.body)).toEqual([expect.objectContaining({ id: 201, folderId: 102 })]);
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => location.hash.split('?')[0])).toBe('#/home/memo');
+    await expect.poll(() => rows().count()).toBe(3);
+    await expect.poll(() => page.locator('.memo-file-item.active .memo-file-title-text').textContent()).toBe(first);
+    await page.goto(page.url().replace(/#.*$/, '#/home/memo/102'));
+    await expect.poll(() => rows().allTextContents()).toEqual(['周报一']);
+  });
+
+  it('drops what was turned on 取消 and Esc, sends 9:05, and clears a reminder', async () => {
+    await seed([
+      { ...note(204, 101, '有提醒', '20240313'), remindSwitch: true, remindTime: '20300101105800' },
+      { ...note(205, 101, '置顶的', '20240301'), top: true },
+      { ...note(206, 101, '加密的', '20240302'), encryption: true },
+    ]);
+    await openAt('/home/memo/101');
+    await openPicker('有提醒');
+    await expect(pickerSlide().locator('.memo-remind-date').textContent()).resolves.toBe('2030年1月1日 周二');
+    expect(await wheelValue(0)).toBe('11');
+    expect(await wheelValue(1)).toBe('00');
+    await expect(page.locator('.memo-remind-tabs').count()).resolves.toBe(0);
+
+    await clickRow(wheel(0), '13');
+    await button('取消').click();
+    await page.locator('.memo-remind-picker').waitFor({ state: 'hidden' });
+    await openPicker('有提醒');
+    expect(await wheelValue(0)).toBe('11');
+
+    await clickRow(wheel(0), '09');
+    await page.keyboard.press('Escape');
+    await page.locator('.memo-remind-picker').waitFor({ state: 'hidden' });
+    await openPicker('有提醒');
+    expect(await wheelValue(0)).toBe('11');
+
+    await clickRow(wheel(0), '09');
+    await clickRow(wheel(1), '05');
+    await button('保存').click();
+    await page.locator('.memo-remind-picker').waitFor({ state: 'hidden' });
+    const sent = async () => (await backend.received('/base/summary/v2/updateRemindTime')).map((entry) => entry.body);
+    await expect.poll(sent).toEqual([{ id: 204, remindSwitch: true, remindTime: '20300101090500' }]);
+    await expect(page.locator('.memo-file-item.pinned-last .memo-file-title-text').textContent()).resolves.toBe('置顶的');
+    await expect(rowOf('加密的').locator('.memo-lock-icon').count()).resolves.toBe(1);
+    await screenshot(page, 'memo-list-marks');
+
+    await openPicker('有提醒');
+    await button('清除时间').click();
+    await expect.poll(async () => (await sent()).at(-1)).toEqual({ id: 204, remindSwitch: false, remindTime: null });
+    await expect.poll(() => rowOf('有提醒').locator('.memo-remind-icon').count()).toBe(0);
+  });
+
+  it('the picker\'s composite form: a range over midnight, a range in error, a whole day', async () => {
+    await seed();
+    await openAt('/home/memo');
+    await page.goto(harnessUrl());
+    await harnessReady(page);
+    const given = { index: 1, date: { year: 2030, month: 1, dayOfMonth: 1, dayOfWeek: 2 }, start: { hour: 22, minute: 0 }, end: { hour: 23, minute: 0 }, duration: 0 };
+    await page.evaluate((time) => (window as unknown as { mountReminderPicker(time: unknown): Promise<void> }).mountReminderPicker(time), given);
+    await page.locator('#picker-open').click();
+    await pickerSlide().waitFor();
+    await page.waitForTimeout(300);
+    const tab = (name: string) => page.getByRole('tab', { name });
+    const tip = () => pickerSlide().locator('.memo-remind-range-tip');
+    await expect(page.getByRole('tab', { selected: true }).textContent()).resolves.toBe('时间段');
+    await expect(tip().textContent()).resolves.toBe('持续 1 小时');
+
+    await clickRow(wheel(2), '22');
+    await expect.poll(() => tip().textContent()).toBe('时间段不能少于5分钟');
+    await expect(tip().getAttribute('class')).resolves.toContain('error');
+    await expect(button('保存').isDisabled()).resolves.toBe(true);
+    await screenshot(page, 'memo-remind-range-error');
+
+    // The row after 23 is 00 of the next day.
+    await clickRow(wheel(2), '00');
+    await expect.poll(() => tip().textContent()).toBe('持续 2 小时');
+    await expect(pickerSlide().getByText('次日').count()).resolves.toBe(1);
+    await screenshot(page, 'memo-remind-range');
+
+    await tab('时间点').click();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'memo-remind-point');
+    await tab('全天').click();
+    await expect.poll(() => pickerSlide().locator('.memo-remind-all-day').textContent()).toMatch(/^全天事件会出现在今日规划中，表示您任意时间去执行，.+不会提醒您！$/);
+    await page.waitForTimeout(400);
+    await screenshot(page, 'memo-remind-all-day');
+    await button('保存').click();
+    await page.locator('.memo-remind-picker').waitFor({ state: 'hidden' });
+    const answers = JSON.parse((await page.locator('#picker-answers').textContent()) ?? '[]');
+    expect(answers).toEqual([{ index: 2, date: given.date, start: null, end: null, duration: 0 }]);
   });
 });

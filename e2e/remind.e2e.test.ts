@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
+import { recordNotices, shownNotices } from './noticeRecorder';
 import { Backend } from './backend';
 import { screenshot } from './browser';
 import { startDesktopShell } from './desktopShell';
@@ -27,9 +28,7 @@ async function subscribed(count: number): Promise<void> {
 }
 
 /** Desktop notices the page created, recorded by a wrapper around the real Notification. */
-function notices(): Promise<{ title: string; body?: string }[]> {
-  return page.evaluate(() => (window as unknown as { shownNotices: { title: string; body?: string }[] }).shownNotices);
-}
+const notices = () => shownNotices(page);
 
 async function signInAndMount(): Promise<void> {
   const answer = await signInInPage<{ code: number; data: Record<string, unknown> }>(page);
@@ -49,19 +48,7 @@ beforeEach(async () => {
   await hook('/dropPushConnections', {});
   // Beijing time: the time-zone warning stays closed.
   context = await browser().newContext({ timezoneId: 'Asia/Shanghai', locale: 'zh-CN' });
-  await context.grantPermissions(['notifications'], { origin: frontend });
-  await context.addInitScript(() => {
-    const w = window as unknown as { shownNotices: { title: string; body?: string }[] };
-    w.shownNotices = [];
-    const Real = window.Notification;
-    class Recorded extends Real {
-      constructor(title: string, options?: NotificationOptions) {
-        super(title, options);
-        w.shownNotices.push({ title, body: options?.body });
-      }
-    }
-    Object.defineProperty(window, 'Notification', { value: Recorded, configurable: true, writable: true });
-  });
+  await recordNotices(context, frontend);
   page = await context.newPage();
   await openHarness(page);
   return async () => {

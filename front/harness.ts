@@ -21,4 +21,5 @@ target.mountTagScene = () => import('./memo/tagHarness').then((module) => module
 target.mountFields = (name: string) => import('./matter/fieldsHarness').then((module) => module.mountFields(name));
 target.mountMatterScene = () => import('./matter/matterHarness').then((module) => module.mountMatterScene());
 target.mountRichTextEditor = (options: unknown) => import('./editor/richTextEditorScene').then((module) => module.mountRichTextEditorScene(options ?? {}));
+target.mountReminderPicker = (time: unknown) => import('./memo/CompositeTimeModalScene').then((module) => module.mountReminderPicker((time ?? null) as never));
 target.dayloomReady = true;

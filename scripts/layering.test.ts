@@ -47,6 +47,8 @@ const SHARED = [
   'front/matter/ImportancePopover.tsx',
   'front/matter/ClassifyComponent.tsx',
   'front/time/CompositeTime.tsx',
+  // The range wheels of the note reminder picker.
+  'front/time/TimeRangePickerComponent.tsx',
 ];
 
 /** Folder → the folders (or single modules) it may import; a folder always may import itself. */

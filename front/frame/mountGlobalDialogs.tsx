@@ -1,6 +1,4 @@
-import { ConfigProvider } from 'antd';
-import zhCN from 'antd/es/locale/zh_CN';
-import { createRoot } from 'react-dom/client';
+import { mountScene } from '../components/mountScene';
 import { IconSprite } from '../components/IconSprite';
 import { ToastControllerComponent } from '../components/ToastControllerComponent';
 import { ToastListComponent } from '../components/ToastListComponent';
@@ -22,21 +20,14 @@ export function mountGlobalDialogs(): () => void {
       window.location.replace(`#${String(to)}`);
     },
   });
-  const host = document.createElement('div');
-  document.body.appendChild(host);
-  const root = createRoot(host);
-  root.render(
-    <ConfigProvider locale={zhCN}>
+  return mountScene(
+    <>
       <IconSprite />
       <ToastListComponent />
       <ToastControllerComponent />
       <AppStart />
       <AbnormalModalComponent />
       <ExitModalComponent />
-    </ConfigProvider>,
+    </>,
   );
-  return () => {
-    root.unmount();
-    host.remove();
-  };
 }

@@ -1,14 +1,7 @@
-// Built only for the end-to-end suite: mounts the matter form's field editors by scene name, each
-// beside a host that prints what the editor last handed out; every report is also kept in
-// `window.fieldsLog`. The triggers are plain text, as the form's icons are: Enter on a focused button
-// would also toggle the popover. The window store reads from the stand-in with the stored session.
-import { ConfigProvider } from 'antd';
-import zhCN from 'antd/es/locale/zh_CN';
+import { mountScene } from '../components/mountScene';
 import dayjs from 'dayjs';
 import 'dayjs/locale/zh-cn';
 import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
-import { createRoot } from 'react-dom/client';
-import { Provider } from 'react-redux';
 import { newComponentId } from '../components/componentId';
 import { GlobalComponent } from '../components/GlobalComponent';
 import type { PositionInfo } from '../components/PositionInput';
@@ -232,17 +225,13 @@ export function mountFields(name: string): void {
   if (!scene) throw new Error(`no field scene ${name}`);
   dayjs.locale('zh-cn');
   fieldsWindow.fieldsLog = [];
-  const host = document.createElement('div');
-  host.id = 'fields';
-  document.body.appendChild(host);
-  const store = createAppStore(storeRequestsFromEndpoints());
-  createRoot(host).render(
-    <Provider store={store}>
-      <ConfigProvider locale={zhCN}>
-        <GlobalComponent />
-        <ToastListComponent />
-        <div style={{ padding: 20 }}>{scene()}</div>
-      </ConfigProvider>
-    </Provider>,
+  mountScene(
+    <>
+      <GlobalComponent />
+      <ToastListComponent />
+      <div style={{ padding: 20 }}>{scene()}</div>
+    </>,
+    createAppStore(storeRequestsFromEndpoints()),
+    'fields',
   );
 }

@@ -1,12 +1,7 @@
-// Built only for the end-to-end suite: the matters of the stand-in, loaded into a window store and
-// shown as columns of list entries beside the window's real record-operations host. What the
-// entries hand back that no operation takes (a click, "编辑") is kept in `window.matterLog`.
-import { ConfigProvider } from 'antd';
-import zhCN from 'antd/es/locale/zh_CN';
+import { mountScene } from '../components/mountScene';
 import { List, type Map as IMap } from 'immutable';
 import { useCallback, useEffect } from 'react';
-import { createRoot } from 'react-dom/client';
-import { Provider, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 import { IconSprite } from '../components/IconSprite';
 import { ToastControllerComponent } from '../components/ToastControllerComponent';
 import { ToastListComponent } from '../components/ToastListComponent';
@@ -106,22 +101,14 @@ function MatterScene() {
 export function mountMatterScene(): () => void {
   (window as unknown as MatterWindow).matterLog = [];
   const store = createAppStore(storeRequestsFromEndpoints());
-  const host = document.createElement('div');
-  document.body.appendChild(host);
-  const root = createRoot(host);
-  root.render(
-    <Provider store={store}>
-      <ConfigProvider locale={zhCN}>
-        <IconSprite />
-        <ToastListComponent />
-        <ToastControllerComponent />
-        <MatterScene />
-        <RecordOperationsHost />
-      </ConfigProvider>
-    </Provider>,
+  return mountScene(
+    <>
+      <IconSprite />
+      <ToastListComponent />
+      <ToastControllerComponent />
+      <MatterScene />
+      <RecordOperationsHost />
+    </>,
+    store,
   );
-  return () => {
-    root.unmount();
-    host.remove();
-  };
 }

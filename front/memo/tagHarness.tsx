@@ -1,10 +1,5 @@
-// Built only for the end-to-end suite: the tag chooser as the note's detail pane will host it, over a
-// store of its own, with every list the chooser handed on kept in `window.tagLog`.
-import { ConfigProvider } from 'antd';
-import zhCN from 'antd/es/locale/zh_CN';
+import { mountScene } from '../components/mountScene';
 import { useEffect } from 'react';
-import { createRoot } from 'react-dom/client';
-import { Provider } from 'react-redux';
 import { ToastControllerComponent } from '../components/ToastControllerComponent';
 import { ToastListComponent } from '../components/ToastListComponent';
 import { createAppStore } from '../core/store/createAppStore';
@@ -39,15 +34,12 @@ function TagScene() {
 
 export function mountTagScene(): void {
   (window as unknown as TagWindow).tagLog = [];
-  const host = document.createElement('div');
-  document.body.appendChild(host);
-  createRoot(host).render(
-    <Provider store={createAppStore(storeRequestsFromEndpoints())}>
-      <ConfigProvider locale={zhCN}>
-        <ToastListComponent />
-        <ToastControllerComponent />
-        <TagScene />
-      </ConfigProvider>
-    </Provider>,
+  mountScene(
+    <>
+      <ToastListComponent />
+      <ToastControllerComponent />
+      <TagScene />
+    </>,
+    createAppStore(storeRequestsFromEndpoints()),
   );
 }

@@ -1,7 +1,4 @@
-import { ConfigProvider } from 'antd';
-import zhCN from 'antd/es/locale/zh_CN';
-import { createRoot } from 'react-dom/client';
-import { Provider } from 'react-redux';
+import { mountScene } from '../../components/mountScene';
 import { ToastControllerComponent } from '../../components/ToastControllerComponent';
 import { ToastListComponent } from '../../components/ToastListComponent';
 import type { AppStore } from '../../core/store/storeTypes';
@@ -16,23 +13,15 @@ import { TimeModalComponent } from './TimeModalComponent';
  * given store or a store of its own; returns the unmount.
  */
 export function mountRemindCenter(store: AppStore = createWindowStore()): () => void {
-  const host = document.createElement('div');
-  document.body.appendChild(host);
-  const root = createRoot(host);
-  root.render(
-    <Provider store={store}>
-      <ConfigProvider locale={zhCN}>
-        <ToastListComponent />
-        <ToastControllerComponent />
-        <NotificationModalComponent />
-        <TimeModalComponent />
-        <RemindCenter />
-        <RecordOperationsHost />
-      </ConfigProvider>
-    </Provider>,
+  return mountScene(
+    <>
+      <ToastListComponent />
+      <ToastControllerComponent />
+      <NotificationModalComponent />
+      <TimeModalComponent />
+      <RemindCenter />
+      <RecordOperationsHost />
+    </>,
+    store,
   );
-  return () => {
-    root.unmount();
-    host.remove();
-  };
 }
