@@ -10,6 +10,7 @@ import { attachPushChannel } from './push/PushHub';
 import { accountRoutes } from './routes/accounts';
 import { mapRoutes } from './routes/map';
 import { boardRoutes } from './routes/board';
+import { boardOrderRoutes } from './routes/boardOrder';
 import { matterRoutes } from './routes/matters';
 import { checkinRoutes } from './routes/checkins';
 import { collectorRoutes } from './routes/collector';
@@ -31,7 +32,7 @@ export interface DevServerOptions {
 }
 
 /** The areas of the back end that the stand-in serves; each issue adds its own. */
-const areas = [accountRoutes, uploadRoutes, collectorRoutes, staticListRoutes, mapRoutes, checkinRoutes, memoRoutes, boardRoutes, matterRoutes, homeRoutes, oauthRoutes, updateRoutes];
+const areas = [accountRoutes, uploadRoutes, collectorRoutes, staticListRoutes, mapRoutes, checkinRoutes, memoRoutes, boardRoutes, boardOrderRoutes, matterRoutes, homeRoutes, oauthRoutes, updateRoutes];
 
 const HOOK_PREFIX = '/__test/';
 
