@@ -11,6 +11,7 @@ import { accountRoutes } from './routes/accounts';
 import { mapRoutes } from './routes/map';
 import { boardRoutes } from './routes/board';
 import { boardPanelRoutes } from './routes/boardPanels';
+import { boardOrderRoutes } from './routes/boardOrder';
 import { matterRoutes } from './routes/matters';
 import { checkinRoutes } from './routes/checkins';
 import { collectorRoutes } from './routes/collector';
@@ -32,7 +33,7 @@ export interface DevServerOptions {
 }
 
 /** The areas of the back end that the stand-in serves; each issue adds its own. */
-const areas = [accountRoutes, uploadRoutes, collectorRoutes, staticListRoutes, mapRoutes, checkinRoutes, memoRoutes, boardPanelRoutes, boardRoutes, matterRoutes, homeRoutes, oauthRoutes, updateRoutes];
+const areas = [accountRoutes, uploadRoutes, collectorRoutes, staticListRoutes, mapRoutes, checkinRoutes, memoRoutes, boardPanelRoutes, boardRoutes, boardOrderRoutes, matterRoutes, homeRoutes, oauthRoutes, updateRoutes];
 
 const HOOK_PREFIX = '/__test/';
 

@@ -29,6 +29,8 @@ export interface BoardSettings {
   tabs?: Array<{ keyId: string; isHide?: boolean }>;
   /** The manual order: matters as {type, id}, first first. */
   recordSort?: Array<{ type: number; id: number }>;
+  /** Repeat-type panels in board order. */
+  repeatTypeSort?: number[];
 }
 
 export const boardSettingsOf = (store: DevStore, userId: number): BoardSettings =>
@@ -105,6 +107,12 @@ function tabsOf(settings: BoardSettings, categories: ReadonlyArray<{ classifyId:
   return [...stored, ...rest].map((tab) => ({ keyId: tab.keyId, isHide: tab.isHide === true }));
 }
 
+/** The stored repeat-type order, with groups it does not name after it. */
+function repeatGroupOrder(settings: BoardSettings): number[] {
+  const stored = (settings.repeatTypeSort ?? []).filter((group) => REPEAT_GROUPS.includes(group));
+  return [...stored, ...REPEAT_GROUPS.filter((group) => !stored.includes(group))];
+}
+
 interface Group {
   /** Quadrants and repeat groups go by number, categories by text. */
   keyId: string | number;
@@ -119,7 +127,7 @@ function groupsOf(keyword: unknown, records: DevMatter[], settings: BoardSetting
       return (settings.importanceSort ?? QUADRANTS).map((level) => ({ keyId: level, isHide: false, rows: records.filter((record) => quadrantOf(record) === level) }));
     case 'repeatType': {
       const repeats = records.filter((record) => record.todoType === 2);
-      return REPEAT_GROUPS.map((group) => ({ keyId: group, isHide: false, rows: repeats.filter((record) => repeatGroupOf(record) === group) }));
+      return repeatGroupOrder(settings).map((group) => ({ keyId: group, isHide: false, rows: repeats.filter((record) => repeatGroupOf(record) === group) }));
     }
     case 'checklist':
     case 'classify': {

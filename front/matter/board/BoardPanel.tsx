@@ -41,6 +41,30 @@ export interface BoardPanelProps {
 
 const ALL = GlobalConfig.allClassifyKeyId;
 
+interface BoardItemProps {
+  item: Rec;
+  outerIndex: number;
+  index: number;
+  handlers: PanelHandlers;
+  getContainer: () => HTMLElement | null;
+}
+
+/** One matter of a panel; drawn again only when the matter, its place or the handlers change. */
+const BoardItem = memo(function BoardItem({ item, outerIndex, index, handlers, getContainer }: BoardItemProps) {
+  const onClick = useCallback(() => handlers.onClickItem(outerIndex, item), [handlers, outerIndex, item]);
+  return (
+    <ItemComponent
+      item={item}
+      extra={{ outerIndex, index }}
+      getContainer={getContainer}
+      onClick={onClick}
+      onContextMenu={handlers.onContextMenu}
+      toggleItemComplete={handlers.toggleItemComplete}
+      toggleTaskComplete={handlers.toggleTaskComplete}
+    />
+  );
+});
+
 function PanelIcon({ keyId, info, recordType, minimal, expanded, onToggle }: { keyId: string; info: GroupInfo; recordType: string; minimal: boolean; expanded: boolean; onToggle: () => void }) {
   const importance = recordType === 'importance';
   if (minimal && !importance) {
@@ -130,16 +154,7 @@ export const BoardPanel = memo(function BoardPanel(props: BoardPanelProps) {
             </div>
           ) : null}
           {items.map((item, at) => (
-            <ItemComponent
-              key={uniqueKeyOf(item)}
-              item={item}
-              extra={{ outerIndex: index, index: at }}
-              getContainer={getContainer}
-              onClick={() => handlers.onClickItem(index, item)}
-              onContextMenu={handlers.onContextMenu}
-              toggleItemComplete={handlers.toggleItemComplete}
-              toggleTaskComplete={handlers.toggleTaskComplete}
-            />
+            <BoardItem key={uniqueKeyOf(item)} item={item} outerIndex={index} index={at} handlers={handlers} getContainer={getContainer} />
           ))}
           {empty ? null : <div className="panelRest" />}
           {pending && !empty ? <RowLoadingComponent /> : null}

@@ -30,6 +30,7 @@ import { BoardPanel, type PanelHandlers } from './BoardPanel';
 import { refreshLoadClassify } from './classifyReRead';
 import { getInfo, type CategoryLike, isCategoryBoard } from './groupInfo';
 import { applyPage, applyPages, markAll, type PageAnswer, type PageQuery } from './pageMerge';
+import { requestPages, searchFailureStatus } from './pageRequests';
 import { groupsToFill, isAtEnd, nextPageQuery, wantsNextPage } from './paging';
 import { defaultQuadrants, defaultQuadrantTitles, mergeQuadrantTitles } from './quadrants';
 import { isShowSearch, mergeSearchAnswer, SearchRounds, type SearchQuery, searchQuery, wantsNextSearchPage } from './searchList';
@@ -119,6 +120,8 @@ export const RecordComponent = forwardRef<RecordComponentRef, RecordComponentPro
     return visibleGroups(storeGroups, { recordType, todoSortType: String(todoSortType ?? ''), recordsSort: order, atCreation: !created.current });
   }, [storeGroups, recordsSort, todoSortType, recordType]);
   created.current = true;
+  const recordsRef = useRef(records);
+  recordsRef.current = records;
 
   const importanceTipsData = useMemo(() => mergeQuadrantTitles(defaultQuadrantTitles(), importanceTips?.data), [importanceTips]);
   const classifyData = classifyList?.data ?? [];
@@ -198,12 +201,10 @@ export const RecordComponent = forwardRef<RecordComponentRef, RecordComponentPro
 
   const loadingPages = useCallback(
     (queries: PageQuery[]) => {
-      Promise.all(queries.map((query) => Api.getRecordViewByKeyId(withFields(query))))
-        .then((answers) => updateRecordsData(applyPages(currentVisible(), queries, answers as PageAnswer[])))
-        .catch((error: unknown) => {
-          if (isCancel(error)) return;
-          updateRecordsData(markAll(currentVisible(), LoadStatus.error));
-        });
+      void requestPages(queries, (query) => Api.getRecordViewByKeyId(withFields(query))).then((outcome) => {
+        if (outcome.kind === 'answered') updateRecordsData(applyPages(currentVisible(), queries, outcome.answers));
+        else if (outcome.kind === 'failed') updateRecordsData(markAll(currentVisible(), LoadStatus.error));
+      });
     },
     [withFields, updateRecordsData, currentVisible],
   );
@@ -232,7 +233,7 @@ export const RecordComponent = forwardRef<RecordComponentRef, RecordComponentPro
           if (rounds.current.isStale(round)) return;
           MaskedToast.hide();
           // A cancelled search leaves the list as it was; only a real failure marks it failed.
-          write(current().set('status', isCancel(error) ? before : LoadStatus.error));
+          write(current().set('status', searchFailureStatus(error, before, LoadStatus.error)));
         });
     },
     [dispatch, store, scope],
@@ -352,10 +353,10 @@ export const RecordComponent = forwardRef<RecordComponentRef, RecordComponentPro
   const handlers = useMemo<PanelHandlers>(
     () => ({
       onListScroll: (keyId, element) => {
-        const group = currentVisible().find((entry) => keyIdOf(entry) === keyId);
+        const group = recordsRef.current.find((entry) => keyIdOf(entry) === keyId);
         if (!group || !wantsNextPage(group, element)) return;
         const main = mainOf(store.getState());
-        updateRecordsData(setGroups(currentVisible(), { status: LoadStatus.pending }, [keyId]));
+        updateRecordsData(setGroups(recordsRef.current, { status: LoadStatus.pending }, [keyId]));
         loadingPage(nextPageQuery(group, String(main.get('recordType'))));
       },
       registerList: (keyId, element) => {
@@ -389,7 +390,7 @@ export const RecordComponent = forwardRef<RecordComponentRef, RecordComponentPro
         setEditTitle('');
       },
     }),
-    [currentVisible, store, updateRecordsData, loadingPage, openRecord, operations, toggleItemComplete, dispatch],
+    [store, updateRecordsData, loadingPage, openRecord, operations, toggleItemComplete, dispatch],
   );
 
   const reload = () => {
@@ -484,7 +485,7 @@ export const RecordComponent = forwardRef<RecordComponentRef, RecordComponentPro
   useEffect(() => {
     const main = mainOf(store.getState());
     const ready = Number(main.getIn(['classifyList', 'status'])) === LoadStatus.success && Number(main.getIn(['records', 'status'])) === LoadStatus.success;
-    const visible = currentVisible();
+    const visible = recordsRef.current;
     const keys = groupsToFill(visible, (keyId) => lists.current.get(keyId) ?? null, ready);
     if (keys.length === 0) return;
     const type = String(main.get('recordType'));

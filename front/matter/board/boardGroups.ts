@@ -73,19 +73,33 @@ function orderItems(data: List<Rec>, options: VisibleOptions): List<Rec> {
   return moved ? List(sorted.map((proxy) => tasksOrdered.get(proxy.at) as Rec)) : tasksOrdered;
 }
 
+interface Ordered {
+  recordType: string;
+  timeOrder: boolean;
+  order: VisibleOptions['recordsSort'];
+  group: Rec;
+}
+
+// A group the store did not change keeps its ordered form: a new page costs only its own panel.
+const orderedGroups = new WeakMap<Rec, Ordered>();
+
+function orderedGroup(group: Rec, options: VisibleOptions): Rec {
+  const timeOrder = isTimeOrder(options.recordType, options.todoSortType);
+  const order = options.recordsSort ?? (options.atCreation ? null : undefined);
+  const held = orderedGroups.get(group);
+  if (held && held.recordType === options.recordType && held.timeOrder === timeOrder && held.order === order) return held.group;
+  const data = itemsOf(group);
+  const ordered = orderItems(data, options);
+  let next = ordered === data ? group : group.set('data', ordered);
+  if (options.recordType === 'importance' && next.get('isExpand') !== true) next = next.set('isExpand', true);
+  orderedGroups.set(group, { recordType: options.recordType, timeOrder, order, group: next });
+  return next;
+}
+
 /** The panels the board draws: the store's groups in the store's order, items ordered, hidden ones dropped. */
 export function visibleGroups(groups: Groups | undefined | null, options: VisibleOptions): Groups {
   if (!groups) return List();
-  const importance = options.recordType === 'importance';
-  return groups
-    .filter((group) => group.get('isHide') !== true)
-    .map((group) => {
-      const data = itemsOf(group);
-      const ordered = orderItems(data, options);
-      let next = ordered === data ? group : group.set('data', ordered);
-      if (importance && next.get('isExpand') !== true) next = next.set('isExpand', true);
-      return next;
-    });
+  return groups.filter((group) => group.get('isHide') !== true).map((group) => orderedGroup(group, options));
 }
 
 export const hiddenGroups = (groups: Groups | undefined | null): Groups => (groups ?? List<Rec>()).filter((group) => group.get('isHide') === true);

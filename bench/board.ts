@@ -1,0 +1,164 @@
+// The matter board in Chromium on the production build: a category (列表) and a quadrant (四象限) holding
+// 100 and 1,000 matters, opened and scrolled to the end until all are loaded, then up and down again.
+// The long tasks from navigation on are the figure; the reference is the 50 ms long-task limit.
+import './support/memoryStorage';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { buildDevServer } from '../devserver/app';
+import { signInAtBackend } from '../e2e/backend';
+import { launchChromium } from '../e2e/browser';
+import { freePort } from '../e2e/freePort';
+
+const LONG_TASK_LIMIT_MS = 50;
+const SIZES = [100, 1000];
+
+interface Case {
+  board: string;
+  route: string;
+  keyId: string;
+  fields: Record<string, unknown>;
+}
+
+const CASES: Case[] = [
+  { board: '列表, one category', route: '/home/matter/all', keyId: '1004', fields: { todoClassifyId: '1004' } },
+  { board: '四象限, one quadrant', route: '/home/matter/importance', keyId: '1', fields: { importance: 1, todoClassifyId: '1005' } },
+];
+
+function matters(count: number, fields: Record<string, unknown>) {
+  return Array.from({ length: count }, (_, index) => ({
+    id: 100000 + index,
+    userId: 1,
+    todoType: index % 3 === 0 ? 1 : 3,
+    todoTime: index % 3 === 0 ? `2030${String((index % 12) + 1).padStart(2, '0')}15100000` : undefined,
+    intervalType: 1,
+    finishState: index % 7 === 0 ? 1 : 0,
+    title: `第${index + 1}件事：整理项目资料并回复邮件`,
+    shortTitle: `第${index + 1}件事：整理项目资料并回复邮件`,
+    remark: index % 5 === 0 ? '带上上次的会议记录' : '',
+    created: index,
+    importance: 2,
+    tasks: index % 4 === 0 ? [{ id: index * 10 + 1, title: '子任务', finishState: 0, grade: 1 }] : [],
+    ...fields,
+  }));
+}
+
+type Tasks = number[];
+
+async function longTasks(page: Page): Promise<Tasks> {
+  return page.evaluate(() => [...(window as unknown as { boardLongTasks: number[] }).boardLongTasks]);
+}
+
+async function scrollToEnd(page: Page, list: string, wanted: number): Promise<number> {
+  let count = 0;
+  for (let round = 0; round < 200 && count < wanted; round += 1) {
+    await page.evaluate((selector) => {
+      const element = document.querySelector(selector);
+      if (element) element.scrollTop = element.scrollHeight;
+    }, list);
+    await page.waitForTimeout(150);
+    count = await page.locator(`${list} .ItemComponent`).count();
+  }
+  return count;
+}
+
+/** Up to the top and down again, a screen at a time, a frame apart. */
+async function scrollUpAndDown(page: Page, list: string): Promise<void> {
+  await page.evaluate(async (selector) => {
+    // No named helpers in here: the page gets this function's text as it is.
+    const element = document.querySelector(selector);
+    if (!element) return;
+    for (const down of [false, true]) {
+      const steps = Math.ceil(element.scrollHeight / element.clientHeight);
+      for (let step = 0; step <= steps; step += 1) {
+        element.scrollTop = down ? step * element.clientHeight : element.scrollHeight - step * element.clientHeight;
+        await new Promise((done) => requestAnimationFrame(done));
+      }
+    }
+  }, list);
+}
+
+async function measure(browser: Browser, backend: string, frontend: string, spec: Case, size: number) {
+  await fetch(`${backend}/__test/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
+  await fetch(`${backend}/__test/matters`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ matters: matters(size, spec.fields) }) });
+  const session = await signInAtBackend(backend);
+  const context = await browser.newContext({ viewport: { width: 1400, height: 900 }, timezoneId: 'Asia/Shanghai', locale: 'zh-CN' });
+  await context.grantPermissions(['notifications'], { origin: frontend });
+  await context.addInitScript((signedIn) => {
+    localStorage.setItem('dayloom-token', JSON.stringify({ token: signedIn.token, expires: Date.now() + 24 * 3600 * 1000 }));
+    localStorage.setItem('dayloom-user', JSON.stringify(signedIn.user));
+    const w = window as unknown as { boardLongTasks: number[] };
+    w.boardLongTasks = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) w.boardLongTasks.push(entry.duration);
+    }).observe({ type: 'longtask', buffered: true });
+  }, session);
+  const page = await context.newPage();
+  try {
+    const list = `.RecordComponent .panel[data-key-id="${spec.keyId}"] .panelList`;
+    await page.goto(`${frontend}/#${spec.route}`);
+    await page.locator(`${list} .ItemComponent`).first().waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(1000);
+    const opening = await longTasks(page);
+    // One seeded matter stands in each of these panels too.
+    const loaded = await scrollToEnd(page, list, size + 1);
+    await scrollUpAndDown(page, list);
+    await page.waitForTimeout(300);
+    const all = await longTasks(page);
+    const scrolling = all.slice(opening.length);
+    const longest = (tasks: Tasks) => (tasks.length ? Math.max(...tasks) : 0);
+    const over = (tasks: Tasks) => tasks.filter((duration) => duration > LONG_TASK_LIMIT_MS).length;
+    return { opening, scrolling, loaded, longest, over };
+  } finally {
+    await context.close();
+  }
+}
+
+async function main(): Promise<void> {
+  const port = await freePort();
+  const backend = `http://127.0.0.1:${port}`;
+  const out = mkdtempSync(join(tmpdir(), 'dayloom-bench-board-'));
+  try {
+    execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], { stdio: 'inherit', env: { ...process.env, DAYLOOM_BACKEND: backend, DAYLOOM_OUT_DIR: out } });
+    const { app } = await buildDevServer({ staticDir: out, testHooks: true });
+    await app.listen({ port, host: '127.0.0.1' });
+    const browser = await launchChromium();
+    const rows: Record<string, unknown>[] = [];
+    let within = true;
+    try {
+      for (const spec of CASES) {
+        for (const size of SIZES) {
+          const { opening, scrolling, loaded, longest, over } = await measure(browser, backend, `http://localhost:${port}`, spec, size);
+          if (size >= 1000 && (longest(opening) > LONG_TASK_LIMIT_MS || longest(scrolling) > LONG_TASK_LIMIT_MS)) within = false;
+          rows.push({
+            board: spec.board,
+            matters: size,
+            loaded,
+            'open: longest ms': longest(opening).toFixed(1),
+            'open: over 50 ms': over(opening),
+            'scroll: longest ms': longest(scrolling).toFixed(1),
+            'scroll: over 50 ms': over(scrolling),
+          });
+        }
+      }
+    } finally {
+      await browser.close();
+      await app.close();
+    }
+    console.log('Long tasks from navigation on (reference: the 50 ms long-task limit):');
+    console.table(rows);
+    console.log(`Budget: no long task over ${LONG_TASK_LIMIT_MS} ms at 1,000 matters (first render and scrolling): ${within ? 'met' : 'not met'}`);
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
+}
+
+main().then(
+  () => process.exit(0),
+  (error) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
