@@ -1,5 +1,5 @@
 import type { List } from 'immutable';
-import { memo, useCallback, useEffect, useRef } from 'react';
+import { memo, type MouseEvent, useCallback, useEffect, useRef } from 'react';
 import { EaseAnimation } from '../../components/EaseAnimation';
 import { AutoGrowTextarea } from '../../components/AutoGrowTextarea';
 import { EmptyComponent } from '../../components/EmptyComponent';
@@ -13,6 +13,7 @@ import { offersQuickAdd, type ItemSection } from '../ItemConfig';
 import { accordionHeight, isEmptyPanel, shownItems } from './boardLayout';
 import { itemsOf, keyIdOf, type Rec, uniqueKeyOf } from './boardGroups';
 import type { GroupInfo } from './groupInfo';
+import type { PanelMulti } from './usePanelActions';
 
 export interface PanelHandlers {
   onListScroll(keyId: string, element: HTMLElement): void;
@@ -38,6 +39,8 @@ export interface BoardPanelProps {
   isEditing: boolean;
   editTitle: string;
   handlers: PanelHandlers;
+  /** Multi-edit, the panel menu and the title save. */
+  multi?: PanelMulti;
 }
 
 const ALL = GlobalConfig.allClassifyKeyId;
@@ -48,16 +51,24 @@ interface BoardItemProps {
   index: number;
   handlers: PanelHandlers;
   getContainer: () => HTMLElement | null;
+  isMultiEdit?: boolean;
+  isSelected?: boolean;
+  dragSelectionMode?: boolean;
+  onMouseDown?: (event: MouseEvent<HTMLDivElement>) => void;
 }
 
 /** One matter of a panel; drawn again only when the matter, its place or the handlers change. */
-const BoardItem = memo(function BoardItem({ item, outerIndex, index, handlers, getContainer }: BoardItemProps) {
+const BoardItem = memo(function BoardItem({ item, outerIndex, index, handlers, getContainer, isMultiEdit, isSelected, dragSelectionMode, onMouseDown }: BoardItemProps) {
   const onClick = useCallback(() => handlers.onClickItem(outerIndex, item), [handlers, outerIndex, item]);
   return (
     <ItemComponent
       item={item}
       extra={{ outerIndex, index }}
       getContainer={getContainer}
+      isMultiEdit={isMultiEdit}
+      isSelected={isSelected}
+      dragSelectionMode={dragSelectionMode}
+      onMouseDown={onMouseDown}
       onClick={onClick}
       onContextMenu={handlers.onContextMenu}
       toggleItemComplete={handlers.toggleItemComplete}
@@ -88,7 +99,8 @@ function PanelIcon({ keyId, info, recordType, minimal, expanded, onToggle }: { k
 
 /** One panel of the board: header with icon, title and menu button, and its list of matters. */
 export const BoardPanel = memo(function BoardPanel(props: BoardPanelProps) {
-  const { group, index, info, recordType, minimal, hideFinish, notActive, isEditing, editTitle, handlers } = props;
+  const { group, index, info, recordType, minimal, hideFinish, notActive, isEditing, editTitle, handlers, multi } = props;
+  const inMultiEdit = multi?.editKeyId === keyIdOf(group) && multi.menuAction === 'multiEdit';
   const keyId = keyIdOf(group);
   const listRef = useRef<HTMLDivElement | null>(null);
   const expanded = group.get('isExpand') === true;
@@ -131,7 +143,7 @@ export const BoardPanel = memo(function BoardPanel(props: BoardPanelProps) {
         <div className="panelTitleArea" onClick={minimal && recordType !== 'importance' ? toggle : undefined}>
           <PanelIcon keyId={keyId} info={info} recordType={recordType} minimal={minimal} expanded={expanded} onToggle={toggle} />
           {isEditing ? null : (
-            <span className={minimal ? 'panelTitle isClickable' : 'panelTitle'} style={titleColor ? { color: titleColor } : undefined}>
+            <span className={minimal ? 'panelTitle isClickable' : 'panelTitle'} style={titleColor ? { color: titleColor } : undefined} onDoubleClick={() => multi?.onTitleDoubleClick(keyId)}>
               {title}
             </span>
           )}
@@ -148,13 +160,20 @@ export const BoardPanel = memo(function BoardPanel(props: BoardPanelProps) {
               foucusOnMount
               onChange={handlers.setEditTitle}
               onEsc={handlers.endEditTitle}
+              onEnter={() => multi?.onSaveTitle(keyId)}
+              onBlur={() => multi?.onSaveTitle(keyId)}
             />
           ) : null}
         </div>
         {/* mount point: MenuComponent (panel menu, multi-edit header, sort-type popover) */}
-        <button type="button" className="panelMenuButton" title="操作" aria-label="操作">
-          <SvgIcon icon="web_common_icon_more" width={20} height={20} />
-        </button>
+        {(() => {
+          const button = (
+            <button type="button" className="panelMenuButton" title="操作" aria-label="操作">
+              <SvgIcon icon="web_common_icon_more" width={20} height={20} />
+            </button>
+          );
+          return multi ? multi.renderHeaderAction(keyId, index, button) : button;
+        })()}
       </div>
       <div className="panelBody" style={height === undefined ? undefined : { height }}>
         <div
@@ -162,7 +181,7 @@ export const BoardPanel = memo(function BoardPanel(props: BoardPanelProps) {
           className={empty ? 'panelList hideScrollbar isEmpty' : 'panelList hideScrollbar'}
           onScroll={(event) => handlers.onListScroll(keyId, event.currentTarget)}
         >
-          {quickAdd ? (
+          {quickAdd && !inMultiEdit ? (
             <div className="innerAddRow" title="添加新事项">
               {/* mount point: InnerAddComponent */}
               <SvgIcon icon="web_common_icon_add_nor" width={16} height={16} />
@@ -170,7 +189,18 @@ export const BoardPanel = memo(function BoardPanel(props: BoardPanelProps) {
             </div>
           ) : null}
           {items.map((item, at) => (
-            <BoardItem key={uniqueKeyOf(item)} item={item} outerIndex={index} index={at} handlers={handlers} getContainer={getContainer} />
+            <BoardItem
+              key={uniqueKeyOf(item)}
+              item={item}
+              outerIndex={index}
+              index={at}
+              handlers={handlers}
+              getContainer={getContainer}
+              isMultiEdit={inMultiEdit}
+              isSelected={inMultiEdit && multi?.selection[uniqueKeyOf(item)] === true}
+              dragSelectionMode={inMultiEdit && multi?.dragSelectionMode}
+              onMouseDown={inMultiEdit ? (event) => multi?.onItemMouseDown(event, keyId, at) : undefined}
+            />
           ))}
           {empty ? null : <div className="panelRest" />}
           {pending && !empty ? <RowLoadingComponent /> : null}
@@ -178,6 +208,7 @@ export const BoardPanel = memo(function BoardPanel(props: BoardPanelProps) {
           {keyId === ALL ? null : <div className="dropMask">拖拽到这里</div>}
         </div>
       </div>
+      {inMultiEdit ? multi?.renderEditBar(keyId) : null}
     </div>
   );
 });

@@ -38,6 +38,7 @@ import { defaultQuadrants, defaultQuadrantTitles, mergeQuadrantTitles } from './
 import { isShowSearch, mergeSearchAnswer, SearchRounds, type SearchQuery, searchQuery, wantsNextSearchPage } from './searchList';
 import { SearchList } from './SearchList';
 import { useMainRaw } from './useBoardStore';
+import { usePanelActions } from './usePanelActions';
 import './record.css';
 
 export type PageRecordType = 'classify' | 'importance' | 'checklist' | 'repeatType' | 'schedule';
@@ -363,6 +364,29 @@ export const RecordComponent = forwardRef<RecordComponentRef, RecordComponentPro
     [operations],
   );
 
+  // Multi-edit, the panel menu, the tool column and the board's dialogs.
+  const panelActions = usePanelActions({
+    store,
+    dispatch,
+    scope,
+    recordType,
+    minimal,
+    editKeyId: String(editKeyId ?? ''),
+    currentVisible,
+    infoOf,
+    importanceTipsData,
+    initRecords: () => initRecords(),
+    loadingPages,
+    updateRecordsData,
+    listOf: (keyId) => lists.current.get(keyId),
+    verify: (name) => verifyClassify(name, currentVisible().map((group) => infoOf(keyIdOf(group)).title).toArray()),
+    editTitle,
+    boardVersion: storeGroups,
+    setEditTitleKeyId,
+    setEditTitle,
+  });
+  const selectInMultiEdit = panelActions.onClickItem;
+
   const handlers = useMemo<PanelHandlers>(
     () => ({
       onListScroll: (keyId, element) => {
@@ -378,7 +402,10 @@ export const RecordComponent = forwardRef<RecordComponentRef, RecordComponentPro
       },
       onClickItem: (_outerIndex, item) => {
         // Multi-edit selects instead of opening.
-        if (String(mainOf(store.getState()).get('editKeyId') ?? '') !== '') return;
+        if (String(mainOf(store.getState()).get('editKeyId') ?? '') !== '') {
+          selectInMultiEdit(item);
+          return;
+        }
         openRecord(item);
       },
       onContextMenu: ({ action, item }) => {
@@ -403,7 +430,7 @@ export const RecordComponent = forwardRef<RecordComponentRef, RecordComponentPro
         setEditTitle('');
       },
     }),
-    [store, updateRecordsData, loadingPage, openRecord, operations, toggleItemComplete, dispatch],
+    [store, updateRecordsData, loadingPage, openRecord, operations, toggleItemComplete, dispatch, selectInMultiEdit],
   );
 
   const reload = () => {
@@ -550,10 +577,11 @@ export const RecordComponent = forwardRef<RecordComponentRef, RecordComponentPro
         recordType={recordType}
         minimal={minimal}
         hideFinish={hideFinish}
-        notActive={editKeyId !== '' && editKeyId !== keyId}
+        notActive={editKeyId !== '' && editKeyId !== keyId && panelActions.multi.menuAction !== 'sortBy'}
         isEditing={editTitleKeyId === keyId && editKeyId === ''}
         editTitle={editTitle}
         handlers={handlers}
+        multi={panelActions.multi}
       />
     );
   };
@@ -585,7 +613,7 @@ export const RecordComponent = forwardRef<RecordComponentRef, RecordComponentPro
           {allAt >= 0 ? column(records.get(allAt) as Rec, allAt) : null}
           {records.map((group, index) => (index === allAt ? null : column(group, index)))}
           {delta === 1 ? (
-            <div className={['column', 'toolColumn', width].filter(Boolean).join(' ')}>{/* mount point: tool column (add category, hidden categories) */}</div>
+            <div className={['column', 'toolColumn', width].filter(Boolean).join(' ')}>{panelActions.renderToolPanel()}</div>
           ) : null}
         </div>
       );
@@ -635,8 +663,7 @@ export const RecordComponent = forwardRef<RecordComponentRef, RecordComponentPro
         ) : null}
       </div>
       {/* mount point: ContentModal */}
-      {/* mount point: DeleteClassifyComponent */}
-      {/* mount point: ModalComponent (batch delete) */}
+      {panelActions.renderDialogs()}
       {/* mount point: ModalRepeatDetail */}
     </div>
   );

@@ -175,6 +175,7 @@ export function AddClassifyComponent({ visible = false, handleVisible, verify, u
                       {icon.fullLinearIcon ? <img src={icon.fullLinearIcon} alt="" /> : null}
                     </button>
                   ) : (
+                    // biome-ignore lint/suspicious/noArrayIndexKey: empty cells have only their place
                     <span className="dl-icon-cell empty" key={`empty${cell}`} />
                   ),
                 )}
@@ -204,6 +205,7 @@ export function AddClassifyComponent({ visible = false, handleVisible, verify, u
                       <span style={{ background: color.defaultColor }} />
                     </button>
                   ) : (
+                    // biome-ignore lint/suspicious/noArrayIndexKey: empty cells have only their place
                     <span className="dl-color-cell empty" key={`empty${cell}`} />
                   ),
                 )}
