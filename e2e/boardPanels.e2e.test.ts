@@ -51,6 +51,7 @@ describe('categories from the tool column and the panel menu', () => {
     await form.getByRole('button', { name: '图标2005' }).click();
     await form.getByRole('button', { name: '颜色3' }).click();
     await expect.poll(() => form.getByRole('button', { name: '颜色3' }).getAttribute('aria-pressed')).toBe('true');
+    await page.waitForTimeout(400);
     await screenshot(page, 'board-add-classify');
     await button(form, '创建').click();
     const added = panelNamed(page, '旅行');
@@ -105,6 +106,7 @@ describe('categories from the tool column and the panel menu', () => {
     const list = page.locator('.dl-move-list');
     await list.getByText('工作', { exact: true }).waitFor();
     expect(await list.getByText('私事', { exact: true }).count()).toBe(0);
+    await page.waitForTimeout(400);
     await screenshot(page, 'board-delete-classify-move');
     await list.getByText('工作', { exact: true }).click();
     await panel(page, '1001').waitFor({ state: 'detached' });
@@ -140,6 +142,7 @@ describe('categories from the tool column and the panel menu', () => {
   it('chooses 按时间轴排序 and reads the board again with it', async () => {
     const { page } = await open('/home/matter/all');
     await panel(page, '1002').locator('.panelMenuButton').click();
+    await page.waitForTimeout(400);
     await screenshot(page, 'board-panel-menu');
     await page.getByRole('menuitem', { name: '排序方式', exact: true }).click();
     const before = (await received('/service/aggregation/view/recordviewload')).length;
@@ -172,6 +175,7 @@ describe('multi-edit', () => {
     await band(page, item(own, '3-71001'), item(own, '3-71003'));
     await expect.poll(() => own.locator('.ItemComponent.isSelected').count()).toBe(3);
     await own.getByText('已选3').waitFor();
+    await page.waitForTimeout(400);
     await screenshot(page, 'board-multi-edit');
     await button(own.locator('.dl-edit-bar'), '完成').click();
     await expect.poll(() => own.locator('.ItemComponent.complete').count()).toBe(3);

@@ -50,6 +50,12 @@ export const CLASSIFY_COLOR_CONFIG = {
   matter_sort_color: CLASSIFY_COLOURS.map((defaultColor, index) => ({ id: index + 1, defaultColor })),
 };
 
+/** The matter icon configuration, its line pictures served here like the category dialogs' ones. */
+const MATTER_ICON_CONFIG = {
+  ...ICON_CONFIG,
+  matter_sort_icon: ICON_CONFIG.matter_sort_icon.map((icon) => (ICON_IDS.includes(icon.id) ? { ...icon, linearIcon: `classify/icon/${icon.id}.svg` } : icon)),
+};
+
 /** A white line picture per icon: a polygon with as many corners as its place gives, and a dot. */
 function iconSvg(id: string): string | undefined {
   const at = ICON_IDS.indexOf(id);
@@ -100,7 +106,7 @@ export const boardPanelRoutes: FastifyPluginAsync<{ context: DevContext }> = asy
   const userOf = (request: FastifyRequest) => currentUser(request).id;
 
   app.post('/service/aggregation/todo/classify/v3/list', async (request) => ok({ list: classifiesOf(store, userOf(request)) }));
-  app.post('/base/plan/readConfig', async (request) => ok(wantsClassifyIcons(bodyOf(request)) ? CLASSIFY_COLOR_CONFIG : ICON_CONFIG));
+  app.post('/base/plan/readConfig', async (request) => ok(wantsClassifyIcons(bodyOf(request)) ? CLASSIFY_COLOR_CONFIG : MATTER_ICON_CONFIG));
   app.get<{ Params: { name: string } }>('/files/classify/icon/:name', { config: { public: true } }, async (request, reply) => {
     const svg = iconSvg(request.params.name.replace(/\.svg$/, ''));
     if (!svg) return reply.code(404).send(fail(404, 'not found'));
