@@ -72,6 +72,10 @@ describe('categories from the tool column and the panel menu', () => {
     await editor.fill('出行');
     await editor.press('Enter');
     await toast(page, '保存成功').waitFor();
+    const edits = await received('/base/plan/classify/edit');
+    expect(edits).toHaveLength(1);
+    expect(edits[0]).toMatchObject({ classifyIcon: '2005', classifyId: keyId, classifyName: '出行' });
+    expect(String(edits[0].classifyColorId)).toBe('3');
     await page.reload();
     await panel(page, keyId).getByText('出行', { exact: true }).waitFor();
   });

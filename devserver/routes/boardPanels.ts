@@ -86,6 +86,8 @@ function settingsFor(store: DevStore, userId: number): BoardSettings {
 type Body = Record<string, unknown>;
 const bodyOf = (request: FastifyRequest) => (request.body ?? {}) as Body;
 const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+// Ids are kept as the client sent them, numbers or texts.
+const idOf = (value: unknown) => (typeof value === 'number' ? value : text(value));
 const badRequest = (reply: FastifyReply) => reply.send(fail(CheckinCodes.badRequest, '参数错误'));
 
 /** The colour a category shows: its colour row, when the row exists. */
@@ -126,8 +128,8 @@ export const boardPanelRoutes: FastifyPluginAsync<{ context: DevContext }> = asy
       classifyId: String(Math.max(20000, ...ids) + 1),
       classifyName: name,
       classifyIcon: icon,
-      classifyBgId: text(body.classifyBgId),
-      classifyColorId: text(body.classifyColorId),
+      classifyBgId: idOf(body.classifyBgId),
+      classifyColorId: idOf(body.classifyColorId),
       grade: Math.max(0, ...grades) + 1,
     });
     list.push(created);
@@ -147,8 +149,8 @@ export const boardPanelRoutes: FastifyPluginAsync<{ context: DevContext }> = asy
       ...old,
       classifyName: name,
       classifyIcon: text(body.classifyIcon) || old.classifyIcon,
-      classifyBgId: text(body.classifyBgId) || old.classifyBgId,
-      classifyColorId: text(body.classifyColorId) || old.classifyColorId,
+      classifyBgId: text(body.classifyBgId) === '' ? old.classifyBgId : idOf(body.classifyBgId),
+      classifyColorId: text(body.classifyColorId) === '' ? old.classifyColorId : idOf(body.classifyColorId),
     });
     store.save();
     return ok(null);

@@ -381,6 +381,7 @@ export const RecordComponent = forwardRef<RecordComponentRef, RecordComponentPro
     listOf: (keyId) => lists.current.get(keyId),
     verify: (name) => verifyClassify(name, currentVisible().map((group) => infoOf(keyIdOf(group)).title).toArray()),
     editTitle,
+    editTitleKeyId,
     boardVersion: storeGroups,
     setEditTitleKeyId,
     setEditTitle,

@@ -81,6 +81,7 @@ export interface PanelActionsContext {
   listOf(keyId: string): HTMLElement | undefined;
   verify(name: string): ClassifyCheck;
   editTitle: string;
+  editTitleKeyId: string;
   /** Changes whenever the store's panels change. */
   boardVersion: unknown;
   setEditTitleKeyId(keyId: string): void;
@@ -404,8 +405,9 @@ export function usePanelActions(context: PanelActionsContext) {
 
   const onSaveTitle = useCallback(
     async (keyId: string) => {
-      if (savingTitle.current) return;
       const ctx = latest.current;
+      // Enter and the blur that follows save once; Esc ends the edit before any blur.
+      if (savingTitle.current || ctx.editTitleKeyId !== keyId) return;
       const info = ctx.infoOf(keyId);
       const edited = ctx.editTitle;
       if (!titleNeedsSaving(edited, info.title)) {
