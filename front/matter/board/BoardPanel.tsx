@@ -6,9 +6,10 @@ import { RowLoadingComponent } from '../../components/RowLoadingComponent';
 import { SvgIcon } from '../../components/SvgIcon';
 import { GlobalConfig } from '../../core/GlobalConfig';
 import { LoadStatus } from '../../core/store/LoadStatus';
-import { ItemComponent } from '../ItemComponent';
+import { ItemComponent, type ItemComponentProps } from '../ItemComponent';
 import { matterPicture } from '../matterPictures';
 import { offersQuickAdd, type ItemSection } from '../ItemConfig';
+import { type BoardDragState, BoardRecordList } from './BoardRecordList';
 import { accordionHeight, isEmptyPanel, shownItems } from './boardLayout';
 import { itemsOf, keyIdOf, type Rec, uniqueKeyOf } from './boardGroups';
 import type { GroupInfo } from './groupInfo';
@@ -37,6 +38,8 @@ export interface BoardPanelProps {
   isEditing: boolean;
   editTitle: string;
   handlers: PanelHandlers;
+  /** The drag sort's lists and handlers; none leaves the records as they are. */
+  drag?: BoardDragState;
 }
 
 const ALL = GlobalConfig.allClassifyKeyId;
@@ -47,10 +50,11 @@ interface BoardItemProps {
   index: number;
   handlers: PanelHandlers;
   getContainer: () => HTMLElement | null;
+  onTaskOrderChange?: ItemComponentProps['onTaskOrderChange'];
 }
 
 /** One matter of a panel; drawn again only when the matter, its place or the handlers change. */
-const BoardItem = memo(function BoardItem({ item, outerIndex, index, handlers, getContainer }: BoardItemProps) {
+const BoardItem = memo(function BoardItem({ item, outerIndex, index, handlers, getContainer, onTaskOrderChange }: BoardItemProps) {
   const onClick = useCallback(() => handlers.onClickItem(outerIndex, item), [handlers, outerIndex, item]);
   return (
     <ItemComponent
@@ -61,6 +65,7 @@ const BoardItem = memo(function BoardItem({ item, outerIndex, index, handlers, g
       onContextMenu={handlers.onContextMenu}
       toggleItemComplete={handlers.toggleItemComplete}
       toggleTaskComplete={handlers.toggleTaskComplete}
+      onTaskOrderChange={onTaskOrderChange}
     />
   );
 });
@@ -87,7 +92,7 @@ function PanelIcon({ keyId, info, recordType, minimal, expanded, onToggle }: { k
 
 /** One panel of the board: header with icon, title and menu button, and its list of matters. */
 export const BoardPanel = memo(function BoardPanel(props: BoardPanelProps) {
-  const { group, index, info, recordType, minimal, hideFinish, notActive, isEditing, editTitle, handlers } = props;
+  const { group, index, info, recordType, minimal, hideFinish, notActive, isEditing, editTitle, handlers, drag } = props;
   const keyId = keyIdOf(group);
   const listRef = useRef<HTMLDivElement | null>(null);
   const expanded = group.get('isExpand') === true;
@@ -153,13 +158,19 @@ export const BoardPanel = memo(function BoardPanel(props: BoardPanelProps) {
               <span>添加新事项</span>
             </div>
           ) : null}
-          {items.map((item, at) => (
-            <BoardItem key={uniqueKeyOf(item)} item={item} outerIndex={index} index={at} handlers={handlers} getContainer={getContainer} />
-          ))}
+          {drag ? (
+            <BoardRecordList state={drag} keyId={keyId} index={index} items={items}>
+              {items.toArray().map((item, at) => (
+                <BoardItem key={uniqueKeyOf(item)} item={item} outerIndex={index} index={at} handlers={handlers} getContainer={getContainer} onTaskOrderChange={drag.drag.onTaskOrderChange} />
+              ))}
+            </BoardRecordList>
+          ) : (
+            items.map((item, at) => <BoardItem key={uniqueKeyOf(item)} item={item} outerIndex={index} index={at} handlers={handlers} getContainer={getContainer} />)
+          )}
           {empty ? null : <div className="panelRest" />}
           {pending && !empty ? <RowLoadingComponent /> : null}
           {empty ? <EmptyComponent showImage={false} text="当前暂无事项" /> : null}
-          {keyId === ALL ? null : <div className="dropMask">拖拽到这里</div>}
+          {keyId === ALL ? null : <div className="dropMask dragContainerMask">拖拽到这里</div>}
         </div>
       </div>
     </div>
