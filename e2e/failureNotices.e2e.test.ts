@@ -145,6 +145,8 @@ describe("home's start-up loads", () => {
     await backend.fault({ mode: 'fail', path, count });
     await page.goto(`${frontend}/#/home`);
     await expect.poll(() => toasts(OFFLINE)).toBe(1);
+    // The matter board reads the categories again once its first pages are in; that read is not the refresh's.
+    await expect.poll(() => answered('/service/aggregation/todo/classify/v3/list')).toBeGreaterThanOrEqual(2);
     // The refresh asks the failed load once.
     await backend.fault({ mode: 'malformed', path });
     await refresh();

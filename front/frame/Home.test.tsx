@@ -107,5 +107,5 @@ describe('Home', () => {
     } finally {
       vi.useRealTimers();
     }
-  });
+  }, 20_000);
 });

@@ -1,5 +1,6 @@
 import type { List } from 'immutable';
-import { memo, useCallback, useRef } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
+import { EaseAnimation } from '../../components/EaseAnimation';
 import { AutoGrowTextarea } from '../../components/AutoGrowTextarea';
 import { EmptyComponent } from '../../components/EmptyComponent';
 import { RowLoadingComponent } from '../../components/RowLoadingComponent';
@@ -111,6 +112,21 @@ export const BoardPanel = memo(function BoardPanel(props: BoardPanelProps) {
     [handlers, keyId],
   );
   const getContainer = useCallback(() => listRef.current, []);
+  // A matter that shows up alone at the top of a long, scrolled panel brings the panel back to its top.
+  const firstKey = items.size > 0 ? uniqueKeyOf(items.get(0) as Rec) : '';
+  const shown = useRef({ firstKey, count: items.size });
+  const animation = useRef<EaseAnimation | null>(null);
+  useEffect(() => {
+    const before = shown.current;
+    shown.current = { firstKey, count: items.size };
+    const list = listRef.current;
+    if (!list || items.size !== before.count + 1 || firstKey === before.firstKey || firstKey === '') return;
+    if (list.scrollHeight <= list.clientHeight || list.scrollTop === 0) return;
+    animation.current?.stop();
+    animation.current = new EaseAnimation(list, 'scrollTop', { to: 0 });
+  }, [firstKey, items.size]);
+  useEffect(() => () => animation.current?.stop(), []);
+
   const height = minimal ? accordionHeight(recordType === 'importance' || expanded, itemsOf(group).size) : undefined;
 
   const classes = ['panel', minimal && expanded ? 'liExpanded' : '', notActive ? 'notActive' : ''].filter(Boolean).join(' ');

@@ -28,7 +28,9 @@ import { boardPlaceholder, canScroll as rowCanScroll, columnClass, hasPanels, pa
 import { type BoardFilter, firstPageQuery, pageQueryFields } from './boardQuery';
 import { BoardPanel, type PanelHandlers } from './BoardPanel';
 import { refreshLoadClassify } from './classifyReRead';
-import { getInfo, type CategoryLike, isCategoryBoard } from './groupInfo';
+import { ClassifyConfig } from '../ClassifyConfig';
+import { getInfo, type CategoryLike, type GroupInfo, isCategoryBoard } from './groupInfo';
+import { type ClassifyCheck, verifyClassify } from './verifyClassify';
 import { applyPage, applyPages, markAll, type PageAnswer, type PageQuery } from './pageMerge';
 import { requestPages, searchFailureStatus } from './pageRequests';
 import { groupsToFill, isAtEnd, nextPageQuery, wantsNextPage } from './paging';
@@ -58,9 +60,20 @@ export interface RecordComponentRef {
   onSearch(query: { searchKey?: string }): void;
   initRecords(recordType?: string, callback?: () => void): void;
   loadingPages(queries: PageQuery[]): void;
+  updateRecordsData(visible: Groups, index?: number, hidden?: Groups): void;
   getRecords(): Groups;
   getHideRecords(): Groups;
   getRecordType(): string;
+  getRecordsByKeyId(keyId: string): Rec | undefined;
+  getStatusByKeyId(keyId: string): number | undefined;
+  getInfo(keyId: string): GroupInfo;
+  getPanelDelta(): 0 | 1;
+  canAddClassify(): boolean;
+  hasPanels(): boolean;
+  isMultiEdit(): boolean;
+  isImportanceType(): boolean;
+  verifyClassify(name: string): ClassifyCheck;
+  showEditModal(record: Rec): void;
   scrollToPanel(index: number): void;
   startLoadClassify(): void;
   /** Visibility callbacks of the editor dialog and the repeat detail. */
@@ -432,7 +445,31 @@ export const RecordComponent = forwardRef<RecordComponentRef, RecordComponentPro
       onSearch,
       initRecords,
       loadingPages,
+      updateRecordsData,
       getRecords: currentVisible,
+      getRecordsByKeyId: (keyId) => currentVisible().find((group) => keyIdOf(group) === keyId),
+      getStatusByKeyId: (keyId) => {
+        const group = currentVisible().find((entry) => keyIdOf(entry) === keyId);
+        return group ? Number(group.get('status')) : undefined;
+      },
+      getInfo: infoOf,
+      getPanelDelta: () => panelDelta(String(mainOf(store.getState()).get('recordType')), currentVisible().size),
+      canAddClassify: () => {
+        const main = mainOf(store.getState());
+        return isCategoryBoard(String(main.get('recordType'))) && (groupsIn(main)?.size ?? 0) < ClassifyConfig.config.maxCount;
+      },
+      hasPanels: () => {
+        const main = mainOf(store.getState());
+        return hasPanels(groupsIn(main) ?? EMPTY_GROUPS, String(main.get('recordType')));
+      },
+      isMultiEdit: () => String(mainOf(store.getState()).get('editKeyId') ?? '') !== '',
+      isImportanceType: () => String(mainOf(store.getState()).get('recordType')) === 'importance',
+      verifyClassify: (name) => verifyClassify(name, currentVisible().map((group) => infoOf(keyIdOf(group)).title).toArray()),
+      showEditModal: (record) => {
+        dispatch(mainUpdate('selectedItem', record));
+        setType('edit');
+        setContentModalVisible(true);
+      },
       getHideRecords: () => hiddenGroups(groupsIn(mainOf(store.getState()))),
       getRecordType: () => String(mainOf(store.getState()).get('recordType')),
       scrollToPanel,
@@ -445,7 +482,7 @@ export const RecordComponent = forwardRef<RecordComponentRef, RecordComponentPro
           if (outcome === 'success') Toast.info('保存成功');
         }),
     }),
-    [onSearch, initRecords, loadingPages, currentVisible, store, scrollToPanel, loadClassify, onContentModalVisible, onRepeatDetailVisible],
+    [onSearch, initRecords, loadingPages, updateRecordsData, currentVisible, infoOf, dispatch, store, scrollToPanel, loadClassify, onContentModalVisible, onRepeatDetailVisible],
   );
 
   // Mount.

@@ -1,0 +1,85 @@
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { createRef } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UiState } from '../../components/UiState';
+import { mainRead, mainUpdate } from '../../core/store/mainSlice';
+import { renderScreen, settle } from '../../test/renderScreen';
+import { createTestStore, ok } from '../../test/testStore';
+import { RecordComponent, type RecordComponentRef } from './RecordComponent';
+
+const api = vi.hoisted(() => ({
+  getClassifyList: vi.fn(),
+  getRecordViewByKeyId: vi.fn(),
+}));
+vi.mock('../../core/Api', () => ({ Api: api }));
+
+const repeat = { id: 1, todoType: 2, title: '晨跑', shortTitle: '晨跑', finishState: 0, repeatType: 1, todoTime: '20260101070000' };
+const schedule = { id: 2, todoType: 1, title: '周会', shortTitle: '周会', finishState: 0, todoTime: '20260101100000', intervalType: 1 };
+const board = (keyId: unknown, rows: unknown[]) => ({ rows: [{ keyId, isHide: false, viewData: { code: 200, page: 1, total: rows.length, data: { rows } } }] });
+
+async function mount(pageRecordType: 'repeatType' | 'checklist' | 'classify', rows: unknown[], route = '/home/matter/repeat') {
+  const getRecordView = vi.fn(() => ok(board(pageRecordType === 'repeatType' ? 1 : '-2', rows)));
+  const kit = createTestStore({
+    requests: { getRecordView, getSysClassify: () => ok({ rows: [] }), getClassifyList: () => ok({ list: [] }), getTodoSortType: () => ok({ sortType: 'CREATE_TIME' }) },
+  });
+  kit.store.dispatch(mainRead('classifyList'));
+  const ref = createRef<RecordComponentRef>();
+  renderScreen(<RecordComponent ref={ref} pageRecordType={pageRecordType} />, { kit, route });
+  await settle(10);
+  return { kit, ref, getRecordView, root: () => document.querySelector('.RecordComponent') as HTMLElement };
+}
+
+beforeEach(() => {
+  UiState.reset();
+  api.getClassifyList.mockReturnValue(ok({ list: [] }));
+});
+afterEach(() => {
+  cleanup();
+  vi.clearAllMocks();
+});
+
+describe('RecordComponent', () => {
+  it('writes its grouping and reads the first pages; the checklist read carries no filter fields', async () => {
+    const { kit, getRecordView } = await mount('checklist', [], '/home/matter/checkList');
+    expect(kit.main('recordType')).toBe('checklist');
+    const query = (getRecordView.mock.calls[0] as unknown as [Record<string, unknown>])[0];
+    expect(query).toMatchObject({ currentPage: 1, pageSize: 50, isAllInfo: true, keyword: 'checklist', offset: 0 });
+    expect(query).not.toHaveProperty('isFilterFinished');
+    expect(api.getClassifyList).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a repeat opens the repeat detail', '晨跑', { detail: 'open', editor: undefined }],
+    ['another kind opens the editor dialog', '周会', { detail: undefined, editor: 'edit' }],
+  ])('%s and stores it as selectedItem', async (_name, text, expected) => {
+    const { kit, root, ref } = await mount('repeatType', [repeat, schedule]);
+    await act(async () => {
+      fireEvent.click(screen.getByText(text));
+    });
+    expect(kit.main('selectedItem')).toMatchObject({ shortTitle: text });
+    expect({ detail: root().dataset.repeatDetail, editor: root().dataset.contentModal }).toEqual(expected);
+    await act(async () => {
+      ref.current?.onContentModalVisible(false);
+      ref.current?.onRepeatDetailVisible(false);
+    });
+    expect(kit.main('selectedItem')).toBeNull();
+  });
+
+  it('opens nothing on a click while a panel is in multi-edit', async () => {
+    const { kit, root } = await mount('repeatType', [schedule]);
+    await act(async () => {
+      kit.store.dispatch(mainUpdate('editKeyId', '1'));
+    });
+    await act(async () => {
+      fireEvent.click(screen.getByText('周会'));
+    });
+    expect(kit.main('selectedItem')).toBeUndefined();
+    expect(root().dataset.contentModal).toBeUndefined();
+  });
+
+  it('refuses a second category named like a visible one', async () => {
+    const { ref } = await mount('repeatType', [schedule]);
+    expect(ref.current?.verifyClassify('每天')).toEqual({ valid: false, message: '分类已存在,换个名称吧' });
+    expect(ref.current?.verifyClassify('跑步')).toEqual({ valid: true, message: '' });
+  });
+});
