@@ -14,7 +14,7 @@ export function AddButtonHost() {
   if (!shown) return null;
   if (currentMode?.value === 'minimal') return <>{/* mount point: FixedAddBar */}</>;
   return (
-    <div className="addButtonHost" data-content-modal={contentModal ?? undefined}>
+    <div className="addButtonHost" style={{ display: 'contents' }} data-content-modal={contentModal ?? undefined}>
       <AddComponent onClick={() => setContentModal('add')} />
       {/* mount point: ContentModal */}
     </div>
