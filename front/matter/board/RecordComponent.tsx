@@ -421,7 +421,7 @@ export const RecordComponent = forwardRef<RecordComponentRef, RecordComponentPro
     store,
     dispatch,
     scope,
-    visible: currentVisible,
+    visible: () => recordsRef.current,
     updateRecordsData,
     refreshClassify: loadClassify,
     content,
