@@ -22,6 +22,7 @@ import { testHookRoutes } from './routes/testHooks';
 import { oauthRoutes } from './routes/oauth';
 import { updateRoutes } from './routes/updates';
 import { uploadRoutes } from './routes/uploads';
+import { repeatDetailRoutes } from './routes/repeatDetail';
 
 export interface DevServerOptions {
   /** Keep the data in this JSON file across restarts. */
@@ -33,7 +34,7 @@ export interface DevServerOptions {
 }
 
 /** The areas of the back end that the stand-in serves; each issue adds its own. */
-const areas = [accountRoutes, uploadRoutes, collectorRoutes, staticListRoutes, mapRoutes, checkinRoutes, memoRoutes, boardPanelRoutes, boardRoutes, boardOrderRoutes, matterRoutes, homeRoutes, oauthRoutes, updateRoutes];
+const areas = [accountRoutes, uploadRoutes, collectorRoutes, staticListRoutes, mapRoutes, checkinRoutes, memoRoutes, boardPanelRoutes, boardRoutes, boardOrderRoutes, matterRoutes, homeRoutes, oauthRoutes, updateRoutes, repeatDetailRoutes];
 
 const HOOK_PREFIX = '/__test/';
 

@@ -22,4 +22,5 @@ target.mountFields = (name: string) => import('./matter/fieldsHarness').then((mo
 target.mountMatterScene = () => import('./matter/matterHarness').then((module) => module.mountMatterScene());
 target.mountRichTextEditor = (options: unknown) => import('./editor/richTextEditorScene').then((module) => module.mountRichTextEditorScene(options ?? {}));
 target.mountReminderPicker = (time: unknown) => import('./memo/CompositeTimeModalScene').then((module) => module.mountReminderPicker((time ?? null) as never));
+target.mountRepeatDetail = () => import('./matter/repeat/repeatHarness').then((module) => module.mountRepeatDetailScene());
 target.dayloomReady = true;

@@ -49,6 +49,8 @@ const SHARED = [
   'front/time/CompositeTime.tsx',
   // The range wheels of the note reminder picker.
   'front/time/TimeRangePickerComponent.tsx',
+  // The date popover of the schedule mode's header.
+  'front/time/DatePopover.tsx',
 ];
 
 /** Folder → the folders (or single modules) it may import; a folder always may import itself. */

@@ -5,6 +5,7 @@ import { ok } from '../envelope';
 import { refusalHook } from '../faults';
 import { type DevMatter, mattersOf, readRecord } from './checkins';
 import { classifiesOf } from './boardPanels';
+import { manualOrder } from './boardOrder';
 import { dayOf, plusDays, stampOf } from './repeatSeries';
 
 // The matter board: first pages of every panel, further pages of one panel, the search, and the
@@ -187,7 +188,11 @@ export const boardRoutes: FastifyPluginAsync<{ context: DevContext }> = async (a
     return { code: 200, msg: 'success', page, total: rows.length, data: { rows: pageOf(rows, page, offset) } };
   });
 
-  app.post('/base/plan/record/getsort', async (request) => ok({ sort: settings(request).recordSort ?? [] }));
+  // Every matter has its place in the manual order, the ones never placed first.
+  app.post('/base/plan/record/getsort', async (request) => {
+    const user = currentUser(request).id;
+    return ok({ sort: manualOrder(settings(request).recordSort, mattersOf(store).filter((matter) => matter.userId === undefined || matter.userId === user)) });
+  });
   app.post('/base/plan/getTodoSortType', async (request) => ok({ sortType: settings(request).todoSortType ?? 'CREATE_TIME' }));
   app.post('/base/plan/record/getImportanceTips', async (request) => {
     const own = settings(request);

@@ -57,8 +57,9 @@ describe('the manual order', () => {
     ['a node without a kind', { sorts: [{ addNode: 9001 }] }, 400],
     ['a matter of another kind', { sorts: [{ addNode: 9001, addType: 3 }] }, 404],
   ])('refuses %s', async (_name, body, code) => {
+    const before = await sortOf();
     expect((await post('/base/plan/record/sort', body)).code).toBe(code);
-    expect(await sortOf()).toEqual([]);
+    expect(await sortOf()).toEqual(before);
   });
 });
 

@@ -271,3 +271,26 @@ function relist(matter: DevMatter, left: DevMatter[]): void {
     if (field in head) (matter as Record<string, unknown>)[field] = head[field];
   }
 }
+
+export type AttachOutcome = 'added' | 'exists' | 'outOfRange';
+
+/** Adds one occurrence beside a repeat's own ones, inside the series' days. */
+export function attachOccurrence(matter: DevMatter, todoTime: string): AttachOutcome {
+  const start = seriesStart(matter);
+  const day = todoTime.slice(0, 8);
+  if (!start || day < start.slice(0, 8) || day > seriesEnd(matter).slice(0, 8)) return 'outOfRange';
+  if (occurrenceTimes(matter, day, day).includes(todoTime)) return 'exists';
+  if (isKeptRepeat(matter)) {
+    matter.deletedTimes = (matter.deletedTimes ?? []).filter((time) => time !== todoTime);
+    if (!occurrenceTimes(matter, day, day).includes(todoTime)) matter.attachedTimes = [...(matter.attachedTimes ?? []), todoTime];
+    return 'added';
+  }
+  const { repetitionFrequencys: _listed, ...head } = matter;
+  matter.repetitionFrequencys = [...(matter.repetitionFrequencys ?? []), { ...structuredClone(head), todoTime, finishState: 0, finishTime: '' } as DevMatter];
+  return 'added';
+}
+
+/** The first and last time of a repeat's series. */
+export function seriesRange(matter: DevMatter): { start?: string; end: string } {
+  return { start: seriesStart(matter), end: seriesEnd(matter) };
+}

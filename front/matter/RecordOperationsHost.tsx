@@ -4,6 +4,7 @@ import { lazyNamed } from '../components/lazyNamed';
 import { WhenShown } from '../components/WhenShown';
 import type { AppStore } from '../core/store/storeTypes';
 import { bindRecordHost, RECORD_OPERATION_NAMES, type RecordHost, type RecordOperations } from './boundRecordOperations';
+import { clockInOf } from './clockIn/clockInHost';
 
 // One host per window store: the operations are bound once, and every screen of the window reaches the
 // same binding, wherever it sits in the tree, so a change always takes the one road to every loaded list.
@@ -12,6 +13,7 @@ const hosted = new WeakMap<object, RecordHost>();
 // The dialogs load when one of them is first shown, not with the window.
 const RecordOperationsDialogs = lazyNamed(() => import('./RecordOperationsDialogs'), 'RecordOperationsDialogs');
 const MapModal = lazyNamed(() => import('../components/map/MapModal'), 'MapModal');
+const ComponentClockIn = lazyNamed(() => import('./clockIn/ComponentClockIn'), 'ComponentClockIn');
 
 function hostedFor(store: object): RecordHost {
   const host = hosted.get(store);
@@ -74,6 +76,25 @@ export function RecordOperationsHost() {
           toggleMapVisible={host.actions.cancelMap}
         />
       </WhenShown>
+      <ClockInPopup store={store} />
     </>
+  );
+}
+
+/** The window's clock-in impression popup, last of the host's dialogs. */
+function ClockInPopup({ store }: { store: AppStore }) {
+  const clockIn = clockInOf(store);
+  const state = useSyncExternalStore(clockIn.subscribe, clockIn.get);
+  return (
+    <WhenShown open={state.visible}>
+      <ComponentClockIn
+        visible={state.visible}
+        data={state.data}
+        opening={state.opening}
+        onClose={clockIn.close}
+        onSave={clockIn.saved}
+        onCloseImpressionSwitch={clockIn.switchedOff}
+      />
+    </WhenShown>
   );
 }

@@ -5,6 +5,7 @@ import { GlobalConfig } from '../core/GlobalConfig';
 import { isRequestError, type ResponseEnvelope } from '../core/Request';
 import { RemindScheduler } from '../core/remind/RemindScheduler';
 import { TodoKind, TodoTypeUtil } from '../core/TodoTypeUtil';
+import { clockInOf } from './clockIn/clockInHost';
 import { logOperationFailure } from './operationLog';
 import {
   type CompletionRequest,
@@ -54,7 +55,10 @@ export interface ViewOperations {
 export function bindCompletion(context: HostContext): CompleteOperations {
   const { dialogs, scope, allComplete } = context;
 
-  const renderClockInImpressOperate: CompleteOperations['renderClockInImpressOperate'] = () => {};
+  const renderClockInImpressOperate: CompleteOperations['renderClockInImpressOperate'] = (request) =>
+    clockInOf(context.store).render(request, () => {
+      allComplete.callback = undefined;
+    });
 
   /** The reminders of what the server just accepted leave the queue before the re-read arrives. */
   const remindersAccepted = (record: StoreRecord, request: CompletionRequest) => {

@@ -7,9 +7,10 @@ import { RowLoadingComponent } from '../../components/RowLoadingComponent';
 import { SvgIcon } from '../../components/SvgIcon';
 import { GlobalConfig } from '../../core/GlobalConfig';
 import { LoadStatus } from '../../core/store/LoadStatus';
-import { ItemComponent } from '../ItemComponent';
+import { ItemComponent, type ItemComponentProps } from '../ItemComponent';
 import { matterPicture } from '../matterPictures';
 import { offersQuickAdd, type ItemSection } from '../ItemConfig';
+import { type BoardDragState, BoardRecordList } from './BoardRecordList';
 import { accordionHeight, isEmptyPanel, shownItems } from './boardLayout';
 import { itemsOf, keyIdOf, type Rec, uniqueKeyOf } from './boardGroups';
 import type { GroupInfo } from './groupInfo';
@@ -39,6 +40,8 @@ export interface BoardPanelProps {
   isEditing: boolean;
   editTitle: string;
   handlers: PanelHandlers;
+  /** The drag sort's lists and handlers; none leaves the records as they are. */
+  drag?: BoardDragState;
   /** Multi-edit, the panel menu and the title save. */
   multi?: PanelMulti;
 }
@@ -51,6 +54,7 @@ interface BoardItemProps {
   index: number;
   handlers: PanelHandlers;
   getContainer: () => HTMLElement | null;
+  onTaskOrderChange?: ItemComponentProps['onTaskOrderChange'];
   isMultiEdit?: boolean;
   isSelected?: boolean;
   dragSelectionMode?: boolean;
@@ -58,7 +62,7 @@ interface BoardItemProps {
 }
 
 /** One matter of a panel; drawn again only when the matter, its place or the handlers change. */
-const BoardItem = memo(function BoardItem({ item, outerIndex, index, handlers, getContainer, isMultiEdit, isSelected, dragSelectionMode, onMouseDown }: BoardItemProps) {
+const BoardItem = memo(function BoardItem({ item, outerIndex, index, handlers, getContainer, onTaskOrderChange, isMultiEdit, isSelected, dragSelectionMode, onMouseDown }: BoardItemProps) {
   const onClick = useCallback(() => handlers.onClickItem(outerIndex, item), [handlers, outerIndex, item]);
   return (
     <ItemComponent
@@ -73,6 +77,7 @@ const BoardItem = memo(function BoardItem({ item, outerIndex, index, handlers, g
       onContextMenu={handlers.onContextMenu}
       toggleItemComplete={handlers.toggleItemComplete}
       toggleTaskComplete={handlers.toggleTaskComplete}
+      onTaskOrderChange={onTaskOrderChange}
     />
   );
 });
@@ -99,8 +104,17 @@ function PanelIcon({ keyId, info, recordType, minimal, expanded, onToggle }: { k
 
 /** One panel of the board: header with icon, title and menu button, and its list of matters. */
 export const BoardPanel = memo(function BoardPanel(props: BoardPanelProps) {
-  const { group, index, info, recordType, minimal, hideFinish, notActive, isEditing, editTitle, handlers, multi } = props;
+  const { group, index, info, recordType, minimal, hideFinish, notActive, isEditing, editTitle, handlers, drag, multi } = props;
   const inMultiEdit = multi?.editKeyId === keyIdOf(group) && multi.menuAction === 'multiEdit';
+  const selecting = (item: Rec, at: number) =>
+    inMultiEdit
+      ? {
+          isMultiEdit: true,
+          isSelected: multi?.selection[uniqueKeyOf(item)] === true,
+          dragSelectionMode: multi?.dragSelectionMode,
+          onMouseDown: (event: MouseEvent<HTMLDivElement>) => multi?.onItemMouseDown(event, keyIdOf(group), at),
+        }
+      : undefined;
   const keyId = keyIdOf(group);
   const listRef = useRef<HTMLDivElement | null>(null);
   const expanded = group.get('isExpand') === true;
@@ -188,24 +202,28 @@ export const BoardPanel = memo(function BoardPanel(props: BoardPanelProps) {
               <span>添加新事项</span>
             </div>
           ) : null}
-          {items.map((item, at) => (
-            <BoardItem
-              key={uniqueKeyOf(item)}
-              item={item}
-              outerIndex={index}
-              index={at}
-              handlers={handlers}
-              getContainer={getContainer}
-              isMultiEdit={inMultiEdit}
-              isSelected={inMultiEdit && multi?.selection[uniqueKeyOf(item)] === true}
-              dragSelectionMode={inMultiEdit && multi?.dragSelectionMode}
-              onMouseDown={inMultiEdit ? (event) => multi?.onItemMouseDown(event, keyId, at) : undefined}
-            />
-          ))}
+          {drag ? (
+            <BoardRecordList state={drag} keyId={keyId} index={index} items={items}>
+              {items.toArray().map((item, at) => (
+                <BoardItem
+                  key={uniqueKeyOf(item)}
+                  item={item}
+                  outerIndex={index}
+                  index={at}
+                  handlers={handlers}
+                  getContainer={getContainer}
+                  onTaskOrderChange={drag.drag.onTaskOrderChange}
+                  {...selecting(item, at)}
+                />
+              ))}
+            </BoardRecordList>
+          ) : (
+            items.map((item, at) => <BoardItem key={uniqueKeyOf(item)} item={item} outerIndex={index} index={at} handlers={handlers} getContainer={getContainer} {...selecting(item, at)} />)
+          )}
           {empty ? null : <div className="panelRest" />}
           {pending && !empty ? <RowLoadingComponent /> : null}
           {empty ? <EmptyComponent showImage={false} text="当前暂无事项" /> : null}
-          {keyId === ALL ? null : <div className="dropMask">拖拽到这里</div>}
+          {keyId === ALL ? null : <div className="dropMask dragContainerMask">拖拽到这里</div>}
         </div>
       </div>
       {inMultiEdit ? multi?.renderEditBar(keyId) : null}

@@ -23,7 +23,7 @@ import { mainRead, mainUpdate, useFrameDispatch, useMain } from '../../core/stor
 import type { AppState } from '../../core/store/storeTypes';
 import { useRecordOperations } from '../RecordOperationsHost';
 import { BoardActions } from './boardActions';
-import { type Groups, hiddenGroups, keyIdOf, type Rec, setGroups, visibleGroups, writeBack } from './boardGroups';
+import { type Groups, hiddenGroups, isTimeOrder, keyIdOf, type Rec, setGroups, visibleGroups, writeBack } from './boardGroups';
 import { boardPlaceholder, canScroll as rowCanScroll, columnClass, hasPanels, panelDelta, panelScrollIndex, panelScrollTarget, wheelRatio } from './boardLayout';
 import { type BoardFilter, firstPageQuery, pageQueryFields } from './boardQuery';
 import { BoardPanel, type PanelHandlers } from './BoardPanel';
@@ -40,6 +40,13 @@ import { SearchList } from './SearchList';
 import { useMainRaw } from './useBoardStore';
 import { usePanelActions } from './usePanelActions';
 import './record.css';
+import { DragComponent } from '../add/DragComponent';
+import { ScheduleComponent, type ScheduleComponentRef } from '../schedule/ScheduleComponent';
+import { type BoardDragState, BoardPanelList } from './BoardRecordList';
+import { DragListContainer } from './DragListContainer';
+import { isPanArea } from './panArea';
+import { useBoardDrag } from './useBoardDrag';
+import './boardDrag.css';
 
 export type PageRecordType = 'classify' | 'importance' | 'checklist' | 'repeatType' | 'schedule';
 
@@ -126,7 +133,7 @@ export const RecordComponent = forwardRef<RecordComponentRef, RecordComponentPro
   const [type, setType] = useState<'add' | 'edit'>('add');
   const [editTitleKeyId, setEditTitleKeyId] = useState('');
   const [editTitle, setEditTitle] = useState('');
-  const [isDragLayer] = useState(false);
+  const [isDragLayer, setIsDragLayer] = useState(false);
 
   const created = useRef(false);
   const records = useMemo(() => {
@@ -154,6 +161,7 @@ export const RecordComponent = forwardRef<RecordComponentRef, RecordComponentPro
   const boardAnimation = useRef<EaseAnimation | null>(null);
   const ignoreScroll = useRef(false);
   const ratio = useRef(0);
+  const canScrollRef = useRef(false);
 
   /** The visible groups as the store holds them now, for answers that arrive later. */
   const currentVisible = useCallback((): Groups => {
@@ -273,6 +281,7 @@ export const RecordComponent = forwardRef<RecordComponentRef, RecordComponentPro
   // Horizontal scrolling.
   const delta = panelDelta(recordType, records.size);
   const canScroll = rowCanScroll(records, delta, minimal);
+  canScrollRef.current = canScroll;
 
   const scrollToPanel = useCallback(
     (index: number) => {
@@ -434,6 +443,23 @@ export const RecordComponent = forwardRef<RecordComponentRef, RecordComponentPro
     [store, updateRecordsData, loadingPage, openRecord, operations, toggleItemComplete, dispatch, selectInMultiEdit],
   );
 
+  // Drag sort and pan.
+  const scheduleRef = useRef<ScheduleComponentRef | null>(null);
+  const drag = useBoardDrag({
+    store,
+    dispatch,
+    scope,
+    visible: () => recordsRef.current,
+    updateRecordsData,
+    refreshClassify: loadClassify,
+    content,
+    lists,
+    canScroll: () => canScrollRef.current,
+    schedule: () => scheduleRef.current?.dayChild ?? null,
+  });
+  const timeAxis = isTimeOrder(recordType, String(todoSortType ?? ''));
+  const dragState = useMemo<BoardDragState>(() => ({ drag, recordType, multiEdit: editKeyId !== '' && editKeyId !== undefined, timeAxis }), [drag, recordType, editKeyId, timeAxis]);
+
   const reload = () => {
     const main = mainOf(store.getState());
     if (Number(main.getIn(['classifyList', 'status'])) === LoadStatus.error) dispatch(mainRead('classifyList'));
@@ -582,6 +608,7 @@ export const RecordComponent = forwardRef<RecordComponentRef, RecordComponentPro
         isEditing={editTitleKeyId === keyId && editKeyId === ''}
         editTitle={editTitle}
         handlers={handlers}
+        drag={dragState}
         multi={panelActions.multi}
       />
     );
@@ -595,15 +622,16 @@ export const RecordComponent = forwardRef<RecordComponentRef, RecordComponentPro
     if (!importance && !hasPanels(storeGroups ?? EMPTY_GROUPS, recordType)) return <EmptyComponent text="当前暂无事项" />;
     const width = minimal ? '' : columnClass(records.size, delta);
     const column = (group: Rec, index: number) => (
-      <div key={keyIdOf(group)} className={['dragColumn', 'column', width].filter(Boolean).join(' ')}>
+      <div key={keyIdOf(group)} className={['dragColumn', 'column', width].filter(Boolean).join(' ')} data-can-drag={!dragState.multiEdit} data-can-transform={!dragState.multiEdit}>
         {panel(group, index)}
       </div>
     );
     if (importance) {
       return (
         <div className="quadrantGrid">
-          {/* mount point: DragListContainer */}
-          {records.map(column)}
+          <DragListContainer longPressToDrag onChange={drag.onPanelOrderChange}>
+            {records.map(column).toArray()}
+          </DragListContainer>
         </div>
       );
     }
@@ -612,14 +640,18 @@ export const RecordComponent = forwardRef<RecordComponentRef, RecordComponentPro
       return (
         <div className="boardColumns">
           {allAt >= 0 ? column(records.get(allAt) as Rec, allAt) : null}
-          {records.map((group, index) => (index === allAt ? null : column(group, index)))}
+          <BoardPanelList state={dragState}>{records.map((group, index) => (index === allAt ? null : column(group, index))).toArray()}</BoardPanelList>
           {delta === 1 ? (
             <div className={['column', 'toolColumn', width].filter(Boolean).join(' ')}>{panelActions.renderToolPanel()}</div>
           ) : null}
         </div>
       );
     }
-    return <div className="boardColumns">{(records as List<Rec>).map(column)}</div>;
+    return (
+      <div className="boardColumns">
+        <BoardPanelList state={dragState}>{(records as List<Rec>).map(column).toArray()}</BoardPanelList>
+      </div>
+    );
   };
 
   const renderContent = (): ReactNode => {
@@ -639,7 +671,13 @@ export const RecordComponent = forwardRef<RecordComponentRef, RecordComponentPro
         />
       );
     }
-    if (schedule) return <div className="scheduleMode">{/* mount point: ScheduleComponent */}</div>;
+    if (schedule) {
+      return (
+        <div className="scheduleMode">
+          <ScheduleComponent ref={minimal ? undefined : scheduleRef} />
+        </div>
+      );
+    }
     return renderColumns();
   };
 
@@ -648,12 +686,27 @@ export const RecordComponent = forwardRef<RecordComponentRef, RecordComponentPro
   return (
     <div className={rootClass} data-content-modal={contentModalVisible ? type : undefined} data-repeat-detail={repeatDetailModalVisible ? 'open' : undefined}>
       <div className={importance ? 'recordView importanceView' : 'recordView'}>
-        {/* mount point: DragComponent (pan layer) */}
-        <div className="recordViewLayer" />
+        <DragComponent
+          className="dragLayer"
+          canScroll={() => canScrollRef.current && !schedule}
+          onStartDrag={() => setIsDragLayer(true)}
+          onStopDrag={() => setIsDragLayer(false)}
+          onReadyDrag={drag.onReadyDrag}
+          onDrag={drag.onDrag}
+        />
+        <div className="recordViewLayer" onMouseDown={drag.onMouseDownPanel} />
         {minimalList ? (
           <ScrollArea className="recordContent isVertical">{renderContent()}</ScrollArea>
         ) : (
-          <div ref={content} className={isDragLayer ? 'recordContent isDragLayer' : 'recordContent'} onScroll={onContentScroll} onWheel={onWheel}>
+          <div
+            ref={content}
+            className={isDragLayer ? 'recordContent isDragLayer' : 'recordContent'}
+            onScroll={onContentScroll}
+            onWheel={onWheel}
+            onMouseDown={(event) => {
+              if (isPanArea(event.target)) drag.onMouseDownPanel(event);
+            }}
+          >
             {renderContent()}
           </div>
         )}

@@ -1,0 +1,233 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { beforeEach, describe, expect, inject, it } from 'vitest';
+import { Backend } from './backend';
+import { screenshot } from './browser';
+import { chromiumForFile, openHarness, signInInPage } from './harnessPage';
+
+const frontend = inject('frontend');
+const backend = new Backend(inject('backend'));
+const browser = chromiumForFile();
+let context: BrowserContext;
+let page: Page;
+
+const DAILY = 9181;
+const WEEKLY = 9182;
+
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+
+/** A day in the page's zone, which is the stand-in's own, so that its seeded days are the page's days. */
+function pageDay(offsetDays: number): Promise<string> {
+  return page.evaluate((days) => {
+    const now = new Date();
+    const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + days);
+    const p = (n: number) => String(n).padStart(2, '0');
+    return `${d.getFullYear()}${p(d.getMonth() + 1)}${p(d.getDate())}`;
+  }, offsetDays);
+}
+
+/** The first of these days (as offsets from today) that lies in today's month, so that the calendar shows it. */
+async function dayInThisMonth(...offsets: number[]): Promise<string> {
+  const today = await pageDay(0);
+  for (const offset of offsets) {
+    const day = await pageDay(offset);
+    if (day.slice(0, 6) === today.slice(0, 6)) return day;
+  }
+  throw new Error('no such day in this month');
+}
+
+const detail = () => page.locator('.dl-repeat-detail');
+const cell = (day: string) => detail().locator(`.dl-clock-calendar-cell[data-day="${day}"]`);
+const occurrences = () => detail().locator('.dl-repeat-day-list .dl-occurrence');
+const popup = () => page.locator('.ant-modal-wrap:visible .dl-clock-in');
+
+/**
+ * Opens a repeat in its detail the way the board does on a click. While the board is not here the
+ * harness scene stands in for it; this is the one step that changes when the board lands.
+ */
+async function openDetail(id: number): Promise<void> {
+  await page.evaluate((repeat) => (window as unknown as { openRepeat(id: number): Promise<void> }).openRepeat(repeat), id);
+  await detail().waitFor();
+  // The month's rows have arrived.
+  await detail().locator('.dl-clock-calendar-cell.has-row').first().waitFor();
+}
+
+/** A signed-in harness window with the repeat scene mounted. */
+async function start(width = 1200): Promise<void> {
+  // The stand-in seeds its days in its own zone; the page runs in the same one (no reminder centre here asks for Beijing time).
+  const timezoneId = Intl.DateTimeFormat().resolvedOptions().timeZone;
+  context = await browser().newContext({ viewport: { width, height: 900 }, timezoneId, locale: 'zh-CN' });
+  await context.grantPermissions(['notifications'], { origin: frontend });
+  page = await context.newPage();
+  await openHarness(page, '#/home/matter/repeat');
+  const answer = await signInInPage<{ data: Record<string, unknown> }>(page);
+  await page.evaluate(async (user) => {
+    const w = window as unknown as { dayloom: { LocalStore: { user: { set(v: unknown): void } } }; mountRepeatDetail(): Promise<unknown> };
+    w.dayloom.LocalStore.user.set(user);
+    await w.mountRepeatDetail();
+  }, answer.data);
+  await page.waitForFunction(() => typeof (window as unknown as { openRepeat?: unknown }).openRepeat === 'function');
+}
+
+beforeEach(async () => {
+  await backend.reset();
+  return async () => {
+    await context?.close();
+  };
+});
+
+describe('the repeat detail in Chromium', () => {
+  it('shows the month card, the calendar marks, a chosen day and the months of the repeat', async () => {
+    await start();
+    await openDetail(DAILY);
+    const [today, yesterday] = [await pageDay(0), await pageDay(-1)];
+    const daysInMonth = await page.evaluate(() => new Date(new Date().getFullYear(), new Date().getMonth() + 1, 0).getDate());
+    const values = await detail().locator('.dl-repeat-card').first().locator('.dl-repeat-card-value').allTextContents();
+    const done = yesterday.slice(0, 6) === today.slice(0, 6) ? 1 : 0;
+    expect(values).toEqual([String(daysInMonth), String(done), `${Math.floor((done / daysInMonth) * 100)}%`]);
+    if (done) await expect.poll(() => cell(yesterday).locator('[data-mark="tick"]').count()).toBe(1);
+    expect(await cell(today).locator('.dl-clock-calendar-number').textContent()).toBe('今');
+    await page.waitForTimeout(400);
+    await screenshot(page, 'repeat-detail');
+
+    if (done) {
+      await cell(yesterday).click();
+      await expect.poll(() => detail().locator('.dl-repeat-day-title').textContent()).toBe(`${yesterday.slice(4, 6)}月${yesterday.slice(6, 8)}日事项`);
+      expect(await occurrences().count()).toBe(1);
+      expect(await occurrences().first().getAttribute('class')).toContain('is-finished');
+      expect(await occurrences().first().locator('.dl-occurrence-time').textContent()).toBe('21:00');
+    }
+
+    const title = () => detail().locator('.dl-clock-calendar-title').textContent();
+    const shownMonth = `${today.slice(0, 4)}/${today.slice(4, 6)}`;
+    await detail().getByRole('button', { name: '下个月' }).click();
+    await expect.poll(title).not.toBe(shownMonth);
+    await detail().getByRole('button', { name: '上个月' }).click();
+    await expect.poll(title).toBe(shownMonth);
+    await detail().getByRole('button', { name: '上个月' }).click();
+    await expect.poll(title).not.toBe(shownMonth);
+    // The repeat began last month: no turning back further.
+    await expect.poll(() => detail().getByRole('button', { name: '上个月' }).count()).toBe(0);
+    await expect.poll(() => detail().locator('.dl-clock-calendar-cell.has-row').count()).toBeGreaterThan(0);
+    // Esc closes the dialog, and the opening screen hears of it.
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.evaluate(() => (window as unknown as { repeatDetailOpen: boolean }).repeatDetailOpen)).toBe(false);
+  });
+
+  it('asks for the impression of a completed day, saves it with a picture and lists it', async () => {
+    await start();
+    await openDetail(DAILY);
+    const today = await pageDay(0);
+    await cell(today).click();
+    await occurrences().first().locator('.dl-progress-check-circle').click();
+    await popup().waitFor();
+    await expect.poll(() => cell(today).locator('[data-mark="tick"]').count()).toBe(1);
+    await popup().locator('textarea').fill('读完第三章');
+    await popup().locator('input[type="file"]').setInputFiles({ name: 'page.png', mimeType: 'image/png', buffer: PNG });
+    await popup().locator('.dl-upload-tile img').waitFor();
+    expect(await popup().locator('.dl-clock-in-count').textContent()).toBe(String(1000 - '读完第三章'.length));
+    // The popup's opening and the tile's animations have ended.
+    await page.waitForTimeout(600);
+    await screenshot(page, 'repeat-clock-in');
+    await popup().getByRole('button', { name: '确认' }).click();
+    await expect.poll(() => popup().count()).toBe(0);
+    const line = detail().locator(`.dl-repeat-impression[data-day="${today}"]`);
+    await line.waitFor();
+    expect(await line.locator('.dl-repeat-impression-text').textContent()).toBe('读完第三章');
+    expect(await line.locator('img.dl-repeat-impression-thumb').count()).toBe(1);
+    const saved = await backend.received('/base/plan/checkin/addAndUpdate');
+    expect(saved.at(-1)?.body).toMatchObject({ checkDay: today, impression: '读完第三章', todoId: DAILY });
+  });
+
+  it('asks no more once "不再提示" is chosen', async () => {
+    await start();
+    await openDetail(DAILY);
+    // Two open days of this month besides yesterday (completed) and today.
+    const twoAgo = await dayInThisMonth(-2, 1, 2, 3);
+    const threeAgo = await dayInThisMonth(-3, 2, 3, 4);
+    await cell(twoAgo).click();
+    await occurrences().first().locator('.dl-progress-check-circle').click();
+    await popup().waitFor();
+    await popup().getByRole('button', { name: '不再提示' }).click();
+    await expect.poll(() => popup().count()).toBe(0);
+    expect((await backend.received('/base/plan/updateFinishImpressionSwitch')).at(-1)?.body).toEqual({ isOpen: false, todoId: DAILY });
+    await cell(threeAgo).click();
+    await occurrences().first().locator('.dl-progress-check-circle').click();
+    await expect.poll(() => cell(threeAgo).locator('[data-mark="tick"]').count()).toBe(1);
+    await page.waitForTimeout(600);
+    expect(await popup().count()).toBe(0);
+  });
+
+  it('adds an occurrence to a day of an all-day repeat at once, and takes it back when the add is refused', async () => {
+    await start();
+    await openDetail(WEEKLY);
+    const today = await pageDay(0);
+    // Neither day is on the repeat's weekday (that of the day after tomorrow).
+    const yesterday = await dayInThisMonth(-1, 1);
+    await cell(today).click();
+    expect(await detail().locator('.dl-repeat-day-empty').textContent()).toBe('当天暂无重复');
+    await detail().getByRole('button', { name: '添加', exact: true }).click();
+    await expect.poll(() => occurrences().count()).toBe(1);
+    expect(await occurrences().first().locator('.dl-occurrence-time').textContent()).toBe('当天');
+    expect((await backend.received('/base/plan/v2/repeat/attach')).at(-1)?.body).toEqual({ todoId: WEEKLY, intervalType: 0, duration: 0, todoTime: `${today}000000` });
+    await expect.poll(() => cell(today).getAttribute('class')).toContain('has-row');
+    await detail().getByRole('button', { name: '添加', exact: true }).waitFor({ state: 'detached' });
+
+    await backend.fault({ mode: 'refuse', path: '/base/plan/v2/repeat/attach', code: 500, msg: '添加失败' });
+    await cell(yesterday).click();
+    await detail().getByRole('button', { name: '添加', exact: true }).click();
+    await expect.poll(() => page.locator('[role="status"]').textContent()).toBe('添加失败');
+    expect(await occurrences().count()).toBe(0);
+    expect(await cell(yesterday).getAttribute('class')).not.toContain('has-row');
+  });
+
+  it('deletes one occurrence and stays, then the whole repeat and closes', async () => {
+    await start();
+    await openDetail(DAILY);
+    const today = await pageDay(0);
+    await cell(today).click();
+    await occurrences().first().click({ button: 'right' });
+    await page.locator('.ant-dropdown:visible').getByText('删除', { exact: true }).click();
+    await page.locator('.ant-modal-wrap:visible').getByRole('button', { name: '仅删除当条' }).click();
+    await expect.poll(() => detail().locator('.dl-repeat-day-empty').textContent()).toBe('当天暂无重复');
+    await expect.poll(() => cell(today).getAttribute('class')).not.toContain('has-row');
+    expect(await page.evaluate(() => (window as unknown as { repeatDetailOpen: boolean }).repeatDetailOpen)).toBe(true);
+
+    await cell(await dayInThisMonth(1, -1)).click();
+    await occurrences().first().click({ button: 'right' });
+    await page.locator('.ant-dropdown:visible').getByText('删除', { exact: true }).click();
+    await page.locator('.ant-modal-wrap:visible').getByRole('button', { name: '删除全部重复' }).click();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { repeatDetailOpen: boolean }).repeatDetailOpen)).toBe(false);
+    await expect.poll(() => detail().count()).toBe(0);
+    const board = await page.evaluate(async () => {
+      const { Api } = (window as unknown as { dayloom: { Api: Record<string, (body: unknown) => Promise<{ data: { rows: { viewData: { data: { rows: { id: number }[] } } }[] } }>> } }).dayloom;
+      const answer = await Api.getRecordView({ keyword: 'repeatType', currentPage: 1, pageSize: 50, isAllInfo: true, offset: 0 });
+      return answer.data.rows.flatMap((panel) => panel.viewData.data.rows.map((row) => row.id));
+    });
+    expect(board).not.toContain(DAILY);
+  });
+
+  it('fits a narrow window', async () => {
+    await start(400);
+    await openDetail(9183);
+    // 95 % of the window once the opening animation has ended.
+    const width = () => page.locator('.dl-repeat-detail-modal .ant-modal-content').evaluate((element) => Math.round(element.getBoundingClientRect().width));
+    await expect.poll(width).toBe(380);
+    // A repeat ending next month has the whole-range card and the dots.
+    expect(await detail().locator('.dl-repeat-card').count()).toBe(2);
+    expect(await detail().locator('.dl-repeat-dot').count()).toBe(2);
+    await screenshot(page, 'repeat-detail-narrow');
+    // Dragged more than half a card to the left, the strip settles on the whole-range card.
+    const strip = await detail().locator('.dl-repeat-cards-view').boundingBox();
+    if (!strip) throw new Error('no card strip');
+    const y = strip.y + strip.height / 2;
+    await page.mouse.move(strip.x + strip.width - 20, y);
+    await page.mouse.down();
+    await page.mouse.move(strip.x + strip.width - 120, y, { steps: 4 });
+    await page.waitForTimeout(600);
+    await page.mouse.move(strip.x + strip.width - 230, y, { steps: 4 });
+    await page.mouse.up();
+    await expect.poll(() => detail().locator('.dl-repeat-dot').nth(1).getAttribute('class')).toContain('is-active');
+    const cardWidth = await detail().locator('.dl-repeat-cards-view').evaluate((element) => element.clientWidth);
+    await expect.poll(() => detail().locator('.dl-repeat-cards-strip').evaluate((element) => element.style.transform)).toBe(`translateX(-${cardWidth}px)`);
+  });
+});
