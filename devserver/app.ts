@@ -13,6 +13,7 @@ import { boardRoutes } from './routes/board';
 import { boardPanelRoutes } from './routes/boardPanels';
 import { boardOrderRoutes } from './routes/boardOrder';
 import { matterRoutes } from './routes/matters';
+import { repeatEditRoutes } from './routes/repeatEdit';
 import { checkinRoutes } from './routes/checkins';
 import { collectorRoutes } from './routes/collector';
 import { homeRoutes } from './routes/home';
@@ -34,7 +35,7 @@ export interface DevServerOptions {
 }
 
 /** The areas of the back end that the stand-in serves; each issue adds its own. */
-const areas = [accountRoutes, uploadRoutes, collectorRoutes, staticListRoutes, mapRoutes, checkinRoutes, memoRoutes, boardPanelRoutes, boardRoutes, boardOrderRoutes, matterRoutes, homeRoutes, oauthRoutes, updateRoutes, repeatDetailRoutes];
+const areas = [accountRoutes, uploadRoutes, collectorRoutes, staticListRoutes, mapRoutes, checkinRoutes, memoRoutes, boardPanelRoutes, boardRoutes, boardOrderRoutes, matterRoutes, homeRoutes, oauthRoutes, updateRoutes, repeatDetailRoutes, repeatEditRoutes];
 
 const HOOK_PREFIX = '/__test/';
 

@@ -51,6 +51,9 @@ const SHARED = [
   'front/time/TimeRangePickerComponent.tsx',
   // The date popover of the schedule mode's header.
   'front/time/DatePopover.tsx',
+  // The repeat form, which the repeat detail and the matter editor open, and its request records.
+  'front/time/repeat/EditRepeatModal.tsx',
+  'front/time/repeat/repeatSubmit.ts',
 ];
 
 /** Folder → the folders (or single modules) it may import; a folder always may import itself. */
