@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import { screenshot } from './browser';
 import { signedInPages } from './signedInPage';
 
@@ -94,13 +94,23 @@ describe('categories from the tool column and the panel menu', () => {
   });
 
   it('deletes an empty category with 确定', async () => {
-    const { page } = await open('/home/matter/all');
-    await menu(page, panel(page, '1005'), '删除分类');
+    const { page, session } = await open('/home/matter/all');
+    await fetch(`${inject('backend')}/base/plan/classify/add`, {
+      method: 'POST',
+      headers: { token: session.token, 'content-type': 'application/json' },
+      body: JSON.stringify({ classifyName: '空的', classifyIcon: '2003', classifyBgId: 8, classifyColorId: 4 }),
+    });
+    await page.reload();
+    const empty = panelNamed(page, '空的');
+    await empty.waitFor();
+    const keyId = String(await empty.getAttribute('data-key-id'));
+    await menu(page, empty, '删除分类');
     const dialog = page.locator('.dl-delete-classify');
-    await dialog.getByText('确定删除学习分类吗？').waitFor();
+    await dialog.getByText('确定删除空的分类吗？').waitFor();
     await button(dialog, '确定').click();
-    await panel(page, '1005').waitFor({ state: 'detached' });
-    expect((await received('/base/plan/classify/delete'))[0]).toMatchObject({ classifyId: '1005', isDeleteClassifyAndContent: 1 });
+    await panel(page, keyId).waitFor({ state: 'detached' });
+    // The receiving category is the first of the list.
+    expect((await received('/base/plan/classify/delete'))[0]).toMatchObject({ classifyId: keyId, isDeleteClassifyAndContent: 1, newClassifyId: '1001' });
   });
 
   it('deletes a category with matters by moving them to 工作', async () => {
@@ -244,7 +254,9 @@ describe('multi-edit', () => {
     await button(own.locator('.dl-edit-bar'), '删除').click();
     const confirm = page.locator('.ant-modal', { hasText: '确定删除当前选中事项？' });
     await button(confirm, '确定').click();
-    await expect.poll(() => own.locator('.ItemComponent').count()).toBe(1);
+    await item(own, '3-71002').waitFor({ state: 'detached' });
+    expect(await item(own, '3-71001').count()).toBe(0);
+    expect(await item(own, '3-71003').count()).toBe(1);
     expect((await received('/base/plan/record/delete'))[0]).toMatchObject({ deleteInfos: [{ id: 71001, todoType: 3 }, { id: 71002, todoType: 3 }] });
   });
 });
