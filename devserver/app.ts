@@ -10,6 +10,8 @@ import { attachPushChannel } from './push/PushHub';
 import { accountRoutes } from './routes/accounts';
 import { mapRoutes } from './routes/map';
 import { boardRoutes } from './routes/board';
+import { boardPanelRoutes } from './routes/boardPanels';
+import { boardOrderRoutes } from './routes/boardOrder';
 import { matterRoutes } from './routes/matters';
 import { repeatEditRoutes } from './routes/repeatEdit';
 import { checkinRoutes } from './routes/checkins';
@@ -35,7 +37,7 @@ export interface DevServerOptions {
 }
 
 /** The areas of the back end that the stand-in serves; each issue adds its own. */
-const areas = [accountRoutes, uploadRoutes, collectorRoutes, staticListRoutes, mapRoutes, checkinRoutes, memoRoutes, boardRoutes, matterRoutes, homeRoutes, oauthRoutes, updateRoutes, repeatDetailRoutes, repeatEditRoutes, ossRoutes, netflowRoutes];
+const areas = [accountRoutes, uploadRoutes, collectorRoutes, staticListRoutes, mapRoutes, checkinRoutes, memoRoutes, boardPanelRoutes, boardRoutes, boardOrderRoutes, matterRoutes, homeRoutes, oauthRoutes, updateRoutes, repeatDetailRoutes, repeatEditRoutes, ossRoutes, netflowRoutes];
 
 const HOOK_PREFIX = '/__test/';
 

@@ -49,6 +49,8 @@ const SHARED = [
   'front/time/CompositeTime.tsx',
   // The range wheels of the note reminder picker.
   'front/time/TimeRangePickerComponent.tsx',
+  // The date popover of the schedule mode's header.
+  'front/time/DatePopover.tsx',
   // The repeat form, which the repeat detail and the matter editor open, and its request records.
   'front/time/repeat/EditRepeatModal.tsx',
   'front/time/repeat/repeatSubmit.ts',

@@ -80,7 +80,8 @@ describe('the board read', () => {
   it('answers the board settings with their defaults', async () => {
     expect((await post('/base/plan/getTodoSortType')).data).toEqual({ sortType: 'CREATE_TIME' });
     expect((await post('/base/plan/record/getImportanceTips')).data).toEqual({ sort: [3, 2, 1, 0] });
-    expect((await post('/base/plan/record/getsort')).data).toEqual({ sort: [] });
+    // Every matter of the user has a place, the ones never placed in store order.
+    expect(((await post('/base/plan/record/getsort')).data as unknown as { sort: unknown[] }).sort).toHaveLength(mattersOf(built.context.store).filter((matter) => matter.userId === 1).length);
     expect(dayOf(today)).toHaveLength(8);
   });
 });

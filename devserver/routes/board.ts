@@ -4,7 +4,8 @@ import type { DevStore } from '../DevStore';
 import { ok } from '../envelope';
 import { refusalHook } from '../faults';
 import { type DevMatter, mattersOf, readRecord } from './checkins';
-import { SEED_CATEGORIES } from './matterSeed';
+import { classifiesOf } from './boardPanels';
+import { manualOrder } from './boardOrder';
 import { dayOf, plusDays, stampOf } from './repeatSeries';
 
 // The matter board: first pages of every panel, further pages of one panel, the search, and the
@@ -29,6 +30,8 @@ export interface BoardSettings {
   tabs?: Array<{ keyId: string; isHide?: boolean }>;
   /** The manual order: matters as {type, id}, first first. */
   recordSort?: Array<{ type: number; id: number }>;
+  /** Repeat-type panels in board order. */
+  repeatTypeSort?: number[];
 }
 
 export const boardSettingsOf = (store: DevStore, userId: number): BoardSettings =>
@@ -96,11 +99,19 @@ const repeatGroupOf = (record: DevMatter) => {
   return CUSTOM_REPEAT_TYPES.has(type) ? 4 : type;
 };
 
-function tabsOf(settings: BoardSettings): Array<{ keyId: string; isHide: boolean }> {
-  const stored = settings.tabs ?? [];
+function tabsOf(settings: BoardSettings, categories: ReadonlyArray<{ classifyId: string }>): Array<{ keyId: string; isHide: boolean }> {
+  // The user's categories as they stand (added and deleted ones included); "-2" keeps only its hidden mark here.
+  const ids = new Set(categories.map((category) => category.classifyId));
+  const stored = (settings.tabs ?? []).filter((tab) => ids.has(tab.keyId));
   const known = new Set(stored.map((tab) => tab.keyId));
-  const rest = SEED_CATEGORIES.filter((category) => !known.has(category.classifyId)).map((category) => ({ keyId: category.classifyId, isHide: false }));
+  const rest = categories.filter((category) => !known.has(category.classifyId)).map((category) => ({ keyId: category.classifyId, isHide: false }));
   return [...stored, ...rest].map((tab) => ({ keyId: tab.keyId, isHide: tab.isHide === true }));
+}
+
+/** The stored repeat-type order, with groups it does not name after it. */
+function repeatGroupOrder(settings: BoardSettings): number[] {
+  const stored = (settings.repeatTypeSort ?? []).filter((group) => REPEAT_GROUPS.includes(group));
+  return [...stored, ...REPEAT_GROUPS.filter((group) => !stored.includes(group))];
 }
 
 interface Group {
@@ -111,19 +122,20 @@ interface Group {
 }
 
 /** The panels of a grouping, each with every record it holds. */
-function groupsOf(keyword: unknown, records: DevMatter[], settings: BoardSettings): Group[] {
+function groupsOf(keyword: unknown, records: DevMatter[], settings: BoardSettings, categories: ReadonlyArray<{ classifyId: string }>): Group[] {
   switch (keyword) {
     case 'importance':
       return (settings.importanceSort ?? QUADRANTS).map((level) => ({ keyId: level, isHide: false, rows: records.filter((record) => quadrantOf(record) === level) }));
     case 'repeatType': {
       const repeats = records.filter((record) => record.todoType === 2);
-      return REPEAT_GROUPS.map((group) => ({ keyId: group, isHide: false, rows: repeats.filter((record) => repeatGroupOf(record) === group) }));
+      return repeatGroupOrder(settings).map((group) => ({ keyId: group, isHide: false, rows: repeats.filter((record) => repeatGroupOf(record) === group) }));
     }
     case 'checklist':
     case 'classify': {
       const shown = keyword === 'checklist' ? records.filter((record) => record.todoType === 3) : records;
-      const tabs = tabsOf(settings).map((tab) => ({ ...tab, rows: shown.filter((record) => categoryOf(record) === tab.keyId) }));
-      return [{ keyId: ALL, isHide: false, rows: shown }, ...tabs];
+      const tabs = tabsOf(settings, categories).map((tab) => ({ ...tab, rows: shown.filter((record) => categoryOf(record) === tab.keyId) }));
+      const allHidden = (settings.tabs ?? []).some((tab) => tab.keyId === ALL && tab.isHide === true);
+      return [{ keyId: ALL, isHide: allHidden, rows: shown }, ...tabs];
     }
     default:
       return [];
@@ -151,7 +163,7 @@ export const boardRoutes: FastifyPluginAsync<{ context: DevContext }> = async (a
     const body = bodyOf(request);
     const now = new Date();
     const records = ordered(filtered(ownRecords(store, currentUser(request).id, now), body, now), body.sortType);
-    const rows = groupsOf(body.keyword, records, settings(request)).map((group) => ({
+    const rows = groupsOf(body.keyword, records, settings(request), classifiesOf(store, currentUser(request).id)).map((group) => ({
       keyId: group.keyId,
       isHide: group.isHide,
       viewData: { code: 200, msg: 'success', page: 1, total: group.rows.length, data: { rows: group.rows.slice(0, PAGE_SIZE) } },
@@ -171,12 +183,16 @@ export const boardRoutes: FastifyPluginAsync<{ context: DevContext }> = async (a
       rows = text === '' ? [] : own.filter((record) => [1, 2, 3].includes(record.todoType) && matchesSearch(record, text));
     } else {
       const records = ordered(filtered(own, body, now), body.sortType);
-      rows = groupsOf(body.keyword, records, settings(request)).find((group) => String(group.keyId) === String(body.keyId))?.rows ?? [];
+      rows = groupsOf(body.keyword, records, settings(request), classifiesOf(store, currentUser(request).id)).find((group) => String(group.keyId) === String(body.keyId))?.rows ?? [];
     }
     return { code: 200, msg: 'success', page, total: rows.length, data: { rows: pageOf(rows, page, offset) } };
   });
 
-  app.post('/base/plan/record/getsort', async (request) => ok({ sort: settings(request).recordSort ?? [] }));
+  // Every matter has its place in the manual order, the ones never placed first.
+  app.post('/base/plan/record/getsort', async (request) => {
+    const user = currentUser(request).id;
+    return ok({ sort: manualOrder(settings(request).recordSort, mattersOf(store).filter((matter) => matter.userId === undefined || matter.userId === user)) });
+  });
   app.post('/base/plan/getTodoSortType', async (request) => ok({ sortType: settings(request).todoSortType ?? 'CREATE_TIME' }));
   app.post('/base/plan/record/getImportanceTips', async (request) => {
     const own = settings(request);

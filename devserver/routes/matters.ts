@@ -103,8 +103,8 @@ export const matterRoutes: FastifyPluginAsync<{ context: DevContext }> = async (
     const { theDay, offset } = bodyOf(request);
     const day = String(theDay);
     const reach = Number(offset ?? 0);
-    const schedules = ownMatters(store, request).filter((matter) => matter.todoType === 1);
-    return ok({ viewData: viewData(schedules, daysFrom(dayOf(plusDays(parseDay(day), -reach)), dayOf(plusDays(parseDay(day), reach)))) });
+    // Every kind the day shows; repeats as their occurrences of each day.
+    return ok({ viewData: viewData(ownMatters(store, request), daysFrom(dayOf(plusDays(parseDay(day), -reach)), dayOf(plusDays(parseDay(day), reach)))) });
   });
   post('/service/aggregation/schedule/v8/weekly_view', async (request) => {
     const day = parseDay(String(bodyOf(request).theDay));

@@ -2,6 +2,7 @@ import { Suspense } from 'react';
 import { useLocation } from 'react-router-dom';
 import type { PageProps } from '../core/pageProps';
 import { matchingRoutes, type ScreenRoute } from '../core/routeMatch';
+import { AddButtonHost } from '../matter/add/AddButtonHost';
 import { MATTER_ROUTES } from '../matter/matterRoutes';
 import { TODAY_ROUTES } from '../today/todayRoutes';
 import { USER_ROUTES } from '../user/userRoutes';
@@ -27,6 +28,7 @@ export function HomeContentRoutes(props: PageProps) {
       {render(USER_ROUTES, pathname, props)}
       {/* Mount point of the add affordance (FixedAddBar in minimal mode, else AddComponent with
           ContentModal) for the groups of MenuConfig.showFixedAdd, added with the matter editor. */}
+      <AddButtonHost />
     </Suspense>
   );
 }

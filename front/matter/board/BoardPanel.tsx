@@ -1,5 +1,5 @@
 import type { List } from 'immutable';
-import { memo, useCallback, useEffect, useRef } from 'react';
+import { memo, type MouseEvent, useCallback, useEffect, useRef } from 'react';
 import { EaseAnimation } from '../../components/EaseAnimation';
 import { AutoGrowTextarea } from '../../components/AutoGrowTextarea';
 import { EmptyComponent } from '../../components/EmptyComponent';
@@ -7,12 +7,14 @@ import { RowLoadingComponent } from '../../components/RowLoadingComponent';
 import { SvgIcon } from '../../components/SvgIcon';
 import { GlobalConfig } from '../../core/GlobalConfig';
 import { LoadStatus } from '../../core/store/LoadStatus';
-import { ItemComponent } from '../ItemComponent';
+import { ItemComponent, type ItemComponentProps } from '../ItemComponent';
 import { matterPicture } from '../matterPictures';
 import { offersQuickAdd, type ItemSection } from '../ItemConfig';
+import { type BoardDragState, BoardRecordList } from './BoardRecordList';
 import { accordionHeight, isEmptyPanel, shownItems } from './boardLayout';
 import { itemsOf, keyIdOf, type Rec, uniqueKeyOf } from './boardGroups';
 import type { GroupInfo } from './groupInfo';
+import type { PanelMulti } from './usePanelActions';
 
 export interface PanelHandlers {
   onListScroll(keyId: string, element: HTMLElement): void;
@@ -38,6 +40,10 @@ export interface BoardPanelProps {
   isEditing: boolean;
   editTitle: string;
   handlers: PanelHandlers;
+  /** The drag sort's lists and handlers; none leaves the records as they are. */
+  drag?: BoardDragState;
+  /** Multi-edit, the panel menu and the title save. */
+  multi?: PanelMulti;
 }
 
 const ALL = GlobalConfig.allClassifyKeyId;
@@ -48,20 +54,30 @@ interface BoardItemProps {
   index: number;
   handlers: PanelHandlers;
   getContainer: () => HTMLElement | null;
+  onTaskOrderChange?: ItemComponentProps['onTaskOrderChange'];
+  isMultiEdit?: boolean;
+  isSelected?: boolean;
+  dragSelectionMode?: boolean;
+  onMouseDown?: (event: MouseEvent<HTMLDivElement>) => void;
 }
 
 /** One matter of a panel; drawn again only when the matter, its place or the handlers change. */
-const BoardItem = memo(function BoardItem({ item, outerIndex, index, handlers, getContainer }: BoardItemProps) {
+const BoardItem = memo(function BoardItem({ item, outerIndex, index, handlers, getContainer, onTaskOrderChange, isMultiEdit, isSelected, dragSelectionMode, onMouseDown }: BoardItemProps) {
   const onClick = useCallback(() => handlers.onClickItem(outerIndex, item), [handlers, outerIndex, item]);
   return (
     <ItemComponent
       item={item}
       extra={{ outerIndex, index }}
       getContainer={getContainer}
+      isMultiEdit={isMultiEdit}
+      isSelected={isSelected}
+      dragSelectionMode={dragSelectionMode}
+      onMouseDown={onMouseDown}
       onClick={onClick}
       onContextMenu={handlers.onContextMenu}
       toggleItemComplete={handlers.toggleItemComplete}
       toggleTaskComplete={handlers.toggleTaskComplete}
+      onTaskOrderChange={onTaskOrderChange}
     />
   );
 });
@@ -88,7 +104,17 @@ function PanelIcon({ keyId, info, recordType, minimal, expanded, onToggle }: { k
 
 /** One panel of the board: header with icon, title and menu button, and its list of matters. */
 export const BoardPanel = memo(function BoardPanel(props: BoardPanelProps) {
-  const { group, index, info, recordType, minimal, hideFinish, notActive, isEditing, editTitle, handlers } = props;
+  const { group, index, info, recordType, minimal, hideFinish, notActive, isEditing, editTitle, handlers, drag, multi } = props;
+  const inMultiEdit = multi?.editKeyId === keyIdOf(group) && multi.menuAction === 'multiEdit';
+  const selecting = (item: Rec, at: number) =>
+    inMultiEdit
+      ? {
+          isMultiEdit: true,
+          isSelected: multi?.selection[uniqueKeyOf(item)] === true,
+          dragSelectionMode: multi?.dragSelectionMode,
+          onMouseDown: (event: MouseEvent<HTMLDivElement>) => multi?.onItemMouseDown(event, keyIdOf(group), at),
+        }
+      : undefined;
   const keyId = keyIdOf(group);
   const listRef = useRef<HTMLDivElement | null>(null);
   const expanded = group.get('isExpand') === true;
@@ -131,7 +157,7 @@ export const BoardPanel = memo(function BoardPanel(props: BoardPanelProps) {
         <div className="panelTitleArea" onClick={minimal && recordType !== 'importance' ? toggle : undefined}>
           <PanelIcon keyId={keyId} info={info} recordType={recordType} minimal={minimal} expanded={expanded} onToggle={toggle} />
           {isEditing ? null : (
-            <span className={minimal ? 'panelTitle isClickable' : 'panelTitle'} style={titleColor ? { color: titleColor } : undefined}>
+            <span className={minimal ? 'panelTitle isClickable' : 'panelTitle'} style={titleColor ? { color: titleColor } : undefined} onDoubleClick={() => multi?.onTitleDoubleClick(keyId)}>
               {title}
             </span>
           )}
@@ -148,13 +174,20 @@ export const BoardPanel = memo(function BoardPanel(props: BoardPanelProps) {
               foucusOnMount
               onChange={handlers.setEditTitle}
               onEsc={handlers.endEditTitle}
+              onEnter={() => multi?.onSaveTitle(keyId)}
+              onBlur={() => multi?.onSaveTitle(keyId)}
             />
           ) : null}
         </div>
         {/* mount point: MenuComponent (panel menu, multi-edit header, sort-type popover) */}
-        <button type="button" className="panelMenuButton" title="操作" aria-label="操作">
-          <SvgIcon icon="web_common_icon_more" width={20} height={20} />
-        </button>
+        {(() => {
+          const button = (
+            <button type="button" className="panelMenuButton" title="操作" aria-label="操作">
+              <SvgIcon icon="web_common_icon_more" width={20} height={20} />
+            </button>
+          );
+          return multi ? multi.renderHeaderAction(keyId, index, button) : button;
+        })()}
       </div>
       <div className="panelBody" style={height === undefined ? undefined : { height }}>
         <div
@@ -162,22 +195,38 @@ export const BoardPanel = memo(function BoardPanel(props: BoardPanelProps) {
           className={empty ? 'panelList hideScrollbar isEmpty' : 'panelList hideScrollbar'}
           onScroll={(event) => handlers.onListScroll(keyId, event.currentTarget)}
         >
-          {quickAdd ? (
+          {quickAdd && !inMultiEdit ? (
             <div className="innerAddRow" title="添加新事项">
               {/* mount point: InnerAddComponent */}
               <SvgIcon icon="web_common_icon_add_nor" width={16} height={16} />
               <span>添加新事项</span>
             </div>
           ) : null}
-          {items.map((item, at) => (
-            <BoardItem key={uniqueKeyOf(item)} item={item} outerIndex={index} index={at} handlers={handlers} getContainer={getContainer} />
-          ))}
+          {drag ? (
+            <BoardRecordList state={drag} keyId={keyId} index={index} items={items}>
+              {items.toArray().map((item, at) => (
+                <BoardItem
+                  key={uniqueKeyOf(item)}
+                  item={item}
+                  outerIndex={index}
+                  index={at}
+                  handlers={handlers}
+                  getContainer={getContainer}
+                  onTaskOrderChange={drag.drag.onTaskOrderChange}
+                  {...selecting(item, at)}
+                />
+              ))}
+            </BoardRecordList>
+          ) : (
+            items.map((item, at) => <BoardItem key={uniqueKeyOf(item)} item={item} outerIndex={index} index={at} handlers={handlers} getContainer={getContainer} {...selecting(item, at)} />)
+          )}
           {empty ? null : <div className="panelRest" />}
           {pending && !empty ? <RowLoadingComponent /> : null}
           {empty ? <EmptyComponent showImage={false} text="当前暂无事项" /> : null}
-          {keyId === ALL ? null : <div className="dropMask">拖拽到这里</div>}
+          {keyId === ALL ? null : <div className="dropMask dragContainerMask">拖拽到这里</div>}
         </div>
       </div>
+      {inMultiEdit ? multi?.renderEditBar(keyId) : null}
     </div>
   );
 });

@@ -25,7 +25,7 @@ import { mainRead, mainUpdate, useFrameDispatch, useMain } from '../../core/stor
 import type { AppState } from '../../core/store/storeTypes';
 import { useRecordOperations } from '../RecordOperationsHost';
 import { BoardActions } from './boardActions';
-import { type Groups, hiddenGroups, keyIdOf, type Rec, setGroups, visibleGroups, writeBack } from './boardGroups';
+import { type Groups, hiddenGroups, isTimeOrder, keyIdOf, type Rec, setGroups, visibleGroups, writeBack } from './boardGroups';
 import { boardPlaceholder, canScroll as rowCanScroll, columnClass, hasPanels, panelDelta, panelScrollIndex, panelScrollTarget, wheelRatio } from './boardLayout';
 import { type BoardFilter, firstPageQuery, pageQueryFields } from './boardQuery';
 import { BoardPanel, type PanelHandlers } from './BoardPanel';
@@ -40,10 +40,18 @@ import { defaultQuadrants, defaultQuadrantTitles, mergeQuadrantTitles } from './
 import { isShowSearch, mergeSearchAnswer, SearchRounds, type SearchQuery, searchQuery, wantsNextSearchPage } from './searchList';
 import { SearchList } from './SearchList';
 import { useMainRaw } from './useBoardStore';
+import { usePanelActions } from './usePanelActions';
 
 // The repeat detail's code comes with its first opening.
 const ModalRepeatDetail = lazyNamed(() => import('../repeat/ModalRepeatDetail'), 'ModalRepeatDetail');
 import './record.css';
+import { DragComponent } from '../add/DragComponent';
+import { ScheduleComponent, type ScheduleComponentRef } from '../schedule/ScheduleComponent';
+import { type BoardDragState, BoardPanelList } from './BoardRecordList';
+import { DragListContainer } from './DragListContainer';
+import { isPanArea } from './panArea';
+import { useBoardDrag } from './useBoardDrag';
+import './boardDrag.css';
 
 export type PageRecordType = 'classify' | 'importance' | 'checklist' | 'repeatType' | 'schedule';
 
@@ -130,7 +138,7 @@ export const RecordComponent = forwardRef<RecordComponentRef, RecordComponentPro
   const [type, setType] = useState<'add' | 'edit'>('add');
   const [editTitleKeyId, setEditTitleKeyId] = useState('');
   const [editTitle, setEditTitle] = useState('');
-  const [isDragLayer] = useState(false);
+  const [isDragLayer, setIsDragLayer] = useState(false);
 
   const created = useRef(false);
   const records = useMemo(() => {
@@ -158,6 +166,7 @@ export const RecordComponent = forwardRef<RecordComponentRef, RecordComponentPro
   const boardAnimation = useRef<EaseAnimation | null>(null);
   const ignoreScroll = useRef(false);
   const ratio = useRef(0);
+  const canScrollRef = useRef(false);
 
   /** The visible groups as the store holds them now, for answers that arrive later. */
   const currentVisible = useCallback((): Groups => {
@@ -277,6 +286,7 @@ export const RecordComponent = forwardRef<RecordComponentRef, RecordComponentPro
   // Horizontal scrolling.
   const delta = panelDelta(recordType, records.size);
   const canScroll = rowCanScroll(records, delta, minimal);
+  canScrollRef.current = canScroll;
 
   const scrollToPanel = useCallback(
     (index: number) => {
@@ -368,6 +378,30 @@ export const RecordComponent = forwardRef<RecordComponentRef, RecordComponentPro
     [operations],
   );
 
+  // Multi-edit, the panel menu, the tool column and the board's dialogs.
+  const panelActions = usePanelActions({
+    store,
+    dispatch,
+    scope,
+    recordType,
+    minimal,
+    editKeyId: String(editKeyId ?? ''),
+    currentVisible,
+    infoOf,
+    importanceTipsData,
+    initRecords: () => initRecords(),
+    loadingPages,
+    updateRecordsData,
+    listOf: (keyId) => lists.current.get(keyId),
+    verify: (name) => verifyClassify(name, currentVisible().map((group) => infoOf(keyIdOf(group)).title).toArray()),
+    editTitle,
+    editTitleKeyId,
+    boardVersion: storeGroups,
+    setEditTitleKeyId,
+    setEditTitle,
+  });
+  const selectInMultiEdit = panelActions.onClickItem;
+
   const handlers = useMemo<PanelHandlers>(
     () => ({
       onListScroll: (keyId, element) => {
@@ -383,7 +417,10 @@ export const RecordComponent = forwardRef<RecordComponentRef, RecordComponentPro
       },
       onClickItem: (_outerIndex, item) => {
         // Multi-edit selects instead of opening.
-        if (String(mainOf(store.getState()).get('editKeyId') ?? '') !== '') return;
+        if (String(mainOf(store.getState()).get('editKeyId') ?? '') !== '') {
+          selectInMultiEdit(item);
+          return;
+        }
         openRecord(item);
       },
       onContextMenu: ({ action, item }) => {
@@ -408,8 +445,25 @@ export const RecordComponent = forwardRef<RecordComponentRef, RecordComponentPro
         setEditTitle('');
       },
     }),
-    [store, updateRecordsData, loadingPage, openRecord, operations, toggleItemComplete, dispatch],
+    [store, updateRecordsData, loadingPage, openRecord, operations, toggleItemComplete, dispatch, selectInMultiEdit],
   );
+
+  // Drag sort and pan.
+  const scheduleRef = useRef<ScheduleComponentRef | null>(null);
+  const drag = useBoardDrag({
+    store,
+    dispatch,
+    scope,
+    visible: () => recordsRef.current,
+    updateRecordsData,
+    refreshClassify: loadClassify,
+    content,
+    lists,
+    canScroll: () => canScrollRef.current,
+    schedule: () => scheduleRef.current?.dayChild ?? null,
+  });
+  const timeAxis = isTimeOrder(recordType, String(todoSortType ?? ''));
+  const dragState = useMemo<BoardDragState>(() => ({ drag, recordType, multiEdit: editKeyId !== '' && editKeyId !== undefined, timeAxis }), [drag, recordType, editKeyId, timeAxis]);
 
   const reload = () => {
     const main = mainOf(store.getState());
@@ -555,10 +609,12 @@ export const RecordComponent = forwardRef<RecordComponentRef, RecordComponentPro
         recordType={recordType}
         minimal={minimal}
         hideFinish={hideFinish}
-        notActive={editKeyId !== '' && editKeyId !== keyId}
+        notActive={editKeyId !== '' && editKeyId !== keyId && panelActions.multi.menuAction !== 'sortBy'}
         isEditing={editTitleKeyId === keyId && editKeyId === ''}
         editTitle={editTitle}
         handlers={handlers}
+        drag={dragState}
+        multi={panelActions.multi}
       />
     );
   };
@@ -571,15 +627,16 @@ export const RecordComponent = forwardRef<RecordComponentRef, RecordComponentPro
     if (!importance && !hasPanels(storeGroups ?? EMPTY_GROUPS, recordType)) return <EmptyComponent text="当前暂无事项" />;
     const width = minimal ? '' : columnClass(records.size, delta);
     const column = (group: Rec, index: number) => (
-      <div key={keyIdOf(group)} className={['dragColumn', 'column', width].filter(Boolean).join(' ')}>
+      <div key={keyIdOf(group)} className={['dragColumn', 'column', width].filter(Boolean).join(' ')} data-can-drag={!dragState.multiEdit} data-can-transform={!dragState.multiEdit}>
         {panel(group, index)}
       </div>
     );
     if (importance) {
       return (
         <div className="quadrantGrid">
-          {/* mount point: DragListContainer */}
-          {records.map(column)}
+          <DragListContainer longPressToDrag onChange={drag.onPanelOrderChange}>
+            {records.map(column).toArray()}
+          </DragListContainer>
         </div>
       );
     }
@@ -588,14 +645,18 @@ export const RecordComponent = forwardRef<RecordComponentRef, RecordComponentPro
       return (
         <div className="boardColumns">
           {allAt >= 0 ? column(records.get(allAt) as Rec, allAt) : null}
-          {records.map((group, index) => (index === allAt ? null : column(group, index)))}
+          <BoardPanelList state={dragState}>{records.map((group, index) => (index === allAt ? null : column(group, index))).toArray()}</BoardPanelList>
           {delta === 1 ? (
-            <div className={['column', 'toolColumn', width].filter(Boolean).join(' ')}>{/* mount point: tool column (add category, hidden categories) */}</div>
+            <div className={['column', 'toolColumn', width].filter(Boolean).join(' ')}>{panelActions.renderToolPanel()}</div>
           ) : null}
         </div>
       );
     }
-    return <div className="boardColumns">{(records as List<Rec>).map(column)}</div>;
+    return (
+      <div className="boardColumns">
+        <BoardPanelList state={dragState}>{(records as List<Rec>).map(column).toArray()}</BoardPanelList>
+      </div>
+    );
   };
 
   const renderContent = (): ReactNode => {
@@ -615,7 +676,13 @@ export const RecordComponent = forwardRef<RecordComponentRef, RecordComponentPro
         />
       );
     }
-    if (schedule) return <div className="scheduleMode">{/* mount point: ScheduleComponent */}</div>;
+    if (schedule) {
+      return (
+        <div className="scheduleMode">
+          <ScheduleComponent ref={minimal ? undefined : scheduleRef} />
+        </div>
+      );
+    }
     return renderColumns();
   };
 
@@ -624,12 +691,27 @@ export const RecordComponent = forwardRef<RecordComponentRef, RecordComponentPro
   return (
     <div className={rootClass} data-content-modal={contentModalVisible ? type : undefined} data-repeat-detail={repeatDetailModalVisible ? 'open' : undefined}>
       <div className={importance ? 'recordView importanceView' : 'recordView'}>
-        {/* mount point: DragComponent (pan layer) */}
-        <div className="recordViewLayer" />
+        <DragComponent
+          className="dragLayer"
+          canScroll={() => canScrollRef.current && !schedule}
+          onStartDrag={() => setIsDragLayer(true)}
+          onStopDrag={() => setIsDragLayer(false)}
+          onReadyDrag={drag.onReadyDrag}
+          onDrag={drag.onDrag}
+        />
+        <div className="recordViewLayer" onMouseDown={drag.onMouseDownPanel} />
         {minimalList ? (
           <ScrollArea className="recordContent isVertical">{renderContent()}</ScrollArea>
         ) : (
-          <div ref={content} className={isDragLayer ? 'recordContent isDragLayer' : 'recordContent'} onScroll={onContentScroll} onWheel={onWheel}>
+          <div
+            ref={content}
+            className={isDragLayer ? 'recordContent isDragLayer' : 'recordContent'}
+            onScroll={onContentScroll}
+            onWheel={onWheel}
+            onMouseDown={(event) => {
+              if (isPanArea(event.target)) drag.onMouseDownPanel(event);
+            }}
+          >
             {renderContent()}
           </div>
         )}
@@ -640,8 +722,7 @@ export const RecordComponent = forwardRef<RecordComponentRef, RecordComponentPro
         ) : null}
       </div>
       {/* mount point: ContentModal */}
-      {/* mount point: DeleteClassifyComponent */}
-      {/* mount point: ModalComponent (batch delete) */}
+      {panelActions.renderDialogs()}
       <WhenShown open={repeatDetailModalVisible}>
         <ModalRepeatDetail visible={repeatDetailModalVisible} handleVisible={onRepeatDetailVisible} />
       </WhenShown>

@@ -1,0 +1,168 @@
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import { type DevContext, currentUser } from '../context';
+import type { DevStore } from '../DevStore';
+import { fail, ok } from '../envelope';
+import { refusalHook } from '../faults';
+import type { BoardSettings } from './board';
+import { CheckinCodes, type DevMatter, findMatter, mattersOf } from './checkins';
+
+// The board's orders and moves: the manual order of matters, the order of panels and quadrants,
+// moving matters to another category or quadrant, and the sub-task grades of an edit.
+
+const ALL = '-2';
+const QUADRANTS = [0, 1, 2, 3];
+const CHECKLIST = 3;
+
+type Body = Record<string, unknown>;
+const bodyOf = (request: FastifyRequest) => (request.body ?? {}) as Body;
+const badRequest = (reply: FastifyReply) => reply.send(fail(CheckinCodes.badRequest, '参数错误'));
+
+/** The stored settings of the user, created on first write. */
+function ownSettings(store: DevStore, userId: number): BoardSettings {
+  const table = store.table<Record<string, BoardSettings>>('boardSettings', () => ({}));
+  const key = String(userId);
+  table[key] ??= {};
+  return table[key];
+}
+
+type Node = { type: number; id: number };
+const sameNode = (a: Node, b: Node) => a.type === b.type && a.id === b.id;
+
+/** The user's manual order as it stands: matters never placed come first, as the board shows them. */
+export function manualOrder(stored: Node[] | undefined, matters: DevMatter[]): Node[] {
+  const own = matters.map((matter) => ({ type: matter.todoType, id: matter.id }));
+  if (!stored) return own;
+  const fresh = own.filter((node) => !stored.some((entry) => sameNode(entry, node)));
+  return [...fresh, ...stored];
+}
+
+/** The order with `moved` taken out and put right after `after`, or first without it (or when it is unknown). */
+export function placeAfter(order: Node[], moved: Node, after?: Node): Node[] {
+  const rest = order.filter((node) => !sameNode(node, moved));
+  const at = after ? rest.findIndex((node) => sameNode(node, after)) : -1;
+  rest.splice(at + 1, 0, moved);
+  return rest;
+}
+
+const intOf = (value: unknown): number | undefined => {
+  const number = Number(value);
+  return value !== null && value !== '' && Number.isInteger(number) ? number : undefined;
+};
+
+function nodeOf(id: unknown, type: unknown): Node | undefined {
+  const nodeId = intOf(id);
+  const nodeType = intOf(type);
+  return nodeId === undefined || nodeType === undefined ? undefined : { type: nodeType, id: nodeId };
+}
+
+interface UpdateInfo {
+  id?: unknown;
+  todoType?: unknown;
+}
+
+function updateInfosOf(body: Body): Node[] | undefined {
+  const infos = body.updateInfos;
+  if (!Array.isArray(infos) || infos.length === 0) return undefined;
+  const nodes = infos.map((info) => (typeof info === 'object' && info !== null ? nodeOf((info as UpdateInfo).id, (info as UpdateInfo).todoType) : undefined));
+  return nodes.every((node) => node !== undefined) ? (nodes as Node[]) : undefined;
+}
+
+const SUB_TASK_FIELDS = ['grade', 'title', 'todoTime', 'finishState', 'intervalType', 'duration'] as const;
+const CHECKLIST_FIELDS = ['importance', 'shortTitle', 'title', 'todoClassifyId'] as const;
+const SCHEDULE_FIELDS = [...CHECKLIST_FIELDS, 'intervalType', 'todoTime', 'aheadType', 'duration'] as const;
+
+export const boardOrderRoutes: FastifyPluginAsync<{ context: DevContext }> = async (app, { context }) => {
+  const { store } = context;
+  app.addHook('preHandler', refusalHook(context.faults));
+  const ownMatters = (userId: number) => mattersOf(store).filter((matter) => matter.userId === undefined || matter.userId === userId);
+
+  app.post('/base/plan/record/sort', async (request, reply) => {
+    const sorts = bodyOf(request).sorts;
+    if (!Array.isArray(sorts) || sorts.length === 0) return badRequest(reply);
+    const userId = currentUser(request).id;
+    const settings = ownSettings(store, userId);
+    let order = manualOrder(settings.recordSort, ownMatters(userId));
+    for (const entry of sorts) {
+      const sort = (typeof entry === 'object' && entry !== null ? entry : {}) as Body;
+      const moved = nodeOf(sort.addNode, sort.addType);
+      if (!moved) return badRequest(reply);
+      if (!findMatter(store, userId, moved.id, (kind) => kind === moved.type)) return reply.send(fail(CheckinCodes.notFound, '事项不存在'));
+      const after = sort.afterNode === undefined || sort.afterNode === null ? undefined : nodeOf(sort.afterNode, sort.afterType);
+      order = placeAfter(order, moved, after);
+    }
+    settings.recordSort = order;
+    return ok(null);
+  });
+
+  app.post('/base/plan/record/tabsort', async (request, reply) => {
+    const { keyword, sorts } = bodyOf(request);
+    if (!Array.isArray(sorts) || sorts.some((key) => typeof key !== 'string' && typeof key !== 'number')) return badRequest(reply);
+    const keys = sorts.map(String).filter((key) => key !== ALL);
+    const settings = ownSettings(store, currentUser(request).id);
+    if (keyword === 'repeatType') {
+      if (keys.some((key) => intOf(key) === undefined)) return badRequest(reply);
+      settings.repeatTypeSort = keys.map(Number);
+      return ok(null);
+    }
+    if (keyword !== 'classify' && keyword !== 'checklist') return badRequest(reply);
+    // Panels left out of the request (the hidden ones) keep their mark and follow the ordered ones.
+    const before = settings.tabs ?? [];
+    const hideOf = (keyId: string) => before.find((tab) => tab.keyId === keyId)?.isHide === true;
+    settings.tabs = [...keys.map((keyId) => ({ keyId, isHide: hideOf(keyId) })), ...before.filter((tab) => !keys.includes(tab.keyId))];
+    return ok(null);
+  });
+
+  app.post('/base/plan/record/saveImportanceSort', async (request, reply) => {
+    const { sort } = bodyOf(request);
+    const levels = Array.isArray(sort) ? sort.map(intOf) : [];
+    const valid = levels.length === QUADRANTS.length && QUADRANTS.every((level) => levels.includes(level));
+    if (!valid) return badRequest(reply);
+    ownSettings(store, currentUser(request).id).importanceSort = levels as number[];
+    return ok(null);
+  });
+
+  const transfer = (field: 'todoClassifyId' | 'importance', targetOf: (body: Body) => unknown) => async (request: FastifyRequest, reply: FastifyReply) => {
+    const body = bodyOf(request);
+    const value = targetOf(body);
+    const nodes = updateInfosOf(body);
+    if (value === undefined || !nodes) return badRequest(reply);
+    const userId = currentUser(request).id;
+    const matters = nodes.map((node) => findMatter(store, userId, node.id, (kind) => kind === node.type));
+    if (matters.some((matter) => !matter)) return reply.send(fail(CheckinCodes.notFound, '事项不存在'));
+    for (const matter of matters as DevMatter[]) matter[field] = value;
+    return ok(null);
+  };
+
+  app.post(
+    '/base/plan/classify/transfer',
+    transfer('todoClassifyId', (body) => (typeof body.classifyId === 'string' || typeof body.classifyId === 'number') && String(body.classifyId) !== '' && String(body.classifyId) !== ALL ? String(body.classifyId) : undefined),
+  );
+  app.post(
+    '/base/plan/importance/transfer',
+    transfer('importance', (body) => {
+      const level = intOf(body.importance);
+      return level !== undefined && QUADRANTS.includes(level) ? level : undefined;
+    }),
+  );
+
+  /** The fields of an edit that this stand-in keeps, and the sub-tasks' new fields by id. */
+  const edit = (fields: readonly string[], kinds: (kind: number) => boolean) => async (request: FastifyRequest, reply: FastifyReply) => {
+    const body = bodyOf(request);
+    const matter = findMatter(store, currentUser(request).id, body.id, kinds);
+    if (!matter) return reply.send(fail(CheckinCodes.notFound, '事项不存在'));
+    const sons = body.sonUpdateList;
+    if (sons !== undefined && !Array.isArray(sons)) return badRequest(reply);
+    for (const field of fields) if (body[field] !== undefined) matter[field] = body[field];
+    for (const son of (sons ?? []) as unknown[]) {
+      if (typeof son !== 'object' || son === null) continue;
+      const fields = son as Body;
+      const task = matter.tasks?.find((entry) => entry.id === intOf(fields.id));
+      if (!task) continue;
+      for (const field of SUB_TASK_FIELDS) if (fields[field] !== undefined) (task as Body)[field] = fields[field];
+    }
+    return ok(null);
+  };
+
+  app.post('/base/plan/checklist/edit', edit(CHECKLIST_FIELDS, (kind) => kind === CHECKLIST));
+  app.post('/base/plan/v3/schedule/edit', edit(SCHEDULE_FIELDS, (kind) => kind === 1 || kind === 2));
+};
