@@ -45,8 +45,17 @@ async function signInAndMount(): Promise<void> {
 }
 
 async function rightClick(item: Locator, choice: string): Promise<void> {
-  await item.locator('.dl-item-title').click({ button: 'right' });
-  await page.locator('.ant-dropdown:visible').getByText(choice, { exact: true }).click();
+  // A list drawn again by a late answer closes a menu just opened; then it is opened once more.
+  for (let attempt = 1; ; attempt += 1) {
+    await item.locator('.dl-item-title').click({ button: 'right' });
+    try {
+      await page.locator('.ant-dropdown:visible').getByText(choice, { exact: true }).click({ timeout: 5000 });
+      return;
+    } catch (error) {
+      if (attempt === 3) throw error;
+      await page.keyboard.press('Escape');
+    }
+  }
 }
 
 beforeEach(async () => {

@@ -24,6 +24,8 @@ const api = vi.hoisted(() => ({
   updateMoveFile: vi.fn(),
   updateMoveBatchFile: vi.fn(),
   removeMemoBatchFile: vi.fn(),
+  // The detail pane's read stays pending: these tests are about the list.
+  getFileDetail: vi.fn(() => new Promise(() => {})),
 }));
 vi.mock('../core/Api', () => ({ Api: api }));
 
