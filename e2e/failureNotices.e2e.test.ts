@@ -15,6 +15,7 @@ let answers: { path: string; status: number }[];
 let missing: string[];
 
 const OFFLINE = '网络不佳，请重试';
+const CATEGORIES = '/service/aggregation/todo/classify/v3/list';
 
 /** Home's requests at its start, and how often each goes out (the side bar's avatar reads the profile too). */
 const STARTUP_PATHS: [string, number][] = [
@@ -145,8 +146,8 @@ describe("home's start-up loads", () => {
     await backend.fault({ mode: 'fail', path, count });
     await page.goto(`${frontend}/#/home`);
     await expect.poll(() => toasts(OFFLINE)).toBe(1);
-    // The matter board reads the categories again once its first pages are in; that read is not the refresh's.
-    await expect.poll(() => answered('/service/aggregation/todo/classify/v3/list')).toBeGreaterThanOrEqual(2);
+    // The matter board reads the categories again once its first pages are in: that read must not take the next fault.
+    if (path === CATEGORIES) await expect.poll(() => answered(path), { timeout: 10_000 }).toBeGreaterThanOrEqual(2);
     // The refresh asks the failed load once.
     await backend.fault({ mode: 'malformed', path });
     await refresh();

@@ -176,6 +176,9 @@ describe('home layout in the browser', () => {
     newPage(1000);
     await openWithSession('/home');
     await column().waitFor();
+    // The matter board's first reads are over, so that the refresh's request is the next one.
+    await page.locator('.RecordComponent .panel').first().waitFor();
+    await page.waitForTimeout(500);
     // The stand-in forgets every session: the next request is answered 401.
     await backend.reset();
     await page.getByRole('button', { name: '刷新' }).click();
