@@ -12,6 +12,7 @@ import { mapRoutes } from './routes/map';
 import { boardRoutes } from './routes/board';
 import { boardOrderRoutes } from './routes/boardOrder';
 import { matterRoutes } from './routes/matters';
+import { repeatEditRoutes } from './routes/repeatEdit';
 import { checkinRoutes } from './routes/checkins';
 import { collectorRoutes } from './routes/collector';
 import { homeRoutes } from './routes/home';
@@ -22,6 +23,8 @@ import { oauthRoutes } from './routes/oauth';
 import { updateRoutes } from './routes/updates';
 import { uploadRoutes } from './routes/uploads';
 import { repeatDetailRoutes } from './routes/repeatDetail';
+import { ossRoutes } from './routes/oss';
+import { netflowRoutes } from './routes/netflow';
 
 export interface DevServerOptions {
   /** Keep the data in this JSON file across restarts. */
@@ -33,7 +36,7 @@ export interface DevServerOptions {
 }
 
 /** The areas of the back end that the stand-in serves; each issue adds its own. */
-const areas = [accountRoutes, uploadRoutes, collectorRoutes, staticListRoutes, mapRoutes, checkinRoutes, memoRoutes, boardRoutes, boardOrderRoutes, matterRoutes, homeRoutes, oauthRoutes, updateRoutes, repeatDetailRoutes];
+const areas = [accountRoutes, uploadRoutes, collectorRoutes, staticListRoutes, mapRoutes, checkinRoutes, memoRoutes, boardRoutes, boardOrderRoutes, matterRoutes, homeRoutes, oauthRoutes, updateRoutes, repeatDetailRoutes, repeatEditRoutes, ossRoutes, netflowRoutes];
 
 const HOOK_PREFIX = '/__test/';
 

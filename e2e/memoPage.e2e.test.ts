@@ -197,7 +197,7 @@ describe('the note page', () => {
     await screenshot(page, 'memo-remind-picker');
     await clickRow(wheel(0), '09');
     await clickRow(wheel(1), '05');
-    await button('保存').click();
+    await page.locator('.memo-remind-picker').getByRole('button', { name: /^保\s*存$/ }).click();
     await expect.poll(() => rowOf('周报二').locator('.memo-remind-icon').count()).toBe(1);
     await page.locator('.memo-remind-picker').waitFor({ state: 'hidden' });
     const sent = (await backend.received('/base/summary/v2/updateRemindTime')).map((entry) => entry.body as Record<string, unknown>);

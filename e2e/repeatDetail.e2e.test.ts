@@ -180,6 +180,26 @@ describe('the repeat detail in Chromium', () => {
     expect(await cell(yesterday).getAttribute('class')).not.toContain('has-row');
   });
 
+  it('adds an occurrence at a time chosen in the time popover to a day of a timed repeat', async () => {
+    await start();
+    const today = await pageDay(0);
+    // Morning of the same day, so the popover's proposed time is not the repeat's own 21:00.
+    await page.clock.setFixedTime(new Date(+today.slice(0, 4), +today.slice(4, 6) - 1, +today.slice(6, 8), 10, 2));
+    await openDetail(DAILY);
+    await cell(today).click();
+    await expect.poll(() => occurrences().count()).toBe(1);
+    await detail().getByRole('button', { name: '添加', exact: true }).click();
+    const popover = page.locator('.CompositeTime.ant-popover:not(.ant-popover-hidden)');
+    await popover.waitFor();
+    await popover.getByRole('button', { name: '保存' }).click();
+    await expect.poll(() => occurrences().count()).toBe(2);
+    const sent = (await backend.received('/base/plan/v2/repeat/attach')).at(-1)?.body as { todoId: number; intervalType: number; todoTime: string };
+    expect(sent).toMatchObject({ todoId: DAILY, intervalType: 1 });
+    expect(sent.todoTime.slice(0, 8)).toBe(today);
+    expect(sent.todoTime.slice(8)).not.toBe('210000');
+    expect(await occurrences().last().locator('.dl-occurrence-time').textContent()).toBe('21:00');
+  });
+
   it('deletes one occurrence and stays, then the whole repeat and closes', async () => {
     await start();
     await openDetail(DAILY);
@@ -204,6 +224,22 @@ describe('the repeat detail in Chromium', () => {
       return answer.data.rows.flatMap((panel) => panel.viewData.data.rows.map((row) => row.id));
     });
     expect(board).not.toContain(DAILY);
+  });
+
+  it('opens the repeat form from 编辑 on the rule the detail read, and an unchanged save sends nothing', async () => {
+    await start();
+    await openDetail(DAILY);
+    await detail().getByRole('button', { name: '编辑' }).click();
+    const form = page.locator('.editOfAddRepeatModal');
+    await form.waitFor();
+    await expect.poll(() => form.innerText()).toMatch(/每天\s+长期\s+21:00/);
+    expect(await form.innerText()).toContain('读书打卡');
+    await page.waitForTimeout(400);
+    await screenshot(page, 'repeat-detail-edit');
+    await form.getByRole('button', { name: '保存', exact: true }).click();
+    await form.waitFor({ state: 'hidden' });
+    expect(await backend.received('/base/plan/v2/repeat/edit')).toEqual([]);
+    expect(await detail().isVisible()).toBe(true);
   });
 
   it('fits a narrow window', async () => {

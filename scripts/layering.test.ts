@@ -51,6 +51,13 @@ const SHARED = [
   'front/time/TimeRangePickerComponent.tsx',
   // The date popover of the schedule mode's header.
   'front/time/DatePopover.tsx',
+  // The repeat form, which the repeat detail and the matter editor open, and its request records.
+  'front/time/repeat/EditRepeatModal.tsx',
+  'front/time/repeat/repeatSubmit.ts',
+  // The note editor as its hosts place it, the stored form's types and its reference.
+  'front/editor/LazyRichTextEditor.tsx',
+  'front/editor/noteFormat.ts',
+  'front/editor/richTextEditorTypes.ts',
 ];
 
 /** Folder → the folders (or single modules) it may import; a folder always may import itself. */

@@ -42,7 +42,24 @@ const TIME = /^\d{14}$/;
 const PASSWORD_MIN = 6;
 const PASSWORD_MAX = 20;
 
-export const NoteListCodes = { badRequest: 400, notFound: 404, wrongPassword: 5_017_019, noPassword: 5_017_020, badCode: 5_017_021 } as const;
+export const NoteListCodes = { badRequest: 400, notFound: 404, wrongPassword: 5_017_019, noPassword: 5_017_020, badCode: 5_017_021, locked: 5_017_017, lockedWrongPassword: 5_017_018 } as const;
+
+/** The papers a note can lie on; their pictures are served at the upload base address. */
+export const PAPERS: readonly { id: number; name: string; img: string; colour: string; line: string }[] = [
+  { id: 1, name: '米黄', img: 'paper/1.svg', colour: '#fbf3dc', line: '#eadbb0' },
+  { id: 2, name: '淡蓝', img: 'paper/2.svg', colour: '#e8f2fd', line: '#c9ddf5' },
+  { id: 3, name: '薄荷', img: 'paper/3.svg', colour: '#e6f6ee', line: '#c3e6d3' },
+  { id: 4, name: '浅粉', img: 'paper/4.svg', colour: '#fdecef', line: '#f4cdd5' },
+  { id: 5, name: '方格', img: 'paper/5.svg', colour: '#ffffff', line: '#dde3ea' },
+  { id: 6, name: '牛皮', img: 'paper/6.svg', colour: '#efe2cc', line: '#dcc9a8' },
+  { id: 7, name: '夜空', img: 'paper/7.svg', colour: '#eef0f7', line: '#d3d8ea' },
+];
+
+const paperPicture = (paper: (typeof PAPERS)[number]) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="32"><rect width="64" height="32" fill="${paper.colour}"/><line x1="0" y1="31.5" x2="64" y2="31.5" stroke="${paper.line}"/>${paper.id === 5 ? `<line x1="31.5" y1="0" x2="31.5" y2="32" stroke="${paper.line}"/>` : ''}</svg>`;
+
+const MAX_CONTENT = 150_000;
+const TITLE_MAX = 75;
 
 /** Per user: the note password's salted digest, and whether an SMS code was just checked for a reset. */
 interface NotePasswords {
@@ -109,6 +126,75 @@ export function registerNoteRoutes(app: FastifyInstance, context: DevContext, da
     });
     const rows = notes.slice((page - 1) * size, page * size).map((note) => row(note, sortType));
     return { code: 200, msg: '操作成功', data: { rows }, page, size, total: notes.length };
+  });
+
+  const folderNameOf = (request: FastifyRequest, folderId: number) => dataOf().folders.find((entry) => entry.userId === currentUser(request).id && entry.id === folderId)?.folderName ?? '';
+
+  app.post('/base/summary/v2/detail', async (request) => {
+    const body = bodyOf(request);
+    const note = noteOf(request, body.id);
+    if (!note) return fail(NoteListCodes.notFound, '备忘录不存在');
+    if (note.encryption === true) {
+      const held = passwords().digests[userKey(request)];
+      if (typeof body.password !== 'string' || body.password === '') return fail(NoteListCodes.locked, '该备忘录已加密，请输入密码');
+      if (held === undefined || !checkPassword(body.password, held)) return fail(NoteListCodes.lockedWrongPassword, '密码错误，请重新输入');
+    }
+    const paper = PAPERS.find((entry) => entry.id === note.paperId);
+    return ok({
+      id: note.id,
+      title: note.title,
+      folderId: note.folderId,
+      folderName: folderNameOf(request, note.folderId),
+      richTextContent: note.richTextContent,
+      annexList: Array.isArray(note.annexList) ? note.annexList : [],
+      tagIdList: note.tagIdList,
+      frontEditorVersion: note.frontEditorVersion ?? '4',
+      gpsName: note.gpsName ?? '',
+      gpsX: note.gpsX ?? '',
+      gpsY: note.gpsY ?? '',
+      encryption: note.encryption === true,
+      top: note.top === true,
+      remindSwitch: note.remindSwitch === true,
+      remindTime: note.remindTime ?? null,
+      createTime: note.createTime,
+      updateTime: note.updateTime,
+      paper: paper ? { id: paper.id, name: paper.name, img: paper.img } : null,
+    });
+  });
+
+  app.post('/base/summary/v2/update', async (request) => {
+    const body = bodyOf(request);
+    const note = noteOf(request, body.id);
+    if (!note) return fail(NoteListCodes.notFound, '备忘录不存在');
+    const folderId = idOf(body.folderId);
+    if (folderId === undefined || !isCategory(request, folderId)) return fail(NoteListCodes.badRequest, '请选择分类');
+    if (typeof body.title !== 'string' || [...body.title].length > TITLE_MAX) return fail(NoteListCodes.badRequest, '标题格式不正确');
+    if (typeof body.richTextContent !== 'string' || body.richTextContent.length >= MAX_CONTENT) return fail(NoteListCodes.badRequest, '文本超长');
+    const tagIds = Array.isArray(body.tagIdList) ? body.tagIdList.map(idOf) : undefined;
+    const userId = currentUser(request).id;
+    const ownTags = new Set(dataOf().tags.filter((tag) => tag.userId === userId).map((tag) => tag.id));
+    if (!tagIds || tagIds.some((id) => id === undefined || !ownTags.has(id))) return fail(NoteListCodes.badRequest, '标签不存在');
+    const paperId = body.paperId === null || body.paperId === undefined ? null : idOf(body.paperId);
+    if (paperId === undefined || (paperId !== null && !PAPERS.some((paper) => paper.id === paperId))) return fail(NoteListCodes.badRequest, '背景不存在');
+    if (!Array.isArray(body.annexList)) return fail(NoteListCodes.badRequest, '参数错误');
+    note.folderId = folderId;
+    note.title = body.title;
+    note.richTextContent = body.richTextContent;
+    note.tagIdList = [...new Set(tagIds as number[])];
+    note.annexList = body.annexList;
+    note.paperId = paperId;
+    note.frontEditorVersion = typeof body.frontEditorVersion === 'string' ? body.frontEditorVersion : '4';
+    for (const field of ['gpsName', 'gpsX', 'gpsY'] as const) note[field] = typeof body[field] === 'string' || typeof body[field] === 'number' ? body[field] : '';
+    note.updateTime = nowText();
+    return ok(null);
+  });
+
+  app.post('/base/summary/paper/v2/list', async () => ok({ paperList: PAPERS.map(({ id, name, img }) => ({ id, name, img })) }));
+
+  app.get<{ Params: { name: string } }>('/files/paper/:name', { config: { public: true } }, async (request, reply) => {
+    const paper = PAPERS.find((entry) => entry.img === `paper/${request.params.name}`);
+    if (!paper) return reply.code(404).send(fail(404, 'not found'));
+    return reply.type('image/svg+xml').header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'; sandbox").header('x-content-type-options', 'nosniff').send(paperPicture(paper));
   });
 
   app.post('/base/summary/v2/add', async (request) => {

@@ -85,7 +85,7 @@ describe('the detail', () => {
     const answer = await post<Record<string, unknown>>('/base/plan/webPlan', { id: 501 });
     expect(answer.data).toMatchObject({ id: 501, startDatetime: '20300101210000', endDatetime: '20300210235959', finishImpressionSwitch: true });
     expect(answer.data.ruleInfo).toEqual([
-      { repeatType: 1, intervalType: 1, rules: [{ expression: '0 0 21 * * ?' }], duration: {}, startDatetime: '20300101210000', endDatetime: '20300210235959' },
+      { repeatType: 1, intervalType: 1, rules: [{ expression: '0 0 21 * * ?' }], duration: { '2100': 0 }, startDatetime: '20300101210000', endDatetime: '20300210235959' },
     ]);
   });
 

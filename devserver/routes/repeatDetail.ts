@@ -4,6 +4,7 @@ import type { DevStore } from '../DevStore';
 import { fail, ok } from '../envelope';
 import { refusalHook } from '../faults';
 import { CheckinCodes, findMatter } from './checkins';
+import { keptRuleOf, type RuleInfoEntry, writeRuleInfo } from '../repeats/ruleWriter';
 import { attachOccurrence, type DevMatter, occurrenceAt, occurrenceTimes, parseDay, seriesRange, stampOf } from './repeatSeries';
 
 // The repeat detail: the days of a repeat with their occurrences, its detail with the rules, the
@@ -32,39 +33,15 @@ const impressionsOf = (store: DevStore) => store.table<DevImpression[]>('clockIn
 /** Lengths of occurrences added beside the rule, by repeat id and time. */
 const attachedDurationsOf = (store: DevStore) => store.table<Record<string, number>>('attachedDurations', () => ({}));
 
-const UNIT_TYPES = { daily: 1, weekly: 2, monthly: 3 } as const;
-
 /**
- * The rule of a kept repeat in the wire form the repeat form reads: one rule version with its
- * cron-like expression and its durations by remind time.
+ * The rule of a kept repeat in the wire form the repeat form reads, over the range the series
+ * has now (a deletion of later occurrences moves its end).
  */
-export function ruleInfoOf(matter: DevMatter): Record<string, unknown>[] {
+export function ruleInfoOf(matter: DevMatter): RuleInfoEntry[] {
   const { start, end } = seriesRange(matter);
-  if (!matter.repeatRule || !start) return [];
-  const unit = matter.repeatRule.unit;
-  const [hh, mm] = [start.slice(8, 10), start.slice(10, 12)];
-  const date = parseDay(start.slice(0, 8));
-  const clock = `0 ${Number(mm)} ${Number(hh)}`;
-  let expression = `${clock} * * ?`;
-  let key = `${hh}${mm}`;
-  if (unit === 'weekly') {
-    expression = `${clock} ? * ${date.getDay() + 1}`;
-    key = `${((date.getDay() + 6) % 7) + 1}${key}`;
-  } else if (unit === 'monthly') {
-    expression = `${clock} ${date.getDate()} * ?`;
-    key = `${String(date.getDate()).padStart(2, '0')}${key}`;
-  }
-  const intervalType = Number(matter.intervalType ?? 1);
-  return [
-    {
-      repeatType: UNIT_TYPES[unit],
-      intervalType,
-      rules: [{ expression }],
-      duration: intervalType === 1 ? {} : { [key]: Number(matter.duration ?? 0) },
-      startDatetime: start,
-      endDatetime: end,
-    },
-  ];
+  const rule = keptRuleOf(matter);
+  if (!rule || !start) return [];
+  return [writeRuleInfo(rule, start, end)];
 }
 
 const bodyOf = (request: FastifyRequest) => (request.body ?? {}) as Record<string, unknown>;

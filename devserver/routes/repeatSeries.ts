@@ -1,6 +1,8 @@
 // A repeat kept as its rule: the occurrences, their finish states, deleted and attached
 // occurrences are derived here, and the lists and re-reads are built from them.
 
+import { type KeptRule, rowDurationAt, ruleTimes } from '../repeats/repeatRule';
+
 /** A sub-task as the matters table keeps it. */
 export interface DevTask {
   id: number;
@@ -31,8 +33,8 @@ export interface DevMatter {
   endDatetime?: string;
   tasks?: DevTask[];
   repetitionFrequencys?: DevMatter[];
-  /** A repeat kept as its rule. */
-  repeatRule?: { unit: RepeatUnit };
+  /** A repeat kept as its rule: by a unit from its start, or by the rows of any repeat type. */
+  repeatRule?: { unit: RepeatUnit } | KeptRule;
   /** Finish states by occurrence time. */
   occurrenceStates?: Record<string, OccurrenceState>;
   /** Times of occurrences taken out of the series. */
@@ -83,9 +85,16 @@ function keptTimes(matter: DevMatter, fromDay: string, toDay: string): string[] 
   const first = fromDay > start.slice(0, 8) ? fromDay : start.slice(0, 8);
   const last = toDay < end.slice(0, 8) ? toDay : end.slice(0, 8);
   const times: string[] = [];
-  for (let date = parseDay(first); dayOf(date) <= last; date = plusDays(date, 1)) {
-    const time = `${dayOf(date)}${clock}`;
-    if (followsRule(matter.repeatRule.unit, startDate, date) && time >= start && time <= end && !deleted.has(time)) times.push(time);
+  const rule = matter.repeatRule;
+  if ('rows' in rule) {
+    const from = rule.from && rule.from > first ? rule.from : first;
+    const filters = { isWeekendFilter: matter.isWeekendFilter === true, isHolidayFilter: matter.isHolidayFilter === true };
+    for (const time of ruleTimes(rule, start.slice(0, 8), from, last, filters)) if (time >= start && time <= end && !deleted.has(time)) times.push(time);
+  } else {
+    for (let date = parseDay(first); dayOf(date) <= last; date = plusDays(date, 1)) {
+      const time = `${dayOf(date)}${clock}`;
+      if (followsRule(rule.unit, startDate, date) && time >= start && time <= end && !deleted.has(time)) times.push(time);
+    }
   }
   for (const time of matter.attachedTimes ?? []) {
     if (time.slice(0, 8) >= fromDay && time.slice(0, 8) <= toDay && !deleted.has(time) && !times.includes(time)) times.push(time);
@@ -125,6 +134,9 @@ export function occurrenceAt(matter: DevMatter, todoTime: string): DevMatter | u
   const state = matter.occurrenceStates?.[todoTime];
   const record = publicRecord(matter);
   record.todoTime = todoTime;
+  const rule = matter.repeatRule;
+  const start = seriesStart(matter);
+  if (rule && 'rows' in rule && start) record.duration = rowDurationAt(rule, start.slice(0, 8), todoTime) ?? record.duration;
   record.finishState = state?.finishState ?? 0;
   record.finishTime = state?.finishTime ?? '';
   record.tasks = (matter.tasks ?? []).map((task) => {

@@ -5,6 +5,7 @@ import type { Fault } from '../faults';
 import { pushHubOf } from '../push/PushHub';
 import { type DevMatter, mattersOf } from './checkins';
 import { noteDataOf } from './memo';
+import { registerNetflowHooks } from './netflow';
 import type { DevNote, DevNoteFolder, DevNoteLimits } from '../seed';
 
 /** Hooks of the test harness; registered only with --test-hooks. */
@@ -55,6 +56,8 @@ export const testHookRoutes: FastifyPluginAsync<{ context: DevContext }> = async
     if (limits) data.limits = { ...data.limits, ...limits };
     return ok({ folders: data.folders.length, notes: data.notes.length, tags: data.tags.length, limits: data.limits });
   });
+
+  registerNetflowHooks(app, context);
 
   app.post('/dropPushConnections', async () => ok({ dropped: pushHubOf(context)?.dropAll() ?? 0 }));
 

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyPluginAsync } from 'fastify';
 import type { DevContext } from '../context';
 import { fail, ok } from '../envelope';
+import { grantStorageCredentials } from './oss';
 
 interface MultipartPart {
   name: string;
@@ -63,18 +64,21 @@ export function parseMultipart(body: Buffer, boundary: string): MultipartPart[] 
 }
 
 /** Object-storage credentials, the picture upload and the stored pictures on the image host. */
-export const uploadRoutes: FastifyPluginAsync<{ context: DevContext }> = async (app) => {
+export const uploadRoutes: FastifyPluginAsync<{ context: DevContext }> = async (app, { context }) => {
   const stored = new Map<string, StoredFile>();
   const bytes = new WeakMap<UploadBody, StoredFile>();
 
-  app.get('/base/plan/oss/getToken', async () =>
-    ok({
+  app.get('/base/plan/oss/getToken', async () => {
+    const credentials = {
       accessKeyId: `STS.${randomBytes(8).toString('hex')}`,
       accessKeySecret: randomBytes(16).toString('hex'),
       securityToken: randomBytes(24).toString('base64'),
       expiration: new Date(Date.now() + 3600_000).toISOString(),
-    }),
-  );
+    };
+    // The object storage takes these until they expire.
+    grantStorageCredentials(context, { accessKeyId: credentials.accessKeyId, securityToken: credentials.securityToken, expires: Date.parse(credentials.expiration) });
+    return ok(credentials);
+  });
 
   app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer', bodyLimit: UPLOAD_LIMIT }, (request, body, done) => {
     const boundary = /boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(request.headers['content-type'] ?? '');

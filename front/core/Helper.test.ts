@@ -357,6 +357,10 @@ describe('uploadOss', () => {
       accessKeyId: 'STS.id',
       accessKeySecret: 'secret',
       stsToken: 'sts-token',
+      // The test build's storage endpoint is the stand-in on this computer.
+      secure: false,
+      endpoint: 'http://127.0.0.1:4010',
+      cname: true,
     });
     expect(multipartUpload).toHaveBeenCalledWith('memo/a.png', file, expect.anything());
     expect(onProgress.mock.calls).toEqual([[{ 'annex-3': 0 }], [{ 'annex-3': 0.5 }], [{ 'annex-3': 1 }]]);

@@ -5,6 +5,7 @@ import { copy, copyArrayWithProps, copyPropsTo, isSame } from './objectCopies';
 import { getDateScopeTypeTime } from './dateScope';
 import { customDownloadfile } from './download';
 import { GlobalConfig } from './GlobalConfig';
+import { Hosts } from './hosts';
 import { dataURLToBlob, readAsDataURL, rotateUpright } from './imageFiles';
 import { type KindedItem, filterList, filterShowList } from './listFilters';
 import { LocalStore, type MenuState, type RouteState } from './LocalStore';
@@ -244,7 +245,7 @@ export class Helper {
     progressKey: string,
     onProgress?: (progress: Record<string, number>) => void,
   ): Promise<UploadOutcome> {
-    const storage = { region: GlobalConfig.ossBucket.region, bucket: GlobalConfig.ossBucket.prod };
+    const storage = { region: GlobalConfig.ossBucket.region, bucket: GlobalConfig.ossBucket.prod, endpoint: Hosts.oss };
     return uploadOss(credentials, objectKey, file, storage, progressKey, onProgress);
   }
 

@@ -21,6 +21,8 @@ export const Hosts = {
   web: trimSlash(env.DAYLOOM_WEB_HOST || backend),
   /** The map service: tiles, place search and reverse look-up of the address picker. */
   map: trimSlash(env.DAYLOOM_MAP_HOST || `${backend}/map`),
+  /** Object storage: the region's https endpoint when empty; plain http only to a stand-in on this computer. */
+  oss: trimSlash(env.DAYLOOM_OSS_ENDPOINT ?? backend),
   /** Access key of the map service, sent to the map host only. */
   mapKey: env.DAYLOOM_MAP_KEY || '',
 } as const;

@@ -1,3 +1,5 @@
+import { storageClientOptions, type StorageClientOptions } from './storageEndpoint';
+
 /** Temporary object-storage credentials as the credentials endpoint hands them out. */
 export interface OssUploadCredentials {
   accessKeyId: string;
@@ -6,9 +8,7 @@ export interface OssUploadCredentials {
   expiration?: string;
 }
 
-export interface ObjectStorageSettings {
-  region: string;
-  bucket: string;
+export interface ObjectStorageSettings extends StorageClientOptions {
   accessKeyId: string;
   accessKeySecret: string;
   stsToken: string;
@@ -24,8 +24,8 @@ export type ObjectStorageFactory = (settings: ObjectStorageSettings) => Promise<
 // Loaded only when a first upload starts: the storage library is large.
 const aliOssFactory: ObjectStorageFactory = async (settings) => {
   const { default: OSS } = await import('ali-oss');
-  // Always over HTTPS: the requests carry the temporary security token.
-  return new OSS({ ...settings, secure: true });
+  // HTTPS unless the endpoint is a stand-in on this computer: the requests carry the temporary security token.
+  return new OSS({ ...settings });
 };
 
 let factory: ObjectStorageFactory = aliOssFactory;
@@ -42,14 +42,13 @@ export async function uploadOss(
   credentials: OssUploadCredentials,
   objectKey: string,
   file: Blob,
-  storage: { region: string; bucket: string },
+  storage: { region: string; bucket: string; endpoint?: string },
   progressKey: string,
   onProgress?: (progress: Record<string, number>) => void,
 ): Promise<UploadOutcome> {
   try {
     const client = await factory({
-      region: storage.region,
-      bucket: storage.bucket,
+      ...storageClientOptions(storage.endpoint, storage.region, storage.bucket),
       accessKeyId: credentials.accessKeyId,
       accessKeySecret: credentials.accessKeySecret,
       stsToken: credentials.securityToken,

@@ -58,13 +58,18 @@ export const RichTextEditor = forwardRef<RichTextEditorRef, RichTextEditorProps>
   const loaded = useRef<PMNode | null>(null);
   const paperRequest = useRef(0);
 
-  const submit = () => {
+  const currentChange = (): RichTextChange | null => {
     const current = editorEle.current;
-    if (!current || !loaded.current || current.isDestroyed) return;
+    if (!current || !loaded.current || current.isDestroyed) return null;
     const doc = current.state.doc;
-    const change: RichTextChange = doc.eq(loaded.current) ? { richTextContent: given, annexList: extractAnnex(given, format) } : submitData(doc, format);
-    latest.current.change?.(change);
+    return doc.eq(loaded.current) ? { richTextContent: given, annexList: extractAnnex(given, format) } : submitData(doc, format);
   };
+  const submit = () => {
+    const change = currentChange();
+    if (change) latest.current.change?.(change);
+  };
+  const currentChangeRef = useRef(currentChange);
+  currentChangeRef.current = currentChange;
   const submitRef = useRef(submit);
   submitRef.current = submit;
   const [moments] = useState(() => createSaveMoments(() => submitRef.current()));
@@ -132,6 +137,7 @@ export const RichTextEditor = forwardRef<RichTextEditorRef, RichTextEditorProps>
       get editorEle() {
         return editorEle.current;
       },
+      currentChange: () => currentChangeRef.current(),
       setEditorWallPager(url: string) {
         paperRequest.current += 1;
         const request = paperRequest.current;

@@ -34,6 +34,8 @@ export interface RichTextEditorProps {
 export interface RichTextEditorRef {
   /** An http(s) picture as the background of the edit area. */
   setEditorWallPager(url: string): void;
+  /** The body as the next save moment would hand it over, without handing it; null before the editor is ready. */
+  currentChange(): RichTextChange | null;
   /** The editor instance, null until it is ready. */
   readonly editorEle: Editor | null;
 }

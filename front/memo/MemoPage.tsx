@@ -26,13 +26,9 @@ import { CREATING, queryErrorText, sendWrite, type WriteOutcome, writeErrorText 
 import { useRouteFolder } from './useRouteFolder';
 import { LocalStore } from '../core/LocalStore';
 import { withoutCopy } from './unsentCopies';
+import { type MemoDetailHandle, MemoMain } from './detail/MemoMain';
 import './memoPage.css';
 
-/** The detail pane's handle; the pane arrives later and fills it. */
-export interface MemoDetailHandle {
-  getFileDetail(note: { id: unknown }): void;
-  updateStatus(status: number): void;
-}
 
 const BATCH_END_MS = 1000;
 
@@ -56,7 +52,7 @@ export function MemoPage(props: PageProps) {
   const keywordRef = useRef('');
   const shownQuery = useRef<MemoListQuery>(buildQuery({ keyword: '', folderId, sortType: MemoUtil.getMemoSortBy() }));
   const builtQuery = useRef<MemoListQuery>(shownQuery.current);
-  const [, setOperateAction] = useState<string>(MemoConst.action.view);
+  const [operateAction, setOperateAction] = useState<string>(MemoConst.action.view);
   const [verifyPasswordStatus, setVerifyPasswordStatus] = useState(true);
   const [remindTime, setRemindTime] = useState<TimeValue | null>(null);
 
@@ -362,8 +358,21 @@ export function MemoPage(props: PageProps) {
   return (
     <div className="MemoComponent">
       <MemoList {...listProps} />
-      {/* The detail pane's slot; it reports its status through detailStatus and fills `detail`. */}
-      <div className="memo-detail-slot" data-status={detailStatus.current} />
+      <div className="memo-detail-slot">
+        <MemoMain
+          ref={detail}
+          operateAction={operateAction}
+          onTopFile={(note) => void onTopFile(note)}
+          onEncryptFile={(note) => void onEncryptFile(note)}
+          onRemindFile={onRemindFile}
+          onRemoveFile={onRemoveFile}
+          onForgetPassword={onForgetPassword}
+          refreshFileList={(query) => void refreshFileList(query as Partial<MemoListQuery>)}
+          onUpdateDetailStatus={(status) => {
+            detailStatus.current = status;
+          }}
+        />
+      </div>
       <ModalComponent ref={deleteModal} buttons={[{ text: '取消', type: 'unnoticed', handler: () => deleteModal.current?.hide() }, { text: '确定', handler: sureDeleteFile }]}>
         <div className="memo-confirm-text">是否确定删除？</div>
       </ModalComponent>

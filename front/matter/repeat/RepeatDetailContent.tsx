@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { lazyNamed } from '../../components/lazyNamed';
 import { MaskedToast } from '../../components/MaskedToast';
+import { WhenShown } from '../../components/WhenShown';
 import { SvgIcon } from '../../components/SvgIcon';
 import { Toast } from '../../components/Toast';
 import { Api } from '../../core/Api';
@@ -7,11 +9,13 @@ import { GlobalConfig } from '../../core/GlobalConfig';
 import type { ResponseEnvelope } from '../../core/Request';
 import { useMain } from '../../core/store/mainSlice';
 import { dayStringOf } from '../../core/timeString';
+import type { TimeIndex } from '../../core/matterTime';
+import { CompositeTime } from '../../time/CompositeTime';
 import { useRecordOperations } from '../RecordOperationsHost';
 import { ClockInCalendar } from './ClockInCalendar';
 import { CompletionCards } from './CompletionCards';
 import { completionCards, monthHasRows } from './completionCards';
-import { addControlOf, afterDelete, type ChosenTime, dayTitle, planAdd, timeDesc } from './occurrences';
+import { addControlOf, afterDelete, type ChosenTime, dayTitle, getTimeType, planAdd, timeDesc } from './occurrences';
 import { type ClockInImpression, dayPart, hasNoEnd, type RepeatDayRow, type RepeatDetail, rowOfDay } from './repeatDayRows';
 import {
   answerIsCurrent,
@@ -26,6 +30,9 @@ import {
 import { type DeleteResult, RepeatOccurrenceItem } from './RepeatOccurrenceItem';
 import { useSelectedItem } from './selectedItem';
 import './repeatDetail.css';
+
+// The repeat form's code comes with its first opening.
+const EditRepeatModal = lazyNamed(() => import('../../time/repeat/EditRepeatModal'), 'EditRepeatModal');
 
 export interface RepeatDetailContentProps {
   handleVisible(visible: boolean): void;
@@ -209,13 +216,11 @@ export function RepeatDetailContent({ handleVisible, open = true }: RepeatDetail
     });
   };
 
-  // biome-ignore lint/correctness/noUnusedVariables: the repeat editor takes it at its mount point
   const hideEditRepeatModal = (code: number, result?: { type?: string; isChangeParams?: boolean }) => {
     patch({ repeatVisible: false });
     if (code === 2 && result?.type === 'save' && result.isChangeParams) initRequest(reReadAfterChange);
   };
 
-  // biome-ignore lint/correctness/noUnusedVariables: the repeat editor takes it at its mount point
   const onDeleteRepeatCb = () => {
     patch({ repeatVisible: false });
     closeModal();
@@ -304,7 +309,14 @@ export function RepeatDetailContent({ handleVisible, open = true }: RepeatDetail
           编辑
         </button>
       </div>
-      {/* mount point: EditRepeatModal (type "edit", visible repeatVisible, handleVisible hideEditRepeatModal, onDelete onDeleteRepeatCb) */}
+      <WhenShown open={state.repeatVisible}>
+        <EditRepeatModal
+          type="edit"
+          visible={state.repeatVisible}
+          handleVisible={(kind, info) => hideEditRepeatModal(kind, info instanceof Event ? undefined : info)}
+          onDelete={onDeleteRepeatCb}
+        />
+      </WhenShown>
       {/* mount point: ContentModal (type "edit", visible contentModalVisible, onEdit and toUpdateRepeateData initRequest, onDelete, onEditRepeat) */}
       <div className="dl-repeat-detail-scroll">
         <CompletionCards
@@ -333,10 +345,20 @@ export function RepeatDetailContent({ handleVisible, open = true }: RepeatDetail
               </button>
             )}
             {addControl === 'timePopover' && (
-              // mount point: CompositeTime (composite off, duration 0, time index getTimeType, compTarget 1, activeItemIndex -1, modeType 2, onSelect onSelectDayEventTime)
-              <button type="button" className="dl-repeat-add" aria-label="添加">
-                <SvgIcon icon="web_common_icon_add_nor" width={20} height={20} />
-              </button>
+              <CompositeTime
+                time={{ index: getTimeType(shown.intervalType) as TimeIndex, date: null, start: null, end: null, duration: 0 }}
+                composite={false}
+                duration={0}
+                compTarget={1}
+                activeItemIndex={-1}
+                modeType={2}
+                placement="bottom"
+                onSelect={(value) => onSelectDayEventTime(value)}
+              >
+                <button type="button" className="dl-repeat-add" aria-label="添加">
+                  <SvgIcon icon="web_common_icon_add_nor" width={20} height={20} />
+                </button>
+              </CompositeTime>
             )}
           </div>
           {tasks === undefined ? (

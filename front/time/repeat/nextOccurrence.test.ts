@@ -22,6 +22,7 @@ describe('nextOccurrence', () => {
     ['weekly Monday and Wednesday on a Friday: next Monday', 2, [row(8, 0, [1, 3])], startOf(FRIDAY), FRIDAY, '20261221080000'],
     ['weekly: the row whose day comes first', 2, [row(8, 0, [1]), row(9, 0, [6])], startOf(FRIDAY), FRIDAY, '20261219090000'],
     ['monthly last day in February', 3, [row(8, 0, [32])], '20270201000000', new Date(2027, 1, 10), '20270228080000'],
+    ['monthly last day in a leap February', 3, [row(8, 0, [32])], '20280201000000', new Date(2028, 1, 10), '20280229080000'],
     ['monthly day passed: next month', 3, [row(8, 0, [5])], startOf(FRIDAY), FRIDAY, '20270105080000'],
     ['monthly 31 in a 30-day month falls in the next month that has it', 3, [row(8, 0, [31])], '20270405000000', new Date(2027, 3, 10), '20270531080000'],
     ['chosen dates: the first not past', 7, [row(9, 0, [20261201, 20261220, 20270101])], startOf(FRIDAY), FRIDAY, '20261220090000'],

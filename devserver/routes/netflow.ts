@@ -1,0 +1,95 @@
+import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { type DevContext, currentUser } from '../context';
+import type { DevStore } from '../DevStore';
+import { fail, ok } from '../envelope';
+import { refusalHook } from '../faults';
+
+// The monthly upload traffic of each user: reserved before an upload, deducted after it.
+
+export const MONTHLY_FLOW = 1000 * 1_048_576;
+const APPLETS = new Set([36, 37]);
+
+export const NetflowCodes = { badRequest: 400, notEnough: 5_017_030, noReservation: 5_017_031 } as const;
+
+interface UserFlow {
+  month: string;
+  used: number;
+  /** Reservations by ticket id. */
+  reserved: Record<string, { appletId: number; netFlow: number }>;
+}
+
+type Flows = Record<string, UserFlow>;
+
+const flowsOf = (store: DevStore) => store.table<Flows>('netflow', () => ({}));
+
+const monthOf = (at = new Date()) => `${at.getFullYear()}${String(at.getMonth() + 1).padStart(2, '0')}`;
+
+function flowOf(store: DevStore, userId: number): UserFlow {
+  const flows = flowsOf(store);
+  const key = String(userId);
+  const month = monthOf();
+  if (!flows[key] || flows[key].month !== month) flows[key] = { month, used: 0, reserved: {} };
+  return flows[key];
+}
+
+const reservedTotal = (flow: UserFlow) => Object.values(flow.reserved).reduce((sum, entry) => sum + entry.netFlow, 0);
+const leftOf = (flow: UserFlow) => Math.max(0, MONTHLY_FLOW - flow.used - reservedTotal(flow));
+
+interface Ticket {
+  appletId: number;
+  netFlow: number;
+  uniqueId: string;
+}
+
+function ticketOf(request: FastifyRequest): Ticket | undefined {
+  const body = (request.body ?? {}) as Record<string, unknown>;
+  const appletId = Number(body.appletId);
+  const netFlow = Number(body.netFlow);
+  const uniqueId = body.uniqueId;
+  if (!APPLETS.has(appletId) || !Number.isSafeInteger(netFlow) || netFlow < 0) return undefined;
+  if (!((typeof uniqueId === 'number' && Number.isSafeInteger(uniqueId)) || (typeof uniqueId === 'string' && /^\d{1,20}$/.test(uniqueId)))) return undefined;
+  return { appletId, netFlow, uniqueId: String(uniqueId) };
+}
+
+export const netflowRoutes: FastifyPluginAsync<{ context: DevContext }> = async (app, { context }) => {
+  const { store } = context;
+  app.addHook('preHandler', refusalHook(context.faults));
+  const mine = (request: FastifyRequest) => flowOf(store, currentUser(request).id);
+
+  app.post('/base/summary/v2/netflow/query', async (request) => ok({ availableNewFlow: leftOf(mine(request)), totalNetFlow: MONTHLY_FLOW }));
+
+  app.post('/base/summary/v2/netflow/pre/add', async (request) => {
+    const ticket = ticketOf(request);
+    if (!ticket) return fail(NetflowCodes.badRequest, '参数错误');
+    const flow = mine(request);
+    if (flow.reserved[ticket.uniqueId]) return fail(NetflowCodes.badRequest, '重复的上传');
+    if (ticket.netFlow > leftOf(flow)) return fail(NetflowCodes.notEnough, '本月上传流量不足');
+    flow.reserved[ticket.uniqueId] = { appletId: ticket.appletId, netFlow: ticket.netFlow };
+    return ok(null);
+  });
+
+  app.post('/base/summary/v2/netflow/add', async (request) => {
+    const ticket = ticketOf(request);
+    if (!ticket) return fail(NetflowCodes.badRequest, '参数错误');
+    const flow = mine(request);
+    const held = flow.reserved[ticket.uniqueId];
+    // Only what was reserved, with the same ticket, is deducted.
+    if (!held || held.appletId !== ticket.appletId || held.netFlow !== ticket.netFlow) return fail(NetflowCodes.noReservation, '没有对应的流量预占');
+    delete flow.reserved[ticket.uniqueId];
+    flow.used += ticket.netFlow;
+    return ok(null);
+  });
+};
+
+/** The harness's hook: sets what a user has left this month. */
+export function registerNetflowHooks(app: FastifyInstance, context: DevContext): void {
+  app.post<{ Body: { userId?: number; left?: number } }>('/netflow', async (request, reply) => {
+    const userId = Number(request.body?.userId ?? 1);
+    const left = Number(request.body?.left);
+    if (!Number.isInteger(userId) || !Number.isFinite(left) || left < 0) return reply.code(400).send(fail(400, 'bad netflow'));
+    const flow = flowOf(context.store, userId);
+    flow.reserved = {};
+    flow.used = Math.max(0, MONTHLY_FLOW - Math.min(left, MONTHLY_FLOW));
+    return ok({ left: leftOf(flow) });
+  });
+}

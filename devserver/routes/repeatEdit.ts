@@ -1,0 +1,35 @@
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { type DevContext, currentUser } from '../context';
+import { fail, ok } from '../envelope';
+import { refusalHook } from '../faults';
+import { editRepeat, monthCompletion, type RepeatRecordBody } from '../repeats/repeatRecords';
+import { CheckinCodes, findMatter } from './checkins';
+import { occurrenceAt } from './repeatSeries';
+
+const REPEAT = 2;
+
+const bodyOf = (request: FastifyRequest) => (request.body ?? {}) as RepeatRecordBody & { theDay?: unknown };
+
+/** The repeat form's save and the month's completion of a repeat. */
+export const repeatEditRoutes: FastifyPluginAsync<{ context: DevContext }> = async (app, { context }) => {
+  const { store } = context;
+  app.addHook('preHandler', refusalHook(context.faults));
+
+  app.post('/base/plan/v2/repeat/edit', async (request, reply) => {
+    const body = bodyOf(request);
+    const matter = findMatter(store, currentUser(request).id, body.id, (kind) => kind === REPEAT);
+    if (!matter) return reply.send(fail(CheckinCodes.notFound, '事项不存在'));
+    if (editRepeat(matter, body, new Date()) === 'badRule') return reply.send(fail(CheckinCodes.badRequest, '参数错误'));
+    return ok(null);
+  });
+
+  app.post('/base/plan/repeat/completion', async (request, reply) => {
+    const body = bodyOf(request);
+    const matter = findMatter(store, currentUser(request).id, body.id, (kind) => kind === REPEAT);
+    if (!matter) return reply.send(fail(CheckinCodes.notFound, '事项不存在'));
+    const theDay = typeof body.theDay === 'string' && /^\d{8}/.test(body.theDay) ? body.theDay.slice(0, 8) : undefined;
+    if (!theDay) return reply.send(fail(CheckinCodes.badRequest, '参数错误'));
+    const percent = monthCompletion(matter, theDay, (time) => occurrenceAt(matter, time)?.finishState === 1);
+    return ok({ percent });
+  });
+};

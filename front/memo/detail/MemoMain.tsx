@@ -1,0 +1,270 @@
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState, useSyncExternalStore } from 'react';
+import { useLocation } from 'react-router-dom';
+import { ErrorComponent } from '../../components/ErrorComponent';
+import { LoadingComponent } from '../../components/LoadingComponent';
+import { useRequest } from '../../components/RequestComponent';
+import { Toast } from '../../components/Toast';
+import { Api } from '../../core/Api';
+import { GlobalConfig } from '../../core/GlobalConfig';
+import { isRequestError } from '../../core/Request';
+import { useFrameDispatch, useMain } from '../../core/store/mainSlice';
+import { LazyRichTextEditor } from '../../editor/LazyRichTextEditor';
+import type { RichTextChange } from '../../editor/noteFormat';
+import type { RichTextEditorRef } from '../../editor/richTextEditorTypes';
+import { routeIds } from '../folderMenuRows';
+import { MemoConst } from '../MemoConst';
+import { MemoUtil } from '../MemoUtil';
+import { readAppConfig, updateMenuData, updateSelectedMemoTag } from '../memoActions';
+import { type MemoFile, routeFolder } from '../memoListRules';
+import { readMemoBgList, readMemoLabelList, updateRichTextLoading } from '../memoStore';
+import { BgComponent, type BgComponentRef, type Paper } from './BgComponent';
+import { BrowserNotice } from './BrowserNotice';
+import { DecryptPanel } from './DecryptPanel';
+import { MetaComponent } from './MetaComponent';
+import { NoteDetailSession } from './noteDetailSession';
+import { memoCopies, noteSaveQueue } from './noteSaveQueue';
+import { type Answer, type PaneResources, type PaneStatus, paneView, retryTargets, selectionStep } from './paneStatus';
+import { TopbarComponent } from './TopbarComponent';
+import { VersionComponent } from './VersionComponent';
+import './memoDetail.css';
+
+/** The detail pane's handle for the note page. */
+export interface MemoDetailHandle {
+  getFileDetail(options: Record<string, unknown>): void;
+  updateStatus(status: number): void;
+}
+
+export interface MemoMainProps {
+  operateAction: string;
+  onTopFile(note: MemoFile): void;
+  onEncryptFile(note: MemoFile): void;
+  onRemindFile(note: MemoFile): void;
+  onRemoveFile(note: MemoFile): void;
+  onForgetPassword(): void;
+  refreshFileList(query: { folderId?: unknown }): void;
+  onUpdateDetailStatus?(status: number): void;
+}
+
+const MAX_RICH_TEXT = 150_000;
+const statusOf = (resource: { status?: number } | undefined) => resource?.status ?? 1;
+
+async function detailAnswer(request: () => Promise<{ code: number; msg: string; data?: unknown }>): Promise<Answer> {
+  try {
+    const answer = await request();
+    return { kind: 'answer', code: Number(answer?.code), msg: typeof answer?.msg === 'string' ? answer.msg : '', data: answer?.data };
+  } catch (error) {
+    return { kind: 'none', cancelled: isRequestError(error) && error.isCancel };
+  }
+}
+
+/** The right-hand pane of the note page: the shown note's title, body, folder, tags and paper. */
+export const MemoMain = forwardRef<MemoDetailHandle, MemoMainProps>(function MemoMain(props, ref) {
+  const dispatch = useFrameDispatch();
+  const scope = useRequest();
+  const { pathname } = useLocation();
+  const selected = useMain<MemoFile | undefined>('selectedMemoFile') ?? ({} as MemoFile);
+  const bgList = useMain<{ status?: number; data?: Paper[] } | undefined>('memoBgList');
+  const resources: PaneResources = {
+    appConfig: statusOf(useMain<{ status?: number } | undefined>('appConfig')),
+    memoBgList: statusOf(bgList),
+    memoLabelList: statusOf(useMain<{ status?: number } | undefined>('memoLabelList')),
+  };
+  const papers = Array.isArray(bgList?.data) ? bgList.data : [];
+  const multi = useMain<string>('memoFileListOperatWay') === MemoConst.fileListOperatWay.multiEdit;
+
+  const [status, setStatus] = useState<number>(MemoConst.status.empty);
+  const [loadedTitle, setLoadedTitle] = useState('');
+  const [title, setTitle] = useState('');
+  const [body, setBody] = useState('');
+  const [loadCount, setLoadCount] = useState(0);
+  const [paperMark, setPaperMark] = useState<unknown>(null);
+  const [supported] = useState(() => MemoUtil.isSupportBrowser());
+  const editor = useRef<RichTextEditorRef>(null);
+  const bg = useRef<BgComponentRef>(null);
+  const latest = useRef({ props, selected, papers, pathname });
+  latest.current = { props, selected, papers, pathname };
+
+  const [session] = useState(
+    () =>
+      new NoteDetailSession({
+        getFileDetail: (body) => detailAnswer(() => Api.getFileDetail({ ...body, cancelToken: scope.cancelToken }) as never),
+        copies: memoCopies,
+        queue: noteSaveQueue,
+        editorVersion: GlobalConfig.editorVersion,
+        maxLength: MAX_RICH_TEXT,
+      }),
+  );
+  const saving = useSyncExternalStore(noteSaveQueue.subscribe, () => session.isSaving());
+
+  const show = useCallback(
+    (next: PaneStatus | number) => {
+      if (scope.isDestroyed) return;
+      setStatus(next);
+    },
+    [scope],
+  );
+  useEffect(() => {
+    latest.current.props.onUpdateDetailStatus?.(status);
+  }, [status]);
+  const clearLoading = useCallback(() => dispatch(updateRichTextLoading(false)), [dispatch]);
+
+  const load = useCallback(
+    async (options: Record<string, unknown>) => {
+      const note = latest.current.selected;
+      const { id: _id, ...rest } = options;
+      setStatus(MemoConst.status.pending);
+      const result = await session.load(note, rest);
+      if (scope.isDestroyed || result.stale) return;
+      for (const text of result.toasts) if (text) Toast.error(text);
+      if (result.status === MemoConst.status.success) {
+        const { working } = session;
+        dispatch(updateMenuData({ title: result.folderName ?? '', key: 'memo' }));
+        setBody(working.richTextContent);
+        setLoadedTitle(working.title);
+        setTitle(working.title === '无标题备忘' ? '' : working.title);
+        dispatch(updateSelectedMemoTag(working.tagIdList));
+        setLoadCount((count) => count + 1);
+      }
+      if (result.clearLoading) clearLoading();
+      show(result.status);
+    },
+    [session, scope, dispatch, clearLoading, show],
+  );
+
+  useEffect(() => {
+    dispatch(readMemoBgList());
+    dispatch(readMemoLabelList());
+  }, [dispatch]);
+
+  // A newly selected note: what to show, or its load.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the note's id, folder and lock are what start it
+  useEffect(() => {
+    const step = selectionStep(latest.current.selected, GlobalConfig.editorVersion);
+    if (step.kind === 'load') {
+      void load({});
+      return;
+    }
+    setStatus(step.status);
+    if (step.clearLoading) clearLoading();
+  }, [selected.id, selected.folderId, selected.encryption, load, clearLoading]);
+
+  useImperativeHandle(ref, () => ({ getFileDetail: (options) => void load(options ?? {}), updateStatus: (next) => setStatus(next) }), [load]);
+
+  const save = useCallback(
+    async (mode: 'ordinary' | 'clickSave') => {
+      const result = await session.save(mode);
+      if (scope.isDestroyed) return;
+      if (result.toast) Toast.error(result.toast);
+      if (result.confirmed) latest.current.props.refreshFileList({ folderId: routeFolder(routeIds(latest.current.pathname)) });
+    },
+    [session, scope],
+  );
+
+  // The window goes: what was typed and not sent becomes the note's copy, sent first at the next opening.
+  useEffect(() => {
+    const keep = () => session.keepUnsent(editor.current?.currentChange() ?? undefined);
+    window.addEventListener('pagehide', keep);
+    window.addEventListener('beforeunload', keep);
+    return () => {
+      window.removeEventListener('pagehide', keep);
+      window.removeEventListener('beforeunload', keep);
+    };
+  }, [session]);
+
+  const onEditorChange = useCallback(
+    (change: RichTextChange) => {
+      session.takeEditorChange(change);
+      void save('ordinary');
+    },
+    [session, save],
+  );
+
+  const onMounted = useCallback(() => {
+    // The editor's handle is in place once its mounting is over.
+    setTimeout(() => {
+      if (scope.isDestroyed) return;
+      const paper = latest.current.papers.find((entry) => entry.id === session.working.paperId && session.working.paperId !== null);
+      setPaperMark(paper ? paper.id : null);
+      if (paper) editor.current?.setEditorWallPager(paper.fullImg);
+    }, 0);
+    clearLoading();
+  }, [session, scope, clearLoading]);
+
+  const onChoosePaper = (paper: Paper) => {
+    setPaperMark(paper.id);
+    session.edit({ paperId: paper.id });
+    editor.current?.setEditorWallPager(paper.fullImg);
+    void save('ordinary');
+  };
+
+  const selectedChange = (ids: unknown[]) => {
+    dispatch(updateSelectedMemoTag(ids));
+    session.edit({ tagIdList: ids });
+    void save('ordinary');
+  };
+
+  const retry = () => {
+    const targets = retryTargets(status, resources);
+    if (targets.load) void load({});
+    for (const key of targets.reads) {
+      if (key === 'appConfig') dispatch(readAppConfig());
+      if (key === 'memoBgList') dispatch(readMemoBgList());
+      if (key === 'memoLabelList') dispatch(readMemoLabelList());
+    }
+  };
+
+  const view = paneView(status, resources, supported);
+  // Whatever ends without an editor (a list that failed to load, a blank pane) lets the list open notes again.
+  useEffect(() => {
+    if (view !== 'editing' && view !== 'loading') clearLoading();
+  }, [view, clearLoading]);
+  let content = null;
+  if (view === 'browser') content = <BrowserNotice />;
+  else if (view === 'version') content = <VersionComponent />;
+  else if (view === 'encryption')
+    content = (
+      <DecryptPanel
+        key={loadCount}
+        onUnlock={(password) => {
+          dispatch(updateRichTextLoading(true));
+          // A locked answer shows a new, empty panel.
+          setLoadCount((count) => count + 1);
+          void load({ id: selected.id, password });
+        }}
+        onCancelEncrypt={() => props.onEncryptFile(selected)}
+        onForgetPassword={() => props.onForgetPassword()}
+      />
+    );
+  else if (view === 'loading') content = <LoadingComponent delay={0} />;
+  else if (view === 'error') content = <ErrorComponent onClick={retry} />;
+  else if (view === 'editing')
+    content = (
+      <div className="memo-editing">
+        <TopbarComponent
+          note={selected}
+          loadedTitle={loadedTitle}
+          title={title}
+          saving={saving}
+          onTitleChange={(value) => {
+            setTitle(value);
+            session.edit({ title: value });
+          }}
+          onTitleSave={() => void save('ordinary')}
+          onClickSave={() => void save('clickSave')}
+          actions={{ onTopFile: props.onTopFile, onEncryptFile: props.onEncryptFile, onRemindFile: props.onRemindFile, onRemoveFile: props.onRemoveFile, openBg: () => bg.current?.show() }}
+        />
+        <MetaComponent note={selected} folderId={session.working.folderId ?? selected.folderId} selectedChange={selectedChange} />
+        <div className="memo-editor-area">
+          <LazyRichTextEditor key={loadCount} ref={editor} editorType="memo" richTextContent={body} action={props.operateAction as 'view'} change={onEditorChange} mounted={onMounted} />
+        </div>
+        <BgComponent ref={bg} papers={papers} marked={paperMark} onChoose={onChoosePaper} />
+      </div>
+    );
+
+  return (
+    <div className="memo-main" data-status={status}>
+      {content}
+      {multi ? <div className="memo-main-mask" /> : null}
+    </div>
+  );
+});

@@ -1,0 +1,164 @@
+import { describe, expect, it } from 'vitest';
+import { MemoConst } from '../MemoConst';
+import { asOutcome, type CopyStore, confirmCopy, NoteDetailSession } from './noteDetailSession';
+import type { Copies, SaveBody } from './noteSave';
+import type { Answer } from './paneStatus';
+import { createSaveQueue } from './saveQueue';
+
+const DETAIL = { id: 7, title: '周报', folderId: 101, folderName: '工作', paper: null, richTextContent: '<p>a</p>', tagIdList: [], frontEditorVersion: '4' };
+
+/** A session over fake requests: each answer is scripted, each request recorded. */
+function fixture(script: { detail?: Answer[]; update?: Answer[] } = {}, stored: Copies | null = null) {
+  let copies = stored;
+  const log: string[] = [];
+  const copyStore: CopyStore = {
+    read: () => copies,
+    write: (next) => {
+      copies = next;
+    },
+  };
+  const details = [...(script.detail ?? [])];
+  const updates = [...(script.update ?? [])];
+  const queue = createSaveQueue<SaveBody>({
+    send: async (body) => {
+      log.push(`update ${body.title}${copies?.[String(body.id)] ? ' (copy kept)' : ''}`);
+      return asOutcome(updates.shift() ?? { kind: 'answer', code: 200, msg: '' });
+    },
+    settled: (body, outcome) => confirmCopy(copyStore, body, outcome),
+  });
+  const session = new NoteDetailSession({
+    getFileDetail: async (body) => {
+      log.push(`detail ${JSON.stringify(body)}`);
+      return details.shift() ?? { kind: 'answer', code: 200, msg: '', data: DETAIL };
+    },
+    copies: copyStore,
+    queue,
+    editorVersion: '4',
+    maxLength: 150_000,
+  });
+  return { session, log, copies: () => copies };
+}
+
+const stale = { 7: { id: 7, title: '未发出', richTextContent: '<p>b</p>', tagIdList: [3], annexList: [], paperId: null } };
+
+describe('loading a note', () => {
+  it('sends the stored copy first, then reads; the copy and its key go after success', async () => {
+    const { session, log, copies } = fixture({}, stale);
+    const result = await session.load({ id: 7 });
+    expect(log).toEqual(['update 未发出 (copy kept)', 'detail {"id":7}']);
+    expect(result).toEqual({ status: MemoConst.status.success, toasts: [], clearLoading: false, folderName: '工作' });
+    expect(copies()).toBeNull();
+    expect(session.working).not.toHaveProperty('folderName');
+    expect(session.working.paperId).toBeNull();
+  });
+
+  it.each([
+    [
+      'a copy without answer leaves the error placeholder and the copy',
+      { kind: 'none', cancelled: false },
+      { status: MemoConst.status.error, toasts: ['出错了'], clearLoading: true },
+      stale,
+      ['update 未发出 (copy kept)'],
+    ],
+    [
+      'a refused copy shows its message and the editor opens on it',
+      { kind: 'answer', code: 500, msg: '保存失败' },
+      { status: MemoConst.status.success, toasts: ['保存失败'], clearLoading: false, folderName: '工作' },
+      stale,
+      ['update 未发出 (copy kept)', 'detail {"id":7}'],
+    ],
+    ['a copy answered as locked is removed', { kind: 'answer', code: 5017017, msg: '已加密' }, { status: MemoConst.status.success, toasts: [], clearLoading: false, folderName: '工作' }, null, ['update 未发出 (copy kept)', 'detail {"id":7}']],
+  ] as const)('%s', async (_name, answer, expected, left, requests) => {
+    const { session, log, copies } = fixture({ update: [answer as Answer] }, stale);
+    expect(await session.load({ id: 7 })).toEqual(expected);
+    expect(copies()).toEqual(left);
+    expect(log).toEqual(requests);
+  });
+
+  it('opens a refused copy so that the next save sends it', async () => {
+    const { session, log } = fixture({ update: [{ kind: 'answer', code: 500, msg: 'x' }] }, stale);
+    await session.load({ id: 7 });
+    expect(session.working).toMatchObject({ title: '未发出', richTextContent: '<p>b</p>', tagIdList: [3] });
+    expect((await session.save('ordinary')).skipped).toBe(false);
+    expect(log.at(-1)).toBe('update 未发出 (copy kept)');
+  });
+
+  it('loads nothing for a note of a newer editor', async () => {
+    const { session, log } = fixture();
+    expect(await session.load({ id: 7, frontEditorVersion: '5' })).toEqual({ status: MemoConst.status.version, toasts: [], clearLoading: true });
+    expect(log).toEqual([]);
+  });
+
+  it('sends the password with the id', async () => {
+    const { session, log } = fixture({ detail: [{ kind: 'answer', code: 5017018, msg: '密码错误' }] });
+    expect(await session.load({ id: 7, encryption: true }, { password: '123456' })).toEqual({ status: MemoConst.status.encryption, toasts: ['密码错误'], clearLoading: true });
+    expect(log).toEqual(['detail {"id":7,"password":"123456"}']);
+  });
+});
+
+describe('saving a note', () => {
+  it('writes the copy before the request and sends one change once', async () => {
+    const { session, log, copies } = fixture();
+    await session.load({ id: 7 });
+    session.edit({ title: '月报' });
+    const first = session.save('ordinary');
+    expect(copies()).toMatchObject({ 7: { title: '月报' } });
+    const second = await session.save('ordinary');
+    expect(second.skipped).toBe(true);
+    expect(await first).toEqual({ confirmed: true, skipped: false });
+    expect(copies()).toBeNull();
+    expect(log.filter((line) => line.startsWith('update'))).toEqual(['update 月报 (copy kept)']);
+  });
+
+  it('after a failed save keeps the copy and sends again at the next trigger', async () => {
+    const { session, log, copies } = fixture({ update: [{ kind: 'none', cancelled: false }] });
+    await session.load({ id: 7 });
+    session.edit({ title: '月报' });
+    expect(await session.save('ordinary')).toEqual({ toast: '出错了', confirmed: false, skipped: false });
+    expect(copies()).toMatchObject({ 7: { title: '月报' } });
+    expect(await session.save('ordinary')).toEqual({ confirmed: true, skipped: false });
+    expect(log.filter((line) => line.startsWith('update'))).toHaveLength(2);
+    expect(copies()).toBeNull();
+  });
+
+  it.each([
+    ['a locked note', { id: 7, encryption: true }, {}],
+    ['a note opened with its password', { id: 7 }, { password: '123456' }],
+  ])('writes no clear copy of %s', async (_name, note, options) => {
+    const { session, copies, log } = fixture({ update: [{ kind: 'none', cancelled: false }] });
+    await session.load(note, options);
+    session.edit({ title: '秘密' });
+    await session.save('ordinary');
+    session.keepUnsent({ richTextContent: '<p>秘密</p>', annexList: [] });
+    expect(copies()).toBeNull();
+    expect(log.at(-1)).toBe('update 秘密');
+  });
+
+  it('refuses 150000 characters, also from the save button', async () => {
+    const { session, log } = fixture();
+    await session.load({ id: 7 });
+    session.takeEditorChange({ richTextContent: 'x'.repeat(150_000), annexList: [] });
+    expect(await session.save('clickSave')).toEqual({ toast: '文本超长', confirmed: false, skipped: true });
+    expect(log.some((line) => line.startsWith('update'))).toBe(false);
+  });
+
+  it('keeps unsent typing as the copy when the window goes, without a request', async () => {
+    const { session, copies, log } = fixture();
+    await session.load({ id: 7 });
+    session.keepUnsent({ richTextContent: '<p>a</p>', annexList: [] });
+    expect(copies()).toBeNull();
+    session.keepUnsent({ richTextContent: '<p>ab</p>', annexList: [] });
+    expect(copies()).toMatchObject({ 7: { richTextContent: '<p>ab</p>' } });
+    expect(log).toEqual(['detail {"id":7}']);
+  });
+
+  it('a confirmed older save leaves a newer copy written meanwhile', async () => {
+    const { session, copies } = fixture();
+    await session.load({ id: 7 });
+    session.edit({ title: '一' });
+    const running = session.save('ordinary');
+    session.keepUnsent({ richTextContent: '<p>二</p>', annexList: [] });
+    await running;
+    expect(copies()).toMatchObject({ 7: { richTextContent: '<p>二</p>' } });
+  });
+});

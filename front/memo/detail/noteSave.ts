@@ -1,0 +1,168 @@
+// The note's working copy, its save body, when a save is sent and the unsent copies kept by note id.
+import type { AnnexItem, RichTextChange } from '../../editor/noteFormat';
+import { MemoUtil } from '../MemoUtil';
+
+/** The note as the pane edits it. */
+export interface WorkingCopy {
+  annexList: AnnexItem[];
+  folderId: unknown;
+  frontEditorVersion: string;
+  gpsName: unknown;
+  gpsX: unknown;
+  gpsY: unknown;
+  id: unknown;
+  richTextContent: string;
+  tagIdList: unknown[];
+  title: string;
+  paperId: unknown;
+  [field: string]: unknown;
+}
+
+/** The fields an update sends, in their order. */
+export interface SaveBody {
+  annexList: AnnexItem[];
+  folderId: unknown;
+  frontEditorVersion: string;
+  gpsName: unknown;
+  gpsX: unknown;
+  gpsY: unknown;
+  id: unknown;
+  richTextContent: string;
+  tagIdList: unknown[];
+  title: string;
+  paperId: unknown;
+}
+
+export type SaveMode = 'cache' | 'clickSave' | 'ordinary';
+
+export const TOO_LONG = '文本超长';
+export const SAVE_FAILED = '出错了';
+export const UNTITLED = '无标题备忘';
+
+export function emptyWorkingCopy(editorVersion: string): WorkingCopy {
+  return { annexList: [], folderId: '', frontEditorVersion: editorVersion, gpsName: '', gpsX: '', gpsY: '', id: undefined, richTextContent: '', tagIdList: [], title: '', paperId: '' };
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+export interface LoadedNote {
+  working: WorkingCopy;
+  /** The header title: the note's folder name. */
+  folderName: string;
+}
+
+/** The working copy of a detail answer: without `folderName` and `paper`, with the paper's id. */
+export function workingFromDetail(data: unknown, editorVersion: string): LoadedNote {
+  const record = isRecord(data) ? data : {};
+  const { folderName, paper, ...rest } = record;
+  const paperId = isRecord(paper) && paper.id !== undefined && paper.id !== null ? paper.id : null;
+  const working: WorkingCopy = {
+    ...emptyWorkingCopy(editorVersion),
+    ...rest,
+    annexList: Array.isArray(rest.annexList) ? (rest.annexList as AnnexItem[]) : [],
+    richTextContent: typeof rest.richTextContent === 'string' ? rest.richTextContent : '',
+    tagIdList: Array.isArray(rest.tagIdList) ? rest.tagIdList : [],
+    title: typeof rest.title === 'string' ? rest.title : '',
+    paperId,
+  };
+  return { working, folderName: typeof folderName === 'string' ? folderName : '' };
+}
+
+/** A stored copy's edited fields laid over a loaded note, so that the next save sends them. */
+export function withCopyFields(working: WorkingCopy, copy: unknown): WorkingCopy {
+  if (!isRecord(copy)) return working;
+  const next = { ...working };
+  if (typeof copy.title === 'string') next.title = copy.title;
+  if (typeof copy.richTextContent === 'string') next.richTextContent = copy.richTextContent;
+  if (Array.isArray(copy.annexList)) next.annexList = copy.annexList as AnnexItem[];
+  if (Array.isArray(copy.tagIdList)) next.tagIdList = copy.tagIdList;
+  if ('paperId' in copy) next.paperId = copy.paperId;
+  return next;
+}
+
+const orEmpty = (value: unknown) => (value === undefined || value === null ? '' : value);
+
+export function saveBody(working: WorkingCopy, editorVersion: string): SaveBody {
+  return {
+    annexList: Array.isArray(working.annexList) ? working.annexList : [],
+    folderId: working.folderId,
+    frontEditorVersion: editorVersion,
+    gpsName: orEmpty(working.gpsName),
+    gpsX: orEmpty(working.gpsX),
+    gpsY: orEmpty(working.gpsY),
+    id: working.id,
+    richTextContent: working.richTextContent ?? '',
+    tagIdList: Array.isArray(working.tagIdList) ? working.tagIdList : [],
+    title: (working.title ?? '').trim(),
+    // A note that never had a paper sends null, never "".
+    paperId: working.paperId === '' || working.paperId === undefined ? null : working.paperId,
+  };
+}
+
+export type SaveDecision = 'tooLong' | 'unchanged' | 'send';
+
+/** Whether a save goes out: the length limit first (also for the save button), then the change test. */
+export function saveDecision(body: SaveBody, baseline: unknown, mode: Exclude<SaveMode, 'cache'>, maxLength: number): SaveDecision {
+  if (body.richTextContent.length >= maxLength) return 'tooLong';
+  if (mode !== 'clickSave' && !MemoUtil.isMemoDataChange(body, baseline)) return 'unchanged';
+  return 'send';
+}
+
+const IMG_TAG = /<img\b[^>]*>/gi;
+const SRC = /\ssrc\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s>]+))/i;
+
+/** Pictures without an address, with an empty one or with inline data (a paste that never uploaded) are dropped. */
+export function dropUnplacedPictures(html: string): string {
+  return html.replace(IMG_TAG, (tag) => {
+    const found = SRC.exec(tag);
+    if (!found) return '';
+    const src = (found[1] ?? found[2] ?? found[3] ?? '').trim();
+    return src === '' || /^data:/i.test(src) ? '' : tag;
+  });
+}
+
+/** What the editor handed over, cleaned for the working copy. */
+export function cleanEditorChange(change: RichTextChange): RichTextChange {
+  return {
+    richTextContent: dropUnplacedPictures(change.richTextContent ?? ''),
+    annexList: (change.annexList ?? []).filter((item) => Boolean(item?.annexType) && Boolean(item?.name)),
+  };
+}
+
+export type Copies = Record<string, unknown>;
+
+export function copyOf(copies: Copies | null | undefined, id: unknown): unknown {
+  return isRecord(copies) ? copies[String(id)] : undefined;
+}
+
+export function withCopy(copies: Copies | null | undefined, body: SaveBody): Copies {
+  return { ...(isRecord(copies) ? copies : {}), [String(body.id)]: body };
+}
+
+/** The copies once `sent` was confirmed: the note's copy goes only when it is still that body; null when none are left. */
+export function afterConfirmed(copies: Copies | null | undefined, sent: SaveBody): Copies | null {
+  if (!isRecord(copies)) return null;
+  const key = String(sent.id);
+  const rest = { ...copies };
+  if (key in rest && JSON.stringify(rest[key]) === JSON.stringify(sent)) delete rest[key];
+  return Object.keys(rest).length > 0 ? rest : null;
+}
+
+/** The note's copy removed; null when none are left. */
+export function withoutNote(copies: Copies | null | undefined, id: unknown): Copies | null {
+  if (!isRecord(copies)) return null;
+  const rest = { ...copies };
+  delete rest[String(id)];
+  return Object.keys(rest).length > 0 ? rest : null;
+}
+
+/** The text of a save that did not go through; null for a cancelled request. */
+export function saveErrorText(outcome: { kind: 'refused'; msg: string } | { kind: 'failed'; cancelled: boolean }): string | null {
+  if (outcome.kind === 'refused') return outcome.msg || SAVE_FAILED;
+  return outcome.cancelled ? null : SAVE_FAILED;
+}
+
+/** The title input: empty with the placeholder for a new note's title. */
+export function titleField(title: string): { value: string; placeholder: string } {
+  return title === UNTITLED ? { value: '', placeholder: UNTITLED } : { value: title, placeholder: '' };
+}

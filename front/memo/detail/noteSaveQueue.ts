@@ -1,0 +1,28 @@
+// The window's one queue of note saves: a save keeps going when the pane moves to another note, so
+// nothing typed is lost; its copy is removed once the server has it.
+import { Api } from '../../core/Api';
+import { LocalStore } from '../../core/LocalStore';
+import { isRequestError } from '../../core/Request';
+import { type CopyStore, confirmCopy } from './noteDetailSession';
+import type { SaveBody } from './noteSave';
+import { createSaveQueue, type SaveOutcome } from './saveQueue';
+
+export const memoCopies: CopyStore = {
+  read: () => LocalStore.memoFailContent.get(),
+  write: (copies) => {
+    if (copies) LocalStore.memoFailContent.set(copies);
+    else LocalStore.memoFailContent.remove();
+  },
+};
+
+async function sendSave(body: SaveBody): Promise<SaveOutcome> {
+  try {
+    const answer = await Api.updateMemoFile({ ...body });
+    if (answer?.code === 200) return { kind: 'ok' };
+    return { kind: 'refused', code: Number(answer?.code), msg: typeof answer?.msg === 'string' ? answer.msg : '' };
+  } catch (error) {
+    return { kind: 'failed', cancelled: isRequestError(error) && error.isCancel };
+  }
+}
+
+export const noteSaveQueue = createSaveQueue<SaveBody>({ send: sendSave, settled: (body, outcome) => confirmCopy(memoCopies, body, outcome) });

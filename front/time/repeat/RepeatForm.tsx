@@ -1,0 +1,679 @@
+import { PlusOutlined } from '@ant-design/icons';
+import { Popover, Switch } from 'antd';
+import { fromJS, isImmutable } from 'immutable';
+import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
+import { AutoGrowComponent } from '../../components/AutoGrowComponent';
+import { ModalComponent, type ModalComponentRef } from '../../components/ModalComponent';
+import { Toast } from '../../components/Toast';
+import { Api } from '../../core/Api';
+import { DateUtil } from '../../core/DateUtil';
+import { GlobalConfig } from '../../core/GlobalConfig';
+import { LocalStore } from '../../core/LocalStore';
+import type { IntervalType, RepeatRemindItem, TimeValue } from '../../core/matterTime';
+import { PlanUtil } from '../../core/PlanUtil';
+import { isRequestError } from '../../core/Request';
+import { RemindScheduler } from '../../core/remind/RemindScheduler';
+import { useMain } from '../../core/store/mainSlice';
+import { readField } from '../../core/TodoTypeUtil';
+import { TodoTypeUtil } from '../../core/TodoTypeUtil';
+import { ClassifyComponent } from '../../matter/ClassifyComponent';
+import { categoryIcon, classifyColor, classifyOfRecord, defaultClassify } from '../../matter/classifyLookups';
+import { ImportancePopover } from '../../matter/ImportancePopover';
+import { type ImportanceEntry, ItemConfig } from '../../matter/ItemConfig';
+import { matterPicture } from '../../matter/matterPictures';
+import { useRecordOperations } from '../../matter/RecordOperationsHost';
+import { CompositeTime, type CompositeTimeRef } from '../CompositeTime';
+import { SingleDatePopover, type SingleDatePopoverRef } from '../SingleDatePopover';
+import { timeIndexOf } from '../TimeValue';
+import { ArbitrarilyDays } from './ArbitrarilyDays';
+import { CompositeTypeTime } from './CompositeTypeTime';
+import { CustomRemindSelect } from './CustomRemindSelect';
+import type { CustomRule } from './customRule';
+import { MonthDateSelect } from './MonthDateSelect';
+import {
+  clearWeekRemind,
+  customRuleData,
+  END_OPTIONS,
+  type EditedRecord,
+  type EndOption,
+  endPopoverAtOpening,
+  heldEndOf,
+  intervalTypeTabList,
+  isEndRepeat,
+  openingState,
+  type RepeatFormState,
+  rowsForTab,
+  SAME_START_TOAST,
+  SWITCHES,
+  saveCheck,
+  saveCopyDays,
+  saveCustomRule,
+  saveWeekRemind,
+  selectRemindTime,
+  slashDay,
+  submitParamsOf,
+  takeRows,
+  withStartDay,
+} from './repeatFormRules';
+import { customTypeList, RepeatTypes } from './repeatRows';
+import { isChangeParamsOrRule, isDetermine, NO_END, newRepeatRecord, type NewRepeatRecord, type RepeatSubmitParams } from './repeatSubmit';
+import { previewLines, rowDayText, rowTimeText } from './repeatTexts';
+import { type EditorRef, WeekTimeSelect } from './WeekTimeSelect';
+
+/** What the form tells its dialog when it closes. */
+export type RepeatCloseInfo = { type: 'cache' } | { type: 'save'; isChangeParams: boolean };
+
+export interface RepeatFormProps {
+  type: 'add' | 'edit';
+  defaultData?: Partial<RepeatSubmitParams> | null;
+  todoTime?: string;
+  addTime?: TimeValue | null;
+  onClose: (info: RepeatCloseInfo) => void;
+  onDelete: () => void;
+  onCreateRecord: (value?: NewRepeatRecord | false) => void;
+}
+
+type Categories = { data?: unknown };
+const plainOf = (value: unknown): unknown => (isImmutable(value) ? (value as { toJS(): unknown }).toJS() : value);
+const OFFLINE = GlobalConfig.offlineText;
+const ROW_TYPES_ONE_LINE: ReadonlySet<number> = new Set([1, 4, 7, 10, 11, 12, 13, 14, 15]);
+const ACTIVE_DAY_TYPES: ReadonlySet<number> = new Set([4, 7, 11, 12, 13, 14, 15]);
+
+const dayOfTodoTime = (todoTime: string) =>
+  todoTime.length >= 8 ? DateUtil.dateObjOf(new Date(Number(todoTime.slice(0, 4)), Number(todoTime.slice(4, 6)) - 1, Number(todoTime.slice(6, 8)))) : DateUtil.getCurrentDate();
+const dateObjOfText = (text: string) => dayOfTodoTime(text);
+const dayTextOf = (date: { get(key: string): unknown }) =>
+  `${date.get('year')}${String(date.get('month')).padStart(2, '0')}${String(date.get('dayOfMonth')).padStart(2, '0')}`;
+
+/** The repeat form: type, remind rows, span, switches, and for an existing repeat its title, importance and category. */
+export function RepeatForm(props: RepeatFormProps) {
+  const { type, onClose, onDelete, onCreateRecord } = props;
+  const isEdit = type === 'edit';
+  const operations = useRecordOperations();
+  const selectedItem = useMain<unknown>('selectedItem');
+  const classifyList = useMain<Categories | undefined>('classifyList');
+  const iconConfig = useMain<Categories | undefined>('iconConfig');
+  const currentMode = plainOf(useMain<unknown>('currentMode')) as { value?: string } | undefined;
+  const isMinimal = currentMode?.value === 'minimal';
+  const categories = (plainOf(classifyList?.data) as Record<string, unknown>[] | undefined) ?? [];
+  const firstCategory = String(readField(defaultClassify(categories), 'classifyId') ?? '');
+
+  const [opening] = useState(() => {
+    const record = isEdit ? (plainOf(selectedItem) as EditedRecord | null) : null;
+    const built = openingState({ type, record, defaultData: props.defaultData, todoTime: props.todoTime, addTime: props.addTime, firstCategory }, new Date());
+    return { ...built, initParams: submitParamsOf(built.state), endPopover: endPopoverAtOpening(type, built.state.submitValue.endDateTime) };
+  });
+  const [form, setForm] = useState<RepeatFormState>(opening.state);
+  const live = useRef(form);
+  live.current = form;
+  const cache = useRef(opening.cache);
+  const [endDateType, setEndDateType] = useState<EndOption | undefined>(opening.endPopover.option);
+  const [pickerRepeatEndDate, setPickerRepeatEndDate] = useState(opening.endPopover.held);
+  const [visibleEndDatePicker, setVisibleEndDatePicker] = useState(opening.endPopover.picker);
+  const [visibleEndDatePopover, setVisibleEndDatePopover] = useState(false);
+  const [visibleStartDatePopover, setVisibleStartDatePopover] = useState(false);
+  const [selectedSingleRemind, setSelectedSingleRemind] = useState<(RepeatRemindItem & { index: number }) | null>(null);
+  const [selectedMultipleRemind, setSelectedMultipleRemind] = useState<RepeatRemindItem[]>([]);
+  const [, setPlanCompletion] = useState(0);
+  const targetAddRepeatFrom = useRef<1 | 2>(1);
+  const busy = useRef(false);
+  const typeDialog = useRef<ModalComponentRef>(null);
+  const typeNotice = useRef<ModalComponentRef>(null);
+  const startNotice = useRef<ModalComponentRef>(null);
+  const deleteConfirm = useRef<ModalComponentRef>(null);
+  const preview = useRef<ModalComponentRef>(null);
+  const dailyPopover = useRef<CompositeTimeRef>(null);
+  const startPopoverRef = useRef<SingleDatePopoverRef>(null);
+  const weekEditor = useRef<EditorRef>(null);
+  const monthEditor = useRef<EditorRef>(null);
+  const copyEditor = useRef<EditorRef>(null);
+  const customEditor = useRef<EditorRef>(null);
+  // An editor opens only once the rows it works on are stored.
+  const pendingOpen = useRef<(() => void) | undefined>(undefined);
+  const [, rendered] = useState(0);
+  useEffect(() => {
+    const open = pendingOpen.current;
+    pendingOpen.current = undefined;
+    open?.();
+  });
+  const openAfterRender = (open: () => void) => {
+    pendingOpen.current = open;
+    // A render even when the stored rows did not change.
+    rendered((count) => count + 1);
+  };
+
+  const { repeatType, intervalType, addList, submitValue } = form;
+
+  const take = (code: number, rows: RepeatRemindItem[]) => {
+    const next = takeRows(live.current, code, rows, new Date());
+    cache.current.set(next.intervalType, structuredClone(next.addList));
+    live.current = next;
+    setForm(next);
+    typeDialog.current?.hide();
+  };
+
+  const openTypeList = () => {
+    cache.current.clear();
+    typeDialog.current?.show();
+  };
+  const clickType = () => {
+    if (isEndRepeat(type, live.current.submitValue.endDateTime, new Date())) {
+      Toast.info('重复已结束，请先修改选择结束时间');
+      return;
+    }
+    if (isEdit && LocalStore.isHideChangeRepeatTypeTipPopup.get() !== true) {
+      cache.current.clear();
+      typeNotice.current?.show();
+      return;
+    }
+    openTypeList();
+  };
+  const clickRemindDay = () => {
+    const rows = structuredClone(addList);
+    if (customTypeList.has(repeatType)) {
+      setSelectedMultipleRemind(rows);
+      openAfterRender(() => customEditor.current?.show());
+    } else if (repeatType === RepeatTypes.COPY) {
+      setSelectedMultipleRemind(rows);
+      openAfterRender(() => copyEditor.current?.show());
+    }
+  };
+
+  // The first opening of a new repeat without rows goes straight to the type list.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when shown
+  useEffect(() => {
+    if (!isEdit && live.current.addList.length === 0) clickType();
+    if (isEdit && opening.state.id !== '') readPlanCompletion();
+  }, []);
+
+  const readPlanCompletion = () => {
+    const record = opening.state;
+    Api.getPlanCompletion({ id: record.id, theDay: record.todoTime.slice(0, 8) }).then(
+      (answer) => {
+        const current = plainOf(selectedItem) as { id?: unknown; todoType?: unknown; todoTime?: string } | null;
+        const sameMonth = current && String(current.id) === String(record.id) && Number(current.todoType) === 2 && current.todoTime?.slice(0, 6) === record.todoTime.slice(0, 6);
+        const percent = Number((answer?.data as { percent?: unknown } | undefined)?.percent);
+        if (answer?.code === 200 && sameMonth && Number.isFinite(percent)) setPlanCompletion(Math.round(percent * 100));
+      },
+      () => {},
+    );
+  };
+
+  const onSelectRepeatType = (code: number, rows?: RepeatRemindItem[]) => {
+    if (rows) {
+      take(code, rows);
+      return;
+    }
+    if (code === RepeatTypes.DAILY) dailyPopover.current?.show();
+    else if (code === RepeatTypes.WEEKLY) {
+      targetAddRepeatFrom.current = 2;
+      setSelectedSingleRemind(null);
+      openAfterRender(() => weekEditor.current?.show());
+    } else if (code === RepeatTypes.MONTHLY || code === RepeatTypes.COPY || code === RepeatTypes.WEEKS_WEEK) {
+      setSelectedMultipleRemind([]);
+      const editor = code === RepeatTypes.MONTHLY ? monthEditor : code === RepeatTypes.COPY ? copyEditor : customEditor;
+      openAfterRender(() => editor.current?.show());
+    } else if (code === -1) {
+      typeDialog.current?.hide();
+      onCreateRecord(undefined);
+      onClose({ type: 'cache' });
+    }
+  };
+  const closeModalCompositeTypeTime = (reason?: string) => {
+    typeDialog.current?.hide();
+    if (!isEdit && reason === 'cancel' && live.current.addList.length === 0) onClose({ type: 'cache' });
+  };
+
+  const onSaveRepeatDay = (value: TimeValue) => {
+    if (!value.start) return;
+    take(RepeatTypes.DAILY, [{ duration: value.duration ?? 0, todoHH: value.start.hour, todomm: value.start.minute }]);
+  };
+  const onSelectRemindTime = (value: TimeValue) => {
+    const k = value.activeItemIndex ?? -1;
+    const result = selectRemindTime(live.current, value, k);
+    if (result.toast) Toast.info(result.toast);
+    if (result.rows) take(live.current.repeatType, result.rows);
+  };
+  const clickOperateRemind = (kind: 'add' | 'edit', index = -1) => {
+    if (repeatType === RepeatTypes.WEEKLY) {
+      targetAddRepeatFrom.current = 1;
+      setSelectedSingleRemind(kind === 'edit' ? { ...structuredClone(addList[index]), index } : null);
+      openAfterRender(() => weekEditor.current?.show());
+    } else if (repeatType === RepeatTypes.MONTHLY) {
+      setSelectedMultipleRemind(structuredClone(addList));
+      openAfterRender(() => monthEditor.current?.show());
+    }
+  };
+  const onSaveWeekRemind = (result: { repeatValue: number[]; time: TimeValue }) => {
+    const outcome = saveWeekRemind(live.current.addList, result, selectedSingleRemind?.index, targetAddRepeatFrom.current === 1);
+    if (outcome.toast) Toast.info(outcome.toast);
+    if (outcome.rows) take(RepeatTypes.WEEKLY, outcome.rows);
+  };
+  const onClearWeekRemind = (index: number) => {
+    const rows = clearWeekRemind(live.current.addList, index);
+    if (rows) take(RepeatTypes.WEEKLY, rows);
+  };
+  const onSaveCopyDays = ({ daysList, time }: { daysList: number[]; time: TimeValue }) => take(RepeatTypes.COPY, saveCopyDays(selectedMultipleRemind, daysList, time));
+  const onSaveCustomRuleData = ({ repeatRule, time }: { repeatRule: CustomRule; time: TimeValue }) => {
+    const { code, rows } = saveCustomRule(selectedMultipleRemind, repeatRule, time);
+    take(code, rows);
+  };
+
+  const onClickIntervalTypeItem = (tab: IntervalType) => {
+    if (tab === intervalType) return;
+    const cached = cache.current.get(tab);
+    const rows = cached ? structuredClone(cached) : rowsForTab(addList, tab, new Date());
+    if (!cached) cache.current.set(tab, structuredClone(rows));
+    const next = { ...live.current, intervalType: tab, addList: rows };
+    const nextTime = takeRows(next, repeatType, rows, new Date()).todoTime;
+    setForm({ ...next, todoTime: nextTime });
+  };
+
+  const onSaveRepeatStartDate = (day: string) => setForm(withStartDay(live.current, day, new Date()));
+  const selectEndTimeType = (option: EndOption) => {
+    setEndDateType(option);
+    setVisibleEndDatePicker(option === 6);
+    setPickerRepeatEndDate(heldEndOf(option, submitValue.startDateTime, submitValue.endDateTime));
+  };
+  const onConfirmSelectEndDate = () => {
+    setVisibleEndDatePopover(false);
+    if (endDateType === undefined) return;
+    const next = { ...live.current, submitValue: { ...live.current.submitValue, endDateTime: pickerRepeatEndDate } };
+    setForm({ ...next, todoTime: next.addList.length > 0 ? takeRows(next, repeatType, next.addList, new Date()).todoTime : next.todoTime });
+  };
+  const setField = (changes: Partial<RepeatFormState>) => setForm((present) => ({ ...present, ...changes }));
+
+  const reset = () => setField({ id: '', shortTitle: '', importance: 2, classifyId: firstCategory, todoType: 2 });
+  const refusal = (answer: { msg?: string } | undefined) => Toast.info(answer?.msg || OFFLINE);
+  const failure = (error: unknown) => {
+    if (!(isRequestError(error) && error.isCancel)) Toast.info(OFFLINE);
+  };
+
+  const saveRepeatEdit = () => {
+    if (busy.current) return;
+    const done = (changed: boolean) => onClose({ type: 'save', isChangeParams: changed });
+    const { params, isChangeRule, changed } = isChangeParamsOrRule(opening.initParams, submitParamsOf(live.current));
+    const toast = saveCheck(type, params);
+    if (toast) {
+      Toast.info(toast);
+      return;
+    }
+    if (!changed) {
+      onCreateRecord(false);
+      done(false);
+      return;
+    }
+    if (isChangeRule && isEndRepeat(type, params.endDateTime, new Date())) {
+      Toast.info('重复已结束，请先修改选择结束时间');
+      return;
+    }
+    const sent = { ...params, isChangeRule };
+    if (!isEdit) {
+      const record = newRepeatRecord(sent, isChangeRule, new Date());
+      done(true);
+      onCreateRecord(record);
+      return;
+    }
+    busy.current = true;
+    Api.editRepeatSchedule({ ...sent }).then(
+      (answer) => {
+        busy.current = false;
+        if (answer?.code !== 200) {
+          refusal(answer);
+          return;
+        }
+        Toast.info('保存成功');
+        const before = isImmutable(selectedItem) ? selectedItem : fromJS(selectedItem ?? {});
+        const finish = () => {
+          done(changed);
+          reset();
+        };
+        operations.startGetRecordInfo({ id: sent.id, startDatetime: sent.startDateTime, todoType: sent.todoType }, before as never, finish, finish);
+      },
+      (error: unknown) => {
+        busy.current = false;
+        failure(error);
+      },
+    );
+  };
+
+  const sureDelete = () => {
+    if (busy.current) return;
+    busy.current = true;
+    const id = live.current.id;
+    Api.deleteSchedule({ deleteInfos: [{ id }] }).then(
+      (answer) => {
+        busy.current = false;
+        if (answer?.code !== 200) {
+          refusal(answer);
+          return;
+        }
+        RemindScheduler.deleteItem({ id, todoType: live.current.todoType }, 'all');
+        if (selectedItem) operations.deleteAllByItem(selectedItem as never, 'all');
+        RemindScheduler.reloadRemindData();
+        onDelete();
+        reset();
+      },
+      (error: unknown) => {
+        busy.current = false;
+        failure(error);
+      },
+    );
+  };
+
+  const rowPopoverTime = (row: RepeatRemindItem | null): TimeValue => {
+    const base = row ? PlanUtil.setCommonDefaultTime(row, intervalType) : { index: timeIndexOf(intervalType), date: null, start: null, end: null, duration: 0 };
+    return { ...base, index: timeIndexOf(intervalType), date: dayOfTodoTime(form.todoTime) };
+  };
+  const timeEntry = (row: RepeatRemindItem, index: number) => (
+    <CompositeTime key={`${index}-${row.todoHH}-${row.todomm}`} time={rowPopoverTime(row)} duration={row.duration} compTarget={1} modeType={2} activeItemIndex={index} composite={false} onSelect={onSelectRemindTime}>
+      <button type="button" className="repeatTimeEntry">
+        {rowTimeText(row, intervalType)}
+      </button>
+    </CompositeTime>
+  );
+  const addEntry = (onClick?: () => void): ReactNode =>
+    intervalType === 0 ? null : onClick ? (
+      <button type="button" className="repeatAddTime" onClick={onClick}>
+        <PlusOutlined /> 添加一个时间
+      </button>
+    ) : (
+      <CompositeTime time={rowPopoverTime(null)} compTarget={1} modeType={2} activeItemIndex={-1} composite={false} onSelect={onSelectRemindTime}>
+        <button type="button" className="repeatAddTime">
+          <PlusOutlined /> 添加一个时间
+        </button>
+      </CompositeTime>
+    );
+  const typeName = TodoTypeUtil.getRepeatTypeName(repeatType);
+  const span = { startDateTime: submitValue.startDateTime, endDateTime: submitValue.endDateTime };
+
+  const rowsTable = (
+    <div className="repeatRowsTable">
+      <div className="repeatRowsHead">
+        <span style={{ width: '30%' }}>类型</span>
+        <span style={{ width: '40%' }}>提醒日</span>
+        <span style={{ width: '30%' }}>提醒时间</span>
+      </div>
+      {ROW_TYPES_ONE_LINE.has(repeatType) ? (
+        <div className="repeatRowsLine">
+          <button type="button" className="repeatCell" style={{ width: '30%' }} onClick={clickType} data-testid="type-cell">
+            {typeName}
+          </button>
+          <button type="button" className={`repeatCell${ACTIVE_DAY_TYPES.has(repeatType) ? ' active' : ''}`} style={{ width: '40%' }} onClick={clickRemindDay} data-testid="day-cell">
+            {[...new Set(addList.map((row) => rowDayText(repeatType, row, span)))].join(',')}
+          </button>
+          <div className="repeatCell" style={{ width: '30%' }}>
+            {addList.map(timeEntry)}
+            {addEntry()}
+          </div>
+        </div>
+      ) : (
+        <div className="repeatRowsLine">
+          <button type="button" className="repeatCell" style={{ width: '30%' }} onClick={clickType} data-testid="type-cell">
+            {typeName}
+          </button>
+          <div className="repeatCell" style={{ width: '70%' }}>
+            {addList.map((row, index) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: a row is its position in the list
+              <button key={index} type="button" className="repeatDayTimeLine" onClick={() => clickOperateRemind('edit', index)}>
+                <span>{rowDayText(repeatType, row, span)}</span>
+                <span>{rowTimeText(row, intervalType)}</span>
+              </button>
+            ))}
+            {addEntry(() => clickOperateRemind('add'))}
+          </div>
+        </div>
+      )}
+    </div>
+  );
+
+  const importanceEntry = ItemConfig.importance[String(form.importance)] as ImportanceEntry | undefined;
+  const category = classifyOfRecord(categories, form.classifyId);
+  const categoryPicture = readField(categoryIcon(plainOf(iconConfig?.data) as never, readField(category, 'classifyIcon')), 'fullLinearIcon');
+  const header = (
+    <div className="repeatEditHeader">
+      <AutoGrowComponent
+        value={form.shortTitle}
+        placeholder="把事情记录下来"
+        maxRow={2}
+        maxLength={72}
+        maxLengthSame
+        ignoreEnter
+        onChange={(text) => {
+          const title = text.replace(/^\s+/, '');
+          if (title !== live.current.shortTitle) setField({ shortTitle: title });
+        }}
+      />
+      <ImportancePopover value={form.importance} placement="bottomLeft" align={{ offset: [10, 10] }} onSelect={(importance) => setField({ importance })}>
+        <button type="button" className="repeatCircle" aria-label="重要程度" style={{ background: importanceEntry?.selectedColor }}>
+          {importanceEntry?.icon ? <img alt="" src={matterPicture(importanceEntry.icon)} /> : null}
+        </button>
+      </ImportancePopover>
+      <ClassifyComponent mode="select" classifyId={form.classifyId} placement="bottomLeft" align={{ offset: [10, 10] }} onSelect={(id) => setField({ classifyId: String(id) })}>
+        <button type="button" className="repeatCircle" aria-label="分类" style={{ background: classifyColor(category) }}>
+          {typeof categoryPicture === 'string' && categoryPicture ? <img alt="" src={categoryPicture} /> : null}
+        </button>
+      </ClassifyComponent>
+    </div>
+  );
+
+  const endFoot = (() => {
+    if (endDateType === undefined) return null;
+    if (endDateType === 5) return <span className="repeatFootGrey">重复将长期进行</span>;
+    if (endDateType === 6) return null;
+    return (
+      <span>
+        <span className="repeatFootBlue">{slashDay(pickerRepeatEndDate)}</span>结束
+      </span>
+    );
+  })();
+  const endContent = (
+    <div className="repeatEndPopover">
+      <div className="repeatEndOptions">
+        {END_OPTIONS.map((option) => (
+          <button key={option.key} type="button" className={option.key === endDateType ? 'active' : ''} aria-pressed={option.key === endDateType} onClick={() => selectEndTimeType(option.key)}>
+            {option.text}
+          </button>
+        ))}
+      </div>
+      <div className="repeatEndFoot" data-testid="end-foot">
+        {endFoot}
+        {visibleEndDatePicker ? (
+          <SingleDatePopover selectedDate={dateObjOfText(pickerRepeatEndDate)} onSelect={(date) => setPickerRepeatEndDate(`${dayTextOf(date)}235959`)}>
+            <button type="button" className="repeatFootBlue">
+              {slashDay(pickerRepeatEndDate)}
+            </button>
+          </SingleDatePopover>
+        ) : null}
+      </div>
+      <button type="button" className="repeatButton primary" onClick={onConfirmSelectEndDate}>
+        确定
+      </button>
+    </div>
+  );
+  const startDate = slashDay(submitValue.startDateTime);
+  const startPopover = (
+    <SingleDatePopover
+      ref={startPopoverRef}
+      selectedDate={dateObjOfText(submitValue.startDateTime)}
+      visibleChange={setVisibleStartDatePopover}
+      onSelect={(date) => onSaveRepeatStartDate(dayTextOf(date))}
+    >
+      <button type="button" className="repeatDateValue" data-testid="start-date">
+        {startDate}
+      </button>
+    </SingleDatePopover>
+  );
+  const customStart = customTypeList.has(repeatType) && !visibleStartDatePopover;
+
+  const confirmation = (ref: RefObject<ModalComponentRef>, lines: ReactNode, first: { text: string; handler: () => void }, sure: () => void) => (
+    <ModalComponent
+      ref={ref}
+      zIndex={1002}
+      width={360}
+      className="repeatConfirm"
+      buttons={[
+        { text: first.text, type: 'unnoticed', handler: first.handler },
+        { text: '确定', handler: sure },
+      ]}
+    >
+      <div className="repeatConfirmText">{lines}</div>
+    </ModalComponent>
+  );
+
+  return (
+    <div className="editOfAddRepeatModal" style={GlobalConfig.modalContentStyle}>
+      <div className="repeatTitle">{isEdit ? '编辑' : '新增'}重复</div>
+      {isEdit ? (
+        header
+      ) : (
+        <div className="repeatIntervalTabs" role="tablist">
+          {intervalTypeTabList.map((tab) => (
+            <button key={tab.type} type="button" role="tab" aria-selected={tab.type === intervalType} className={tab.type === intervalType ? 'active' : ''} onClick={() => onClickIntervalTypeItem(tab.type)}>
+              {tab.text}
+            </button>
+          ))}
+        </div>
+      )}
+      {addList.length === 0 ? (
+        <button type="button" className="repeatChooseType" onClick={clickType}>
+          点击选择重复类型
+        </button>
+      ) : (
+        <>
+          <div className="repeatSetLine">
+            <span>已设置重复</span>
+            {repeatType === RepeatTypes.WEEKLY && intervalType !== 0 ? (
+              <button type="button" className="repeatLink" onClick={() => preview.current?.show()}>
+                预览
+              </button>
+            ) : null}
+          </div>
+          {rowsTable}
+        </>
+      )}
+      {repeatType === RepeatTypes.COPY ? null : (
+        <div className="repeatSpan">
+          <div className="repeatSpanLine">
+            <span>开始日期</span>
+            {customStart ? (
+              <button type="button" className="repeatDateValue" data-testid="start-date" onClick={() => startNotice.current?.show()}>
+                {startDate}
+              </button>
+            ) : (
+              startPopover
+            )}
+          </div>
+          <div className="repeatSpanLine">
+            <span>结束日期</span>
+            <Popover trigger="click" title="选择结束时间" open={visibleEndDatePopover} onOpenChange={setVisibleEndDatePopover} content={endContent} placement="bottomRight">
+              <button type="button" className="repeatDateValue" data-testid="end-date">
+                {isDetermine(submitValue.endDateTime) ? '长期' : slashDay(submitValue.endDateTime)}
+              </button>
+            </Popover>
+          </div>
+        </div>
+      )}
+      <div className="repeatSwitches">
+        {SWITCHES.map((entry) => (
+          <label key={entry.field} className="repeatSwitchLine">
+            <span>{entry.text}</span>
+            <Switch checked={submitValue[entry.field]} onChange={(checked) => setField({ submitValue: { ...live.current.submitValue, [entry.field]: checked } })} />
+          </label>
+        ))}
+      </div>
+      <div className="repeatFooter">
+        {isEdit ? (
+          <button type="button" className="repeatButton secondary" onClick={() => deleteConfirm.current?.show()}>
+            删除
+          </button>
+        ) : null}
+        <button type="button" className="repeatButton secondary" onClick={() => onClose({ type: 'cache' })}>
+          取消
+        </button>
+        <button type="button" className="repeatButton primary" onClick={saveRepeatEdit}>
+          {isEdit ? '保存' : '创建'}
+        </button>
+      </div>
+
+      <ModalComponent ref={typeDialog} width={isMinimal ? '95%' : 560} maskClosable={false} className="repeatTypeDialog">
+        <CompositeTypeTime
+          repeatType={repeatType}
+          repeatAddList={addList}
+          startDateTime={submitValue.startDateTime}
+          intervalType={intervalType}
+          popupType={type}
+          defaultTime={props.addTime}
+          onSelect={onSelectRepeatType}
+          onCancel={closeModalCompositeTypeTime}
+        />
+      </ModalComponent>
+      <CompositeTime ref={dailyPopover} popupType="modal" zIndex={9999} composite={false} modeType={2} time={{ index: timeIndexOf(intervalType), date: null, start: null, end: null, duration: 0 }} onSelect={onSaveRepeatDay} />
+      <WeekTimeSelect ref={weekEditor} remindTime={selectedSingleRemind} intervalType={intervalType} repeatAddList={addList} onSave={onSaveWeekRemind} onClear={onClearWeekRemind} />
+      <MonthDateSelect ref={monthEditor} remindTime={structuredClone(selectedMultipleRemind)} intervalType={intervalType} onSave={(rows) => take(RepeatTypes.MONTHLY, rows)} />
+      <ArbitrarilyDays
+        ref={copyEditor}
+        daysList={
+          repeatType === RepeatTypes.COPY && selectedMultipleRemind[0]
+            ? (selectedMultipleRemind[0].repeatValue ?? []).map((day) => new Date(Math.floor(day / 10000), (Math.floor(day / 100) % 100) - 1, day % 100))
+            : []
+        }
+        intervalType={intervalType}
+        operateType={type}
+        onSave={onSaveCopyDays}
+      />
+      <CustomRemindSelect
+        ref={customEditor}
+        repeatType={repeatType}
+        intervalType={intervalType}
+        startDateTime={submitValue.startDateTime}
+        isMinimal={isMinimal}
+        ruleData={selectedMultipleRemind.length > 0 ? customRuleData(repeatType, selectedMultipleRemind) : {}}
+        onSave={onSaveCustomRuleData}
+      />
+      <ModalComponent ref={preview} width={400} className="repeatPreview">
+        <div className="repeatHeader">
+          <button type="button" className="repeatHeaderCancel" onClick={() => preview.current?.hide()}>
+            关闭
+          </button>
+          <span className="repeatHeaderTitle">预览重复</span>
+        </div>
+        <div className="repeatPreviewTable">
+          <div className="repeatRowsHead">
+            <span style={{ width: '30%' }}>提醒日</span>
+            <span style={{ width: '70%' }}>提醒时间</span>
+          </div>
+          {previewLines(addList, intervalType).map((line) => (
+            <div key={line.day} className="repeatPreviewLine" data-day={line.day}>
+              <span style={{ width: '30%' }}>{line.day}</span>
+              <span style={{ width: '70%' }}>{line.times}</span>
+            </div>
+          ))}
+        </div>
+      </ModalComponent>
+      {confirmation(
+        typeNotice,
+        <>
+          <div>1、修改重复类型，将清空【今天及以后】的重复</div>
+          <div>2、若修改为【记忆曲线】，将清空【全部】重复</div>
+        </>,
+        {
+          text: '不再提示',
+          handler: () => {
+            LocalStore.isHideChangeRepeatTypeTipPopup.set(true);
+            typeDialog.current?.show();
+          },
+        },
+        () => typeDialog.current?.show(),
+      )}
+      {confirmation(startNotice, '【自定义】重复修改开始日期会清空已有数据，请确认', { text: '取消', handler: () => {} }, () => {
+        // The start popover takes the date's place, open.
+        setVisibleStartDatePopover(true);
+        openAfterRender(() => startPopoverRef.current?.show());
+      })}
+      {confirmation(deleteConfirm, '是否删除全部重复数据？', { text: '取消', handler: () => {} }, sureDelete)}
+    </div>
+  );
+}
+
+export { NO_END, SAME_START_TOAST };
