@@ -50,8 +50,12 @@ export function MatterPage({ pageRecordType, pageClass, searchable = false, widg
     timer.current = setTimeout(() => board.current?.onSearch({ searchKey: text }), SEARCH_DELAY);
   };
 
-  // The header's presses go to the board's pan handlers, which the drag sort brings.
-  const listener: HeaderListener = {};
+  // The header's presses pan the board, except on its own controls.
+  const listener: HeaderListener = {
+    onMouseDown: (event) => {
+      if (event.button === 0 && !(event.target as Element).closest('input, textarea, button, a, [role="switch"], .ant-popover')) board.current?.onMouseDownPanel(event);
+    },
+  };
   return (
     <div className={`matterPage ${pageClass}`} id={isWidget ? THEME_BACKGROUND_ID : undefined}>
       <HeaderComponent

@@ -85,6 +85,8 @@ export interface RecordComponentRef {
   /** Visibility callbacks of the editor dialog and the repeat detail. */
   onContentModalVisible(visible: boolean): void;
   onRepeatDetailVisible(visible: boolean): void;
+  /** A press on the page margins, which pans the board as its empty areas do. */
+  onMouseDownPanel(event: MouseEvent | import('react').MouseEvent): void;
 }
 
 const ALL = GlobalConfig.allClassifyKeyId;
@@ -508,6 +510,7 @@ export const RecordComponent = forwardRef<RecordComponentRef, RecordComponentPro
       scrollToPanel,
       onContentModalVisible,
       onRepeatDetailVisible,
+      onMouseDownPanel: drag.onMouseDownPanel,
       startLoadClassify: () =>
         loadClassify((outcome) => {
           setEditTitleKeyId('');
@@ -515,7 +518,7 @@ export const RecordComponent = forwardRef<RecordComponentRef, RecordComponentPro
           if (outcome === 'success') Toast.info('保存成功');
         }),
     }),
-    [onSearch, initRecords, loadingPages, updateRecordsData, currentVisible, infoOf, dispatch, store, scrollToPanel, loadClassify, onContentModalVisible, onRepeatDetailVisible],
+    [onSearch, initRecords, loadingPages, updateRecordsData, currentVisible, infoOf, dispatch, store, scrollToPanel, loadClassify, onContentModalVisible, onRepeatDetailVisible, drag.onMouseDownPanel],
   );
 
   // Mount.

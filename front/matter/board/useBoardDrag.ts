@@ -306,6 +306,8 @@ export function useBoardDrag(input: BoardDragInput): BoardDrag {
       () => ref.current.content.current,
       'scrollLeft',
       (copy, node) => {
+        // The copy floats outside the board: it takes the board's class so that the board's styles reach it.
+        copy.classList.add('RecordComponent', 'isFloatingCopy');
         for (const popover of copy.querySelectorAll('.ant-popover')) popover.remove();
         const from = node.querySelector<HTMLElement>('.panelList');
         const to = copy.querySelector<HTMLElement>('.panelList');
@@ -321,7 +323,11 @@ export function useBoardDrag(input: BoardDragInput): BoardDrag {
       const name = `list:${keyId}`;
       const held = helpers.current.get(name);
       if (held) return held;
-      const helper = helperOver(() => ref.current.lists.current?.get(keyId), 'scrollTop');
+      const helper = helperOver(
+        () => ref.current.lists.current?.get(keyId),
+        'scrollTop',
+        (copy) => copy.classList.add('RecordComponent', 'isFloatingCopy'),
+      );
       helpers.current.set(name, helper);
       return helper;
     },
