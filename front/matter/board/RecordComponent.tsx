@@ -1,5 +1,5 @@
 import { type List, Map as IMap } from 'immutable';
-import { forwardRef, type ReactNode, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type WheelEvent } from 'react';
+import { forwardRef, type ReactNode, Suspense, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type WheelEvent } from 'react';
 import { useStore } from 'react-redux';
 import { EaseAnimation } from '../../components/EaseAnimation';
 import { EmptyComponent } from '../../components/EmptyComponent';
@@ -44,9 +44,11 @@ import { usePanelActions } from './usePanelActions';
 
 // The repeat detail's code comes with its first opening.
 const ModalRepeatDetail = lazyNamed(() => import('../repeat/ModalRepeatDetail'), 'ModalRepeatDetail');
+// Only the 日程 page shows the day carousel.
+const ScheduleComponent = lazyNamed(() => import('../schedule/ScheduleComponent'), 'ScheduleComponent');
 import './record.css';
 import { DragComponent } from '../add/DragComponent';
-import { ScheduleComponent, type ScheduleComponentRef } from '../schedule/ScheduleComponent';
+import type { ScheduleComponentRef } from '../schedule/ScheduleComponent';
 import { type BoardDragState, BoardPanelList } from './BoardRecordList';
 import { DragListContainer } from './DragListContainer';
 import { isPanArea } from './panArea';
@@ -682,7 +684,9 @@ export const RecordComponent = forwardRef<RecordComponentRef, RecordComponentPro
     if (schedule) {
       return (
         <div className="scheduleMode">
-          <ScheduleComponent ref={minimal ? undefined : scheduleRef} />
+          <Suspense fallback={null}>
+            <ScheduleComponent ref={minimal ? undefined : scheduleRef} />
+          </Suspense>
         </div>
       );
     }

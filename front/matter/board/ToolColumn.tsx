@@ -1,10 +1,14 @@
 import { useState } from 'react';
 import { SvgIcon } from '../../components/SvgIcon';
 import { GlobalConfig } from '../../core/GlobalConfig';
-import { AddClassifyComponent } from '../classify/AddClassifyComponent';
+import { lazyNamed } from '../../components/lazyNamed';
+import { WhenShown } from '../../components/WhenShown';
 import { type Groups, keyIdOf } from './boardGroups';
 import type { ClassifyCheck } from './verifyClassify';
 import type { GroupInfo } from './groupInfo';
+
+// The add panel's code comes with its first opening.
+const AddClassifyComponent = lazyNamed(() => import('../classify/AddClassifyComponent'), 'AddClassifyComponent');
 
 export interface ToolColumnProps {
   /** A panel is in multi-edit or sort mode: the column is covered. */
@@ -29,7 +33,9 @@ export function ToolColumn({ covered, hidden, infoOf, verify, updateUserClassify
           <span>添加分类</span>
         </button>
       )}
-      <AddClassifyComponent visible={adding} handleVisible={setAdding} verify={verify} updateUserClassify={updateUserClassify} />
+      <WhenShown open={adding}>
+        <AddClassifyComponent visible={adding} handleVisible={setAdding} verify={verify} updateUserClassify={updateUserClassify} />
+      </WhenShown>
       {hidden.size > 0 ? (
         <div className="dl-hidden-panels">
           <div className="dl-hidden-title">已隐藏分类</div>

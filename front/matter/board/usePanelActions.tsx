@@ -1,5 +1,5 @@
 import { fromJS } from 'immutable';
-import { type MouseEvent, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type MouseEvent, type ReactNode, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { Store } from 'redux';
 import { MaskedToast } from '../../components/MaskedToast';
 import { ModalComponent, type ModalComponentRef } from '../../components/ModalComponent';
@@ -16,12 +16,13 @@ import { MainActionTypes } from '../../core/store/MainActions';
 import type { SliceState } from '../../core/store/MainState';
 import { mainRead, mainUpdate } from '../../core/store/mainSlice';
 import type { AppState } from '../../core/store/storeTypes';
-import { type ClassifyMoveInfo, DeleteClassifyComponent, type DeleteClassifyEntry } from '../classify/DeleteClassifyComponent';
+import type { ClassifyMoveInfo, DeleteClassifyEntry } from '../classify/DeleteClassifyComponent';
+import { lazyNamed } from '../../components/lazyNamed';
+import { WhenShown } from '../../components/WhenShown';
 import type { ColorRow, IconRow } from '../classify/classifyForms';
 import { BoardActions } from './boardActions';
 import { type Groups, hiddenGroups, itemsOf, keyIdOf, type Rec, uniqueKeyOf } from './boardGroups';
 import { refreshLoadClassify } from './classifyReRead';
-import { EditBar } from './EditBar';
 import type { GroupInfo } from './groupInfo';
 import { MenuComponent } from './MenuComponent';
 import {
@@ -46,6 +47,10 @@ import type { PageQuery } from './pageMerge';
 import { SortByPopover } from './SortByPopover';
 import { ToolColumn } from './ToolColumn';
 import type { ClassifyCheck } from './verifyClassify';
+
+// Multi-edit's bar and the category delete dialog come with their first use.
+const EditBar = lazyNamed(() => import('./EditBar'), 'EditBar');
+const DeleteClassifyComponent = lazyNamed(() => import('../classify/DeleteClassifyComponent'), 'DeleteClassifyComponent');
 
 const ALL = GlobalConfig.allClassifyKeyId;
 const LONG_PRESS = 200;
@@ -589,15 +594,17 @@ export function usePanelActions(context: PanelActionsContext) {
 
   const renderEditBar = useCallback(
     (keyId: string) => (
-      <EditBar
-        keyId={keyId}
-        hasSelection={getSelectedKeys(selection, panelKeysOf(latest.current, keyId)).length > 0}
-        minimal={minimal}
-        onMoveTo={onMoveTo}
-        onMoveToImportance={onMoveToImportance}
-        batchFinish={() => void batchFinish()}
-        deleteMulti={deleteMulti}
-      />
+      <Suspense fallback={null}>
+        <EditBar
+          keyId={keyId}
+          hasSelection={getSelectedKeys(selection, panelKeysOf(latest.current, keyId)).length > 0}
+          minimal={minimal}
+          onMoveTo={onMoveTo}
+          onMoveToImportance={onMoveToImportance}
+          batchFinish={() => void batchFinish()}
+          deleteMulti={deleteMulti}
+        />
+      </Suspense>
     ),
     [selection, minimal, onMoveTo, onMoveToImportance, batchFinish, deleteMulti],
   );
@@ -634,12 +641,14 @@ export function usePanelActions(context: PanelActionsContext) {
     const icons = (main.getIn(['iconConfig', 'data']) as { toJS?: () => unknown } | undefined)?.toJS?.() as { matterSortIcon?: IconRow[]; matterSortColor?: ColorRow[] } | undefined;
     return (
       <>
-        <ModalWrapper visible={deleting !== null} handleVisible={(shown) => !shown && setDeleting(null)} footer={null} closable={false}>
-          <DeleteClassifyComponent
-            data={{ deleteKeyId: deleting?.keyId ?? '', isEmpty: deleting?.isEmpty ?? true, status: Number(main.getIn(['classifyList', 'status'])), list, iconConfig: icons }}
-            helper={{ deleteClassify: (info) => dispatch(classifyDelete(info)), readClassifyList: () => dispatch(mainRead('classifyList')) }}
-          />
-        </ModalWrapper>
+        <WhenShown open={deleting !== null}>
+          <ModalWrapper visible={deleting !== null} handleVisible={(shown) => !shown && setDeleting(null)} footer={null} closable={false}>
+            <DeleteClassifyComponent
+              data={{ deleteKeyId: deleting?.keyId ?? '', isEmpty: deleting?.isEmpty ?? true, status: Number(main.getIn(['classifyList', 'status'])), list, iconConfig: icons }}
+              helper={{ deleteClassify: (info) => dispatch(classifyDelete(info)), readClassifyList: () => dispatch(mainRead('classifyList')) }}
+            />
+          </ModalWrapper>
+        </WhenShown>
         <ModalComponent
           ref={deleteModal}
           width={320}
