@@ -1,7 +1,8 @@
 import { Dropdown, type DropdownProps, type MenuProps } from 'antd';
-import { forwardRef, type ReactNode, useImperativeHandle, useMemo, useState } from 'react';
+import { Children, cloneElement, forwardRef, isValidElement, type MouseEvent, type ReactElement, type ReactNode, useImperativeHandle, useMemo, useState } from 'react';
 import type { ItemLike } from '../core/TodoTypeUtil';
 import { todoMenuEntries } from './todoMenuEntries';
+import { createPortal } from 'react-dom';
 import './itemComponent.css';
 
 export interface TodoContextMenuProps extends Omit<DropdownProps, 'menu' | 'children' | 'open' | 'onOpenChange' | 'trigger'> {
@@ -17,41 +18,73 @@ export interface TodoContextMenuRef {
   hide(): void;
 }
 
-/** The right-click menu of a record: finish or re-open, then edit and delete, or view. */
+interface Point {
+  x: number;
+  y: number;
+}
+
+type ContextMenuHost = ReactElement<{ onContextMenu?: (event: MouseEvent<HTMLElement>) => void }>;
+
+/**
+ * The right-click menu of a record: finish or re-open, then edit and delete, or view. A long list
+ * holds many records, so the menu is built on the first right-click only, at the point clicked; its
+ * anchor sits in the page body, out of reach of a moving list's transforms.
+ */
 export const TodoContextMenu = forwardRef<TodoContextMenuRef, TodoContextMenuProps>(function TodoContextMenu(
   { children, todoItem, callback, overlayClassName, ...rest },
   ref,
 ) {
   const [visible, setVisible] = useState(false);
+  const [point, setPoint] = useState<Point | undefined>(undefined);
   useImperativeHandle(ref, () => ({ show: () => setVisible(true), hide: () => setVisible(false) }), []);
   const items = useMemo<MenuProps['items']>(
     () =>
-      todoMenuEntries(todoItem).map((entry) => ({
-        key: String(entry.code),
-        label: entry.text,
-        className: entry.danger ? 'dl-todo-menu-danger' : undefined,
-      })),
-    [todoItem],
+      point === undefined
+        ? []
+        : todoMenuEntries(todoItem).map((entry) => ({
+            key: String(entry.code),
+            label: entry.text,
+            className: entry.danger ? 'dl-todo-menu-danger' : undefined,
+          })),
+    [todoItem, point],
   );
-  return (
-    <Dropdown
-      trigger={['contextMenu']}
-      arrow={false}
-      align={{ points: ['tl', 'tr'], offset: [-8, 0] }}
-      overlayClassName={['dl-todo-menu', overlayClassName].filter(Boolean).join(' ')}
-      {...rest}
-      open={visible}
-      onOpenChange={setVisible}
-      menu={{
-        items,
-        onClick: ({ key, domEvent }) => {
-          domEvent.stopPropagation();
-          setVisible(false);
-          callback?.(Number(key), todoItem);
+  const child = Children.only(children);
+  const host = isValidElement(child)
+    ? cloneElement(child as ContextMenuHost, {
+        onContextMenu: (event: MouseEvent<HTMLElement>) => {
+          (child as ContextMenuHost).props.onContextMenu?.(event);
+          event.preventDefault();
+          setPoint({ x: event.clientX, y: event.clientY });
+          setVisible(true);
         },
-      }}
-    >
-      {children}
-    </Dropdown>
+      })
+    : child;
+  return (
+    <>
+      {host}
+      {point !== undefined &&
+        createPortal(
+        <Dropdown
+          trigger={['contextMenu']}
+          arrow={false}
+          align={{ points: ['tl', 'tr'], offset: [-8, 0] }}
+          overlayClassName={['dl-todo-menu', overlayClassName].filter(Boolean).join(' ')}
+          {...rest}
+          open={visible}
+          onOpenChange={setVisible}
+          menu={{
+            items,
+            onClick: ({ key, domEvent }) => {
+              domEvent.stopPropagation();
+              setVisible(false);
+              callback?.(Number(key), todoItem);
+            },
+          }}
+        >
+          <span className="dl-todo-menu-anchor" style={{ position: 'fixed', left: point.x - 1, top: point.y, width: 1, height: 1, pointerEvents: 'none' }} />
+        </Dropdown>,
+          document.body,
+        )}
+    </>
   );
 });

@@ -1,4 +1,4 @@
-import { fromJS, type Map as IMap } from 'immutable';
+import { fromJS, type List, Map as IMap } from 'immutable';
 import { describe, expect, it, vi } from 'vitest';
 import { RemindScheduler } from '../remind/RemindScheduler';
 import { moveInSortMap } from './boardHandlers';
@@ -138,5 +138,22 @@ describe('replacing the panels', () => {
     expect(next.getIn(['records', 'status'])).toBe(3);
     expect(next.get('recordAddIndex')).toBe(0);
     expect(feed).toHaveBeenCalledWith([{ id: 4, todoType: 3 }]);
+  });
+
+  it('hands the reminder queue only the checklist items a later write adds or changes', () => {
+    const feed = vi.spyOn(RemindScheduler, 'updateChecklist');
+    const first = dispatch(stateWith([]), 'main-records-update-success', { records: [group('1001', [{ id: 4, todoType: 3 }, { id: 5, todoType: 3 }])] });
+    feed.mockClear();
+    const kept = first.getIn(['records', 'data']) as List<IMap<string, unknown>>;
+    const rewrite = (records: List<IMap<string, unknown>>) => reduce(first, { type: 'main-records-update-success', data: IMap({ records }) });
+    rewrite(kept);
+    expect(feed).not.toHaveBeenCalled();
+    const paged = kept.updateIn([0, 'data'], (data) => (data as List<IMap<string, unknown>>).setIn([1, 'title'], '改').push(fromJS({ id: 6, todoType: 3 }) as IMap<string, unknown>));
+    rewrite(paged as List<IMap<string, unknown>>);
+    expect(feed).toHaveBeenCalledTimes(1);
+    expect(feed).toHaveBeenCalledWith([
+      { id: 5, todoType: 3, title: '改' },
+      { id: 6, todoType: 3 },
+    ]);
   });
 });

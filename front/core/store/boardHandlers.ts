@@ -106,14 +106,30 @@ function changeGroupData(group: Rec, change: (data: Recs) => Recs): Rec {
 
 const addTo = (group: Rec, name: 'total' | 'offset', delta: number) => group.set(name, Number(group.get(name) ?? 0) + delta);
 
+// Checklist items already given to the reminder queue. Records are immutable, so an item kept by a
+// write is the same object and needs no second look; only new or changed ones are handed over.
+const handedChecklists = new WeakSet<Rec>();
+
+function unhandedChecklists(groups: Recs): TodoRecord[] {
+  const out: TodoRecord[] = [];
+  for (const group of groups) {
+    for (const item of recsOf(group.get('data')) ?? List<Rec>()) {
+      if (Number(item.get('todoType')) !== 3 || handedChecklists.has(item)) continue;
+      handedChecklists.add(item);
+      out.push(item.toJS() as unknown as TodoRecord);
+    }
+  }
+  return out;
+}
+
 const replaceRecords: Handler<SliceState> = (state, action) => {
   const data = payload(action);
   const records = data.get('records');
   let next = state;
   if (records !== undefined) {
     next = next.setIn(['records', 'data'], records);
-    const checklists = (recsOf(records) ?? List<Rec>()).flatMap((group) => (recsOf(group.get('data')) ?? List<Rec>()).filter((item) => Number(item.get('todoType')) === 3));
-    if (checklists.size > 0) RemindScheduler.updateChecklist(checklists.toJS() as TodoRecord[]);
+    const changed = unhandedChecklists(recsOf(records) ?? List<Rec>());
+    if (changed.length > 0) RemindScheduler.updateChecklist(changed);
   }
   if (data.has('index')) next = next.set('recordAddIndex', data.get('index'));
   return next;

@@ -1,5 +1,5 @@
 import type { List } from 'immutable';
-import { memo, type MouseEvent, useCallback, useEffect, useRef } from 'react';
+import { memo, type MouseEvent, useCallback, useEffect, useMemo, useRef } from 'react';
 import { EaseAnimation } from '../../components/EaseAnimation';
 import { AutoGrowTextarea } from '../../components/AutoGrowTextarea';
 import { EmptyComponent } from '../../components/EmptyComponent';
@@ -51,7 +51,8 @@ const ALL = GlobalConfig.allClassifyKeyId;
 interface BoardItemProps {
   item: Rec;
   outerIndex: number;
-  index: number;
+  /** The item's place in the panel now, read when a sub-task is dropped. */
+  indexOf: (item: Rec) => number;
   handlers: PanelHandlers;
   getContainer: () => HTMLElement | null;
   onTaskOrderChange?: ItemComponentProps['onTaskOrderChange'];
@@ -61,13 +62,21 @@ interface BoardItemProps {
   onMouseDown?: (event: MouseEvent<HTMLDivElement>) => void;
 }
 
-/** One matter of a panel; drawn again only when the matter, its place or the handlers change. */
-const BoardItem = memo(function BoardItem({ item, outerIndex, index, handlers, getContainer, onTaskOrderChange, isMultiEdit, isSelected, dragSelectionMode, onMouseDown }: BoardItemProps) {
+/**
+ * One matter of a panel; drawn again only when the matter, its panel or the handlers change. Its
+ * place in the panel is no input: a page that sorts in above it moves it without a redraw.
+ */
+const BoardItem = memo(function BoardItem({ item, outerIndex, indexOf, handlers, getContainer, onTaskOrderChange, isMultiEdit, isSelected, dragSelectionMode, onMouseDown }: BoardItemProps) {
   const onClick = useCallback(() => handlers.onClickItem(outerIndex, item), [handlers, outerIndex, item]);
+  const extra = useMemo(() => ({ outerIndex, index: 0 }), [outerIndex]);
+  const onTaskOrder = useMemo<ItemComponentProps['onTaskOrderChange']>(
+    () => (onTaskOrderChange ? (orders, position, commit, rollback) => onTaskOrderChange(orders, { ...position, index: indexOf(item) }, commit, rollback) : undefined),
+    [onTaskOrderChange, indexOf, item],
+  );
   return (
     <ItemComponent
       item={item}
-      extra={{ outerIndex, index }}
+      extra={extra}
       getContainer={getContainer}
       isMultiEdit={isMultiEdit}
       isSelected={isSelected}
@@ -77,7 +86,7 @@ const BoardItem = memo(function BoardItem({ item, outerIndex, index, handlers, g
       onContextMenu={handlers.onContextMenu}
       toggleItemComplete={handlers.toggleItemComplete}
       toggleTaskComplete={handlers.toggleTaskComplete}
-      onTaskOrderChange={onTaskOrderChange}
+      onTaskOrderChange={onTaskOrder}
     />
   );
 });
@@ -133,6 +142,9 @@ export const BoardPanel = memo(function BoardPanel(props: BoardPanelProps) {
     [handlers, keyId],
   );
   const getContainer = useCallback(() => listRef.current, []);
+  const itemsRef = useRef(items);
+  itemsRef.current = items;
+  const indexOf = useCallback((item: Rec) => itemsRef.current.indexOf(item), []);
   // A matter that shows up alone at the top of a long, scrolled panel brings the panel back to its top.
   const firstKey = items.size > 0 ? uniqueKeyOf(items.get(0) as Rec) : '';
   const shown = useRef({ firstKey, count: items.size });
@@ -209,7 +221,7 @@ export const BoardPanel = memo(function BoardPanel(props: BoardPanelProps) {
                   key={uniqueKeyOf(item)}
                   item={item}
                   outerIndex={index}
-                  index={at}
+                  indexOf={indexOf}
                   handlers={handlers}
                   getContainer={getContainer}
                   onTaskOrderChange={drag.drag.onTaskOrderChange}
@@ -218,7 +230,7 @@ export const BoardPanel = memo(function BoardPanel(props: BoardPanelProps) {
               ))}
             </BoardRecordList>
           ) : (
-            items.map((item, at) => <BoardItem key={uniqueKeyOf(item)} item={item} outerIndex={index} index={at} handlers={handlers} getContainer={getContainer} {...selecting(item, at)} />)
+            items.map((item, at) => <BoardItem key={uniqueKeyOf(item)} item={item} outerIndex={index} indexOf={indexOf} handlers={handlers} getContainer={getContainer} {...selecting(item, at)} />)
           )}
           {empty ? null : <div className="panelRest" />}
           {pending && !empty ? <RowLoadingComponent /> : null}

@@ -582,20 +582,25 @@ export const RecordComponent = forwardRef<RecordComponentRef, RecordComponentPro
     if (recordType === 'importance' && recordsStatus === LoadStatus.success && (storeGroups?.size ?? 0) === 0) dispatch(BoardActions.updateRecordsData(defaultQuadrants()));
   }, [recordType, recordsStatus, storeGroups, dispatch]);
 
-  // Panels whose items do not fill them load their next page by themselves.
+  // Panels whose items do not fill them load their next page by themselves. Measuring the lists
+  // waits for a task of its own: measured right after a long list is drawn, its layout would be
+  // forced into the drawing task.
   useEffect(() => {
-    const main = mainOf(store.getState());
-    const ready = Number(main.getIn(['classifyList', 'status'])) === LoadStatus.success && Number(main.getIn(['records', 'status'])) === LoadStatus.success;
-    const visible = recordsRef.current;
-    const keys = groupsToFill(visible, (keyId) => lists.current.get(keyId) ?? null, ready);
-    if (keys.length === 0) return;
-    const type = String(main.get('recordType'));
-    const queries = visible
-      .filter((group) => keys.includes(keyIdOf(group)))
-      .map((group) => nextPageQuery(group, type))
-      .toArray();
-    updateRecordsData(setGroups(visible, { status: LoadStatus.pending }, keys));
-    loadingPages(queries);
+    const timer = setTimeout(() => {
+      const main = mainOf(store.getState());
+      const ready = Number(main.getIn(['classifyList', 'status'])) === LoadStatus.success && Number(main.getIn(['records', 'status'])) === LoadStatus.success;
+      const visible = recordsRef.current;
+      const keys = groupsToFill(visible, (keyId) => lists.current.get(keyId) ?? null, ready);
+      if (keys.length === 0) return;
+      const type = String(main.get('recordType'));
+      const queries = visible
+        .filter((group) => keys.includes(keyIdOf(group)))
+        .map((group) => nextPageQuery(group, type))
+        .toArray();
+      updateRecordsData(setGroups(visible, { status: LoadStatus.pending }, keys));
+      loadingPages(queries);
+    }, 0);
+    return () => clearTimeout(timer);
   });
 
   const showSearch = isShowSearch(recordType, searchRecord, searchKey);
