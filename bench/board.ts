@@ -2,15 +2,9 @@
 // 100 and 1,000 matters, opened and scrolled to the end until all are loaded, then up and down again.
 // The long tasks from navigation on are the figure; the reference is the 50 ms long-task limit.
 import './support/memoryStorage';
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { onProductionBuild, runBenchmark } from './support/productionStandIn';
 import type { Browser, Page } from 'playwright-core';
-import { buildDevServer } from '../devserver/app';
 import { signInAtBackend } from '../e2e/backend';
-import { launchChromium } from '../e2e/browser';
-import { freePort } from '../e2e/freePort';
 
 const LONG_TASK_LIMIT_MS = 50;
 const SIZES = [100, 1000];
@@ -117,48 +111,28 @@ async function measure(browser: Browser, backend: string, frontend: string, spec
 }
 
 async function main(): Promise<void> {
-  const port = await freePort();
-  const backend = `http://127.0.0.1:${port}`;
-  const out = mkdtempSync(join(tmpdir(), 'dayloom-bench-board-'));
-  try {
-    execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], { stdio: 'inherit', env: { ...process.env, DAYLOOM_BACKEND: backend, DAYLOOM_OUT_DIR: out } });
-    const { app } = await buildDevServer({ staticDir: out, testHooks: true });
-    await app.listen({ port, host: '127.0.0.1' });
-    const browser = await launchChromium();
-    const rows: Record<string, unknown>[] = [];
-    let within = true;
-    try {
-      for (const spec of CASES) {
-        for (const size of SIZES) {
-          const { opening, scrolling, loaded, longest, over } = await measure(browser, backend, `http://localhost:${port}`, spec, size);
-          if (size >= 1000 && (longest(opening) > LONG_TASK_LIMIT_MS || longest(scrolling) > LONG_TASK_LIMIT_MS)) within = false;
-          rows.push({
-            board: spec.board,
-            matters: size,
-            loaded,
-            'open: longest ms': longest(opening).toFixed(1),
-            'open: over 50 ms': over(opening),
-            'scroll: longest ms': longest(scrolling).toFixed(1),
-            'scroll: over 50 ms': over(scrolling),
-          });
-        }
+  const rows: Record<string, unknown>[] = [];
+  let within = true;
+  await onProductionBuild({ testHooks: true }, async ({ backend, port, browser }) => {
+    for (const spec of CASES) {
+      for (const size of SIZES) {
+        const { opening, scrolling, loaded, longest, over } = await measure(browser, backend, `http://localhost:${port}`, spec, size);
+        if (size >= 1000 && (longest(opening) > LONG_TASK_LIMIT_MS || longest(scrolling) > LONG_TASK_LIMIT_MS)) within = false;
+        rows.push({
+          board: spec.board,
+          matters: size,
+          loaded,
+          'open: longest ms': longest(opening).toFixed(1),
+          'open: over 50 ms': over(opening),
+          'scroll: longest ms': longest(scrolling).toFixed(1),
+          'scroll: over 50 ms': over(scrolling),
+        });
       }
-    } finally {
-      await browser.close();
-      await app.close();
     }
-    console.log('Long tasks from navigation on (reference: the 50 ms long-task limit):');
-    console.table(rows);
-    console.log(`Budget: no long task over ${LONG_TASK_LIMIT_MS} ms at 1,000 matters (first render and scrolling): ${within ? 'met' : 'not met'}`);
-  } finally {
-    rmSync(out, { recursive: true, force: true });
-  }
+  });
+  console.log('Long tasks from navigation on (reference: the 50 ms long-task limit):');
+  console.table(rows);
+  console.log(`Budget: no long task over ${LONG_TASK_LIMIT_MS} ms at 1,000 matters (first render and scrolling): ${within ? 'met' : 'not met'}`);
 }
 
-main().then(
-  () => process.exit(0),
-  (error) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+runBenchmark(main);

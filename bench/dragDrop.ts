@@ -4,15 +4,9 @@
 // release until the committed order is painted, the median of 9 drops; the reference is the same
 // drop at 100 rows, measured in the same run.
 import './support/memoryStorage';
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { onProductionBuild, runBenchmark } from './support/productionStandIn';
 import type { Browser, Page } from 'playwright-core';
-import { buildDevServer } from '../devserver/app';
 import { signInAtBackend } from '../e2e/backend';
-import { launchChromium } from '../e2e/browser';
-import { freePort } from '../e2e/freePort';
 
 const SIZES = [100, 1000];
 const DROPS = 9;
@@ -108,35 +102,15 @@ async function measure(browser: Browser, backend: string, frontend: string, size
 }
 
 async function main(): Promise<void> {
-  const port = await freePort();
-  const backend = `http://127.0.0.1:${port}`;
-  const out = mkdtempSync(join(tmpdir(), 'dayloom-bench-drag-'));
-  try {
-    execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], { stdio: 'inherit', env: { ...process.env, DAYLOOM_BACKEND: backend, DAYLOOM_OUT_DIR: out } });
-    const { app } = await buildDevServer({ staticDir: out, testHooks: true });
-    await app.listen({ port, host: '127.0.0.1' });
-    const browser = await launchChromium();
-    const results: Array<{ size: number; loaded: number; cost: number }> = [];
-    try {
-      for (const size of SIZES) results.push({ size, ...(await measure(browser, backend, `http://localhost:${port}`, size)) });
-    } finally {
-      await browser.close();
-      await app.close();
-    }
-    const reference = results[0].cost;
-    console.log(`One drop, main-thread task time from the release to the painted order (median of ${DROPS}):`);
-    console.table(results.map((row) => ({ matters: row.size, loaded: row.loaded, 'task ms': row.cost.toFixed(1), 'ratio to 100': (row.cost / reference).toFixed(2) })));
-    const ratio = results[results.length - 1].cost / reference;
-    console.log(`Budget: the 1,000-row drop at most ${BUDGET_RATIO}× the 100-row drop: ${ratio <= BUDGET_RATIO ? 'met' : 'not met'} (${ratio.toFixed(2)}×)`);
-  } finally {
-    rmSync(out, { recursive: true, force: true });
-  }
+  const results: Array<{ size: number; loaded: number; cost: number }> = [];
+  await onProductionBuild({ testHooks: true }, async ({ backend, port, browser }) => {
+    for (const size of SIZES) results.push({ size, ...(await measure(browser, backend, `http://localhost:${port}`, size)) });
+  });
+  const reference = results[0].cost;
+  console.log(`One drop, main-thread task time from the release to the painted order (median of ${DROPS}):`);
+  console.table(results.map((row) => ({ matters: row.size, loaded: row.loaded, 'task ms': row.cost.toFixed(1), 'ratio to 100': (row.cost / reference).toFixed(2) })));
+  const ratio = results[results.length - 1].cost / reference;
+  console.log(`Budget: the 1,000-row drop at most ${BUDGET_RATIO}× the 100-row drop: ${ratio <= BUDGET_RATIO ? 'met' : 'not met'} (${ratio.toFixed(2)}×)`);
 }
 
-main().then(
-  () => process.exit(0),
-  (error) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+runBenchmark(main);

@@ -1,15 +1,9 @@
 // The note editor in Chromium: opening a note of 100,000 characters against putting the same HTML into a
 // bare contenteditable, and the long tasks while typing 200 characters into it, in the same run.
 import './support/memoryStorage';
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { onProductionBuild, runBenchmark } from './support/productionStandIn';
 import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
-import { buildDevServer } from '../devserver/app';
-import { launchChromium } from '../e2e/browser';
-import { freePort } from '../e2e/freePort';
 
 const RUNS = 11;
 const CHARACTERS = 100_000;
@@ -104,82 +98,59 @@ async function typeInto(page: Page, scene: Scene): Promise<number[]> {
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function main(): Promise<void> {
-  const port = await freePort();
-  const backend = `http://127.0.0.1:${port}`;
-  const out = mkdtempSync(join(tmpdir(), 'dayloom-bench-editor-'));
-  try {
-    execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], {
-      stdio: 'inherit',
-      env: { ...process.env, DAYLOOM_BACKEND: backend, DAYLOOM_E2E_HARNESS: '1', DAYLOOM_OUT_DIR: out },
+  await onProductionBuild({ harness: true }, async ({ backend, browser }) => {
+    const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
+    const scripts: Array<{ name: string; gzip: number; afterStart: boolean }> = [];
+    let started = false;
+    page.on('response', (response) => {
+      if (!response.url().endsWith('.js')) return;
+      const afterStart = started;
+      void response.body().then((content) => scripts.push({ name: response.url().split('/').pop() ?? '', gzip: gzipSync(content).length, afterStart }));
     });
-    const { app } = await buildDevServer({ staticDir: out });
-    await app.listen({ port, host: '127.0.0.1' });
-    const browser = await launchChromium();
-    try {
-      const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
-      const scripts: Array<{ name: string; gzip: number; afterStart: boolean }> = [];
-      let started = false;
-      page.on('response', (response) => {
-        if (!response.url().endsWith('.js')) return;
-        const afterStart = started;
-        void response.body().then((content) => scripts.push({ name: response.url().split('/').pop() ?? '', gzip: gzipSync(content).length, afterStart }));
-      });
-      await page.goto(`${backend}/harness.html`);
-      await page.waitForFunction(() => (window as unknown as { dayloomReady?: boolean }).dayloomReady === true);
-      await page.waitForLoadState('networkidle');
-      const body = noteBody(CHARACTERS);
-      // The editor's code is fetched once, when it first renders, before anything is timed.
-      started = true;
-      await open(page, 'editor', '<p>warm</p>');
-      await page.waitForLoadState('networkidle');
-      const fetched = scripts.filter((script) => script.afterStart);
-      const times: Record<Scene, number[]> = { editor: [], bare: [] };
-      for (let run = 0; run < RUNS; run += 1) {
-        for (const scene of ['bare', 'editor'] as const) times[scene].push(await open(page, scene, body));
-      }
-      const shown = await page.evaluate(() => document.querySelector('.my_editor')?.textContent?.length ?? 0);
-      const editorTasks = await typeInto(page, 'editor');
-      await open(page, 'bare', body);
-      const bareTasks = await typeInto(page, 'bare');
-      // Each run opens both side by side; the ratio of a run is robust to the machine's load drifting.
-      const ratio = median(times.editor.map((time, run) => time / times.bare[run]));
-      const longest = (tasks: number[]) => (tasks.length ? Math.max(...tasks) : 0);
-      console.log(
-        `Fetched when the first editor rendered: ${fetched.map((script) => `${script.name} (${(script.gzip / 1024).toFixed(1)} KB gzipped)`).join(', ') || 'nothing'}`,
-      );
-      console.log(`Opening a note of ${shown.toLocaleString('en')} visible characters, ${RUNS} runs each (ms to the painted frame):`);
-      console.table([
-        { scene: 'bare contenteditable (reference)', 'median ms': median(times.bare).toFixed(1), 'best ms': Math.min(...times.bare).toFixed(1) },
-        { scene: 'note editor', 'median ms': median(times.editor).toFixed(1), 'best ms': Math.min(...times.editor).toFixed(1) },
-      ]);
-      console.log(`Typing ${TYPED} characters at the end of it:`);
-      console.table([
-        { scene: 'bare contenteditable (reference)', 'long tasks': bareTasks.length, 'longest ms': longest(bareTasks).toFixed(1) },
-        { scene: 'note editor', 'long tasks': editorTasks.length, 'longest ms': longest(editorTasks).toFixed(1) },
-      ]);
-      console.log('Budgets:');
-      console.table([
-        { what: 'open a 100,000-character note', figure: `${ratio.toFixed(2)}x the bare contenteditable (median of the runs' ratios)`, budget: '≤ 3x', within: ratio <= 3 },
-        {
-          what: `type ${TYPED} characters into it`,
-          figure: `longest task ${longest(editorTasks).toFixed(1)} ms`,
-          budget: `no long task over ${LONG_TASK_LIMIT_MS} ms`,
-          within: editorTasks.every((duration) => duration <= LONG_TASK_LIMIT_MS),
-        },
-      ]);
-    } finally {
-      await browser.close();
-      await app.close();
+    await page.goto(`${backend}/harness.html`);
+    await page.waitForFunction(() => (window as unknown as { dayloomReady?: boolean }).dayloomReady === true);
+    await page.waitForLoadState('networkidle');
+    const body = noteBody(CHARACTERS);
+    // The editor's code is fetched once, when it first renders, before anything is timed.
+    started = true;
+    await open(page, 'editor', '<p>warm</p>');
+    await page.waitForLoadState('networkidle');
+    const fetched = scripts.filter((script) => script.afterStart);
+    const times: Record<Scene, number[]> = { editor: [], bare: [] };
+    for (let run = 0; run < RUNS; run += 1) {
+      for (const scene of ['bare', 'editor'] as const) times[scene].push(await open(page, scene, body));
     }
-  } finally {
-    rmSync(out, { recursive: true, force: true });
-  }
+    const shown = await page.evaluate(() => document.querySelector('.my_editor')?.textContent?.length ?? 0);
+    const editorTasks = await typeInto(page, 'editor');
+    await open(page, 'bare', body);
+    const bareTasks = await typeInto(page, 'bare');
+    // Each run opens both side by side; the ratio of a run is robust to the machine's load drifting.
+    const ratio = median(times.editor.map((time, run) => time / times.bare[run]));
+    const longest = (tasks: number[]) => (tasks.length ? Math.max(...tasks) : 0);
+    console.log(
+      `Fetched when the first editor rendered: ${fetched.map((script) => `${script.name} (${(script.gzip / 1024).toFixed(1)} KB gzipped)`).join(', ') || 'nothing'}`,
+    );
+    console.log(`Opening a note of ${shown.toLocaleString('en')} visible characters, ${RUNS} runs each (ms to the painted frame):`);
+    console.table([
+      { scene: 'bare contenteditable (reference)', 'median ms': median(times.bare).toFixed(1), 'best ms': Math.min(...times.bare).toFixed(1) },
+      { scene: 'note editor', 'median ms': median(times.editor).toFixed(1), 'best ms': Math.min(...times.editor).toFixed(1) },
+    ]);
+    console.log(`Typing ${TYPED} characters at the end of it:`);
+    console.table([
+      { scene: 'bare contenteditable (reference)', 'long tasks': bareTasks.length, 'longest ms': longest(bareTasks).toFixed(1) },
+      { scene: 'note editor', 'long tasks': editorTasks.length, 'longest ms': longest(editorTasks).toFixed(1) },
+    ]);
+    console.log('Budgets:');
+    console.table([
+      { what: 'open a 100,000-character note', figure: `${ratio.toFixed(2)}x the bare contenteditable (median of the runs' ratios)`, budget: '≤ 3x', within: ratio <= 3 },
+      {
+        what: `type ${TYPED} characters into it`,
+        figure: `longest task ${longest(editorTasks).toFixed(1)} ms`,
+        budget: `no long task over ${LONG_TASK_LIMIT_MS} ms`,
+        within: editorTasks.every((duration) => duration <= LONG_TASK_LIMIT_MS),
+      },
+    ]);
+  });
 }
 
-main().then(
-  () => process.exit(0),
-  (error) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+runBenchmark(main);

@@ -1,16 +1,12 @@
 // Start-up of a window in Chromium, from navigation to the first painted home page, against the
 // sign-in page of the same build; then the production bundle's size, total and largest chunk.
 import './support/memoryStorage';
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { onProductionBuild, runBenchmark } from './support/productionStandIn';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
-import { buildDevServer } from '../devserver/app';
 import { type Session, signInAtBackend } from '../e2e/backend';
-import { launchChromium } from '../e2e/browser';
-import { freePort } from '../e2e/freePort';
 
 const RUNS = 7;
 
@@ -68,60 +64,48 @@ function files(dir: string): string[] {
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
 async function main(): Promise<void> {
-  const port = await freePort();
-  const backend = `http://127.0.0.1:${port}`;
-  const out = mkdtempSync(join(tmpdir(), 'dayloom-bench-'));
-  try {
-    execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], { stdio: 'inherit', env: { ...process.env, DAYLOOM_BACKEND: backend, DAYLOOM_OUT_DIR: out } });
-    const { app } = await buildDevServer({ staticDir: out });
-    await app.listen({ port, host: '127.0.0.1' });
-    const browser = await launchChromium();
-    try {
-      const session = await signInAtBackend(backend);
-      const cases = [
-        { name: 'sign-in page (reference)', url: `${backend}/#/accounts/login`, selector: 'input', session: null, widget: false },
-        { name: 'home page, main window', url: `${backend}/#/home/matter/all`, selector: '.side-menu .ant-menu-item', session, widget: false },
-        { name: 'day widget window', url: `${backend}/#/home/today/myDay?_pageSource=widget`, selector: '.home-header-band h2', session, widget: true },
-      ];
-      const rows: { name: string; median: number; best: number; scripts: number }[] = [];
-      for (const entry of cases) {
-        await sample(browser, entry.url, entry.selector, entry.session, entry.widget); // warm the disk cache
-        const samples: Sample[] = [];
-        for (let run = 0; run < RUNS; run += 1) samples.push(await sample(browser, entry.url, entry.selector, entry.session, entry.widget));
-        rows.push({
-          name: entry.name,
-          median: median(samples.map((s) => s.painted)),
-          best: Math.min(...samples.map((s) => s.painted)),
-          scripts: median(samples.map((s) => s.scriptBytes)),
-        });
-      }
-      const reference = rows[0].median;
-      console.log(`First painted page in Chromium, ${RUNS} runs each (ms from navigation):`);
-      console.table(
-        rows.map((row) => ({
-          page: row.name,
-          'median ms': row.median.toFixed(1),
-          'best ms': row.best.toFixed(1),
-          'vs reference': `${(row.median / reference).toFixed(2)}x`,
-          'scripts loaded (gzip)': kb(row.scripts),
-        })),
-      );
-      const [, home, widget] = rows;
-      console.log('Budgets:');
-      console.table([
-        { what: 'home, navigation to first paint', figure: `${(home.median / reference).toFixed(2)}x the sign-in page`, budget: '≤ 1.5x', within: home.median / reference <= 1.5 },
-        { what: "home's initial JS, gzipped", figure: kb(home.scripts), budget: '≤ 400 KB', within: home.scripts <= 400 * 1024 },
-        {
-          what: "a widget window's initial JS",
-          figure: `${((widget.scripts / home.scripts) * 100).toFixed(0)}% of home's (${kb(widget.scripts)})`,
-          budget: '≤ 60%',
-          within: widget.scripts / home.scripts <= 0.6,
-        },
-      ]);
-    } finally {
-      await browser.close();
-      await app.close();
+  await onProductionBuild({}, async ({ backend, browser, out }) => {
+    const session = await signInAtBackend(backend);
+    const cases = [
+      { name: 'sign-in page (reference)', url: `${backend}/#/accounts/login`, selector: 'input', session: null, widget: false },
+      { name: 'home page, main window', url: `${backend}/#/home/matter/all`, selector: '.side-menu .ant-menu-item', session, widget: false },
+      { name: 'day widget window', url: `${backend}/#/home/today/myDay?_pageSource=widget`, selector: '.home-header-band h2', session, widget: true },
+    ];
+    const rows: { name: string; median: number; best: number; scripts: number }[] = [];
+    for (const entry of cases) {
+      await sample(browser, entry.url, entry.selector, entry.session, entry.widget); // warm the disk cache
+      const samples: Sample[] = [];
+      for (let run = 0; run < RUNS; run += 1) samples.push(await sample(browser, entry.url, entry.selector, entry.session, entry.widget));
+      rows.push({
+        name: entry.name,
+        median: median(samples.map((s) => s.painted)),
+        best: Math.min(...samples.map((s) => s.painted)),
+        scripts: median(samples.map((s) => s.scriptBytes)),
+      });
     }
+    const reference = rows[0].median;
+    console.log(`First painted page in Chromium, ${RUNS} runs each (ms from navigation):`);
+    console.table(
+      rows.map((row) => ({
+        page: row.name,
+        'median ms': row.median.toFixed(1),
+        'best ms': row.best.toFixed(1),
+        'vs reference': `${(row.median / reference).toFixed(2)}x`,
+        'scripts loaded (gzip)': kb(row.scripts),
+      })),
+    );
+    const [, home, widget] = rows;
+    console.log('Budgets:');
+    console.table([
+      { what: 'home, navigation to first paint', figure: `${(home.median / reference).toFixed(2)}x the sign-in page`, budget: '≤ 1.5x', within: home.median / reference <= 1.5 },
+      { what: "home's initial JS, gzipped", figure: kb(home.scripts), budget: '≤ 400 KB', within: home.scripts <= 400 * 1024 },
+      {
+        what: "a widget window's initial JS",
+        figure: `${((widget.scripts / home.scripts) * 100).toFixed(0)}% of home's (${kb(widget.scripts)})`,
+        budget: '≤ 60%',
+        within: widget.scripts / home.scripts <= 0.6,
+      },
+    ]);
 
     const assets = files(out).filter((path) => /\.(js|css)$/.test(path));
     const sized = assets.map((path) => {
@@ -136,15 +120,7 @@ async function main(): Promise<void> {
       ...sized.slice(0, 5).map((file) => ({ part: file.file, raw: kb(file.raw), gzip: kb(file.gzip) })),
     ]);
     console.log(`largest chunk: ${sized[0].file}, ${kb(sized[0].gzip)} gzipped (${((sized[0].gzip / total.gzip) * 100).toFixed(0)}% of the total)`);
-  } finally {
-    rmSync(out, { recursive: true, force: true });
-  }
+  });
 }
 
-main().then(
-  () => process.exit(0),
-  (error) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+runBenchmark(main);

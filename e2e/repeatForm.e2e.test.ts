@@ -5,6 +5,7 @@ import type { DevMatter } from '../devserver/routes/repeatSeries';
 import { Backend, signInAtBackend } from './backend';
 import { screenshot } from './browser';
 import { chromiumForFile, openHarness } from './harnessPage';
+import { turnTo } from './wheelColumns';
 
 const backendUrl = inject('backend');
 const backend = new Backend(backendUrl);
@@ -78,60 +79,7 @@ async function report<T>(name: string): Promise<T | null> {
   return text === '' ? null : (JSON.parse(text) as T);
 }
 
-/** Where a wheel column stands and whether it has come to rest on a row. */
-function standing(column: Locator): Promise<{ label: string; onRow: boolean }> {
-  return column.evaluate((element) => {
-    const area = element.querySelector('.wheelArea') as HTMLElement;
-    const active = element.querySelector<HTMLElement>('.wheelRow.active');
-    const rowHeight = area.clientHeight / 5;
-    const middle = area.getBoundingClientRect().top + 2 * rowHeight;
-    const rows = [...element.querySelectorAll<HTMLElement>('.wheelRow.active')];
-    return { label: active?.textContent ?? '', onRow: rows.some((row) => Math.abs(row.getBoundingClientRect().top - middle) < 1) };
-  });
-}
 
-async function rested(column: Locator): Promise<void> {
-  let last = await standing(column);
-  for (let round = 0; round < 20; round += 1) {
-    await page.waitForTimeout(150);
-    const now = await standing(column);
-    if (now.onRow && now.label === last.label) return;
-    last = now;
-  }
-}
-
-/** Turns a wheel column to the row with this label: the mouse wheel to come near, then a click. */
-async function turnTo(column: Locator, label: string): Promise<void> {
-  for (let attempt = 0; attempt < 12; attempt += 1) {
-    const plan = await column.evaluate((element, wanted) => {
-      const box = element.getBoundingClientRect();
-      const rows = [...element.querySelectorAll<HTMLElement>('.wheelRow:not(.blank)')];
-      const active = rows.findIndex((row) => row.classList.contains('active'));
-      if (rows[active]?.textContent === wanted) return { done: true, rows: 0 };
-      const visible = rows.find((row) => {
-        const rect = row.getBoundingClientRect();
-        return row.textContent === wanted && rect.top >= box.top - 1 && rect.bottom <= box.bottom + 1;
-      });
-      if (visible) {
-        visible.setAttribute('data-turn-to', 'yes');
-        return { done: false, rows: 0 };
-      }
-      return { done: false, rows: rows.findIndex((row) => row.textContent === wanted) - active };
-    }, label);
-    if (plan.done) return;
-    if (plan.rows === 0) {
-      await column.locator('[data-turn-to="yes"]').click();
-      await column.locator('[data-turn-to="yes"]').evaluate((row) => row.removeAttribute('data-turn-to'));
-    } else {
-      const box = await column.boundingBox();
-      if (!box) throw new Error('wheel not shown');
-      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-      await page.mouse.wheel(0, 30 * (plan.rows - Math.sign(plan.rows) * 2));
-    }
-    await rested(column);
-  }
-  throw new Error(`column never reached ${label}`);
-}
 
 /** Picks a point time in the editor's remind-time popover. */
 async function pickTime(hour: string, minute: string): Promise<void> {

@@ -1,12 +1,7 @@
-// Built only for the end-to-end suite: mounts the time pickers by scene name, each beside a host
-// that prints what the picker last reported; every report is also kept in `window.timeLog`.
-import { ConfigProvider } from 'antd';
-import zhCN from 'antd/es/locale/zh_CN';
+import { mountScene } from '../components/mountScene';
 import dayjs from 'dayjs';
 import 'dayjs/locale/zh-cn';
 import { type ReactElement, type ReactNode, useState } from 'react';
-import { createRoot } from 'react-dom/client';
-import { Provider } from 'react-redux';
 import { ToastListComponent } from '../components/ToastListComponent';
 import { DateUtil } from '../core/DateUtil';
 import type { TimeValue } from '../core/matterTime';
@@ -180,16 +175,12 @@ export function mountTime(name: string): void {
   if (!scene) throw new Error(`no time scene ${name}`);
   dayjs.locale('zh-cn');
   timeWindow.timeLog = [];
-  const host = document.createElement('div');
-  host.id = 'time';
-  document.body.appendChild(host);
-  const store = createAppStore(storeRequestsFromEndpoints());
-  createRoot(host).render(
-    <Provider store={store}>
-      <ConfigProvider locale={zhCN}>
-        <ToastListComponent />
-        <div style={{ padding: 20 }}>{scene()}</div>
-      </ConfigProvider>
-    </Provider>,
+  mountScene(
+    <>
+      <ToastListComponent />
+      <div style={{ padding: 20 }}>{scene()}</div>
+    </>,
+    createAppStore(storeRequestsFromEndpoints()),
+    'time',
   );
 }

@@ -1,14 +1,8 @@
-// Built only for the end-to-end suite: the repeat form in its dialog, in add mode beside a host that
-// prints what the form hands back, or in edit mode on a stand-in repeat put into `selectedItem`
-// with its detail, as the repeat detail does. Reports are printed and kept in `window.repeatLog`.
-import { ConfigProvider } from 'antd';
-import zhCN from 'antd/es/locale/zh_CN';
+import { mountScene } from '../../components/mountScene';
 import dayjs from 'dayjs';
 import 'dayjs/locale/zh-cn';
 import { fromJS } from 'immutable';
 import { useEffect, useState } from 'react';
-import { createRoot } from 'react-dom/client';
-import { Provider } from 'react-redux';
 import { ToastListComponent } from '../../components/ToastListComponent';
 import { createAppStore } from '../../core/store/createAppStore';
 import { storeRequestsFromEndpoints } from '../../core/store/defaultStoreRequests';
@@ -99,17 +93,13 @@ function RepeatScene({ options }: { options: RepeatSceneOptions }) {
 export function mountRepeatForm(options: RepeatSceneOptions): void {
   dayjs.locale('zh-cn');
   repeatWindow.repeatLog = [];
-  const host = document.createElement('div');
-  host.id = 'repeat-scene';
-  document.body.appendChild(host);
-  const store = createAppStore(storeRequestsFromEndpoints());
-  createRoot(host).render(
-    <Provider store={store}>
-      <ConfigProvider locale={zhCN}>
-        <ToastListComponent />
-        <RepeatScene options={options} />
-        <RecordOperationsHost />
-      </ConfigProvider>
-    </Provider>,
+  mountScene(
+    <>
+      <ToastListComponent />
+      <RepeatScene options={options} />
+      <RecordOperationsHost />
+    </>,
+    createAppStore(storeRequestsFromEndpoints()),
+    'repeat-scene',
   );
 }
