@@ -50,6 +50,8 @@ describe('the schedule page', () => {
   it('moves to a side column when it is clicked, and shows a 22:00–02:00 matter on both of its days', async () => {
     const { page } = await open();
     await column(page, plus(0)).locator('[data-key="1-9002"]').waitFor();
+    // The carousel takes no move while it is still settling after its first read.
+    await page.waitForTimeout(600);
     await column(page, plus(1)).locator('.dayMask').click();
     await expect.poll(() => centre(page).getAttribute('data-day')).toBe(plus(1));
     await column(page, plus(1)).locator('[data-key="1-9002"]').waitFor();
