@@ -16,7 +16,6 @@ let missing: string[];
 
 const OFFLINE = '网络不佳，请重试';
 const CATEGORIES = '/service/aggregation/todo/classify/v3/list';
-const CATEGORY_ICONS = '/base/plan/readConfig';
 
 /** Home's requests at its start, and how often each goes out (the side bar's avatar reads the profile too). */
 const STARTUP_PATHS: [string, number][] = [
@@ -147,9 +146,8 @@ describe("home's start-up loads", () => {
     await backend.fault({ mode: 'fail', path, count });
     await page.goto(`${frontend}/#/home`);
     await expect.poll(() => toasts(OFFLINE)).toBe(1);
-    // The matter board reads the categories again once its first pages are in, and its tool column the category
-    // icons: those reads must not take the next fault.
-    if (path === CATEGORIES || path === CATEGORY_ICONS) await expect.poll(() => answered(path), { timeout: 10_000 }).toBeGreaterThanOrEqual(2);
+    // The matter board reads the categories again once its first pages are in: that read must not take the next fault.
+    if (path === CATEGORIES) await expect.poll(() => answered(path), { timeout: 10_000 }).toBeGreaterThanOrEqual(2);
     // The refresh asks the failed load once.
     await backend.fault({ mode: 'malformed', path });
     await refresh();
