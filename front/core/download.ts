@@ -3,7 +3,8 @@ import { httpAddress } from './urls';
 /** Hands received data to the page as a file saved under a name. */
 export type FileSaver = (data: Blob, fileName: string) => void;
 
-const anchorSaver: FileSaver = (data, fileName) => {
+/** Saves data as a file through a hidden link, the browser's own way. */
+export const anchorSaver: FileSaver = (data, fileName) => {
   const href = URL.createObjectURL(data);
   const anchor = document.createElement('a');
   anchor.href = href;

@@ -1,22 +1,11 @@
+import { anchorSaver, type FileSaver } from '../core/download';
 import { downloadName, uploadHostAddress } from './annexCard';
 
 // The download button of an attachment card.
 
 export const DOWNLOAD_FAILED = '下载失败';
 
-export type BlobSaver = (data: Blob, fileName: string) => void;
-
-const saveThroughAnchor: BlobSaver = (data, fileName) => {
-  const href = URL.createObjectURL(data);
-  const anchor = document.createElement('a');
-  anchor.href = href;
-  anchor.download = fileName;
-  anchor.style.display = 'none';
-  document.body.appendChild(anchor);
-  anchor.click();
-  anchor.remove();
-  setTimeout(() => URL.revokeObjectURL(href), 1000);
-};
+export type BlobSaver = FileSaver;
 
 export interface AnnexDownloadOptions {
   uploadBase: string;
@@ -42,7 +31,7 @@ export async function downloadAnnex(address: string, name: string, options: Anne
       options.onError(DOWNLOAD_FAILED);
       return false;
     }
-    (options.save ?? saveThroughAnchor)(await response.blob(), downloadName(name));
+    (options.save ?? anchorSaver)(await response.blob(), downloadName(name));
     return true;
   } catch {
     options.onError(DOWNLOAD_FAILED);
