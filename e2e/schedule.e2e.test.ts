@@ -14,6 +14,8 @@ const plus = (days: number) => {
 };
 const centre = (page: Page) => page.locator('.CalendarComponent .dayColumn.daySlot3');
 const column = (page: Page, day: string) => page.locator(`.CalendarComponent .dayColumn[data-day="${day}"]`);
+// The carousel takes no move while it is still settling.
+const settled = (page: Page) => page.locator('.CalendarComponent[aria-busy="false"]').waitFor();
 const reads = async () => (await backend.received('/service/aggregation/schedule/recordTodo')).map((entry) => (entry.body as { theDay: string }).theDay);
 
 async function open(width = 1000) {
@@ -33,15 +35,16 @@ describe('the schedule page', () => {
     expect(await reads()).toEqual([plus(0)]);
 
     await page.locator('.CalendarComponent').hover();
+    await settled(page);
     await page.locator('.CalendarComponent .dayArrow.isNext').click();
     await expect.poll(() => centre(page).getAttribute('data-day')).toBe(plus(1));
     await expect.poll(reads).toEqual([plus(0), plus(1)]);
     await page.locator('.scheduleToday').waitFor();
-    await page.waitForTimeout(600);
+    await settled(page);
 
     await page.locator('.scheduleToday').click();
     await expect.poll(() => centre(page).getAttribute('data-day')).toBe(plus(0));
-    await page.waitForTimeout(600);
+    await settled(page);
     // Back among loaded days: nothing more to read.
     expect(await reads()).toEqual([plus(0), plus(1)]);
     expect(await page.locator('.scheduleToday').count()).toBe(0);
@@ -50,8 +53,7 @@ describe('the schedule page', () => {
   it('moves to a side column when it is clicked, and shows a 22:00–02:00 matter on both of its days', async () => {
     const { page } = await open();
     await column(page, plus(0)).locator('[data-key="1-9002"]').waitFor();
-    // The carousel takes no move while it is still settling after its first read.
-    await page.waitForTimeout(600);
+    await settled(page);
     await column(page, plus(1)).locator('.dayMask').click();
     await expect.poll(() => centre(page).getAttribute('data-day')).toBe(plus(1));
     await column(page, plus(1)).locator('[data-key="1-9002"]').waitFor();

@@ -76,6 +76,8 @@ export const CalendarComponent = forwardRef<CalendarComponentRef, CalendarCompon
 
   const current = useRef<DateObj>(DateUtil.getCurrentDate());
   const moving = useRef(false);
+  // Mirrors `moving` for assistive tools and browser tests: the carousel takes no move while busy.
+  const [busy, setBusy] = useState(false);
   const [transition, setTransition] = useState(false);
   const [today, setToday] = useState(() => dayText(DateUtil.getCurrentDate()));
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -103,6 +105,7 @@ export const CalendarComponent = forwardRef<CalendarComponentRef, CalendarCompon
       current.current = day;
       dispatch(mainUpdate('recordScheduleCurrentQueryDate', fromJS(day)));
       moving.current = true;
+      setBusy(true);
       if (result.present) {
         setTransition(true);
         const placed = upadteActiveDate(result.list, day);
@@ -122,6 +125,7 @@ export const CalendarComponent = forwardRef<CalendarComponentRef, CalendarCompon
       later(
         () => {
           moving.current = false;
+          setBusy(false);
           setTransition(false);
         },
         result.present ? clickInterval : renderDelay + clickInterval,
@@ -280,7 +284,7 @@ export const CalendarComponent = forwardRef<CalendarComponentRef, CalendarCompon
 
   const classes = ['CalendarComponent', transition && !minimal ? 'isTransition' : '', minimal ? 'isMinimal' : currentMode?.value === 'moderate' ? 'isModerate' : ''].filter(Boolean).join(' ');
   return (
-    <div className={classes} data-content-modal={contentModal ?? undefined}>
+    <div className={classes} aria-busy={busy} data-content-modal={contentModal ?? undefined}>
       <div className="calendarLayer" onMouseDown={onSwipeStart} />
       {shown.map(({ entry, todos }) => (
         <div key={entry.theDay} className={`dayColumn ${entry.className}`} data-day={entry.theDay}>
