@@ -1,7 +1,6 @@
 import { ConfigProvider } from 'antd';
 import zhCN from 'antd/es/locale/zh_CN';
 import { Provider } from 'react-redux';
-import { RouterProvider } from 'react-router-dom';
 import { GlobalComponent } from '../components/GlobalComponent';
 import { IconSprite } from '../components/IconSprite';
 import { ToastControllerComponent } from '../components/ToastControllerComponent';
@@ -10,7 +9,7 @@ import type { AppStore } from '../core/store/storeTypes';
 import { AbnormalModalComponent } from './AbnormalModalComponent';
 import { AppStart } from './AppStart';
 import { TimeModalComponent } from './remind/TimeModalComponent';
-import type { WindowRouter } from './startRouter';
+import { type WindowRouter, WindowRoutes } from './startRouter';
 import { UpgradeModalComponent } from './UpgradeModalComponent';
 
 interface RootAppProps {
@@ -28,7 +27,7 @@ export function RootApp({ store, router }: RootAppProps) {
         <ToastListComponent />
         <ToastControllerComponent />
         <GlobalComponent />
-        <RouterProvider router={router} />
+        <WindowRoutes router={router} />
         <TimeModalComponent />
         <UpgradeModalComponent />
         <AbnormalModalComponent />
