@@ -32,6 +32,7 @@ import {
   slotOffset,
   toPoint,
 } from './dragSlots';
+import { wantDragLayer } from './DragLayerHost';
 import { sameElement } from './sameElement';
 import { lockSelection, unlockSelection } from './selectionLock';
 import { UiState } from './UiState';
@@ -315,6 +316,7 @@ export class DragSortList extends Component<DragSortListProps, DragSortListState
 
   override componentDidMount(): void {
     DragSortList.instances.push(this);
+    wantDragLayer();
   }
 
   override componentWillUnmount(): void {

@@ -1,7 +1,7 @@
 import { ConfigProvider } from 'antd';
 import zhCN from 'antd/es/locale/zh_CN';
 import { Provider } from 'react-redux';
-import { GlobalComponent } from '../components/GlobalComponent';
+import { DragLayerHost } from '../components/DragLayerHost';
 import { IconSprite } from '../components/IconSprite';
 import { ToastControllerComponent } from '../components/ToastControllerComponent';
 import { ToastListComponent } from '../components/ToastListComponent';
@@ -26,7 +26,7 @@ export function RootApp({ store, router }: RootAppProps) {
         {/* The toast hosts install the toast services, so they come before any screen. */}
         <ToastListComponent />
         <ToastControllerComponent />
-        <GlobalComponent />
+        <DragLayerHost />
         <WindowRoutes router={router} />
         <TimeModalComponent />
         <UpgradeModalComponent />
