@@ -101,7 +101,7 @@ async function main(): Promise<void> {
       { what: "home's initial JS, gzipped", figure: kb(home.scripts), budget: '≤ 400 KB', within: home.scripts <= 400 * 1024 },
       {
         what: "a widget window's initial JS",
-        figure: `${((widget.scripts / home.scripts) * 100).toFixed(0)}% of home's (${kb(widget.scripts)})`,
+        figure: `${((widget.scripts / home.scripts) * 100).toFixed(1)}% of home's (${kb(widget.scripts)})`,
         budget: '≤ 60%',
         within: widget.scripts / home.scripts <= 0.6,
       },

@@ -3,6 +3,7 @@ import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import { useLocation } from 'react-router-dom';
 import { lazyNamed } from '../components/lazyNamed';
+import { useAfterFirstPaint } from '../components/useAfterFirstPaint';
 import { Events } from '../../shell/config/events';
 import { SvgIcon } from '../components/SvgIcon';
 import { Helper } from '../core/Helper';
@@ -34,6 +35,15 @@ const PageLock = lazyNamed(() => import('../user/PageLock'), 'PageLock');
 const DRAWER_REMOVE_MS = 500;
 const WIDTH_REMEASURED_ROUTES = ['/home/today/myWeek', '/home/today/myMonth'];
 
+/** Tells once that the window has painted with the side bar in it. */
+function SideBarPainted({ onPainted }: { onPainted: () => void }) {
+  const painted = useAfterFirstPaint();
+  useEffect(() => {
+    if (painted) onPainted();
+  }, [painted, onPainted]);
+  return null;
+}
+
 function isEmpty(record: object | undefined | null): boolean {
   return !record || Object.keys(record).length === 0;
 }
@@ -51,6 +61,9 @@ export function Home() {
   // Measured before the first paint, so that a narrow or widget window never loads the side bar's code for nothing.
   const [columnShown, setColumnShown] = useState(() => chooseDisplayMode(document.documentElement.clientWidth, PlanUtil.isWidgetPage()).value === 'normal');
   const [columnExpanded, setColumnExpanded] = useState(true);
+  // The side bar paints first: the page's code and its drawing would otherwise hold up that first frame.
+  const [sideBarPainted, setSideBarPainted] = useState(false);
+  const markSideBarPainted = useCallback(() => setSideBarPainted(true), []);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [drawerHiding, setDrawerHiding] = useState(false);
   const [layers, setLayers] = useState<ThemeLayerStyles | null>(null);
@@ -179,6 +192,7 @@ export function Home() {
                 <SideBarBackdrop layers={layers} />
                 <Suspense fallback={null}>
                   <SideBar currentMode={currentMode} />
+                  {sideBarPainted ? null : <SideBarPainted onPainted={markSideBarPainted} />}
                 </Suspense>
               </aside>
             ) : null}
@@ -196,7 +210,7 @@ export function Home() {
         ) : null}
         <main className="home-content">
           <div className="home-page-area">
-            <Suspense fallback={null}>{pageArea}</Suspense>
+            <Suspense fallback={null}>{columnShown && columnExpanded && !sideBarPainted ? null : pageArea}</Suspense>
           </div>
           {/* Mount point of AbsorbedTimer (focus timer), added with the focus subsystem. */}
         </main>

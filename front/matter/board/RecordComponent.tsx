@@ -335,7 +335,7 @@ export const RecordComponent = forwardRef<RecordComponentRef, RecordComponentPro
       ignoreScroll.current = false;
       return;
     }
-    const range = area.scrollWidth - area.clientWidth;
+    const range = drag.takeBarRange() ?? area.scrollWidth - area.clientWidth;
     if (range <= 0) return;
     ratio.current = area.scrollLeft / range;
     scrollbar.current?.reset(ratio.current);
