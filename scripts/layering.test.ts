@@ -58,6 +58,12 @@ const SHARED = [
   'front/editor/LazyRichTextEditor.tsx',
   'front/editor/noteFormat.ts',
   'front/editor/richTextEditorTypes.ts',
+  // The title parser with what a parsed title is turned into: the time value, the clock rounding and the repeat rows.
+  'front/time/parser/parseTitleTime.ts',
+  'front/time/parser/RepeatUnitCode.ts',
+  'front/time/TimeValue.ts',
+  'front/time/clockRounding.ts',
+  'front/time/repeat/repeatRows.ts',
 ];
 
 /** Folder → the folders (or single modules) it may import; a folder always may import itself. */
