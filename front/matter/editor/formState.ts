@@ -1,3 +1,4 @@
+import type { UploadFileItem } from '../../components/UploadConfig';
 import { DateUtil } from '../../core/DateUtil';
 import type { TimeValue } from '../../core/matterTime';
 import { fromWireTime } from '../../time/TimeValue';
@@ -26,16 +27,7 @@ export interface AddressInfo {
 }
 
 /** A picture of the form as the uploader lists it. */
-export interface FormPicture {
-  uid: number | string;
-  name?: string;
-  status?: string;
-  path?: string;
-  url?: string;
-  thumbUrl?: string;
-  fullUrl?: string;
-  [field: string]: unknown;
-}
+export type FormPicture = UploadFileItem;
 
 /** A pending repeat: the repeat form's record (or one built from a parsed title) until the matter is created. */
 export type PendingRepeat = Partial<RepeatSubmitParams> & { isRepeatAdd?: boolean; [field: string]: unknown };
