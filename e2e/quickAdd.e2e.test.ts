@@ -104,4 +104,36 @@ describe('the quick-add bar', () => {
     expect(single).toMatchObject({ todoType: 1, title: '买菜', intervalType: 0, todoTime: `${dayOf(dateAt(mondays[1]))}000000`, duration: 86399, aheadType: [{ offset: 0 }] });
     expect(single).not.toHaveProperty('addList');
   });
+
+  it('keeps the title through a refused and a failed create; Enter while one runs makes one matter', async () => {
+    const { page, session } = await pages.open('/home/matter/schedule', { width: 400, height: 760 });
+    await bar(page).waitFor();
+    await dayLoaded(page);
+    const box = bar(page).locator('.dl-auto-grow-box');
+
+    await box.click();
+    await page.keyboard.press('Enter');
+    await page.getByText('请先输入要记录的事情').first().waitFor();
+
+    await backend.fault({ mode: 'refuse', path: '/base/plan/record/add', code: 500, msg: '今日创建已达上限' });
+    await page.keyboard.type('整理季度数据');
+    await page.keyboard.press('Enter');
+    await page.getByText('今日创建已达上限').first().waitFor();
+    expect(await box.textContent()).toBe('整理季度数据');
+
+    await backend.fault({ mode: 'fail', path: '/base/plan/record/add', status: 500 });
+    await page.keyboard.press('Enter');
+    await page.getByText('事项创建出错').first().waitFor();
+    expect(await box.textContent()).toBe('整理季度数据');
+
+    await backend.fault({ mode: 'slow', path: '/base/plan/record/add', delayMs: 1500 });
+    await page.keyboard.press('Enter');
+    // Enter again while the create runs, behind its loading notice.
+    await page.getByText('创建中...').first().waitFor();
+    await box.press('Enter');
+    await page.getByText('事项创建成功').first().waitFor();
+    const found = await call<{ rows: Row[] }>(session.token, '/base/plan/record/recordview', { searchKey: '整理季度数据', currentPage: 1, pageSize: 50, offset: 0 });
+    expect(found.rows).toHaveLength(1);
+    expect(found.rows[0]).toMatchObject({ todoType: 1, intervalType: 0, aheadType: [{ offset: 0 }] });
+  });
 });

@@ -207,7 +207,10 @@ export function FixedAddBar({ onAdd, className }: FixedAddBarProps) {
     reset();
     onAddRef.current?.(created);
     const requested = copyOf(created) as unknown as TodoRecord;
-    operations.startGetRecordInfo(requested, toStore(requested), () => reset());
+    // The re-read answers later: a title typed meanwhile is kept.
+    operations.startGetRecordInfo(requested, toStore(requested), () => {
+      if (stateRef.current.shortTitle === '') reset();
+    });
   };
 
   const failed = (error: unknown) => {
