@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { screenshot } from './browser';
 import { signedInPages } from './signedInPage';
-import { turnTo } from './wheelColumns';
+import { rested, standing, turnTo, wheelOver } from './wheelColumns';
 
 const pages = signedInPages();
 const { backend } = pages;
@@ -19,6 +19,31 @@ type Row = Record<string, unknown>;
 async function call<T>(token: string, path: string, body: Record<string, unknown>): Promise<T> {
   const response = await fetch(`${backend.base}${path}`, { method: 'POST', headers: { 'content-type': 'application/json', token }, body: JSON.stringify(body) });
   return ((await response.json()) as { data: T }).data;
+}
+
+// Key presses are handled 300 ms after the last one of a burst.
+async function press(page: Page, key: string) {
+  await page.keyboard.press(key);
+  await page.waitForTimeout(450);
+}
+
+/** Picks a place on the map opened from the form. */
+async function pickPlace(page: Page, place: string) {
+  await form(page).locator('.dl-form-location').click();
+  const map = page.locator('.dl-map-modal');
+  await map.locator('.dl-map-canvas .leaflet-tile-loaded').first().waitFor();
+  await map.getByText('获取定位中,请稍候...').click();
+  await map.getByRole('combobox').fill(place);
+  await page.locator('.ant-select-item-option').filter({ hasText: new RegExp(`^${place}$`) }).click();
+  await map.locator('.dl-map-overlay').getByText('当前位置').waitFor();
+  return map;
+}
+
+/** Opens a matter of the centre day of 日程 in the form. */
+async function openMatter(page: Page, key: string) {
+  await centre(page).locator(`[data-key="${key}"]`).click();
+  await form(page).waitFor();
+  await form(page).locator('.dl-form-buttons').waitFor();
 }
 
 async function openAddForm(page: Page) {
@@ -92,13 +117,7 @@ describe('the matter form', () => {
     await page.keyboard.type('发会议纪要');
     await form(page).locator('.dl-remark-area').click();
     await page.keyboard.type('资料见 https://example.com/agenda 请查看');
-    await form(page).locator('.dl-form-location').click();
-    const map = page.locator('.dl-map-modal');
-    await map.locator('.dl-map-canvas .leaflet-tile-loaded').first().waitFor();
-    await map.getByText('获取定位中,请稍候...').click();
-    await map.getByRole('combobox').fill('国贸');
-    await page.locator('.ant-select-item-option').filter({ hasText: /^国贸$/ }).click();
-    await map.locator('.dl-map-overlay').getByText('当前位置').waitFor();
+    const map = await pickPlace(page, '国贸');
     await page.waitForTimeout(400);
     await screenshot(page, 'matter-form-map');
     await map.locator('.dl-map-overlay').getByRole('button', { name: '添加该位置' }).click();
@@ -149,5 +168,177 @@ describe('the matter form', () => {
     ]);
     expect(await form(page).locator('.dl-remark-link').textContent()).toBe('https://example.com/agenda');
     expect(await form(page).locator('.dl-form-address').textContent()).toContain('国贸');
+  });
+
+  it('turns the time row wheels with the mouse wheel, picks the importance with arrows and Enter, and Esc closes the popover before the form', async () => {
+    const { page } = await pages.open('/home/matter/schedule', { width: 1000, height: 800 });
+    await settled(page);
+    await openAddForm(page);
+    await form(page).locator('.dl-form-time').click();
+    await timePopover(page).waitFor();
+    await timePopover(page).getByText('时间点', { exact: true }).click();
+    await page.waitForTimeout(350);
+    const hour = timePopover(page).locator('.dl-carousel-slide').nth(0).locator('.CycleComponent').nth(0);
+    const before = await standing(hour);
+    await wheelOver(hour, 100);
+    const after = await rested(hour);
+    expect(after.onRow).toBe(true);
+    expect(after.label).not.toBe(before.label);
+    await press(page, 'Escape');
+    await timePopover(page).waitFor({ state: 'hidden' });
+    expect(await form(page).isVisible()).toBe(true);
+
+    const badge = form(page).locator('.dl-form-importance');
+    expect(await badge.getAttribute('aria-label')).toBe('重要不紧急');
+    await badge.click();
+    const list = page.locator('.dl-importance');
+    await list.waitFor();
+    await press(page, 'ArrowDown');
+    expect(await list.getByRole('option', { selected: true }).textContent()).toBe('不重要紧急');
+    await press(page, 'Enter');
+    await list.waitFor({ state: 'hidden' });
+    await expect.poll(() => badge.getAttribute('aria-label')).toBe('不重要紧急');
+
+    await badge.click();
+    await list.waitFor();
+    await press(page, 'Escape');
+    await list.waitFor({ state: 'hidden' });
+    expect(await form(page).isVisible()).toBe(true);
+    await press(page, 'Escape');
+    await form(page).waitFor({ state: 'hidden' });
+  });
+
+  it('keeps everything after a refused and a failed create, and the next try makes one matter', async () => {
+    const { page, session } = await pages.open('/home/matter/schedule', { width: 1000, height: 800 });
+    await settled(page);
+    await openAddForm(page);
+    await typeTitle(page, '交季度报表');
+    await pickPoint(page, '16', '30');
+    await form(page).locator('.dl-form-more', { hasText: '更多' }).click();
+    await form(page).getByRole('button', { name: /添加子任务/ }).click();
+    await page.keyboard.type('汇总数据');
+    await form(page).locator('.dl-remark-area').click();
+    await page.keyboard.type('周五前');
+    const map = await pickPlace(page, '国贸');
+    await map.locator('.dl-map-overlay').getByRole('button', { name: '添加该位置' }).click();
+    await map.waitFor({ state: 'hidden' });
+
+    const kept = async () => {
+      expect(await form(page).locator('.dl-form-title .dl-auto-grow-box').textContent()).toBe('交季度报表');
+      expect(await form(page).locator('.dl-form-time').textContent()).toMatch(/16:30$/);
+      expect(await form(page).locator('.dl-task-row textarea').first().inputValue()).toBe('汇总数据');
+      expect(await form(page).locator('.dl-remark-area').textContent()).toBe('周五前');
+      expect(await form(page).locator('.dl-form-address').textContent()).toContain('国贸');
+    };
+    await backend.fault({ mode: 'refuse', path: '/base/plan/record/add', code: 400, msg: '标题含有不支持的字符' });
+    await button(form(page), '创建').click();
+    await toast(page, '标题含有不支持的字符').waitFor();
+    await kept();
+    await backend.fault({ mode: 'fail', path: '/base/plan/record/add', status: 500 });
+    await button(form(page), '创建').click();
+    await toast(page, '事项创建出错').waitFor();
+    await kept();
+
+    await button(form(page), '创建').click();
+    await form(page).waitFor({ state: 'hidden' });
+    const found = await call<{ rows: Row[] }>(session.token, '/base/plan/record/recordview', { searchKey: '交季度报表', currentPage: 1, pageSize: 50, offset: 0 });
+    expect(found.rows).toHaveLength(1);
+    expect(found.rows[0]).toMatchObject({ address: '国贸', remark: '周五前' });
+  });
+
+  it('sends no main request after a refused category transfer, and keeps the form open', async () => {
+    const { page } = await pages.open('/home/matter/schedule', { width: 1000, height: 800 });
+    await settled(page);
+    await openMatter(page, '1-9001');
+    await backend.fault({ mode: 'refuse', path: '/base/plan/classify/transfer', code: 400, msg: '分类已删除' });
+    await button(form(page), '保存').click();
+    await toast(page, '分类已删除').waitFor();
+    expect(await backend.received('/base/plan/v3/schedule/edit')).toEqual([]);
+    expect(await form(page).isVisible()).toBe(true);
+  });
+
+  it('saves a schedule without its time as a checklist item and back with a time; completes it and saves the time spent', async () => {
+    const { page } = await pages.open('/home/matter/schedule', { width: 1000, height: 800 });
+    await settled(page);
+    await openMatter(page, '1-9001');
+    await form(page).locator('.dl-form-time').click();
+    await timePopover(page).waitFor();
+    await button(timePopover(page), '清除时间').click();
+    await expect.poll(() => form(page).locator('.dl-form-time').textContent()).toBe('添加时间');
+    await button(form(page), '保存').click();
+    await form(page).waitFor({ state: 'hidden' });
+    const [converted] = await backend.received('/service/aggregation/schedule/tochecklist');
+    expect(converted.body).toMatchObject({ id: 9001, todoTime: expect.stringMatching(/100000$/), aheadType: [] });
+
+    // Now a checklist item: given a time again it becomes a schedule.
+    await page.locator('.ant-menu, nav, aside').getByText('清单', { exact: true }).first().click();
+    const item = page.locator('[data-key^="3-"]', { hasText: '项目周会' }).first();
+    await item.click();
+    await form(page).waitFor();
+    await form(page).locator('.dl-form-buttons').waitFor();
+    await pickPoint(page, '11', '00');
+    await button(form(page), '保存').click();
+    await form(page).waitFor({ state: 'hidden' });
+    const [back] = await backend.received('/service/aggregation/checklist/checklist-to-schedule');
+    expect(back.body).toMatchObject({ intervalType: 1, todoTime: expect.stringMatching(/110000$/) });
+
+    // Completed from the form's circle, then 1 hour 30 minutes spent.
+    await page.locator('.ant-menu, nav, aside').getByText('日程', { exact: true }).first().click();
+    await settled(page);
+    await centre(page).locator('[data-key="1-9002"]').click();
+    await form(page).waitFor();
+    await form(page).locator('.dl-form-circle').click();
+    await form(page).locator('.dl-form-spent').waitFor();
+    await form(page).locator('.dl-form-spent').click();
+    const spent = page.locator('.CompositeTime.ant-popover:not(.ant-popover-hidden) .completeTimeContent');
+    await spent.waitFor();
+    await page.waitForTimeout(350);
+    await turnTo(spent.locator('.hourColumn .CycleComponent, .hourColumn').first(), '1');
+    await turnTo(spent.locator('.minuteColumn .CycleComponent, .minuteColumn').first(), '30');
+    await button(spent, '确定').click();
+    await expect.poll(async () => (await backend.received('/base/plan/setCompleteTime')).length).toBe(1);
+    expect((await backend.received('/base/plan/setCompleteTime'))[0].body).toMatchObject({ id: 9002, completeTime: 5400 });
+    await expect.poll(() => form(page).locator('.dl-form-spent').textContent()).toContain('1小时30分钟');
+    await toast(page, '保存成功').waitFor({ state: 'hidden' });
+    await screenshot(page, 'matter-form-edit-completed');
+  });
+
+  it('types a 72-character title key by key without a long task over 50 ms', async () => {
+    const { page } = await pages.open('/home/matter/schedule', { width: 1000, height: 800 });
+    await settled(page);
+    await openAddForm(page);
+    const title = '明天下午3点在三楼大会议室和产品设计研发测试运营市场销售客服一起讨论下个季度的产品路线图并确定每个人的分工与交付时间点顺便回顾上个季度遇到的问题'.slice(0, 72);
+    expect(title).toHaveLength(72);
+    await form(page).locator('.dl-form-title .dl-auto-grow-box').click();
+    await page.evaluate(() => {
+      const tasks: number[] = [];
+      (window as unknown as { longTasks: number[] }).longTasks = tasks;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) tasks.push(entry.duration);
+      }).observe({ type: 'longtask' });
+    });
+    await page.keyboard.type(title, { delay: 20 });
+    await expect.poll(() => form(page).locator('.dl-form-title .dl-auto-grow-box').textContent()).toBe(title);
+    await page.waitForTimeout(300);
+    const long = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks.filter((duration) => duration > 50));
+    expect(long).toEqual([]);
+    await form(page).locator('.dl-form-title .timeParsed').first().waitFor();
+  });
+
+  it('opens in quick mode from a day header of 日程', async () => {
+    const { page } = await pages.open('/home/matter/schedule', { width: 1000, height: 800 });
+    await settled(page);
+    await centre(page).locator('.dayAddButton').click();
+    const quick = page.locator('.dl-quick-add .dl-form');
+    await quick.waitFor();
+    expect(await quick.locator('.dl-form-time').textContent()).toMatch(/^\d{4}\/\d{2}\/\d{2} 周.$/);
+    expect(await quick.locator('.dl-form-remind').count()).toBe(0);
+    await page.keyboard.type('取快递');
+    await screenshot(page, 'matter-form-quick');
+    await page.keyboard.press('Enter');
+    await expect.poll(async () => (await backend.received('/base/plan/record/add')).length).toBe(1);
+    expect((await backend.received('/base/plan/record/add'))[0].body).toMatchObject({ title: '取快递', intervalType: 0, duration: 86399 });
+    // After Enter the form stays open and empty for the next matter.
+    await expect.poll(() => quick.locator('.dl-form-title .dl-auto-grow-box').textContent()).toBe('');
   });
 });

@@ -9,7 +9,7 @@ import {
   SyncOutlined,
   UpOutlined,
 } from '@ant-design/icons';
-import { forwardRef, memo, type RefObject } from 'react';
+import { forwardRef, type MouseEvent, memo, type RefObject } from 'react';
 import { AutoGrowComponent, type AutoGrowComponentRef } from '../../components/AutoGrowComponent';
 import { ProgressCheckCircle } from '../../components/ProgressCheckCircle';
 import { UploadComponent } from '../../components/UploadComponent';
@@ -58,6 +58,9 @@ export interface FormActions {
   toggleOpen(): void;
 }
 
+/** A popover's trigger leaves the focus where it was, so that Enter goes to the popover, not to the trigger. */
+const keepFocus = (event: MouseEvent) => event.preventDefault();
+
 export const PresetHeader = memo(function PresetHeader({ icon, title }: { icon: string; title: string }) {
   return (
     <div className="dl-form-preset">
@@ -88,6 +91,7 @@ export const TitleRow = memo(function TitleRow(props: TitleRowProps) {
       {circle ? (
         <ProgressCheckCircle
           className="dl-form-circle"
+          unit="px"
           containerSize={28}
           circleSize={16}
           checkSize={26}
@@ -115,14 +119,26 @@ export const TitleRow = memo(function TitleRow(props: TitleRowProps) {
       />
       {importanceEntry ? (
         <ImportancePopover value={importance ?? 2} onSelect={actions.selectImportance} placement="bottomLeft" align={{ offset: [10, 10] }}>
-          <button type="button" className="dl-form-badge dl-form-importance" aria-label={importanceEntry.name} style={{ background: importanceEntry.selectedColor }}>
+          <button
+            type="button"
+            className="dl-form-badge dl-form-importance"
+            aria-label={importanceEntry.name}
+            style={{ background: importanceEntry.selectedColor }}
+            onMouseDown={keepFocus}
+          >
             <img src={matterPicture(importanceEntry.quickIcon)} alt="" />
           </button>
         </ImportancePopover>
       ) : null}
       {category ? (
         <ClassifyComponent classifyId={category.id} onSelect={actions.selectClassify} placement="bottomLeft" align={{ offset: [10, 10] }}>
-          <button type="button" className="dl-form-badge dl-form-classify" aria-label={category.name || '分类'} style={{ background: category.color }}>
+          <button
+            type="button"
+            className="dl-form-badge dl-form-classify"
+            aria-label={category.name || '分类'}
+            style={{ background: category.color }}
+            onMouseDown={keepFocus}
+          >
             {category.icon ? <img src={category.icon} alt="" /> : null}
           </button>
         </ClassifyComponent>
@@ -144,7 +160,7 @@ export const ReminderRow = memo(function ReminderRow({
 }) {
   return (
     <RemindPopover remind={remind} isReminds={isReminds} onSelect={actions.selectRemind}>
-      <button type="button" className="dl-form-row dl-form-remind">
+      <button type="button" className="dl-form-row dl-form-remind" onMouseDown={keepFocus}>
         <BellOutlined />
         <span className="dl-form-row-text">{RemindFormat.formatRemind(remind, isRemind)}</span>
       </button>
@@ -164,7 +180,7 @@ export interface TimeRowProps {
 
 export const TimeRow = memo(function TimeRow({ actions, time, text, composite, duration, selectedItem, past }: TimeRowProps) {
   const row = (
-    <button type="button" className="dl-form-row dl-form-time" onClick={past ? actions.editRepeatTimePass : undefined}>
+    <button type="button" className="dl-form-row dl-form-time" onMouseDown={keepFocus} onClick={past ? actions.editRepeatTimePass : undefined}>
       <ClockCircleOutlined />
       <span className={time.index === -1 ? 'dl-form-row-text dim' : 'dl-form-row-text'}>{text}</span>
     </button>
@@ -224,14 +240,14 @@ export const DoneRows = memo(function DoneRows({
   return (
     <>
       <CompleteTime value={completeTime ? completeTime : -1} onSelect={actions.saveCompleteTime}>
-        <button type="button" className="dl-form-row dl-form-spent">
+        <button type="button" className="dl-form-row dl-form-spent" onMouseDown={keepFocus}>
           <FieldTimeOutlined />
           <span className="dl-form-row-label">花费用时</span>
           <span className="dl-form-row-text">{RemindFormat.formatCompleteTime(completeTime)}</span>
         </button>
       </CompleteTime>
       <CompositeTime time={finishTime} composite={false} isFinishTimePicker onSelect={actions.updateFinishTime}>
-        <button type="button" className="dl-form-row dl-form-finish">
+        <button type="button" className="dl-form-row dl-form-finish" onMouseDown={keepFocus}>
           <ClockCircleOutlined />
           <span className="dl-form-row-label">{failed ? '结束时间' : '完成时间'}</span>
           <span className="dl-form-row-text">{finishText}</span>
