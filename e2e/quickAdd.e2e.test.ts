@@ -88,7 +88,7 @@ describe('the quick-add bar', () => {
       const matter = centre(page).locator(`[data-key="2-${id}"]`);
       if (dateAt(offset).getDay() === 1) {
         await matter.waitFor();
-        expect(listed.get(dayOf(dateAt(offset)))).toEqual([`${dayOf(dateAt(offset))}150000`]);
+        await expect.poll(() => listed.get(dayOf(dateAt(offset)))).toEqual([`${dayOf(dateAt(offset))}150000`]);
       } else {
         expect(await matter.count(), `day ${dayOf(dateAt(offset))}`).toBe(0);
       }
