@@ -5,7 +5,7 @@ import { fail, ok } from '../envelope';
 import { refusalHook } from '../faults';
 import { createRepeat, type RepeatRecordBody } from '../repeats/repeatRecords';
 import { CheckinCodes, findMatter, mattersOf } from './checkins';
-import { type DevMatter, type DevTask, isKeptRepeat, occurrenceAt, occurrenceTimes, publicRecord } from './repeatSeries';
+import { type DevMatter, type DevTask, dayOf, isKeptRepeat, occurrenceAt, occurrenceTimes, parseDay, plusDays, publicRecord } from './repeatSeries';
 
 // Matters made and changed from the matter form: creates (one, or a repeat with its rule), the
 // kind conversions, the reminder switches, the clash check of a moved occurrence and the time spent.
@@ -15,6 +15,8 @@ const REPEAT = 2;
 const CHECKLIST = 3;
 const MAX_REMINDERS = 3;
 const MAX_SUB_TASKS = 100;
+/** How far the first occurrence of a new repeat is looked for. */
+const FIRST_OCCURRENCE_DAYS = 800;
 
 type Body = Record<string, unknown>;
 const bodyOf = (request: FastifyRequest) => (request.body ?? {}) as Body;
@@ -183,7 +185,9 @@ function createdRecord(matter: DevMatter): DevMatter {
     return record;
   }
   const start = String(matter.startDatetime ?? '');
-  const first = occurrenceTimes(matter, start.slice(0, 8), '20991231')[0];
+  const from = start.slice(0, 8);
+  const horizon = from.length === 8 ? dayOf(plusDays(parseDay(from), FIRST_OCCURRENCE_DAYS)) : from;
+  const first = occurrenceTimes(matter, from, horizon)[0];
   const record = (first && occurrenceAt(matter, first)) || publicRecord(matter);
   return { ...record, startDatetime: first ?? start, endDatetime: matter.endDatetime };
 }
