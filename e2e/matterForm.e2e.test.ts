@@ -310,6 +310,9 @@ describe('the matter form', () => {
     const title = '明天下午3点在三楼大会议室和产品设计研发测试运营市场销售客服一起讨论下个季度的产品路线图并确定每个人的分工与交付时间点顺便回顾上个季度遇到的问题'.slice(0, 72);
     expect(title).toHaveLength(72);
     await form(page).locator('.dl-form-title .dl-auto-grow-box').click();
+    // What the form loads as it opens has arrived before the typing starts.
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(500);
     await page.evaluate(() => {
       const tasks: number[] = [];
       (window as unknown as { longTasks: number[] }).longTasks = tasks;
