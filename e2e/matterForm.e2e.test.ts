@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { screenshot } from './browser';
+import { openHarness } from './harnessPage';
 import { signedInPages } from './signedInPage';
 import { rested, standing, turnTo, wheelOver } from './wheelColumns';
 
@@ -343,5 +344,39 @@ describe('the matter form', () => {
     expect((await backend.received('/base/plan/record/add'))[0].body).toMatchObject({ title: '取快递', intervalType: 0, duration: 86399 });
     // After Enter the form stays open and empty for the next matter.
     await expect.poll(() => quick.locator('.dl-form-title .dl-auto-grow-box').textContent()).toBe('');
+  });
+});
+
+describe('the inline and popover hosts', () => {
+  it('open on their trigger, close on Esc and on a press outside, a popover of the form first', async () => {
+    const { page } = await pages.open('/home/matter/schedule', { width: 1000, height: 800 });
+    await openHarness(page);
+    await page.evaluate(() => (window as unknown as { mountMatterForm: (options: unknown) => Promise<void> }).mountMatterForm({}));
+    const inline = page.locator('.dl-inner-add .dl-form');
+    await page.locator('#inner-add-row').click();
+    await inline.waitFor();
+    // The all-categories panel offers both buttons and no header.
+    expect(await inline.locator('.dl-form-preset').count()).toBe(0);
+    expect(await inline.locator('.dl-form-importance').count()).toBe(1);
+    expect(await inline.locator('.dl-form-classify').count()).toBe(1);
+    await press(page, 'Escape');
+    await inline.waitFor({ state: 'hidden' });
+    await page.locator('#inner-add-row').click();
+    await inline.waitFor();
+    await page.mouse.click(900, 700);
+    await inline.waitFor({ state: 'hidden' });
+
+    const quick = page.locator('.dl-quick-add .dl-form');
+    await page.locator('#quick-add-trigger').click();
+    await quick.waitFor();
+    expect(await quick.locator('.dl-form-time').textContent()).toBe('2026/12/28 周一');
+    await quick.locator('.dl-form-importance').click();
+    const list = page.locator('.dl-importance');
+    await list.waitFor();
+    await press(page, 'Escape');
+    await list.waitFor({ state: 'hidden' });
+    expect(await quick.isVisible()).toBe(true);
+    await press(page, 'Escape');
+    await quick.waitFor({ state: 'hidden' });
   });
 });
