@@ -387,14 +387,15 @@ export const ContentComponent = forwardRef<ContentComponentRef, ContentComponent
       return;
     }
     if (type === 'edit' && present.todoType === 2) {
+      // The occurrence's own time again clashes with nothing: it is not asked about.
+      if (startInstantOf(time) === present.todoTime && time.index === present.time.index && time.duration === present.time.duration) {
+        takeTime(time);
+        return;
+      }
       const occurrences = (context.current.selectedItem?.repetitionFrequencys ?? []) as { todoTime?: string; duration?: number }[];
       if (clashesWithOccurrence(time, occurrences)) {
         tempRepeatTime.current = time;
         replaceDialog.current?.show();
-        return;
-      }
-      if (time.index !== 2 && startInstantOf(time) === present.todoTime && time.index === present.time.index && time.duration === present.time.duration) {
-        takeTime(time);
         return;
       }
       void checkRepeatTime(time);
