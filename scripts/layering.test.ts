@@ -58,6 +58,15 @@ const SHARED = [
   'front/editor/LazyRichTextEditor.tsx',
   'front/editor/noteFormat.ts',
   'front/editor/richTextEditorTypes.ts',
+  // The title parser with what a parsed title is turned into: the time value, the clock rounding and the repeat rows.
+  'front/time/parser/parseTitleTime.ts',
+  'front/time/parser/RepeatUnitCode.ts',
+  'front/time/TimeValue.ts',
+  'front/time/clockRounding.ts',
+  'front/time/repeat/repeatRows.ts',
+  // The time-spent popover and the repeat row texts of the matter form.
+  'front/time/CompleteTime.tsx',
+  'front/time/repeat/repeatTexts.ts',
 ];
 
 /** Folder → the folders (or single modules) it may import; a folder always may import itself. */
