@@ -5,6 +5,7 @@ import type { RepeatUnitCode } from '../../time/parser/RepeatUnitCode';
 import { clockOf, roundClock } from '../../time/clockRounding';
 import { indexOfIntervalType } from '../../time/TimeValue';
 import { type RepeatTypeName, RepeatTypes, repeatTypeName, weekDays } from '../../time/repeat/repeatRows';
+import { unescapeText } from './requestData';
 
 // What a typed title does to a new matter: the parser's answer laid onto the title, time, repeat,
 // category, importance and highlights of the matter form or the quick-add bar.
@@ -86,11 +87,6 @@ export const NO_TIME: TimeValue = { index: -1, date: null, start: null, end: nul
 const NOT_FOUND = 'undefined';
 const OPEN_END = '20991230235959';
 const pad2 = (value: number): string => String(value).padStart(2, '0');
-
-/** "&lt;", "&gt;" and "&amp;", in any letter case, turned back into their characters. */
-export function unescapeEntities(text: string): string {
-  return text.replace(/&lt;/gi, '<').replace(/&gt;/gi, '>').replace(/&amp;/gi, '&');
-}
 
 function expression(text: string | undefined): string {
   return !text || text === NOT_FOUND ? '' : text;
@@ -254,7 +250,7 @@ export function updateTitle(state: TitleFields, custom: TitleCustom, text: strin
   if (!next.importance && !context.presetImportance) fields.importance = answer.importance;
   if (!context.removeTitleTime) next.shortTitle = text;
   const update: TitleUpdate = { fields, custom: next };
-  if (context.remembersTitle) update.halfTypedTitle = unescapeEntities(text);
+  if (context.remembersTitle) update.halfTypedTitle = unescapeText(text);
   return update;
 }
 

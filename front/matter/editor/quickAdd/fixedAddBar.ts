@@ -1,7 +1,8 @@
 import type { DateObj } from '../../../core/DateUtil';
 import type { TimeValue } from '../../../core/matterTime';
 import { toAllDayDuration } from '../../../time/TimeValue';
-import { allDayOn, NO_TIME, type TitleCustom, type TitleFields, unescapeEntities } from '../titleParse';
+import { unescapeText } from '../requestData';
+import { allDayOn, NO_TIME, type TitleCustom, type TitleFields } from '../titleParse';
 
 // The quick-add bar's state and requests: the page's day, a picked time or repeat, and the reduced
 // create request with its one on-time reminder.
@@ -136,8 +137,8 @@ export function getScheduleData(state: BarState, custom: TitleCustom, classifyLi
   const category = categoryOf(classifyList, state.classifyId);
   const data: BarScheduleData = {
     importance: [0, 1, 2, 3].includes(state.importance) ? state.importance : DEFAULT_IMPORTANCE,
-    shortTitle: unescapeEntities(custom.shortTitle),
-    title: unescapeEntities(custom.title),
+    shortTitle: unescapeText(custom.shortTitle),
+    title: unescapeText(custom.title),
     attachments: [],
     remark: '',
     address: '',
