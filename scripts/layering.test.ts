@@ -58,6 +58,10 @@ const SHARED = [
   'front/editor/LazyRichTextEditor.tsx',
   'front/editor/noteFormat.ts',
   'front/editor/richTextEditorTypes.ts',
+  // The row of day columns that the schedule carousel and the my-day view both run, and the repeat
+  // detail that a calendar view opens.
+  'front/matter/schedule/dayList.ts',
+  'front/matter/repeat/ModalRepeatDetail.tsx',
 ];
 
 /** Folder → the folders (or single modules) it may import; a folder always may import itself. */
