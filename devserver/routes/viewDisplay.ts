@@ -33,7 +33,8 @@ const bodyOf = (request: FastifyRequest) => (request.body ?? {}) as Record<strin
 
 function listOf(store: DevStore, userId: number, viewType: string): AppletSwitch[] {
   const all = switchesOf(store);
-  const own = (all[String(userId)] ??= {});
+  all[String(userId)] ??= {};
+  const own = all[String(userId)];
   own[viewType] ??= DEFAULT_SWITCHES.map((row) => ({ ...row }));
   return own[viewType];
 }
