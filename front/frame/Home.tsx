@@ -5,6 +5,7 @@ import { useLocation } from 'react-router-dom';
 import { lazyNamed } from '../components/lazyNamed';
 import { Events } from '../../shell/config/events';
 import { SvgIcon } from '../components/SvgIcon';
+import { THEME_BACKGROUND_ID } from '../components/useWidgetTheme';
 import { Helper } from '../core/Helper';
 import { sessionIsValid } from '../core/token';
 import { LocalStore, type ThemeSkin } from '../core/LocalStore';
@@ -29,6 +30,7 @@ const HomeContentRoutes = lazyNamed(() => import('./HomeContentRoutes'), 'HomeCo
 const WidgetRoutes = lazyNamed(() => import('./WidgetRoutes'), 'WidgetRoutes');
 const SideBar = lazyNamed(() => import('./SideBar'), 'SideBar');
 const PageHeaderSwitch = lazyNamed(() => import('../memo/PageHeaderSwitch'), 'PageHeaderSwitch');
+const TodayFrame = lazyNamed(() => import('../today/TodayFrame'), 'TodayFrame');
 const PageLock = lazyNamed(() => import('../user/PageLock'), 'PageLock');
 
 const DRAWER_REMOVE_MS = 500;
@@ -47,6 +49,7 @@ export function Home() {
   const themeSkinData = useMain<Partial<ThemeSkin>>('themeSkinData');
   const previewThemeSkinData = useMain<Partial<ThemeSkin>>('previewThemeSkinData');
   const lockScreen = useMain<{ locking?: boolean } | string>('lockScreen');
+  const menuSelected = useMain<string[] | undefined>('menuSelected');
 
   // Measured before the first paint, so that a narrow or widget window never loads the side bar's code for nothing.
   const [columnShown, setColumnShown] = useState(() => chooseDisplayMode(document.documentElement.clientWidth, PlanUtil.isWidgetPage()).value === 'normal');
@@ -161,7 +164,8 @@ export function Home() {
     ) : (
       <>
         <div className="home-header-band">
-          <PageHeaderSwitch {...fold} />
+          {/* The today frame stays mounted while the user moves between the three today pages. */}
+          {menuSelected?.[menuSelected.length - 1] === 'today' ? <TodayFrame {...fold} /> : <PageHeaderSwitch {...fold} />}
         </div>
         <div className="home-header-rest">
           <HomeContentRoutes />
@@ -171,7 +175,7 @@ export function Home() {
   const locked = typeof lockScreen === 'object' && lockScreen !== null && lockScreen.locking === true;
 
   return (
-    <div className="home-layout">
+    <div className="home-layout" id={THEME_BACKGROUND_ID}>
         {columnShown ? (
           <>
             {columnExpanded ? (
