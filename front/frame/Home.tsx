@@ -21,6 +21,7 @@ import { lockRecordFor, registerStoredHotKeys } from './homeStart';
 import { mainUpdate, mainUpdateBare, useFrameDispatch, useMain } from '../core/store/mainSlice';
 import { MenuConfig } from '../core/MenuConfig';
 import { rememberedMenuPage } from './rememberedMenuPage';
+import { menuForPath } from './sideBarMenu';
 import { SideBarBackdrop } from './SideBarBackdrop';
 import { startStartupLoads, watchStartupLoads } from './startupLoads';
 import { type ThemeLayerStyles, themeLayerStyles } from './themeLayers';
@@ -104,6 +105,24 @@ export function Home() {
   }, []);
 
   useEffect(() => () => clearTimeout(drawerTimer.current), []);
+
+  // Without a side bar on screen (narrow and widget windows) the menu keys still follow the route,
+  // so that the today frame and the page titles know the page.
+  const sideBarMounted = columnShown || drawerOpen;
+  useEffect(() => {
+    if (sideBarMounted) return;
+    const main = store.getState().get('main') as SliceState;
+    const plain = (key: string) => (main.get(key) as { toJS?: () => unknown })?.toJS?.();
+    const sync = menuForPath(
+      pathname,
+      { menuSelected: (plain('menuSelected') as string[]) ?? [], menuData: plain('menuData') as never, matterAllTypeData: plain('matterAllTypeData') as never },
+      { groups: MenuConfig.menu.sideBar, userPages: Object.values(MenuConfig.menu.user), matterAll: MenuConfig.menu.matterAll },
+    );
+    if (sync.kind !== 'select') return;
+    if (sync.menuSelected) dispatch(mainUpdate('menuSelected', fromJS(sync.menuSelected)));
+    if (sync.menuData) dispatch(mainUpdate('menuData', fromJS(sync.menuData)));
+    if (sync.matterAllTypeData) dispatch(mainUpdate('matterAllTypeData', fromJS(sync.matterAllTypeData)));
+  }, [pathname, sideBarMounted, store, dispatch]);
 
   const modeValue = currentMode?.value ?? 'normal';
   useEffect(() => {
