@@ -141,3 +141,26 @@ describe('my day', () => {
     expect(await page.locator('.DayViewComponent').getAttribute('data-modal')).toBe('repeat');
   });
 });
+
+describe('the countdown view', () => {
+  it('shows the countdown of its year with the days left', async () => {
+    // Narrow: no side bar stands in the window, so nothing sends the unlisted page elsewhere.
+    const { page } = await pages.open('/home/today/countDown', { width: 480, height: 760 });
+    const inFive = new Date();
+    inFive.setDate(inFive.getDate() + 5);
+    const year = String(inFive.getFullYear());
+    const centrePanel = page.locator('.countDownPanel.yearSlot3');
+    await centrePanel.locator('.dl-placeholder-empty, .CountDownItem').first().waitFor();
+    await page.locator('.CountDownViewComponent[aria-busy="false"]').waitFor();
+    if (year !== String(new Date().getFullYear())) {
+      await page.getByRole('button', { name: '下一年' }).click();
+      await expect.poll(() => centrePanel.getAttribute('data-year')).toBe(year);
+    }
+    const line = page.locator(`.countDownPanel[data-year="${year}"] [data-key="13-9007"]`);
+    await line.waitFor();
+    expect(await line.textContent()).toContain('考试');
+    expect((await line.locator('.countDownCount').textContent())?.replace(/\s/g, '')).toBe('还有5天');
+    await page.getByText('更多数据，请前往app查看').waitFor();
+    await screenshot(page, 'countdown');
+  });
+});
