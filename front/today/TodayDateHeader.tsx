@@ -1,13 +1,17 @@
-import { useState } from 'react';
+import { Suspense, useRef, useState } from 'react';
+import { lazyNamed } from '../components/lazyNamed';
 import { SvgIcon } from '../components/SvgIcon';
 import { type DateObj, DateUtil } from '../core/DateUtil';
 import { GlobalConfig } from '../core/GlobalConfig';
 import type { DisplayMode } from '../core/store/DisplayModes';
 import { useMain } from '../core/store/mainSlice';
 import { dayOffset, verifyDateRange } from '../matter/schedule/dayList';
-import { DatePopover } from '../time/DatePopover';
+import type { DatePopoverRef } from '../time/DatePopover';
 import { headerDateText, inYearRange, showsThisYearButton, showsTodayButton } from './todayHeader';
-import { YearPicker } from './YearPicker';
+
+// The calendar's code loads with the first click on the date, not with the page.
+const DatePopover = lazyNamed(() => import('../time/DatePopover'), 'DatePopover');
+const YearPicker = lazyNamed(() => import('./YearPicker'), 'YearPicker');
 
 export interface TodayDateHeaderProps {
   menuKey: string;
@@ -28,7 +32,18 @@ export function TodayDateHeader({ menuKey, selectDateAfter, onVisibleChange }: T
   const countDownYear = useMain<string>('countDownViewCurrentQueryDate');
   const currentMode = useMain<DisplayMode>('currentMode');
   const [open, setOpen] = useState(false);
+  const [pickerWanted, setPickerWanted] = useState(false);
+  const openOnMount = useRef(false);
   const today = DateUtil.getCurrentDate();
+  const wantPicker = () => {
+    openOnMount.current = true;
+    setPickerWanted(true);
+  };
+  const openWhenLoaded = (picker: DatePopoverRef | null) => {
+    if (!picker || !openOnMount.current) return;
+    openOnMount.current = false;
+    picker.show();
+  };
 
   const visibleChange = (next: boolean) => {
     setOpen(next);
@@ -39,9 +54,11 @@ export function TodayDateHeader({ menuKey, selectDateAfter, onVisibleChange }: T
     const year = countDownYear ?? String(today.year);
     return (
       <div className="TodayDateHeader">
-        <YearPicker selectedDate={year} onSelect={(picked) => selectDateAfter(picked)} visibleChange={visibleChange}>
-          <span className={open ? 'todayDateArea isActive' : 'todayDateArea'}>{year}</span>
-        </YearPicker>
+        <Suspense fallback={<span className="todayDateArea">{year}</span>}>
+          <YearPicker selectedDate={year} onSelect={(picked) => selectDateAfter(picked)} visibleChange={visibleChange}>
+            <span className={open ? 'todayDateArea isActive' : 'todayDateArea'}>{year}</span>
+          </YearPicker>
+        </Suspense>
         {showsThisYearButton(year, today) ? (
           <button type="button" className="todayTodayButton" onClick={() => inYearRange(String(today.year), range()) && selectDateAfter(String(today.year))}>
             今
@@ -66,17 +83,26 @@ export function TodayDateHeader({ menuKey, selectDateAfter, onVisibleChange }: T
           <SvgIcon icon="web_common_btn_left" width={20} height={20} />
         </button>
       ) : null}
-      <DatePopover
-        selectedDate={marked}
-        placement="bottomLeft"
-        align={{ offset: [2, -4] }}
-        disabledDate={outOfRange}
-        visibleChange={visibleChange}
-        getPopupContainer={(trigger) => trigger.parentElement ?? document.body}
-        onSelect={(date) => selectDateAfter(date.toJS() as unknown as DateObj)}
-      >
-        <span className={open ? 'todayDateArea isActive' : 'todayDateArea'}>{headerDateText(shown)}</span>
-      </DatePopover>
+      {pickerWanted ? (
+        <Suspense fallback={<span className="todayDateArea">{headerDateText(shown)}</span>}>
+          <DatePopover
+            ref={openWhenLoaded}
+            selectedDate={marked}
+            placement="bottomLeft"
+            align={{ offset: [2, -4] }}
+            disabledDate={outOfRange}
+            visibleChange={visibleChange}
+            getPopupContainer={(trigger) => trigger.parentElement ?? document.body}
+            onSelect={(date) => selectDateAfter(date.toJS() as unknown as DateObj)}
+          >
+            <span className={open ? 'todayDateArea isActive' : 'todayDateArea'}>{headerDateText(shown)}</span>
+          </DatePopover>
+        </Suspense>
+      ) : (
+        <button type="button" className="todayDateArea" onClick={wantPicker}>
+          {headerDateText(shown)}
+        </button>
+      )}
       {showsTodayButton(menuKey, shown, today) ? (
         <button type="button" className="todayTodayButton" onClick={() => selectDateAfter(DateUtil.getCurrentDate())}>
           今天

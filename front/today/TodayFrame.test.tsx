@@ -15,8 +15,7 @@ afterEach(() => {
 });
 
 describe('the today frame in a widget window', () => {
-  it('spins for 1500 ms on 同步 and refreshes once for two clicks in that time', () => {
-    vi.useFakeTimers();
+  it('spins for 1500 ms on 同步 and refreshes once for two clicks in that time', async () => {
     vi.spyOn(PlanUtil, 'isWidgetPage').mockReturnValue(true);
     const sync = vi.spyOn(PlanUtil, 'syncPcMainOfPluginWin').mockImplementation(() => {});
     const kit = createTestStore();
@@ -25,7 +24,8 @@ describe('the today frame in a widget window', () => {
     renderScreen(<TodayFrame />, { kit, route: '/home/today/myDay' });
 
     fireEvent.click(screen.getByRole('button', { name: '设置' }));
-    const syncRow = screen.getByText('同步');
+    const syncRow = await screen.findByText('同步');
+    vi.useFakeTimers();
     fireEvent.click(syncRow);
     act(() => vi.advanceTimersByTime(700));
     fireEvent.click(syncRow);
@@ -39,14 +39,14 @@ describe('the today frame in a widget window', () => {
     expect(kit.reads().filter((read) => read === 'appConfig')).toHaveLength(1);
   });
 
-  it('shows the widget entries only in a widget window', () => {
+  it('shows the widget entries only in a widget window', async () => {
     vi.spyOn(PlanUtil, 'isWidgetPage').mockReturnValue(false);
     const kit = createTestStore();
     kit.store.dispatch(mainUpdate('menuData', fromJS({ title: '我的一天', key: 'myDay' })));
     kit.store.dispatch(mainUpdate('currentMode', fromJS(DisplayModes.minimal)));
     renderScreen(<TodayFrame />, { kit, route: '/home/today/myDay' });
     fireEvent.click(screen.getByRole('button', { name: '设置' }));
-    expect(screen.getByText('展示管理')).toBeTruthy();
+    expect(await screen.findByText('展示管理')).toBeTruthy();
     expect(screen.queryByText('同步')).toBeNull();
   });
 });

@@ -1,11 +1,13 @@
-import { Modal, Switch } from 'antd';
+import { Switch } from 'antd';
 import { fromJS } from 'immutable';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import { Events, widgetEventsOf } from '../../shell/config/events';
 import { useRequest } from '../components/RequestComponent';
+import { lazyNamed } from '../components/lazyNamed';
 import { SvgIcon } from '../components/SvgIcon';
 import { Toast } from '../components/Toast';
+import { WhenShown } from '../components/WhenShown';
 import { shellSetting } from '../components/widgetTheme';
 import { Api } from '../core/Api';
 import type { DateObj } from '../core/DateUtil';
@@ -20,15 +22,16 @@ import { mainRead, mainUpdate, useFrameDispatch, useMain } from '../core/store/m
 import type { AppState } from '../core/store/storeTypes';
 import { PageTitleBar } from '../matter/PageTitleBar';
 import { isHideCompleted, withHideCompleted } from './hideCompleted';
-import { ShowManagementModal } from './ShowManagementModal';
 import { type AppletSwitch, shownApplets, toggledApplet } from './showManagementRows';
 import { TodayDateHeader } from './TodayDateHeader';
 import { inYearRange } from './todayHeader';
-import { refreshRequest, viewKindOf, widgetViewKindOf } from './todayViewKinds';
+import { ROTATE_TIME, refreshRequest, viewKindOf, widgetViewKindOf } from './todayViewKinds';
 import { GlobalConfig } from '../core/GlobalConfig';
 import './todayFrame.css';
 
-export const ROTATE_TIME = 1500;
+// The dialogs' code loads when they first open.
+const ShowManagementModal = lazyNamed(() => import('./ShowManagementModal'), 'ShowManagementModal');
+const TodayMoreMenu = lazyNamed(() => import('./TodayMoreMenu'), 'TodayMoreMenu');
 
 const DATE_KEYS: Record<string, 'dayViewCurrentQueryDate' | 'weekViewSelectedDate' | 'monthViewCurrentQueryDate'> = {
   myDay: 'dayViewCurrentQueryDate',
@@ -228,52 +231,30 @@ export function TodayFrame({ showMenuFold, clickMenuFold }: PageProps) {
           </>
         )}
       </div>
-      <Modal className="todayMoreMenu" open={menuOpen} width={210} mask={false} footer={null} closable={false} onCancel={closeMenu}>
-        <label className="todayMoreRow">
-          <span>{hideLabel}</span>
-          <Switch size="small" checked={hide} onChange={onHideChange} />
-        </label>
-        <button
-          type="button"
-          className="todayMoreRow"
-          onClick={() => {
+      <WhenShown open={menuOpen}>
+        <TodayMoreMenu
+          open={menuOpen}
+          hideLabel={hideLabel}
+          hide={hide}
+          onHideChange={onHideChange}
+          onClose={closeMenu}
+          onManage={() => {
             closeMenu();
             openManagement();
           }}
-        >
-          <SvgIcon icon="web_common_icon_display_manage" width={18} height={18} />
-          <span>展示管理</span>
-          <SvgIcon icon="web_common_btn_right" width={14} height={14} />
-        </button>
-        {isWidget ? (
-          <>
-            <button type="button" className="todayMoreRow" onClick={onSync}>
-              <span className="todaySyncIcon" style={{ transform: `rotate(${rotation}deg)`, transition: `transform ${ROTATE_TIME}ms linear` }}>
-                <SvgIcon icon="web_common_icon_sync" width={18} height={18} />
-              </span>
-              <span>同步</span>
-              <SvgIcon icon="web_common_btn_right" width={14} height={14} />
-            </button>
-            <button type="button" className="todayMoreRow" onClick={openSetup}>
-              <SvgIcon icon="web_common_icon_setting2" width={18} height={18} />
-              <span>设置</span>
-              <SvgIcon icon="web_common_btn_right" width={14} height={14} />
-            </button>
-            <button type="button" className="todayMoreRow" onClick={closeWindow}>
-              <SvgIcon icon="web_common_icon_close2" width={18} height={18} />
-              <span>关闭</span>
-            </button>
-          </>
-        ) : null}
-      </Modal>
-      <ShowManagementModal
+          widget={isWidget ? { rotation, onSync, onSetup: openSetup, onCloseWindow: closeWindow } : undefined}
+        />
+      </WhenShown>
+      <WhenShown open={managing}>
+        <ShowManagementModal
         visible={managing}
         clickClose={closeManagement}
         clickConfirm={confirmManagement}
         menuDataKey={menuKey}
         showManagementList={applets}
         clickSwitch={(_item, index) => setApplets((rows) => toggledApplet(rows, index))}
-      />
+        />
+      </WhenShown>
     </div>
   );
 }

@@ -45,3 +45,6 @@ export function refreshRequest(current: Partial<TodayViewRequest> | null | undef
   const base = { myDay: false, myWeek: false, myMonth: false, ...(current ?? {}) } as TodayViewRequest;
   return { ...base, [menuKey]: !base[menuKey], update };
 }
+
+/** How long the sync icon turns before the refresh request goes out; sync clicks meanwhile are ignored. */
+export const ROTATE_TIME = 1500;
