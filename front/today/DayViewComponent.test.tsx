@@ -5,6 +5,7 @@ import { MainActionTypes } from '../core/store/MainActions';
 import { renderScreen } from '../test/renderScreen';
 import { createTestStore } from '../test/testStore';
 import { DayViewComponent } from './DayViewComponent';
+import { DAY_PLUGIN_ROW } from './DayWidgetPage';
 
 const READ = (MainActionTypes.dayViewList.read as PhaseTable).asynchronous;
 const RANGE = { start: '1900-01-01', end: '2036-12-31' };
@@ -64,5 +65,18 @@ describe('the row of day cards', () => {
     fireEvent.click(last);
     act(() => vi.advanceTimersByTime(80 + 500));
     expect(view.container.querySelector('.dayCard.daySlot3')?.getAttribute('data-day')).toBe('20361231');
+  });
+});
+
+describe('the day widget page\'s row', () => {
+  it('reads its day alone into its own list and renders the card with its two parked neighbours', () => {
+    vi.useFakeTimers({ now: NOW, toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    const kit = createTestStore({ now: NOW });
+    const view = renderScreen(<DayViewComponent dateValidRange={RANGE} menuDataType="DAY_PLUGIN" row={DAY_PLUGIN_ROW} />, { kit, route: '/home/desktop/dayPlugin' });
+    act(() => vi.advanceTimersByTime(80 + 500));
+    const read = (MainActionTypes.dayPluginViewList.read as PhaseTable).asynchronous;
+    expect(kit.dispatched.filter((action) => action.type === read).map((action) => action.data)).toEqual([{ isAllInfo: true, theDay: day(0), offset: 0 }]);
+    expect([...view.container.querySelectorAll('.dayCard')].map((card) => card.getAttribute('data-offset'))).toEqual(['-1', '0', '1']);
+    expect(kit.dispatched.some((action) => action.type === READ)).toBe(false);
   });
 });

@@ -26,6 +26,7 @@ const outOfRange = (day: { toDate(): Date }) => !verifyDateRange(DateUtil.dateOb
 /** The date of the view on screen, its popover, "今天" and, on my day, the day arrows. */
 export function TodayDateHeader({ menuKey, selectDateAfter, onVisibleChange }: TodayDateHeaderProps) {
   const dayDate = useMain<DateObj>('dayViewCurrentQueryDate');
+  const pluginDate = useMain<DateObj>('dayPluginViewCurrentQueryDate');
   const weekSelected = useMain<DateObj>('weekViewSelectedDate');
   const weekDate = useMain<DateObj>('weekViewCurrentQueryDate');
   const monthDate = useMain<DateObj>('monthViewCurrentQueryDate');
@@ -68,7 +69,7 @@ export function TodayDateHeader({ menuKey, selectDateAfter, onVisibleChange }: T
     );
   }
 
-  const shown = (menuKey === 'myWeek' ? weekDate : menuKey === 'myMonth' ? monthDate : dayDate) ?? today;
+  const shown = (menuKey === 'myWeek' ? weekDate : menuKey === 'myMonth' ? monthDate : menuKey === 'dayPlugin' ? pluginDate : dayDate) ?? today;
   const marked = (menuKey === 'myWeek' ? weekSelected : shown) ?? today;
   const arrows = menuKey === 'myDay' && currentMode?.value !== 'minimal';
   const step = (delta: number) => {

@@ -16,6 +16,7 @@ import type { PageProps } from '../core/pageProps';
 import { PlanUtil } from '../core/PlanUtil';
 import { isRequestError } from '../core/Request';
 import { ShellChannel } from '../core/ShellChannel';
+import { sessionIsValid } from '../core/token';
 import type { DisplayMode } from '../core/store/DisplayModes';
 import type { SliceState } from '../core/store/MainState';
 import { mainRead, mainUpdate, useFrameDispatch, useMain } from '../core/store/mainSlice';
@@ -33,8 +34,9 @@ import './todayFrame.css';
 const ShowManagementModal = lazyNamed(() => import('./ShowManagementModal'), 'ShowManagementModal');
 const TodayMoreMenu = lazyNamed(() => import('./TodayMoreMenu'), 'TodayMoreMenu');
 
-const DATE_KEYS: Record<string, 'dayViewCurrentQueryDate' | 'weekViewSelectedDate' | 'monthViewCurrentQueryDate'> = {
+const DATE_KEYS: Record<string, 'dayViewCurrentQueryDate' | 'weekViewSelectedDate' | 'monthViewCurrentQueryDate' | 'dayPluginViewCurrentQueryDate'> = {
   myDay: 'dayViewCurrentQueryDate',
+  dayPlugin: 'dayPluginViewCurrentQueryDate',
   myWeek: 'weekViewSelectedDate',
   myMonth: 'monthViewCurrentQueryDate',
 };
@@ -42,17 +44,26 @@ const DATE_KEYS: Record<string, 'dayViewCurrentQueryDate' | 'weekViewSelectedDat
 const isCancel = (error: unknown) => isRequestError(error) && error.isCancel;
 
 /** The band above the today pages: title, date header, display management, the hide switch and the widget menu. */
-export function TodayFrame({ showMenuFold, clickMenuFold }: PageProps) {
+export interface TodayFrameProps extends PageProps {
+  /**
+   * The header of the day widget page: its own keys (DAY_PLUGIN), display management of DAY that
+   * only refreshes, and 设置 only with a valid session.
+   */
+  dayPlugin?: boolean;
+}
+
+export function TodayFrame({ showMenuFold, clickMenuFold, dayPlugin = false }: TodayFrameProps) {
   const dispatch = useFrameDispatch();
   const store = useStore<AppState>();
   const scope = useRequest();
   const menuData = useMain<{ title?: string; key?: string }>('menuData');
   const currentMode = useMain<DisplayMode>('currentMode');
   const dragOff = useMain<boolean>('closeWidgetWindowDrag') === true;
-  const menuKey = menuData?.key ?? '';
+  const menuKey = dayPlugin ? 'dayPlugin' : (menuData?.key ?? '');
   const countDown = menuKey === 'countDown';
   const viewType = viewKindOf(menuKey)?.viewType ?? menuKey;
-  const minimal = currentMode?.value === 'minimal';
+  const minimal = dayPlugin || currentMode?.value === 'minimal';
+  const manageType = dayPlugin ? 'DAY' : viewType;
   const isWidget = PlanUtil.isWidgetPage();
 
   const [hide, setHide] = useState(() => isHideCompleted(LocalStore.todayHideCompletedStatus.get(), viewType));
@@ -63,8 +74,9 @@ export function TodayFrame({ showMenuFold, clickMenuFold }: PageProps) {
   const spinning = useRef(false);
   const confirming = useRef(false);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  // The entry of the refresh request: the day widget page asks with its view type.
   const latestKey = useRef(menuKey);
-  latestKey.current = menuKey;
+  latestKey.current = dayPlugin ? 'DAY_PLUGIN' : menuKey;
 
   const readMain = useCallback(<T,>(key: string): T | undefined => {
     const value = (store.getState().get('main') as SliceState).get(key) as { toJS?: () => unknown } | undefined;
@@ -150,7 +162,7 @@ export function TodayFrame({ showMenuFold, clickMenuFold }: PageProps) {
   };
 
   const openManagement = () => {
-    Api.showManagementList({ viewType, cancelToken: scope.cancelToken })
+    Api.showManagementList({ viewType: manageType, cancelToken: scope.cancelToken })
       .then((answer) => {
         if (answer.code !== 200) {
           Toast.error(answer.msg ?? '');
@@ -175,7 +187,7 @@ export function TodayFrame({ showMenuFold, clickMenuFold }: PageProps) {
     if (confirming.current) return;
     confirming.current = true;
     const pageKey = menuKey;
-    Api.modifyShowManagementSwitch({ appletList: applets, viewType, cancelToken: scope.cancelToken })
+    Api.modifyShowManagementSwitch({ appletList: applets, viewType: manageType, cancelToken: scope.cancelToken })
       .then((answer) => {
         if (answer.code !== 200) {
           Toast.error(answer.msg ?? '');
@@ -183,7 +195,7 @@ export function TodayFrame({ showMenuFold, clickMenuFold }: PageProps) {
         }
         closeManagement();
         refresh(true);
-        if (pageKey === 'myDay' && PlanUtil.isPcMainWin()) PlanUtil.mainWinToOtherWinSync();
+        if (pageKey === 'myDay' && !dayPlugin && PlanUtil.isPcMainWin()) PlanUtil.mainWinToOtherWinSync();
       })
       .catch((error: unknown) => {
         if (!isCancel(error)) Toast.error('修改失败');
@@ -195,6 +207,10 @@ export function TodayFrame({ showMenuFold, clickMenuFold }: PageProps) {
 
   const kind = widgetViewKindOf(menuKey).widgetKind;
   const openSetup = () => {
+    if (dayPlugin && !sessionIsValid()) {
+      Toast.info('请重新登录');
+      return;
+    }
     ShellChannel?.send(widgetEventsOf(kind).setupOpen, { key: widgetViewKindOf(menuKey).menuKey });
     closeMenu();
   };
@@ -210,7 +226,7 @@ export function TodayFrame({ showMenuFold, clickMenuFold }: PageProps) {
     <div className="TodayFrame" data-menu-key={menuKey}>
       {dragOff ? null : <div className="todayWindowDrag" />}
       <div className="todayFrameLeft">
-        <PageTitleBar showMenuFold={showMenuFold} clickMenuFold={clickMenuFold} />
+        {dayPlugin ? <span className="page-title-bar">我的一天</span> : <PageTitleBar showMenuFold={showMenuFold} clickMenuFold={clickMenuFold} />}
         <TodayDateHeader menuKey={menuKey} selectDateAfter={selectDateAfter} onVisibleChange={setDragOff} />
       </div>
       <div className="todayFrameRight">
@@ -242,7 +258,7 @@ export function TodayFrame({ showMenuFold, clickMenuFold }: PageProps) {
             closeMenu();
             openManagement();
           }}
-          widget={isWidget ? { rotation, onSync, onSetup: openSetup, onCloseWindow: closeWindow } : undefined}
+          widget={isWidget || dayPlugin ? { rotation, onSync, onSetup: openSetup, onCloseWindow: closeWindow } : undefined}
         />
       </WhenShown>
       <WhenShown open={managing}>
