@@ -23,4 +23,5 @@ target.mountMatterScene = () => import('./matter/matterHarness').then((module) =
 target.mountRichTextEditor = (options: unknown) => import('./editor/richTextEditorScene').then((module) => module.mountRichTextEditorScene(options ?? {}));
 target.mountReminderPicker = (time: unknown) => import('./memo/CompositeTimeModalScene').then((module) => module.mountReminderPicker((time ?? null) as never));
 target.mountRepeatForm = (options: unknown) => import('./time/repeat/repeatHarness').then((module) => module.mountRepeatForm(options as never));
+target.mountQuickAdd = () => import('./matter/editor/quickAdd/quickAddHarness').then((module) => module.mountQuickAddScene());
 target.dayloomReady = true;

@@ -62,6 +62,12 @@ const SHARED = [
   // detail that a calendar view opens.
   'front/matter/schedule/dayList.ts',
   'front/matter/repeat/ModalRepeatDetail.tsx',
+  // The title parser with what a parsed title is turned into: the time value, the clock rounding and the repeat rows.
+  'front/time/parser/parseTitleTime.ts',
+  'front/time/parser/RepeatUnitCode.ts',
+  'front/time/TimeValue.ts',
+  'front/time/clockRounding.ts',
+  'front/time/repeat/repeatRows.ts',
 ];
 
 /** Folder → the folders (or single modules) it may import; a folder always may import itself. */

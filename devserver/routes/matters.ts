@@ -131,7 +131,8 @@ export const matterRoutes: FastifyPluginAsync<{ context: DevContext }> = async (
   post('/base/plan/record/getsort', async (request) =>
     ok({ sort: ownMatters(store, request).map((matter) => ({ type: matter.todoType, id: matter.id })) }),
   );
-  post('/base/user/custom/get/', async () => ok({ customValue: '15' }));
+  // The default reminder lead times of new matters, a JSON list of minutes before: on time.
+  post('/base/user/custom/get/', async (request) => ok({ customValue: bodyOf(request).customType === 'alltodoaheadtype' ? '[{"offset":0}]' : '15' }));
   post('/base/summary/v2/tag/select-list-memo', async () => ok({ summaryTagList: [] }));
   post('/base/summary/v2/list', async (request) => {
     const page = Number(bodyOf(request).currentPage ?? 1);
