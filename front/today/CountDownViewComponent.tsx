@@ -6,7 +6,9 @@ import { ErrorComponent } from '../components/ErrorComponent';
 import { LoadingComponent } from '../components/LoadingComponent';
 import { useRequest } from '../components/RequestComponent';
 import { ScrollArea } from '../components/ScrollArea';
+import { lazyNamed } from '../components/lazyNamed';
 import { SvgIcon } from '../components/SvgIcon';
+import { WhenShown } from '../components/WhenShown';
 import { Api } from '../core/Api';
 import { GlobalConfig } from '../core/GlobalConfig';
 import { LocalStore } from '../core/LocalStore';
@@ -29,6 +31,7 @@ import { viewKindOf } from './todayViewKinds';
 import { YearSwitch } from './YearSwitch';
 import './countDown.css';
 
+const ContentModal = lazyNamed(() => import('../matter/editor/ContentModal'), 'ContentModal');
 const TYPES = MainActionTypes.countDownViewList;
 const RENDER_DELAY = 80;
 const MOVING_TIME = 500;
@@ -219,7 +222,9 @@ export function CountDownViewComponent() {
         </button>
       </div>
       <div className="countDownMore">更多数据，请前往app查看</div>
-      {/* mount point: ContentModal visible={editing} type="edit" handleVisible={(open) => open || closeEditor()} onEdit={closeEditor} onDelete={closeEditor} */}
+      <WhenShown open={editing}>
+        <ContentModal visible={editing} type="edit" handleVisible={(open) => (open ? undefined : closeEditor())} onEdit={() => closeEditor(true)} onDelete={() => closeEditor(true)} />
+      </WhenShown>
     </div>
   );
 }

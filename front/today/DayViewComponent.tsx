@@ -8,6 +8,7 @@ import { lazyNamed } from '../components/lazyNamed';
 import { LoadingComponent } from '../components/LoadingComponent';
 import { ScrollArea } from '../components/ScrollArea';
 import { SvgIcon } from '../components/SvgIcon';
+import { WhenShown } from '../components/WhenShown';
 import { type DateObj, DateUtil } from '../core/DateUtil';
 import { GlobalConfig } from '../core/GlobalConfig';
 import { LocalStore } from '../core/LocalStore';
@@ -23,10 +24,12 @@ import { TodoTypeUtil } from '../core/TodoTypeUtil';
 import { ItemComponent } from '../matter/ItemComponent';
 import { useRecordOperations } from '../matter/RecordOperationsHost';
 import { cardBody, clickInterval, dayOffset, dayText, displayList, queryDayList, renderDelay, upadteActiveDate, verifyDateRange, type ViewDayEntry } from '../matter/schedule/dayList';
+import { DayQuickAdd } from './DayQuickAdd';
 import { isHideCompleted } from './hideCompleted';
 import './myDay.css';
 
 const ModalRepeatDetail = lazyNamed(() => import('../matter/repeat/ModalRepeatDetail'), 'ModalRepeatDetail');
+const ContentModal = lazyNamed(() => import('../matter/editor/ContentModal'), 'ContentModal');
 
 /** Which store keys, radius and read the row runs on: the my-day page or the day widget page. */
 export interface DayRowSetup {
@@ -239,10 +242,7 @@ export function DayViewComponent({ dateValidRange, menuDataType, row = MY_DAY_RO
               {entry.theDay === today ? <span className="dayCardToday">今</span> : null}
               <span className="dayCardDate">{`${pad(entry.queryDate.month)}/${pad(entry.queryDate.dayOfMonth)}`}</span>
               <span className="dayCardWeek">{entry.week}</span>
-              <span className="dayCardAdd" title="添加事项">
-                {/* mount point: QuickAddComponent type="quick" quickInfo={{ type: 'day', value: `${entry.theDay}000000` }} */}
-                <SvgIcon icon="web_common_icon_add_nor" width={16} height={16} />
-              </span>
+              <DayQuickAdd day={entry.theDay} />
             </div>
             <div className="dayCardBody">{renderBody(entry, todos)}</div>
           </div>
@@ -266,8 +266,12 @@ export function DayViewComponent({ dateValidRange, menuDataType, row = MY_DAY_RO
           </button>
         </>
       ) : null}
-      {modal === 'repeat' ? <ModalRepeatDetail visible handleVisible={(open) => (open ? undefined : closeModal())} /> : null}
-      {/* mount point: ContentModal visible={modal === 'content'} type="edit" handleVisible={(open) => open || closeModal()} targetPage={row.widget ? 'desktop' : undefined} */}
+      <WhenShown open={modal === 'repeat'}>
+        <ModalRepeatDetail visible={modal === 'repeat'} handleVisible={(open) => (open ? undefined : closeModal())} />
+      </WhenShown>
+      <WhenShown open={modal === 'content'}>
+        <ContentModal visible={modal === 'content'} type="edit" handleVisible={(open) => (open ? undefined : closeModal())} />
+      </WhenShown>
     </div>
   );
 }
