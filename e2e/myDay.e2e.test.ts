@@ -78,6 +78,21 @@ describe('my day', () => {
     await expect.poll(() => entry(page, plus(0), '1-9001').getAttribute('class')).toMatch(/\bcomplete\b/);
   });
 
+  it('adds 买菜 to tomorrow by the + of its card', async () => {
+    const { page } = await open();
+    await card(page, plus(1)).locator('.dayCardAddButton').click();
+    const quick = page.locator('.dl-quick-add .dl-form');
+    await quick.waitFor();
+    await page.keyboard.type('买菜');
+    await page.keyboard.press('Enter');
+    await expect.poll(async () => (await backend.received('/base/plan/record/add')).length).toBe(1);
+    const [added] = await backend.received('/base/plan/record/add');
+    expect(added.body).toMatchObject({ title: '买菜', intervalType: 0 });
+    expect(String((added.body as { todoTime?: string }).todoTime)).toMatch(new RegExp(`^${plus(1)}`));
+    await card(page, plus(1)).getByText('买菜', { exact: true }).waitFor();
+    expect(await card(page, plus(0)).getByText('买菜', { exact: true }).count()).toBe(0);
+  });
+
   it('hides finished matters without a request, and shows them again', async () => {
     const { page } = await open();
     const run = entry(page, plus(-1), '2-9003');
