@@ -138,8 +138,10 @@ export function TodayFrame({ showMenuFold, clickMenuFold, dayPlugin = false }: T
     setDragOff(false);
   }, [setDragOff]);
 
+  // Leaving the minimal layout closes the menu, and with it the drag area comes back.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: on a change of layout only
   useEffect(() => {
-    if (!minimal) setMenuOpen(false);
+    if (!minimal && menuOpen) closeMenu();
   }, [minimal]);
 
   const selectDateAfter = (date: DateObj | string | null | undefined) => {
