@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { screenshot } from './browser';
+import { openHarness } from './harnessPage';
 import { signedInPages } from './signedInPage';
 import { rested, standing, turnTo, wheelOver } from './wheelColumns';
 
@@ -310,6 +311,9 @@ describe('the matter form', () => {
     const title = '明天下午3点在三楼大会议室和产品设计研发测试运营市场销售客服一起讨论下个季度的产品路线图并确定每个人的分工与交付时间点顺便回顾上个季度遇到的问题'.slice(0, 72);
     expect(title).toHaveLength(72);
     await form(page).locator('.dl-form-title .dl-auto-grow-box').click();
+    // What the form loads as it opens has arrived before the typing starts.
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(500);
     await page.evaluate(() => {
       const tasks: number[] = [];
       (window as unknown as { longTasks: number[] }).longTasks = tasks;
@@ -340,5 +344,39 @@ describe('the matter form', () => {
     expect((await backend.received('/base/plan/record/add'))[0].body).toMatchObject({ title: '取快递', intervalType: 0, duration: 86399 });
     // After Enter the form stays open and empty for the next matter.
     await expect.poll(() => quick.locator('.dl-form-title .dl-auto-grow-box').textContent()).toBe('');
+  });
+});
+
+describe('the inline and popover hosts', () => {
+  it('open on their trigger, close on Esc and on a press outside, a popover of the form first', async () => {
+    const { page } = await pages.open('/home/matter/schedule', { width: 1000, height: 800 });
+    await openHarness(page);
+    await page.evaluate(() => (window as unknown as { mountMatterForm: (options: unknown) => Promise<void> }).mountMatterForm({}));
+    const inline = page.locator('.dl-inner-add .dl-form');
+    await page.locator('#inner-add-row').click();
+    await inline.waitFor();
+    // The all-categories panel offers both buttons and no header.
+    expect(await inline.locator('.dl-form-preset').count()).toBe(0);
+    expect(await inline.locator('.dl-form-importance').count()).toBe(1);
+    expect(await inline.locator('.dl-form-classify').count()).toBe(1);
+    await press(page, 'Escape');
+    await inline.waitFor({ state: 'hidden' });
+    await page.locator('#inner-add-row').click();
+    await inline.waitFor();
+    await page.mouse.click(900, 700);
+    await inline.waitFor({ state: 'hidden' });
+
+    const quick = page.locator('.dl-quick-add .dl-form');
+    await page.locator('#quick-add-trigger').click();
+    await quick.waitFor();
+    expect(await quick.locator('.dl-form-time').textContent()).toBe('2026/12/28 周一');
+    await quick.locator('.dl-form-importance').click();
+    const list = page.locator('.dl-importance');
+    await list.waitFor();
+    await press(page, 'Escape');
+    await list.waitFor({ state: 'hidden' });
+    expect(await quick.isVisible()).toBe(true);
+    await press(page, 'Escape');
+    await quick.waitFor({ state: 'hidden' });
   });
 });

@@ -24,4 +24,5 @@ target.mountRichTextEditor = (options: unknown) => import('./editor/richTextEdit
 target.mountReminderPicker = (time: unknown) => import('./memo/CompositeTimeModalScene').then((module) => module.mountReminderPicker((time ?? null) as never));
 target.mountRepeatForm = (options: unknown) => import('./time/repeat/repeatHarness').then((module) => module.mountRepeatForm(options as never));
 target.mountQuickAdd = () => import('./matter/editor/quickAdd/quickAddHarness').then((module) => module.mountQuickAddScene());
+target.mountMatterForm = (options: unknown) => import('./matter/editor/matterFormHarness').then((module) => module.mountMatterFormScene((options ?? {}) as never));
 target.dayloomReady = true;

@@ -74,6 +74,9 @@ const SHARED = [
   'front/time/TimeValue.ts',
   'front/time/clockRounding.ts',
   'front/time/repeat/repeatRows.ts',
+  // The time-spent popover and the repeat row texts of the matter form.
+  'front/time/CompleteTime.tsx',
+  'front/time/repeat/repeatTexts.ts',
 ];
 
 /** Folder → the folders (or single modules) it may import; a folder always may import itself. */

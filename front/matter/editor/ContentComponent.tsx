@@ -295,6 +295,32 @@ export const ContentComponent = forwardRef<ContentComponentRef, ContentComponent
     propsRef.current.hide?.();
   };
 
+  // The half-typed title reaches the store once typing pauses, so that a key press does not wake every bound screen.
+  const titleTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const pendingTitle = useRef<string | undefined>(undefined);
+  const storeTitle = useCallback(
+    (title: string) => {
+      const base = (plainOf(store.getState().getIn(['main', 'globalAddItem'])) ?? {}) as Record<string, unknown>;
+      dispatch(mainUpdate('globalAddItem', { ...base, title }));
+    },
+    [store, dispatch],
+  );
+  const rememberTitle = (title: string) => {
+    pendingTitle.current = title;
+    clearTimeout(titleTimer.current);
+    titleTimer.current = setTimeout(() => {
+      pendingTitle.current = undefined;
+      storeTitle(title);
+    }, 300);
+  };
+  useEffect(
+    () => () => {
+      clearTimeout(titleTimer.current);
+      if (pendingTitle.current !== undefined) storeTitle(pendingTitle.current);
+    },
+    [storeTitle],
+  );
+
   // Title parsing; the parse runs in the change handler, never while drawing.
   const updateTitle = (text: string) => {
     const present = viewRef.current;
@@ -322,10 +348,7 @@ export const ContentComponent = forwardRef<ContentComponentRef, ContentComponent
     const change = update.fields as Partial<FormView>;
     if (change.classifyId === null) delete change.classifyId;
     patch(change);
-    if (update.halfTypedTitle !== undefined) {
-      const base = (plainOf(store.getState().getIn(['main', 'globalAddItem'])) ?? {}) as Record<string, unknown>;
-      dispatch(mainUpdate('globalAddItem', { ...base, title: update.halfTypedTitle }));
-    }
+    if (update.halfTypedTitle !== undefined) rememberTitle(update.halfTypedTitle);
   };
 
   const takeTime = (time: TimeValue) => {
@@ -364,14 +387,15 @@ export const ContentComponent = forwardRef<ContentComponentRef, ContentComponent
       return;
     }
     if (type === 'edit' && present.todoType === 2) {
+      // The occurrence's own time again clashes with nothing: it is not asked about.
+      if (startInstantOf(time) === present.todoTime && time.index === present.time.index && time.duration === present.time.duration) {
+        takeTime(time);
+        return;
+      }
       const occurrences = (context.current.selectedItem?.repetitionFrequencys ?? []) as { todoTime?: string; duration?: number }[];
       if (clashesWithOccurrence(time, occurrences)) {
         tempRepeatTime.current = time;
         replaceDialog.current?.show();
-        return;
-      }
-      if (time.index !== 2 && startInstantOf(time) === present.todoTime && time.index === present.time.index && time.duration === present.time.duration) {
-        takeTime(time);
         return;
       }
       void checkRepeatTime(time);
@@ -397,8 +421,9 @@ export const ContentComponent = forwardRef<ContentComponentRef, ContentComponent
     dispatch({ type: MainActionTypes.allByItem.create as string, data: IMap<string, unknown>({ allByItem: fromJS(created) }) });
     operations.readRecordsSort();
     if (type === 'add') {
-      const base = (plainOf(store.getState().getIn(['main', 'globalAddItem'])) ?? {}) as Record<string, unknown>;
-      dispatch(mainUpdate('globalAddItem', { ...base, title: '' }));
+      clearTimeout(titleTimer.current);
+      pendingTitle.current = undefined;
+      storeTitle('');
     }
     const { onAdd, onEdit } = propsRef.current;
     reset(!canCreateNext.current);
