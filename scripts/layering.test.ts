@@ -65,9 +65,6 @@ const SHARED = [
   // The matter editor's hosts that the calendar views open.
   'front/matter/editor/ContentModal.tsx',
   'front/matter/editor/QuickAddComponent.tsx',
-  // The time-spent popover and the repeat texts that the matter form shows.
-  'front/time/CompleteTime.tsx',
-  'front/time/repeat/repeatTexts.ts',
   // The title parser with what a parsed title is turned into: the time value, the clock rounding and the repeat rows.
   'front/time/parser/parseTitleTime.ts',
   'front/time/parser/RepeatUnitCode.ts',
