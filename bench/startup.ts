@@ -69,7 +69,7 @@ async function main(): Promise<void> {
     const cases = [
       { name: 'sign-in page (reference)', url: `${backend}/#/accounts/login`, selector: 'input', session: null, widget: false },
       { name: 'home page, main window', url: `${backend}/#/home/matter/all`, selector: '.side-menu .ant-menu-item', session, widget: false },
-      { name: 'day widget window', url: `${backend}/#/home/today/myDay?_pageSource=widget`, selector: '.home-header-band h2', session, widget: true },
+      { name: 'day widget window', url: `${backend}/#/home/today/myDay?_pageSource=widget`, selector: '.DayViewComponent .dayCard.daySlot3 .dayCardHead', session, widget: true },
     ];
     const rows: { name: string; median: number; best: number; scripts: number }[] = [];
     for (const entry of cases) {

@@ -58,6 +58,13 @@ const SHARED = [
   'front/editor/LazyRichTextEditor.tsx',
   'front/editor/noteFormat.ts',
   'front/editor/richTextEditorTypes.ts',
+  // The row of day columns that the schedule carousel and the my-day view both run, and the repeat
+  // detail that a calendar view opens.
+  'front/matter/schedule/dayList.ts',
+  'front/matter/repeat/ModalRepeatDetail.tsx',
+  // The matter editor's hosts that the calendar views open.
+  'front/matter/editor/ContentModal.tsx',
+  'front/matter/editor/QuickAddComponent.tsx',
   // The title parser with what a parsed title is turned into: the time value, the clock rounding and the repeat rows.
   'front/time/parser/parseTitleTime.ts',
   'front/time/parser/RepeatUnitCode.ts',

@@ -37,6 +37,12 @@ function endDay(matter: DevMatter): string {
   return dayOf(new Date(start.getTime() + Number(matter.duration ?? 0) * 1000));
 }
 
+/** Signed whole days from today to the day "YYYYMMDD", negative for days passed. */
+function daysFromToday(day: string, now: Date = new Date()): number {
+  const date = parseDay(day);
+  return Math.round((Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()) - Date.UTC(now.getFullYear(), now.getMonth(), now.getDate())) / 86_400_000);
+}
+
 function daysFrom(first: string, last: string): string[] {
   const days: string[] = [];
   for (let date = parseDay(first); dayOf(date) <= last; date = plusDays(date, 1)) days.push(dayOf(date));
@@ -117,7 +123,9 @@ export const matterRoutes: FastifyPluginAsync<{ context: DevContext }> = async (
   });
   post('/service/aggregation/view/v3/reciprocal', async (request) => {
     const year = String(bodyOf(request).refYear ?? '');
-    const rows = ownMatters(store, request).filter((matter) => matter.todoType === 13 && startDay(matter).startsWith(year));
+    const rows = ownMatters(store, request)
+      .filter((matter) => matter.todoType === 13 && startDay(matter).startsWith(year))
+      .map((matter) => ({ ...matter, todoDate: startDay(matter), dayCount: String(daysFromToday(startDay(matter))) }));
     return { code: 200, msg: 'success', page: 1, size: 50, total: rows.length, data: { rows } };
   });
   post('/base/plan/record/getsort', async (request) =>

@@ -30,7 +30,7 @@ import { useMainRaw } from '../board/useBoardStore';
 import { ItemComponent, type TaskOrderPosition } from '../ItemComponent';
 import { useRecordOperations } from '../RecordOperationsHost';
 import type { TodoRecord } from '../TodoRecord';
-import { clickInterval, dateValidRange as defaultRange, dayOffset, dayText, displayList, queryDayList, renderDelay, upadteActiveDate, verifyDateRange, type ViewDayEntry } from './dayList';
+import { cardBody, clickInterval, dateValidRange as defaultRange, dayOffset, dayText, displayList, queryDayList, renderDelay, upadteActiveDate, verifyDateRange, type ViewDayEntry } from './dayList';
 import './schedule.css';
 
 export interface CalendarComponentRef {
@@ -81,15 +81,6 @@ const pad = (value: number) => String(value).padStart(2, '0');
 function storedList(state: AppState): ViewDayEntry[] {
   const data = mainOf(state).getIn(['scheduleRecordList', 'data']) as List<Rec> | undefined;
   return (data?.toJS() ?? []) as unknown as ViewDayEntry[];
-}
-
-/** Which body a column shows for its day's state and the categories' state. */
-function bodyState(itemStatus: number, classifyStatus: number): 'empty' | 'loading' | 'error' | 'items' {
-  const both = [itemStatus, classifyStatus];
-  if (both.includes(LoadStatus.ready)) return 'empty';
-  if (both.includes(LoadStatus.pending)) return 'loading';
-  if (both.includes(LoadStatus.error)) return 'error';
-  return 'items';
 }
 
 /** The carousel of day columns around the query day. */
@@ -286,7 +277,7 @@ export const CalendarComponent = forwardRef<CalendarComponentRef, CalendarCompon
   );
 
   const renderBody = (entry: ViewDayEntry, todos: Rec[]) => {
-    const state = bodyState(entry.itemStatus, classifyStatus);
+    const state = cardBody(entry.itemStatus, classifyStatus);
     if (state === 'empty') return null;
     if (state === 'loading') return <LoadingComponent delay={GlobalConfig.loading.delay} />;
     if (state === 'error') return <ErrorComponent onClick={() => retry(entry.queryDate)} />;
