@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { forwardRef, type HTMLAttributes } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DragSortList, type DragSortListProps, type ScrollHelper } from './DragSortList';
 import { GlobalComponent } from './GlobalComponent';
@@ -31,9 +32,14 @@ interface Row {
   complete?: boolean;
 }
 
+// The list reads `isComplete` from its children's properties, as list items carry it.
+const RowBox = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement> & { isComplete?: boolean }>(function RowBox({ isComplete: _complete, ...rest }, ref) {
+  return <div ref={ref} {...rest} />;
+});
+
 function rows(list: Row[]) {
   return list.map((row) => (
-    <div
+    <RowBox
       key={row.key}
       data-h={row.height ?? 40}
       data-can-drag={row.canDrag ?? true}
@@ -42,7 +48,7 @@ function rows(list: Row[]) {
     >
       <span className="dragHandle">{row.key}</span>
       <span className="noDrag">{`${row.key}-menu`}</span>
-    </div>
+    </RowBox>
   ));
 }
 
