@@ -58,6 +58,9 @@ const SHARED = [
   'front/editor/LazyRichTextEditor.tsx',
   'front/editor/noteFormat.ts',
   'front/editor/richTextEditorTypes.ts',
+  // The month cells' lunar text and the time value's wire mapping, used by the calendar views.
+  'front/time/lunar/lunarDayCell.ts',
+  'front/time/TimeValue.ts',
 ];
 
 /** Folder → the folders (or single modules) it may import; a folder always may import itself. */
