@@ -61,6 +61,8 @@ const SHARED = [
   // The month cells' lunar text and the time value's wire mapping, used by the calendar views.
   'front/time/lunar/lunarDayCell.ts',
   'front/time/TimeValue.ts',
+  // The repeat detail dialog the calendar views open for a repeat.
+  'front/matter/repeat/ModalRepeatDetail.tsx',
 ];
 
 /** Folder → the folders (or single modules) it may import; a folder always may import itself. */
