@@ -23,4 +23,5 @@ target.mountMatterScene = () => import('./matter/matterHarness').then((module) =
 target.mountRichTextEditor = (options: unknown) => import('./editor/richTextEditorScene').then((module) => module.mountRichTextEditorScene(options ?? {}));
 target.mountReminderPicker = (time: unknown) => import('./memo/CompositeTimeModalScene').then((module) => module.mountReminderPicker((time ?? null) as never));
 target.mountRepeatForm = (options: unknown) => import('./time/repeat/repeatHarness').then((module) => module.mountRepeatForm(options as never));
+target.mountCalendarScene = (view: 'week' | 'month') => import('./today/viewItems/calendarHarness').then((module) => module.mountCalendarScene(view));
 target.dayloomReady = true;

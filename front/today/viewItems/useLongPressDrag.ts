@@ -1,4 +1,5 @@
 import { type MouseEvent as ReactMouseEvent, useCallback, useEffect, useRef, useState } from 'react';
+import { lockSelection, unlockSelection } from '../../components/selectionLock';
 import { UiState } from '../../components/UiState';
 import { type Box, ghostBox } from './dropTarget';
 
@@ -75,6 +76,7 @@ export function useLongPressDrag(options: LongPressDragOptions) {
     drag.current = null;
     optionsRef.current.onTarget?.(-1);
     if (running) {
+      unlockSelection();
       running.element.removeAttribute('style');
       if (running.ghost) UiState.removeDragNode?.(running.ghost);
     }
@@ -106,6 +108,9 @@ export function useLongPressDrag(options: LongPressDragOptions) {
     }
     drag.current = running;
     swallowClick.current = true;
+    // Moving the pointer would otherwise select the text it passes over.
+    window.getSelection()?.removeAllRanges();
+    lockSelection();
     setDragSelectionMode(true);
     if (listeners.current) document.addEventListener('mousemove', listeners.current.move);
   }, []);
@@ -167,6 +172,7 @@ export function useLongPressDrag(options: LongPressDragOptions) {
       removeListeners();
       // A ghost outliving its entry would stay on the drag layer for good.
       const running = drag.current;
+      if (running) unlockSelection();
       if (running?.ghost) UiState.removeDragNode?.(running.ghost);
     };
   }, [removeListeners]);
