@@ -24,4 +24,5 @@ target.mountRichTextEditor = (options: unknown) => import('./editor/richTextEdit
 target.mountReminderPicker = (time: unknown) => import('./memo/CompositeTimeModalScene').then((module) => module.mountReminderPicker((time ?? null) as never));
 target.mountRepeatForm = (options: unknown) => import('./time/repeat/repeatHarness').then((module) => module.mountRepeatForm(options as never));
 target.mountCalendarScene = (view: 'week' | 'month') => import('./today/viewItems/calendarHarness').then((module) => module.mountCalendarScene(view));
+target.loadCalendarScene = () => import('./today/viewItems/calendarHarness').then(() => true);
 target.dayloomReady = true;

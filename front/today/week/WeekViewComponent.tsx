@@ -89,7 +89,8 @@ const WeekPageView = memo(function WeekPageView(props: PageProps) {
   }, [page, status, hideFinished]);
   const { onLaidOut } = props;
   useEffect(() => {
-    if (isCurrent && laidOut) onLaidOut(structuredClone(laidOut.sortData) as WeekEntry[][]);
+    // The laid-out columns are never changed after the layout: the drop reads them as they are.
+    if (isCurrent && laidOut) onLaidOut(laidOut.sortData as WeekEntry[][]);
   }, [isCurrent, laidOut, onLaidOut]);
 
   const header = (
