@@ -1,6 +1,7 @@
 import { Popover } from 'antd';
 import { fromJS, type Map as IMap } from 'immutable';
 import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
 import { useStore } from 'react-redux';
 import { ErrorComponent } from '../../components/ErrorComponent';
 import { lazyNamed } from '../../components/lazyNamed';
@@ -64,7 +65,6 @@ interface PageProps {
   hideFinished: boolean;
   minimal: boolean;
   today: string;
-  dragToGroupIndex: number;
   getTodoStyle: GetTodoStyle;
   showTodoModal: (item: TodoRecord) => void;
   onClickQuick: (cell: MonthDayCell) => void;
@@ -78,7 +78,7 @@ interface PageProps {
 
 /** One month: its weekday header and its rows of day cells with their bars. */
 const MonthPageView = memo(function MonthPageView(props: PageProps) {
-  const { page, isCurrent, classifyStatus, hideFinished, minimal, today, dragToGroupIndex, getTodoStyle, showTodoModal } = props;
+  const { page, isCurrent, classifyStatus, hideFinished, minimal, today, getTodoStyle, showTodoModal } = props;
   const width = useViewWidth();
   const narrow = width <= NARROW_HEADER;
   const status = combinedStatus(page.bodyStatus, classifyStatus);
@@ -167,7 +167,6 @@ const MonthPageView = memo(function MonthPageView(props: PageProps) {
             </Popover>
           ) : null}
         </div>
-        {dragToGroupIndex === index && isCurrent ? <div className="monthDropMask">拖拽到这里</div> : null}
       </div>
     );
   };
@@ -399,7 +398,6 @@ export function MonthViewComponent({ dateValidRange = GlobalConfig.defaultConfig
               hideFinished={hideFinished}
               minimal={minimal}
               today={defaultCurrentDate}
-              dragToGroupIndex={dragToGroupIndex}
               getTodoStyle={getTodoStyle}
               showTodoModal={showTodoModal}
               onClickQuick={onClickQuick}
@@ -412,6 +410,10 @@ export function MonthViewComponent({ dateValidRange = GlobalConfig.defaultConfig
             />
           ))}
         </ViewCarousel>
+        {/* The mask goes into the cell itself, so that the pages are not drawn again while a drag moves. */}
+        {dragToGroupIndex >= 0 && cells.current[dragToGroupIndex]
+          ? createPortal(<div className="monthDropMask">拖拽到这里</div>, cells.current[dragToGroupIndex] as HTMLDivElement)
+          : null}
         <button type="button" className="viewArrow isPrev" aria-label="上一月" onClick={() => pageTo(-1)}>
           <SvgIcon icon="web_common_btn_left" width={26} height={26} />
         </button>

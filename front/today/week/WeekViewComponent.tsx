@@ -1,5 +1,6 @@
 import { fromJS, type Map as IMap } from 'immutable';
 import { type CSSProperties, memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
 import { useStore } from 'react-redux';
 import { EmptyComponent } from '../../components/EmptyComponent';
 import { ErrorComponent } from '../../components/ErrorComponent';
@@ -64,7 +65,6 @@ interface PageProps {
   hideFinished: boolean;
   dateValidRange: DateRange;
   today: string;
-  dragToGroupIndex: number;
   getTodoStyle: GetTodoStyle;
   editItem: EditItem;
   showTodoModal: (item: TodoRecord) => void;
@@ -79,7 +79,7 @@ interface PageProps {
 
 /** One week: its header of seven days and its columns with their bars. */
 const WeekPageView = memo(function WeekPageView(props: PageProps) {
-  const { page, isCurrent, classifyStatus, hideFinished, dateValidRange, today, dragToGroupIndex, getTodoStyle } = props;
+  const { page, isCurrent, classifyStatus, hideFinished, dateValidRange, today, getTodoStyle } = props;
   const width = useViewWidth();
   const status = combinedStatus(page.bodyStatus, classifyStatus);
   const laidOut = useMemo(() => {
@@ -152,7 +152,6 @@ const WeekPageView = memo(function WeekPageView(props: PageProps) {
                     onDragEnd={props.onDragEnd}
                   />
                 ))}
-                {isCurrent && dragToGroupIndex === columnIndex ? <div className="weekDropHint">拖拽到这里</div> : null}
               </div>
             );
           })}
@@ -363,7 +362,6 @@ export function WeekViewComponent({ dateValidRange = GlobalConfig.defaultConfig.
               hideFinished={hideFinished}
               dateValidRange={dateValidRange}
               today={today}
-              dragToGroupIndex={dragToGroupIndex}
               getTodoStyle={getTodoStyle}
               editItem={editItem}
               showTodoModal={showTodoModal}
@@ -376,6 +374,10 @@ export function WeekViewComponent({ dateValidRange = GlobalConfig.defaultConfig.
             />
           ))}
         </ViewCarousel>
+        {/* The hint goes into the column itself, so that the pages are not drawn again while a drag moves. */}
+        {dragToGroupIndex >= 0 && columns.current[dragToGroupIndex]
+          ? createPortal(<div className="weekDropHint">拖拽到这里</div>, columns.current[dragToGroupIndex] as HTMLDivElement)
+          : null}
         <button type="button" className="viewArrow isPrev" aria-label="上一周" onClick={() => page(-1)}>
           <SvgIcon icon="web_common_btn_left" width={26} height={26} />
         </button>
