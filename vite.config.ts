@@ -13,6 +13,8 @@ export default defineConfig({
   build: {
     outDir: process.env.DAYLOOM_OUT_DIR ? resolve(process.env.DAYLOOM_OUT_DIR) : resolve(import.meta.dirname, 'dist'),
     emptyOutDir: true,
+    // Every window runs in Chromium, which preloads modules itself.
+    modulePreload: { polyfill: false },
     rollupOptions: {
       input: {
         index: resolve(import.meta.dirname, 'front/index.html'),

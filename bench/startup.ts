@@ -69,7 +69,7 @@ async function main(): Promise<void> {
     const cases = [
       { name: 'sign-in page (reference)', url: `${backend}/#/accounts/login`, selector: 'input', session: null, widget: false },
       { name: 'home page, main window', url: `${backend}/#/home/matter/all`, selector: '.side-menu .ant-menu-item', session, widget: false },
-      { name: 'day widget window', url: `${backend}/#/home/today/myDay?_pageSource=widget`, selector: '.home-header-band h2', session, widget: true },
+      { name: 'day widget window', url: `${backend}/#/home/today/myDay?_pageSource=widget`, selector: '.DayViewComponent .dayCard.daySlot3 .dayCardHead', session, widget: true },
     ];
     const rows: { name: string; median: number; best: number; scripts: number }[] = [];
     for (const entry of cases) {
@@ -101,7 +101,7 @@ async function main(): Promise<void> {
       { what: "home's initial JS, gzipped", figure: kb(home.scripts), budget: '≤ 400 KB', within: home.scripts <= 400 * 1024 },
       {
         what: "a widget window's initial JS",
-        figure: `${((widget.scripts / home.scripts) * 100).toFixed(0)}% of home's (${kb(widget.scripts)})`,
+        figure: `${((widget.scripts / home.scripts) * 100).toFixed(1)}% of home's (${kb(widget.scripts)})`,
         budget: '≤ 60%',
         within: widget.scripts / home.scripts <= 0.6,
       },

@@ -26,6 +26,8 @@ import { uploadRoutes } from './routes/uploads';
 import { repeatDetailRoutes } from './routes/repeatDetail';
 import { ossRoutes } from './routes/oss';
 import { netflowRoutes } from './routes/netflow';
+import { viewDisplayRoutes } from './routes/viewDisplay';
+import { matterEditRoutes } from './routes/matterEdit';
 
 export interface DevServerOptions {
   /** Keep the data in this JSON file across restarts. */
@@ -37,7 +39,7 @@ export interface DevServerOptions {
 }
 
 /** The areas of the back end that the stand-in serves; each issue adds its own. */
-const areas = [accountRoutes, uploadRoutes, collectorRoutes, staticListRoutes, mapRoutes, checkinRoutes, memoRoutes, boardPanelRoutes, boardRoutes, boardOrderRoutes, matterRoutes, homeRoutes, oauthRoutes, updateRoutes, repeatDetailRoutes, repeatEditRoutes, ossRoutes, netflowRoutes];
+const areas = [accountRoutes, uploadRoutes, collectorRoutes, staticListRoutes, mapRoutes, checkinRoutes, memoRoutes, boardPanelRoutes, boardRoutes, boardOrderRoutes, matterRoutes, homeRoutes, oauthRoutes, updateRoutes, repeatDetailRoutes, repeatEditRoutes, ossRoutes, netflowRoutes, viewDisplayRoutes, matterEditRoutes];
 
 const HOOK_PREFIX = '/__test/';
 

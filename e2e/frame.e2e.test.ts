@@ -191,8 +191,8 @@ describe('home layout in the browser', () => {
   it('in a widget window a session ended by the server only says "请重新登录"', async () => {
     newPage(400, 600);
     await openWithSession('/home/today/myDay?_pageSource=widget');
-    await expect.poll(rootClasses).toEqual(['g-minimal']);
-    await page.getByRole('heading', { name: '我的一天' }).first().waitFor();
+    await expect.poll(rootClasses).toContain('g-minimal');
+    await page.locator('.TodayFrame').getByText('我的一天').first().waitFor();
     // The stand-in forgets every session; the widget starts again and its first reads are refused.
     await backend.reset();
     await page.reload();

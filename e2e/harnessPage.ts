@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, inject } from 'vitest';
 import { SEED_ACCOUNT } from '../devserver/seed';
+import { type Session, signInAtBackend } from './backend';
 import { launchChromium } from './browser';
 
 /** One Chromium for the test file: launched before its first test, closed after its last. */
@@ -30,6 +31,20 @@ export async function harnessReady(page: Page): Promise<void> {
 export async function openHarness(page: Page, suffix = ''): Promise<void> {
   await page.goto(harnessUrl(suffix));
   await harnessReady(page);
+}
+
+/** Opens the harness page with a fresh session of the seeded account stored, as a signed-in window keeps it. */
+export async function openSignedInHarness(page: Page, backendUrl: string): Promise<Session> {
+  const session = await signInAtBackend(backendUrl);
+  await openHarness(page);
+  await page.evaluate(
+    ([token, user]) => {
+      localStorage.setItem('dayloom-token', JSON.stringify({ token, expires: Date.now() + 24 * 3600 * 1000 }));
+      localStorage.setItem('dayloom-user', JSON.stringify(user));
+    },
+    [session.token, session.user] as const,
+  );
+  return session;
 }
 
 export type Outcome = { ok: true; value: unknown } | { ok: false; error: unknown };

@@ -1,8 +1,8 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
-import { Backend, signInAtBackend } from './backend';
+import { Backend } from './backend';
 import { screenshot } from './browser';
-import { chromiumForFile, openHarness } from './harnessPage';
+import { chromiumForFile, openSignedInHarness } from './harnessPage';
 
 const backendUrl = inject('backend');
 const backend = new Backend(backendUrl);
@@ -16,15 +16,7 @@ const KEY_SETTLE = 450;
 async function mount(scene: string): Promise<void> {
   context = await browser().newContext({ viewport: { width: 1200, height: 860 }, timezoneId: 'Asia/Shanghai', locale: 'zh-CN' });
   page = await context.newPage();
-  const session = await signInAtBackend(backendUrl);
-  await openHarness(page);
-  await page.evaluate(
-    ([token, user]) => {
-      localStorage.setItem('dayloom-token', JSON.stringify({ token, expires: Date.now() + 24 * 3600 * 1000 }));
-      localStorage.setItem('dayloom-user', JSON.stringify(user));
-    },
-    [session.token, session.user] as const,
-  );
+  await openSignedInHarness(page, backendUrl);
   await page.evaluate((name) => (window as unknown as { mountFields: (name: string) => Promise<void> }).mountFields(name), scene);
   await page.waitForSelector('#fields');
 }

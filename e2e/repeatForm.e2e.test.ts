@@ -2,9 +2,9 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { ruleInfoOf } from '../devserver/repeats/ruleWriter';
 import type { DevMatter } from '../devserver/routes/repeatSeries';
-import { Backend, signInAtBackend } from './backend';
+import { Backend } from './backend';
 import { screenshot } from './browser';
-import { chromiumForFile, openHarness } from './harnessPage';
+import { chromiumForFile, openSignedInHarness } from './harnessPage';
 import { turnTo } from './wheelColumns';
 
 const backendUrl = inject('backend');
@@ -40,15 +40,7 @@ const WEEKLY: DevMatter = {
 async function mount(options: Record<string, unknown>): Promise<void> {
   context = await browser().newContext({ viewport: { width: 1200, height: 900 }, timezoneId: 'Asia/Shanghai', locale: 'zh-CN' });
   page = await context.newPage();
-  const session = await signInAtBackend(backendUrl);
-  await openHarness(page);
-  await page.evaluate(
-    ([token, user]) => {
-      localStorage.setItem('dayloom-token', JSON.stringify({ token, expires: Date.now() + 24 * 3600 * 1000 }));
-      localStorage.setItem('dayloom-user', JSON.stringify(user));
-    },
-    [session.token, session.user] as const,
-  );
+  await openSignedInHarness(page, backendUrl);
   await page.evaluate((given) => (window as unknown as { mountRepeatForm: (options: unknown) => Promise<void> }).mountRepeatForm(given), options);
   await page.waitForSelector('#repeat-scene');
 }

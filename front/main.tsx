@@ -11,7 +11,7 @@ import './frame/frame.css';
 
 // Start-up of one window, in order: configuration (on import), history, store and loaders, date locale, render.
 const router = startRouter([{ path: '*', element: <AppRouter /> }]);
-preloadFirstScreen(router.state.location.pathname, document.documentElement.clientWidth);
+preloadFirstScreen(router.initialPath, document.documentElement.clientWidth);
 const store = createWindowStore();
 dayjs.locale('zh-cn');
 

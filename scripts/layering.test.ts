@@ -58,11 +58,24 @@ const SHARED = [
   'front/editor/LazyRichTextEditor.tsx',
   'front/editor/noteFormat.ts',
   'front/editor/richTextEditorTypes.ts',
-  // The month cells' lunar text and the time value's wire mapping, used by the calendar views.
+  // The month cells' lunar text, used by the calendar views.
   'front/time/lunar/lunarDayCell.ts',
-  'front/time/TimeValue.ts',
-  // The repeat detail dialog the calendar views open for a repeat.
+  // The row of day columns that the schedule carousel and the my-day view both run, and the repeat
+  // detail that a calendar view opens.
+  'front/matter/schedule/dayList.ts',
   'front/matter/repeat/ModalRepeatDetail.tsx',
+  // The matter editor's hosts that the calendar views open.
+  'front/matter/editor/ContentModal.tsx',
+  'front/matter/editor/QuickAddComponent.tsx',
+  // The title parser with what a parsed title is turned into: the time value, the clock rounding and the repeat rows.
+  'front/time/parser/parseTitleTime.ts',
+  'front/time/parser/RepeatUnitCode.ts',
+  'front/time/TimeValue.ts',
+  'front/time/clockRounding.ts',
+  'front/time/repeat/repeatRows.ts',
+  // The time-spent popover and the repeat row texts of the matter form.
+  'front/time/CompleteTime.tsx',
+  'front/time/repeat/repeatTexts.ts',
 ];
 
 /** Folder → the folders (or single modules) it may import; a folder always may import itself. */

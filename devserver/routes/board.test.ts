@@ -1,18 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildDevServer } from '../app';
-import { SEED_ACCOUNT } from '../seed';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { signedInStandIn } from '../testing/signedInStandIn';
 import { mattersOf } from './checkins';
 import { dayOf, stampOf } from './repeatSeries';
 
-let built: Awaited<ReturnType<typeof buildDevServer>>;
-let token = '';
+const stand = signedInStandIn();
+
 const today = new Date();
 const at = (hour: number) => stampOf(new Date(today.getFullYear(), today.getMonth(), today.getDate(), hour));
 
 beforeAll(async () => {
-  built = await buildDevServer();
-  const login = await built.app.inject({ method: 'POST', url: '/base/user/v2/login', payload: { mobile: SEED_ACCOUNT.mobile, password: SEED_ACCOUNT.password } });
-  token = String(login.headers.sid ?? login.json().data.token);
   const many = Array.from({ length: 120 }, (_, index) => ({
     id: 50000 + index,
     userId: 1,
@@ -23,19 +19,15 @@ beforeAll(async () => {
     todoClassifyId: '1004',
     importance: 0,
   }));
-  mattersOf(built.context.store).push(
+  mattersOf(stand.context.store).push(
     ...many,
     { id: 60001, userId: 1, todoType: 1, title: '看牙', shortTitle: '看牙', remark: '带上周会记录', todoTime: at(9), finishState: 0, todoClassifyId: '1005' },
     { id: 60002, userId: 1, todoType: 3, title: '买菜', shortTitle: '买菜', tasks: [{ id: 1, title: '准备周会材料' }], finishState: 0, todoClassifyId: '1005' },
   );
 });
 
-afterAll(async () => {
-  await built.app.close();
-});
-
 const post = async (url: string, payload: Record<string, unknown> = {}) =>
-  (await built.app.inject({ method: 'POST', url, payload, headers: { token } })).json() as { code: number; page?: number; total?: number; data: { rows: Array<Record<string, unknown>> } };
+  (await stand.app.inject({ method: 'POST', url, payload, headers: { token: stand.token } })).json() as { code: number; page?: number; total?: number; data: { rows: Array<Record<string, unknown>> } };
 const panel = async (query: Record<string, unknown>, keyId: string) => {
   const board = await post('/service/aggregation/view/recordviewload', query);
   return board.data.rows.find((row) => String(row.keyId) === keyId) as { isHide: boolean; viewData: { page: number; total: number; data: { rows: Array<{ id: number }> } } };
@@ -81,7 +73,7 @@ describe('the board read', () => {
     expect((await post('/base/plan/getTodoSortType')).data).toEqual({ sortType: 'CREATE_TIME' });
     expect((await post('/base/plan/record/getImportanceTips')).data).toEqual({ sort: [3, 2, 1, 0] });
     // Every matter of the user has a place, the ones never placed in store order.
-    expect(((await post('/base/plan/record/getsort')).data as unknown as { sort: unknown[] }).sort).toHaveLength(mattersOf(built.context.store).filter((matter) => matter.userId === 1).length);
+    expect(((await post('/base/plan/record/getsort')).data as unknown as { sort: unknown[] }).sort).toHaveLength(mattersOf(stand.context.store).filter((matter) => matter.userId === 1).length);
     expect(dayOf(today)).toHaveLength(8);
   });
 });

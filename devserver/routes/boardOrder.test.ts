@@ -1,29 +1,16 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildDevServer } from '../app';
-import { SEED_ACCOUNT } from '../seed';
+import { describe, expect, it } from 'vitest';
+import { signedInStandIn } from '../testing/signedInStandIn';
 import { mattersOf } from './checkins';
 import { manualOrder, placeAfter } from './boardOrder';
 import { dayOf, plusDays } from './repeatSeries';
 
-let built: Awaited<ReturnType<typeof buildDevServer>>;
-let token = '';
-
-beforeEach(async () => {
-  await built?.app.close();
-  built = await buildDevServer();
-  const login = await built.app.inject({ method: 'POST', url: '/base/user/v2/login', payload: { mobile: SEED_ACCOUNT.mobile, password: SEED_ACCOUNT.password } });
-  token = String(login.headers.sid ?? login.json().data.token);
-});
-
-afterAll(async () => {
-  await built.app.close();
-});
+const stand = signedInStandIn({ each: 'fresh' });
 
 type Answer = { code: number; data: Record<string, unknown> & { rows?: Array<Record<string, unknown>> } };
-const post = async (url: string, payload: Record<string, unknown> = {}) => (await built.app.inject({ method: 'POST', url, payload, headers: { token } })).json() as Answer;
+const post = async (url: string, payload: Record<string, unknown> = {}) => (await stand.app.inject({ method: 'POST', url, payload, headers: { token: stand.token } })).json() as Answer;
 const sortOf = async () => (await post('/base/plan/record/getsort')).data.sort as Array<{ type: number; id: number }>;
 const panelKeys = async (keyword: string) => (await post('/service/aggregation/view/recordviewload', { keyword })).data.rows?.map((row) => String(row.keyId));
-const matter = (id: number) => mattersOf(built.context.store).find((entry) => entry.id === id);
+const matter = (id: number) => mattersOf(stand.context.store).find((entry) => entry.id === id);
 
 describe('the manual order', () => {
   const a = { type: 1, id: 1 };
@@ -49,7 +36,7 @@ describe('the manual order', () => {
     await post('/base/plan/record/sort', { sorts: [{ addNode: 9005, addType: 3, deleteNode: 9005, deleteType: 3 }] });
     expect((await sortOf())[0]).toEqual({ type: 3, id: 9005 });
     // Every matter of the user keeps one place.
-    expect(new Set((await sortOf()).map((node) => `${node.type}-${node.id}`)).size).toBe(mattersOf(built.context.store).length);
+    expect(new Set((await sortOf()).map((node) => `${node.type}-${node.id}`)).size).toBe(mattersOf(stand.context.store).length);
   });
 
   it.each([

@@ -5,9 +5,10 @@ import { fail, ok } from '../envelope';
 import { refusalHook } from '../faults';
 import type { BoardSettings } from './board';
 import { CheckinCodes, type DevMatter, findMatter, mattersOf } from './checkins';
+import { applyFields, applySubTasks, invalidField, isStamp, moveOccurrence } from './matterEdit';
 
 // The board's orders and moves: the manual order of matters, the order of panels and quadrants,
-// moving matters to another category or quadrant, and the sub-task grades of an edit.
+// moving matters to another category or quadrant, and the edits of schedules and checklist items.
 
 const ALL = '-2';
 const QUADRANTS = [0, 1, 2, 3];
@@ -67,9 +68,6 @@ function updateInfosOf(body: Body): Node[] | undefined {
   return nodes.every((node) => node !== undefined) ? (nodes as Node[]) : undefined;
 }
 
-const SUB_TASK_FIELDS = ['grade', 'title', 'todoTime', 'finishState', 'intervalType', 'duration'] as const;
-const CHECKLIST_FIELDS = ['importance', 'shortTitle', 'title', 'todoClassifyId'] as const;
-const SCHEDULE_FIELDS = [...CHECKLIST_FIELDS, 'intervalType', 'todoTime', 'aheadType', 'duration'] as const;
 
 export const boardOrderRoutes: FastifyPluginAsync<{ context: DevContext }> = async (app, { context }) => {
   const { store } = context;
@@ -145,24 +143,27 @@ export const boardOrderRoutes: FastifyPluginAsync<{ context: DevContext }> = asy
     }),
   );
 
-  /** The fields of an edit that this stand-in keeps, and the sub-tasks' new fields by id. */
-  const edit = (fields: readonly string[], kinds: (kind: number) => boolean) => async (request: FastifyRequest, reply: FastifyReply) => {
+  /**
+   * An edit of a schedule, a repeat or a checklist item: its fields, its three sub-task change lists
+   * and, with `newTodoTime`, the new time of the schedule or of the repeat's occurrence at `todoTime`.
+   */
+  const edit = (kinds: (kind: number) => boolean) => async (request: FastifyRequest, reply: FastifyReply) => {
     const body = bodyOf(request);
+    if (invalidField(body, { needsTitle: false }) || (body.newTodoTime !== undefined && !isStamp(body.newTodoTime))) return badRequest(reply);
     const matter = findMatter(store, currentUser(request).id, body.id, kinds);
     if (!matter) return reply.send(fail(CheckinCodes.notFound, '事项不存在'));
-    const sons = body.sonUpdateList;
-    if (sons !== undefined && !Array.isArray(sons)) return badRequest(reply);
-    for (const field of fields) if (body[field] !== undefined) matter[field] = body[field];
-    for (const son of (sons ?? []) as unknown[]) {
-      if (typeof son !== 'object' || son === null) continue;
-      const fields = son as Body;
-      const task = matter.tasks?.find((entry) => entry.id === intOf(fields.id));
-      if (!task) continue;
-      for (const field of SUB_TASK_FIELDS) if (fields[field] !== undefined) (task as Body)[field] = fields[field];
+    const repeat = matter.todoType === 2;
+    if (repeat && isStamp(body.newTodoTime)) {
+      if (!isStamp(body.todoTime) || !moveOccurrence(matter, body.todoTime, body.newTodoTime)) return reply.send(fail(CheckinCodes.notFound, '事项不存在'));
     }
+    // A repeat keeps its series' time; an occurrence moves through `newTodoTime` alone.
+    const { todoTime: _time, intervalType: _interval, duration: _duration, ...seriesFields } = body;
+    applyFields(matter, repeat ? seriesFields : body, matter.todoType === 1);
+    if (matter.todoType === 1 && isStamp(body.newTodoTime)) matter.todoTime = body.newTodoTime;
+    applySubTasks(store, matter, body);
     return ok(null);
   };
 
-  app.post('/base/plan/checklist/edit', edit(CHECKLIST_FIELDS, (kind) => kind === CHECKLIST));
-  app.post('/base/plan/v3/schedule/edit', edit(SCHEDULE_FIELDS, (kind) => kind === 1 || kind === 2));
+  app.post('/base/plan/checklist/edit', edit((kind) => kind === CHECKLIST));
+  app.post('/base/plan/v3/schedule/edit', edit((kind) => kind === 1 || kind === 2));
 };

@@ -1,31 +1,23 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildDevServer } from '../app';
-import { SEED_ACCOUNT } from '../seed';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { signedInStandIn } from '../testing/signedInStandIn';
 import { mattersOf } from './checkins';
 import { stampOf } from './repeatSeries';
 
-let built: Awaited<ReturnType<typeof buildDevServer>>;
-let token = '';
+const stand = signedInStandIn();
+
 const today = new Date();
 const at = (hour: number) => stampOf(new Date(today.getFullYear(), today.getMonth(), today.getDate(), hour));
 
 beforeAll(async () => {
-  built = await buildDevServer();
-  const login = await built.app.inject({ method: 'POST', url: '/base/user/v2/login', payload: { mobile: SEED_ACCOUNT.mobile, password: SEED_ACCOUNT.password } });
-  token = String(login.headers.sid ?? login.json().data.token);
-  mattersOf(built.context.store).push(
+  mattersOf(stand.context.store).push(
     { id: 70001, userId: 1, todoType: 1, title: '订机票', shortTitle: '订机票', todoTime: at(9), finishState: 0, todoClassifyId: '1004' },
     { id: 70002, userId: 1, todoType: 3, title: '收拾行李', shortTitle: '收拾行李', finishState: 0, todoClassifyId: '1004' },
     { id: 70003, userId: 1, todoType: 3, title: '换汇', shortTitle: '换汇', finishState: 0, todoClassifyId: '1003' },
   );
 });
 
-afterAll(async () => {
-  await built.app.close();
-});
-
 type Answer = { code: number; msg: string; data: Record<string, unknown> & { list?: Array<Record<string, unknown>>; rows?: Array<Record<string, unknown>> } };
-const post = async (url: string, payload: Record<string, unknown> = {}) => (await built.app.inject({ method: 'POST', url, payload, headers: { token } })).json() as Answer;
+const post = async (url: string, payload: Record<string, unknown> = {}) => (await stand.app.inject({ method: 'POST', url, payload, headers: { token: stand.token } })).json() as Answer;
 const categories = async () => (await post('/service/aggregation/todo/classify/v3/list', { classifyVersion: '4', matterClassifyVersion: '4' })).data.list ?? [];
 const panels = async (keyword = 'classify') => {
   const rows = (await post('/service/aggregation/view/recordviewload', { keyword })).data.rows as Array<{ keyId: unknown; isHide: boolean; viewData: { total: number; data: { rows: Array<{ id: number; finishState?: number }> } } }>;
@@ -39,7 +31,7 @@ describe('categories', () => {
     expect(classify.data.matter_sort_color as unknown[]).toHaveLength(16);
     const plain = await post('/base/plan/readConfig', { configs: [{ configKey: 'MatterV4', typeKey: 'matter_sort_icon', filterParams: { version: 4 } }] });
     expect((plain.data.matter_sort_icon as unknown[]).length).toBe(20);
-    const picture = await built.app.inject({ method: 'GET', url: '/files/classify/icon/2020.svg' });
+    const picture = await stand.app.inject({ method: 'GET', url: '/files/classify/icon/2020.svg' });
     expect(picture.headers['content-type']).toContain('image/svg+xml');
   });
 
@@ -123,6 +115,6 @@ describe('batch writes', () => {
   it('deletes the matters named by kind and id', async () => {
     expect((await post('/base/plan/record/delete', { deleteInfos: [{ id: 70001, todoTime: at(9), todoType: 1 }, { id: 70002, todoType: 3 }] })).code).toBe(200);
     expect((await panels()).find((panel) => panel.keyId === '-2')?.ids).not.toEqual(expect.arrayContaining([70001]));
-    expect(mattersOf(built.context.store).some((matter) => matter.id === 70002)).toBe(false);
+    expect(mattersOf(stand.context.store).some((matter) => matter.id === 70002)).toBe(false);
   });
 });

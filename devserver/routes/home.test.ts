@@ -1,21 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildDevServer } from '../app';
-import { SEED_ACCOUNT } from '../seed';
+import { describe, expect, it } from 'vitest';
+import { signedInStandIn } from '../testing/signedInStandIn';
 
-let app: Awaited<ReturnType<typeof buildDevServer>>['app'];
-let token = '';
+const stand = signedInStandIn();
 
-beforeAll(async () => {
-  ({ app } = await buildDevServer());
-  const login = await app.inject({ method: 'POST', url: '/base/user/v2/login', payload: { mobile: SEED_ACCOUNT.mobile, password: SEED_ACCOUNT.password } });
-  token = String(login.headers.sid ?? login.json().data.token);
-});
-
-afterAll(async () => {
-  await app.close();
-});
-
-const post = (url: string, payload: unknown = {}, headers: Record<string, string> = { token }) => app.inject({ method: 'POST', url, payload: payload as object, headers });
+const post = (url: string, payload: unknown = {}, headers: Record<string, string> = { token: stand.token }) => stand.app.inject({ method: 'POST', url, payload: payload as object, headers });
 
 describe('what the home layout loads', () => {
   it.each([

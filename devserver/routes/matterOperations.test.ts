@@ -1,26 +1,15 @@
-import type { FastifyInstance } from 'fastify';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { buildDevServer } from '../app';
-import type { DevContext } from '../context';
-import { SEED_ACCOUNT } from '../seed';
+
+import { describe, expect, it } from 'vitest';
+import { signedInStandIn } from '../testing/signedInStandIn';
 import { mattersOf } from './checkins';
 import { type DevMatter, dayOf, plusDays } from './repeatSeries';
 
-let app: FastifyInstance;
-let context: DevContext;
-let token = '';
-
-beforeEach(async () => {
-  ({ app, context } = await buildDevServer({ testHooks: true }));
-  const login = await app.inject({ method: 'POST', url: '/base/user/v2/login', payload: { mobile: SEED_ACCOUNT.mobile, password: SEED_ACCOUNT.password } });
-  token = String(login.headers.sid ?? '');
-  return () => app.close();
-});
+const stand = signedInStandIn({ testHooks: true, each: 'fresh' });
 
 type Answer = { code: number; msg: string; data: Record<string, unknown> | null };
 
 async function post(url: string, payload: Record<string, unknown> = {}): Promise<Answer> {
-  const response = await app.inject({ method: 'POST', url, payload, headers: { token } });
+  const response = await stand.app.inject({ method: 'POST', url, payload, headers: { token: stand.token } });
   return response.json() as Answer;
 }
 
@@ -92,9 +81,9 @@ describe('deleting', () => {
     ['an empty list', { deleteInfos: [] }],
     ['an entry without id', { deleteInfos: [{ todoTimes: [] }] }],
   ])('refuses a deletion with %s and keeps everything', async (_name, body) => {
-    const before = structuredClone(mattersOf(context.store));
+    const before = structuredClone(mattersOf(stand.context.store));
     expect((await post('/base/plan/delete', body)).code).toBe(400);
-    expect(mattersOf(context.store)).toEqual(before);
+    expect(mattersOf(stand.context.store)).toEqual(before);
   });
 });
 
@@ -119,7 +108,7 @@ describe('the finish requests of the other kinds', () => {
 
 describe('the refusal fault', () => {
   it('answers the next request of its path with its envelope, and then the operation again', async () => {
-    context.faults.add({ mode: 'refuse', path: '/base/plan/allCheckin', code: 5001, msg: '今天不行' });
+    stand.context.faults.add({ mode: 'refuse', path: '/base/plan/allCheckin', code: 5001, msg: '今天不行' });
     const body = { finishState: 1, todoId: 9001, todoTime: `${day(0)}100000` };
     expect(await post('/base/plan/allCheckin', body)).toEqual({ code: 5001, msg: '今天不行', data: null });
     expect((await read(9001, 1))?.finishState).toBe(0);

@@ -1,19 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildDevServer } from '../app';
-import { SEED_ACCOUNT } from '../seed';
+import { describe, expect, it } from 'vitest';
+import { signedInStandIn } from '../testing/signedInStandIn';
 
-let app: Awaited<ReturnType<typeof buildDevServer>>['app'];
-let token = '';
-
-beforeAll(async () => {
-  ({ app } = await buildDevServer({ testHooks: true }));
-  const login = await app.inject({ method: 'POST', url: '/base/user/v2/login', payload: { mobile: SEED_ACCOUNT.mobile, password: SEED_ACCOUNT.password } });
-  token = String(login.headers.sid ?? '');
-});
-afterAll(() => app.close());
+const stand = signedInStandIn({ testHooks: true });
 
 const post = async (url: string, payload: Record<string, unknown> = {}) => {
-  const answer = await app.inject({ method: 'POST', url, payload, headers: { token } });
+  const answer = await stand.app.inject({ method: 'POST', url, payload, headers: { token: stand.token } });
   return answer.json() as { code: number; data: Record<string, unknown> };
 };
 

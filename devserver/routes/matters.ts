@@ -38,6 +38,12 @@ function endDay(matter: DevMatter): string {
   return dayOf(new Date(start.getTime() + Number(matter.duration ?? 0) * 1000));
 }
 
+/** Signed whole days from today to the day "YYYYMMDD", negative for days passed. */
+function daysFromToday(day: string, now: Date = new Date()): number {
+  const date = parseDay(day);
+  return Math.round((Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()) - Date.UTC(now.getFullYear(), now.getMonth(), now.getDate())) / 86_400_000);
+}
+
 function daysFrom(first: string, last: string): string[] {
   const days: string[] = [];
   for (let date = parseDay(first); dayOf(date) <= last; date = plusDays(date, 1)) days.push(dayOf(date));
@@ -118,13 +124,16 @@ export const matterRoutes: FastifyPluginAsync<{ context: DevContext }> = async (
   });
   post('/service/aggregation/view/v3/reciprocal', async (request) => {
     const year = String(bodyOf(request).refYear ?? '');
-    const rows = ownMatters(store, request).filter((matter) => matter.todoType === 13 && startDay(matter).startsWith(year));
+    const rows = ownMatters(store, request)
+      .filter((matter) => matter.todoType === 13 && startDay(matter).startsWith(year))
+      .map((matter) => ({ ...matter, todoDate: startDay(matter), dayCount: String(daysFromToday(startDay(matter))) }));
     return { code: 200, msg: 'success', page: 1, size: 50, total: rows.length, data: { rows } };
   });
   post('/base/plan/record/getsort', async (request) =>
     ok({ sort: ownMatters(store, request).map((matter) => ({ type: matter.todoType, id: matter.id })) }),
   );
-  post('/base/user/custom/get/', async () => ok({ customValue: '15' }));
+  // The default reminder lead times of new matters, a JSON list of minutes before: on time.
+  post('/base/user/custom/get/', async (request) => ok({ customValue: bodyOf(request).customType === 'alltodoaheadtype' ? '[{"offset":0}]' : '15' }));
   post('/base/summary/v2/tag/select-list-memo', async () => ok({ summaryTagList: [] }));
   post('/base/summary/v2/list', async (request) => {
     const page = Number(bodyOf(request).currentPage ?? 1);

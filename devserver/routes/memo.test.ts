@@ -1,31 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildDevServer } from '../app';
-import type { DevContext } from '../context';
-import { SEED_ACCOUNT } from '../seed';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { signedInStandIn } from '../testing/signedInStandIn';
 import { noteDataOf } from './memo';
 
-let app: Awaited<ReturnType<typeof buildDevServer>>['app'];
-let context: DevContext;
-let token = '';
+const stand = signedInStandIn({ each: 'reset' });
+
 let otherToken = '';
 
-beforeAll(async () => {
-  ({ app, context } = await buildDevServer());
-});
-
 beforeEach(async () => {
-  context.store.reset();
-  const login = await app.inject({ method: 'POST', url: '/base/user/v2/login', payload: { mobile: SEED_ACCOUNT.mobile, password: SEED_ACCOUNT.password } });
-  token = String(login.headers.sid ?? login.json().data.token);
-  context.store.data.users.push({ id: 2, mobile: '13900000000', email: '', nickName: '别人', userImage: '', passwordDigest: null });
-  otherToken = context.store.openSession(2);
+  stand.context.store.data.users.push({ id: 2, mobile: '13900000000', email: '', nickName: '别人', userImage: '', passwordDigest: null });
+  otherToken = stand.context.store.openSession(2);
 });
 
-afterAll(async () => {
-  await app.close();
-});
-
-const post = async (url: string, payload: unknown = {}, as = token) => (await app.inject({ method: 'POST', url, payload: payload as object, headers: { token: as } })).json();
+const post = async (url: string, payload: unknown = {}, as = stand.token) => (await stand.app.inject({ method: 'POST', url, payload: payload as object, headers: { token: as } })).json();
 
 interface Entry {
   id: number;
@@ -35,7 +21,7 @@ interface Entry {
   subClassifyList?: Entry[];
 }
 
-const tree = async (as = token): Promise<Entry[]> => (await post('/base/summary/folder/v2/superFolderAndClassifyList', {}, as)).data.summaryFolderList;
+const tree = async (as = stand.token): Promise<Entry[]> => (await post('/base/summary/folder/v2/superFolderAndClassifyList', {}, as)).data.summaryFolderList;
 const shape = (list: Entry[]) => list.map((entry) => [entry.folderName, entry.summaryCount, ...(entry.subClassifyList ?? []).map((sub) => `${sub.folderName}:${sub.summaryCount}`)]);
 
 describe('the note folder tree', () => {
@@ -46,7 +32,7 @@ describe('the note folder tree', () => {
       ['收藏', 1, '摘抄:1'],
     ]);
     expect(await tree(otherToken)).toEqual([]);
-    expect((await app.inject({ method: 'POST', url: '/base/summary/folder/v2/superFolderAndClassifyList', payload: {} })).statusCode).toBe(401);
+    expect((await stand.app.inject({ method: 'POST', url: '/base/summary/folder/v2/superFolderAndClassifyList', payload: {} })).statusCode).toBe(401);
   });
 
   it('adds categories at the top level or inside a folder, and refuses what cannot be', async () => {
@@ -113,7 +99,7 @@ describe('the note folder tree', () => {
 });
 
 describe('note tags and limits', () => {
-  const tags = async (as = token) => (await post('/base/summary/v2/tag/select-list-memo', {}, as)).data.summaryTagList;
+  const tags = async (as = stand.token) => (await post('/base/summary/v2/tag/select-list-memo', {}, as)).data.summaryTagList;
 
   it('adds, renames and deletes tags; a deleted tag leaves the notes', async () => {
     const added = await post('/base/summary/v2/tag/add', { tagName: '新标签' });
@@ -125,16 +111,16 @@ describe('note tags and limits', () => {
     ]);
     expect((await post('/base/summary/v2/tag/update', { id: 301, tagName: '很重要' })).code).toBe(200);
     expect((await post('/base/summary/v2/tag/update', { id: 301, tagName: 'x'.repeat(21) })).code).toBe(400);
-    noteDataOf(context.store).notes[0].tagIdList = [301, 302];
+    noteDataOf(stand.context.store).notes[0].tagIdList = [301, 302];
     expect((await post('/base/summary/v2/tag/delete', { id: 301 })).code).toBe(200);
     expect((await post('/base/summary/v2/tag/delete', { id: 301 })).code).toBe(404);
-    expect(noteDataOf(context.store).notes[0].tagIdList).toEqual([302]);
+    expect(noteDataOf(stand.context.store).notes[0].tagIdList).toEqual([302]);
     expect(await tags(otherToken)).toEqual([]);
   });
 
   it('the configuration carries the limits, and the tag limit holds', async () => {
     expect((await post('/base/sys/app-config')).data.appletSummary).toEqual({ maxTagCount: 20, maxClassifyCount: 100, maxFolderCount: 50 });
-    noteDataOf(context.store).limits.maxTagCount = 2;
+    noteDataOf(stand.context.store).limits.maxTagCount = 2;
     const refused = await post('/base/summary/v2/tag/add', { tagName: '第三个' });
     expect(refused).toMatchObject({ code: 5001001, msg: '超过2个标签添加上限' });
   });

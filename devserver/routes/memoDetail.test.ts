@@ -1,28 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildDevServer } from '../app';
-import type { DevContext } from '../context';
-import { SEED_ACCOUNT } from '../seed';
+import { describe, expect, it } from 'vitest';
+import { signedInStandIn } from '../testing/signedInStandIn';
 import { noteDataOf } from './memo';
 
-let app: Awaited<ReturnType<typeof buildDevServer>>['app'];
-let context: DevContext;
-let token = '';
+const stand = signedInStandIn({ each: 'reset' });
 
-beforeAll(async () => {
-  ({ app, context } = await buildDevServer());
-});
-
-beforeEach(async () => {
-  context.store.reset();
-  const login = await app.inject({ method: 'POST', url: '/base/user/v2/login', payload: { mobile: SEED_ACCOUNT.mobile, password: SEED_ACCOUNT.password } });
-  token = String(login.headers.sid ?? login.json().data.token);
-});
-
-afterAll(async () => {
-  await app.close();
-});
-
-const post = async (url: string, payload: unknown = {}) => (await app.inject({ method: 'POST', url, payload: payload as object, headers: { token } })).json();
+const post = async (url: string, payload: unknown = {}) => (await stand.app.inject({ method: 'POST', url, payload: payload as object, headers: { token: stand.token } })).json();
 const body = (change: Record<string, unknown> = {}) => ({ annexList: [], folderId: 101, frontEditorVersion: '4', gpsName: '', gpsX: '', gpsY: '', id: 201, richTextContent: '<p>新</p>', tagIdList: [301], title: '新标题', paperId: null, ...change });
 
 describe('a note detail and its update on the stand-in', () => {
@@ -49,13 +31,13 @@ describe('a note detail and its update on the stand-in', () => {
     await post('/base/summary/v2/password/updateSummaryEncryption', { id: 201, encryption: true });
     expect((await post('/base/summary/v2/detail', { id: 201 })).code).toBe(5_017_017);
     expect((await post('/base/summary/v2/detail', { id: 201, password: '654321' })).code).toBe(5_017_018);
-    expect((await post('/base/summary/v2/detail', { id: 201, password: '123456' })).data.title).toBe(noteDataOf(context.store).notes[0].title);
+    expect((await post('/base/summary/v2/detail', { id: 201, password: '123456' })).data.title).toBe(noteDataOf(stand.context.store).notes[0].title);
   });
 
   it('lists papers whose pictures are served', async () => {
     const { data } = await post('/base/summary/paper/v2/list');
     expect(data.paperList.length).toBeGreaterThan(6);
-    const picture = await app.inject({ method: 'GET', url: `/files/${data.paperList[0].img}` });
+    const picture = await stand.app.inject({ method: 'GET', url: `/files/${data.paperList[0].img}` });
     expect(picture.headers['content-type']).toContain('image/svg+xml');
     expect(picture.headers['content-security-policy']).toContain('sandbox');
   });

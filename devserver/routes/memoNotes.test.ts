@@ -1,28 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildDevServer } from '../app';
-import type { DevContext } from '../context';
+import { describe, expect, it } from 'vitest';
 import { SEED_ACCOUNT } from '../seed';
+import { signedInStandIn } from '../testing/signedInStandIn';
 import { noteDataOf } from './memo';
 
-let app: Awaited<ReturnType<typeof buildDevServer>>['app'];
-let context: DevContext;
-let token = '';
+const stand = signedInStandIn({ each: 'reset' });
 
-beforeAll(async () => {
-  ({ app, context } = await buildDevServer());
-});
-
-beforeEach(async () => {
-  context.store.reset();
-  const login = await app.inject({ method: 'POST', url: '/base/user/v2/login', payload: { mobile: SEED_ACCOUNT.mobile, password: SEED_ACCOUNT.password } });
-  token = String(login.headers.sid ?? login.json().data.token);
-});
-
-afterAll(async () => {
-  await app.close();
-});
-
-const post = async (url: string, payload: unknown = {}) => (await app.inject({ method: 'POST', url, payload: payload as object, headers: { token } })).json();
+const post = async (url: string, payload: unknown = {}) => (await stand.app.inject({ method: 'POST', url, payload: payload as object, headers: { token: stand.token } })).json();
 const list = (body: Record<string, unknown> = {}) => post('/base/summary/v2/list', { currentPage: 1, pageSize: 50, keyword: '', sortType: 'edit', exacted: true, ...body });
 const titles = async (body: Record<string, unknown> = {}) => ((await list(body)).data.rows as { title: string }[]).map((row) => row.title);
 
@@ -38,7 +21,7 @@ describe('the note list of the stand-in', () => {
   it('pins first, pages of the size asked with the counts at the top level', async () => {
     await post('/base/summary/v2/updateSummaryTop', { id: 202, top: true });
     expect(await titles({ folderId: 101 })).toEqual(['季度计划', '周会纪要']);
-    const data = noteDataOf(context.store);
+    const data = noteDataOf(stand.context.store);
     for (let at = 0; at < 120; at += 1) data.notes.push({ id: 1000 + at, userId: 1, folderId: 102, title: `n${at}`, richTextContent: '', tagIdList: [], createTime: '20240101000000', updateTime: '20240101000000' });
     const third = await list({ folderId: 102, currentPage: 3 });
     expect([third.page, third.size, third.total, third.data.rows.length]).toEqual([3, 50, 121, 21]);
@@ -61,7 +44,7 @@ describe('the note list of the stand-in', () => {
     expect((await post('/base/summary/v2/password/initStatus')).data.init).toBe(false);
     expect((await post('/base/summary/v2/password/updateSummaryEncryption', { id: 201, encryption: true })).code).not.toBe(200);
     expect((await post('/base/summary/v2/password/updatePassword', { oldPassword: '', password: 'secret1' })).code).toBe(200);
-    expect(JSON.stringify(noteDataOf(context.store))).not.toContain('secret1');
+    expect(JSON.stringify(noteDataOf(stand.context.store))).not.toContain('secret1');
     expect((await post('/base/summary/v2/password/updateSummaryEncryption', { id: 201, encryption: true })).code).toBe(200);
     const row = (await list({ folderId: 101 })).data.rows.find((entry: { id: number }) => entry.id === 201);
     expect(row.encryption).toBe(true);
@@ -76,7 +59,7 @@ describe('the note list of the stand-in', () => {
     await post('/base/summary/v2/password/updatePassword', { oldPassword: '', password: 'secret1' });
     expect((await post('/base/summary/v2/password/updatePassword', { oldPassword: '', password: 'other22' })).code).not.toBe(200);
     await post('/service/aggregation/summary/sendSmsMessage', { device: {} });
-    const code = context.secrets.smsCodes[SEED_ACCOUNT.mobile];
+    const code = stand.context.secrets.smsCodes[SEED_ACCOUNT.mobile];
     expect((await post('/base/user/validateSummaryMessageCode', { code: 'x' })).code).not.toBe(200);
     expect((await post('/base/user/validateSummaryMessageCode', { code })).code).toBe(200);
     expect((await post('/base/summary/v2/password/updatePassword', { oldPassword: '', password: 'other22' })).code).toBe(200);

@@ -1,28 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildDevServer } from '../app';
-import type { DevContext } from '../context';
-import { SEED_ACCOUNT } from '../seed';
+import { describe, expect, it } from 'vitest';
+import { signedInStandIn } from '../testing/signedInStandIn';
 import { MONTHLY_FLOW } from './netflow';
 
-let app: Awaited<ReturnType<typeof buildDevServer>>['app'];
-let context: DevContext;
-let token = '';
+const stand = signedInStandIn({ testHooks: true, each: 'reset' });
 
-beforeAll(async () => {
-  ({ app, context } = await buildDevServer({ testHooks: true }));
-});
-
-beforeEach(async () => {
-  context.store.reset();
-  const login = await app.inject({ method: 'POST', url: '/base/user/v2/login', payload: { mobile: SEED_ACCOUNT.mobile, password: SEED_ACCOUNT.password } });
-  token = String(login.headers.sid ?? login.json().data.token);
-});
-
-afterAll(async () => {
-  await app.close();
-});
-
-const post = async (url: string, payload: unknown = {}) => (await app.inject({ method: 'POST', url, payload: payload as object, headers: { token } })).json();
+const post = async (url: string, payload: unknown = {}) => (await stand.app.inject({ method: 'POST', url, payload: payload as object, headers: { token: stand.token } })).json();
 const left = async () => (await post('/base/summary/v2/netflow/query')).data.availableNewFlow as number;
 const ticket = (uniqueId: number, netFlow: number, appletId = 36) => ({ appletId, netFlow, uniqueId });
 
@@ -45,7 +27,7 @@ describe('the upload traffic of the stand-in', () => {
   });
 
   it('refuses a reservation over what is left, and the hook sets what is left', async () => {
-    expect((await app.inject({ method: 'POST', url: '/__test/netflow', payload: { left: 50 } })).json().data).toEqual({ left: 50 });
+    expect((await stand.app.inject({ method: 'POST', url: '/__test/netflow', payload: { left: 50 } })).json().data).toEqual({ left: 50 });
     expect(await left()).toBe(50);
     expect((await post('/base/summary/v2/netflow/pre/add', ticket(3, 51))).code).toBe(5_017_030);
     expect((await post('/base/summary/v2/netflow/pre/add', ticket(3, 50))).code).toBe(200);

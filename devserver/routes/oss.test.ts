@@ -1,27 +1,17 @@
 import OSS from 'ali-oss';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildDevServer } from '../app';
-import type { DevContext } from '../context';
-import { SEED_ACCOUNT } from '../seed';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { signedInStandIn } from '../testing/signedInStandIn';
 
-let app: Awaited<ReturnType<typeof buildDevServer>>['app'];
-let context: DevContext;
+const stand = signedInStandIn({ testHooks: true });
+
 let base = '';
-let token = '';
 
 beforeAll(async () => {
-  ({ app, context } = await buildDevServer({ testHooks: true }));
-  base = await app.listen({ port: 0, host: '127.0.0.1' });
-  const login = await app.inject({ method: 'POST', url: '/base/user/v2/login', payload: { mobile: SEED_ACCOUNT.mobile, password: SEED_ACCOUNT.password } });
-  token = String(login.headers.sid ?? login.json().data.token);
-});
-
-afterAll(async () => {
-  await app.close();
+  base = await stand.app.listen({ port: 0, host: '127.0.0.1' });
 });
 
 async function credentials() {
-  const answer = await app.inject({ method: 'GET', url: '/base/plan/oss/getToken', headers: { token } });
+  const answer = await stand.app.inject({ method: 'GET', url: '/base/plan/oss/getToken', headers: { token: stand.token } });
   return answer.json().data as { accessKeyId: string; accessKeySecret: string; securityToken: string; expiration: string };
 }
 
@@ -65,7 +55,7 @@ describe('the object storage of the stand-in', () => {
   });
 
   it('lets the page read the ETag across origins', async () => {
-    const answer = await app.inject({
+    const answer = await stand.app.inject({
       method: 'OPTIONS',
       url: '/livelihood/userpic/1/4.png',
       headers: { origin: 'http://127.0.0.1:5000', 'access-control-request-method': 'PUT', 'access-control-request-headers': 'authorization,x-oss-date,x-oss-security-token,content-type' },
@@ -73,16 +63,16 @@ describe('the object storage of the stand-in', () => {
     expect(answer.statusCode).toBe(204);
     expect(String(answer.headers['access-control-allow-headers'])).toContain('x-oss-security-token');
     const { accessKeyId, securityToken } = await credentials();
-    const put = await app.inject({ method: 'PUT', url: '/livelihood/userpic/1/4.png', payload: Buffer.from('x'), headers: { origin: 'http://127.0.0.1:5000', 'content-type': 'image/png', authorization: `OSS ${accessKeyId}:sig`, 'x-oss-security-token': securityToken } });
+    const put = await stand.app.inject({ method: 'PUT', url: '/livelihood/userpic/1/4.png', payload: Buffer.from('x'), headers: { origin: 'http://127.0.0.1:5000', 'content-type': 'image/png', authorization: `OSS ${accessKeyId}:sig`, 'x-oss-security-token': securityToken } });
     expect(put.statusCode).toBe(200);
     expect(String(put.headers['access-control-expose-headers'])).toContain('ETag');
     expect(put.headers.etag).toMatch(/^"[0-9A-F]{32}"$/);
   });
 
   it('storage faults of the harness reach the storage paths', async () => {
-    await app.inject({ method: 'POST', url: '/__test/fault', payload: { mode: 'fail', path: '/livelihood/' } });
+    await stand.app.inject({ method: 'POST', url: '/__test/fault', payload: { mode: 'fail', path: '/livelihood/' } });
     const client = clientWith(await credentials());
     await expect(client.put('livelihood/userpic/1/5.png', Buffer.from('x'))).rejects.toBeTruthy();
-    expect(context.faults.take('/livelihood/x')).toBeUndefined();
+    expect(stand.context.faults.take('/livelihood/x')).toBeUndefined();
   });
 });

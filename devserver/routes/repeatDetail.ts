@@ -5,7 +5,7 @@ import { fail, ok } from '../envelope';
 import { refusalHook } from '../faults';
 import { CheckinCodes, findMatter } from './checkins';
 import { keptRuleOf, type RuleInfoEntry, writeRuleInfo } from '../repeats/ruleWriter';
-import { attachOccurrence, type DevMatter, occurrenceAt, occurrenceTimes, parseDay, seriesRange, stampOf } from './repeatSeries';
+import { attachOccurrence, type DevMatter, occurrenceAt, occurrenceTimes, parseDay, publicRecord, seriesRange, stampOf } from './repeatSeries';
 
 // The repeat detail: the days of a repeat with their occurrences, its detail with the rules, the
 // clock-in impressions of its days, their switch, and occurrences added beside the rule.
@@ -105,7 +105,11 @@ export const repeatDetailRoutes: FastifyPluginAsync<{ context: DevContext }> = a
   });
 
   post('/base/plan/webPlan', async (request, reply) => {
-    const matter = repeatOf(request, bodyOf(request).id);
+    const id = bodyOf(request).id;
+    // A schedule or a checklist item: its stored fields.
+    const single = findMatter(store, currentUser(request).id, id, (kind) => kind === 1 || kind === 3);
+    if (single) return ok(publicRecord(single));
+    const matter = repeatOf(request, id);
     if (!matter) return reply.send(fail(CheckinCodes.notFound, '事项不存在'));
     const { start, end } = seriesRange(matter);
     return ok({

@@ -1,27 +1,16 @@
-import type { FastifyInstance } from 'fastify';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { buildDevServer } from '../app';
+
+import { describe, expect, it } from 'vitest';
 import { createRepeat } from '../repeats/repeatRecords';
 import { ruleInfoOf } from '../repeats/ruleWriter';
-import { SEED_ACCOUNT } from '../seed';
+import { signedInStandIn } from '../testing/signedInStandIn';
 import { mattersOf } from './checkins';
-import type { DevContext } from '../context';
 import { type DevMatter, dayOf, plusDays } from './repeatSeries';
 
-let app: FastifyInstance;
-let context: DevContext;
-let token = '';
-
-beforeEach(async () => {
-  ({ app, context } = await buildDevServer({ testHooks: true }));
-  const login = await app.inject({ method: 'POST', url: '/base/user/v2/login', payload: { mobile: SEED_ACCOUNT.mobile, password: SEED_ACCOUNT.password } });
-  token = String(login.headers.sid ?? '');
-  return () => app.close();
-});
+const stand = signedInStandIn({ testHooks: true, each: 'fresh' });
 
 type Answer = { code: number; msg: string; data: Record<string, unknown> | null };
 async function post(url: string, payload: Record<string, unknown> = {}): Promise<Answer> {
-  return (await app.inject({ method: 'POST', url, payload, headers: { token } })).json() as Answer;
+  return (await stand.app.inject({ method: 'POST', url, payload, headers: { token: stand.token } })).json() as Answer;
 }
 
 const now = new Date();
@@ -50,7 +39,7 @@ function dailyRepeat(): DevMatter {
     [`${day(-1)}070000`]: { finishState: 1, finishTime: `${day(-1)}071000` },
     [`${day(0)}070000`]: { finishState: 1, finishTime: `${day(0)}071000` },
   };
-  mattersOf(context.store).push(matter);
+  mattersOf(stand.context.store).push(matter);
   return matter;
 }
 
@@ -127,7 +116,7 @@ describe('the repeat form save', () => {
 
   it('a queued refusal answers with its message and changes nothing', async () => {
     const matter = dailyRepeat();
-    await app.inject({ method: 'POST', url: '/__test/fault', payload: { mode: 'refuse', path: '/base/plan/v2/repeat/edit', code: 500, msg: '服务繁忙' } });
+    await stand.app.inject({ method: 'POST', url: '/__test/fault', payload: { mode: 'refuse', path: '/base/plan/v2/repeat/edit', code: 500, msg: '服务繁忙' } });
     const answer = await edit({ isChangeRule: false, shortTitle: '改了' });
     expect(answer).toMatchObject({ code: 500, msg: '服务繁忙' });
     expect(matter.shortTitle).toBe('背单词');

@@ -18,6 +18,8 @@ export type RepeatUnit = 'daily' | 'weekly' | 'monthly';
 export interface OccurrenceState {
   finishState: number;
   finishTime: string;
+  /** Time spent, in seconds. */
+  completeTime?: number;
   tasks?: Record<string, { finishState: number; finishTime: string }>;
 }
 
@@ -139,6 +141,7 @@ export function occurrenceAt(matter: DevMatter, todoTime: string): DevMatter | u
   if (rule && 'rows' in rule && start) record.duration = rowDurationAt(rule, start.slice(0, 8), todoTime) ?? record.duration;
   record.finishState = state?.finishState ?? 0;
   record.finishTime = state?.finishTime ?? '';
+  if (state?.completeTime !== undefined) record.completeTime = state.completeTime;
   record.tasks = (matter.tasks ?? []).map((task) => {
     const own = state?.tasks?.[String(task.id)];
     return { ...structuredClone(task), finishState: own?.finishState ?? 0, finishTime: own?.finishTime ?? '' };

@@ -100,11 +100,14 @@ export function AnimatedBox(props: AnimatedBoxProps) {
 
   useEffect(() => () => glide.current?.stop(), []);
 
-  const translate = `translate(${position.x}${x.unit ?? unit}, ${position.y}${y.unit ?? unit})`;
+  // A box at rest in its own place carries no transform: a transform on each of a thousand boxes makes
+  // every frame of the page sort and paint a thousand layers.
+  const atRest = position.x === 0 && position.y === 0 && type === 'sync';
+  const translate = atRest ? undefined : `translate(${position.x}${x.unit ?? unit}, ${position.y}${y.unit ?? unit})`;
   return (
     <div
       className={className}
-      style={{ ...style, transform: translate, WebkitTransform: translate, msTransform: translate }}
+      style={translate ? { ...style, transform: translate, WebkitTransform: translate, msTransform: translate } : style}
       onMouseDown={onMouseDown}
       onClick={onClick}
     >

@@ -168,10 +168,11 @@ describe('dragging within one list', () => {
     release();
     settle();
     const transforms = () => [...container.querySelectorAll<HTMLElement>('.dl-dsl-item')].map((box) => box.style.transform);
-    expect(transforms()).toEqual(['translate(0px, 40px)', 'translate(0px, -40px)', 'translate(0px, 0px)']);
+    // A box in its own slot carries no transform.
+    expect(transforms()).toEqual(['translate(0px, 40px)', 'translate(0px, -40px)', '']);
     act(() => rollback());
     settle();
-    expect(transforms()).toEqual(['translate(0px, 0px)', 'translate(0px, 0px)', 'translate(0px, 0px)']);
+    expect(transforms()).toEqual(['', '', '']);
   });
 
   it('never moves an open item among the completed ones at the end', () => {
@@ -284,6 +285,13 @@ describe('auto-scroll', () => {
   });
 });
 
+// The items each drawing of a list drew, in order.
+const drawn: string[] = [];
+function Item({ id, title }: { id: string; title: string }) {
+  drawn.push(id);
+  return <span className="dragHandle">{title}</span>;
+}
+
 describe('rendering and new children', () => {
   it('shows one completed header above the first completed item only', () => {
     const none = mount({ separateComplete: true });
@@ -303,6 +311,42 @@ describe('rendering and new children', () => {
     expect(onAdd).toHaveBeenCalledWith(3);
     view.rerender(<DragSortList onAdd={onAdd}>{rows([...abc, { key: 'd' }, { key: 'e' }, { key: 'f' }])}</DragSortList>);
     expect(onAdd).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws again only the items that were added or changed', () => {
+    drawn.length = 0;
+    // As an owner writes them: a new wrapper and a new item element on every drawing.
+    const list = (titles: [string, string][]) => (
+      <DragSortList>
+        {titles.map(([id, title]) => (
+          <div key={id} data-h={40} data-can-drag data-can-transform>
+            <Item id={id} title={title} />
+          </div>
+        ))}
+      </DragSortList>
+    );
+    const page = Array.from({ length: 20 }, (_, index): [string, string] => [`r${index}`, `row ${index}`]);
+    const view = render(list(page));
+    drawn.length = 0;
+    const next: [string, string][] = [...page, ['r20', 'row 20'], ['r21', 'row 21']];
+    view.rerender(list(next));
+    expect(drawn).toEqual(['r20', 'r21']);
+    drawn.length = 0;
+    next[3] = ['r3', 'row 3, renamed'];
+    view.rerender(list([...next]));
+    expect(drawn).toEqual(['r3']);
+    expect(view.getByText('row 3, renamed')).toBeTruthy();
+    // A dragged item is still found by its place after new items came in above it (two at once:
+    // one alone would glide the others down).
+    drawn.length = 0;
+    view.rerender(list([['r-2', 'row -2'], ['r-1', 'row -1'], ...next]));
+    expect(drawn).toEqual(['r-2', 'r-1']);
+    press(view.getByText('row 0'));
+    move(10);
+    expect(view.getByText('row 0').parentElement).toHaveClass('isDragging');
+    expect(view.container.querySelectorAll('.isDragging')).toHaveLength(1);
+    release();
+    settle();
   });
 
   it('renders nothing for children that are not a list', () => {

@@ -3,6 +3,8 @@ import {
   Component,
   cloneElement,
   isValidElement,
+  type Key,
+  memo,
   type MouseEvent as ReactMouseEvent,
   type ReactElement,
   type ReactNode,
@@ -30,6 +32,8 @@ import {
   slotOffset,
   toPoint,
 } from './dragSlots';
+import { wantDragLayer } from './DragLayerHost';
+import { sameElement } from './sameElement';
 import { lockSelection, unlockSelection } from './selectionLock';
 import { UiState } from './UiState';
 import './DragSortList.css';
@@ -157,8 +161,13 @@ function toSequence(children: DragSortListProps['children']): ReactElement<Child
   return null;
 }
 
+/** A child's key in the list; an unkeyed child is known by its place. */
+function keyOf(child: ReactElement | undefined, index: number): Key {
+  return child?.key ?? index;
+}
+
 function identities(sequence: readonly ReactElement[]): unknown[] {
-  return sequence.map((child, index) => child.key ?? index);
+  return sequence.map(keyOf);
 }
 
 function toBox(rect: DOMRect): Box {
@@ -184,6 +193,66 @@ function shownAlong(item: AnimateItem | undefined, direction: SortDirection): nu
 
 function translate(point: Point): string {
   return `translate(${point.x}px, ${point.y}px)`;
+}
+
+interface SortRowProps {
+  rowKey: Key;
+  child: ReactElement<ChildProps>;
+  childRef: (value: unknown) => void;
+  className: string;
+  withHeader: boolean;
+  zIndex: number | undefined;
+  hidden: boolean;
+  /** The class the child takes while it is dragged, or none. */
+  draggingClassName: string | undefined;
+  item: AnimateItem;
+  onPress: (event: ReactMouseEvent<HTMLDivElement>, key: Key) => void;
+  onClick: (event: ReactMouseEvent<HTMLDivElement>) => void;
+}
+
+// Children are compared two levels deep: the owner's wrapper and the row it wraps are new elements on
+// every drawing of the owner, while the row's own props stay the same values.
+const CHILD_DEPTH = 2;
+
+function sameRow(before: SortRowProps, after: SortRowProps): boolean {
+  return (
+    before.rowKey === after.rowKey &&
+    before.childRef === after.childRef &&
+    before.className === after.className &&
+    before.withHeader === after.withHeader &&
+    before.zIndex === after.zIndex &&
+    before.hidden === after.hidden &&
+    before.draggingClassName === after.draggingClassName &&
+    before.item === after.item &&
+    before.onPress === after.onPress &&
+    before.onClick === after.onClick &&
+    sameElement(before.child, after.child, CHILD_DEPTH)
+  );
+}
+
+/** One item in its moving box; drawn again only when the item, its box or its drag state change. */
+const SortRow = memo(function SortRow({ rowKey, child, childRef, className, withHeader, zIndex, hidden, draggingClassName, item, onPress, onClick }: SortRowProps) {
+  const childClass = draggingClassName ? [child.props.className, draggingClassName].filter(Boolean).join(' ') : child.props.className;
+  return (
+    <AnimatedBox
+      className={className}
+      style={{ zIndex, visibility: hidden ? 'hidden' : undefined }}
+      type={item.type}
+      x={item.x}
+      y={item.y}
+      onComplete={item.onComplete}
+      onMouseDown={(event) => onPress(event, rowKey)}
+      onClick={onClick}
+    >
+      {withHeader ? <div className="dl-dsl-complete-head">{COMPLETE_TITLE}</div> : null}
+      {cloneElement(child, { ref: childRef, className: childClass })}
+    </AnimatedBox>
+  );
+}, sameRow);
+
+interface HeldRef {
+  original: Ref<unknown> | undefined;
+  callback: (value: unknown) => void;
 }
 
 /**
@@ -224,7 +293,12 @@ export class DragSortList extends Component<DragSortListProps, DragSortListState
   private copyNode: HTMLElement | null = null;
   private droppedIndex = -1;
   private nodeShift: Point = { x: 0, y: 0 };
-  private readonly childRefs: unknown[] = [];
+  /** What each child's ref received, by the child's key. */
+  private readonly childRefs = new Map<Key, unknown>();
+  /** One ref callback per key, so that an item drawn again keeps its ref. */
+  private readonly heldRefs = new Map<Key, HeldRef>();
+  /** Each key's place in the children now drawn. */
+  private keyIndex = new Map<Key, number>();
 
   override state: DragSortListState = { dragIndex: -1, isDrag: false, useGlobal: false, isBack: false, items: [] };
 
@@ -242,6 +316,7 @@ export class DragSortList extends Component<DragSortListProps, DragSortListState
 
   override componentDidMount(): void {
     DragSortList.instances.push(this);
+    wantDragLayer();
   }
 
   override componentWillUnmount(): void {
@@ -281,10 +356,17 @@ export class DragSortList extends Component<DragSortListProps, DragSortListState
     this.orders = [];
     const { change, before, after, sizes, shown } = snapshot;
     const starts = effectStarts(change, before, after, sizes, this.direction, shown);
+    // A box that starts where it lands stands still: no glide, and the same settings as before, so
+    // that a change of one item draws only the items that move.
     const items = starts.map(
-      (start): AnimateItem => ({ type: 'animation', x: { from: start.x, to: 0, unit: 'px' }, y: { from: start.y, to: 0, unit: 'px' } }),
+      (start): AnimateItem =>
+        start.x === 0 && start.y === 0
+          ? DEFAULT_ANIMATE_ITEM
+          : { type: 'animation', x: { from: start.x, to: 0, unit: 'px' }, y: { from: start.y, to: 0, unit: 'px' } },
     );
-    this.setState({ items });
+    const present = this.state.items;
+    const unchanged = items.every((item, index) => item === (present[index] ?? DEFAULT_ANIMATE_ITEM));
+    if (!unchanged) this.setState({ items });
     if (change.kind === 'insert') this.props.onAdd?.(change.index);
   }
 
@@ -312,6 +394,11 @@ export class DragSortList extends Component<DragSortListProps, DragSortListState
   }
 
   // Pressing and dragging
+
+  private readonly onRowPress = (event: ReactMouseEvent<HTMLDivElement>, key: Key): void => {
+    const index = this.keyIndex.get(key);
+    if (index !== undefined) this.onPress(event, index);
+  };
 
   private onPress(event: ReactMouseEvent<HTMLDivElement>, index: number): void {
     const now = Date.now();
@@ -688,8 +775,8 @@ export class DragSortList extends Component<DragSortListProps, DragSortListState
 
   // Measuring
 
-  private nodeOf(index: number): HTMLElement | null {
-    const value = this.childRefs[index];
+  private nodeOf(index: number, sequence: readonly ReactElement[] | null = toSequence(this.props.children)): HTMLElement | null {
+    const value = this.childRefs.get(keyOf(sequence?.[index], index));
     if (value instanceof HTMLElement) return value;
     if (value && typeof value === 'object') {
       const field = (value as Record<string, unknown>)[this.props.container ?? 'container'];
@@ -698,13 +785,13 @@ export class DragSortList extends Component<DragSortListProps, DragSortListState
     return null;
   }
 
-  private wrapperOf(index: number): HTMLElement | null {
-    return this.nodeOf(index)?.closest<HTMLElement>(`.${this.wrapperMarker}`) ?? null;
+  private wrapperOf(index: number, sequence?: readonly ReactElement[]): HTMLElement | null {
+    return this.nodeOf(index, sequence)?.closest<HTMLElement>(`.${this.wrapperMarker}`) ?? null;
   }
 
   private measureSizes(sequence: readonly ReactElement<ChildProps>[]): ListItemSize[] {
     return sequence.map((child, index) => {
-      const rect = this.wrapperOf(index)?.getBoundingClientRect();
+      const rect = this.wrapperOf(index, sequence)?.getBoundingClientRect();
       return {
         width: rect?.width ?? 0,
         height: rect?.height ?? 0,
@@ -714,21 +801,31 @@ export class DragSortList extends Component<DragSortListProps, DragSortListState
     });
   }
 
-  private refFor(index: number, original: Ref<unknown> | undefined): (value: unknown) => void {
-    return (value) => {
-      this.childRefs[index] = value;
+  private refFor(key: Key, original: Ref<unknown> | undefined): (value: unknown) => void {
+    const held = this.heldRefs.get(key);
+    if (held && held.original === original) return held.callback;
+    const callback = (value: unknown) => {
+      if (value === null) {
+        // Detached: the item left, or its ref changed and the new callback attaches next.
+        this.childRefs.delete(key);
+        if (this.heldRefs.get(key)?.callback === callback) this.heldRefs.delete(key);
+      } else {
+        this.childRefs.set(key, value);
+      }
       if (typeof original === 'function') original(value);
       else if (original && typeof original === 'object') (original as { current: unknown }).current = value;
     };
+    this.heldRefs.set(key, { original, callback });
+    return callback;
   }
 
-  private onWrapperClick(event: ReactMouseEvent<HTMLDivElement>): void {
+  private readonly onWrapperClick = (event: ReactMouseEvent<HTMLDivElement>): void => {
     const target = event.target instanceof Element ? event.target : null;
     if (target && this.insideClass(target, event.currentTarget, this.props.dragClassName ?? 'dragHandle')) {
       event.stopPropagation();
     }
     this.props.onClick?.(event);
-  }
+  };
 
   override render(): ReactNode {
     const sequence = toSequence(this.props.children);
@@ -741,34 +838,35 @@ export class DragSortList extends Component<DragSortListProps, DragSortListState
       separateComplete = false,
     } = this.props;
     const { dragIndex, isDrag, useGlobal, items } = this.state;
+    const keyIndex = new Map<Key, number>();
+    const plainClass = ['dl-dsl-item', this.wrapperMarker, containerClassName].filter(Boolean).join(' ');
     let headerShown = false;
-    return sequence.map((child, index) => {
+    const rows = sequence.map((child, index) => {
+      const key = keyOf(child, index);
+      keyIndex.set(key, index);
       const withHeader = separateComplete && !headerShown && flag(child.props.isComplete);
       if (withHeader) headerShown = true;
       const raised = index === dragIndex || index === this.currentDragIndex || index === changedIndex;
       const dragged = isDrag && index === dragIndex;
-      const item = items[index] ?? DEFAULT_ANIMATE_ITEM;
-      const className = ['dl-dsl-item', this.wrapperMarker, containerClassName, withHeader ? 'separateComplete' : '']
-        .filter(Boolean)
-        .join(' ');
       const original = (child as unknown as { ref?: Ref<unknown> }).ref;
-      const childClass = dragged ? [child.props.className, draggingClassName].filter(Boolean).join(' ') : child.props.className;
       return (
-        <AnimatedBox
-          key={child.key ?? index}
-          className={className}
-          style={{ zIndex: raised ? zIndex : undefined, visibility: dragged && useGlobal ? 'hidden' : undefined }}
-          type={item.type}
-          x={item.x}
-          y={item.y}
-          onComplete={item.onComplete}
-          onMouseDown={(event) => this.onPress(event, index)}
-          onClick={(event) => this.onWrapperClick(event)}
-        >
-          {withHeader ? <div className="dl-dsl-complete-head">{COMPLETE_TITLE}</div> : null}
-          {cloneElement(child, { ref: this.refFor(index, original), className: childClass })}
-        </AnimatedBox>
+        <SortRow
+          key={key}
+          rowKey={key}
+          child={child}
+          childRef={this.refFor(key, original)}
+          className={withHeader ? `${plainClass} separateComplete` : plainClass}
+          withHeader={withHeader}
+          zIndex={raised ? zIndex : undefined}
+          hidden={dragged && useGlobal}
+          draggingClassName={dragged ? draggingClassName : undefined}
+          item={items[index] ?? DEFAULT_ANIMATE_ITEM}
+          onPress={this.onRowPress}
+          onClick={this.onWrapperClick}
+        />
       );
     });
+    this.keyIndex = keyIndex;
+    return rows;
   }
 }

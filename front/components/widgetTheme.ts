@@ -1,3 +1,4 @@
+import type { WidgetSetting } from '../../shell/config/payloads';
 import { MenuConfig } from '../core/MenuConfig';
 
 /** A widget theme: its class on the page root and its background colour. */
@@ -46,7 +47,7 @@ function channels(colour: string): [number, number, number] | null {
  * cannot be read is replaced by the theme's own, so nothing unchecked reaches a style.
  */
 export function getBackgroundColor(setting: WidgetThemeSetting | null | undefined, colour: string = themeOf(setting).bgColor ?? ''): string {
-  const opacity = typeof setting?.opacity === 'number' && Number.isFinite(setting.opacity) ? setting.opacity : DEFAULT_OPACITY;
+  const opacity = opacityOf(setting);
   const own = THEMES[themeOf(setting).value] ?? THEMES.dark;
   const rgb = channels(colour) ?? channels(own.bgColor ?? '') ?? [43, 43, 47];
   return `rgba(${rgb.join(',')},${Math.min(100, Math.max(0, opacity)) / 100})`;
@@ -68,4 +69,50 @@ export function setTheme(setting: WidgetThemeSetting | null | undefined, targets
     targets.root.classList.remove(DARK_CLASS);
     targets.root.classList.add(theme.className);
   }
+}
+
+/** A stored widget setting in the form the shell reads. */
+export function shellSetting(setting: (WidgetThemeSetting & { display?: unknown }) | null | undefined): WidgetSetting {
+  const theme = themeOf(setting);
+  return {
+    theme: { ...theme, value: theme.value === 'light' ? 'light' : 'dark' },
+    opacity: opacityOf(setting),
+    display: { value: displayValueOf(setting) === 'top' ? 'top' : 'inner' },
+  };
+}
+
+export interface WidgetDisplay {
+  value: string;
+  text: string;
+}
+
+/** A widget's setting as the setup window stores it: the theme and the display way whole. */
+export interface FullWidgetSetting {
+  theme: WidgetTheme;
+  opacity: number;
+  display: WidgetDisplay;
+}
+
+const DISPLAYS: Record<string, WidgetDisplay> = MenuConfig.dayPlugin.display;
+
+function opacityOf(setting: WidgetThemeSetting | null | undefined): number {
+  return typeof setting?.opacity === 'number' && Number.isFinite(setting.opacity) ? setting.opacity : DEFAULT_OPACITY;
+}
+
+function displayValueOf(setting: (WidgetThemeSetting & { display?: unknown }) | null | undefined): string | undefined {
+  const display = setting?.display;
+  const value = typeof display === 'string' ? display : (display as { value?: unknown } | undefined)?.value;
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** The default of every widget kind: dark, 90 and embedded in the desktop. */
+export function defaultWidgetSetting(): FullWidgetSetting {
+  return { theme: { ...THEMES.dark }, opacity: DEFAULT_OPACITY, display: { ...DISPLAYS.inner } };
+}
+
+/** A stored setting, in either stored form, as whole theme and display records; none for nothing stored. */
+export function fullWidgetSetting(setting: (WidgetThemeSetting & { display?: unknown }) | null | undefined): FullWidgetSetting | undefined {
+  if (!setting || typeof setting !== 'object') return undefined;
+  const theme = themeOf(setting);
+  return { theme: { ...theme }, opacity: opacityOf(setting), display: { ...(DISPLAYS[displayValueOf(setting) ?? ''] ?? DISPLAYS.inner) } };
 }

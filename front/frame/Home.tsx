@@ -3,8 +3,10 @@ import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import { useLocation } from 'react-router-dom';
 import { lazyNamed } from '../components/lazyNamed';
+import { useAfterFirstPaint } from '../components/useAfterFirstPaint';
 import { Events } from '../../shell/config/events';
 import { SvgIcon } from '../components/SvgIcon';
+import { THEME_BACKGROUND_ID } from '../components/useWidgetTheme';
 import { Helper } from '../core/Helper';
 import { sessionIsValid } from '../core/token';
 import { LocalStore, type ThemeSkin } from '../core/LocalStore';
@@ -20,6 +22,7 @@ import { lockRecordFor, registerStoredHotKeys } from './homeStart';
 import { mainUpdate, mainUpdateBare, useFrameDispatch, useMain } from '../core/store/mainSlice';
 import { MenuConfig } from '../core/MenuConfig';
 import { rememberedMenuPage } from './rememberedMenuPage';
+import { menuForPath } from './sideBarMenu';
 import { SideBarBackdrop } from './SideBarBackdrop';
 import { startStartupLoads, watchStartupLoads } from './startupLoads';
 import { type ThemeLayerStyles, themeLayerStyles } from './themeLayers';
@@ -29,10 +32,20 @@ const HomeContentRoutes = lazyNamed(() => import('./HomeContentRoutes'), 'HomeCo
 const WidgetRoutes = lazyNamed(() => import('./WidgetRoutes'), 'WidgetRoutes');
 const SideBar = lazyNamed(() => import('./SideBar'), 'SideBar');
 const PageHeaderSwitch = lazyNamed(() => import('../memo/PageHeaderSwitch'), 'PageHeaderSwitch');
+const TodayFrame = lazyNamed(() => import('../today/TodayFrame'), 'TodayFrame');
 const PageLock = lazyNamed(() => import('../user/PageLock'), 'PageLock');
 
 const DRAWER_REMOVE_MS = 500;
 const WIDTH_REMEASURED_ROUTES = ['/home/today/myWeek', '/home/today/myMonth'];
+
+/** Tells once that the window has painted with the side bar in it. */
+function SideBarPainted({ onPainted }: { onPainted: () => void }) {
+  const painted = useAfterFirstPaint();
+  useEffect(() => {
+    if (painted) onPainted();
+  }, [painted, onPainted]);
+  return null;
+}
 
 function isEmpty(record: object | undefined | null): boolean {
   return !record || Object.keys(record).length === 0;
@@ -47,10 +60,14 @@ export function Home() {
   const themeSkinData = useMain<Partial<ThemeSkin>>('themeSkinData');
   const previewThemeSkinData = useMain<Partial<ThemeSkin>>('previewThemeSkinData');
   const lockScreen = useMain<{ locking?: boolean } | string>('lockScreen');
+  const menuSelected = useMain<string[] | undefined>('menuSelected');
 
   // Measured before the first paint, so that a narrow or widget window never loads the side bar's code for nothing.
   const [columnShown, setColumnShown] = useState(() => chooseDisplayMode(document.documentElement.clientWidth, PlanUtil.isWidgetPage()).value === 'normal');
   const [columnExpanded, setColumnExpanded] = useState(true);
+  // The side bar paints first: the page's code and its drawing would otherwise hold up that first frame.
+  const [sideBarPainted, setSideBarPainted] = useState(false);
+  const markSideBarPainted = useCallback(() => setSideBarPainted(true), []);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [drawerHiding, setDrawerHiding] = useState(false);
   const [layers, setLayers] = useState<ThemeLayerStyles | null>(null);
@@ -101,6 +118,24 @@ export function Home() {
   }, []);
 
   useEffect(() => () => clearTimeout(drawerTimer.current), []);
+
+  // Without a side bar on screen (narrow and widget windows) the menu keys still follow the route,
+  // so that the today frame and the page titles know the page.
+  const sideBarMounted = columnShown || drawerOpen;
+  useEffect(() => {
+    if (sideBarMounted) return;
+    const main = store.getState().get('main') as SliceState;
+    const plain = (key: string) => (main.get(key) as { toJS?: () => unknown })?.toJS?.();
+    const sync = menuForPath(
+      pathname,
+      { menuSelected: (plain('menuSelected') as string[]) ?? [], menuData: plain('menuData') as never, matterAllTypeData: plain('matterAllTypeData') as never },
+      { groups: MenuConfig.menu.sideBar, userPages: Object.values(MenuConfig.menu.user), matterAll: MenuConfig.menu.matterAll },
+    );
+    if (sync.kind !== 'select') return;
+    if (sync.menuSelected) dispatch(mainUpdate('menuSelected', fromJS(sync.menuSelected)));
+    if (sync.menuData) dispatch(mainUpdate('menuData', fromJS(sync.menuData)));
+    if (sync.matterAllTypeData) dispatch(mainUpdate('matterAllTypeData', fromJS(sync.matterAllTypeData)));
+  }, [pathname, sideBarMounted, store, dispatch]);
 
   const modeValue = currentMode?.value ?? 'normal';
   useEffect(() => {
@@ -161,7 +196,8 @@ export function Home() {
     ) : (
       <>
         <div className="home-header-band">
-          <PageHeaderSwitch {...fold} />
+          {/* The today frame stays mounted while the user moves between the three today pages. */}
+          {menuSelected?.[menuSelected.length - 1] === 'today' ? <TodayFrame {...fold} /> : <PageHeaderSwitch {...fold} />}
         </div>
         <div className="home-header-rest">
           <HomeContentRoutes />
@@ -171,7 +207,7 @@ export function Home() {
   const locked = typeof lockScreen === 'object' && lockScreen !== null && lockScreen.locking === true;
 
   return (
-    <div className="home-layout">
+    <div className="home-layout" id={THEME_BACKGROUND_ID}>
         {columnShown ? (
           <>
             {columnExpanded ? (
@@ -179,6 +215,7 @@ export function Home() {
                 <SideBarBackdrop layers={layers} />
                 <Suspense fallback={null}>
                   <SideBar currentMode={currentMode} />
+                  {sideBarPainted ? null : <SideBarPainted onPainted={markSideBarPainted} />}
                 </Suspense>
               </aside>
             ) : null}
@@ -196,7 +233,7 @@ export function Home() {
         ) : null}
         <main className="home-content">
           <div className="home-page-area">
-            <Suspense fallback={null}>{pageArea}</Suspense>
+            <Suspense fallback={null}>{columnShown && columnExpanded && !sideBarPainted ? null : pageArea}</Suspense>
           </div>
           {/* Mount point of AbsorbedTimer (focus timer), added with the focus subsystem. */}
         </main>

@@ -1,8 +1,7 @@
 import { ConfigProvider } from 'antd';
 import zhCN from 'antd/es/locale/zh_CN';
 import { Provider } from 'react-redux';
-import { RouterProvider } from 'react-router-dom';
-import { GlobalComponent } from '../components/GlobalComponent';
+import { DragLayerHost } from '../components/DragLayerHost';
 import { IconSprite } from '../components/IconSprite';
 import { ToastControllerComponent } from '../components/ToastControllerComponent';
 import { ToastListComponent } from '../components/ToastListComponent';
@@ -10,7 +9,7 @@ import type { AppStore } from '../core/store/storeTypes';
 import { AbnormalModalComponent } from './AbnormalModalComponent';
 import { AppStart } from './AppStart';
 import { TimeModalComponent } from './remind/TimeModalComponent';
-import type { WindowRouter } from './startRouter';
+import { type WindowRouter, WindowRoutes } from './startRouter';
 import { UpgradeModalComponent } from './UpgradeModalComponent';
 
 interface RootAppProps {
@@ -27,8 +26,8 @@ export function RootApp({ store, router }: RootAppProps) {
         {/* The toast hosts install the toast services, so they come before any screen. */}
         <ToastListComponent />
         <ToastControllerComponent />
-        <GlobalComponent />
-        <RouterProvider router={router} />
+        <DragLayerHost />
+        <WindowRoutes router={router} />
         <TimeModalComponent />
         <UpgradeModalComponent />
         <AbnormalModalComponent />

@@ -5,8 +5,8 @@ import { chooseDisplayMode } from './displayMode';
 
 /**
  * Starts fetching, side by side, the code a signed-in window will show first, instead of one
- * chunk after the other as each lazy part renders: the layout, and in a wide main window the
- * side bar and the page area. The lazy components take the same modules when they render.
+ * chunk after the other as each lazy part renders: the layout, and the side bar in a wide main
+ * window, else the page area. The lazy components take the same modules when they render.
  */
 export function preloadFirstScreen(pathname: string, width: number): void {
   if (!pathname.startsWith('/home') || !sessionIsValid()) return;
@@ -15,6 +15,11 @@ export function preloadFirstScreen(pathname: string, width: number): void {
     void import('./WidgetRoutes');
     return;
   }
-  void import('./HomeContentRoutes').then((module) => module.preloadContentPages(pathname));
-  if (chooseDisplayMode(width, PlanUtil.isWidgetPage()).value === 'normal') void import('./SideBar');
+  const content = import('./HomeContentRoutes');
+  if (chooseDisplayMode(width, PlanUtil.isWidgetPage()).value === 'normal') {
+    // The side bar comes first; the page's own code is fetched once the side bar has painted.
+    void import('./SideBar');
+    return;
+  }
+  void content.then((module) => module.preloadContentPages(pathname));
 }

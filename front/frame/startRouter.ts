@@ -1,8 +1,15 @@
-import { createBrowserRouter, createHashRouter, type RouteObject, type To } from 'react-router-dom';
+import { createElement, type ReactElement, useLayoutEffect } from 'react';
+import { BrowserRouter, HashRouter, type NavigateFunction, parsePath, type RouteObject, useNavigate, useRoutes } from 'react-router-dom';
 import { GlobalConfig } from '../core/GlobalConfig';
 import { type RouteHistory, setRouteHistory } from '../core/routeHistory';
 
-export type WindowRouter = ReturnType<typeof createHashRouter>;
+/** The window's routes and the history they follow; rendered by `WindowRoutes`. */
+export interface WindowRouter {
+  routes: RouteObject[];
+  hash: boolean;
+  /** The path the window opened on. */
+  initialPath: string;
+}
 
 declare global {
   interface Window {
@@ -10,17 +17,48 @@ declare global {
   }
 }
 
+// Navigation asked for before the router has mounted waits for it.
+let navigate: NavigateFunction | null = null;
+let waiting: Array<(go: NavigateFunction) => void> = [];
+
+function whenMounted(step: (go: NavigateFunction) => void): void {
+  if (navigate) step(navigate);
+  else waiting.push(step);
+}
+
+function PublishNavigation() {
+  const go = useNavigate();
+  useLayoutEffect(() => {
+    navigate = go;
+    const queued = waiting;
+    waiting = [];
+    for (const step of queued) step(go);
+  }, [go]);
+  return null;
+}
+
+function RouteList({ routes }: { routes: RouteObject[] }) {
+  return useRoutes(routes);
+}
+
 /**
  * The window's router history: the fragment on the desktop build, the address path elsewhere.
- * Published for the navigation helpers before anything renders.
+ * Published for the navigation helpers before anything renders. A plain history router: the
+ * window needs no route loaders, and their code would weigh on every window's start.
  */
 export function startRouter(routes: RouteObject[]): WindowRouter {
-  const router = GlobalConfig.target === 'pc' ? createHashRouter(routes) : createBrowserRouter(routes);
+  const hash = GlobalConfig.target === 'pc';
+  const initialPath = (hash ? parsePath(window.location.hash.slice(1) || '/').pathname : window.location.pathname) || '/';
   const history: RouteHistory = {
-    push: (to: To) => void router.navigate(to),
-    replace: (to: To) => void router.navigate(to, { replace: true }),
+    push: (to) => whenMounted((go) => go(to)),
+    replace: (to) => whenMounted((go) => go(to, { replace: true })),
   };
   setRouteHistory(history);
   window.routeHistory = history;
-  return router;
+  return { routes, hash, initialPath };
+}
+
+/** The routes of `startRouter` under the history it chose. */
+export function WindowRoutes({ router }: { router: WindowRouter }): ReactElement {
+  return createElement(router.hash ? HashRouter : BrowserRouter, null, createElement(PublishNavigation), createElement(RouteList, { routes: router.routes }));
 }

@@ -1,7 +1,6 @@
-import { GlobalConfig } from '../core/GlobalConfig';
-import { SubsystemPlaceholder } from '../components/SubsystemPlaceholder';
+import { CountDownViewComponent } from './CountDownViewComponent';
 
-/** Placeholder until this screen is built: its title at its route. */
+/** The countdown view at its own address; no menu leads here. */
 export function CountDownPage() {
-  return <SubsystemPlaceholder title={GlobalConfig.resource.common.words.countDownView} />;
+  return <CountDownViewComponent />;
 }

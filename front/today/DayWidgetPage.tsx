@@ -1,7 +1,47 @@
-import { MenuConfig } from '../core/MenuConfig';
-import { SubsystemPlaceholder } from '../components/SubsystemPlaceholder';
+import { fromJS } from 'immutable';
+import { useEffect } from 'react';
+import { widgetEventsOf } from '../../shell/config/events';
+import { getBackgroundColor, setTheme, type WidgetThemeSetting } from '../components/widgetTheme';
+import { GlobalConfig } from '../core/GlobalConfig';
+import { ShellChannel } from '../core/ShellChannel';
+import { mainUpdate, useFrameDispatch, useMain } from '../core/store/mainSlice';
+import { DayViewComponent, type DayRowSetup } from './DayViewComponent';
+import { TodayFrame } from './TodayFrame';
+import './myDay.css';
 
-/** Placeholder until this screen is built: its title at its route. */
+/** The day widget page's row: one card, read alone, on its own keys. */
+export const DAY_PLUGIN_ROW: DayRowSetup = {
+  listKey: 'dayPluginViewList',
+  dateKey: 'dayPluginViewCurrentQueryDate',
+  radius: 1,
+  readOffset: 0,
+  todayViewKey: 'DAY_PLUGIN',
+  itemClassName: 'itemDayPlugin',
+  widget: true,
+};
+
+/** The one-day page of a desktop widget that no window opens: header, one card and the quick-add bar. */
 export function DayWidgetPage() {
-  return <SubsystemPlaceholder title={MenuConfig.pageKey.desktopDayPlugin.title} />;
+  const dispatch = useFrameDispatch();
+  const setting = useMain<WidgetThemeSetting | undefined>('dayPluginSetting');
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the theme class once on mount, then the shell's settings
+  useEffect(() => {
+    setTheme(setting, { root: document.documentElement, background: null });
+    if (!ShellChannel) return;
+    return ShellChannel.on(widgetEventsOf('day').settingChanged, (next) => {
+      if (!next) return;
+      setTheme(next as unknown as WidgetThemeSetting, { root: document.documentElement, background: null });
+      dispatch(mainUpdate('dayPluginSetting', fromJS(next)));
+    });
+  }, []);
+
+  return (
+    <div className="DayWidgetPage" style={{ backgroundColor: getBackgroundColor(setting) }}>
+      <TodayFrame dayPlugin />
+      <DayViewComponent dateValidRange={GlobalConfig.defaultConfig.dateValidRange} menuDataType="DAY_PLUGIN" row={DAY_PLUGIN_ROW} />
+      <div className="dayWidgetFooter" />
+      {/* mount point: FixedAddBar (presets new matters to dayPluginViewCurrentQueryDate) */}
+    </div>
+  );
 }

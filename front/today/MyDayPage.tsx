@@ -1,7 +1,16 @@
-import { MenuConfig } from '../core/MenuConfig';
-import { SubsystemPlaceholder } from '../components/SubsystemPlaceholder';
+import { GlobalConfig } from '../core/GlobalConfig';
+import { useMain } from '../core/store/mainSlice';
+import { viewKindOf } from './todayViewKinds';
+import { useWidgetForm } from '../components/useWidgetTheme';
+import { DayViewComponent } from './DayViewComponent';
 
-/** Placeholder until this screen is built: its title at its route. */
+/** The my-day page; in a day widget window it also wears the widget's theme. */
 export function MyDayPage() {
-  return <SubsystemPlaceholder title={MenuConfig.pageKey.todayDay.title} />;
+  useWidgetForm('day');
+  const menuData = useMain<{ key?: string } | undefined>('menuData');
+  return (
+    <div className="MyDayPage" data-page="day">
+      <DayViewComponent dateValidRange={GlobalConfig.defaultConfig.dateValidRange} menuDataType={viewKindOf(menuData?.key)?.viewType ?? 'DAY'} />
+    </div>
+  );
 }

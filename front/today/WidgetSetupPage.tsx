@@ -1,7 +1,19 @@
-import { MenuConfig } from '../core/MenuConfig';
-import { SubsystemPlaceholder } from '../components/SubsystemPlaceholder';
+import { useMemo } from 'react';
+import { useLocation } from 'react-router-dom';
+import { WidgetSetupForm } from './WidgetSetupForm';
+import { WidgetSetupTitle } from './WidgetSetupTitle';
+import { setupKindOf } from './widgetSetupKinds';
+import './widgetSetup.css';
 
-/** Placeholder until this screen is built: its title at its route. */
+/** The setup window of a widget kind, named by the address's key. */
 export function WidgetSetupPage() {
-  return <SubsystemPlaceholder title={MenuConfig.pageKey.dayPluginSetup.title} />;
+  const { search } = useLocation();
+  const key = new URLSearchParams(search).get('key');
+  const setupInfo = useMemo(() => setupKindOf(key), [key]);
+  return (
+    <div className="WidgetSetupPage">
+      <WidgetSetupTitle setupInfo={setupInfo} />
+      <WidgetSetupForm setupInfo={setupInfo} />
+    </div>
+  );
 }

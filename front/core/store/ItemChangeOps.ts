@@ -25,6 +25,13 @@ export interface Extra {
   sonDeleteList?: unknown;
 }
 
+/** A deleted sub-task's id: the list holds ids, or (from the matter form) the deleted sub-tasks' records. */
+function deletedTaskId(entry: unknown): string {
+  if (IMap.isMap(entry)) return String((entry as Rec).get('id'));
+  if (typeof entry === 'object' && entry !== null) return String((entry as { id?: unknown }).id);
+  return String(entry);
+}
+
 /** All custom rules share the repeat-type group 4. */
 export function foldRepeatType(repeatType: unknown): number {
   const value = Number(repeatType);
@@ -107,7 +114,7 @@ export const ItemChangeOps = {
     const time = str(target, 'todoTime');
     let tasks = recsOf(result.get('tasks'));
     if (tasks && time >= today) {
-      const gone = new Set((Array.isArray(extra?.sonDeleteList) ? extra.sonDeleteList : []).map((id) => String(id)));
+      const gone = new Set((Array.isArray(extra?.sonDeleteList) ? extra.sonDeleteList : []).map(deletedTaskId));
       tasks = tasks.filter((task) => !gone.has(str(task, 'id')));
     }
     let list = tasks ?? List<Rec>();

@@ -1,6 +1,12 @@
 import { Client } from '@stomp/stompjs';
-import SockJS from 'sockjs-client';
+import type SockJSClass from 'sockjs-client';
+import sockJsWith from 'sockjs-client/lib/main';
+import websocket from 'sockjs-client/lib/transport/websocket';
 import type { StompFactory } from './PushConnection';
+
+// Only the websocket transport is ever used: the client is built with that one alone, so the
+// others (streaming, polling, iframes) stay out of every window's code.
+const SockJS: typeof SockJSClass = sockJsWith([websocket]);
 
 /**
  * The real STOMP client over SockJS, websocket transport only. No heart-beats and no

@@ -42,6 +42,27 @@ describe('the add button', () => {
     expect(onClick).toHaveBeenCalledTimes(2);
   });
 
+  it('follows a touch at once, kept inside the window, and stops when the touch ends', () => {
+    const onClick = vi.fn();
+    const { getByRole } = render(<AddComponent onClick={onClick} />);
+    const button = getByRole('button');
+    const corner = position(button);
+    // A finger passing over the page without pressing the button moves nothing.
+    fireEvent.touchMove(document, { touches: [{ pageX: 300, pageY: 300 }] });
+    expect(position(button)).toBe(corner);
+    fireEvent.touchStart(button, { touches: [{ pageX: 990, pageY: 740 }] });
+    fireEvent.touchMove(document, { touches: [{ pageX: 200, pageY: 150 }] });
+    expect(position(button)).toBe('translate(200px, 150px)');
+    fireEvent.touchMove(document, { touches: [{ pageX: 2000, pageY: -40 }] });
+    expect(position(button)).toBe(`translate(${window.innerWidth - 48 - 5}px, 5px)`);
+    fireEvent.touchEnd(button);
+    fireEvent.touchMove(document, { touches: [{ pageX: 300, pageY: 300 }] });
+    expect(position(button)).toBe(`translate(${window.innerWidth - 48 - 5}px, 5px)`);
+    // The tap's own click opens the form: dragging ended with the touch.
+    fireEvent.click(button);
+    expect(onClick).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['on the page', () => {}, 1],
     ['inside a dialog', () => UiState.pushModal('dialog'), 0],

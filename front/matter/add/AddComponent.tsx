@@ -44,6 +44,13 @@ export function AddComponent({ onClick, className, space = 5, longPressTime = 30
       if (!dragging.current) return;
       setPosition(updatePosition({ x: event.pageX, y: event.pageY }, windowSize(), size.current, space));
     };
+    const onTouchMove = (event: TouchEvent) => {
+      const touch = event.touches[0];
+      if (!dragging.current || !touch) return;
+      // The page must not scroll under a button that follows the finger.
+      if (event.cancelable) event.preventDefault();
+      setPosition(updatePosition({ x: touch.pageX, y: touch.pageY }, windowSize(), size.current, space));
+    };
     const onUp = () => {
       clearTimeout(timer.current);
       pressing.current = false;
@@ -63,6 +70,7 @@ export function AddComponent({ onClick, className, space = 5, longPressTime = 30
     });
     document.addEventListener('keydown', keys.listener);
     document.addEventListener('mousemove', onMove);
+    document.addEventListener('touchmove', onTouchMove, { passive: false });
     document.addEventListener('mouseup', onUp);
     window.addEventListener('resize', onResize);
     return () => {
@@ -70,6 +78,7 @@ export function AddComponent({ onClick, className, space = 5, longPressTime = 30
       keys.cancel();
       document.removeEventListener('keydown', keys.listener);
       document.removeEventListener('mousemove', onMove);
+      document.removeEventListener('touchmove', onTouchMove);
       document.removeEventListener('mouseup', onUp);
       window.removeEventListener('resize', onResize);
     };
@@ -85,8 +94,13 @@ export function AddComponent({ onClick, className, space = 5, longPressTime = 30
     }, longPressTime);
   };
 
+  // A touch drags at once and stops dragging as soon as it ends: the tap's click then opens the form.
   const onTouchStart = () => {
+    clearTimeout(timer.current);
     dragging.current = true;
+  };
+  const onTouchEnd = () => {
+    dragging.current = false;
   };
 
   const onAdd = () => {
@@ -105,9 +119,8 @@ export function AddComponent({ onClick, className, space = 5, longPressTime = 30
       aria-label="添加事项"
       onMouseDown={onMouseDown}
       onTouchStart={onTouchStart}
-      onTouchEnd={() => {
-        dragging.current = false;
-      }}
+      onTouchEnd={onTouchEnd}
+      onTouchCancel={onTouchEnd}
       onClick={onAdd}
       onDragStart={(event) => event.preventDefault()}
     >

@@ -1,8 +1,9 @@
 import type { List } from 'immutable';
-import { memo, type MouseEvent, useCallback, useEffect, useMemo, useRef } from 'react';
+import { memo, type MouseEvent, type RefObject, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { EaseAnimation } from '../../components/EaseAnimation';
 import { AutoGrowTextarea } from '../../components/AutoGrowTextarea';
 import { EmptyComponent } from '../../components/EmptyComponent';
+import { lazyNamed } from '../../components/lazyNamed';
 import { RowLoadingComponent } from '../../components/RowLoadingComponent';
 import { SvgIcon } from '../../components/SvgIcon';
 import { GlobalConfig } from '../../core/GlobalConfig';
@@ -47,6 +48,36 @@ export interface BoardPanelProps {
 }
 
 const ALL = GlobalConfig.allClassifyKeyId;
+
+// The inline form's code comes with the first click on an add row.
+const InnerAddComponent = lazyNamed(() => import('../editor/InnerAddComponent'), 'InnerAddComponent');
+
+/** The panel's add row; its first click loads the inline form, which opens at once. */
+function PanelInnerAdd({ recordType, keyId, listRef }: { recordType: string; keyId: string; listRef: RefObject<HTMLDivElement | null> }) {
+  const [shown, setShown] = useState(false);
+  const quadrant = recordType === 'importance';
+  const row = (
+    <div className="innerAddRow" title="添加新事项">
+      <SvgIcon icon="web_common_icon_add_nor" width={16} height={16} />
+      <span>添加新事项</span>
+    </div>
+  );
+  if (!shown) {
+    return (
+      <div className="innerAddHost" onClick={() => setShown(true)}>
+        {row}
+      </div>
+    );
+  }
+  const width = quadrant ? Math.min(450, Math.max(350, listRef.current?.clientWidth ?? 400)) : undefined;
+  return (
+    <Suspense fallback={row}>
+      <InnerAddComponent visible type="quick" quickInfo={{ hideQuick: true, type: recordType, value: keyId }} autoAdjustHeight={quadrant} width={width}>
+        {row}
+      </InnerAddComponent>
+    </Suspense>
+  );
+}
 
 interface BoardItemProps {
   item: Rec;
@@ -208,11 +239,7 @@ export const BoardPanel = memo(function BoardPanel(props: BoardPanelProps) {
           onScroll={(event) => handlers.onListScroll(keyId, event.currentTarget)}
         >
           {quickAdd && !inMultiEdit ? (
-            <div className="innerAddRow" title="添加新事项">
-              {/* mount point: InnerAddComponent */}
-              <SvgIcon icon="web_common_icon_add_nor" width={16} height={16} />
-              <span>添加新事项</span>
-            </div>
+            <PanelInnerAdd recordType={recordType} keyId={keyId} listRef={listRef} />
           ) : null}
           {drag ? (
             <BoardRecordList state={drag} keyId={keyId} index={index} items={items}>

@@ -21,8 +21,9 @@ const DROP_GROUP = 'dragGroup';
 export function BoardRecordList({ state, keyId, index, items, children }: { state: BoardDragState; keyId: string; index: number; items: List<Rec>; children: ReactElement[] }) {
   const { drag, recordType, multiEdit, timeAxis } = state;
   const grouped = keyId !== GlobalConfig.allClassifyKeyId && recordType !== 'repeatType';
+  const records = items.toArray();
   const rows = children.map((child, at) => {
-    const open = Number(items.get(at)?.get('finishState') ?? 0) === 0;
+    const open = Number(records[at]?.get('finishState') ?? 0) === 0;
     return (
       <div key={child.key ?? at} className="recordDragHandle" data-can-drag={!multiEdit} data-can-transform={open && !timeAxis}>
         {child}

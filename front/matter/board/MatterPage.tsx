@@ -1,7 +1,7 @@
 import { fromJS } from 'immutable';
 import { useEffect, useRef, useState } from 'react';
 import { Events } from '../../../shell/config/events';
-import { THEME_BACKGROUND_ID, useWidgetTheme } from '../../components/useWidgetTheme';
+import { useWidgetTheme } from '../../components/useWidgetTheme';
 import type { WidgetThemeSetting } from '../../components/widgetTheme';
 import type { PageProps } from '../../core/pageProps';
 import { PlanUtil } from '../../core/PlanUtil';
@@ -57,7 +57,7 @@ export function MatterPage({ pageRecordType, pageClass, searchable = false, widg
     },
   };
   return (
-    <div className={`matterPage ${pageClass}`} id={isWidget ? THEME_BACKGROUND_ID : undefined}>
+    <div className={`matterPage ${pageClass}`}>
       <HeaderComponent
         keyword={keyword}
         onChangeSearch={searchable ? onChangeSearch : undefined}

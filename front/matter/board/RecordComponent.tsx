@@ -44,6 +44,8 @@ import { usePanelActions } from './usePanelActions';
 
 // The repeat detail's code comes with its first opening.
 const ModalRepeatDetail = lazyNamed(() => import('../repeat/ModalRepeatDetail'), 'ModalRepeatDetail');
+// The matter form's code comes with its first opening.
+const ContentModal = lazyNamed(() => import('../editor/ContentModal'), 'ContentModal');
 // Only the 日程 page shows the day carousel.
 const ScheduleComponent = lazyNamed(() => import('../schedule/ScheduleComponent'), 'ScheduleComponent');
 import './record.css';
@@ -335,7 +337,7 @@ export const RecordComponent = forwardRef<RecordComponentRef, RecordComponentPro
       ignoreScroll.current = false;
       return;
     }
-    const range = area.scrollWidth - area.clientWidth;
+    const range = drag.takeBarRange() ?? area.scrollWidth - area.clientWidth;
     if (range <= 0) return;
     ratio.current = area.scrollLeft / range;
     scrollbar.current?.reset(ratio.current);
@@ -733,7 +735,9 @@ export const RecordComponent = forwardRef<RecordComponentRef, RecordComponentPro
           </div>
         ) : null}
       </div>
-      {/* mount point: ContentModal */}
+      <WhenShown open={contentModalVisible}>
+        <ContentModal visible={contentModalVisible} type={type} handleVisible={onContentModalVisible} />
+      </WhenShown>
       {panelActions.renderDialogs()}
       <WhenShown open={repeatDetailModalVisible}>
         <ModalRepeatDetail visible={repeatDetailModalVisible} handleVisible={onRepeatDetailVisible} />

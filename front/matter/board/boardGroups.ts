@@ -31,9 +31,14 @@ export function isTimeOrder(recordType: string, todoSortType: string): boolean {
   return todoSortType === 'TIME_AXIS' && (recordType === 'classify' || recordType === 'importance');
 }
 
-function proxyOf(item: Rec, at: number): Proxy {
+// Records are immutable: what is read from one is kept for as long as the record itself, so a new
+// page reads only its own rows.
+const sortFields = new WeakMap<Rec, Omit<Proxy, 'at'>>();
+const orderedTasks = new WeakMap<Rec, Rec>();
+const uniqueKeys = new WeakMap<Rec, string>();
+
+function sortFieldsOf(item: Rec): Omit<Proxy, 'at'> {
   return {
-    at,
     id: item.get('id') as never,
     todoType: item.get('todoType') as never,
     finishState: item.get('finishState') as never,
@@ -43,8 +48,25 @@ function proxyOf(item: Rec, at: number): Proxy {
   };
 }
 
+function proxyOf(item: Rec, at: number): Proxy {
+  let fields = sortFields.get(item);
+  if (!fields) {
+    fields = sortFieldsOf(item);
+    sortFields.set(item, fields);
+  }
+  return { ...fields, at };
+}
+
 /** The item with its sub-tasks in order; the same item when they already are. */
 function withOrderedTasks(item: Rec): Rec {
+  const held = orderedTasks.get(item);
+  if (held) return held;
+  const ordered = orderTasks(item);
+  orderedTasks.set(item, ordered);
+  return ordered;
+}
+
+function orderTasks(item: Rec): Rec {
   const tasks = item.get('tasks');
   if (!List.isList(tasks) || (tasks as List<unknown>).size < 2) return item;
   const plain = (tasks as List<Rec>).toJS() as unknown as TodoTask[];
@@ -109,7 +131,14 @@ export function writeBack(visible: Groups, storeGroups: Groups | undefined | nul
   return visible.concat(hidden ?? hiddenGroups(storeGroups));
 }
 
-export const uniqueKeyOf = (item: Rec): string => TodoTypeUtil.getUniqueKey(item);
+export function uniqueKeyOf(item: Rec): string {
+  let key = uniqueKeys.get(item);
+  if (key === undefined) {
+    key = TodoTypeUtil.getUniqueKey(item);
+    uniqueKeys.set(item, key);
+  }
+  return key;
+}
 
 /** Sets fields of the groups with the given keyIds (all groups when none given). */
 export function setGroups(groups: Groups, fields: Record<string, unknown>, keyIds?: readonly string[]): Groups {

@@ -5,7 +5,7 @@ import { LoadStatus } from '../../core/store/LoadStatus';
 import { TodoTypeUtil } from '../../core/TodoTypeUtil';
 import { SortUtil } from '../SortUtil';
 import type { TodoRecord } from '../TodoRecord';
-import { type Groups, itemsOf, keyIdOf, type Rec, setGroups } from './boardGroups';
+import { type Groups, itemsOf, keyIdOf, type Rec, setGroups, uniqueKeyOf } from './boardGroups';
 
 /** The envelope of a page answer. */
 export interface PageAnswer {
@@ -37,7 +37,7 @@ export function mergeRows(data: List<Rec>, rows: readonly TodoRecord[]): List<Re
   rows.forEach((row, index) => {
     lastAt.set(TodoTypeUtil.getUniqueKey(row), index);
   });
-  const kept = data.filter((item) => !lastAt.has(TodoTypeUtil.getUniqueKey(item)));
+  const kept = data.filter((item) => !lastAt.has(uniqueKeyOf(item)));
   const added = rows
     .filter((row, index) => lastAt.get(TodoTypeUtil.getUniqueKey(row)) === index)
     .map((row) => {

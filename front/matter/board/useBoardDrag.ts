@@ -65,6 +65,8 @@ export interface BoardDrag {
   /** The Space layer's handlers. */
   onReadyDrag(): void;
   onDrag(distance: number): void;
+  /** The range a panel drag's scrolling was given, once, for the next update of the board's own scroll bar. */
+  takeBarRange(): number | undefined;
 }
 
 const mainOf = (state: AppState) => state.get('main') as SliceState;
@@ -103,6 +105,7 @@ export function useBoardDrag(input: BoardDragInput): BoardDrag {
   const animation = useRef<EaseAnimation | null>(null);
   const layerStart = useRef(0);
   const panListeners = useRef<(() => void) | null>(null);
+  const barRange = useRef<number | undefined>(undefined);
 
   useEffect(
     () => () => {
@@ -279,7 +282,7 @@ export function useBoardDrag(input: BoardDragInput): BoardDrag {
   );
 
   /** A scroll helper over one element's offset on one axis. */
-  const helperOver = useCallback((container: () => HTMLElement | null | undefined, axis: 'scrollLeft' | 'scrollTop', created?: ScrollHelper['created']): ScrollHelper => {
+  const helperOver = useCallback((container: () => HTMLElement | null | undefined, axis: 'scrollLeft' | 'scrollTop', created?: ScrollHelper['created'], keepRange?: (range: number) => void): ScrollHelper => {
     const range = () => {
       const element = container();
       if (!element) return 0;
@@ -292,7 +295,10 @@ export function useBoardDrag(input: BoardDragInput): BoardDrag {
       canScroll: (direction, limit) => canStep(container()?.[axis] ?? 0, direction, given(limit)),
       scroll: (direction, limit) => {
         const element = container();
-        if (element) element[axis] = stepOffset(element[axis], direction, given(limit));
+        if (!element) return;
+        // Kept before the step, whose scroll event updates the bar.
+        if (limit >= 0) keepRange?.(limit);
+        element[axis] = stepOffset(element[axis], direction, given(limit));
       },
       getContainer: container,
       ...(created ? { created } : {}),
@@ -312,6 +318,9 @@ export function useBoardDrag(input: BoardDragInput): BoardDrag {
         const from = node.querySelector<HTMLElement>('.panelList');
         const to = copy.querySelector<HTMLElement>('.panelList');
         if (from && to) to.scrollTop = from.scrollTop;
+      },
+      (range) => {
+        barRange.current = range;
       },
     );
     helpers.current.set('panels', helper);
@@ -403,6 +412,11 @@ export function useBoardDrag(input: BoardDragInput): BoardDrag {
       onMouseDownPanel,
       onReadyDrag,
       onDrag,
+      takeBarRange: () => {
+        const range = barRange.current;
+        barRange.current = undefined;
+        return range;
+      },
     }),
     [onPanelOrderChange, onRecordOrderChange, onTaskOrderChange, getPanelScrollHelper, getRecordScrollHelper, getRecordGroupScrollHelper, onMouseDownPanel, onReadyDrag, onDrag],
   );

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { boardReadQuery, filterFields, shellSetting } from './boardRead';
+import { shellSetting } from '../../components/widgetTheme';
+import { boardReadQuery, filterFields } from './boardRead';
 
 describe('the header reads of the board', () => {
   it('reads page 1 of the grouping with the given fields', () => {

@@ -33,6 +33,7 @@ import './repeatDetail.css';
 
 // The repeat form's code comes with its first opening.
 const EditRepeatModal = lazyNamed(() => import('../../time/repeat/EditRepeatModal'), 'EditRepeatModal');
+const ContentModal = lazyNamed(() => import('../editor/ContentModal'), 'ContentModal');
 
 export interface RepeatDetailContentProps {
   handleVisible(visible: boolean): void;
@@ -317,7 +318,20 @@ export function RepeatDetailContent({ handleVisible, open = true }: RepeatDetail
           onDelete={onDeleteRepeatCb}
         />
       </WhenShown>
-      {/* mount point: ContentModal (type "edit", visible contentModalVisible, onEdit and toUpdateRepeateData initRequest, onDelete, onEditRepeat) */}
+      <WhenShown open={state.contentModalVisible}>
+        <ContentModal
+          type="edit"
+          visible={state.contentModalVisible}
+          handleVisible={(visible) => patch({ contentModalVisible: visible })}
+          onEdit={() => initRequest()}
+          toUpdateRepeateData={() => initRequest()}
+          onDelete={(item) => {
+            if (item && typeof item === 'object' && 'deleteType' in item) onDelete(item as DeleteResult);
+            else initRequest();
+          }}
+          onEditRepeat={onEditRepeat}
+        />
+      </WhenShown>
       <div className="dl-repeat-detail-scroll">
         <CompletionCards
           cards={cards}

@@ -1,15 +1,17 @@
 import { fromJS, type List, type Map as IMap } from 'immutable';
-import { forwardRef, type MouseEvent as ReactMouseEvent, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { forwardRef, type MouseEvent as ReactMouseEvent, Suspense, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import { DragSortList } from '../../components/DragSortList';
 import { EmptyComponent } from '../../components/EmptyComponent';
 import { ErrorComponent } from '../../components/ErrorComponent';
+import { lazyNamed } from '../../components/lazyNamed';
 import { LoadingComponent } from '../../components/LoadingComponent';
 import { MaskedToast } from '../../components/MaskedToast';
 import { useRequest } from '../../components/RequestComponent';
 import { ScrollArea } from '../../components/ScrollArea';
 import { SvgIcon } from '../../components/SvgIcon';
 import { Toast } from '../../components/Toast';
+import { WhenShown } from '../../components/WhenShown';
 import { Api } from '../../core/Api';
 import { type DateObj, DateUtil } from '../../core/DateUtil';
 import { GlobalConfig } from '../../core/GlobalConfig';
@@ -28,7 +30,7 @@ import { useMainRaw } from '../board/useBoardStore';
 import { ItemComponent, type TaskOrderPosition } from '../ItemComponent';
 import { useRecordOperations } from '../RecordOperationsHost';
 import type { TodoRecord } from '../TodoRecord';
-import { clickInterval, dateValidRange as defaultRange, dayOffset, dayText, displayList, queryDayList, renderDelay, upadteActiveDate, verifyDateRange, type ViewDayEntry } from './dayList';
+import { cardBody, clickInterval, dateValidRange as defaultRange, dayOffset, dayText, displayList, queryDayList, renderDelay, upadteActiveDate, verifyDateRange, type ViewDayEntry } from './dayList';
 import './schedule.css';
 
 export interface CalendarComponentRef {
@@ -43,6 +45,35 @@ export interface CalendarComponentProps {
 }
 
 type Rec = IMap<string, unknown>;
+// The matter form's code comes with its first opening.
+const ContentModal = lazyNamed(() => import('../editor/ContentModal'), 'ContentModal');
+const QuickAddComponent = lazyNamed(() => import('../editor/QuickAddComponent'), 'QuickAddComponent');
+
+/** A day header's plus; its first click loads the quick form, which opens at once. */
+function DayQuickAdd({ day }: { day: string }) {
+  const [shown, setShown] = useState(false);
+  const plus = (
+    <span className="dayAdd" title="添加事项">
+      <SvgIcon icon="web_common_icon_add_nor" width={16} height={16} />
+    </span>
+  );
+  return (
+    <span className="dayAddHost" style={{ marginLeft: 'auto', display: 'inline-flex' }}>
+      {shown ? (
+        <Suspense fallback={plus}>
+          <QuickAddComponent visible type="quick" quickInfo={{ type: 'day', value: `${day}000000` }}>
+            {plus}
+          </QuickAddComponent>
+        </Suspense>
+      ) : (
+        <button type="button" className="dl-plain dayAddButton" aria-label="添加事项" onClick={() => setShown(true)}>
+          {plus}
+        </button>
+      )}
+    </span>
+  );
+}
+
 const mainOf = (state: AppState) => state.get('main') as SliceState;
 const isCancel = (error: unknown) => isRequestError(error) && error.isCancel;
 const pad = (value: number) => String(value).padStart(2, '0');
@@ -50,15 +81,6 @@ const pad = (value: number) => String(value).padStart(2, '0');
 function storedList(state: AppState): ViewDayEntry[] {
   const data = mainOf(state).getIn(['scheduleRecordList', 'data']) as List<Rec> | undefined;
   return (data?.toJS() ?? []) as unknown as ViewDayEntry[];
-}
-
-/** Which body a column shows for its day's state and the categories' state. */
-function bodyState(itemStatus: number, classifyStatus: number): 'empty' | 'loading' | 'error' | 'items' {
-  const both = [itemStatus, classifyStatus];
-  if (both.includes(LoadStatus.ready)) return 'empty';
-  if (both.includes(LoadStatus.pending)) return 'loading';
-  if (both.includes(LoadStatus.error)) return 'error';
-  return 'items';
 }
 
 /** The carousel of day columns around the query day. */
@@ -171,6 +193,11 @@ export const CalendarComponent = forwardRef<CalendarComponentRef, CalendarCompon
   // Positions in the stored list, which the items hand back with a sub-task reorder.
   const positions = useMemo(() => ((list?.toArray() ?? []) as Rec[]).map((entry) => String(entry.get('theDay'))), [list]);
 
+  const onContentModalVisible = (visible: boolean) => {
+    if (visible) return;
+    setContentModal(null);
+    dispatch(mainUpdate('selectedItem', null));
+  };
   const onClickItem = (item: Rec) => {
     dispatch(mainUpdate('selectedItem', item));
     if (TodoTypeUtil.isMini(Number(item.get('todoType')))) operations.showMiniModal(item);
@@ -245,15 +272,12 @@ export const CalendarComponent = forwardRef<CalendarComponentRef, CalendarCompon
       {entry.theDay === today ? <span className="dayToday">今</span> : null}
       <span className="dayDate">{`${pad(entry.queryDate.month)}/${pad(entry.queryDate.dayOfMonth)}`}</span>
       <span className="dayWeek">{entry.week}</span>
-      <span className="dayAdd" title="添加事项">
-        {/* mount point: QuickAddComponent */}
-        <SvgIcon icon="web_common_icon_add_nor" width={16} height={16} />
-      </span>
+      <DayQuickAdd day={entry.theDay} />
     </div>
   );
 
   const renderBody = (entry: ViewDayEntry, todos: Rec[]) => {
-    const state = bodyState(entry.itemStatus, classifyStatus);
+    const state = cardBody(entry.itemStatus, classifyStatus);
     if (state === 'empty') return null;
     if (state === 'loading') return <LoadingComponent delay={GlobalConfig.loading.delay} />;
     if (state === 'error') return <ErrorComponent onClick={() => retry(entry.queryDate)} />;
@@ -308,7 +332,9 @@ export const CalendarComponent = forwardRef<CalendarComponentRef, CalendarCompon
       <button type="button" className="dayArrow isNext" aria-label="后一天" onClick={() => step(1)}>
         <SvgIcon icon="web_common_btn_right" width={24} height={24} />
       </button>
-      {/* mount point: ContentModal */}
+      <WhenShown open={contentModal !== null}>
+        <ContentModal visible={contentModal !== null} type={contentModal ?? 'edit'} handleVisible={onContentModalVisible} />
+      </WhenShown>
     </div>
   );
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { LoadStatus } from '../../core/store/LoadStatus';
 import type { TodoRecord } from '../TodoRecord';
-import { addGroupDay, dayOffset, displayList, queryDayList, upadteActiveDate, verifyContinuousDay, verifyDateRange, type ViewDayEntry } from './dayList';
+import { addGroupDay, cardBody, dayOffset, displayList, queryDayList, upadteActiveDate, verifyContinuousDay, verifyDateRange, type ViewDayEntry } from './dayList';
 
 // Wednesday 10 January 2024.
 const D = { year: 2024, month: 1, dayOfMonth: 10, dayOfWeek: 3 };
@@ -111,5 +111,43 @@ describe('the valid range', () => {
     [{ year: 2037, month: 1, dayOfMonth: 1, dayOfWeek: 4 }, false],
   ])('%j is shown: %s', (date, shown) => {
     expect(verifyDateRange(date)).toBe(shown);
+  });
+});
+
+describe('a row of one card', () => {
+  it('keeps one day each side, parks the neighbours and hides the rest', () => {
+    const fresh = queryDayList([], D, true, 1);
+    expect(days(fresh.list)).toEqual(['09', '10', '11']);
+    const wide = addGroupDay(fresh.list, dayOffset(D, 2), 1);
+    const placed = upadteActiveDate(wide, D, 1).map((entry) => [entry.theDay.slice(6), entry.className, entry.offset, entry.visible]);
+    expect(placed).toEqual([
+      ['09', 'dayParkLeft', -1, true],
+      ['10', 'daySlot3', 0, true],
+      ['11', 'dayParkRight', 1, true],
+      ['12', 'dayParkRight', 2, false],
+      ['13', 'dayParkRight', 2, false],
+    ]);
+  });
+
+  it('needs no read once its three days are there and the middle one is loaded', () => {
+    const list = loaded(queryDayList([], D, true, 1).list, '20240110', '20240110');
+    expect(queryDayList(list, D, false, 1)).toMatchObject({ present: true, innerLoaded: true });
+    expect(queryDayList(list, dayOffset(D, 1), false, 1)).toMatchObject({ present: false });
+  });
+});
+
+describe('the body of a column', () => {
+  const { ready, pending, success, error } = LoadStatus;
+  it.each([
+    [ready, success, 'empty'],
+    [success, ready, 'empty'],
+    [pending, error, 'loading'],
+    [success, pending, 'loading'],
+    [error, success, 'error'],
+    [success, error, 'error'],
+    [success, success, 'items'],
+    [success, 7, 'error'],
+  ])('day %i with categories %i shows %s', (day, categories, body) => {
+    expect(cardBody(day, categories)).toBe(body);
   });
 });

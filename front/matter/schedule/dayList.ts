@@ -1,5 +1,6 @@
-// The schedule carousel's days: which days the list holds around a query day, where each column
-// stands, and what each column shows.
+// The row of day columns shared by the schedule carousel and the my-day view: which days the list
+// holds around a query day, where each column stands, and what each column shows. The radius is
+// how many days each side the row keeps ready (3 for five slots, 1 for a single card).
 
 import type { DateObj } from '../../core/DateUtil';
 import { spanOf } from '../../core/planLanes';
@@ -9,7 +10,7 @@ import { LoadStatus } from '../../core/store/LoadStatus';
 import { SortUtil } from '../SortUtil';
 import type { TodoRecord } from '../TodoRecord';
 
-export const dayBeforeAndAfter = [3, 2, 1, 0, -1, -2, -3] as const;
+export const DEFAULT_RADIUS = 3;
 export const renderDelay = 80;
 export const clickInterval = 500;
 export const dateValidRange = { start: '1900-01-01', end: '2036-12-31' } as const;
@@ -55,9 +56,11 @@ export function verifyDateRange(date: DateObj, range: { start: string; end: stri
 
 const copyOf = (entry: ViewDayEntry): ViewDayEntry => structuredClone(entry);
 
-/** The seven days around `date` merged in; loaded entries survive, the list stays in day order. */
-export function addGroupDay(list: readonly ViewDayEntry[], date: DateObj): ViewDayEntry[] {
-  const added = dayBeforeAndAfter.map((delta) => {
+const deltas = (radius: number): number[] => Array.from({ length: radius * 2 + 1 }, (_, index) => radius - index);
+
+/** The days within `radius` of `date` merged in; loaded entries survive, the list stays in day order. */
+export function addGroupDay(list: readonly ViewDayEntry[], date: DateObj, radius: number = DEFAULT_RADIUS): ViewDayEntry[] {
+  const added = deltas(radius).map((delta) => {
     const day = dayOffset(date, delta);
     const held = list.find((entry) => entry.theDay === dayText(day));
     return held ? copyOf(held) : createDayItem(day);
@@ -77,43 +80,52 @@ export function verifyContinuousDay(list: readonly ViewDayEntry[], from: number,
 
 export interface DayListResult {
   list: ViewDayEntry[];
-  /** The seven days around the day were all there: a move among loaded days. */
+  /** The days within the radius were all there, day after day ("ready"): the row only slides. */
   present: boolean;
-  /** The five inner days were all read. */
+  /** The shown days (one fewer each side) were all read ("loaded"): no request is needed. */
   innerLoaded: boolean;
 }
 
-export function queryDayList(loaded: readonly ViewDayEntry[], date: DateObj, reset: boolean): DayListResult {
+export function queryDayList(loaded: readonly ViewDayEntry[], date: DateObj, reset: boolean, radius: number = DEFAULT_RADIUS): DayListResult {
   const list = reset ? [] : [...loaded];
   const at = list.findIndex((entry) => entry.theDay === dayText(date));
-  if (at < 0) return { list: addGroupDay(list, date), present: false, innerLoaded: false };
-  const present = verifyContinuousDay(list, at - 3, at + 3);
-  const innerLoaded = verifyContinuousDay(list, at - 2, at + 2) && list.slice(at - 2, at + 3).every((entry) => entry.itemStatus === LoadStatus.success);
-  return { list: present ? list : addGroupDay(list, date), present, innerLoaded };
+  if (at < 0) return { list: addGroupDay(list, date, radius), present: false, innerLoaded: false };
+  const present = verifyContinuousDay(list, at - radius, at + radius);
+  const inner = radius - 1;
+  const innerLoaded = verifyContinuousDay(list, at - inner, at + inner) && list.slice(at - inner, at + inner + 1).every((entry) => entry.itemStatus === LoadStatus.success);
+  return { list: present ? list : addGroupDay(list, date, radius), present, innerLoaded };
 }
 
-const PLACES: ReadonlyArray<[number, DayPlace]> = [
-  [-3, 'dayParkLeft'],
-  [-2, 'daySlot1'],
-  [-1, 'daySlot2'],
-  [0, 'daySlot3'],
-  [1, 'daySlot4'],
-  [2, 'daySlot5'],
-  [3, 'dayParkRight'],
-];
+/** The place of a column at `delta` from the middle: parked at the radius, a slot inside it. */
+function placeOf(delta: number, radius: number): DayPlace {
+  if (delta <= -radius) return 'dayParkLeft';
+  if (delta >= radius) return 'dayParkRight';
+  return `daySlot${delta + 3}` as DayPlace;
+}
 
-/** Every column's place around `date`, compared by day with the entries three before and after it. */
-export function upadteActiveDate(list: readonly ViewDayEntry[], date: DateObj): ViewDayEntry[] {
+/** Every column's place around `date`, compared by day with the entries `radius` before and after it. */
+export function upadteActiveDate(list: readonly ViewDayEntry[], date: DateObj, radius: number = DEFAULT_RADIUS): ViewDayEntry[] {
   const a = list.findIndex((entry) => entry.theDay === dayText(date));
   if (a < 0) return [...list];
-  const first = list[Math.max(0, a - 3)].theDay;
-  const last = list[Math.min(list.length - 1, a + 3)].theDay;
+  const first = list[Math.max(0, a - radius)].theDay;
+  const last = list[Math.min(list.length - 1, a + radius)].theDay;
   return list.map((entry, index) => {
-    const near = PLACES.find(([delta]) => a + delta === index);
-    if (near && entry.theDay >= first && entry.theDay <= last) return { ...entry, className: near[1], offset: near[0], visible: true };
-    if (entry.theDay < first) return { ...entry, className: 'dayParkLeft', offset: -4, visible: false };
-    return { ...entry, className: 'dayParkRight', offset: 4, visible: false };
+    const delta = index - a;
+    if (Math.abs(delta) <= radius && entry.theDay >= first && entry.theDay <= last) return { ...entry, className: placeOf(delta, radius), offset: delta, visible: true };
+    if (entry.theDay < first) return { ...entry, className: 'dayParkLeft', offset: -(radius + 1), visible: false };
+    return { ...entry, className: 'dayParkRight', offset: radius + 1, visible: false };
   });
+}
+
+export type CardBody = 'empty' | 'loading' | 'error' | 'items';
+
+/** What a column's body shows for its day's state and the categories' state. */
+export function cardBody(itemStatus: number, classifyStatus: number): CardBody {
+  const both = [itemStatus, classifyStatus];
+  if (both.includes(LoadStatus.ready)) return 'empty';
+  if (both.includes(LoadStatus.pending)) return 'loading';
+  if (both.includes(LoadStatus.error)) return 'error';
+  return both.every((status) => status === LoadStatus.success) ? 'items' : 'error';
 }
 
 const endDayOf = (todo: TodoRecord): string => {

@@ -1,0 +1,382 @@
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { screenshot } from './browser';
+import { openHarness } from './harnessPage';
+import { signedInPages } from './signedInPage';
+import { rested, standing, turnTo, wheelOver } from './wheelColumns';
+
+const pages = signedInPages();
+const { backend } = pages;
+
+const form = (page: Page) => page.locator('.dl-content-modal .dl-form');
+const timePopover = (page: Page) => page.locator('.CompositeTime.ant-popover:not(.ant-popover-hidden)');
+const toast = (page: Page, text: string) => page.locator('.dl-toast-text', { hasText: text });
+const button = (scope: Locator, name: string) => scope.getByRole('button', { name: new RegExp(`^\\s*${name.split('').join('\\s*')}\\s*$`) });
+const centre = (page: Page) => page.locator('.CalendarComponent .dayColumn.daySlot3');
+const settled = (page: Page) => page.locator('.CalendarComponent[aria-busy="false"]').waitFor();
+type Row = Record<string, unknown>;
+
+/** An operation of the stand-in, called as the signed-in user. */
+async function call<T>(token: string, path: string, body: Record<string, unknown>): Promise<T> {
+  const response = await fetch(`${backend.base}${path}`, { method: 'POST', headers: { 'content-type': 'application/json', token }, body: JSON.stringify(body) });
+  return ((await response.json()) as { data: T }).data;
+}
+
+// Key presses are handled 300 ms after the last one of a burst.
+async function press(page: Page, key: string) {
+  await page.keyboard.press(key);
+  await page.waitForTimeout(450);
+}
+
+/** Picks a place on the map opened from the form. */
+async function pickPlace(page: Page, place: string) {
+  await form(page).locator('.dl-form-location').click();
+  const map = page.locator('.dl-map-modal');
+  await map.locator('.dl-map-canvas .leaflet-tile-loaded').first().waitFor();
+  await map.getByText('获取定位中,请稍候...').click();
+  await map.getByRole('combobox').fill(place);
+  await page.locator('.ant-select-item-option').filter({ hasText: new RegExp(`^${place}$`) }).click();
+  await map.locator('.dl-map-overlay').getByText('当前位置').waitFor();
+  return map;
+}
+
+/** Opens a matter of the centre day of 日程 in the form. */
+async function openMatter(page: Page, key: string) {
+  await centre(page).locator(`[data-key="${key}"]`).click();
+  await form(page).waitFor();
+  await form(page).locator('.dl-form-buttons').waitFor();
+}
+
+async function openAddForm(page: Page) {
+  await page.locator('.AddComponent').click();
+  await form(page).waitFor();
+}
+
+async function typeTitle(page: Page, text: string) {
+  await form(page).locator('.dl-form-title .dl-auto-grow-box').click();
+  await page.keyboard.type(text);
+}
+
+/** Picks a time point on the form's time row. */
+async function pickPoint(page: Page, hour: string, minute: string) {
+  await form(page).locator('.dl-form-time').click();
+  await timePopover(page).waitFor();
+  await timePopover(page).getByText('时间点', { exact: true }).click();
+  await page.waitForTimeout(350);
+  const columns = timePopover(page).locator('.dl-carousel-slide').nth(0).locator('.CycleComponent');
+  await turnTo(columns.nth(0), hour);
+  await turnTo(columns.nth(1), minute);
+  await button(timePopover(page), '保存').click();
+  await timePopover(page).waitFor({ state: 'hidden' });
+}
+
+describe('the matter form', () => {
+  it('at 1000 px creates a custom repeat with reminders, sub-tasks, a remark with a link and a place, and reopens with all of it', async () => {
+    const { page, session } = await pages.open('/home/matter/schedule', { width: 1000, height: 800 });
+    await settled(page);
+    await openAddForm(page);
+    await typeTitle(page, '项目周会');
+    await pickPoint(page, '15', '00');
+    expect(await form(page).locator('.dl-form-time').textContent()).toMatch(/15:00$/);
+
+    // 准时提醒 and 提前15分钟.
+    await form(page).locator('.dl-form-remind').click();
+    const remind = page.locator('.dl-remind');
+    await remind.getByText('是否提醒').waitFor();
+    for (const name of ['准时提醒', '提前15分钟']) {
+      const entry = remind.getByRole('button', { name, exact: true });
+      if ((await entry.getAttribute('aria-pressed')) !== 'true') await entry.click();
+    }
+    await remind.getByRole('button', { name: '保存' }).click();
+    await expect.poll(() => form(page).locator('.dl-form-remind').textContent()).toBe('准时提醒 | 提前15分钟');
+
+    // 自定义: every 2 weeks on 一、三.
+    await form(page).locator('.dl-form-repeat').click();
+    const repeatForm = page.locator('.editOfAddRepeatModal');
+    const typeList = page.locator('.repeatTypeList:visible');
+    await typeList.getByText('自定义').click();
+    const editor = page.locator('.repeatEditor:visible');
+    await editor.waitFor();
+    await editor.locator('.ComponentItemSliderBox').first().getByText('2', { exact: true }).click();
+    await page.waitForTimeout(400);
+    const weekdays = editor.locator('.repeatWeekList button');
+    for (const day of ['一', '二', '三', '四', '五', '六', '日']) {
+      const chosen = (await weekdays.getByText(day, { exact: true }).getAttribute('aria-pressed')) === 'true';
+      if (chosen !== (day === '一' || day === '三')) await weekdays.getByText(day, { exact: true }).click();
+    }
+    await button(editor, '保存').click();
+    await button(repeatForm, '创建').click();
+    await repeatForm.waitFor({ state: 'hidden' });
+    await expect.poll(() => form(page).locator('.dl-form-repeat').textContent()).toContain('自定义重复');
+    expect(await form(page).locator('.dl-form-time').count()).toBe(0);
+
+    // Under 更多: two sub-tasks, a remark with a link, a place picked on the map.
+    await form(page).locator('.dl-form-more', { hasText: '更多' }).click();
+    await form(page).getByRole('button', { name: /添加子任务/ }).click();
+    await page.keyboard.type('准备议程');
+    await page.keyboard.press('Enter');
+    await page.keyboard.type('发会议纪要');
+    await form(page).locator('.dl-remark-area').click();
+    await page.keyboard.type('资料见 https://example.com/agenda 请查看');
+    const map = await pickPlace(page, '国贸');
+    await page.waitForTimeout(400);
+    await screenshot(page, 'matter-form-map');
+    await map.locator('.dl-map-overlay').getByRole('button', { name: '添加该位置' }).click();
+    await map.waitFor({ state: 'hidden' });
+    await form(page).locator('.dl-form-address', { hasText: '国贸' }).waitFor();
+    await screenshot(page, 'matter-form-add-more');
+
+    await button(form(page), '创建').click();
+    await form(page).waitFor({ state: 'hidden' });
+    const batches = await backend.received('/base/plan/v2/record/batchadd');
+    expect(batches).toHaveLength(1);
+    const record = (batches[0].body as { records: Row[] }).records[0];
+    expect(record).toMatchObject({ title: '项目周会', repeatTypeValue: 11, aheadType: [{ offset: 0 }, { offset: 900 }], address: '国贸' });
+    expect(record.sonAddList).toEqual([
+      { title: '准备议程', finishState: 0, grade: 1 },
+      { title: '发会议纪要', finishState: 0, grade: 0 },
+    ]);
+    expect(String(record.remark)).toContain('https://example.com/agenda');
+
+    // The stand-in keeps the rule: every 2 weeks on Monday and Wednesday.
+    const found = await call<{ rows: Row[] }>(session.token, '/base/plan/record/recordview', { searchKey: '项目周会', currentPage: 1, pageSize: 50, offset: 0 });
+    const repeat = found.rows.find((row) => row.todoType === 2);
+    expect(repeat).toBeTruthy();
+    const plan = await call<{ ruleInfo: { repeatType: number; rules: { expression: string }[] }[] }>(session.token, '/base/plan/webPlan', { id: repeat?.id });
+    expect(plan.ruleInfo.map((rule) => rule.repeatType)).toEqual([11]);
+    // Each rule expression: seconds, minutes, hours, day, month, year, then the interval in seconds.
+    const rules = plan.ruleInfo[0].rules.map((rule) => rule.expression.split(' ').map(Number));
+    expect(rules.map((fields) => fields[6])).toEqual([14 * 86400, 14 * 86400]);
+    expect(rules.map(([, , , day, month, year]) => new Date(year, month - 1, day).getDay()).sort()).toEqual([1, 3]);
+
+    // Reopened from its first occurrence on 日程: everything is kept.
+    const id = Number(repeat?.id);
+    const matter = centre(page).locator(`[data-key="2-${id}"]`);
+    for (let step = 0; step < 15 && (await matter.count()) === 0; step += 1) {
+      await settled(page);
+      await page.locator('.CalendarComponent .dayArrow.isNext').click();
+      await settled(page);
+      await page.waitForTimeout(300);
+    }
+    await matter.click();
+    await form(page).waitFor();
+    await expect.poll(() => form(page).locator('.dl-form-repeat').textContent()).toContain('自定义重复');
+    expect(await form(page).locator('.dl-form-period').textContent()).toContain('长期');
+    await expect.poll(() => form(page).locator('.dl-form-remind').textContent()).toBe('准时提醒 | 提前15分钟');
+    expect(await form(page).locator('.dl-task-row textarea').evaluateAll((rows) => rows.map((row) => (row as HTMLTextAreaElement).value))).toEqual([
+      '准备议程',
+      '发会议纪要',
+    ]);
+    expect(await form(page).locator('.dl-remark-link').textContent()).toBe('https://example.com/agenda');
+    expect(await form(page).locator('.dl-form-address').textContent()).toContain('国贸');
+  });
+
+  it('turns the time row wheels with the mouse wheel, picks the importance with arrows and Enter, and Esc closes the popover before the form', async () => {
+    const { page } = await pages.open('/home/matter/schedule', { width: 1000, height: 800 });
+    await settled(page);
+    await openAddForm(page);
+    await form(page).locator('.dl-form-time').click();
+    await timePopover(page).waitFor();
+    await timePopover(page).getByText('时间点', { exact: true }).click();
+    await page.waitForTimeout(350);
+    const hour = timePopover(page).locator('.dl-carousel-slide').nth(0).locator('.CycleComponent').nth(0);
+    const before = await standing(hour);
+    await wheelOver(hour, 100);
+    const after = await rested(hour);
+    expect(after.onRow).toBe(true);
+    expect(after.label).not.toBe(before.label);
+    await press(page, 'Escape');
+    await timePopover(page).waitFor({ state: 'hidden' });
+    expect(await form(page).isVisible()).toBe(true);
+
+    const badge = form(page).locator('.dl-form-importance');
+    expect(await badge.getAttribute('aria-label')).toBe('重要不紧急');
+    await badge.click();
+    const list = page.locator('.dl-importance');
+    await list.waitFor();
+    await press(page, 'ArrowDown');
+    expect(await list.getByRole('option', { selected: true }).textContent()).toBe('不重要紧急');
+    await press(page, 'Enter');
+    await list.waitFor({ state: 'hidden' });
+    await expect.poll(() => badge.getAttribute('aria-label')).toBe('不重要紧急');
+
+    await badge.click();
+    await list.waitFor();
+    await press(page, 'Escape');
+    await list.waitFor({ state: 'hidden' });
+    expect(await form(page).isVisible()).toBe(true);
+    await press(page, 'Escape');
+    await form(page).waitFor({ state: 'hidden' });
+  });
+
+  it('keeps everything after a refused and a failed create, and the next try makes one matter', async () => {
+    const { page, session } = await pages.open('/home/matter/schedule', { width: 1000, height: 800 });
+    await settled(page);
+    await openAddForm(page);
+    await typeTitle(page, '交季度报表');
+    await pickPoint(page, '16', '30');
+    await form(page).locator('.dl-form-more', { hasText: '更多' }).click();
+    await form(page).getByRole('button', { name: /添加子任务/ }).click();
+    await page.keyboard.type('汇总数据');
+    await form(page).locator('.dl-remark-area').click();
+    await page.keyboard.type('周五前');
+    const map = await pickPlace(page, '国贸');
+    await map.locator('.dl-map-overlay').getByRole('button', { name: '添加该位置' }).click();
+    await map.waitFor({ state: 'hidden' });
+
+    const kept = async () => {
+      expect(await form(page).locator('.dl-form-title .dl-auto-grow-box').textContent()).toBe('交季度报表');
+      expect(await form(page).locator('.dl-form-time').textContent()).toMatch(/16:30$/);
+      expect(await form(page).locator('.dl-task-row textarea').first().inputValue()).toBe('汇总数据');
+      expect(await form(page).locator('.dl-remark-area').textContent()).toBe('周五前');
+      expect(await form(page).locator('.dl-form-address').textContent()).toContain('国贸');
+    };
+    await backend.fault({ mode: 'refuse', path: '/base/plan/record/add', code: 400, msg: '标题含有不支持的字符' });
+    await button(form(page), '创建').click();
+    await toast(page, '标题含有不支持的字符').waitFor();
+    await kept();
+    await backend.fault({ mode: 'fail', path: '/base/plan/record/add', status: 500 });
+    await button(form(page), '创建').click();
+    await toast(page, '事项创建出错').waitFor();
+    await kept();
+
+    await button(form(page), '创建').click();
+    await form(page).waitFor({ state: 'hidden' });
+    const found = await call<{ rows: Row[] }>(session.token, '/base/plan/record/recordview', { searchKey: '交季度报表', currentPage: 1, pageSize: 50, offset: 0 });
+    expect(found.rows).toHaveLength(1);
+    expect(found.rows[0]).toMatchObject({ address: '国贸', remark: '周五前' });
+  });
+
+  it('sends no main request after a refused category transfer, and keeps the form open', async () => {
+    const { page } = await pages.open('/home/matter/schedule', { width: 1000, height: 800 });
+    await settled(page);
+    await openMatter(page, '1-9001');
+    await backend.fault({ mode: 'refuse', path: '/base/plan/classify/transfer', code: 400, msg: '分类已删除' });
+    await button(form(page), '保存').click();
+    await toast(page, '分类已删除').waitFor();
+    expect(await backend.received('/base/plan/v3/schedule/edit')).toEqual([]);
+    expect(await form(page).isVisible()).toBe(true);
+  });
+
+  it('saves a schedule without its time as a checklist item and back with a time; completes it and saves the time spent', async () => {
+    const { page } = await pages.open('/home/matter/schedule', { width: 1000, height: 800 });
+    await settled(page);
+    await openMatter(page, '1-9001');
+    await form(page).locator('.dl-form-time').click();
+    await timePopover(page).waitFor();
+    await button(timePopover(page), '清除时间').click();
+    await expect.poll(() => form(page).locator('.dl-form-time').textContent()).toBe('添加时间');
+    await button(form(page), '保存').click();
+    await form(page).waitFor({ state: 'hidden' });
+    const [converted] = await backend.received('/service/aggregation/schedule/tochecklist');
+    expect(converted.body).toMatchObject({ id: 9001, todoTime: expect.stringMatching(/100000$/), aheadType: [] });
+
+    // Now a checklist item: given a time again it becomes a schedule.
+    await page.locator('.ant-menu, nav, aside').getByText('清单', { exact: true }).first().click();
+    const item = page.locator('[data-key^="3-"]', { hasText: '项目周会' }).first();
+    await item.click();
+    await form(page).waitFor();
+    await form(page).locator('.dl-form-buttons').waitFor();
+    await pickPoint(page, '11', '00');
+    await button(form(page), '保存').click();
+    await form(page).waitFor({ state: 'hidden' });
+    const [back] = await backend.received('/service/aggregation/checklist/checklist-to-schedule');
+    expect(back.body).toMatchObject({ intervalType: 1, todoTime: expect.stringMatching(/110000$/) });
+
+    // Completed from the form's circle, then 1 hour 30 minutes spent.
+    await page.locator('.ant-menu, nav, aside').getByText('日程', { exact: true }).first().click();
+    await settled(page);
+    await centre(page).locator('[data-key="1-9002"]').click();
+    await form(page).waitFor();
+    await form(page).locator('.dl-form-circle').click();
+    await form(page).locator('.dl-form-spent').waitFor();
+    await form(page).locator('.dl-form-spent').click();
+    const spent = page.locator('.CompositeTime.ant-popover:not(.ant-popover-hidden) .completeTimeContent');
+    await spent.waitFor();
+    await page.waitForTimeout(350);
+    await turnTo(spent.locator('.hourColumn .CycleComponent, .hourColumn').first(), '1');
+    await turnTo(spent.locator('.minuteColumn .CycleComponent, .minuteColumn').first(), '30');
+    await button(spent, '确定').click();
+    await expect.poll(async () => (await backend.received('/base/plan/setCompleteTime')).length).toBe(1);
+    expect((await backend.received('/base/plan/setCompleteTime'))[0].body).toMatchObject({ id: 9002, completeTime: 5400 });
+    await expect.poll(() => form(page).locator('.dl-form-spent').textContent()).toContain('1小时30分钟');
+    await toast(page, '保存成功').waitFor({ state: 'hidden' });
+    await screenshot(page, 'matter-form-edit-completed');
+  });
+
+  it('types a 72-character title key by key without a long task over 50 ms', async () => {
+    const { page } = await pages.open('/home/matter/schedule', { width: 1000, height: 800 });
+    await settled(page);
+    await openAddForm(page);
+    const title = '明天下午3点在三楼大会议室和产品设计研发测试运营市场销售客服一起讨论下个季度的产品路线图并确定每个人的分工与交付时间点顺便回顾上个季度遇到的问题'.slice(0, 72);
+    expect(title).toHaveLength(72);
+    await form(page).locator('.dl-form-title .dl-auto-grow-box').click();
+    // What the form loads as it opens has arrived before the typing starts.
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(500);
+    await page.evaluate(() => {
+      const tasks: number[] = [];
+      (window as unknown as { longTasks: number[] }).longTasks = tasks;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) tasks.push(entry.duration);
+      }).observe({ type: 'longtask' });
+    });
+    await page.keyboard.type(title, { delay: 20 });
+    await expect.poll(() => form(page).locator('.dl-form-title .dl-auto-grow-box').textContent()).toBe(title);
+    await page.waitForTimeout(300);
+    const long = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks.filter((duration) => duration > 50));
+    expect(long).toEqual([]);
+    await form(page).locator('.dl-form-title .timeParsed').first().waitFor();
+  });
+
+  it('opens in quick mode from a day header of 日程', async () => {
+    const { page } = await pages.open('/home/matter/schedule', { width: 1000, height: 800 });
+    await settled(page);
+    await centre(page).locator('.dayAddButton').click();
+    const quick = page.locator('.dl-quick-add .dl-form');
+    await quick.waitFor();
+    expect(await quick.locator('.dl-form-time').textContent()).toMatch(/^\d{4}\/\d{2}\/\d{2} 周.$/);
+    expect(await quick.locator('.dl-form-remind').count()).toBe(0);
+    await page.keyboard.type('取快递');
+    await screenshot(page, 'matter-form-quick');
+    await page.keyboard.press('Enter');
+    await expect.poll(async () => (await backend.received('/base/plan/record/add')).length).toBe(1);
+    expect((await backend.received('/base/plan/record/add'))[0].body).toMatchObject({ title: '取快递', intervalType: 0, duration: 86399 });
+    // After Enter the form stays open and empty for the next matter.
+    await expect.poll(() => quick.locator('.dl-form-title .dl-auto-grow-box').textContent()).toBe('');
+  });
+});
+
+describe('the inline and popover hosts', () => {
+  it('open on their trigger, close on Esc and on a press outside, a popover of the form first', async () => {
+    const { page } = await pages.open('/home/matter/schedule', { width: 1000, height: 800 });
+    await openHarness(page);
+    await page.evaluate(() => (window as unknown as { mountMatterForm: (options: unknown) => Promise<void> }).mountMatterForm({}));
+    const inline = page.locator('.dl-inner-add .dl-form');
+    await page.locator('#inner-add-row').click();
+    await inline.waitFor();
+    // The all-categories panel offers both buttons and no header.
+    expect(await inline.locator('.dl-form-preset').count()).toBe(0);
+    expect(await inline.locator('.dl-form-importance').count()).toBe(1);
+    expect(await inline.locator('.dl-form-classify').count()).toBe(1);
+    await press(page, 'Escape');
+    await inline.waitFor({ state: 'hidden' });
+    await page.locator('#inner-add-row').click();
+    await inline.waitFor();
+    await page.mouse.click(900, 700);
+    await inline.waitFor({ state: 'hidden' });
+
+    const quick = page.locator('.dl-quick-add .dl-form');
+    await page.locator('#quick-add-trigger').click();
+    await quick.waitFor();
+    expect(await quick.locator('.dl-form-time').textContent()).toBe('2026/12/28 周一');
+    await quick.locator('.dl-form-importance').click();
+    const list = page.locator('.dl-importance');
+    await list.waitFor();
+    await press(page, 'Escape');
+    await list.waitFor({ state: 'hidden' });
+    expect(await quick.isVisible()).toBe(true);
+    await press(page, 'Escape');
+    await quick.waitFor({ state: 'hidden' });
+  });
+});

@@ -1,0 +1,185 @@
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { fromJS } from 'immutable';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Toast } from '../../components/Toast';
+import { UiState } from '../../components/UiState';
+import { mainUpdate } from '../../core/store/mainSlice';
+import { renderScreen, settle } from '../../test/renderScreen';
+import { createTestStore } from '../../test/testStore';
+import type { TodoRecord } from '../TodoRecord';
+import { ContentComponent } from './ContentComponent';
+
+const { api, calls } = vi.hoisted(() => {
+  const calls: Array<[string, Record<string, unknown>]> = [];
+  const answers = new Map<string, (body: Record<string, unknown>) => unknown>();
+  const api = new Proxy(
+    {},
+    {
+      get: (_target, name: string) => {
+        if (name === 'answer') return (method: string, answer: (body: Record<string, unknown>) => unknown) => answers.set(method, answer);
+        if (name === 'reset') return () => answers.clear();
+        return (body: Record<string, unknown>) => {
+          const { cancelToken: _cancel, ...sent } = body ?? {};
+          calls.push([name, sent]);
+          const answer = answers.get(name);
+          return Promise.resolve().then(() => (answer ? answer(body) : { code: 200, msg: 'success', data: null }));
+        };
+      },
+    },
+  ) as { answer(method: string, answer: (body: Record<string, unknown>) => unknown): void; reset(): void };
+  return { api, calls };
+});
+vi.mock('../../core/Api', () => ({ Api: api }));
+
+const sent = (name: string) => calls.filter(([method]) => method === name).map(([, body]) => body);
+const button = (name: RegExp) => screen.getByRole('button', { name });
+
+beforeEach(() => {
+  calls.length = 0;
+  api.reset();
+  UiState.reset();
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+function loadCategories(kit: ReturnType<typeof createTestStore>) {
+  kit.store.dispatch({
+    type: 'main-classifyList-read-success',
+    data: [
+      { code: 200, data: { rows: [{ id: 1001, extParams: { color: { defaultColor: '#4BA2F3' } } }] } },
+      { code: 200, data: { list: [{ classifyId: 'c1', classifyIcon: '1001', classifyName: '工作' }] } },
+    ],
+  });
+}
+
+function openAdd(title: string) {
+  const kit = createTestStore();
+  loadCategories(kit);
+  kit.store.dispatch(mainUpdate('globalAddItem', { title }));
+  const hide = vi.fn();
+  const onAdd = vi.fn();
+  const view = renderScreen(<ContentComponent type="add" visible hide={hide} onAdd={onAdd} />, { kit });
+  return { ...view, hide, onAdd };
+}
+
+describe('creating a matter', () => {
+  it('sends the typed title and closes after 创建', async () => {
+    api.answer('addRecord', (body) => ({ code: 200, msg: 'ok', data: { ...body, id: 77 } }));
+    const { hide, onAdd } = openAdd('写周报');
+    fireEvent.click(button(/创\s*建/));
+    await waitFor(() => expect(hide).toHaveBeenCalled());
+    expect(sent('addRecord')).toEqual([expect.objectContaining({ title: '写周报', shortTitle: '写周报', todoType: 3, importance: 2, todoClassifyId: 'c1' })]);
+    expect(onAdd).toHaveBeenCalledWith(expect.objectContaining({ id: 77 }));
+  });
+
+  it('refuses an empty title with a hint and sends nothing', async () => {
+    const info = vi.spyOn(Toast, 'info');
+    openAdd('   ');
+    fireEvent.click(button(/创\s*建/));
+    await settle();
+    expect(info).toHaveBeenCalledWith('请先输入要记录的事情');
+    expect(sent('addRecord')).toEqual([]);
+  });
+
+  it.each([
+    ['refused', () => ({ code: 500, msg: '标题含有敏感词' }), '标题含有敏感词'],
+    [
+      'failing with HTTP 500',
+      () => Promise.reject({ isCancel: false, status: 500, data: { body: { code: 500, msg: 'boom' } } }),
+      '事项创建出错',
+    ],
+  ])('keeps the form when the create is %s, and a second try makes one matter', async (_, failure, text) => {
+    const error = vi.spyOn(Toast, 'error');
+    api.answer('addRecord', failure);
+    const { hide } = openAdd('写周报');
+    fireEvent.click(button(/创\s*建/));
+    await waitFor(() => expect(error).toHaveBeenCalledWith(text));
+    expect(hide).not.toHaveBeenCalled();
+    expect(screen.getByText('写周报')).toBeTruthy();
+    api.answer('addRecord', (body) => ({ code: 200, msg: 'ok', data: { ...body, id: 78 } }));
+    fireEvent.click(button(/创\s*建/));
+    await waitFor(() => expect(hide).toHaveBeenCalled());
+    expect(sent('addRecord')).toHaveLength(2);
+    expect(sent('addRecord')[1]).toMatchObject({ title: '写周报' });
+  });
+
+  it('ignores 创建 while the create runs', async () => {
+    let answer: (value: unknown) => void = () => {};
+    api.answer('addRecord', () => new Promise((resolve) => (answer = resolve)));
+    openAdd('写周报');
+    fireEvent.click(button(/创\s*建/));
+    fireEvent.click(button(/创\s*建/));
+    await settle();
+    expect(sent('addRecord')).toHaveLength(1);
+    answer({ code: 200, data: { id: 1 } });
+    await settle();
+  });
+});
+
+const schedule: TodoRecord = {
+  id: 5,
+  todoType: 1,
+  shortTitle: '周会',
+  todoTime: '20261228090000',
+  intervalType: 1,
+  duration: 0,
+  finishState: 0,
+  importance: 2,
+  todoClassifyId: 'c1',
+  aheadType: [{ offset: 0 }],
+  tasks: [],
+};
+
+function openEdit(record: TodoRecord) {
+  const kit = createTestStore();
+  loadCategories(kit);
+  kit.store.dispatch(mainUpdate('selectedItem', fromJS(record)));
+  api.answer('getTodoSwitch', () => ({ code: 200, data: { isRemind: true, isPhoneRemind: false } }));
+  api.answer('getWebPlan', () => ({ code: 200, data: { startDatetime: '20261228090000', endDatetime: '20261228090000' } }));
+  const hide = vi.fn();
+  const view = renderScreen(<ContentComponent type="edit" visible hide={hide} />, { kit });
+  return { ...view, hide };
+}
+
+describe('saving an edited matter', () => {
+  it('saves a schedule through the transfers and the schedule edit', async () => {
+    api.answer('getRecordInfo', () => ({ code: 200, data: schedule }));
+    const { hide } = openEdit(schedule);
+    await waitFor(() => expect(sent('getWebPlan')).toHaveLength(1));
+    await settle();
+    fireEvent.click(button(/保\s*存/));
+    await waitFor(() => expect(hide).toHaveBeenCalled());
+    expect(sent('transferRecordsClassify')).toEqual([{ classifyId: 'c1', updateInfos: [{ id: 5, todoType: 1 }] }]);
+    expect(sent('editSchedule')[0]).toMatchObject({ id: 5, todoTime: '20261228090000', intervalType: 1, aheadType: [{ offset: 0 }], isRemind: true });
+  });
+
+  it('a schedule whose time is cleared is saved as a checklist item', async () => {
+    api.answer('getRecordInfo', () => ({ code: 200, data: { ...schedule, todoType: 3 } }));
+    api.answer('scheduleToChecklist', () => ({ code: 200, data: { checklist: { id: 9 } } }));
+    const { hide } = openEdit(schedule);
+    await waitFor(() => expect(sent('getWebPlan')).toHaveLength(1));
+    await settle();
+    fireEvent.click(screen.getByText(/2026\/12\/28 周一 09:00/));
+    fireEvent.click(await screen.findByRole('button', { name: /清除时间/ }));
+    await waitFor(() => expect(screen.getByText('添加时间')).toBeTruthy());
+    fireEvent.click(button(/保\s*存/));
+    await waitFor(() => expect(hide).toHaveBeenCalled());
+    expect(sent('scheduleToChecklist')[0]).toMatchObject({ todoTime: '20261228090000', intervalType: 1, aheadType: [] });
+    expect(sent('editSchedule')).toEqual([]);
+    expect(sent('getRecordInfo')[0]).toMatchObject({ id: 9 });
+  });
+
+  it('a refused category transfer sends no main request and keeps the form', async () => {
+    const error = vi.spyOn(Toast, 'error');
+    api.answer('transferRecordsClassify', () => ({ code: 400, msg: '分类不存在' }));
+    const { hide } = openEdit(schedule);
+    await waitFor(() => expect(sent('getWebPlan')).toHaveLength(1));
+    await settle();
+    fireEvent.click(button(/保\s*存/));
+    await waitFor(() => expect(error).toHaveBeenCalledWith('分类不存在'));
+    expect(sent('editSchedule')).toEqual([]);
+    expect(hide).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,342 @@
+import { fromJS, Map as IMap, isImmutable } from 'immutable';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
+import { useLocation } from 'react-router-dom';
+import { AutoGrowComponent, type AutoGrowComponentRef } from '../../../components/AutoGrowComponent';
+import { lazyNamed } from '../../../components/lazyNamed';
+import { MaskedToast } from '../../../components/MaskedToast';
+import { RequestScope } from '../../../components/RequestScope';
+import { SvgIcon } from '../../../components/SvgIcon';
+import { Toast } from '../../../components/Toast';
+import { WhenShown } from '../../../components/WhenShown';
+import { Api } from '../../../core/Api';
+import type { DateObj } from '../../../core/DateUtil';
+import { GlobalConfig } from '../../../core/GlobalConfig';
+import { Helper } from '../../../core/Helper';
+import { LocalStore } from '../../../core/LocalStore';
+import type { TimeValue } from '../../../core/matterTime';
+import { PlanUtil } from '../../../core/PlanUtil';
+import type { ResponseEnvelope } from '../../../core/Request';
+import { BrowserNotify } from '../../../core/remind/BrowserNotify';
+import { RemindScheduler } from '../../../core/remind/RemindScheduler';
+import { MainActionTypes } from '../../../core/store/MainActions';
+import { mainUpdate, useFrameDispatch, useMain } from '../../../core/store/mainSlice';
+import type { AppStore } from '../../../core/store/storeTypes';
+import type { NewRepeatRecord } from '../../../time/repeat/repeatSubmit';
+import { categoryIcon, classifyColor } from '../../classifyLookups';
+import { ClassifyComponent } from '../../ClassifyComponent';
+import { ImportancePopover } from '../../ImportancePopover';
+import { CompositeTime } from '../../../time/CompositeTime';
+import { itemEntry } from '../../ItemConfig';
+import { useRecordOperations } from '../../RecordOperationsHost';
+import { toStore } from '../../recordHostContext';
+import type { TodoRecord } from '../../TodoRecord';
+import { nextScheduleCount } from '../formTexts';
+import { barTitleContext, updateTitle as mapTitle, type TitleCustom } from '../titleParse';
+import {
+  type BarCategory,
+  type BarState,
+  batchRecord,
+  categoryOf,
+  createdOfBatch,
+  createRequest,
+  DEFAULT_IMPORTANCE,
+  defaultCustom,
+  getParamSchedule,
+  getScheduleData,
+  hasPendingRepeat,
+  iconColors,
+  initialBarState,
+  onCreateRecord as repeatChange,
+  selectTime as timeChange,
+  setStateQuick,
+} from './fixedAddBar';
+import './fixedAddBar.css';
+
+const EditRepeatModal = lazyNamed(() => import('../../../time/repeat/EditRepeatModal'), 'EditRepeatModal');
+
+export interface FixedAddBarProps {
+  type?: 'add';
+  onAdd?: (record: Record<string, unknown>) => void;
+  className?: string;
+}
+
+type Loaded<T> = { status?: number; data?: T } | undefined;
+const plainOf = (value: unknown): unknown => (isImmutable(value) ? (value as { toJS(): unknown }).toJS() : value);
+const copyOf = <T,>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
+const dateOf = (value: unknown) => plainOf(value) as DateObj | null | undefined;
+
+/** The one-line bar that creates a matter in the minimal display mode. */
+export function FixedAddBar({ onAdd, className }: FixedAddBarProps) {
+  const store = useStore() as AppStore;
+  const dispatch = useFrameDispatch();
+  const operations = useRecordOperations();
+  useLocation();
+  const classifyList = useMain<Loaded<BarCategory[]>>('classifyList');
+  const iconConfig = useMain<Loaded<unknown>>('iconConfig');
+  const editKeyId = useMain<string | undefined>('editKeyId');
+  const scheduleDay = dateOf(useMain('recordScheduleCurrentQueryDate'));
+  const myDay = dateOf(useMain('dayViewCurrentQueryDate'));
+  const pluginDay = dateOf(useMain('dayPluginViewCurrentQueryDate'));
+  const categories = classifyList?.data ?? [];
+
+  const [state, setState] = useState<BarState>(initialBarState);
+  const [querying, setQuerying] = useState(false);
+  const stateRef = useRef(state);
+  stateRef.current = state;
+  const custom = useRef<TitleCustom>(defaultCustom());
+  const isSetDefaultTime = useRef(false);
+  const isQuerying = useRef(false);
+  const mounted = useRef(true);
+  const inputRef = useRef<AutoGrowComponentRef>(null);
+  const [scope] = useState(() => new RequestScope());
+  const categoriesRef = useRef(categories);
+  categoriesRef.current = categories;
+  const onAddRef = useRef(onAdd);
+  onAddRef.current = onAdd;
+
+  const patch = useCallback((change: Partial<BarState>) => {
+    if (!mounted.current) return;
+    setState((present) => ({ ...present, ...change }));
+  }, []);
+
+  const pageKey = PlanUtil.getActivePageKey();
+  const quickOf = useCallback(() => getParamSchedule(PlanUtil.getActivePageKey(), { schedule: scheduleDay, myDay, dayPlugin: pluginDay }), [scheduleDay, myDay, pluginDay]);
+  const quickRef = useRef(quickOf);
+  quickRef.current = quickOf;
+
+  // The page's day: on mount, after a reset, and while none is taken; a new shown day moves it.
+  const dayKey = JSON.stringify([scheduleDay, myDay, pluginDay]);
+  const lastDays = useRef(dayKey);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs again when the page or a shown day changes
+  useEffect(() => {
+    if (lastDays.current !== dayKey) {
+      lastDays.current = dayKey;
+      isSetDefaultTime.current = false;
+    }
+    if (isSetDefaultTime.current) return;
+    const quick = quickRef.current();
+    if (!quick) return;
+    custom.current = { ...custom.current, time: false };
+    isSetDefaultTime.current = true;
+    setState((present) => setStateQuick(present, quick));
+  }, [dayKey, pageKey]);
+
+  useEffect(() => {
+    mounted.current = true;
+    scope.revive();
+    return () => {
+      mounted.current = false;
+      scope.destroy();
+    };
+  }, [scope]);
+
+  const reset = useCallback(() => {
+    custom.current = defaultCustom();
+    isSetDefaultTime.current = false;
+    let next = initialBarState();
+    const quick = quickRef.current();
+    if (quick) {
+      next = setStateQuick(next, quick);
+      isSetDefaultTime.current = true;
+    }
+    if (mounted.current) setState(next);
+  }, []);
+
+  const rememberGlobalAddItem = (title: string) => {
+    const base = (plainOf(store.getState().getIn(['main', 'globalAddItem'])) ?? {}) as Record<string, unknown>;
+    dispatch(mainUpdate('globalAddItem', { ...base, title }));
+  };
+
+  const updateTitle = (text: string) => {
+    const present = stateRef.current;
+    const first = categoriesRef.current[0];
+    const context = barTitleContext({
+      now: new Date(),
+      pageDay: quickRef.current()?.value ?? null,
+      firstClassifyId: first ? String(first.classifyId) : null,
+      parseSetting: Helper.getParseTimeIntelligentlyStatus(),
+      removeTitleTime: Helper.getRemoveTitleTimeStatus(),
+    });
+    const update = mapTitle(present, custom.current, text, context);
+    if (!update) return;
+    custom.current = update.custom;
+    patch(update.fields);
+    if (update.halfTypedTitle !== undefined) rememberGlobalAddItem(update.halfTypedTitle);
+  };
+
+  const selectTime = (time: TimeValue) => {
+    const change = timeChange(stateRef.current, custom.current, time);
+    custom.current = change.custom;
+    patch(change.fields);
+  };
+
+  const onCreateRecord = (result?: NewRepeatRecord | false) => {
+    const change = repeatChange(stateRef.current, custom.current, result ? (result as unknown as Record<string, unknown>) : result);
+    custom.current = change.custom;
+    patch(change.fields);
+  };
+
+  const selectClassify = (id: unknown) => {
+    const next = String(id);
+    if (next !== stateRef.current.classifyId) custom.current = { ...custom.current, classifyId: true };
+    patch({ classifyId: next });
+  };
+
+  const selectImportance = (value: number) => {
+    if (value !== stateRef.current.importance) custom.current = { ...custom.current, importance: true };
+    patch({ importance: value });
+  };
+
+  const addRecordSuccess = (item: Record<string, unknown>) => {
+    const present = stateRef.current;
+    const created: Record<string, unknown> = { ...item, ...getScheduleData(present, custom.current, categoriesRef.current) };
+    Toast.info('事项创建成功');
+    const copy = copyOf(created) as unknown as TodoRecord;
+    if (Number(created.todoType) === 3) RemindScheduler.updateChecklist([copy]);
+    else RemindScheduler.updateSchedules([copy]);
+    RemindScheduler.reloadRemindData();
+    if (present.time.index !== -1) {
+      const next = nextScheduleCount(LocalStore.scheduleCount.get());
+      LocalStore.scheduleCount.set(next.count);
+      if (next.ask) BrowserNotify.showNotificationDialog?.();
+    }
+    dispatch({ type: MainActionTypes.allByItem.create as string, data: IMap<string, unknown>({ allByItem: fromJS(created) }) });
+    operations.readRecordsSort();
+    rememberGlobalAddItem('');
+    reset();
+    onAddRef.current?.(created);
+    const requested = copyOf(created) as unknown as TodoRecord;
+    // The re-read answers later: a title typed meanwhile is kept.
+    operations.startGetRecordInfo(requested, toStore(requested), () => {
+      if (stateRef.current.shortTitle === '') reset();
+    });
+  };
+
+  const failed = (error: unknown) => {
+    MaskedToast.hide();
+    scope.reportError(error, '事项创建出错');
+  };
+
+  const answered = (answer: ResponseEnvelope<unknown>): boolean => {
+    MaskedToast.hide();
+    if (answer?.code === 200) return true;
+    if (mounted.current) Toast.error(answer?.msg || GlobalConfig.offlineText);
+    return false;
+  };
+
+  const create = async () => {
+    const present = stateRef.current;
+    isQuerying.current = true;
+    setQuerying(true);
+    MaskedToast.loading('创建中...');
+    try {
+      if (hasPendingRepeat(present)) {
+        const record = batchRecord(present, custom.current, categoriesRef.current);
+        let answer: ResponseEnvelope<unknown>;
+        try {
+          // The batch create runs on after the bar goes away.
+          answer = await Api.setBatchAdd({ records: [record] });
+        } catch (error) {
+          failed(error);
+          return;
+        }
+        if (answered(answer)) addRecordSuccess(createdOfBatch(answer.data, record));
+        return;
+      }
+      const request = createRequest(present, custom.current, categoriesRef.current, Helper.uuid());
+      let answer: ResponseEnvelope<unknown>;
+      try {
+        answer = await Api.addRecord({ ...request, cancelToken: scope.cancelToken });
+      } catch (error) {
+        failed(error);
+        return;
+      }
+      if (answered(answer)) addRecordSuccess({ ...request, ...((answer.data ?? {}) as Record<string, unknown>) });
+    } finally {
+      isQuerying.current = false;
+      if (mounted.current) setQuerying(false);
+    }
+  };
+
+  const checkInput = () => {
+    if (isQuerying.current) return;
+    const present = stateRef.current;
+    if (present.shortTitle.trim() === '') {
+      patch({ shortTitle: present.shortTitle.trim() });
+      inputRef.current?.focus();
+      Toast.info('请先输入要记录的事情');
+      return;
+    }
+    void create();
+  };
+
+  if (editKeyId) return null;
+
+  const colors = iconColors(state);
+  const pending = hasPendingRepeat(state);
+  const category = categoryOf(categories, state.classifyId);
+  const icon = categoryIcon(iconConfig?.data as never, category?.classifyIcon) as { weblinearIcon?: string } | undefined;
+  const level = [0, 1, 2, 3].includes(state.importance) ? state.importance : DEFAULT_IMPORTANCE;
+  const importance = itemEntry('importance', level) as { webIcon?: string; selectedColor?: string; name?: string } | undefined;
+  const datedTime = state.time.date ? copyOf(state.time) : null;
+
+  return (
+    <div className={['dl-fixed-add', className].filter(Boolean).join(' ')} data-querying={querying ? 'yes' : 'no'}>
+      <AutoGrowComponent
+        ref={inputRef}
+        className="dl-fixed-add-input"
+        value={state.shortTitle}
+        timeExpression={state.timeExpression}
+        repeatExpression={state.repeatExpression}
+        placeholder="把事情记录下来"
+        maxLength={72}
+        maxLengthSame
+        ignoreEnter
+        minRow={1}
+        maxRow={1}
+        foucusOnMount
+        onChange={updateTitle}
+        onEnter={checkInput}
+      />
+      {pending ? null : (
+        <CompositeTime time={copyOf(state.time)} onSelect={selectTime} placement="topRight">
+          <button type="button" className="dl-fixed-add-icon dl-fixed-add-time" aria-label="时间" data-lit={state.time.index !== -1 ? 'yes' : 'no'} style={{ background: colors.time }}>
+            <SvgIcon icon="web_icon_time" fill="#fff" />
+          </button>
+        </CompositeTime>
+      )}
+      <button
+        type="button"
+        className="dl-fixed-add-icon dl-fixed-add-repeat"
+        aria-label="重复"
+        data-lit={pending ? 'yes' : 'no'}
+        style={{ background: colors.repeat }}
+        onClick={() => patch({ repeatVisible: true, repeatDefaultBaseData: pending ? copyOf(state.submitItem as Record<string, unknown>) : {} })}
+      >
+        <SvgIcon icon="web_icon_repeat" fill="#fff" />
+      </button>
+      <ClassifyComponent classifyId={category ? String(category.classifyId) : null} onSelect={selectClassify} placement="leftBottom">
+        <button type="button" className="dl-fixed-add-icon dl-fixed-add-classify" aria-label={category?.classifyName ?? '分类'} style={{ background: category ? classifyColor(category as never) : undefined }}>
+          <SvgIcon icon={icon?.weblinearIcon ?? 'web_matter_icon_all'} fill="#fff" />
+        </button>
+      </ClassifyComponent>
+      <ImportancePopover value={level} onSelect={selectImportance} placement="leftBottom">
+        <button type="button" className="dl-fixed-add-icon dl-fixed-add-importance" aria-label={importance?.name ?? '重要程度'} style={{ background: importance?.selectedColor }}>
+          <SvgIcon icon={(importance?.webIcon ?? '').replace(/^#/, '')} fill="#fff" />
+        </button>
+      </ImportancePopover>
+      <WhenShown open={state.repeatVisible}>
+        <EditRepeatModal
+          visible={state.repeatVisible}
+          type="add"
+          defaultData={state.repeatDefaultBaseData}
+          todoTime={isSetDefaultTime.current ? state.todoTime : undefined}
+          addTime={datedTime}
+          handleVisible={() => patch({ repeatVisible: false })}
+          onCreateRecord={onCreateRecord}
+        />
+      </WhenShown>
+    </div>
+  );
+}

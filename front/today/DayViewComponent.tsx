@@ -1,0 +1,277 @@
+import { fromJS, type List, type Map as IMap } from 'immutable';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useSelector, useStore } from 'react-redux';
+import { DragSortList } from '../components/DragSortList';
+import { EmptyComponent } from '../components/EmptyComponent';
+import { ErrorComponent } from '../components/ErrorComponent';
+import { lazyNamed } from '../components/lazyNamed';
+import { LoadingComponent } from '../components/LoadingComponent';
+import { ScrollArea } from '../components/ScrollArea';
+import { SvgIcon } from '../components/SvgIcon';
+import { WhenShown } from '../components/WhenShown';
+import { type DateObj, DateUtil } from '../core/DateUtil';
+import { GlobalConfig } from '../core/GlobalConfig';
+import { LocalStore } from '../core/LocalStore';
+import { PlanUtil } from '../core/PlanUtil';
+import type { PhaseTable } from '../core/store/actionTypes';
+import type { DisplayMode } from '../core/store/DisplayModes';
+import { LoadStatus } from '../core/store/LoadStatus';
+import { MainActionTypes } from '../core/store/MainActions';
+import type { SliceState } from '../core/store/MainState';
+import { mainRead, mainUpdate, useFrameDispatch, useMain } from '../core/store/mainSlice';
+import type { AppState } from '../core/store/storeTypes';
+import { TodoTypeUtil } from '../core/TodoTypeUtil';
+import { ItemComponent } from '../matter/ItemComponent';
+import { useRecordOperations } from '../matter/RecordOperationsHost';
+import { cardBody, clickInterval, dayOffset, dayText, displayList, queryDayList, renderDelay, upadteActiveDate, verifyDateRange, type ViewDayEntry } from '../matter/schedule/dayList';
+import { DayQuickAdd } from './DayQuickAdd';
+import { isHideCompleted } from './hideCompleted';
+import './myDay.css';
+
+const ModalRepeatDetail = lazyNamed(() => import('../matter/repeat/ModalRepeatDetail'), 'ModalRepeatDetail');
+const ContentModal = lazyNamed(() => import('../matter/editor/ContentModal'), 'ContentModal');
+
+/** Which store keys, radius and read the row runs on: the my-day page or the day widget page. */
+export interface DayRowSetup {
+  listKey: 'dayViewList' | 'dayPluginViewList';
+  dateKey: 'dayViewCurrentQueryDate' | 'dayPluginViewCurrentQueryDate';
+  /** Days kept ready each side of the middle one. */
+  radius: number;
+  /** Days each side that one read asks for. */
+  readOffset: number;
+  /** The entry of `todayView` that asks this row to query again. */
+  todayViewKey: string;
+  itemClassName?: string;
+  /** The day widget's context menu completes without isSingle and always edits in the form. */
+  widget?: boolean;
+}
+
+export const MY_DAY_ROW: DayRowSetup = { listKey: 'dayViewList', dateKey: 'dayViewCurrentQueryDate', radius: 3, readOffset: 2, todayViewKey: 'myDay' };
+
+export interface DayViewComponentProps {
+  dateValidRange: { start: string; end: string };
+  /** The view type whose hide switch applies. */
+  menuDataType: string;
+  row?: DayRowSetup;
+}
+
+type Rec = IMap<string, unknown>;
+const mainOf = (state: AppState) => state.get('main') as SliceState;
+const pad = (value: number) => String(value).padStart(2, '0');
+
+/** The row of day cards around the chosen day; it slides when the user moves to another day. */
+export function DayViewComponent({ dateValidRange, menuDataType, row = MY_DAY_ROW }: DayViewComponentProps) {
+  const dispatch = useFrameDispatch();
+  const store = useStore<AppState>();
+  const operations = useRecordOperations();
+  const list = useSelector((state: AppState) => mainOf(state).getIn([row.listKey, 'data'])) as List<Rec> | undefined;
+  const classifyStatus = Number(useSelector((state: AppState) => mainOf(state).getIn(['classifyList', 'status'])) ?? LoadStatus.ready);
+  const todayView = useMain<Record<string, boolean> | undefined>('todayView');
+  const currentMode = useMain<DisplayMode>('currentMode');
+  const mode = currentMode?.value ?? 'normal';
+
+  const current = useRef<DateObj>(DateUtil.getCurrentDate());
+  const moving = useRef(false);
+  const [busy, setBusy] = useState(false);
+  const [transition, setTransition] = useState(false);
+  const [today, setToday] = useState(() => dayText(DateUtil.getCurrentDate()));
+  const [modal, setModal] = useState<'content' | 'repeat' | null>(null);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  const stored = useCallback((): ViewDayEntry[] => {
+    const data = mainOf(store.getState()).getIn([row.listKey, 'data']) as List<Rec> | undefined;
+    return (data?.toJS() ?? []) as unknown as ViewDayEntry[];
+  }, [store, row.listKey]);
+
+  const later = useCallback((run: () => void, delay: number) => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      run();
+    }, delay);
+    timers.current.add(timer);
+  }, []);
+
+  const types = MainActionTypes[row.listKey];
+  const write = useCallback((days: ViewDayEntry[]) => dispatch({ type: (types.update as PhaseTable).success, data: { [row.listKey]: days } }), [dispatch, types, row.listKey]);
+  const read = useCallback(
+    (day: DateObj) => dispatch(mainRead(row.listKey, { isAllInfo: true, theDay: dayText(day), offset: row.readOffset })),
+    [dispatch, row.listKey, row.readOffset],
+  );
+
+  const queryDayView = useCallback(
+    (day: DateObj, reset = false) => {
+      setToday(dayText(DateUtil.getCurrentDate()));
+      if (!verifyDateRange(day, dateValidRange)) return;
+      const result = queryDayList(stored(), day, reset, row.radius);
+      current.current = day;
+      dispatch(mainUpdate(row.dateKey, fromJS(day)));
+      moving.current = true;
+      setBusy(true);
+      const settle = () => {
+        moving.current = false;
+        setBusy(false);
+        setTransition(false);
+      };
+      if (result.present) {
+        setTransition(true);
+        const placed = upadteActiveDate(result.list, day, row.radius);
+        write(placed);
+        if (!result.innerLoaded) {
+          dispatch({ type: (types.read as PhaseTable).ready, data: placed });
+          read(day);
+        }
+        later(settle, clickInterval);
+      } else {
+        write(result.list);
+        later(() => {
+          setTransition(true);
+          write(upadteActiveDate(stored(), day, row.radius));
+          read(day);
+          later(settle, clickInterval);
+        }, renderDelay);
+      }
+    },
+    [dateValidRange, stored, dispatch, write, read, later, types, row.radius, row.dateKey],
+  );
+
+  const step = (delta: number) => {
+    if (moving.current) return;
+    queryDayView(dayOffset(current.current, delta));
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per mount; the view always opens on today
+  useEffect(() => {
+    dispatch(mainRead('planConfig'));
+    queryDayView(DateUtil.getCurrentDate(), true);
+    const pending = timers.current;
+    return () => {
+      for (const timer of pending) clearTimeout(timer);
+      pending.clear();
+    };
+  }, []);
+
+  // The frame's and the refresh button's requests: rebuild the row around the stored day.
+  useEffect(() => {
+    if (!todayView?.update) return;
+    dispatch(mainUpdate('todayView', fromJS({ ...todayView, update: false })));
+    const day = (mainOf(store.getState()).get(row.dateKey) as Rec | undefined)?.toJS() as unknown as DateObj | undefined;
+    queryDayView(day ?? current.current, true);
+  }, [todayView, dispatch, store, queryDayView, row.dateKey]);
+
+  // todayView in the dependencies: a hide-switch turn arrives as a render request.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: re-read the stored switch on every request
+  const shown = useMemo(() => {
+    const hide = isHideCompleted(LocalStore.todayHideCompletedStatus.get(), menuDataType);
+    const days = displayList(((list?.toJS() ?? []) as unknown as ViewDayEntry[]).filter((entry) => entry.visible), hide);
+    return days.map((entry) => ({ entry, todos: entry.todos.map((todo) => fromJS(todo) as Rec) }));
+  }, [list, menuDataType, todayView]);
+  const positions = useMemo(() => ((list?.toArray() ?? []) as Rec[]).map((entry) => String(entry.get('theDay'))), [list]);
+
+  const showTodoModal = (item: Rec) => {
+    dispatch(mainUpdate('selectedItem', item));
+    const todoType = Number(item.get('todoType'));
+    if (TodoTypeUtil.isMini(todoType)) {
+      setModal(null);
+      operations.showMiniModal(item);
+      return;
+    }
+    operations.hideMiniModal();
+    setModal(TodoTypeUtil.isRepeat(todoType) && !row.widget ? 'repeat' : 'content');
+  };
+  const closeModal = () => {
+    setModal(null);
+    dispatch(mainUpdate('selectedItem', null));
+  };
+  const single = row.widget ? {} : { isSingle: true };
+  const toggleItemComplete = (item: Rec) =>
+    operations.toggleItemComplete({ parentItem: item, parameter: { finishState: PlanUtil.getNewFinishState(item), isSingle: true, isUserTodoTime: true } });
+  const onContextMenu = ({ action, item }: { action: number; item: Rec }) => {
+    if (action === 1 || action === 2) operations.toggleItemComplete({ parentItem: item, parameter: { finishState: PlanUtil.getNewFinishState(item), ...single } });
+    else if (action === 3) {
+      if (row.widget) {
+        dispatch(mainUpdate('selectedItem', item));
+        setModal('content');
+      } else showTodoModal(item);
+    } else if (action === 4) operations.deleteItem(item);
+    else if (action === 5) operations.showMiniModal(item);
+  };
+
+  const retry = (day: DateObj) => {
+    if (classifyStatus === LoadStatus.error) dispatch(mainRead('classifyList'));
+    queryDayView(day);
+  };
+
+  const renderBody = (entry: ViewDayEntry, todos: Rec[]) => {
+    const state = cardBody(entry.itemStatus, classifyStatus);
+    if (state === 'empty') return null;
+    if (state === 'loading') return <LoadingComponent delay={GlobalConfig.loading.delay} />;
+    if (state === 'error') return <ErrorComponent onClick={() => retry(entry.queryDate)} />;
+    if (todos.length === 0) return <EmptyComponent text="暂无事项" />;
+    const outerIndex = positions.indexOf(entry.theDay);
+    return (
+      <ScrollArea className="dayCardItems">
+        <DragSortList>
+          {todos.map((item, index) => (
+            <ItemComponent
+              key={`${TodoTypeUtil.getUniqueKey(item)}-${String(item.get('todoTime') ?? '')}`}
+              item={item}
+              pageSource="today-day"
+              className={row.itemClassName}
+              canShowOutdated={false}
+              data-can-drag={false}
+              data-can-transform={false}
+              extra={{ outerIndex, index }}
+              onClick={() => showTodoModal(item)}
+              onContextMenu={onContextMenu}
+              toggleItemComplete={toggleItemComplete}
+              toggleTaskComplete={(record, at) => operations.toggleTaskComplete(record, at)}
+            />
+          ))}
+        </DragSortList>
+      </ScrollArea>
+    );
+  };
+
+  const classes = ['DayViewComponent', `is-${mode}`, transition ? 'isTransition' : ''].filter(Boolean).join(' ');
+  return (
+    <div className={classes} aria-busy={busy} data-modal={modal ?? undefined}>
+      {shown.map(({ entry, todos }) => (
+        <div key={entry.theDay} className={`dayCard ${entry.className}`} data-day={entry.theDay} data-offset={entry.offset}>
+          <div className={entry.offset === 0 ? 'dayCardInner isCentre' : 'dayCardInner'}>
+            <div className="dayCardHead">
+              {entry.theDay === today ? <span className="dayCardToday">今</span> : null}
+              <span className="dayCardDate">{`${pad(entry.queryDate.month)}/${pad(entry.queryDate.dayOfMonth)}`}</span>
+              <span className="dayCardWeek">{entry.week}</span>
+              <DayQuickAdd day={entry.theDay} />
+            </div>
+            <div className="dayCardBody">{renderBody(entry, todos)}</div>
+          </div>
+          {entry.offset === 0 ? null : (
+            <div
+              className="dayCardMask"
+              onClick={() => {
+                if (!moving.current) queryDayView(entry.queryDate);
+              }}
+            />
+          )}
+        </div>
+      ))}
+      {mode === 'minimal' ? (
+        <>
+          <button type="button" className="dayCardArrow isPrev" aria-label="前一天" onClick={() => step(-1)}>
+            <SvgIcon icon="web_common_btn_left" width={24} height={24} />
+          </button>
+          <button type="button" className="dayCardArrow isNext" aria-label="后一天" onClick={() => step(1)}>
+            <SvgIcon icon="web_common_btn_right" width={24} height={24} />
+          </button>
+        </>
+      ) : null}
+      <WhenShown open={modal === 'repeat'}>
+        <ModalRepeatDetail visible={modal === 'repeat'} handleVisible={(open) => (open ? undefined : closeModal())} />
+      </WhenShown>
+      <WhenShown open={modal === 'content'}>
+        <ContentModal visible={modal === 'content'} type="edit" handleVisible={(open) => (open ? undefined : closeModal())} />
+      </WhenShown>
+    </div>
+  );
+}

@@ -1,0 +1,278 @@
+import { Switch } from 'antd';
+import { fromJS } from 'immutable';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
+import { Events, widgetEventsOf } from '../../shell/config/events';
+import { useRequest } from '../components/RequestComponent';
+import { lazyNamed } from '../components/lazyNamed';
+import { SvgIcon } from '../components/SvgIcon';
+import { Toast } from '../components/Toast';
+import { WhenShown } from '../components/WhenShown';
+import { shellSetting } from '../components/widgetTheme';
+import { Api } from '../core/Api';
+import type { DateObj } from '../core/DateUtil';
+import { LocalStore } from '../core/LocalStore';
+import type { PageProps } from '../core/pageProps';
+import { PlanUtil } from '../core/PlanUtil';
+import { isRequestError } from '../core/Request';
+import { ShellChannel } from '../core/ShellChannel';
+import { sessionIsValid } from '../core/token';
+import type { DisplayMode } from '../core/store/DisplayModes';
+import type { SliceState } from '../core/store/MainState';
+import { mainRead, mainUpdate, useFrameDispatch, useMain } from '../core/store/mainSlice';
+import type { AppState } from '../core/store/storeTypes';
+import { PageTitleBar } from '../matter/PageTitleBar';
+import { isHideCompleted, withHideCompleted } from './hideCompleted';
+import { type AppletSwitch, shownApplets, toggledApplet } from './showManagementRows';
+import { TodayDateHeader } from './TodayDateHeader';
+import { inYearRange } from './todayHeader';
+import { ROTATE_TIME, refreshRequest, viewKindOf, widgetViewKindOf } from './todayViewKinds';
+import { GlobalConfig } from '../core/GlobalConfig';
+import './todayFrame.css';
+
+// The dialogs' code loads when they first open.
+const ShowManagementModal = lazyNamed(() => import('./ShowManagementModal'), 'ShowManagementModal');
+const TodayMoreMenu = lazyNamed(() => import('./TodayMoreMenu'), 'TodayMoreMenu');
+
+const DATE_KEYS: Record<string, 'dayViewCurrentQueryDate' | 'weekViewSelectedDate' | 'monthViewCurrentQueryDate' | 'dayPluginViewCurrentQueryDate'> = {
+  myDay: 'dayViewCurrentQueryDate',
+  dayPlugin: 'dayPluginViewCurrentQueryDate',
+  myWeek: 'weekViewSelectedDate',
+  myMonth: 'monthViewCurrentQueryDate',
+};
+
+const isCancel = (error: unknown) => isRequestError(error) && error.isCancel;
+
+/** The band above the today pages: title, date header, display management, the hide switch and the widget menu. */
+export interface TodayFrameProps extends PageProps {
+  /**
+   * The header of the day widget page: its own keys (DAY_PLUGIN), display management of DAY that
+   * only refreshes, and 设置 only with a valid session.
+   */
+  dayPlugin?: boolean;
+}
+
+export function TodayFrame({ showMenuFold, clickMenuFold, dayPlugin = false }: TodayFrameProps) {
+  const dispatch = useFrameDispatch();
+  const store = useStore<AppState>();
+  const scope = useRequest();
+  const menuData = useMain<{ title?: string; key?: string }>('menuData');
+  const currentMode = useMain<DisplayMode>('currentMode');
+  const dragOff = useMain<boolean>('closeWidgetWindowDrag') === true;
+  const menuKey = dayPlugin ? 'dayPlugin' : (menuData?.key ?? '');
+  const countDown = menuKey === 'countDown';
+  const viewType = viewKindOf(menuKey)?.viewType ?? menuKey;
+  const minimal = dayPlugin || currentMode?.value === 'minimal';
+  const manageType = dayPlugin ? 'DAY' : viewType;
+  const isWidget = PlanUtil.isWidgetPage();
+
+  const [hide, setHide] = useState(() => isHideCompleted(LocalStore.todayHideCompletedStatus.get(), viewType));
+  const [managing, setManaging] = useState(false);
+  const [applets, setApplets] = useState<AppletSwitch[]>([]);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [rotation, setRotation] = useState(0);
+  const spinning = useRef(false);
+  const confirming = useRef(false);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  // The entry of the refresh request: the day widget page asks with its view type.
+  const latestKey = useRef(menuKey);
+  latestKey.current = dayPlugin ? 'DAY_PLUGIN' : menuKey;
+
+  const readMain = useCallback(<T,>(key: string): T | undefined => {
+    const value = (store.getState().get('main') as SliceState).get(key) as { toJS?: () => unknown } | undefined;
+    return (value?.toJS ? value.toJS() : value) as T | undefined;
+  }, [store]);
+
+  const refresh = useCallback(
+    (update: boolean) => dispatch(mainUpdate('todayView', fromJS(refreshRequest(readMain('todayView'), latestKey.current, update)))),
+    [dispatch, readMain],
+  );
+
+  const refreshWithAnimation = useCallback(() => {
+    setRotation((turned) => turned + 360);
+    spinning.current = true;
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      spinning.current = false;
+      refresh(true);
+    }, ROTATE_TIME);
+    timers.current.add(timer);
+  }, [refresh]);
+
+  const onSync = () => {
+    if (spinning.current) return;
+    refreshWithAnimation();
+    dispatch(mainRead('appConfig'));
+    PlanUtil.syncPcMainOfPluginWin();
+  };
+
+  // Other windows' notices for as long as the frame lives; a widget hands the shell its setting.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: subscribed once per frame
+  useEffect(() => {
+    const pending = timers.current;
+    const stops: (() => void)[] = [];
+    if (ShellChannel) {
+      stops.push(ShellChannel.on(Events.syncMainToWidgets, refreshWithAnimation));
+      if (isWidget) {
+        stops.push(ShellChannel.on(Events.syncWidgetToMain, refreshWithAnimation));
+        const kind = widgetViewKindOf(latestKey.current).widgetKind;
+        const stored = readMain<Record<string, Parameters<typeof shellSetting>[0]>>('widgetPluginSetting')?.[kind];
+        ShellChannel.send(widgetEventsOf(kind).settingSave, shellSetting(stored));
+      }
+    }
+    return () => {
+      for (const stop of stops) stop();
+      for (const timer of pending) clearTimeout(timer);
+      pending.clear();
+    };
+  }, []);
+
+  useEffect(() => {
+    setHide(isHideCompleted(LocalStore.todayHideCompletedStatus.get(), viewType));
+  }, [viewType]);
+
+  const setDragOff = useCallback((off: boolean) => dispatch(mainUpdate('closeWidgetWindowDrag', off)), [dispatch]);
+
+  const closeMenu = useCallback(() => {
+    setMenuOpen(false);
+    setDragOff(false);
+  }, [setDragOff]);
+
+  // Leaving the minimal layout closes the menu, and with it the drag area comes back.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: on a change of layout only
+  useEffect(() => {
+    if (!minimal && menuOpen) closeMenu();
+  }, [minimal]);
+
+  const selectDateAfter = (date: DateObj | string | null | undefined) => {
+    if (!date) return;
+    if (typeof date === 'string') {
+      if (!countDown || !inYearRange(date, GlobalConfig.defaultConfig.dateValidRange)) return;
+      dispatch(mainUpdate('countDownViewCurrentQueryDate', date));
+    } else {
+      const key = DATE_KEYS[menuKey];
+      if (!key) return;
+      dispatch(mainUpdate(key, fromJS(date)));
+    }
+    refresh(true);
+  };
+
+  const onHideChange = (next: boolean) => {
+    LocalStore.todayHideCompletedStatus.set(withHideCompleted(LocalStore.todayHideCompletedStatus.get(), viewType, next) as Record<string, boolean>);
+    setHide(next);
+    refresh(false);
+  };
+
+  const openManagement = () => {
+    Api.showManagementList({ viewType: manageType, cancelToken: scope.cancelToken })
+      .then((answer) => {
+        if (answer.code !== 200) {
+          Toast.error(answer.msg ?? '');
+          return;
+        }
+        const data = (answer.data ?? {}) as { rows?: AppletSwitch[] };
+        setApplets(shownApplets(Array.isArray(data.rows) ? data.rows : []));
+        setManaging(true);
+      })
+      .catch((error: unknown) => {
+        if (!isCancel(error)) Toast.error('获取管理列表出错');
+      });
+  };
+
+  const closeManagement = () => {
+    setManaging(false);
+    setApplets([]);
+  };
+
+  const confirmManagement = () => {
+    // A second "确定" while the save runs would send the same list again.
+    if (confirming.current) return;
+    confirming.current = true;
+    const pageKey = menuKey;
+    Api.modifyShowManagementSwitch({ appletList: applets, viewType: manageType, cancelToken: scope.cancelToken })
+      .then((answer) => {
+        if (answer.code !== 200) {
+          Toast.error(answer.msg ?? '');
+          return;
+        }
+        closeManagement();
+        refresh(true);
+        if (pageKey === 'myDay' && !dayPlugin && PlanUtil.isPcMainWin()) PlanUtil.mainWinToOtherWinSync();
+      })
+      .catch((error: unknown) => {
+        if (!isCancel(error)) Toast.error('修改失败');
+      })
+      .finally(() => {
+        confirming.current = false;
+      });
+  };
+
+  const kind = widgetViewKindOf(menuKey).widgetKind;
+  const openSetup = () => {
+    if (dayPlugin && !sessionIsValid()) {
+      Toast.info('请重新登录');
+      return;
+    }
+    ShellChannel?.send(widgetEventsOf(kind).setupOpen, { key: widgetViewKindOf(menuKey).menuKey });
+    closeMenu();
+  };
+  const closeWindow = () => ShellChannel?.send(widgetEventsOf(kind).close, { key: widgetViewKindOf(menuKey).menuKey });
+
+  const hideLabel = countDown ? '隐藏已过去' : '隐藏已完成/已失败';
+  const toggleMenu = () => {
+    setMenuOpen(!menuOpen);
+    setDragOff(!dragOff);
+  };
+
+  return (
+    <div className="TodayFrame" data-menu-key={menuKey}>
+      {dragOff ? null : <div className="todayWindowDrag" />}
+      <div className="todayFrameLeft">
+        {dayPlugin ? <span className="page-title-bar">我的一天</span> : <PageTitleBar showMenuFold={showMenuFold} clickMenuFold={clickMenuFold} />}
+        <TodayDateHeader menuKey={menuKey} selectDateAfter={selectDateAfter} onVisibleChange={setDragOff} />
+      </div>
+      <div className="todayFrameRight">
+        {minimal ? (
+          <button type="button" className="todaySettings" aria-label="设置" onClick={toggleMenu}>
+            <SvgIcon icon="web_common_icon_setting" width={20} height={20} />
+          </button>
+        ) : (
+          <>
+            <button type="button" className="todayManage" onClick={openManagement}>
+              <SvgIcon icon="web_common_icon_display_manage" width={18} height={18} />
+              <span>展示管理</span>
+            </button>
+            <label className="todayHideSwitch">
+              <Switch size="small" checked={hide} onChange={onHideChange} />
+              <span>{hideLabel}</span>
+            </label>
+          </>
+        )}
+      </div>
+      <WhenShown open={menuOpen}>
+        <TodayMoreMenu
+          open={menuOpen}
+          hideLabel={hideLabel}
+          hide={hide}
+          onHideChange={onHideChange}
+          onClose={closeMenu}
+          onManage={() => {
+            closeMenu();
+            openManagement();
+          }}
+          widget={isWidget || dayPlugin ? { rotation, onSync, onSetup: openSetup, onCloseWindow: closeWindow } : undefined}
+        />
+      </WhenShown>
+      <WhenShown open={managing}>
+        <ShowManagementModal
+        visible={managing}
+        clickClose={closeManagement}
+        clickConfirm={confirmManagement}
+        menuDataKey={menuKey}
+        showManagementList={applets}
+        clickSwitch={(_item, index) => setApplets((rows) => toggledApplet(rows, index))}
+        />
+      </WhenShown>
+    </div>
+  );
+}
