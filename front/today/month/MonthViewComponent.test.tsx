@@ -16,6 +16,11 @@ const api = vi.hoisted(
     }),
 );
 vi.mock('../../core/Api', () => ({ Api: api }));
+// The form itself has its own tests; here only what the view hands it.
+vi.mock('../../matter/editor/ContentModal', () => ({
+  ContentModal: (props: { visible?: boolean; type?: string; quickInfo?: { value: string | number } }) =>
+    props.visible ? <div data-testid="contentModal" data-type={props.type} data-quick-value={props.quickInfo?.value} /> : null,
+}));
 
 const CATEGORIES = [{ classifyId: '1001', classifyName: '工作', extParams: { color: { defaultColor: '#4ba2f3', completeColor: '#bbbbbb' } } }];
 const entry = (id: number, day: string, fields: Partial<TodoRecord> = {}): TodoRecord => ({
@@ -97,8 +102,9 @@ describe('MonthViewComponent', () => {
   it('opens the quick form for a day clicked outside its entries', async () => {
     await open(new Date(2024, 0, 3, 9));
     fireEvent.click(cell('20240117'));
-    const marker = document.querySelector('[data-content-modal]') as HTMLElement;
-    expect([marker.dataset.contentModal, marker.dataset.quickValue]).toEqual(['quick', '20240117000000']);
+    await settle();
+    const form = screen.getByTestId('contentModal');
+    expect([form.dataset.type, form.dataset.quickValue]).toEqual(['quick', '20240117000000']);
   });
 
   it('does nothing on the next arrow from December 2036, and ignores arrows while sliding', async () => {

@@ -8,6 +8,7 @@ import { lazyNamed } from '../../components/lazyNamed';
 import { LoadingComponent } from '../../components/LoadingComponent';
 import { ScrollArea } from '../../components/ScrollArea';
 import { SvgIcon } from '../../components/SvgIcon';
+import { WhenShown } from '../../components/WhenShown';
 import { type DateObj, DateUtil } from '../../core/DateUtil';
 import { GlobalConfig } from '../../core/GlobalConfig';
 import { LocalStore } from '../../core/LocalStore';
@@ -37,6 +38,7 @@ import { type CellRect, type MonthEntry, MonthTodoItem } from './MonthTodoItem';
 import '../viewItems/viewItems.css';
 import './monthView.css';
 
+const ContentModal = lazyNamed(() => import('../../matter/editor/ContentModal'), 'ContentModal');
 const ModalRepeatDetail = lazyNamed(() => import('../../matter/repeat/ModalRepeatDetail'), 'ModalRepeatDetail');
 
 /** The slide time of the pager (`defaultConfig.speed`). */
@@ -340,6 +342,14 @@ export function MonthViewComponent({ dateValidRange = GlobalConfig.defaultConfig
     },
     [dispatch, operations],
   );
+  const onContentModalVisible = useCallback(
+    (visible: boolean) => {
+      if (visible) return;
+      setContent((state) => ({ ...state, contentModalVisible: false }));
+      dispatch(mainUpdate('selectedItem', null));
+    },
+    [dispatch],
+  );
   const onClickQuick = useCallback((cell: MonthDayCell) => {
     setContent({ type: 'quick', contentModalVisible: true, quickInfo: { type: 'day', value: `${cell.theDay}000000` } });
   }, []);
@@ -421,10 +431,10 @@ export function MonthViewComponent({ dateValidRange = GlobalConfig.defaultConfig
           <SvgIcon icon="web_common_btn_right" width={26} height={26} />
         </button>
         {dialogs}
-        {/* mount point: ContentModal */}
-        {/* its props: visible={content.contentModalVisible}, type={content.type}, quickInfo={content.quickInfo}, handleVisible (a close clears selectedItem) */}
-        <span hidden data-content-modal={content.contentModalVisible ? content.type : ''} data-quick-value={content.quickInfo?.value ?? ''} />
-        {repeatDetailModalVisible ? (
+        <WhenShown open={content.contentModalVisible}>
+          <ContentModal visible={content.contentModalVisible} type={content.type} quickInfo={content.quickInfo} handleVisible={onContentModalVisible} />
+        </WhenShown>
+        <WhenShown open={repeatDetailModalVisible}>
           <ModalRepeatDetail
             visible={repeatDetailModalVisible}
             handleVisible={(visible: boolean) => {
@@ -432,7 +442,7 @@ export function MonthViewComponent({ dateValidRange = GlobalConfig.defaultConfig
               if (!visible) dispatch(mainUpdate('selectedItem', null));
             }}
           />
-        ) : null}
+        </WhenShown>
       </div>
     </ViewWidthContext.Provider>
   );

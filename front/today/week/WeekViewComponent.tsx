@@ -8,6 +8,7 @@ import { lazyNamed } from '../../components/lazyNamed';
 import { LoadingComponent } from '../../components/LoadingComponent';
 import { ScrollArea } from '../../components/ScrollArea';
 import { SvgIcon } from '../../components/SvgIcon';
+import { WhenShown } from '../../components/WhenShown';
 import { type DateObj, DateUtil } from '../../core/DateUtil';
 import { GlobalConfig } from '../../core/GlobalConfig';
 import { LocalStore } from '../../core/LocalStore';
@@ -33,10 +34,12 @@ import { combinedStatus, type DateRange, dayOfDateObj, isInDateRange } from '../
 import { useViewWidth, useWindowWidth, ViewWidthContext } from '../viewItems/viewWidth';
 import { type EditItem, WeekBodyItem, type WeekEntry } from './WeekBodyItem';
 import { WeekCrossDayItem } from './WeekCrossDayItem';
+import { WeekQuickAdd } from './WeekQuickAdd';
 import { buildWeekList, pagedWeekDate, type WeekPage, weekQueryDate, withCarryOver } from './weekPages';
 import '../viewItems/viewItems.css';
 import './weekView.css';
 
+const ContentModal = lazyNamed(() => import('../../matter/editor/ContentModal'), 'ContentModal');
 const ModalRepeatDetail = lazyNamed(() => import('../../matter/repeat/ModalRepeatDetail'), 'ModalRepeatDetail');
 
 /** The slide time of the pager. */
@@ -105,10 +108,7 @@ const WeekPageView = memo(function WeekPageView(props: PageProps) {
             <span className="weekHeaderDate">{day.dayOfMonth}</span>
             <span className="weekHeaderLabel">{isToday ? '今天' : width <= 1000 ? SHORT_WEEKDAYS[index] : WEEKDAYS[index]}</span>
             {valid ? (
-              <span className="weekHeaderAdd" title="添加事项" data-quick-type="day" data-quick-value={`${text}000000`}>
-                {/* mount point: QuickAddComponent */}
-                <SvgIcon icon="web_common_icon_add_nor" width={24} height={24} />
-              </span>
+              <WeekQuickAdd day={text} />
             ) : null}
           </div>
         );
@@ -309,6 +309,14 @@ export function WeekViewComponent({ dateValidRange = GlobalConfig.defaultConfig.
     },
     [dispatch, operations],
   );
+  const onContentModalVisible = useCallback(
+    (visible: boolean) => {
+      if (visible) return;
+      setContentModal((state) => ({ ...state, visible: false }));
+      dispatch(mainUpdate('selectedItem', null));
+    },
+    [dispatch],
+  );
   const editItem = useCallback<EditItem>((_page, _index, _column, _columnIndex, entry) => showTodoModal(entry), [showTodoModal]);
   const getParentNode = useCallback(
     (): Box[] =>
@@ -385,10 +393,10 @@ export function WeekViewComponent({ dateValidRange = GlobalConfig.defaultConfig.
           <SvgIcon icon="web_common_btn_right" width={26} height={26} />
         </button>
         {dialogs}
-        {/* mount point: ContentModal */}
-        {/* its props: visible={contentModal.visible}, type={contentModal.type}, handleVisible (a close clears selectedItem) */}
-        <span hidden data-content-modal={contentModal.visible ? contentModal.type : ''} />
-        {repeatDetailModalVisible ? (
+        <WhenShown open={contentModal.visible}>
+          <ContentModal visible={contentModal.visible} type={contentModal.type} handleVisible={onContentModalVisible} />
+        </WhenShown>
+        <WhenShown open={repeatDetailModalVisible}>
           <ModalRepeatDetail
             visible={repeatDetailModalVisible}
             handleVisible={(visible: boolean) => {
@@ -396,7 +404,7 @@ export function WeekViewComponent({ dateValidRange = GlobalConfig.defaultConfig.
               if (!visible) dispatch(mainUpdate('selectedItem', null));
             }}
           />
-        ) : null}
+        </WhenShown>
       </div>
     </ViewWidthContext.Provider>
   );
