@@ -3,6 +3,7 @@ import { fromJS, type Map as IMap } from 'immutable';
 import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { useStore } from 'react-redux';
+import { wantDragLayer } from '../../components/DragLayerHost';
 import { ErrorComponent } from '../../components/ErrorComponent';
 import { lazyNamed } from '../../components/lazyNamed';
 import { LoadingComponent } from '../../components/LoadingComponent';
@@ -286,6 +287,8 @@ export function MonthViewComponent({ dateValidRange = GlobalConfig.defaultConfig
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once on mounting
   useEffect(() => {
+    // Held entries float on the window's drag layer.
+    wantDragLayer();
     queryMonthView(DateUtil.getCurrentDate(), true);
     dispatch(mainRead('planConfig'));
     return () => clearTimeout(slideTimer.current);

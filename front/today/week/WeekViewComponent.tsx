@@ -2,6 +2,7 @@ import { fromJS, type Map as IMap } from 'immutable';
 import { type CSSProperties, memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { useStore } from 'react-redux';
+import { wantDragLayer } from '../../components/DragLayerHost';
 import { EmptyComponent } from '../../components/EmptyComponent';
 import { ErrorComponent } from '../../components/ErrorComponent';
 import { lazyNamed } from '../../components/lazyNamed';
@@ -253,6 +254,8 @@ export function WeekViewComponent({ dateValidRange = GlobalConfig.defaultConfig.
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once on mounting
   useEffect(() => {
+    // Held entries float on the window's drag layer.
+    wantDragLayer();
     dispatch(mainRead('planConfig'));
     queryWeekView(DateUtil.getCurrentDate(), true);
     return () => clearTimeout(slideTimer.current);
