@@ -23,6 +23,8 @@ target.mountMatterScene = () => import('./matter/matterHarness').then((module) =
 target.mountRichTextEditor = (options: unknown) => import('./editor/richTextEditorScene').then((module) => module.mountRichTextEditorScene(options ?? {}));
 target.mountReminderPicker = (time: unknown) => import('./memo/CompositeTimeModalScene').then((module) => module.mountReminderPicker((time ?? null) as never));
 target.mountRepeatForm = (options: unknown) => import('./time/repeat/repeatHarness').then((module) => module.mountRepeatForm(options as never));
+target.mountCalendarScene = (view: 'week' | 'month') => import('./today/viewItems/calendarHarness').then((module) => module.mountCalendarScene(view));
+target.loadCalendarScene = () => import('./today/viewItems/calendarHarness').then(() => true);
 target.mountQuickAdd = () => import('./matter/editor/quickAdd/quickAddHarness').then((module) => module.mountQuickAddScene());
 target.mountMatterForm = (options: unknown) => import('./matter/editor/matterFormHarness').then((module) => module.mountMatterFormScene((options ?? {}) as never));
 target.dayloomReady = true;

@@ -58,6 +58,8 @@ const SHARED = [
   'front/editor/LazyRichTextEditor.tsx',
   'front/editor/noteFormat.ts',
   'front/editor/richTextEditorTypes.ts',
+  // The month cells' lunar text, used by the calendar views.
+  'front/time/lunar/lunarDayCell.ts',
   // The row of day columns that the schedule carousel and the my-day view both run, and the repeat
   // detail that a calendar view opens.
   'front/matter/schedule/dayList.ts',

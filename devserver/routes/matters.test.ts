@@ -35,6 +35,7 @@ describe('the matter views of the stand-in', () => {
   it('answers a month range with every day of the grid', async () => {
     const month = await post('/service/aggregation/schedule/v8/monthly_range_view', { startDate: '20240429', endDate: '20240602' });
     expect((month.data.viewData as unknown[]).length).toBe(35);
-    expect(month.data.festivalList).toEqual([]);
+    expect(month.data.festivalList).toEqual([{ festivalDate: '20240501', festivalName: '劳动节' }]);
+    expect(month.data.restDayList).toContainEqual({ festivalDate: '20240505', type: 0 });
   });
 });

@@ -4,6 +4,7 @@ import type { DevStore } from '../DevStore';
 import { fail, ok } from '../envelope';
 import { refusalHook } from '../faults';
 import { CheckinCodes, findMatter, mattersOf, } from './checkins';
+import { festivalsBetween } from './calendarMonth';
 import { ICON_CONFIG, SEED_CATEGORIES, SEED_PICTURE, SYSTEM_CLASSIFY_ROWS } from './matterSeed';
 import {
   type DevMatter,
@@ -119,7 +120,7 @@ export const matterRoutes: FastifyPluginAsync<{ context: DevContext }> = async (
   });
   post('/service/aggregation/schedule/v8/monthly_range_view', async (request) => {
     const { startDate, endDate } = bodyOf(request);
-    return ok({ viewData: viewData(ownMatters(store, request), daysFrom(String(startDate), String(endDate))), festivalList: [], restDayList: [] });
+    return ok({ viewData: viewData(ownMatters(store, request), daysFrom(String(startDate), String(endDate))), ...festivalsBetween(String(startDate), String(endDate)) });
   });
   post('/service/aggregation/view/v3/reciprocal', async (request) => {
     const year = String(bodyOf(request).refYear ?? '');

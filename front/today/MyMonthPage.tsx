@@ -1,7 +1,16 @@
-import { MenuConfig } from '../core/MenuConfig';
-import { SubsystemPlaceholder } from '../components/SubsystemPlaceholder';
+import { GlobalConfig } from '../core/GlobalConfig';
+import { useMain } from '../core/store/mainSlice';
+import { useWidgetForm } from '../components/useWidgetTheme';
+import { viewKindOf } from './todayViewKinds';
+import { MonthViewComponent } from './month/MonthViewComponent';
 
-/** Placeholder until this screen is built: its title at its route. */
+/** The my-month page; in the month widget window it also wears the widget's theme. */
 export function MyMonthPage() {
-  return <SubsystemPlaceholder title={MenuConfig.pageKey.todayMonth.title} />;
+  useWidgetForm('month');
+  const menuData = useMain<{ key?: string } | undefined>('menuData');
+  return (
+    <div className="MyMonthPage" data-page="month">
+      <MonthViewComponent dateValidRange={GlobalConfig.defaultConfig.dateValidRange} menuDataType={viewKindOf(menuData?.key)?.viewType ?? 'MONTH'} />
+    </div>
+  );
 }

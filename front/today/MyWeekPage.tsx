@@ -1,7 +1,16 @@
-import { MenuConfig } from '../core/MenuConfig';
-import { SubsystemPlaceholder } from '../components/SubsystemPlaceholder';
+import { GlobalConfig } from '../core/GlobalConfig';
+import { useMain } from '../core/store/mainSlice';
+import { useWidgetForm } from '../components/useWidgetTheme';
+import { viewKindOf } from './todayViewKinds';
+import { WeekViewComponent } from './week/WeekViewComponent';
 
-/** Placeholder until this screen is built: its title at its route. */
+/** The my-week page; in a week widget window it also wears the widget's theme. */
 export function MyWeekPage() {
-  return <SubsystemPlaceholder title={MenuConfig.pageKey.todayWeek.title} />;
+  useWidgetForm('week');
+  const menuData = useMain<{ key?: string } | undefined>('menuData');
+  return (
+    <div className="MyWeekPage" data-page="week">
+      <WeekViewComponent dateValidRange={GlobalConfig.defaultConfig.dateValidRange} menuDataType={viewKindOf(menuData?.key)?.viewType ?? 'WEEK'} />
+    </div>
+  );
 }

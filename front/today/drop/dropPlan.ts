@@ -1,0 +1,83 @@
+import type { DateObj } from '../../core/DateUtil';
+import type { IntervalType, TimeValue } from '../../core/matterTime';
+import { addDays } from '../../core/store/storeDates';
+import type { TodoRecord } from '../../matter/TodoRecord';
+import { fromWireTime, indexOfIntervalType } from '../../time/TimeValue';
+import { dateObjOfDay } from '../viewItems/viewDates';
+
+export type DropOutcome = { refusal: string } | { time: TimeValue; newDay: string };
+
+const dayPart = (time: unknown): string => (typeof time === 'string' && /^\d{8}/.test(time) ? time.slice(0, 8) : '');
+
+/** The day an entry is listed under: its `todoDate`, else its start's day. */
+export function listedDay(entry: TodoRecord): string {
+  return entry.todoDate && /^\d{8}$/.test(entry.todoDate) ? entry.todoDate : dayPart(entry.todoTime);
+}
+
+/**
+ * What a drop of an entry `shift` days away means: a refusal text, or the time the dialog proposes.
+ * A repeat may move to any day from its period's first to its last calendar day; the back end
+ * judges the time chosen there.
+ */
+export function dropPlan(entry: TodoRecord, shift: number, today: DateObj, now: Date): DropOutcome {
+  const todoType = Number(entry.todoType);
+  if (todoType !== 1 && todoType !== 2 && todoType !== 3) return { refusal: '非事项,不能更改时间' };
+  if (entry.finishState === 1 || entry.finishState === 2) return { refusal: `${entry.finishState === 1 ? '已完成' : '已失败'}日程，不能更改时间` };
+  const oldDay = listedDay(entry);
+  const newDay = addDays(oldDay, shift);
+  if (todoType === 2) {
+    const first = dayPart(entry.startDatetime);
+    const last = dayPart(entry.endDatetime);
+    if ((first && newDay < first) || (last && newDay > last)) return { refusal: '只能在重复周期内更改时间' };
+    const todayDay = `${today.year}${String(today.month).padStart(2, '0')}${String(today.dayOfMonth).padStart(2, '0')}`;
+    if (oldDay < todayDay) return { refusal: '重复日程已过去，不能更改时间' };
+  }
+  const date = dateObjOfDay(newDay);
+  if (todoType === 3) {
+    return { newDay, time: { index: 0, date, start: { hour: now.getHours(), minute: now.getMinutes() }, end: null, duration: 0 } };
+  }
+  const proposed = fromWireTime({ todoTime: entry.todoTime, intervalType: (entry.intervalType ?? 1) as IntervalType, duration: entry.duration ?? 0 });
+  return { newDay, time: { ...proposed, index: proposed.index === -1 ? 0 : proposed.index, date } };
+}
+
+/** The chosen time as the new start: day and start with 0 seconds, "000000" for all day, none when cleared. */
+export function newStartOf(time: TimeValue): string | undefined {
+  if (time.index === -1 || !time.date) return undefined;
+  const day = `${time.date.year}${String(time.date.month).padStart(2, '0')}${String(time.date.dayOfMonth).padStart(2, '0')}`;
+  if (time.index === 2) return `${day}000000`;
+  const start = time.start ?? { hour: 0, minute: 0 };
+  return `${day}${String(start.hour).padStart(2, '0')}${String(start.minute).padStart(2, '0')}00`;
+}
+
+
+export type SaveRequest =
+  | { api: 'editSchedule' | 'scheduleToChecklist' | 'checklistToSchedule'; body: Record<string, unknown> }
+  | { api: 'none' };
+
+/** The entry as the back end knows it: without the fields the lane layout adds. */
+function wireFields(entry: TodoRecord): Record<string, unknown> {
+  const { _sort, _id, ...fields } = entry as TodoRecord & { _sort?: unknown; _id?: unknown };
+  return fields;
+}
+
+/**
+ * The request that saves a confirmed drop. A checklist item whose time was cleared stays as it
+ * is: it has no new start to become a schedule with.
+ */
+export function saveRequestOf(entry: TodoRecord, time: TimeValue): SaveRequest {
+  const start = newStartOf(time);
+  const fields = wireFields(entry);
+  const isChecklist = Number(entry.todoType) === 3;
+  if (time.index === -1 || start === undefined) return isChecklist ? { api: 'none' } : { api: 'scheduleToChecklist', body: fields };
+  const intervalType = indexOfIntervalType(time.index);
+  if (isChecklist) return { api: 'checklistToSchedule', body: { ...fields, duration: time.duration, intervalType, todoTime: start } };
+  return { api: 'editSchedule', body: { ...fields, duration: time.duration, intervalType, newTodoTime: start } };
+}
+
+/** The kind and id a saved entry has afterwards: a conversion answers the new id. */
+export function savedIdentity(entry: TodoRecord, api: SaveRequest['api'], data: unknown): { todoType: number; id: number } {
+  const answer = (data ?? {}) as { checklist?: { id?: unknown }; todo?: { id?: unknown } };
+  if (api === 'scheduleToChecklist') return { todoType: 3, id: Number(answer.checklist?.id ?? entry.id) };
+  if (api === 'checklistToSchedule') return { todoType: 1, id: Number(answer.todo?.id ?? entry.id) };
+  return { todoType: Number(entry.todoType), id: Number(entry.id) };
+}

@@ -1,0 +1,185 @@
+import { fromJS, type Map as IMap } from 'immutable';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { MaskedToast } from '../../components/MaskedToast';
+import { ModalComponent, type ModalComponentRef } from '../../components/ModalComponent';
+import { useRequest } from '../../components/RequestComponent';
+import { Toast } from '../../components/Toast';
+import { useEscapeKey } from '../../components/useEscapeKey';
+import { Api } from '../../core/Api';
+import { DateUtil } from '../../core/DateUtil';
+import { GlobalConfig } from '../../core/GlobalConfig';
+import type { TimeValue } from '../../core/matterTime';
+import { isRequestError, type ResponseEnvelope } from '../../core/Request';
+import { useRecordOperations } from '../../matter/RecordOperationsHost';
+import type { TodoRecord } from '../../matter/TodoRecord';
+import { CompositeTime, type CompositeTimeRef } from '../../time/CompositeTime';
+import { dropPlan, newStartOf, savedIdentity, saveRequestOf } from './dropPlan';
+
+const NO_TIME: TimeValue = { index: -1, date: null, start: null, end: null, duration: 0 };
+const isCancel = (error: unknown) => isRequestError(error) && error.isCancel;
+
+interface Drop {
+  entry: TodoRecord;
+  reset: () => void;
+}
+
+/**
+ * A dropped entry from its rules to its save: the time dialog with the proposed time, the repeat
+ * overlap check with its replace question, the save and the re-read. The entry goes back to its
+ * place on every way out.
+ */
+export function useDropSave(): { startDrop(entry: TodoRecord, shift: number, reset: () => void): void; dialogs: ReactNode } {
+  const operations = useRecordOperations();
+  const scope = useRequest();
+  const [selectedItem, setSelectedItem] = useState<TodoRecord | null>(null);
+  const [time, setTime] = useState<TimeValue>(NO_TIME);
+  const [visibleCompositeTime, setVisibleCompositeTime] = useState(false);
+  const drop = useRef<Drop | null>(null);
+  const picker = useRef<CompositeTimeRef>(null);
+  const replace = useRef<ModalComponentRef>(null);
+  const replaceOpen = useRef(false);
+  const pendingChoice = useRef<TimeValue>(NO_TIME);
+
+  /** Ends the drop: the dialog goes, the entry is put back. */
+  const finish = useCallback(() => {
+    const running = drop.current;
+    drop.current = null;
+    setVisibleCompositeTime(false);
+    setSelectedItem(null);
+    running?.reset();
+  }, []);
+
+  const startDrop = useCallback((entry: TodoRecord, shift: number, reset: () => void) => {
+    const outcome = dropPlan(entry, shift, DateUtil.getCurrentDate(), new Date());
+    if ('refusal' in outcome) {
+      Toast.error(outcome.refusal);
+      reset();
+      return;
+    }
+    drop.current = { entry: structuredClone(entry), reset };
+    setSelectedItem(drop.current.entry);
+    setTime(outcome.time);
+    setVisibleCompositeTime(true);
+  }, []);
+
+  useEffect(() => {
+    if (visibleCompositeTime) picker.current?.onVisibleChange(true);
+  }, [visibleCompositeTime]);
+
+  const save = useCallback(
+    (chosen: TimeValue) => {
+      const running = drop.current;
+      if (!running) return;
+      const request = saveRequestOf(running.entry, chosen);
+      if (request.api === 'none') {
+        finish();
+        return;
+      }
+      MaskedToast.loading('保存中...');
+      Api[request.api]({ ...request.body, cancelToken: scope.cancelToken })
+        .then((answer: ResponseEnvelope) => {
+          MaskedToast.hide();
+          if (answer?.code !== 200) {
+            Toast.error(answer?.msg || GlobalConfig.offlineText);
+            finish();
+            return;
+          }
+          Toast.info('保存成功');
+          const identity = savedIdentity(running.entry, request.api, answer.data);
+          const { _sort, _id, ...fields } = { ...request.body, ...identity } as Record<string, unknown>;
+          operations.startGetRecordInfo(
+            { ...(fields as TodoRecord), ...identity },
+            fromJS(running.entry) as IMap<string, unknown>,
+            () => finish(),
+            () => finish(),
+          );
+        })
+        .catch((error: unknown) => {
+          MaskedToast.hide();
+          if (isCancel(error)) return;
+          Toast.error(GlobalConfig.offlineText);
+          finish();
+        });
+    },
+    [finish, operations, scope],
+  );
+
+  const updateFinishTime = useCallback(
+    (chosen: TimeValue) => {
+      const running = drop.current;
+      if (!running) return;
+      setTime(chosen);
+      const start = newStartOf(chosen);
+      if (running.entry.todoType !== 2 || start === undefined) {
+        save(chosen);
+        return;
+      }
+      MaskedToast.loading('检查是否有相同时间的重复...');
+      Api.checkRepeatTimeOverlap({ duration: chosen.duration, id: running.entry.id, newTodoTime: start, todoTime: running.entry.todoTime, cancelToken: scope.cancelToken })
+        .then((answer: ResponseEnvelope) => {
+          MaskedToast.hide();
+          if (answer?.code === 200) {
+            save(chosen);
+            return;
+          }
+          pendingChoice.current = chosen;
+          replaceOpen.current = true;
+          replace.current?.show();
+        })
+        .catch((error: unknown) => {
+          MaskedToast.hide();
+          if (isCancel(error)) return;
+          Toast.error(GlobalConfig.offlineText);
+          finish();
+        });
+    },
+    [finish, save, scope],
+  );
+
+  const cancelReplace = useCallback(() => {
+    if (!replaceOpen.current) return;
+    replaceOpen.current = false;
+    finish();
+  }, [finish]);
+  // Esc closes the replace question as its 取消 does.
+  useEscapeKey(replace.current?.componentId ?? -1, cancelReplace);
+
+  const dialogs = (
+    <>
+      {visibleCompositeTime && selectedItem ? (
+        <CompositeTime
+          ref={picker}
+          popupType="modal"
+          zIndex={9999}
+          composite={selectedItem.todoType !== 2}
+          time={time}
+          selectedItem={selectedItem}
+          onSelect={(value) => updateFinishTime(value)}
+          visibleChange={(open) => {
+            if (!open) finish();
+          }}
+        />
+      ) : null}
+      <ModalComponent
+        ref={replace}
+        zIndex={9999}
+        buttons={[
+          { text: '取消', type: 'unnoticed', handler: () => void cancelReplace() },
+          {
+            text: '确定',
+            handler: () => {
+              replaceOpen.current = false;
+              save(pendingChoice.current);
+            },
+          },
+        ]}
+      >
+        <div className="dropReplaceText">
+          <div>该日期下已有相同时间的重复</div>
+          <div>修改将替换原重复内容</div>
+        </div>
+      </ModalComponent>
+    </>
+  );
+  return { startDrop, dialogs };
+}

@@ -1,0 +1,44 @@
+import { GlobalComponent } from '../../components/GlobalComponent';
+import { IconSprite } from '../../components/IconSprite';
+import { mountScene } from '../../components/mountScene';
+import { ToastControllerComponent } from '../../components/ToastControllerComponent';
+import { ToastListComponent } from '../../components/ToastListComponent';
+import { createAppStore } from '../../core/store/createAppStore';
+import { storeRequestsFromEndpoints } from '../../core/store/defaultStoreRequests';
+import { fromJS } from 'immutable';
+import { dateObj } from '../../core/DateUtil';
+import { mainRead, mainUpdate } from '../../core/store/mainSlice';
+import { RecordOperationsHost } from '../../matter/RecordOperationsHost';
+import { MonthViewComponent } from '../month/MonthViewComponent';
+import { WeekViewComponent } from '../week/WeekViewComponent';
+
+/**
+ * The week or the month view alone, with its own window store, the drag layer and the record
+ * operations, for browser tests and benchmarks; returns the unmount.
+ */
+export function mountCalendarScene(view: 'week' | 'month'): () => void {
+  const store = createAppStore(storeRequestsFromEndpoints());
+  store.dispatch(mainRead('classifyList'));
+  store.dispatch(mainRead('iconConfig'));
+  // The record operations read the shown view again by the address, as on its page.
+  window.location.hash = view === 'week' ? '#/home/today/myWeek' : '#/home/today/myMonth';
+  // What the today frame's date header does: pick a day and ask the view to query it afresh.
+  (window as unknown as { showCalendarDate(year: number, month: number, day: number): void }).showCalendarDate = (year, month, day) => {
+    const date = fromJS(dateObj(year, month, day));
+    store.dispatch(mainUpdate(view === 'week' ? 'weekViewSelectedDate' : 'monthViewCurrentQueryDate', date));
+    store.dispatch(mainUpdate('todayView', fromJS({ myDay: false, myWeek: view === 'week', myMonth: view === 'month', update: true })));
+  };
+  return mountScene(
+    <>
+      <IconSprite />
+      <ToastListComponent />
+      <ToastControllerComponent />
+      <GlobalComponent />
+      <div className="calendar-scene" style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column' }}>
+        {view === 'week' ? <WeekViewComponent /> : <MonthViewComponent />}
+      </div>
+      <RecordOperationsHost />
+    </>,
+    store,
+  );
+}
