@@ -14,6 +14,8 @@ interface Sample {
   painted: number;
   /** The scripts the window loaded before its network settled, gzipped. */
   scriptBytes: number;
+  /** Each script's file name and gzipped size. */
+  scripts: Map<string, number>;
 }
 
 /** Opens the address in a fresh window and times the first frame painted after `selector` appeared. */
@@ -21,8 +23,17 @@ async function sample(browser: Browser, url: string, selector: string, session: 
   const context = await browser.newContext({ viewport: { width: 1280, height: 800 }, timezoneId: 'Asia/Shanghai' });
   await context.grantPermissions(['notifications']);
   let scriptBytes = 0;
+  const scripts = new Map<string, number>();
   context.on('response', (response) => {
-    if (response.url().endsWith('.js')) void response.body().then((body) => (scriptBytes += gzipSync(body).length)).catch(() => {});
+    if (!response.url().endsWith('.js')) return;
+    void response
+      .body()
+      .then((body) => {
+        const size = gzipSync(body).length;
+        scriptBytes += size;
+        scripts.set(response.url().split('/').pop() ?? '', size);
+      })
+      .catch(() => {});
   });
   await context.addInitScript(
     ([session, selector, widget]) => {
@@ -49,7 +60,7 @@ async function sample(browser: Browser, url: string, selector: string, session: 
   const painted = await page.evaluate(() => (window as unknown as { paintedAt: number }).paintedAt);
   await page.waitForLoadState('networkidle');
   await context.close();
-  return { painted, scriptBytes };
+  return { painted, scriptBytes, scripts };
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -71,7 +82,7 @@ async function main(): Promise<void> {
       { name: 'home page, main window', url: `${backend}/#/home/matter/all`, selector: '.side-menu .ant-menu-item', session, widget: false },
       { name: 'day widget window', url: `${backend}/#/home/today/myDay?_pageSource=widget`, selector: '.DayViewComponent .dayCard.daySlot3 .dayCardHead', session, widget: true },
     ];
-    const rows: { name: string; median: number; best: number; scripts: number }[] = [];
+    const rows: { name: string; median: number; best: number; scripts: number; last: Sample }[] = [];
     for (const entry of cases) {
       await sample(browser, entry.url, entry.selector, entry.session, entry.widget); // warm the disk cache
       const samples: Sample[] = [];
@@ -81,6 +92,7 @@ async function main(): Promise<void> {
         median: median(samples.map((s) => s.painted)),
         best: Math.min(...samples.map((s) => s.painted)),
         scripts: median(samples.map((s) => s.scriptBytes)),
+        last: samples[samples.length - 1],
       });
     }
     const reference = rows[0].median;
@@ -106,6 +118,11 @@ async function main(): Promise<void> {
         within: widget.scripts / home.scripts <= 0.6,
       },
     ]);
+
+    // What a widget window fetches before it settles, largest first: the place to look when it grows.
+    const widgetScripts = [...widget.last.scripts].sort((a, b) => b[1] - a[1]);
+    console.log(`The day widget window's scripts (${widgetScripts.length}, largest 12):`);
+    console.table(widgetScripts.slice(0, 12).map(([file, size]) => ({ file, gzip: kb(size) })));
 
     const assets = files(out).filter((path) => /\.(js|css)$/.test(path));
     const sized = assets.map((path) => {

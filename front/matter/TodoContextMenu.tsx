@@ -1,9 +1,12 @@
-import { Dropdown, type DropdownProps, type MenuProps } from 'antd';
-import { Children, cloneElement, forwardRef, isValidElement, type MouseEvent, type ReactElement, type ReactNode, useImperativeHandle, useMemo, useState } from 'react';
+import type { DropdownProps, MenuProps } from 'antd';
+import { Children, cloneElement, forwardRef, isValidElement, type MouseEvent, type ReactElement, type ReactNode, Suspense, useImperativeHandle, useMemo, useState } from 'react';
+import { lazyNamed } from '../components/lazyNamed';
 import type { ItemLike } from '../core/TodoTypeUtil';
 import { todoMenuEntries } from './todoMenuEntries';
-import { createPortal } from 'react-dom';
 import './itemComponent.css';
+
+// The kit's menu is fetched on the first right-click, so a list of records starts without it.
+const TodoMenuDropdown = lazyNamed(() => import('./TodoMenuDropdown'), 'TodoMenuDropdown');
 
 export interface TodoContextMenuProps extends Omit<DropdownProps, 'menu' | 'children' | 'open' | 'onOpenChange' | 'trigger'> {
   children: ReactNode;
@@ -62,29 +65,22 @@ export const TodoContextMenu = forwardRef<TodoContextMenuRef, TodoContextMenuPro
   return (
     <>
       {host}
-      {point !== undefined &&
-        createPortal(
-        <Dropdown
-          trigger={['contextMenu']}
-          arrow={false}
-          align={{ points: ['tl', 'tr'], offset: [-8, 0] }}
-          overlayClassName={['dl-todo-menu', overlayClassName].filter(Boolean).join(' ')}
-          {...rest}
-          open={visible}
-          onOpenChange={setVisible}
-          menu={{
-            items,
-            onClick: ({ key, domEvent }) => {
-              domEvent.stopPropagation();
+      {point !== undefined && (
+        <Suspense fallback={null}>
+          <TodoMenuDropdown
+            {...rest}
+            overlayClassName={overlayClassName}
+            point={point}
+            open={visible}
+            onOpenChange={setVisible}
+            items={items}
+            onChoose={(key) => {
               setVisible(false);
               callback?.(Number(key), todoItem);
-            },
-          }}
-        >
-          <span className="dl-todo-menu-anchor" style={{ position: 'fixed', left: point.x - 1, top: point.y, width: 1, height: 1, pointerEvents: 'none' }} />
-        </Dropdown>,
-          document.body,
-        )}
+            }}
+          />
+        </Suspense>
+      )}
     </>
   );
 });
