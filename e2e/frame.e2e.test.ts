@@ -48,7 +48,7 @@ describe('home layout in the browser', () => {
       },
     });
     await expectRoute('/home/today/myWeek');
-    await page.getByRole('heading', { name: '我的一周' }).first().waitFor();
+    await page.locator('.TodayFrame').getByText('我的一周').first().waitFor();
     await expect.poll(() => page.locator('.ant-menu-item-selected').textContent()).toBe('我的一周');
     // The user's loads went out once each.
     for (const path of ['/base/sys/app-config', '/service/aggregation/remind/time/list', '/base/summary/folder/v2/superFolderAndClassifyList', '/base/sys/multi-classify']) {
