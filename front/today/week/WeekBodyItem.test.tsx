@@ -75,9 +75,13 @@ describe('WeekBodyItem', () => {
     expect(props.editItem).toHaveBeenCalledWith(page, 1, [meeting], 2, meeting, 0);
   });
 
-  it('offers its menu, whose 编辑 opens the entry', () => {
+  it('offers its menu, whose 编辑 opens the entry', async () => {
     const props = weekItem(meeting);
     fireEvent.contextMenu(screen.getByText('项目周会'));
+    // The menu's code comes with the first right-click.
+    await act(async () => {
+      await import('../../matter/TodoMenuDropdown');
+    });
     act(() => vi.advanceTimersByTime(50));
     fireEvent.click(screen.getByText('编辑'));
     expect(props.showTodoModal).toHaveBeenCalledWith(meeting);
