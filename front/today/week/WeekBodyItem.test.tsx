@@ -79,9 +79,7 @@ describe('WeekBodyItem', () => {
     const props = weekItem(meeting);
     fireEvent.contextMenu(screen.getByText('项目周会'));
     // The menu's code comes with the first right-click.
-    await act(async () => {
-      await import('../../matter/TodoMenuDropdown');
-    });
+    await act(() => vi.dynamicImportSettled());
     act(() => vi.advanceTimersByTime(50));
     fireEvent.click(screen.getByText('编辑'));
     expect(props.showTodoModal).toHaveBeenCalledWith(meeting);
