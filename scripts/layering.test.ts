@@ -67,6 +67,7 @@ const SHARED = [
   // The matter editor's hosts that the calendar views open.
   'front/matter/editor/ContentModal.tsx',
   'front/matter/editor/QuickAddComponent.tsx',
+  'front/matter/editor/DayQuickAdd.tsx',
   // The title parser with what a parsed title is turned into: the time value, the clock rounding and the repeat rows.
   'front/time/parser/parseTitleTime.ts',
   'front/time/parser/RepeatUnitCode.ts',

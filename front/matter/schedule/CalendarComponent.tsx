@@ -1,5 +1,5 @@
 import { fromJS, type List, type Map as IMap } from 'immutable';
-import { forwardRef, type MouseEvent as ReactMouseEvent, Suspense, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { forwardRef, type MouseEvent as ReactMouseEvent, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import { DragSortList } from '../../components/DragSortList';
 import { EmptyComponent } from '../../components/EmptyComponent';
@@ -32,6 +32,7 @@ import { useRecordOperations } from '../RecordOperationsHost';
 import type { TodoRecord } from '../TodoRecord';
 import { cardBody, clickInterval, dateValidRange as defaultRange, dayOffset, dayText, displayList, queryDayList, renderDelay, upadteActiveDate, verifyDateRange, type ViewDayEntry } from './dayList';
 import './schedule.css';
+import { DayQuickAdd } from '../editor/DayQuickAdd';
 
 export interface CalendarComponentRef {
   queryDayView(day: DateObj, reset?: boolean): void;
@@ -47,32 +48,12 @@ export interface CalendarComponentProps {
 type Rec = IMap<string, unknown>;
 // The matter form's code comes with its first opening.
 const ContentModal = lazyNamed(() => import('../editor/ContentModal'), 'ContentModal');
-const QuickAddComponent = lazyNamed(() => import('../editor/QuickAddComponent'), 'QuickAddComponent');
 
-/** A day header's plus; its first click loads the quick form, which opens at once. */
-function DayQuickAdd({ day }: { day: string }) {
-  const [shown, setShown] = useState(false);
-  const plus = (
-    <span className="dayAdd" title="添加事项">
-      <SvgIcon icon="web_common_icon_add_nor" width={16} height={16} />
-    </span>
-  );
-  return (
-    <span className="dayAddHost" style={{ marginLeft: 'auto', display: 'inline-flex' }}>
-      {shown ? (
-        <Suspense fallback={plus}>
-          <QuickAddComponent visible type="quick" quickInfo={{ type: 'day', value: `${day}000000` }}>
-            {plus}
-          </QuickAddComponent>
-        </Suspense>
-      ) : (
-        <button type="button" className="dl-plain dayAddButton" aria-label="添加事项" onClick={() => setShown(true)}>
-          {plus}
-        </button>
-      )}
-    </span>
-  );
-}
+const dayPlus = (
+  <span className="dayAdd" title="添加事项">
+    <SvgIcon icon="web_common_icon_add_nor" width={16} height={16} />
+  </span>
+);
 
 const mainOf = (state: AppState) => state.get('main') as SliceState;
 const isCancel = (error: unknown) => isRequestError(error) && error.isCancel;
@@ -272,7 +253,7 @@ export const CalendarComponent = forwardRef<CalendarComponentRef, CalendarCompon
       {entry.theDay === today ? <span className="dayToday">今</span> : null}
       <span className="dayDate">{`${pad(entry.queryDate.month)}/${pad(entry.queryDate.dayOfMonth)}`}</span>
       <span className="dayWeek">{entry.week}</span>
-      <DayQuickAdd day={entry.theDay} />
+      <DayQuickAdd day={entry.theDay} plus={dayPlus} className="dayAddHost" style={{ marginLeft: 'auto', display: 'inline-flex' }} buttonClassName="dl-plain dayAddButton" />
     </div>
   );
 
