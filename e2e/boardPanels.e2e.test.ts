@@ -22,6 +22,14 @@ async function open(route: string, width = 1600) {
 async function menu(page: Page, scope: Locator, entry: string) {
   await scope.locator('.panelMenuButton').click();
   await page.getByRole('menuitem', { name: entry, exact: true }).click();
+  // A click on a matter selects it only once the panel shows its edit bar.
+  if (entry === '批量编辑事项') await scope.locator('.dl-edit-bar').waitFor();
+}
+
+/** Selects a matter in multi-edit and waits until it shows as selected. */
+async function select(scope: Locator, key: string) {
+  await item(scope, key).click();
+  await scope.locator(`.ItemComponent.isSelected[data-key="${key}"]`).waitFor();
 }
 
 /** Three open checklist items of 学习, the category the seed leaves empty. */
@@ -204,7 +212,7 @@ describe('multi-edit', () => {
     const own = panel(page, '1005');
     await item(own, '3-71001').waitFor();
     await menu(page, own, '批量编辑事项');
-    await item(own, '3-71001').click();
+    await select(own, '3-71001');
     await backend.fault({ path: '/base/plan/batchRecordCheckin', mode: 'refuse', code: 500, msg: '服务繁忙' });
     await button(own.locator('.dl-edit-bar'), '完成').click();
     await toast(page, '服务繁忙').waitFor();
@@ -220,7 +228,7 @@ describe('multi-edit', () => {
     const work = panel(page, '1002');
     await item(work, '1-9001').waitFor();
     await menu(page, work, '批量编辑事项');
-    await item(work, '1-9001').click();
+    await select(work, '1-9001');
     await button(work.locator('.dl-edit-bar'), '分类').click();
     const chooser = page.locator('.dl-classify');
     await chooser.getByText('学习', { exact: true }).click();
@@ -234,7 +242,7 @@ describe('multi-edit', () => {
     const quadrant = panel(page, '2');
     await item(quadrant, '1-9001').waitFor();
     await menu(page, quadrant, '批量编辑事项');
-    await item(quadrant, '1-9001').click();
+    await select(quadrant, '1-9001');
     await button(quadrant.locator('.dl-edit-bar'), '重要程度').click();
     const chooser = page.locator('.dl-importance-choice');
     await chooser.getByRole('button', { name: /重要且紧急/ }).click();
@@ -249,8 +257,8 @@ describe('multi-edit', () => {
     const own = panel(page, '1005');
     await item(own, '3-71002').waitFor();
     await menu(page, own, '批量编辑事项');
-    await item(own, '3-71001').click();
-    await item(own, '3-71002').click();
+    await select(own, '3-71001');
+    await select(own, '3-71002');
     await button(own.locator('.dl-edit-bar'), '删除').click();
     const confirm = page.locator('.ant-modal', { hasText: '确定删除当前选中事项？' });
     await button(confirm, '确定').click();
