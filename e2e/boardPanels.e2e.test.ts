@@ -263,8 +263,10 @@ describe('multi-edit', () => {
     const confirm = page.locator('.ant-modal', { hasText: '确定删除当前选中事项？' });
     await button(confirm, '确定').click();
     await item(own, '3-71002').waitFor({ state: 'detached' });
+    // The board is read again after a batch, its placeholder showing meanwhile: wait for the kept matter.
+    await item(own, '3-71003').waitFor();
     expect(await item(own, '3-71001').count()).toBe(0);
-    expect(await item(own, '3-71003').count()).toBe(1);
+    expect(await item(own, '3-71002').count()).toBe(0);
     expect((await received('/base/plan/record/delete'))[0]).toMatchObject({ deleteInfos: [{ id: 71001, todoType: 3 }, { id: 71002, todoType: 3 }] });
   });
 });
