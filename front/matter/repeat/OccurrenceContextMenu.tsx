@@ -1,5 +1,6 @@
 import { Dropdown, type DropdownProps, type MenuProps } from 'antd';
 import { forwardRef, type ReactNode, useImperativeHandle, useMemo, useState } from 'react';
+import { todoMenuLook } from '../todoMenuLook';
 import { completionEntry } from './occurrences';
 import type { RepeatOccurrence } from './repeatDayRows';
 
@@ -33,21 +34,17 @@ export const OccurrenceContextMenu = forwardRef<OccurrenceContextMenuRef, Occurr
   }, [todoItem.finishState]);
   return (
     <Dropdown
-      trigger={['contextMenu']}
-      arrow={false}
-      align={{ points: ['tl', 'tr'], offset: [-8, 0] }}
-      overlayClassName={['dl-todo-menu', overlayClassName].filter(Boolean).join(' ')}
-      {...rest}
-      open={visible}
-      onOpenChange={setVisible}
-      menu={{
+      {...todoMenuLook(
         items,
-        onClick: ({ key, domEvent }) => {
-          domEvent.stopPropagation();
+        (key) => {
           setVisible(false);
           callback?.(Number(key), todoItem);
         },
-      }}
+        overlayClassName,
+      )}
+      {...rest}
+      open={visible}
+      onOpenChange={setVisible}
     >
       {children}
     </Dropdown>
