@@ -6,33 +6,14 @@ import { Toast } from '../components/Toast';
 import { UiState } from '../components/UiState';
 import { RemindScheduler } from '../core/remind/RemindScheduler';
 import type { AppStore } from '../core/store/storeTypes';
+import { answeringApi as api, apiCalls as calls } from '../test/fakeApi';
 import { renderScreen, settle } from '../test/renderScreen';
 import { createTestStore, type TestStore } from '../test/testStore';
 import type { RecordOperations } from './boundRecordOperations';
 import { hostOf, recordOperationsOf } from './RecordOperationsHost';
 import type { TodoRecord } from './TodoRecord';
 
-const { api, calls } = vi.hoisted(() => {
-  const calls: Array<[string, Record<string, unknown>]> = [];
-  const answers = new Map<string, (body: Record<string, unknown>) => unknown>();
-  const api = new Proxy(
-    {},
-    {
-      get: (_target, name: string) => {
-        if (name === 'answer') return (method: string, answer: (body: Record<string, unknown>) => unknown) => answers.set(method, answer);
-        if (name === 'reset') return () => answers.clear();
-        return (body: Record<string, unknown>) => {
-          const { cancelToken: _cancel, ...sent } = body ?? {};
-          calls.push([name, sent]);
-          const answer = answers.get(name);
-          return Promise.resolve().then(() => (answer ? answer(body) : { code: 200, msg: 'success', data: null }));
-        };
-      },
-    },
-  ) as { answer(method: string, answer: (body: Record<string, unknown>) => unknown): void; reset(): void };
-  return { api, calls };
-});
-vi.mock('../core/Api', () => ({ Api: api }));
+vi.mock('../core/Api', async () => ({ Api: (await import('../test/fakeApi')).answeringApi }));
 
 type Rec = IMap<string, unknown>;
 const NOW = new Date(2026, 4, 13, 12, 0, 0);

@@ -6,31 +6,13 @@ import { Toast } from '../../components/Toast';
 import { UiState } from '../../components/UiState';
 import { mainUpdate, useFrameDispatch } from '../../core/store/mainSlice';
 import type { AppStore } from '../../core/store/storeTypes';
+import { answeringApi as api, apiCalls as calls } from '../../test/fakeApi';
 import { renderScreen, settle } from '../../test/renderScreen';
 import { createTestStore, type TestStore } from '../../test/testStore';
 import { recordOperationsOf } from '../RecordOperationsHost';
 import { ModalRepeatDetail } from './ModalRepeatDetail';
 
-const { api, calls } = vi.hoisted(() => {
-  const calls: Array<[string, Record<string, unknown>]> = [];
-  const answers = new Map<string, (body: Record<string, unknown>) => unknown>();
-  const api = new Proxy(
-    {},
-    {
-      get: (_target, name: string) => {
-        if (name === 'answer') return (method: string, answer: (body: Record<string, unknown>) => unknown) => answers.set(method, answer);
-        if (name === 'reset') return () => answers.clear();
-        return (body: Record<string, unknown>) => {
-          calls.push([name, body]);
-          const answer = answers.get(name);
-          return Promise.resolve().then(() => (answer ? answer(body) : { code: 200, msg: 'success', data: null }));
-        };
-      },
-    },
-  ) as { answer(method: string, answer: (body: Record<string, unknown>) => unknown): void; reset(): void };
-  return { api, calls };
-});
-vi.mock('../../core/Api', () => ({ Api: api }));
+vi.mock('../../core/Api', async () => ({ Api: (await import('../../test/fakeApi')).answeringApi }));
 
 const NOW = new Date(2026, 4, 13, 12, 0, 0);
 const repeat = { id: 3, todoType: 2, shortTitle: '读书', todoTime: '20260513210000', intervalType: 1, startDatetime: '20260401210000', endDatetime: '20991231235959' };
