@@ -1,9 +1,13 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { inject } from 'vitest';
+import type { Page } from 'playwright-core';
+import { expect, inject } from 'vitest';
 import { initApp, type Shell } from '../shell/main';
 import { ChromiumPlatform } from '../shell/platform/chromium/ChromiumPlatform';
+import type { ChromiumWindow } from '../shell/platform/chromium/ChromiumWindow';
+import type { PlatformWindow } from '../shell/platform/Platform';
+import { signInAtBackend } from './backend';
 
 export interface DesktopShell {
   platform: ChromiumPlatform;
@@ -37,4 +41,40 @@ export async function startDesktopShell(name: string, frontendUrl: string): Prom
     throw error;
   }
   return { platform, shell, stop };
+}
+
+/** The loaded page of one of the shell's windows. */
+export async function pageOf(window: unknown): Promise<Page> {
+  const page = await (window as ChromiumWindow).ready();
+  if (!page) throw new Error('the window has no page');
+  await page.waitForLoadState('load');
+  return page;
+}
+
+/** Signs a fresh user in at the back end and stores the session in the main window, as the sign-in page would. */
+export async function signInMainWindow(desktop: DesktopShell, backendUrl: string): Promise<void> {
+  const main = await pageOf(desktop.shell.shared.mainWin);
+  const session = await signInAtBackend(backendUrl);
+  await main.evaluate((signedIn) => {
+    localStorage.setItem('dayloom-token', JSON.stringify({ token: signedIn.token, expires: Date.now() + 24 * 3600 * 1000 }));
+    localStorage.setItem('dayloom-user', JSON.stringify(signedIn.user));
+  }, session);
+}
+
+/** The shell's windows run in the machine's zone and without the notice permission: both questions go away first. */
+export async function dismissQuestions(page: Page): Promise<void> {
+  for (const answer of ['取消', '不再提示']) {
+    const button = page.getByRole('button', { name: answer });
+    await button.waitFor({ timeout: 5000 }).then(() => button.click(), () => undefined);
+  }
+}
+
+/** Picks 桌面小部件 › `widget` in the tray and waits for the new window's page to load. */
+export async function openTrayWidget(desktop: DesktopShell, widget: string): Promise<{ window: PlatformWindow; page: Page }> {
+  const { platform } = desktop;
+  const known = platform.windows.length;
+  platform.trays[0].pick('桌面小部件', widget);
+  await expect.poll(() => platform.windows.length, { timeout: 15_000 }).toBeGreaterThan(known);
+  const window = platform.windows[platform.windows.length - 1];
+  return { window, page: await pageOf(window) };
 }

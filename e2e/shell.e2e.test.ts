@@ -5,7 +5,7 @@ import type { Shell } from '../shell/main';
 import type { ChromiumPlatform } from '../shell/platform/chromium/ChromiumPlatform';
 import type { ChromiumWindow } from '../shell/platform/chromium/ChromiumWindow';
 import { screenshot } from './browser';
-import { type DesktopShell, startDesktopShell } from './desktopShell';
+import { type DesktopShell, pageOf, startDesktopShell } from './desktopShell';
 
 const backend = inject('backend');
 let desktop: DesktopShell | undefined;
@@ -40,13 +40,6 @@ function send(page: Page, name: string, payload?: unknown): Promise<void> {
     ([n, p]) => (window as unknown as { __dayloomShell: { send(name: string, payload: unknown): void } }).__dayloomShell.send(n, p),
     [name, payload] as const,
   );
-}
-
-async function pageOf(window: unknown): Promise<Page> {
-  const page = await (window as ChromiumWindow).ready();
-  if (!page) throw new Error('the window has no page');
-  await page.waitForLoadState('load');
-  return page;
 }
 
 async function nextWindow(known: number): Promise<ChromiumWindow> {

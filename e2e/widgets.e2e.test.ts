@@ -1,10 +1,9 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, inject, it } from 'vitest';
-import type { ChromiumWindow } from '../shell/platform/chromium/ChromiumWindow';
 import type { PlatformWindow } from '../shell/platform/Platform';
-import { Backend, signInAtBackend } from './backend';
+import { Backend } from './backend';
 import { screenshot } from './browser';
-import { type DesktopShell, startDesktopShell } from './desktopShell';
+import { type DesktopShell, dismissQuestions, openTrayWidget, pageOf, signInMainWindow, startDesktopShell } from './desktopShell';
 
 const base = inject('backend');
 const backend = new Backend(base);
@@ -16,33 +15,13 @@ const today = () => {
   return `${now.getFullYear()}${pad(now.getMonth() + 1)}${pad(now.getDate())}`;
 };
 
-async function pageOf(window: unknown): Promise<Page> {
-  const page = await (window as ChromiumWindow).ready();
-  if (!page) throw new Error('the window has no page');
-  await page.waitForLoadState('load');
-  return page;
-}
-
-/** The shell's windows run in the machine's zone and without the notice permission: both questions go away first. */
-async function dismissQuestions(page: Page) {
-  for (const answer of ['取消', '不再提示']) {
-    const button = page.getByRole('button', { name: answer });
-    await button.waitFor({ timeout: 5000 }).then(() => button.click(), () => undefined);
-  }
-}
-
 async function openDayWidget(): Promise<{ window: PlatformWindow; page: Page }> {
   if (!desktop) throw new Error('no shell');
-  const { platform } = desktop;
-  const known = platform.windows.length;
-  platform.trays[0].pick('桌面小部件', '我的一天');
-  await expect.poll(() => platform.windows.length, { timeout: 15_000 }).toBeGreaterThan(known);
-  const window = platform.windows[platform.windows.length - 1];
-  const page = await pageOf(window);
-  expect(page.url()).toContain('#/home/today/myDay?_pageSource=widget');
-  await page.locator('.DayViewComponent .dayCard.daySlot3 .ItemComponent').first().waitFor();
-  await dismissQuestions(page);
-  return { window, page };
+  const opened = await openTrayWidget(desktop, '我的一天');
+  expect(opened.page.url()).toContain('#/home/today/myDay?_pageSource=widget');
+  await opened.page.locator('.DayViewComponent .dayCard.daySlot3 .ItemComponent').first().waitFor();
+  await dismissQuestions(opened.page);
+  return opened;
 }
 
 const background = (page: Page) => page.evaluate(() => document.getElementById('HomeWrap')?.style.backgroundColor);
@@ -65,12 +44,8 @@ afterAll(async () => {
 it('opens the day widget themed, sets it up at once, follows the main window and comes back as it was left', async () => {
   if (!desktop) throw new Error('no shell');
   const { platform, shell } = desktop;
+  await signInMainWindow(desktop, base);
   const main = await pageOf(shell.shared.mainWin);
-  const session = await signInAtBackend(base);
-  await main.evaluate((signedIn) => {
-    localStorage.setItem('dayloom-token', JSON.stringify({ token: signedIn.token, expires: Date.now() + 24 * 3600 * 1000 }));
-    localStorage.setItem('dayloom-user', JSON.stringify(signedIn.user));
-  }, session);
 
   const { window: widgetWindow, page: widget } = await openDayWidget();
   await expect.poll(() => rootClass(widget)).toContain('g-dayplugin-dark');
