@@ -24,7 +24,7 @@ import type { Editor } from '@tiptap/core';
 import { redo, redoDepth, undo, undoDepth } from '@tiptap/pm/history';
 import type { Command, EditorState } from '@tiptap/pm/state';
 import { useEditorState } from '@tiptap/react';
-import { Dropdown, Popover } from 'antd';
+import { Dropdown, type MenuProps, Popover } from 'antd';
 import { Fragment, type ReactNode, useRef, useState } from 'react';
 import { ColorSplitButton } from './ColorSplitButton';
 import { COLOR_PROPERTY } from './colorMenus';
@@ -120,6 +120,61 @@ function ToolButton({ label, onClick, active, disabled, children }: { label: str
   );
 }
 
+interface ToolMenuProps {
+  label: string;
+  /** The button's own class after `toolbar-button`. */
+  buttonClass?: string;
+  /** What the button shows; a menu button shows its current value with an arrow. */
+  face: ReactNode;
+  overlayClassName: string;
+  items: NonNullable<MenuProps['items']>;
+  selectedKeys: string[];
+  onChoose(key: string): void;
+  onClosed(): void;
+}
+
+/** A toolbar button that opens a menu of values, built on its first opening. */
+function MenuFace({ text }: { text: string }) {
+  return (
+    <>
+      <span className="menu-button-text">{text}</span>
+      <DownOutlined className="menu-button-arrow" />
+    </>
+  );
+}
+
+function ToolMenu({ label, buttonClass, face, overlayClassName, items, selectedKeys, onChoose, onClosed }: ToolMenuProps) {
+  return (
+    <OnFirstOpen
+      onClosed={onClosed}
+      button={
+        <button type="button" className={buttonClass ? `toolbar-button ${buttonClass}` : 'toolbar-button'} title={label} aria-label={label} onMouseDown={keepFocus}>
+          {face}
+        </button>
+      }
+      popup={(button, open, setOpen) => (
+        <Dropdown
+          open={open}
+          onOpenChange={setOpen}
+          trigger={['click']}
+          overlayClassName={overlayClassName}
+          menu={{
+            selectable: true,
+            selectedKeys,
+            items,
+            onClick: ({ key }) => {
+              setOpen(false);
+              onChoose(key);
+            },
+          }}
+        >
+          {button}
+        </Dropdown>
+      )}
+    />
+  );
+}
+
 const TABLE_GRID = { rows: 8, columns: 10 };
 
 /** The size grid of the table entry: pointing chooses rows and columns, a click puts the table in. */
@@ -187,66 +242,32 @@ export function EditorToolbar({ editor, isMac, refuse, indent, todo, openLink, p
       </ToolButton>,
     ],
     [
-      <OnFirstOpen
-        onClosed={backToText}
+      <ToolMenu
         key="fontfamily"
-        button={
-          <button type="button" className="toolbar-button toolbar-menu-button font" title="字体" aria-label="字体" onMouseDown={keepFocus}>
-            <span className="menu-button-text">{fontLabel}</span>
-            <DownOutlined className="menu-button-arrow" />
-          </button>
-        }
-        popup={(button, open, setOpen) => (
-          <Dropdown
-            open={open}
-            onOpenChange={setOpen}
-            trigger={['click']}
-            overlayClassName="rich-text-popup"
-            menu={{
-              selectable: true,
-              selectedKeys: [fontLabel],
-              items: fonts.map((font) => ({ key: font.label, label: <span style={{ fontFamily: font.families }}>{font.label}</span> })),
-              onClick: ({ key }) => {
-                setOpen(false);
-                const font = fonts.find((entry) => entry.label === key);
-                if (font) run(setInlineStyle('font-family', font.families));
-              },
-            }}
-          >
-            {button}
-          </Dropdown>
-        )}
+        label="字体"
+        buttonClass="toolbar-menu-button font"
+        face={<MenuFace text={fontLabel} />}
+        overlayClassName="rich-text-popup"
+        selectedKeys={[fontLabel]}
+        items={fonts.map((font) => ({ key: font.label, label: <span style={{ fontFamily: font.families }}>{font.label}</span> }))}
+        onChoose={(key) => {
+          const font = fonts.find((entry) => entry.label === key);
+          if (font) run(setInlineStyle('font-family', font.families));
+        }}
+        onClosed={backToText}
       />,
     ],
     [
-      <OnFirstOpen
-        onClosed={backToText}
+      <ToolMenu
         key="fontsize"
-        button={
-          <button type="button" className="toolbar-button toolbar-menu-button size" title="字号" aria-label="字号" onMouseDown={keepFocus}>
-            <span className="menu-button-text">{shown.fontSize}</span>
-            <DownOutlined className="menu-button-arrow" />
-          </button>
-        }
-        popup={(button, open, setOpen) => (
-          <Dropdown
-            open={open}
-            onOpenChange={setOpen}
-            trigger={['click']}
-            overlayClassName="rich-text-popup rich-text-size-menu"
-            menu={{
-              selectable: true,
-              selectedKeys: [shown.fontSize],
-              items: FONT_SIZES.map((size) => ({ key: size, label: size })),
-              onClick: ({ key }) => {
-                setOpen(false);
-                run(setInlineStyle('font-size', fontSizeValue(key)));
-              },
-            }}
-          >
-            {button}
-          </Dropdown>
-        )}
+        label="字号"
+        buttonClass="toolbar-menu-button size"
+        face={<MenuFace text={shown.fontSize} />}
+        overlayClassName="rich-text-popup rich-text-size-menu"
+        selectedKeys={[shown.fontSize]}
+        items={FONT_SIZES.map((size) => ({ key: size, label: size }))}
+        onChoose={(key) => run(setInlineStyle('font-size', fontSizeValue(key)))}
+        onClosed={backToText}
       />,
       <ToolButton key="bold" label="加粗" active={shown.bold} onClick={() => run(toggleFormatMark('bold', 'strong'))}>
         <BoldOutlined />
@@ -297,33 +318,15 @@ export function EditorToolbar({ editor, isMac, refuse, indent, todo, openLink, p
       <ToolButton key="outdent" label="减少缩进" disabled={!shown.canOutdent} onClick={() => indent('outdent')}>
         <MenuFoldOutlined />
       </ToolButton>,
-      <OnFirstOpen
-        onClosed={backToText}
+      <ToolMenu
         key="lineheight"
-        button={
-          <button type="button" className="toolbar-button" title="设置行高" aria-label="设置行高" onMouseDown={keepFocus}>
-            <LineHeightIcon />
-          </button>
-        }
-        popup={(button, open, setOpen) => (
-          <Dropdown
-            open={open}
-            onOpenChange={setOpen}
-            trigger={['click']}
-            overlayClassName="rich-text-popup rich-text-line-height-menu"
-            menu={{
-              selectable: true,
-              selectedKeys: LINE_HEIGHTS.filter((entry) => isCurrentLineHeight(entry, shown.lineHeight)),
-              items: LINE_HEIGHTS.map((entry) => ({ key: entry, label: entry })),
-              onClick: ({ key }) => {
-                setOpen(false);
-                run(setBlockStyle('line-height', key));
-              },
-            }}
-          >
-            {button}
-          </Dropdown>
-        )}
+        label="设置行高"
+        face={<LineHeightIcon />}
+        overlayClassName="rich-text-popup rich-text-line-height-menu"
+        selectedKeys={LINE_HEIGHTS.filter((entry) => isCurrentLineHeight(entry, shown.lineHeight))}
+        items={LINE_HEIGHTS.map((entry) => ({ key: entry, label: entry }))}
+        onChoose={(key) => run(setBlockStyle('line-height', key))}
+        onClosed={backToText}
       />,
       <ToolButton key="bullist" label="项目符号" active={shown.list === 'bulletList'} onClick={() => run(toggleNoteList('bulletList'))}>
         <UnorderedListOutlined />
