@@ -201,4 +201,58 @@ describe('my month on its route', () => {
     await page.keyboard.press('Escape');
     await form.waitFor({ state: 'detached' });
   });
+
+  it('shows four of six matters on a day with 2+, and all six while 2+ is hovered', async () => {
+    // Two months back: before every seeded repeat, so the day holds only the six.
+    const now = new Date();
+    const monthBack = (back: number) => {
+      const month = new Date(now.getFullYear(), now.getMonth() - back, 15);
+      return `${month.getFullYear()}${pad(month.getMonth() + 1)}`;
+    };
+    const day = `${monthBack(2)}15`;
+    const six = Array.from({ length: 6 }, (_, index) =>
+      matter(77300 + index, `月中事项${index + 1}`, { todoType: 1, todoTime: `${day}${pad(index + 8)}0000`, intervalType: 1 }),
+    );
+    await backend.hook('/matters', { matters: six });
+    const { page } = await openView('myMonth');
+    for (const back of [1, 2]) {
+      await page.locator('.MonthViewComponent').hover();
+      await page.getByRole('button', { name: '上一月' }).click();
+      await shown(page).locator(`.monthPage[data-month="${monthBack(back)}"]`).waitFor();
+      await page.locator('.MonthViewComponent[aria-busy="false"]').waitFor();
+    }
+    const busy = shown(page).locator(`.monthCell[data-day="${day}"]`);
+    const more = busy.locator('.monthCellMore', { hasText: '2+' });
+    await more.waitFor();
+    expect(await busy.locator('.monthTodoItem').allTextContents()).toEqual(six.slice(0, 4).map((entry) => expect.stringContaining(entry.shortTitle)));
+    await more.hover();
+    const overflow = page.locator('.monthOverflowList .monthTodoItem');
+    await overflow.nth(5).waitFor();
+    expect(await overflow.allTextContents()).toEqual(six.map((entry) => expect.stringContaining(entry.shortTitle)));
+    // The photo once the list has faded in.
+    await page.locator('.monthOverflowList').evaluate((list) => Promise.all(list.getAnimations({ subtree: true }).map((motion) => motion.finished)));
+    await screenshot(page, 'my-month-overflow');
+  });
+
+  it('stays on December 2036 when its next arrow is pressed', async () => {
+    const win = await pages.open('/home/today/myMonth', { stored: { expires: Date.UTC(2037, 11, 31) } });
+    const { page } = win;
+    // The machine's clock in the last valid month: the view opens there.
+    await page.clock.install({ time: new Date('2036-12-15T10:00:00+08:00') });
+    await page.reload();
+    await shown(page).locator('.monthPage[data-month="203612"] .monthCell').first().waitFor();
+    await page.locator('.MonthViewComponent[aria-busy="false"]').waitFor();
+    const reads = async () => (await backend.received('/service/aggregation/schedule/v8/monthly_range_view')).length;
+    await expect.poll(reads).toBeGreaterThan(0);
+    const before = await reads();
+    await page.locator('.MonthViewComponent').hover();
+    await page.getByRole('button', { name: '下一月' }).click();
+    expect(await page.locator('.MonthViewComponent').getAttribute('aria-busy')).toBe('false');
+    // A page that did move would read the next month; the previous arrow, which does move, shows the read would be seen.
+    await page.getByRole('button', { name: '上一月' }).click();
+    await page.locator('.MonthViewComponent[aria-busy="false"]').waitFor();
+    await shown(page).locator('.monthPage[data-month="203611"]').waitFor();
+    const after = (await backend.received('/service/aggregation/schedule/v8/monthly_range_view')).slice(before);
+    expect(after.map((read) => (read.body as { theDay: string }).theDay.slice(0, 6))).toEqual(['203611']);
+  });
 });
