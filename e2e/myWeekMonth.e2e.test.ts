@@ -39,6 +39,24 @@ async function dragTo(page: Page, item: Locator, target: Locator, photo?: string
   await page.mouse.up();
 }
 
+/**
+ * Neither the window nor the area under the page header scrolls: the page takes the height the
+ * header and, in a narrow window, the add bar leave it, and the add bar stays in sight at the bottom.
+ */
+async function expectFitsWindow(page: Page, mode: string): Promise<void> {
+  if (mode === 'minimal') await page.locator('.dl-fixed-add').waitFor();
+  const fit = await page.evaluate(() => {
+    const rest = document.querySelector('.home-header-rest') as HTMLElement;
+    const bar = document.querySelector('.dl-fixed-add')?.getBoundingClientRect();
+    return {
+      window: (document.scrollingElement as HTMLElement).scrollHeight <= innerHeight,
+      underHeader: rest.scrollHeight <= rest.clientHeight,
+      barInSight: bar === undefined || (bar.top >= 0 && bar.bottom <= innerHeight),
+    };
+  });
+  expect(fit).toEqual({ window: true, underHeader: true, barInSight: true });
+}
+
 /** The column of an entry in the week on screen and another day of the same week to move it to. */
 async function columnsOf(page: Page, item: Locator): Promise<{ own: number; target: number; targetDay: string }> {
   const own = await item.evaluate((element) => [...(element.closest('.weekBody')?.children ?? [])].indexOf(element.closest('.weekColumn') as Element));
@@ -74,6 +92,7 @@ describe('my week on its route', () => {
     const { page } = await openView('myWeek', width);
     await page.locator('.TodayFrame').getByText('我的一周').waitFor();
     expect(await shown(page).locator('.weekHeaderDay.isToday').getAttribute('data-day')).toBe(today());
+    await expectFitsWindow(page, mode);
     await screenshot(page, `my-week-${mode}`);
   });
 
@@ -188,6 +207,7 @@ describe('my month on its route', () => {
     await page.locator('.TodayFrame').getByText('我的一月').waitFor();
     const cell = shown(page).locator(`.monthCell[data-day="${today()}"]`);
     await cell.locator('.monthTodoItem', { hasText: '项目周会' }).waitFor();
+    await expectFitsWindow(page, mode);
     await screenshot(page, `my-month-${mode}`);
   });
 
