@@ -32,6 +32,23 @@ describe('the matter views of the stand-in', () => {
     expect((week.data.viewData as unknown[]).length).toBe(7);
   });
 
+  it('lists a checklist item on the day it is filed under, in every view, and one without a day nowhere', async () => {
+    const checklist = (id: number, extra: Record<string, unknown>) => ({ id, userId: 1, todoType: 3, shortTitle: `清单${id}`, title: `清单${id}`, finishState: 0, tasks: [], ...extra });
+    await stand.app.inject({
+      method: 'POST',
+      url: '/__test/matters',
+      payload: { matters: [checklist(77001, { todoDate: '20240103' }), checklist(77002, { todoDate: '2024-01-03' }), checklist(77003, {})] },
+    });
+    const listedOn = (viewData: unknown) =>
+      (viewData as Array<{ theDay: string; todos: Array<{ id: number }> }>).flatMap((day) => day.todos.filter((todo) => todo.id > 77000).map((todo) => `${day.theDay}:${todo.id}`));
+    const reads: Array<[string, Record<string, unknown>]> = [
+      ['/service/aggregation/schedule/v8/offset_daily_view', { theDay: '20240103', offset: 1 }],
+      ['/service/aggregation/schedule/v8/weekly_view', { theDay: '20240103', fillInEveryDay: true }],
+      ['/service/aggregation/schedule/v8/monthly_range_view', { startDate: '20240101', endDate: '20240204' }],
+    ];
+    for (const [url, body] of reads) expect(listedOn((await post(url, body)).data.viewData), url).toEqual(['20240103:77001']);
+  });
+
   it('answers a month range with every day of the grid', async () => {
     const month = await post('/service/aggregation/schedule/v8/monthly_range_view', { startDate: '20240429', endDate: '20240602' });
     expect((month.data.viewData as unknown[]).length).toBe(35);

@@ -29,9 +29,16 @@ function ownMatters(store: DevStore, request: FastifyRequest): DevMatter[] {
   return mattersOf(store).filter((matter) => matter.userId === undefined || matter.userId === user.id);
 }
 
-const startDay = (matter: DevMatter) => (typeof matter.todoTime === 'string' ? matter.todoTime.slice(0, 8) : '');
+/** The day a checklist item is filed under, when it has one: it has no time of its own. */
+const checklistDay = (matter: DevMatter) => (typeof matter.todoDate === 'string' && /^\d{8}$/.test(matter.todoDate) ? matter.todoDate : '');
+
+const startDay = (matter: DevMatter) => {
+  if (matter.todoType === CHECKLIST) return checklistDay(matter);
+  return typeof matter.todoTime === 'string' ? matter.todoTime.slice(0, 8) : '';
+};
 
 function endDay(matter: DevMatter): string {
+  if (matter.todoType === CHECKLIST) return checklistDay(matter);
   if (typeof matter.todoTime !== 'string') return '';
   const t = matter.todoTime;
   const start = new Date(+t.slice(0, 4), +t.slice(4, 6) - 1, +t.slice(6, 8), +t.slice(8, 10), +t.slice(10, 12));
@@ -58,9 +65,9 @@ function occurrencesBetween(matter: DevMatter, first: string, last: string): Dev
   return occurrenceTimes(matter, from, last).map((time) => occurrenceAt(matter, time) as DevMatter);
 }
 
-/** The day view: each matter on the day it starts, or on every day it covers when asked to fill. */
+/** The day view: each matter on the day it starts, or on every day it covers when asked to fill; checklist items only on their own day. */
 function viewData(matters: DevMatter[], days: string[], fill = false) {
-  const listed = matters.filter((matter) => matter.todoType !== CHECKLIST).flatMap((matter) => occurrencesBetween(matter, days[0], days[days.length - 1]));
+  const listed = matters.filter((matter) => matter.todoType !== CHECKLIST || checklistDay(matter) !== '').flatMap((matter) => occurrencesBetween(matter, days[0], days[days.length - 1]));
   return days.map((theDay) => ({
     theDay,
     todos: listed
