@@ -5,6 +5,7 @@ import { fail, ok } from '../envelope';
 import { refusalHook } from '../faults';
 import { boardSettingsOf, type BoardSettings } from './board';
 import { CheckinCodes, findMatter, mattersOf } from './checkins';
+import { completeColourOf } from './completeColour';
 import { ICON_CONFIG, SEED_CATEGORIES } from './matterSeed';
 import { type DevMatter, deleteOccurrences, setFinish } from './repeatSeries';
 
@@ -23,7 +24,7 @@ export interface DevClassify {
   classifyBgId: number | string;
   classifyColorId: number | string;
   grade: number;
-  extParams?: { color: { defaultColor: string } };
+  extParams?: { color: { defaultColor: string; completeColor: string } };
 }
 
 const CLASSIFY_COLOURS = [
@@ -47,7 +48,7 @@ export const CLASSIFY_COLOR_CONFIG = {
     bgImgId: index + 1,
     defaultColorId: (index % CLASSIFY_COLOURS.length) + 1,
   })),
-  matter_sort_color: CLASSIFY_COLOURS.map((defaultColor, index) => ({ id: index + 1, defaultColor })),
+  matter_sort_color: CLASSIFY_COLOURS.map((defaultColor, index) => ({ id: index + 1, defaultColor, completeColor: completeColourOf(defaultColor) })),
 };
 
 /** The matter icon configuration, its line pictures served here like the category dialogs' ones. */
@@ -94,7 +95,7 @@ const badRequest = (reply: FastifyReply) => reply.send(fail(CheckinCodes.badRequ
 function withColour(category: DevClassify): DevClassify {
   const row = CLASSIFY_COLOR_CONFIG.matter_sort_color.find((color) => String(color.id) === String(category.classifyColorId));
   const { extParams: _old, ...rest } = category;
-  return row ? { ...rest, extParams: { color: { defaultColor: row.defaultColor } } } : rest;
+  return row ? { ...rest, extParams: { color: { defaultColor: row.defaultColor, completeColor: row.completeColor } } } : rest;
 }
 
 function wantsClassifyIcons(body: Body): boolean {

@@ -1,3 +1,4 @@
+import { completeColourOf } from './completeColour';
 import type { DevMatter } from './repeatSeries';
 import { dayOf, plusDays, stampOf } from './repeatSeries';
 
@@ -31,7 +32,7 @@ export const SYSTEM_CLASSIFY_ROWS = SYSTEM_COLOURS.map(([id, color], index) => (
   id: Number(id),
   classifyType: id.startsWith('1') ? 'TodoClassify' : 'TodoCustomClassify',
   grade: index + 1,
-  extParams: { color: { defaultColor: color } },
+  extParams: { color: { defaultColor: color, completeColor: completeColourOf(color) } },
 }));
 
 /** The user's categories as the category list sends them. */
@@ -62,7 +63,7 @@ export const ICON_CONFIG = {
     bgImgId: index + 1,
     defaultColorId: index + 1,
   })),
-  matter_sort_color: SYSTEM_COLOURS.map(([, defaultColor], index) => ({ id: index + 1, defaultColor })),
+  matter_sort_color: SYSTEM_COLOURS.map(([, defaultColor], index) => ({ id: index + 1, defaultColor, completeColor: completeColourOf(defaultColor) })),
 };
 
 /** A small picture the seeded matter shows as its attachment. */
