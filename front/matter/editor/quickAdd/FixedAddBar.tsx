@@ -120,6 +120,8 @@ export function FixedAddBar({ onAdd, className }: FixedAddBarProps) {
 
   const patch = useCallback((change: Partial<BarState>) => {
     if (!mounted.current) return;
+    // Read at once by a create that waited for the parser, before the next render.
+    stateRef.current = { ...stateRef.current, ...change };
     setState((present) => ({ ...present, ...change }));
   }, []);
 
