@@ -147,7 +147,7 @@ describe('the quick-add bar', () => {
       await open.waitFor();
       if (picker.pick === null) continue;
       await open.getByText(picker.pick, { exact: true }).click();
-      await expect.poll(() => button.getAttribute('aria-label'), picker.button).toBe(picker.pick);
+      await expect.poll(() => button.getAttribute('aria-label'), { message: picker.button }).toBe(picker.pick);
       await open.waitFor({ state: 'hidden' });
     }
   });
