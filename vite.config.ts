@@ -16,9 +16,6 @@ export default defineConfig({
     // Every window runs in Chromium, which preloads modules itself.
     modulePreload: { polyfill: false },
     rollupOptions: {
-      // antd's shared context code imports the form library's index, whose class components count
-      // as side effects: marked free of them, a window that shows no form does not load the library.
-      treeshake: { moduleSideEffects: [{ test: /[\\/]node_modules[\\/]rc-field-form[\\/]/, sideEffects: false }] },
       input: {
         index: resolve(import.meta.dirname, 'front/index.html'),
         ...(process.env.DAYLOOM_E2E_HARNESS === '1'
