@@ -81,6 +81,7 @@ async function main(): Promise<void> {
       { name: 'sign-in page (reference)', url: `${backend}/#/accounts/login`, selector: 'input', session: null, widget: false },
       { name: 'home page, main window', url: `${backend}/#/home/matter/all`, selector: '.side-menu .ant-menu-item', session, widget: false },
       { name: 'day widget window', url: `${backend}/#/home/today/myDay?_pageSource=widget`, selector: '.DayViewComponent .dayCard.daySlot3 .dayCardHead', session, widget: true },
+      { name: 'month widget window', url: `${backend}/#/home/today/myMonth?_pageSource=widget`, selector: '.MonthViewComponent .monthGrid .monthCell.isToday', session, widget: true },
     ];
     const rows: { name: string; median: number; best: number; scripts: number; last: Sample }[] = [];
     for (const entry of cases) {
@@ -106,23 +107,25 @@ async function main(): Promise<void> {
         'scripts loaded (gzip)': kb(row.scripts),
       })),
     );
-    const [, home, widget] = rows;
+    const [, home, ...widgets] = rows;
     console.log('Budgets:');
     console.table([
       { what: 'home, navigation to first paint', figure: `${(home.median / reference).toFixed(2)}x the sign-in page`, budget: '≤ 1.5x', within: home.median / reference <= 1.5 },
       { what: "home's initial JS, gzipped", figure: kb(home.scripts), budget: '≤ 400 KB', within: home.scripts <= 400 * 1024 },
-      {
-        what: "a widget window's initial JS",
+      ...widgets.map((widget) => ({
+        what: `${widget.name}: initial JS`,
         figure: `${((widget.scripts / home.scripts) * 100).toFixed(1)}% of home's (${kb(widget.scripts)})`,
         budget: '≤ 60%',
         within: widget.scripts / home.scripts <= 0.6,
-      },
+      })),
     ]);
 
     // What a widget window fetches before it settles, largest first: the place to look when it grows.
-    const widgetScripts = [...widget.last.scripts].sort((a, b) => b[1] - a[1]);
-    console.log(`The day widget window's scripts (${widgetScripts.length}, largest 12):`);
-    console.table(widgetScripts.slice(0, 12).map(([file, size]) => ({ file, gzip: kb(size) })));
+    for (const widget of widgets) {
+      const scripts = [...widget.last.scripts].sort((a, b) => b[1] - a[1]);
+      console.log(`The ${widget.name}'s scripts (${scripts.length}, largest 12):`);
+      console.table(scripts.slice(0, 12).map(([file, size]) => ({ file, gzip: kb(size), 'home loads it': home.last.scripts.has(file) })));
+    }
 
     const assets = files(out).filter((path) => /\.(js|css)$/.test(path));
     const sized = assets.map((path) => {

@@ -105,6 +105,53 @@ describe('the quick-add bar', () => {
     expect(single).not.toHaveProperty('addList');
   });
 
+  it('creates a title entered before the parser has loaded as the parser reads it', async () => {
+    const { page } = await pages.open('/home/matter/schedule', { width: 400, height: 760 });
+    await bar(page).waitFor();
+    await dayLoaded(page);
+    // The parser's code is held back until the title is typed and entered.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let asked = false;
+    await page.route(/\/titleParse-[^/]*\.js$/, async (route) => {
+      asked = true;
+      await held;
+      await route.continue();
+    });
+    await typeTitle(page, '明天下午3点开会');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => asked).toBe(true);
+    expect(await backend.received('/base/plan/record/add')).toHaveLength(0);
+    release();
+    await page.getByText('事项创建成功').first().waitFor();
+    const added = await backend.received('/base/plan/record/add');
+    expect(added).toHaveLength(1);
+    expect(added[0].body).toMatchObject({ todoType: 1, todoTime: `${dayOf(dateAt(1))}150000` });
+  });
+
+  it('opens each picker on the first click of its button, and takes what is picked there', async () => {
+    const { page } = await pages.open('/home/matter/schedule', { width: 400, height: 760 });
+    await bar(page).waitFor();
+    await dayLoaded(page);
+    const pickers = [
+      { button: '.dl-fixed-add-importance', popover: '.ant-popover:not(.ant-popover-hidden) .dl-importance', pick: '不重要紧急' },
+      { button: '.dl-fixed-add-classify', popover: '.ant-popover:not(.ant-popover-hidden) .dl-classify', pick: '健康' },
+      { button: '.dl-fixed-add-time', popover: '.ant-popover.CompositeTime:not(.ant-popover-hidden)', pick: null },
+    ];
+    for (const picker of pickers) {
+      const button = bar(page).locator(picker.button);
+      await button.click();
+      const open = page.locator(picker.popover);
+      await open.waitFor();
+      if (picker.pick === null) continue;
+      await open.getByText(picker.pick, { exact: true }).click();
+      await expect.poll(() => button.getAttribute('aria-label'), { message: picker.button }).toBe(picker.pick);
+      await open.waitFor({ state: 'hidden' });
+    }
+  });
+
   it('keeps the title through a refused and a failed create; Enter while one runs makes one matter', async () => {
     const { page, session } = await pages.open('/home/matter/schedule', { width: 400, height: 760 });
     await bar(page).waitFor();

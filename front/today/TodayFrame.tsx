@@ -1,6 +1,5 @@
-import { Switch } from 'antd';
 import { fromJS } from 'immutable';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import { Events, widgetEventsOf } from '../../shell/config/events';
 import { useRequest } from '../components/RequestComponent';
@@ -33,6 +32,8 @@ import './todayFrame.css';
 // The dialogs' code loads when they first open.
 const ShowManagementModal = lazyNamed(() => import('./ShowManagementModal'), 'ShowManagementModal');
 const TodayMoreMenu = lazyNamed(() => import('./TodayMoreMenu'), 'TodayMoreMenu');
+// Shown only outside the minimal mode: a widget window never fetches it.
+const Switch = lazy(() => import('antd/es/switch'));
 
 const DATE_KEYS: Record<string, 'dayViewCurrentQueryDate' | 'weekViewSelectedDate' | 'monthViewCurrentQueryDate' | 'dayPluginViewCurrentQueryDate'> = {
   myDay: 'dayViewCurrentQueryDate',
@@ -243,7 +244,9 @@ export function TodayFrame({ showMenuFold, clickMenuFold, dayPlugin = false }: T
               <span>展示管理</span>
             </button>
             <label className="todayHideSwitch">
-              <Switch size="small" checked={hide} onChange={onHideChange} />
+              <Suspense fallback={<span className="todayHideSwitchPending" />}>
+                <Switch size="small" checked={hide} onChange={onHideChange} />
+              </Suspense>
               <span>{hideLabel}</span>
             </label>
           </>

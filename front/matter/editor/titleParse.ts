@@ -5,7 +5,10 @@ import type { RepeatUnitCode } from '../../time/parser/RepeatUnitCode';
 import { clockOf, roundClock } from '../../time/clockRounding';
 import { indexOfIntervalType } from '../../time/TimeValue';
 import { type RepeatTypeName, RepeatTypes, repeatTypeName, weekDays } from '../../time/repeat/repeatRows';
+import { allDayOn, NO_TIME } from './allDayTime';
 import { unescapeText } from './requestData';
+
+export { allDayOn, NO_TIME };
 
 // What a typed title does to a new matter: the parser's answer laid onto the title, time, repeat,
 // category, importance and highlights of the matter form or the quick-add bar.
@@ -82,8 +85,6 @@ export interface TitleUpdate {
   halfTypedTitle?: string;
 }
 
-export const NO_TIME: TimeValue = { index: -1, date: null, start: null, end: null, duration: 0 };
-
 const NOT_FOUND = 'undefined';
 const OPEN_END = '20991230235959';
 const pad2 = (value: number): string => String(value).padStart(2, '0');
@@ -102,12 +103,6 @@ function dateOf(year: number, month: number, dayOfMonth: number): DateObj {
 
 function addDays(date: DateObj, days: number): DateObj {
   return DateUtil.dateObjOf(new Date(date.year, date.month - 1, date.dayOfMonth + days));
-}
-
-/** The all-day time on the day of a "YYYYMMDD…" text; no time without one. */
-export function allDayOn(day: string | null): TimeValue {
-  if (!day || !/^\d{8}/.test(day)) return { ...NO_TIME };
-  return { index: 2, date: dateOf(Number(day.slice(0, 4)), Number(day.slice(4, 6)), Number(day.slice(6, 8))), start: null, end: null, duration: 0 };
 }
 
 /** The form's time from the answer; `refused` for a date that cannot be; none when nothing was found. */

@@ -24,15 +24,12 @@ import { mainUpdate, useFrameDispatch, useMain } from '../../../core/store/mainS
 import type { AppStore } from '../../../core/store/storeTypes';
 import type { NewRepeatRecord } from '../../../time/repeat/repeatSubmit';
 import { categoryIcon, classifyColor } from '../../classifyLookups';
-import { ClassifyComponent } from '../../ClassifyComponent';
-import { ImportancePopover } from '../../ImportancePopover';
-import { CompositeTime } from '../../../time/CompositeTime';
 import { itemEntry } from '../../ItemConfig';
 import { useRecordOperations } from '../../RecordOperationsHost';
 import { toStore } from '../../recordHostContext';
 import type { TodoRecord } from '../../TodoRecord';
 import { nextScheduleCount } from '../formTexts';
-import { barTitleContext, updateTitle as mapTitle, type TitleCustom } from '../titleParse';
+import type { TitleCustom } from '../titleParse';
 import {
   type BarCategory,
   type BarState,
@@ -51,9 +48,31 @@ import {
   selectTime as timeChange,
   setStateQuick,
 } from './fixedAddBar';
+import { LazyPicker, pickerLoader } from './LazyPicker';
 import './fixedAddBar.css';
 
 const EditRepeatModal = lazyNamed(() => import('../../../time/repeat/EditRepeatModal'), 'EditRepeatModal');
+// The pickers and the title parser come with their first use: a widget window shows the bar at once.
+const timePicker = pickerLoader(() => import('../../../time/CompositeTime').then((module) => module.CompositeTime));
+const classifyPicker = pickerLoader(() => import('../../ClassifyComponent').then((module) => module.ClassifyComponent));
+const importancePicker = pickerLoader(() => import('../../ImportancePopover').then((module) => module.ImportancePopover));
+
+type TitleParser = typeof import('../titleParse');
+let titleParser: TitleParser | undefined;
+let titleParserLoading: Promise<TitleParser> | undefined;
+function loadTitleParser(): Promise<TitleParser> {
+  titleParserLoading ??= import('../titleParse').then(
+    (module) => {
+      titleParser = module;
+      return module;
+    },
+    (error: unknown) => {
+      titleParserLoading = undefined;
+      throw error;
+    },
+  );
+  return titleParserLoading;
+}
 
 export interface FixedAddBarProps {
   type?: 'add';
@@ -85,6 +104,10 @@ export function FixedAddBar({ onAdd, className }: FixedAddBarProps) {
   const stateRef = useRef(state);
   stateRef.current = state;
   const custom = useRef<TitleCustom>(defaultCustom());
+  // The title the parsed fields belong to, and the title last typed: the second runs ahead while
+  // the parser loads, and the parse catches up when it is in.
+  const parsedTitle = useRef('');
+  const typedTitle = useRef('');
   const isSetDefaultTime = useRef(false);
   const isQuerying = useRef(false);
   const mounted = useRef(true);
@@ -97,6 +120,8 @@ export function FixedAddBar({ onAdd, className }: FixedAddBarProps) {
 
   const patch = useCallback((change: Partial<BarState>) => {
     if (!mounted.current) return;
+    // Read at once by a create that waited for the parser, before the next render.
+    stateRef.current = { ...stateRef.current, ...change };
     setState((present) => ({ ...present, ...change }));
   }, []);
 
@@ -133,6 +158,8 @@ export function FixedAddBar({ onAdd, className }: FixedAddBarProps) {
 
   const reset = useCallback(() => {
     custom.current = defaultCustom();
+    parsedTitle.current = '';
+    typedTitle.current = '';
     isSetDefaultTime.current = false;
     let next = initialBarState();
     const quick = quickRef.current();
@@ -148,21 +175,48 @@ export function FixedAddBar({ onAdd, className }: FixedAddBarProps) {
     dispatch(mainUpdate('globalAddItem', { ...base, title }));
   };
 
-  const updateTitle = (text: string) => {
+  const applyTitle = (parser: TitleParser, text: string) => {
     const present = stateRef.current;
     const first = categoriesRef.current[0];
-    const context = barTitleContext({
+    const context = parser.barTitleContext({
       now: new Date(),
       pageDay: quickRef.current()?.value ?? null,
       firstClassifyId: first ? String(first.classifyId) : null,
       parseSetting: Helper.getParseTimeIntelligentlyStatus(),
       removeTitleTime: Helper.getRemoveTitleTimeStatus(),
     });
-    const update = mapTitle(present, custom.current, text, context);
+    const update = parser.updateTitle({ ...present, shortTitle: parsedTitle.current }, custom.current, text, context);
     if (!update) return;
+    parsedTitle.current = text;
     custom.current = update.custom;
     patch(update.fields);
     if (update.halfTypedTitle !== undefined) rememberGlobalAddItem(update.halfTypedTitle);
+  };
+
+  /** Resolves once the typed title is parsed (or kept as typed when the parser cannot load). */
+  const titleSettled = (): Promise<void> =>
+    parsedTitle.current === typedTitle.current
+      ? Promise.resolve()
+      : loadTitleParser().then(
+          (parser) => {
+            if (mounted.current && parsedTitle.current !== typedTitle.current) applyTitle(parser, typedTitle.current);
+          },
+          () => {
+            // Without the parser the title is taken as typed.
+            const text = typedTitle.current;
+            parsedTitle.current = text;
+            custom.current = { ...custom.current, title: text, shortTitle: text };
+          },
+        );
+
+  const updateTitle = (text: string) => {
+    typedTitle.current = text;
+    if (titleParser) {
+      applyTitle(titleParser, text);
+      return;
+    }
+    if (text !== stateRef.current.shortTitle) patch({ shortTitle: text });
+    void titleSettled();
   };
 
   const selectTime = (time: TimeValue) => {
@@ -261,9 +315,19 @@ export function FixedAddBar({ onAdd, className }: FixedAddBarProps) {
 
   const checkInput = () => {
     if (isQuerying.current) return;
+    // A title typed before the parser loaded is created as the parser reads it.
+    if (parsedTitle.current !== typedTitle.current) {
+      void titleSettled().then(() => {
+        if (mounted.current) checkInput();
+      });
+      return;
+    }
     const present = stateRef.current;
     if (present.shortTitle.trim() === '') {
-      patch({ shortTitle: present.shortTitle.trim() });
+      const trimmed = present.shortTitle.trim();
+      parsedTitle.current = trimmed;
+      typedTitle.current = trimmed;
+      patch({ shortTitle: trimmed });
       inputRef.current?.focus();
       Toast.info('请先输入要记录的事情');
       return;
@@ -300,11 +364,11 @@ export function FixedAddBar({ onAdd, className }: FixedAddBarProps) {
         onEnter={checkInput}
       />
       {pending ? null : (
-        <CompositeTime time={copyOf(state.time)} onSelect={selectTime} placement="topRight">
+        <LazyPicker loader={timePicker} props={{ time: copyOf(state.time), onSelect: selectTime, placement: 'topRight' }}>
           <button type="button" className="dl-fixed-add-icon dl-fixed-add-time" aria-label="时间" data-lit={state.time.index !== -1 ? 'yes' : 'no'} style={{ background: colors.time }}>
             <SvgIcon icon="web_icon_time" fill="#fff" />
           </button>
-        </CompositeTime>
+        </LazyPicker>
       )}
       <button
         type="button"
@@ -316,16 +380,16 @@ export function FixedAddBar({ onAdd, className }: FixedAddBarProps) {
       >
         <SvgIcon icon="web_icon_repeat" fill="#fff" />
       </button>
-      <ClassifyComponent classifyId={category ? String(category.classifyId) : null} onSelect={selectClassify} placement="leftBottom">
+      <LazyPicker loader={classifyPicker} props={{ classifyId: category ? String(category.classifyId) : null, onSelect: selectClassify, placement: 'leftBottom' }}>
         <button type="button" className="dl-fixed-add-icon dl-fixed-add-classify" aria-label={category?.classifyName ?? '分类'} style={{ background: category ? classifyColor(category as never) : undefined }}>
           <SvgIcon icon={icon?.weblinearIcon ?? 'web_matter_icon_all'} fill="#fff" />
         </button>
-      </ClassifyComponent>
-      <ImportancePopover value={level} onSelect={selectImportance} placement="leftBottom">
+      </LazyPicker>
+      <LazyPicker loader={importancePicker} props={{ value: level, onSelect: selectImportance, placement: 'leftBottom' }}>
         <button type="button" className="dl-fixed-add-icon dl-fixed-add-importance" aria-label={importance?.name ?? '重要程度'} style={{ background: importance?.selectedColor }}>
           <SvgIcon icon={(importance?.webIcon ?? '').replace(/^#/, '')} fill="#fff" />
         </button>
-      </ImportancePopover>
+      </LazyPicker>
       <WhenShown open={state.repeatVisible}>
         <EditRepeatModal
           visible={state.repeatVisible}

@@ -2,7 +2,8 @@ import type { DateObj } from '../../../core/DateUtil';
 import type { TimeValue } from '../../../core/matterTime';
 import { toAllDayDuration } from '../../../time/TimeValue';
 import { unescapeText } from '../requestData';
-import { allDayOn, NO_TIME, type TitleCustom, type TitleFields } from '../titleParse';
+import { allDayOn, NO_TIME } from '../allDayTime';
+import type { TitleCustom, TitleFields } from '../titleParse';
 
 // The quick-add bar's state and requests: the page's day, a picked time or repeat, and the reduced
 // create request with its one on-time reminder.
