@@ -1,19 +1,15 @@
-import { Popover } from 'antd';
-import { fromJS, type Map as IMap } from 'immutable';
-import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { fromJS, Map as IMap, List } from 'immutable';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { useStore } from 'react-redux';
+import { useSelector, useStore } from 'react-redux';
 import { wantDragLayer } from '../../components/DragLayerHost';
-import { ErrorComponent } from '../../components/ErrorComponent';
 import { lazyNamed } from '../../components/lazyNamed';
-import { LoadingComponent } from '../../components/LoadingComponent';
-import { ScrollArea } from '../../components/ScrollArea';
 import { SvgIcon } from '../../components/SvgIcon';
 import { WhenShown } from '../../components/WhenShown';
 import { type DateObj, DateUtil } from '../../core/DateUtil';
 import { GlobalConfig } from '../../core/GlobalConfig';
 import { LocalStore } from '../../core/LocalStore';
-import type { LaneItem } from '../../core/planLanes';
 import type { PhaseTable } from '../../core/store/actionTypes';
 import type { DisplayMode } from '../../core/store/DisplayModes';
 import { LoadStatus } from '../../core/store/LoadStatus';
@@ -25,17 +21,15 @@ import { TodoTypeUtil } from '../../core/TodoTypeUtil';
 import { useRecordOperations } from '../../matter/RecordOperationsHost';
 import type { TodoRecord } from '../../matter/TodoRecord';
 import { useDropSave } from '../drop/useDropSave';
-import { monthBarBox } from '../viewItems/barGeometry';
 import type { GetTodoStyle } from '../viewItems/InnerItemWrap';
 import { getTodoStyle as colourOf } from '../viewItems/todoStyle';
 import type { DragIndexes } from '../viewItems/useLongPressDrag';
 import { ViewCarousel } from '../viewItems/ViewCarousel';
-import { combinedStatus, type DateRange, dayOfDateObj } from '../viewItems/viewDates';
-import { useViewWidth, useWindowWidth, ViewWidthContext } from '../viewItems/viewWidth';
-import { MonthCrossDayItem } from './MonthCrossDayItem';
-import { buildMonthList, cellMarks, isOwnMonth, type MonthDayCell, type MonthPage, pagedMonthDate } from './monthPages';
-import { layoutMonthRow, overflowEntries, overflowListHeight, overflowText, SHOWN_ENTRIES } from './monthRows';
-import { type CellRect, type MonthEntry, MonthTodoItem } from './MonthTodoItem';
+import { type DateRange, dayOfDateObj } from '../viewItems/viewDates';
+import { useWindowWidth, ViewWidthContext } from '../viewItems/viewWidth';
+import { type LaidCell, MonthPageView, type StoredMonth } from './MonthPageView';
+import { buildMonthList, type MonthDayCell, type MonthPage, pagedMonthDate } from './monthPages';
+import type { CellRect, } from './MonthTodoItem';
 import '../viewItems/viewItems.css';
 import './monthView.css';
 
@@ -44,7 +38,6 @@ const ModalRepeatDetail = lazyNamed(() => import('../../matter/repeat/ModalRepea
 
 /** The slide time of the pager (`defaultConfig.speed`). */
 export const SLIDE_MS = 500;
-const NARROW_HEADER = 1045;
 
 export interface MonthViewComponentProps {
   dateValidRange?: DateRange;
@@ -53,181 +46,31 @@ export interface MonthViewComponentProps {
 }
 
 type TodayView = { myDay?: boolean; myWeek?: boolean; myMonth?: boolean; update?: boolean };
-type LaidCell = Omit<MonthDayCell, 'todos'> & { todos: LaneItem[] };
 const mainOf = (state: AppState) => state.get('main') as SliceState;
 const storedPages = (state: AppState): MonthPage[] => {
   const data = mainOf(state).getIn(['monthViewList', 'data']) as { toJS(): unknown } | undefined;
   return (data?.toJS() ?? []) as MonthPage[];
 };
-
-interface PageProps {
-  page: MonthPage;
-  pageIndex: number;
-  isCurrent: boolean;
-  classifyStatus: number;
-  hideFinished: boolean;
-  minimal: boolean;
-  today: string;
-  getTodoStyle: GetTodoStyle;
-  showTodoModal: (item: TodoRecord) => void;
-  onClickQuick: (cell: MonthDayCell) => void;
-  getListItemNodeRect: () => CellRect[];
-  getDragToAreaIndex: (index: number) => void;
-  onDragEnd: (indexes: DragIndexes, reset: () => void) => void;
-  onRetry: (page: MonthPage) => void;
-  onRendered: (cells: LaidCell[]) => void;
-  cellRef: (index: number, element: HTMLDivElement | null) => void;
-}
-
-/** One month: its weekday header and its rows of day cells with their bars. */
-const MonthPageView = memo(function MonthPageView(props: PageProps) {
-  const { page, isCurrent, classifyStatus, hideFinished, minimal, today, getTodoStyle, showTodoModal } = props;
-  const width = useViewWidth();
-  const narrow = width <= NARROW_HEADER;
-  const status = combinedStatus(page.bodyStatus, classifyStatus);
-  // The lane layout runs once per row and render of the page, not per cell.
-  const rows = useMemo(() => {
-    if (status !== LoadStatus.success) return [];
-    const out = [];
-    for (let at = 0; at < page.body.length; at += 7) out.push(layoutMonthRow(page.body.slice(at, at + 7), hideFinished));
-    return out;
-  }, [page, status, hideFinished]);
-  const { onRendered } = props;
-  useEffect(() => {
-    if (isCurrent && rows.length > 0) onRendered(rows.flatMap((row) => row.cells) as LaidCell[]);
-  }, [isCurrent, rows, onRendered]);
-  const allCells = useMemo(() => rows.flatMap((row) => row.cells) as unknown as MonthDayCell[], [rows]);
-
-  const header = (
-    <div className="monthHeader">
-      {narrow ? page.newHeader.map((label) => <div key={label} className="monthHeaderDay">{label}</div>) : page.header.map((label) => <div key={label.dayOfWeek} className="monthHeaderDay">{label.dayOfWeekCN}</div>)}
-    </div>
-  );
-
-  const renderCell = (cell: LaidCell, cellIndex: number, index: number, minHeight: number) => {
-    const marks = cellMarks(cell);
-    const isToday = cell.theDay === today;
-    const lunarText = cell.lunar.dayCN ?? '';
-    const entries = cell.todos;
-    const more = overflowText(entries);
-    const item = (entry: LaneItem, position: number, inList: boolean) => (
-      <MonthTodoItem
-        key={`${TodoTypeUtil.getUniqueKey(entry) || 'slot'}-${position}`}
-        data={{ item: page, index: props.pageIndex, tdItem: cell as unknown as MonthDayCell, tdIndex: cellIndex, todoItem: entry as MonthEntry, todoIndex: position }}
-        getTodoStyle={getTodoStyle}
-        editItem={showTodoModal}
-        showTodoModal={showTodoModal}
-        getParentNode={props.getListItemNodeRect}
-        getDragToAreaIndex={props.getDragToAreaIndex}
-        onDragEnd={props.onDragEnd}
-        isDrag={isCurrent}
-        isShowCrossDay={inList}
-      />
-    );
-    const listed = more ? overflowEntries(entries) : [];
-    return (
-      <div
-        key={cell.theDay}
-        ref={(element) => {
-          if (isCurrent) props.cellRef(index, element);
-        }}
-        className={['monthCell', isToday ? 'isToday' : '', isOwnMonth(cell as unknown as MonthDayCell, page) ? 'isOwnMonth' : ''].filter(Boolean).join(' ')}
-        style={{ minHeight }}
-        data-day={cell.theDay}
-        onClick={() => props.onClickQuick(cell as unknown as MonthDayCell)}
-      >
-        <div className={narrow ? 'monthCellHead isNarrow' : 'monthCellHead'}>
-          <span className="monthCellNumber">{isToday ? '今' : cell.solar.day}</span>
-          {narrow ? (
-            <span className={marks.festival ? 'monthCellLunar isFestival' : 'monthCellLunar'}>{marks.festival || lunarText}</span>
-          ) : (
-            <span className="monthCellLunar">{lunarText}</span>
-          )}
-          {marks.rest ? <span className={marks.rest === '休' ? 'monthCellRest isOff' : 'monthCellRest isWork'}>{marks.rest}</span> : null}
-          {!narrow && marks.festival ? <span className="monthCellFestival">{marks.festival}</span> : null}
-        </div>
-        <div className="monthCellEntries">
-          {entries.slice(0, SHOWN_ENTRIES).map((entry, position) => item(entry, position, false))}
-          {more ? (
-            <Popover
-              trigger="hover"
-              arrow={false}
-              placement="bottom"
-              align={{ offset: [0, -5] }}
-              destroyOnHidden
-              overlayClassName="monthOverflowList"
-              content={
-                <div style={{ width: `${(width * 0.14).toFixed(0)}px` }}>
-                  <ScrollArea style={{ height: overflowListHeight(listed.length, minimal) }}>
-                    {entries.map((entry, position) => (Object.keys(entry).length === 0 ? null : item(entry, position, true)))}
-                  </ScrollArea>
-                </div>
-              }
-            >
-              <div className="monthCellMore" style={getTodoStyle(entries[SHOWN_ENTRIES] as TodoRecord, SHOWN_ENTRIES)} onClick={(event) => event.stopPropagation()}>
-                {more}
-              </div>
-            </Popover>
-          ) : null}
-        </div>
-      </div>
-    );
-  };
-
-  let body: ReactNode;
-  if (status === LoadStatus.ready || status === LoadStatus.pending) body = <LoadingComponent delay={0} />;
-  else if (status === LoadStatus.error) body = <ErrorComponent onClick={() => props.onRetry(page)} />;
-  else {
-    body = (
-      <ScrollArea className="monthBodyScroll">
-        <div className="monthGrid">
-          {rows.map((row, rowIndex) => {
-            const first = row.cells[0].theDay;
-            const last = row.cells[6].theDay;
-            return (
-              <div key={first} className="monthRow">
-                {row.cells.map((cell, cellIndex) => renderCell(cell as LaidCell, cellIndex, rowIndex * 7 + cellIndex, row.minHeight))}
-                {row.bars.map((bar, index) => {
-                  const box = monthBarBox(bar, first, last);
-                  if (!box) return null;
-                  return (
-                    <MonthCrossDayItem
-                      key={String(bar._id)}
-                      todoItem={bar as TodoRecord}
-                      maskItemStyle={{ left: box.left, width: box.width, top: box.top, height: box.height }}
-                      getTodoStyle={getTodoStyle}
-                      editItem={showTodoModal}
-                      showTodoModal={showTodoModal}
-                      todoIndex={index}
-                      isDrag={isCurrent}
-                      getParentNode={props.getListItemNodeRect}
-                      getDragToAreaIndex={props.getDragToAreaIndex}
-                      onDragEnd={props.onDragEnd}
-                      allMonthData={allCells}
-                    />
-                  );
-                })}
-              </div>
-            );
-          })}
-        </div>
-      </ScrollArea>
-    );
-  }
-  return (
-    <div className="monthPage" data-month={page.yearMonthString}>
-      {header}
-      <div className="monthPageBody">{body}</div>
-    </div>
-  );
-});
+/** The stored pages to be read again, their cells without entries: paging converts no loaded month. */
+const pagesToRead = (state: AppState): MonthPage[] => {
+  const data = mainOf(state).getIn(['monthViewList', 'data']) as List<IMap<string, unknown>> | undefined;
+  if (!data) return [];
+  return data
+    .map((page) =>
+      page
+        .set('bodyStatus', LoadStatus.ready)
+        .update('body', (cells) => (List.isList(cells) ? (cells as List<IMap<string, unknown>>).map((cell) => (IMap.isMap(cell) ? cell.set('todos', List()) : cell)) : cells)),
+    )
+    .toJS() as unknown as MonthPage[];
+};
 
 /** The month as week rows of day cells with lunar dates, festivals and rest marks, paged month by month. */
 export function MonthViewComponent({ dateValidRange = GlobalConfig.defaultConfig.dateValidRange, menuDataType = 'MONTH' }: MonthViewComponentProps) {
   const dispatch = useFrameDispatch();
   const store = useStore<AppState>();
   const operations = useRecordOperations();
-  const monthViewList = useMain<{ status?: number; data?: MonthPage[] }>('monthViewList');
+  // The pages stay as the store holds them: each page converts its own, behind the update.
+  const storedList = useSelector((state: AppState) => mainOf(state).getIn(['monthViewList', 'data'])) as List<StoredMonth> | undefined;
   const classifyList = useMain<{ status?: number; data?: Record<string, unknown>[] }>('classifyList');
   const iconConfig = useMain<{ data?: Record<string, unknown> }>('iconConfig');
   const todayView = useMain<TodayView>('todayView');
@@ -307,7 +150,7 @@ export function MonthViewComponent({ dateValidRange = GlobalConfig.defaultConfig
       const target = pagedMonthDate(currentQueryDate.current, direction, dateValidRange);
       if (!target) return;
       setQueryDate(target);
-      readyList(storedPages(store.getState()).map((entry) => ({ ...entry, bodyStatus: LoadStatus.ready })));
+      readyList(pagesToRead(store.getState()));
       moving.current = true;
       setIsMoveing(true);
       setUseCSS(true);
@@ -391,7 +234,7 @@ export function MonthViewComponent({ dateValidRange = GlobalConfig.defaultConfig
     [dispatch, store, queryMonthView],
   );
 
-  const pages = useMemo(() => (monthViewList?.data ?? []).filter((entry) => entry.visible), [monthViewList?.data]);
+  const pages = useMemo(() => (storedList ? storedList.filter((stored) => stored.get('visible') === true).toArray() : []), [storedList]);
   const hideFinished = LocalStore.todayHideCompletedStatus.get()?.[menuDataType] === true;
   const currentKey = dayOfDateObj(currentQueryDate.current);
   const classifyStatus = Number(classifyList?.status ?? LoadStatus.ready);
@@ -401,12 +244,12 @@ export function MonthViewComponent({ dateValidRange = GlobalConfig.defaultConfig
     <ViewWidthContext.Provider value={windowWidth}>
       <div className={minimal ? 'MonthViewComponent isMinimal' : 'MonthViewComponent'} aria-busy={isMoveing}>
         <ViewCarousel initialSlide={activeIndex} useCSS={useCSS}>
-          {pages.map((entry, index) => (
+          {pages.map((stored, index) => (
             <MonthPageView
-              key={entry.yearMonthString}
-              page={entry}
+              key={String(stored.get('yearMonthString'))}
+              stored={stored}
               pageIndex={index}
-              isCurrent={entry.theDay === currentKey}
+              isCurrent={stored.get('theDay') === currentKey}
               classifyStatus={classifyStatus}
               hideFinished={hideFinished}
               minimal={minimal}

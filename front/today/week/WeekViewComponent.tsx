@@ -1,20 +1,14 @@
-import { fromJS, type Map as IMap } from 'immutable';
-import { type CSSProperties, memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { fromJS, type Map as IMap, List } from 'immutable';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { useStore } from 'react-redux';
+import { useSelector, useStore } from 'react-redux';
 import { wantDragLayer } from '../../components/DragLayerHost';
-import { EmptyComponent } from '../../components/EmptyComponent';
-import { ErrorComponent } from '../../components/ErrorComponent';
 import { lazyNamed } from '../../components/lazyNamed';
-import { LoadingComponent } from '../../components/LoadingComponent';
-import { ScrollArea } from '../../components/ScrollArea';
 import { SvgIcon } from '../../components/SvgIcon';
 import { WhenShown } from '../../components/WhenShown';
 import { type DateObj, DateUtil } from '../../core/DateUtil';
 import { GlobalConfig } from '../../core/GlobalConfig';
 import { LocalStore } from '../../core/LocalStore';
-import type { LaneItem } from '../../core/planLanes';
-import { PlanUtil } from '../../core/PlanUtil';
 import type { PhaseTable } from '../../core/store/actionTypes';
 import { LoadStatus } from '../../core/store/LoadStatus';
 import { MainActionTypes } from '../../core/store/MainActions';
@@ -25,18 +19,16 @@ import { TodoTypeUtil } from '../../core/TodoTypeUtil';
 import { useRecordOperations } from '../../matter/RecordOperationsHost';
 import type { TodoRecord } from '../../matter/TodoRecord';
 import { useDropSave } from '../drop/useDropSave';
-import { weekBarBox } from '../viewItems/barGeometry';
 import type { Box } from '../viewItems/dropTarget';
 import type { GetTodoStyle } from '../viewItems/InnerItemWrap';
 import { getTodoStyle as colourOf } from '../viewItems/todoStyle';
 import type { DragIndexes } from '../viewItems/useLongPressDrag';
 import { ViewCarousel } from '../viewItems/ViewCarousel';
-import { combinedStatus, type DateRange, dayOfDateObj, isInDateRange } from '../viewItems/viewDates';
-import { useViewWidth, useWindowWidth, ViewWidthContext } from '../viewItems/viewWidth';
-import { type EditItem, WeekBodyItem, type WeekEntry } from './WeekBodyItem';
-import { WeekCrossDayItem } from './WeekCrossDayItem';
-import { WeekQuickAdd } from './WeekQuickAdd';
-import { buildWeekList, pagedWeekDate, type WeekPage, weekQueryDate, withCarryOver } from './weekPages';
+import { type DateRange, dayOfDateObj, } from '../viewItems/viewDates';
+import { useWindowWidth, ViewWidthContext } from '../viewItems/viewWidth';
+import type { EditItem, WeekEntry } from './WeekBodyItem';
+import { type StoredPage, WeekPageView } from './WeekPageView';
+import { buildWeekList, pagedWeekDate, type WeekPage, weekQueryDate } from './weekPages';
 import '../viewItems/viewItems.css';
 import './weekView.css';
 
@@ -45,8 +37,6 @@ const ModalRepeatDetail = lazyNamed(() => import('../../matter/repeat/ModalRepea
 
 /** The slide time of the pager. */
 export const SLIDE_MS = 500;
-const WEEKDAYS = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'];
-const SHORT_WEEKDAYS = ['一', '二', '三', '四', '五', '六', '日'];
 
 export interface WeekViewComponentProps {
   dateValidRange?: DateRange;
@@ -60,142 +50,20 @@ const storedPages = (state: AppState): WeekPage[] => {
   const data = mainOf(state).getIn(['weekViewList', 'data']) as { toJS(): unknown } | undefined;
   return (data?.toJS() ?? []) as WeekPage[];
 };
-
-interface PageProps {
-  page: WeekPage;
-  pageIndex: number;
-  isCurrent: boolean;
-  classifyStatus: number;
-  hideFinished: boolean;
-  dateValidRange: DateRange;
-  today: string;
-  getTodoStyle: GetTodoStyle;
-  editItem: EditItem;
-  showTodoModal: (item: TodoRecord) => void;
-  getParentNode: () => Box[];
-  getDragToAreaIndex: (index: number) => void;
-  onDragEnd: (indexes: DragIndexes, reset: () => void) => void;
-  onRetry: (page: WeekPage) => void;
-  /** The laid-out columns of the week on screen, where a drop takes its entry from. */
-  onLaidOut: (columns: WeekEntry[][]) => void;
-  columnRef: (index: number, element: HTMLDivElement | null) => void;
-}
-
-/** One week: its header of seven days and its columns with their bars. */
-const WeekPageView = memo(function WeekPageView(props: PageProps) {
-  const { page, isCurrent, classifyStatus, hideFinished, dateValidRange, today, getTodoStyle } = props;
-  const width = useViewWidth();
-  const status = combinedStatus(page.bodyStatus, classifyStatus);
-  const laidOut = useMemo(() => {
-    if (status !== LoadStatus.success || page.body.length === 0) return undefined;
-    const columns = page.body.map((column) => (hideFinished ? column.filter((entry) => Number(entry.finishState ?? 0) === 0) : column));
-    return PlanUtil.updatePlanSortList(columns as LaneItem[][], dayOfDateObj(page.weekEndDate));
-  }, [page, status, hideFinished]);
-  const { onLaidOut } = props;
-  useEffect(() => {
-    // The laid-out columns are never changed after the layout: the drop reads them as they are.
-    if (isCurrent && laidOut) onLaidOut(laidOut.sortData as WeekEntry[][]);
-  }, [isCurrent, laidOut, onLaidOut]);
-
-  const header = (
-    <div className="weekHeader">
-      {page.header.map((day, index) => {
-        const text = dayOfDateObj(day);
-        const valid = isInDateRange(day, dateValidRange);
-        const isToday = text === today;
-        const classes = ['weekHeaderDay', isToday ? 'isToday' : '', index >= 5 ? 'isWeekend' : '', valid ? '' : 'isInvalid'].filter(Boolean).join(' ');
-        return (
-          <div key={text} className={classes} data-day={text}>
-            <span className="weekHeaderDate">{day.dayOfMonth}</span>
-            <span className="weekHeaderLabel">{isToday ? '今天' : width <= 1000 ? SHORT_WEEKDAYS[index] : WEEKDAYS[index]}</span>
-            {valid ? (
-              <WeekQuickAdd day={text} />
-            ) : null}
-          </div>
-        );
-      })}
-    </div>
-  );
-
-  let body: ReactNode;
-  if (status === LoadStatus.ready || status === LoadStatus.pending) body = <LoadingComponent delay={0} />;
-  else if (status === LoadStatus.error) body = <ErrorComponent onClick={() => props.onRetry(page)} />;
-  else if (!laidOut) body = <EmptyComponent text="这周暂无事项" />;
-  else {
-    const first = dayOfDateObj(page.weekStartDate);
-    const last = dayOfDateObj(page.weekEndDate);
-    body = (
-      <ScrollArea className="weekBodyScroll">
-        <div className="weekBody">
-          {laidOut.sortData.map((column, columnIndex) => {
-            const day = page.header[columnIndex];
-            const valid = isInDateRange(day, dateValidRange);
-            return (
-              <div
-                key={dayOfDateObj(day)}
-                ref={(element) => {
-                  if (isCurrent) props.columnRef(columnIndex, element);
-                }}
-                className={valid ? 'weekColumn' : 'weekColumn isInvalid'}
-              >
-                {column.map((entry, row) => (
-                  <WeekBodyItem
-                    // biome-ignore lint/suspicious/noArrayIndexKey: rows are the lane layout's positions
-                    key={`${TodoTypeUtil.getUniqueKey(entry) || 'blank'}-${String(entry.todoTime ?? '')}-${row}`}
-                    data={{ item: page, index: props.pageIndex, weekBodyItem: column as WeekEntry[], weekBodyIndex: columnIndex, todoItem: entry as WeekEntry, todoIndex: row }}
-                    isValid={valid}
-                    isDrag={isCurrent && valid}
-                    getTodoStyle={getTodoStyle}
-                    editItem={props.editItem}
-                    showTodoModal={props.showTodoModal}
-                    getParentNode={props.getParentNode}
-                    getDragToAreaIndex={props.getDragToAreaIndex}
-                    onDragEnd={props.onDragEnd}
-                  />
-                ))}
-              </div>
-            );
-          })}
-          <div className="weekBars">
-            {laidOut.acrossSkyList.map((bar, index) => {
-              const box = weekBarBox(bar, first, last);
-              const maskItemStyle: CSSProperties = { left: box.left, width: box.width, top: box.top, height: box.height };
-              return (
-                <WeekCrossDayItem
-                  key={String(bar._id)}
-                  todoItem={bar as TodoRecord}
-                  maskItemStyle={maskItemStyle}
-                  getTodoStyle={getTodoStyle}
-                  editItem={props.showTodoModal}
-                  showTodoModal={props.showTodoModal}
-                  todoIndex={index}
-                  isDrag={isCurrent}
-                  getParentNode={props.getParentNode}
-                  onDragEnd={props.onDragEnd}
-                  weekGroupData={laidOut.sortData as WeekEntry[][]}
-                  getDragToAreaIndex={props.getDragToAreaIndex}
-                />
-              );
-            })}
-          </div>
-        </div>
-      </ScrollArea>
-    );
-  }
-  return (
-    <div className="weekPage" data-week={page.queryParamDateStr}>
-      {header}
-      <div className="weekPageBody">{body}</div>
-    </div>
-  );
-});
+/** The stored pages to be read again, without their entries: paging converts no loaded week. */
+const pagesToRead = (state: AppState): WeekPage[] => {
+  const data = mainOf(state).getIn(['weekViewList', 'data']) as List<IMap<string, unknown>> | undefined;
+  if (!data) return [];
+  return data.map((page) => page.set('bodyStatus', LoadStatus.ready).set('body', List())).toJS() as unknown as WeekPage[];
+};
 
 /** Seven day columns of one week, paged week by week, with bars and dragging to another day. */
 export function WeekViewComponent({ dateValidRange = GlobalConfig.defaultConfig.dateValidRange, menuDataType = 'WEEK' }: WeekViewComponentProps) {
   const dispatch = useFrameDispatch();
   const store = useStore<AppState>();
   const operations = useRecordOperations();
-  const weekViewList = useMain<{ status?: number; data?: WeekPage[] }>('weekViewList');
+  // The pages stay as the store holds them: each page converts its own, behind the update.
+  const storedList = useSelector((state: AppState) => mainOf(state).getIn(['weekViewList', 'data'])) as List<StoredPage> | undefined;
   const classifyList = useMain<{ status?: number; data?: Record<string, unknown>[] }>('classifyList');
   const iconConfig = useMain<{ data?: Record<string, unknown> }>('iconConfig');
   const todayView = useMain<TodayView>('todayView');
@@ -275,7 +143,7 @@ export function WeekViewComponent({ dateValidRange = GlobalConfig.defaultConfig.
       if (!target) return;
       current.current = target;
       storeDate(target);
-      readyList(storedPages(store.getState()).map((entry) => ({ ...entry, bodyStatus: LoadStatus.ready, body: [] })));
+      readyList(pagesToRead(store.getState()));
       moving.current = true;
       setIsMoveing(true);
       setUseCSS(true);
@@ -354,7 +222,13 @@ export function WeekViewComponent({ dateValidRange = GlobalConfig.defaultConfig.
     [dispatch, store, queryWeekView],
   );
 
-  const pages = useMemo(() => withCarryOver(weekViewList?.data ?? []).filter((entry) => entry.visible), [weekViewList?.data]);
+  const pages = useMemo(() => {
+    const shown: { stored: StoredPage; previous: StoredPage | undefined }[] = [];
+    storedList?.forEach((stored, index) => {
+      if (stored.get('visible') === true) shown.push({ stored, previous: index > 0 ? storedList.get(index - 1) : undefined });
+    });
+    return shown;
+  }, [storedList]);
   const hideFinished = LocalStore.todayHideCompletedStatus.get()?.[menuDataType] === true;
   const currentKey = current.current ? dayOfDateObj(current.current) : '';
   const classifyStatus = Number(classifyList?.status ?? LoadStatus.ready);
@@ -365,10 +239,11 @@ export function WeekViewComponent({ dateValidRange = GlobalConfig.defaultConfig.
         <ViewCarousel initialSlide={activeIndex} useCSS={useCSS}>
           {pages.map((entry, index) => (
             <WeekPageView
-              key={entry.queryParamDateStr}
-              page={entry}
+              key={String(entry.stored.get('queryParamDateStr'))}
+              stored={entry.stored}
+              previous={entry.previous}
               pageIndex={index}
-              isCurrent={entry.queryParamDateStr === currentKey}
+              isCurrent={entry.stored.get('queryParamDateStr') === currentKey}
               classifyStatus={classifyStatus}
               hideFinished={hideFinished}
               dateValidRange={dateValidRange}
