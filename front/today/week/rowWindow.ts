@@ -1,9 +1,9 @@
 /** The pitch of a week column's rows: 28 px high with a 2 px gap. */
 export const ROW_PITCH = 30;
 /** Rows drawn beyond each edge of the visible part. */
-export const OVERSCAN_ROWS = 10;
+export const OVERSCAN_ROWS = 5;
 /** The drawn range moves in steps of this many rows, so that small scrolls draw nothing anew. */
-const STEP_ROWS = 10;
+const STEP_ROWS = 5;
 
 export interface RowWindow {
   /** The first row drawn. */
