@@ -1,19 +1,20 @@
 import { describe, expect, it } from 'vitest';
-import { isDrawn, rowWindow } from './rowWindow';
+import { isDrawn, OVERSCAN_ROWS, rowWindow } from './rowWindow';
 
 describe('rowWindow', () => {
   it.each([
     // scrollTop, height, from, to
-    [0, 900, 0, 40],
-    [0, 0, 0, 10],
-    [-40, 900, 0, 40],
-    // 10 rows down: the first visible row is 10, ten drawn above it.
-    [300, 900, 0, 50],
-    [299, 900, 0, 50],
-    // Row 40 visible: from 30, snapped down to its step.
-    [1200, 900, 30, 80],
-    [1215, 900, 30, 90],
-    [1500, 600, 40, 80],
+    [0, 900, 0, 35],
+    [0, 0, 0, 5],
+    [-40, 900, 0, 35],
+    // Ten rows down: the first visible row is 10, five drawn above it.
+    [300, 900, 5, 45],
+    // Row 9 visible: from 4, snapped down to its step.
+    [299, 900, 0, 45],
+    [1200, 900, 35, 75],
+    // Rows 40 to 70 visible: to 76, snapped up.
+    [1215, 900, 35, 80],
+    [1500, 600, 45, 75],
   ])('at %i px with %i px visible draws rows %i to %i', (scrollTop, height, from, to) => {
     expect(rowWindow(scrollTop, height)).toEqual({ from, to });
   });
@@ -23,8 +24,8 @@ describe('rowWindow', () => {
       const window = rowWindow(scrollTop, 800);
       const firstVisible = Math.floor(scrollTop / 30);
       const lastVisible = Math.floor((scrollTop + 799) / 30);
-      expect(window.from).toBeLessThanOrEqual(Math.max(0, firstVisible - 10));
-      expect(window.to).toBeGreaterThan(lastVisible + 10);
+      expect(window.from).toBeLessThanOrEqual(Math.max(0, firstVisible - OVERSCAN_ROWS));
+      expect(window.to).toBeGreaterThan(lastVisible + OVERSCAN_ROWS);
     }
   });
 
