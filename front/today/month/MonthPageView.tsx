@@ -193,13 +193,12 @@ function MonthCellView(props: CellProps) {
       isShowCrossDay={inList}
     />
   );
-  const list = () => (
+  const frame = (listed: ReactNode) => (
     <div style={{ width: `${(width * 0.14).toFixed(0)}px` }}>
-      <ScrollArea style={{ height: overflowListHeight(overflowEntries(entries).length, minimal) }}>
-        {entries.map((entry, position) => (Object.keys(entry).length === 0 ? null : item(entry, position, true)))}
-      </ScrollArea>
+      <ScrollArea style={{ height: overflowListHeight(overflowEntries(entries).length, minimal) }}>{listed}</ScrollArea>
     </div>
   );
+  const listed = () => entries.map((entry, position) => (Object.keys(entry).length === 0 ? null : item(entry, position, true)));
   return (
     <div
       ref={(element) => {
@@ -222,7 +221,7 @@ function MonthCellView(props: CellProps) {
       </div>
       <div className="monthCellEntries">
         {entries.slice(0, SHOWN_ENTRIES).map((entry, position) => item(entry, position, false))}
-        {more ? <MonthCellMore text={more} style={getTodoStyle(entries[SHOWN_ENTRIES] as TodoRecord, SHOWN_ENTRIES)} list={list} /> : null}
+        {more ? <MonthCellMore text={more} style={getTodoStyle(entries[SHOWN_ENTRIES] as TodoRecord, SHOWN_ENTRIES)} frame={frame} entries={listed} /> : null}
       </div>
     </div>
   );
