@@ -20,8 +20,11 @@ export const VIEW_MOUNT_MARK = 'calendar-view-mount';
  * The view mounts in a task after the frame's, as in the app, where the frame is up before a view
  * opens; the mark lets a benchmark tell the view's work from the frame's.
  */
-function SceneView({ view }: { view: 'week' | 'month' }) {
+function SceneView({ view, onShown }: { view: 'week' | 'month'; onShown: () => void }) {
   const [shown, setShown] = useState(false);
+  useEffect(() => {
+    if (shown) onShown();
+  }, [shown, onShown]);
   useEffect(() => {
     const timer = setTimeout(() => {
       performance.mark(VIEW_MOUNT_MARK);
@@ -35,9 +38,9 @@ function SceneView({ view }: { view: 'week' | 'month' }) {
 
 /**
  * The week or the month view alone, with its own window store, the drag layer and the record
- * operations, for browser tests and benchmarks; returns the unmount.
+ * operations, for browser tests and benchmarks; gives the unmount once the view is mounted.
  */
-export function mountCalendarScene(view: 'week' | 'month'): () => void {
+export function mountCalendarScene(view: 'week' | 'month'): Promise<() => void> {
   const store = createAppStore(storeRequestsFromEndpoints());
   store.dispatch(mainRead('classifyList'));
   store.dispatch(mainRead('iconConfig'));
@@ -49,17 +52,22 @@ export function mountCalendarScene(view: 'week' | 'month'): () => void {
     store.dispatch(mainUpdate(view === 'week' ? 'weekViewSelectedDate' : 'monthViewCurrentQueryDate', date));
     store.dispatch(mainUpdate('todayView', fromJS({ myDay: false, myWeek: view === 'week', myMonth: view === 'month', update: true })));
   };
-  return mountScene(
+  let shown: () => void = () => {};
+  const mounted = new Promise<void>((resolve) => {
+    shown = resolve;
+  });
+  const unmount = mountScene(
     <>
       <IconSprite />
       <ToastListComponent />
       <ToastControllerComponent />
       <GlobalComponent />
       <div className="calendar-scene" style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column' }}>
-        <SceneView view={view} />
+        <SceneView view={view} onShown={shown} />
       </div>
       <RecordOperationsHost />
     </>,
     store,
   );
+  return mounted.then(() => unmount);
 }
