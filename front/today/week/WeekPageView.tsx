@@ -215,7 +215,6 @@ const WeekColumn = memo(function WeekColumn(props: ColumnProps) {
         const row = from + drawnRow;
         return (
         <WeekBodyItem
-          // biome-ignore lint/suspicious/noArrayIndexKey: rows are the lane layout's positions
           key={`${TodoTypeUtil.getUniqueKey(entry) || 'blank'}-${String(entry.todoTime ?? '')}-${row}`}
           data={{ item: page, index: props.pageIndex, weekBodyItem: column, weekBodyIndex: columnIndex, todoItem: entry, todoIndex: row }}
           isValid={valid}
