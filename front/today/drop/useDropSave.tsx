@@ -171,25 +171,25 @@ export function useDropSave(): { startDrop(entry: TodoRecord, shift: number, res
         />
       ) : null}
       {replaceMounted ? (
-      <ModalComponent
-        ref={replaceRef}
-        zIndex={9999}
-        buttons={[
-          { text: '取消', type: 'unnoticed', handler: () => void cancelReplace() },
-          {
-            text: '确定',
-            handler: () => {
-              replaceOpen.current = false;
-              save(pendingChoice.current);
+        <ModalComponent
+          ref={replaceRef}
+          zIndex={9999}
+          buttons={[
+            { text: '取消', type: 'unnoticed', handler: () => void cancelReplace() },
+            {
+              text: '确定',
+              handler: () => {
+                replaceOpen.current = false;
+                save(pendingChoice.current);
+              },
             },
-          },
-        ]}
-      >
-        <div className="dropReplaceText">
-          <div>该日期下已有相同时间的重复</div>
-          <div>修改将替换原重复内容</div>
-        </div>
-      </ModalComponent>
+          ]}
+        >
+          <div className="dropReplaceText">
+            <div>该日期下已有相同时间的重复</div>
+            <div>修改将替换原重复内容</div>
+          </div>
+        </ModalComponent>
       ) : null}
     </>
   );
