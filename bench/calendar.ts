@@ -1,8 +1,10 @@
 // The week and month views in Chromium on the production build, with 1,000 matters in the shown week
 // and 1,000 in the shown month (every fifth one across two to four days): the first render, scrolling
 // the week's columns (the month: opening a day's overflow list), and paging forward and back; the
-// harness page's own start with loading the views' code is listed apart. The longest task of each step is the figure; the
-// reference is the 50 ms long-task limit. The views run in the harness scene, as in the browser tests.
+// harness page's own start (loading the views' code, then mounting the frame the view sits in: the
+// window's providers, toasts and dialog hosts, up before any view in the app) is listed apart. The
+// longest task of each step is the figure; the reference is the 50 ms long-task limit. The views run
+// in the harness scene, as in the browser tests.
 import './support/memoryStorage';
 import type { Browser, Page } from 'playwright-core';
 import { SEED_ACCOUNT } from '../devserver/seed';
@@ -44,7 +46,14 @@ function monthDays(now: Date): Date[] {
   return Array.from({ length }, (_, i) => new Date(now.getFullYear(), now.getMonth(), i + 1));
 }
 
-const longTasks = (page: Page): Promise<number[]> => page.evaluate(() => [...(window as unknown as { calendarLongTasks: number[] }).calendarLongTasks]);
+interface Task {
+  start: number;
+  duration: number;
+}
+const longTasks = (page: Page): Promise<Task[]> => page.evaluate(() => [...(window as unknown as { calendarLongTasks: Task[] }).calendarLongTasks]);
+/** When the harness began to mount the view itself, after its frame. */
+const viewMounted = (page: Page): Promise<number> =>
+  page.evaluate(() => performance.getEntriesByName('calendar-view-mount')[0]?.startTime ?? Number.POSITIVE_INFINITY);
 
 async function measure(browser: Browser, base: string, view: 'week' | 'month') {
   await fetch(`${base}/__test/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
@@ -53,10 +62,10 @@ async function measure(browser: Browser, base: string, view: 'week' | 'month') {
   await fetch(`${base}/__test/matters`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ matters: matters(days, 300000) }) });
   const context = await browser.newContext({ viewport: { width: 1400, height: 900 }, timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone, locale: 'zh-CN' });
   await context.addInitScript(() => {
-    const w = window as unknown as { calendarLongTasks: number[] };
+    const w = window as unknown as { calendarLongTasks: Task[] };
     w.calendarLongTasks = [];
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) w.calendarLongTasks.push(entry.duration);
+      for (const entry of list.getEntries()) w.calendarLongTasks.push({ start: entry.startTime, duration: entry.duration });
     }).observe({ type: 'longtask', buffered: true });
   });
   const page = await context.newPage();
@@ -66,7 +75,7 @@ async function measure(browser: Browser, base: string, view: 'week' | 'month') {
     // The views' code is fetched and compiled first, so that the rendering step is the view's own work.
     await page.evaluate(() => (window as unknown as { loadCalendarScene(): Promise<unknown> }).loadCalendarScene());
     await page.waitForTimeout(500);
-    const starting = await longTasks(page);
+    const loading = await longTasks(page);
     await page.evaluate(
       async ([mobile, password, which]) => {
         const w = window as unknown as {
@@ -82,7 +91,10 @@ async function measure(browser: Browser, base: string, view: 'week' | 'month') {
     const entry = view === 'week' ? '.viewCarouselPage.active .weekBodyItem:not(.isPlaceholder)' : '.viewCarouselPage.active .monthTodoItem:not(.isBarSlot)';
     await page.locator(entry).first().waitFor({ timeout: 60_000 });
     await page.waitForTimeout(1000);
-    const rendering = (await longTasks(page)).slice(starting.length);
+    const mounted = await viewMounted(page);
+    const afterMount = (await longTasks(page)).slice(loading.length);
+    const starting = [...loading, ...afterMount.filter((task) => task.start + task.duration < mounted)];
+    const rendering = afterMount.filter((task) => task.start + task.duration >= mounted);
 
     if (view === 'week') {
       await page.evaluate(async () => {
@@ -113,7 +125,14 @@ async function measure(browser: Browser, base: string, view: 'week' | 'month') {
     await page.waitForTimeout(500);
     const all = await longTasks(page);
     const shown = await page.locator(entry).count();
-    return { starting, rendering, scrolling: afterScroll.slice(starting.length + rendering.length), paging: all.slice(afterScroll.length), shown };
+    const durations = (tasks: Task[]) => tasks.map((task) => task.duration);
+    return {
+      starting: durations(starting),
+      rendering: durations(rendering),
+      scrolling: durations(afterScroll.slice(loading.length + afterMount.length)),
+      paging: durations(all.slice(afterScroll.length)),
+      shown,
+    };
   } finally {
     await context.close();
   }

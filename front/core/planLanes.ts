@@ -77,7 +77,13 @@ export function updatePlanSortList(columns: LaneItem[][], lastDay: string): { so
   }
   const ends = new Map(bars.map((bar) => [bar, cappedEnd(bar, lastDay)]));
   const first = (bar: LaneItem) => String(bar.todoDate ?? String(bar.todoTime).slice(0, 8));
-  bars.sort((a, b) => (first(a) < first(b) ? -1 : first(a) > first(b) ? 1 : (ends.get(b) as string).localeCompare(ends.get(a) as string)));
+    // Digit strings order by code unit; a collator would only cost its start-up.
+  bars.sort((a, b) => {
+    const [fa, fb] = [first(a), first(b)];
+    if (fa !== fb) return fa < fb ? -1 : 1;
+    const [ea, eb] = [ends.get(a) as string, ends.get(b) as string];
+    return ea === eb ? 0 : eb < ea ? -1 : 1;
+  });
   const used = new Map<string, Set<number>>();
   for (const bar of bars) {
     let lane = 1;

@@ -147,6 +147,9 @@ const weekHandlers: Record<string, Handler<SliceState>> = (() => {
   };
 })();
 
+/** The day's list to sort, without touching the answer: sorting reorders the list and each record's tasks. */
+const sortableCopy = (list: readonly TodoRecord[]): TodoRecord[] => list.map((record) => (Array.isArray(record.tasks) ? { ...record, tasks: [...record.tasks] } : { ...record }));
+
 const monthHandlers: Record<string, Handler<SliceState>> = (() => {
   const ofQuery = (action: StoreAction) => (entry: Entry) => entry.get('yearMonthString') === query(action).yearMonthString;
   const markFailed: Handler<SliceState> = (state, action) =>
@@ -183,7 +186,7 @@ const monthHandlers: Record<string, Handler<SliceState>> = (() => {
           ? (body as List<Entry>).map((cell) => {
               const day = cell.get('theDay') as string;
               return cell
-                .set('todos', fromJS(SortUtil.sortSchedules(structuredClone(todos.get(day) ?? []))))
+                .set('todos', fromJS(SortUtil.sortSchedules(sortableCopy(todos.get(day) ?? []))))
                 .set('festival', fromJS(festivals.get(day) ?? {}))
                 .set('rest', fromJS(rests.get(day) ?? {}));
             })

@@ -36,8 +36,17 @@ export function useDropSave(): { startDrop(entry: TodoRecord, shift: number, res
   const [visibleCompositeTime, setVisibleCompositeTime] = useState(false);
   const drop = useRef<Drop | null>(null);
   const picker = useRef<CompositeTimeRef>(null);
-  const replace = useRef<ModalComponentRef>(null);
+  const replace = useRef<ModalComponentRef | null>(null);
   const replaceOpen = useRef(false);
+  // The replace question mounts the first time it is asked, not with the view.
+  const [replaceMounted, setReplaceMounted] = useState(false);
+  const [replaceId, setReplaceId] = useState(-1);
+  const replaceRef = useCallback((modal: ModalComponentRef | null) => {
+    replace.current = modal;
+    if (!modal) return;
+    setReplaceId(modal.componentId);
+    if (replaceOpen.current) modal.show();
+  }, []);
   const pendingChoice = useRef<TimeValue>(NO_TIME);
 
   /** Ends the drop: the dialog goes, the entry is put back. */
@@ -124,7 +133,8 @@ export function useDropSave(): { startDrop(entry: TodoRecord, shift: number, res
           }
           pendingChoice.current = chosen;
           replaceOpen.current = true;
-          replace.current?.show();
+          if (replace.current) replace.current.show();
+          else setReplaceMounted(true);
         })
         .catch((error: unknown) => {
           MaskedToast.hide();
@@ -142,7 +152,7 @@ export function useDropSave(): { startDrop(entry: TodoRecord, shift: number, res
     finish();
   }, [finish]);
   // Esc closes the replace question as its 取消 does.
-  useEscapeKey(replace.current?.componentId ?? -1, cancelReplace);
+  useEscapeKey(replaceId, cancelReplace);
 
   const dialogs = (
     <>
@@ -160,25 +170,27 @@ export function useDropSave(): { startDrop(entry: TodoRecord, shift: number, res
           }}
         />
       ) : null}
-      <ModalComponent
-        ref={replace}
-        zIndex={9999}
-        buttons={[
-          { text: '取消', type: 'unnoticed', handler: () => void cancelReplace() },
-          {
-            text: '确定',
-            handler: () => {
-              replaceOpen.current = false;
-              save(pendingChoice.current);
+      {replaceMounted ? (
+        <ModalComponent
+          ref={replaceRef}
+          zIndex={9999}
+          buttons={[
+            { text: '取消', type: 'unnoticed', handler: () => void cancelReplace() },
+            {
+              text: '确定',
+              handler: () => {
+                replaceOpen.current = false;
+                save(pendingChoice.current);
+              },
             },
-          },
-        ]}
-      >
-        <div className="dropReplaceText">
-          <div>该日期下已有相同时间的重复</div>
-          <div>修改将替换原重复内容</div>
-        </div>
-      </ModalComponent>
+          ]}
+        >
+          <div className="dropReplaceText">
+            <div>该日期下已有相同时间的重复</div>
+            <div>修改将替换原重复内容</div>
+          </div>
+        </ModalComponent>
+      ) : null}
     </>
   );
   return { startDrop, dialogs };

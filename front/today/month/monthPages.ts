@@ -72,7 +72,8 @@ export function buildMonthList(stored: readonly MonthPage[], date: DateObj): Mon
   if (!loaded) {
     if (own) own.bodyStatus = LoadStatus.ready;
     list.push(createMonthItem(1, date), createMonthItem(2, date), createMonthItem(3, date));
-    list.sort((a, b) => a.yearMonthString.localeCompare(b.yearMonthString));
+    // The keys are digit strings: code-unit order is their order, without a collator's start-up.
+    list.sort((a, b) => (a.yearMonthString < b.yearMonthString ? -1 : a.yearMonthString > b.yearMonthString ? 1 : 0));
     list = list.filter((page, index) => index === 0 || page.yearMonthString !== list[index - 1].yearMonthString);
   }
   const at = list.findIndex((page) => page.yearMonthString === key);

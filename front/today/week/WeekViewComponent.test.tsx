@@ -112,6 +112,30 @@ describe('WeekViewComponent', () => {
     expect(theDays()).toEqual(['20240103', '20240110', '20240117']);
   });
 
+  it('draws a long column only near its visible part, keeping its full height, and follows the scroll', async () => {
+    const many = Array.from({ length: 200 }, (_, n) =>
+      entry({ id: 1000 + n, shortTitle: `第${n + 1}件`, todoTime: `20240103${String(8 + Math.floor(n / 60)).padStart(2, '0')}${String(n % 60).padStart(2, '0')}00`, todoDate: '20240103' }),
+    );
+    weekly = vi.fn(() => answer([[], [], many, [], [], [], []]));
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(600);
+    await open();
+    const column = () => document.querySelectorAll('.viewCarouselPage.active .weekColumn')[2] as HTMLElement;
+    const titles = () => [...column().querySelectorAll('.innerItemTitle')].map((title) => title.textContent);
+    const space = () => [...column().querySelectorAll<HTMLElement>('.weekRowsSpace')].map((element) => element.style.height);
+    // 600 px show rows 0 to 19; five more are drawn below, and the rest is empty space of 30 px a row.
+    expect(titles()).toHaveLength(25);
+    expect(titles()[0]).toBe('第1件');
+    expect(space()).toEqual([`${175 * 30}px`]);
+    const scroller = document.querySelector('.viewCarouselPage.active .weekBodyScroll') as HTMLElement;
+    scroller.scrollTop = 3000;
+    fireEvent.scroll(scroller);
+    await settle();
+    // Rows 100 to 119 visible: 95 to 125 drawn, the space above and below keeping every row's place.
+    expect(titles()[0]).toBe('第96件');
+    expect(titles()).toHaveLength(30);
+    expect(space()).toEqual([`${95 * 30}px`, `${75 * 30}px`]);
+  });
+
   it('shows the error placeholder for a failed week and reads it again on retry', async () => {
     weekly = vi.fn(() => Promise.resolve({ code: 500, msg: '错误', data: null }));
     await open();

@@ -57,7 +57,8 @@ export function buildWeekList(stored: readonly WeekPage[], queryDate: DateObj): 
     if (own) own.bodyStatus = LoadStatus.ready;
     list.push(createWeekPage(queryDate), createWeekPage(addDaysToDate(queryDate, -7)), createWeekPage(addDaysToDate(queryDate, 7)));
     // A stable sort keeps the page already listed ahead of its fresh twin.
-    list.sort((a, b) => a.queryParamDateStr.localeCompare(b.queryParamDateStr));
+    // The keys are digit strings: code-unit order is their order, without a collator's start-up.
+    list.sort((a, b) => (a.queryParamDateStr < b.queryParamDateStr ? -1 : a.queryParamDateStr > b.queryParamDateStr ? 1 : 0));
     list = list.filter((page, index) => index === 0 || page.queryParamDateStr !== list[index - 1].queryParamDateStr);
   }
   const at = list.findIndex((page) => page.queryParamDateStr === key);
@@ -80,31 +81,44 @@ const endDayOf = (item: TodoRecord): string | undefined => {
   return span ? dayStringOf(span.end) : undefined;
 };
 
+/** What a week takes from the week before it: its key, its status and its Sunday's entries. */
+export interface PreviousWeek {
+  queryParamDateStr: string;
+  bodyStatus: number;
+  sunday: readonly TodoRecord[];
+}
+
+/** Lists the spans of `column` that end on `nextDay` at the head of `next`, each once. */
+function carryInto(column: readonly TodoRecord[], nextDay: string, next: TodoRecord[]): void {
+  for (const item of column) {
+    if (!isCrossDays(item) || endDayOf(item) !== nextDay) continue;
+    if (next.some((other) => other.todoType === item.todoType && other.id === item.id)) continue;
+    next.unshift(item);
+  }
+}
+
 /**
- * The columns as drawn: a timed entry that crosses midnight into the next column is listed there
- * too (Sunday's into the next loaded page's Monday), then every column in schedule order.
+ * One week's columns as drawn: a timed entry that crosses midnight into the next column is listed
+ * there too (the week before's Sunday entries into this Monday), then every column in schedule order.
  */
-export function withCarryOver(pages: readonly WeekPage[]): WeekPage[] {
-  const out = pages.map((page) => ({ ...page, body: page.body.map((column) => [...column]) }));
-  out.forEach((page, pageIndex) => {
-    if (page.bodyStatus !== LoadStatus.success) return;
+export function carriedWeek(page: WeekPage, previous?: PreviousWeek): WeekPage {
+  const body = page.body.map((column) => [...column]);
+  if (page.bodyStatus === LoadStatus.success) {
     page.header.forEach((day, columnIndex) => {
-      const column = pages[pageIndex].body[columnIndex] ?? [];
-      const nextDay = addDays(dayOfDateObj(day), 1);
-      let next: TodoRecord[] | undefined;
-      if (columnIndex < 6) next = page.body[columnIndex + 1];
-      else {
-        const following = out[pageIndex + 1];
-        if (following && following.bodyStatus === LoadStatus.success && following.queryParamDateStr === addDays(page.queryParamDateStr, 7)) next = following.body[0];
-      }
-      if (!next) return;
-      for (const item of column) {
-        if (!isCrossDays(item) || endDayOf(item) !== nextDay) continue;
-        if (next.some((other) => other.todoType === item.todoType && other.id === item.id)) continue;
-        next.unshift(item);
-      }
+      const next = body[columnIndex + 1];
+      if (columnIndex < 6 && next) carryInto(page.body[columnIndex] ?? [], addDays(dayOfDateObj(day), 1), next);
     });
-  });
-  for (const page of out) page.body = page.body.map((column) => SortUtil.sortSchedules(column));
-  return out;
+    if (previous && previous.bodyStatus === LoadStatus.success && page.queryParamDateStr === addDays(previous.queryParamDateStr, 7) && body[0]) {
+      carryInto(previous.sunday, dayOfDateObj(page.header[0]), body[0]);
+    }
+  }
+  return { ...page, body: body.map((column) => SortUtil.sortSchedules(column)) };
+}
+
+/** The Sunday a week hands on to the next one. */
+export const previousWeekOf = (page: WeekPage): PreviousWeek => ({ queryParamDateStr: page.queryParamDateStr, bodyStatus: page.bodyStatus, sunday: page.body[6] ?? [] });
+
+/** Every page's columns as drawn (see `carriedWeek`). */
+export function withCarryOver(pages: readonly WeekPage[]): WeekPage[] {
+  return pages.map((page, index) => carriedWeek(page, index > 0 ? previousWeekOf(pages[index - 1]) : undefined));
 }
