@@ -54,6 +54,8 @@ async function drop(entry: TodoRecord, shift: number) {
   const reset = vi.fn();
   renderScreen(<Host entry={entry} shift={shift} reset={reset} />, { route: '/home/today/myWeek' });
   fireEvent.click(screen.getByRole('button', { name: 'drop' }));
+  // The time dialog's code loads with the first drop.
+  await act(() => vi.dynamicImportSettled());
   advance(20);
   return reset;
 }

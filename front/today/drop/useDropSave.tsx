@@ -1,5 +1,5 @@
 import { fromJS, type Map as IMap } from 'immutable';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, Suspense, useCallback, useRef, useState } from 'react';
 import { MaskedToast } from '../../components/MaskedToast';
 import { ModalComponent, type ModalComponentRef } from '../../components/ModalComponent';
 import { useRequest } from '../../components/RequestComponent';
@@ -12,8 +12,13 @@ import type { TimeValue } from '../../core/matterTime';
 import { isRequestError, type ResponseEnvelope } from '../../core/Request';
 import { useRecordOperations } from '../../matter/RecordOperationsHost';
 import type { TodoRecord } from '../../matter/TodoRecord';
-import { CompositeTime, type CompositeTimeRef } from '../../time/CompositeTime';
+import { lazyNamed } from '../../components/lazyNamed';
+import type { CompositeTimeRef } from '../../time/CompositeTime';
 import { dropPlan, newStartOf, savedIdentity, saveRequestOf } from './dropPlan';
+
+// The time dialog (with antd's calendar and select) loads with the first drop, not with the view.
+const loadCompositeTime = () => import('../../time/CompositeTime');
+const CompositeTime = lazyNamed(loadCompositeTime, 'CompositeTime');
 
 const NO_TIME: TimeValue = { index: -1, date: null, start: null, end: null, duration: 0 };
 const isCancel = (error: unknown) => isRequestError(error) && error.isCancel;
@@ -35,7 +40,7 @@ export function useDropSave(): { startDrop(entry: TodoRecord, shift: number, res
   const [time, setTime] = useState<TimeValue>(NO_TIME);
   const [visibleCompositeTime, setVisibleCompositeTime] = useState(false);
   const drop = useRef<Drop | null>(null);
-  const picker = useRef<CompositeTimeRef>(null);
+  const pickerOpened = useRef(false);
   const replace = useRef<ModalComponentRef | null>(null);
   const replaceOpen = useRef(false);
   // The replace question mounts the first time it is asked, not with the view.
@@ -66,14 +71,20 @@ export function useDropSave(): { startDrop(entry: TodoRecord, shift: number, res
       return;
     }
     drop.current = { entry: structuredClone(entry), reset };
+    pickerOpened.current = false;
+    void loadCompositeTime();
     setSelectedItem(drop.current.entry);
     setTime(outcome.time);
     setVisibleCompositeTime(true);
   }, []);
 
-  useEffect(() => {
-    if (visibleCompositeTime) picker.current?.onVisibleChange(true);
-  }, [visibleCompositeTime]);
+  // The dialog mounts only while a drop is asked about: it opens as soon as it is there.
+  // (its handle is handed over again on each of its renders: open it once per drop)
+  const pickerRef = useCallback((current: CompositeTimeRef | null) => {
+    if (!current || pickerOpened.current) return;
+    pickerOpened.current = true;
+    current.onVisibleChange(true);
+  }, []);
 
   const save = useCallback(
     (chosen: TimeValue) => {
@@ -157,18 +168,20 @@ export function useDropSave(): { startDrop(entry: TodoRecord, shift: number, res
   const dialogs = (
     <>
       {visibleCompositeTime && selectedItem ? (
-        <CompositeTime
-          ref={picker}
-          popupType="modal"
-          zIndex={9999}
-          composite={selectedItem.todoType !== 2}
-          time={time}
-          selectedItem={selectedItem}
-          onSelect={(value) => updateFinishTime(value)}
-          visibleChange={(open) => {
-            if (!open) finish();
-          }}
-        />
+        <Suspense fallback={null}>
+          <CompositeTime
+            ref={pickerRef}
+            popupType="modal"
+            zIndex={9999}
+            composite={selectedItem.todoType !== 2}
+            time={time}
+            selectedItem={selectedItem}
+            onSelect={(value) => updateFinishTime(value)}
+            visibleChange={(open) => {
+              if (!open) finish();
+            }}
+          />
+        </Suspense>
       ) : null}
       {replaceMounted ? (
         <ModalComponent

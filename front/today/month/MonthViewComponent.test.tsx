@@ -140,6 +140,7 @@ describe('MonthViewComponent', () => {
     expect(cell('20240111').querySelector('.monthDropMask')?.textContent).toBe('拖拽到这里');
     fireEvent.mouseUp(document, { clientX: 360, clientY: 280 });
     fireEvent.click(row);
+    await act(() => vi.dynamicImportSettled());
     act(() => vi.advanceTimersByTime(20));
     expect(document.querySelector('.CompositeTime')?.textContent).toContain('1月11日');
   });

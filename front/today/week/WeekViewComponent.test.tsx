@@ -182,6 +182,7 @@ describe('dropping an entry on another day', () => {
     const edit = api.editSchedule.mockResolvedValue({ code: 200, msg: 'success', data: null });
     await open();
     const row = drag('项目周会', 2);
+    await act(() => vi.dynamicImportSettled());
     act(() => vi.advanceTimersByTime(20));
     expect(row.classList.contains('isDragging')).toBe(true);
     expect(document.querySelector('.CompositeTime')?.textContent).toContain('1月5日');
@@ -196,6 +197,7 @@ describe('dropping an entry on another day', () => {
     const edit = api.editSchedule;
     await open();
     const row = drag('项目周会', 1);
+    await act(() => vi.dynamicImportSettled());
     act(() => vi.advanceTimersByTime(20));
     expect(document.querySelector('.CompositeTime')?.textContent).toContain('1月4日');
     expect(row.classList.contains('isDragging')).toBe(true);
