@@ -1,7 +1,7 @@
 import { fromJS, type Map as IMap } from 'immutable';
 import { type ReactNode, Suspense, useCallback, useRef, useState } from 'react';
 import { MaskedToast } from '../../components/MaskedToast';
-import { ModalComponent, type ModalComponentRef } from '../../components/ModalComponent';
+import type { ModalComponentRef } from '../../components/ModalComponent';
 import { useRequest } from '../../components/RequestComponent';
 import { Toast } from '../../components/Toast';
 import { useEscapeKey } from '../../components/useEscapeKey';
@@ -19,6 +19,8 @@ import { dropPlan, newStartOf, savedIdentity, saveRequestOf } from './dropPlan';
 // The time dialog (with antd's calendar and select) loads with the first drop, not with the view.
 const loadCompositeTime = () => import('../../time/CompositeTime');
 const CompositeTime = lazyNamed(loadCompositeTime, 'CompositeTime');
+// So does the replace question, the first time it is asked.
+const ModalComponent = lazyNamed(() => import('../../components/ModalComponent'), 'ModalComponent');
 
 const NO_TIME: TimeValue = { index: -1, date: null, start: null, end: null, duration: 0 };
 const isCancel = (error: unknown) => isRequestError(error) && error.isCancel;
@@ -184,25 +186,27 @@ export function useDropSave(): { startDrop(entry: TodoRecord, shift: number, res
         </Suspense>
       ) : null}
       {replaceMounted ? (
-        <ModalComponent
-          ref={replaceRef}
-          zIndex={9999}
-          buttons={[
-            { text: '取消', type: 'unnoticed', handler: () => void cancelReplace() },
-            {
-              text: '确定',
-              handler: () => {
-                replaceOpen.current = false;
-                save(pendingChoice.current);
+        <Suspense fallback={null}>
+          <ModalComponent
+            ref={replaceRef}
+            zIndex={9999}
+            buttons={[
+              { text: '取消', type: 'unnoticed', handler: () => void cancelReplace() },
+              {
+                text: '确定',
+                handler: () => {
+                  replaceOpen.current = false;
+                  save(pendingChoice.current);
+                },
               },
-            },
-          ]}
-        >
-          <div className="dropReplaceText">
-            <div>该日期下已有相同时间的重复</div>
-            <div>修改将替换原重复内容</div>
-          </div>
-        </ModalComponent>
+            ]}
+          >
+            <div className="dropReplaceText">
+              <div>该日期下已有相同时间的重复</div>
+              <div>修改将替换原重复内容</div>
+            </div>
+          </ModalComponent>
+        </Suspense>
       ) : null}
     </>
   );
