@@ -1,5 +1,7 @@
-import { Popover } from 'antd';
-import { type CSSProperties, type ReactNode, startTransition, useEffect, useState } from 'react';
+import { type CSSProperties, type ReactNode, Suspense, startTransition, useEffect, useState } from 'react';
+import { lazyNamed } from '../../components/lazyNamed';
+
+const OverflowPopover = lazyNamed(() => import('./OverflowPopover'), 'OverflowPopover');
 
 export interface MonthCellMoreProps {
   text: string;
@@ -17,8 +19,8 @@ function OverflowList({ frame, entries }: Pick<MonthCellMoreProps, 'frame' | 'en
 }
 
 /**
- * A cell's "N+" line, whose hover shows the day's whole list. The popover is set up on the first
- * hover only: a month holds dozens of such lines.
+ * A cell's "N+" line, whose hover shows the day's whole list. The popover is set up (and its code
+ * loaded) on the first hover only: a month holds dozens of such lines.
  */
 export function MonthCellMore({ text, style, frame, entries }: MonthCellMoreProps) {
   const [open, setOpen] = useState<boolean | undefined>(undefined);
@@ -29,18 +31,20 @@ export function MonthCellMore({ text, style, frame, entries }: MonthCellMoreProp
   );
   if (open === undefined) return line;
   return (
-    <Popover
-      open={open}
-      onOpenChange={setOpen}
-      trigger="hover"
-      arrow={false}
-      placement="bottom"
-      align={{ offset: [0, -5] }}
-      destroyOnHidden
-      overlayClassName="monthOverflowList"
-      content={open ? <OverflowList frame={frame} entries={entries} /> : null}
-    >
-      {line}
-    </Popover>
+    <Suspense fallback={line}>
+      <OverflowPopover
+        open={open}
+        onOpenChange={setOpen}
+        trigger="hover"
+        arrow={false}
+        placement="bottom"
+        align={{ offset: [0, -5] }}
+        destroyOnHidden
+        overlayClassName="monthOverflowList"
+        content={open ? <OverflowList frame={frame} entries={entries} /> : null}
+      >
+        {line}
+      </OverflowPopover>
+    </Suspense>
   );
 }

@@ -94,6 +94,7 @@ describe('MonthViewComponent', () => {
     expect(day.querySelector('.monthCellMore')?.textContent).toBe('2+');
     expect(day.querySelector('.monthTodoItem')?.closest('.monthRow')?.querySelector('.monthCell')?.getAttribute('style')).toContain('min-height: 140px');
     fireEvent.mouseEnter(day.querySelector('.monthCellMore') as HTMLElement);
+    await act(() => vi.dynamicImportSettled());
     act(() => vi.advanceTimersByTime(300));
     const list = document.querySelector('.monthOverflowList') as HTMLElement;
     expect(list.querySelectorAll('.monthTodoItem')).toHaveLength(6);
