@@ -1,5 +1,5 @@
 import type { List } from 'immutable';
-import { memo, type MouseEvent, type RefObject, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, type MouseEvent, type ReactElement, type RefObject, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { EaseAnimation } from '../../components/EaseAnimation';
 import { AutoGrowTextarea } from '../../components/AutoGrowTextarea';
 import { EmptyComponent } from '../../components/EmptyComponent';
@@ -8,7 +8,8 @@ import { RowLoadingComponent } from '../../components/RowLoadingComponent';
 import { SvgIcon } from '../../components/SvgIcon';
 import { GlobalConfig } from '../../core/GlobalConfig';
 import { LoadStatus } from '../../core/store/LoadStatus';
-import { ItemComponent, type ItemComponentProps } from '../ItemComponent';
+import { type ItemComponentProps, ItemView } from '../ItemComponent';
+import { type ItemLook, useItemLook } from '../itemLook';
 import { matterPicture } from '../matterPictures';
 import { offersQuickAdd, type ItemSection } from '../ItemConfig';
 import { type BoardDragState, BoardRecordList } from './BoardRecordList';
@@ -85,6 +86,7 @@ interface BoardItemProps {
   /** The item's place in the panel now, read when a sub-task is dropped. */
   indexOf: (item: Rec) => number;
   handlers: PanelHandlers;
+  look: ItemLook;
   getContainer: () => HTMLElement | null;
   onTaskOrderChange?: ItemComponentProps['onTaskOrderChange'];
   isMultiEdit?: boolean;
@@ -97,7 +99,7 @@ interface BoardItemProps {
  * One matter of a panel; drawn again only when the matter, its panel or the handlers change. Its
  * place in the panel is no input: a page that sorts in above it moves it without a redraw.
  */
-const BoardItem = memo(function BoardItem({ item, outerIndex, indexOf, handlers, getContainer, onTaskOrderChange, isMultiEdit, isSelected, dragSelectionMode, onMouseDown }: BoardItemProps) {
+const BoardItem = memo(function BoardItem({ item, outerIndex, indexOf, handlers, look, getContainer, onTaskOrderChange, isMultiEdit, isSelected, dragSelectionMode, onMouseDown }: BoardItemProps) {
   const onClick = useCallback(() => handlers.onClickItem(outerIndex, item), [handlers, outerIndex, item]);
   const extra = useMemo(() => ({ outerIndex, index: 0 }), [outerIndex]);
   const onTaskOrder = useMemo<ItemComponentProps['onTaskOrderChange']>(
@@ -105,8 +107,11 @@ const BoardItem = memo(function BoardItem({ item, outerIndex, indexOf, handlers,
     [onTaskOrderChange, indexOf, item],
   );
   return (
-    <ItemComponent
+    <ItemView
       item={item}
+      color={look.colorOf(item.get('todoType'), item.get('todoClassifyId'), item.get('colour'))}
+      isFinishLine={look.isFinishLine}
+      recordType={look.recordType}
       extra={extra}
       getContainer={getContainer}
       isMultiEdit={isMultiEdit}
@@ -191,6 +196,38 @@ export const BoardPanel = memo(function BoardPanel(props: BoardPanelProps) {
   }, [firstKey, items.size]);
   useEffect(() => () => animation.current?.stop(), []);
 
+  const look = useItemLook();
+  const taskOrder = drag?.drag.onTaskOrderChange;
+  // Each item's row element is kept while what it is drawn with stays: a drawing of the panel that
+  // leaves an item as it was hands the sortable list the very same element, which it skips.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new cache whenever what the rows are drawn with changes
+  const rowCache = useMemo(() => new WeakMap<Rec, ReactElement>(), [index, handlers, look, getContainer, indexOf, taskOrder]);
+  const selection = inMultiEdit ? multi : undefined;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `selecting` reads `selection`, which stands for it here
+  const rows = useMemo(
+    () =>
+      items.toArray().map((item, at) => {
+        const held = selection ? undefined : rowCache.get(item);
+        if (held) return held;
+        const row = (
+          <BoardItem
+            key={uniqueKeyOf(item)}
+            item={item}
+            outerIndex={index}
+            indexOf={indexOf}
+            handlers={handlers}
+            look={look}
+            getContainer={getContainer}
+            onTaskOrderChange={taskOrder}
+            {...selecting(item, at)}
+          />
+        );
+        if (!selection) rowCache.set(item, row);
+        return row;
+      }),
+    [items, rowCache, selection],
+  );
+
   const height = minimal ? accordionHeight(recordType === 'importance' || expanded, itemsOf(group).size) : undefined;
 
   const classes = ['panel', minimal && expanded ? 'liExpanded' : '', notActive ? 'notActive' : ''].filter(Boolean).join(' ');
@@ -243,21 +280,10 @@ export const BoardPanel = memo(function BoardPanel(props: BoardPanelProps) {
           ) : null}
           {drag ? (
             <BoardRecordList state={drag} keyId={keyId} index={index} items={items}>
-              {items.toArray().map((item, at) => (
-                <BoardItem
-                  key={uniqueKeyOf(item)}
-                  item={item}
-                  outerIndex={index}
-                  indexOf={indexOf}
-                  handlers={handlers}
-                  getContainer={getContainer}
-                  onTaskOrderChange={drag.drag.onTaskOrderChange}
-                  {...selecting(item, at)}
-                />
-              ))}
+              {rows}
             </BoardRecordList>
           ) : (
-            items.map((item, at) => <BoardItem key={uniqueKeyOf(item)} item={item} outerIndex={index} indexOf={indexOf} handlers={handlers} getContainer={getContainer} {...selecting(item, at)} />)
+            rows
           )}
           {empty ? null : <div className="panelRest" />}
           {pending && !empty ? <RowLoadingComponent /> : null}
