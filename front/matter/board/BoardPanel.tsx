@@ -1,5 +1,6 @@
 import type { List } from 'immutable';
 import { memo, type MouseEvent, type ReactElement, type RefObject, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { EaseAnimation } from '../../components/EaseAnimation';
 import { AutoGrowTextarea } from '../../components/AutoGrowTextarea';
 import { EmptyComponent } from '../../components/EmptyComponent';
@@ -16,6 +17,7 @@ import { type BoardDragState, BoardRecordList } from './BoardRecordList';
 import { accordionHeight, isEmptyPanel, shownItems } from './boardLayout';
 import { itemsOf, keyIdOf, type Rec, uniqueKeyOf } from './boardGroups';
 import type { GroupInfo } from './groupInfo';
+import { FIRST_ROWS, nextRows, queueRowStep, shownRows } from './rowSteps';
 import type { PanelMulti } from './usePanelActions';
 
 export interface PanelHandlers {
@@ -26,6 +28,8 @@ export interface PanelHandlers {
   toggleItemComplete(item: Rec): void;
   toggleTaskComplete(item: Rec, index: number): void;
   expandPanel(keyId: string): void;
+  /** The panel has drawn every row it holds after drawing them step by step. */
+  onRowsDrawn(keyId: string, element: HTMLElement): void;
   setEditTitle(text: string): void;
   endEditTitle(): void;
 }
@@ -147,6 +151,31 @@ function PanelIcon({ keyId, info, recordType, minimal, expanded, onToggle }: { k
   return picture ? <img className="panelIconImage" src={picture} alt="" /> : null;
 }
 
+/**
+ * How many of a panel's rows to draw: a screenful at first, then a step per task until all are
+ * drawn; `onDrawn` hears when a list drawn in steps is complete.
+ */
+function useDrawnRows(total: number, onDrawn: () => void): number {
+  const [drawn, setDrawn] = useState(FIRST_ROWS);
+  const shown = shownRows(drawn, total);
+  const partial = useRef(false);
+  const totalRef = useRef(total);
+  totalRef.current = total;
+  const onDrawnRef = useRef(onDrawn);
+  onDrawnRef.current = onDrawn;
+  useEffect(() => {
+    if (shown >= total) {
+      if (partial.current) onDrawnRef.current();
+      partial.current = false;
+      return;
+    }
+    partial.current = true;
+    // Drawn at once inside its own task, so that steps of several panels never share one.
+    return queueRowStep(() => flushSync(() => setDrawn((value) => Math.max(value, nextRows(shownRows(value, totalRef.current), totalRef.current)))));
+  }, [shown, total]);
+  return shown;
+}
+
 /** One panel of the board: header with icon, title and menu button, and its list of matters. */
 export const BoardPanel = memo(function BoardPanel(props: BoardPanelProps) {
   const { group, index, info, recordType, minimal, hideFinish, notActive, isEditing, editTitle, handlers, drag, multi } = props;
@@ -197,6 +226,10 @@ export const BoardPanel = memo(function BoardPanel(props: BoardPanelProps) {
   useEffect(() => () => animation.current?.stop(), []);
 
   const look = useItemLook();
+  const drawnCount = useDrawnRows(items.size, () => {
+    if (listRef.current) handlers.onRowsDrawn(keyId, listRef.current);
+  });
+  const drawing = drawnCount < items.size;
   const taskOrder = drag?.drag.onTaskOrderChange;
   // Each item's row element is kept while what it is drawn with stays: a drawing of the panel that
   // leaves an item as it was hands the sortable list the very same element, which it skips.
@@ -206,7 +239,7 @@ export const BoardPanel = memo(function BoardPanel(props: BoardPanelProps) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: `selecting` reads `selection`, which stands for it here
   const rows = useMemo(
     () =>
-      items.toArray().map((item, at) => {
+      items.toArray().slice(0, drawnCount).map((item, at) => {
         const held = selection ? undefined : rowCache.get(item);
         if (held) return held;
         const row = (
@@ -225,7 +258,7 @@ export const BoardPanel = memo(function BoardPanel(props: BoardPanelProps) {
         if (!selection) rowCache.set(item, row);
         return row;
       }),
-    [items, rowCache, selection],
+    [items, drawnCount, rowCache, selection],
   );
 
   const height = minimal ? accordionHeight(recordType === 'importance' || expanded, itemsOf(group).size) : undefined;
@@ -273,6 +306,7 @@ export const BoardPanel = memo(function BoardPanel(props: BoardPanelProps) {
         <div
           ref={setList}
           className={empty ? 'panelList hideScrollbar isEmpty' : 'panelList hideScrollbar'}
+          data-drawing={drawing ? 'true' : undefined}
           onScroll={(event) => handlers.onListScroll(keyId, event.currentTarget)}
         >
           {quickAdd && !inMultiEdit ? (
