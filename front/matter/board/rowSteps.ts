@@ -2,7 +2,7 @@
 // page of rows never makes one long task. The counts are pure; the queue gives every panel a turn.
 
 /** Rows drawn at once: about a tall panel's screenful. */
-export const FIRST_ROWS = 20;
+export const FIRST_ROWS = 14;
 /** Rows added per later step. */
 export const STEP_ROWS = 20;
 
