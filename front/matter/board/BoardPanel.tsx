@@ -17,7 +17,7 @@ import { type BoardDragState, BoardRecordList } from './BoardRecordList';
 import { accordionHeight, isEmptyPanel, shownItems } from './boardLayout';
 import { itemsOf, keyIdOf, type Rec, uniqueKeyOf } from './boardGroups';
 import type { GroupInfo } from './groupInfo';
-import { FIRST_ROWS, nextRows, queueRowStep, shownRows } from './rowSteps';
+import { FIRST_ROWS, nextRows, queueRowStep, STEP_ROWS, shownRows } from './rowSteps';
 import type { PanelMulti } from './usePanelActions';
 
 export interface PanelHandlers {
@@ -152,11 +152,12 @@ function PanelIcon({ keyId, info, recordType, minimal, expanded, onToggle }: { k
 }
 
 /**
- * How many of a panel's rows to draw: a screenful at first, then a step per task until all are
+ * How many of a panel's rows to draw: none with the panel, then a screenful, then a step per task until all are
  * drawn; `onDrawn` hears when a list drawn in steps is complete.
  */
 function useDrawnRows(total: number, onDrawn: () => void): number {
-  const [drawn, setDrawn] = useState(FIRST_ROWS);
+  // The panel itself is drawn first, its rows from the next task on.
+  const [drawn, setDrawn] = useState(0);
   const shown = shownRows(drawn, total);
   const partial = useRef(false);
   const totalRef = useRef(total);
@@ -171,7 +172,14 @@ function useDrawnRows(total: number, onDrawn: () => void): number {
     }
     partial.current = true;
     // Drawn at once inside its own task, so that steps of several panels never share one.
-    return queueRowStep(() => flushSync(() => setDrawn((value) => Math.max(value, nextRows(shownRows(value, totalRef.current), totalRef.current)))));
+    return queueRowStep(() =>
+      flushSync(() =>
+        setDrawn((value) => {
+          const now = shownRows(value, totalRef.current);
+          return Math.max(value, nextRows(now, totalRef.current, now === 0 ? FIRST_ROWS : STEP_ROWS));
+        }),
+      ),
+    );
   }, [shown, total]);
   return shown;
 }
