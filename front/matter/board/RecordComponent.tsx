@@ -414,10 +414,12 @@ export const RecordComponent = forwardRef<RecordComponentRef, RecordComponentPro
   const handlers = useMemo<PanelHandlers>(
     () => ({
       onListScroll: (keyId, element) => {
-        const group = recordsRef.current.find((entry) => keyIdOf(entry) === keyId);
+        // The store's groups, not the last drawn ones: a page asked for since then shows as pending.
+        const visible = currentVisible();
+        const group = visible.find((entry) => keyIdOf(entry) === keyId);
         if (!group || !wantsNextPage(group, element)) return;
         const main = mainOf(store.getState());
-        updateRecordsData(setGroups(recordsRef.current, { status: LoadStatus.pending }, [keyId]));
+        updateRecordsData(setGroups(visible, { status: LoadStatus.pending }, [keyId]));
         loadingPage(nextPageQuery(group, String(main.get('recordType'))));
       },
       registerList: (keyId, element) => {
@@ -462,7 +464,7 @@ export const RecordComponent = forwardRef<RecordComponentRef, RecordComponentPro
         setEditTitle('');
       },
     }),
-    [store, updateRecordsData, loadingPage, openRecord, operations, toggleItemComplete, dispatch, selectInMultiEdit],
+    [store, currentVisible, updateRecordsData, loadingPage, openRecord, operations, toggleItemComplete, dispatch, selectInMultiEdit],
   );
   const handlersRef = useRef<PanelHandlers | null>(null);
   handlersRef.current = handlers;
@@ -604,7 +606,7 @@ export const RecordComponent = forwardRef<RecordComponentRef, RecordComponentPro
   fillUp.current = () => {
     const main = mainOf(store.getState());
     const ready = Number(main.getIn(['classifyList', 'status'])) === LoadStatus.success && Number(main.getIn(['records', 'status'])) === LoadStatus.success;
-    const visible = recordsRef.current;
+    const visible = currentVisible();
     const keys = groupsToFill(visible, (keyId) => drawnList(lists.current.get(keyId)), ready);
     if (keys.length === 0) return;
     const type = String(main.get('recordType'));
