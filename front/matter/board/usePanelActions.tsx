@@ -242,9 +242,7 @@ export function usePanelActions(context: PanelActionsContext) {
       const rows = Array.from(list.querySelectorAll<HTMLElement>('.ItemComponent[data-key]'));
       const rects = visibleRects(
         rows.map((row, at) => {
-          // The row's own box sits inside a wrapper that skips drawing out of sight; the wrapper's box
-          // is the same and is read without drawing the row.
-          const place = (row.closest('.recordDragHandle') ?? row).getBoundingClientRect();
+          const place = row.getBoundingClientRect();
           return { index: at, key: row.dataset.key ?? '', top: place.top + window.scrollY, bottom: place.bottom + window.scrollY, left: place.left + window.scrollX, right: place.right + window.scrollX };
         }),
         box.top + window.scrollY,
