@@ -1,7 +1,7 @@
 // A long list is drawn a screenful first and then a step at a time, one step per task, so that a
 // page of rows never makes one long task. The counts are pure; the queue gives every panel a turn.
 
-/** Rows drawn at once: about a tall panel's screenful. */
+/** Rows of the first step: about what a panel shows in a 900-pixel window. */
 export const FIRST_ROWS = 14;
 /** Rows added per later step. */
 export const STEP_ROWS = 20;
