@@ -233,6 +233,17 @@ export const BoardPanel = memo(function BoardPanel(props: BoardPanelProps) {
   }, [firstKey, items.size]);
   useEffect(() => () => animation.current?.stop(), []);
 
+  // The list's figures are read once a frame, just before the frame lays the list out: read in each
+  // scroll event, they forced a layout of the whole list that the frame then did again.
+  const scrollFrame = useRef<number | undefined>(undefined);
+  const onScroll = useCallback(() => {
+    if (scrollFrame.current !== undefined) return;
+    scrollFrame.current = requestAnimationFrame(() => {
+      scrollFrame.current = undefined;
+      if (listRef.current) handlers.onListScroll(keyId, listRef.current);
+    });
+  }, [handlers, keyId]);
+  useEffect(() => () => cancelAnimationFrame(scrollFrame.current ?? 0), []);
   const look = useItemLook();
   const drawnCount = useDrawnRows(items.size, () => {
     if (listRef.current) handlers.onRowsDrawn(keyId, listRef.current);
@@ -315,7 +326,7 @@ export const BoardPanel = memo(function BoardPanel(props: BoardPanelProps) {
           ref={setList}
           className={empty ? 'panelList hideScrollbar isEmpty' : 'panelList hideScrollbar'}
           data-drawing={drawing ? 'true' : undefined}
-          onScroll={(event) => handlers.onListScroll(keyId, event.currentTarget)}
+          onScroll={onScroll}
         >
           {quickAdd && !inMultiEdit ? (
             <PanelInnerAdd recordType={recordType} keyId={keyId} listRef={listRef} />
