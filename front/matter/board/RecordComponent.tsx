@@ -617,10 +617,13 @@ export const RecordComponent = forwardRef<RecordComponentRef, RecordComponentPro
     updateRecordsData(setGroups(visible, { status: LoadStatus.pending }, keys));
     loadingPages(queries);
   };
+  // Checked when what the panels hold or how they are laid out changes, not after every drawing:
+  // each check lays out the lists it measures.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: these are the inputs that can leave a panel short
   useEffect(() => {
     const timer = setTimeout(() => fillUp.current(), 0);
     return () => clearTimeout(timer);
-  });
+  }, [storeGroups, recordsStatus, classifyStatus, hideFinish, minimal, recordType]);
 
   const showSearch = isShowSearch(recordType, searchRecord, searchKey);
   const importance = recordType === 'importance';
