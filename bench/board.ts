@@ -1,6 +1,7 @@
 // The matter board in Chromium on the production build: a category (列表) and a quadrant (四象限) holding
-// 100 and 1,000 matters, opened and scrolled to the end until all are loaded, then up and down again.
-// The long tasks from navigation on are the figure; the reference is the 50 ms long-task limit.
+// 100 and 1,000 matters, opened, its panel brought into sight and scrolled to the end until all are
+// loaded (paging), then up and down again (scrolling). The long tasks from navigation on are the figure,
+// per phase; the reference is the 50 ms long-task limit.
 import './support/memoryStorage';
 import { onProductionBuild, runBenchmark } from './support/productionStandIn';
 import type { Browser, Page } from 'playwright-core';
@@ -91,24 +92,30 @@ async function measure(browser: Browser, backend: string, frontend: string, spec
   }, session);
   const page = await context.newPage();
   try {
-    const list = `.RecordComponent .panel[data-key-id="${spec.keyId}"] .panelList`;
+    const panel = `.RecordComponent .panel[data-key-id="${spec.keyId}"]`;
+    const list = `${panel} .panelList`;
     await page.goto(`${frontend}/#${spec.route}`);
     await page.locator(`${list} .ItemComponent`).first().waitFor({ timeout: 30_000 });
     await page.waitForTimeout(1000);
     const opening = await longTasks(page);
+    // The panel where a user would scroll it: in sight, not beyond the window's right edge.
+    await page.evaluate((selector) => document.querySelector(selector)?.scrollIntoView({ inline: 'nearest', block: 'nearest' }), panel);
+    await page.waitForTimeout(300);
     // One seeded matter stands in each of these panels too.
     const loaded = await scrollToEnd(page, list, size + 1);
+    await page.waitForTimeout(300);
+    const paged = await longTasks(page);
     await scrollUpAndDown(page, list);
     await page.waitForTimeout(300);
     const all = await longTasks(page);
-    const scrolling = all.slice(opening.length);
-    const longest = (tasks: Tasks) => (tasks.length ? Math.max(...tasks) : 0);
-    const over = (tasks: Tasks) => tasks.filter((duration) => duration > LONG_TASK_LIMIT_MS).length;
-    return { opening, scrolling, loaded, longest, over };
+    return { opening, paging: paged.slice(opening.length), scrolling: all.slice(paged.length), loaded };
   } finally {
     await context.close();
   }
 }
+
+const longest = (tasks: Tasks) => (tasks.length ? Math.max(...tasks) : 0);
+const over = (tasks: Tasks) => tasks.filter((duration) => duration > LONG_TASK_LIMIT_MS).length;
 
 async function main(): Promise<void> {
   const rows: Record<string, unknown>[] = [];
@@ -116,23 +123,25 @@ async function main(): Promise<void> {
   await onProductionBuild({ testHooks: true }, async ({ backend, port, browser }) => {
     for (const spec of CASES) {
       for (const size of SIZES) {
-        const { opening, scrolling, loaded, longest, over } = await measure(browser, backend, `http://localhost:${port}`, spec, size);
-        if (size >= 1000 && (longest(opening) > LONG_TASK_LIMIT_MS || longest(scrolling) > LONG_TASK_LIMIT_MS)) within = false;
+        const { opening, paging, scrolling, loaded } = await measure(browser, backend, `http://localhost:${port}`, spec, size);
+        if (size >= 1000 && [opening, paging, scrolling].some((tasks) => longest(tasks) > LONG_TASK_LIMIT_MS)) within = false;
         rows.push({
           board: spec.board,
           matters: size,
           loaded,
           'open: longest ms': longest(opening).toFixed(1),
-          'open: over 50 ms': over(opening),
+          'open: over 50': over(opening),
+          'paging: longest ms': longest(paging).toFixed(1),
+          'paging: over 50': over(paging),
           'scroll: longest ms': longest(scrolling).toFixed(1),
-          'scroll: over 50 ms': over(scrolling),
+          'scroll: over 50': over(scrolling),
         });
       }
     }
   });
   console.log('Long tasks from navigation on (reference: the 50 ms long-task limit):');
   console.table(rows);
-  console.log(`Budget: no long task over ${LONG_TASK_LIMIT_MS} ms at 1,000 matters (first render and scrolling): ${within ? 'met' : 'not met'}`);
+  console.log(`Budget: no long task over ${LONG_TASK_LIMIT_MS} ms at 1,000 matters (first render, paging and scrolling): ${within ? 'met' : 'not met'}`);
 }
 
 runBenchmark(main);

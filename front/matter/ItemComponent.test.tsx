@@ -220,6 +220,35 @@ describe('a record in a list', () => {
     fireEvent.click(screen.getByText('加一条'));
     expect(timeLines).toEqual([2]);
   });
+
+  const classifyRead = (color: string) => ({
+    type: 'main-classifyList-read-success',
+    data: [
+      { code: 200, data: { rows: [{ id: 1002, extParams: { color: { defaultColor: color } } }] } },
+      { code: 200, data: { list: [{ classifyId: '1002', classifyIcon: '1002' }] } },
+    ],
+  });
+
+  it.each([
+    ['a write to another part of the store', { type: 'main-editKeyId-update', data: { editKeyId: '1004' } }, [], '#4BA2F3'],
+    ['the same category colours read again', classifyRead('#4BA2F3'), [], '#4BA2F3'],
+    ['a new colour of their category', classifyRead('#FF6B6B'), [1, 2], '#FF6B6B'],
+    ['another board type', { type: 'main-recordType-update', data: { recordType: 'importance' } }, [1, 2], '#4BA2F3'],
+  ])('after %s, redraws only the rows it changes', (_case, action, redrawn, stroke) => {
+    renderScreen(
+      <>
+        <ItemComponent item={FIRST} />
+        <ItemComponent item={SECOND} />
+      </>,
+      { kit },
+    );
+    timeLines.length = 0;
+    act(() => {
+      kit.store.dispatch(action);
+    });
+    expect(timeLines).toEqual(redrawn);
+    expect(rootOf().querySelector('.dl-circle circle')?.getAttribute('stroke')).toBe(stroke);
+  });
 });
 
 describe('the check circle', () => {

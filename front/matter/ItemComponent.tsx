@@ -12,21 +12,18 @@ import {
   useRef,
   useState,
 } from 'react';
-import { useSelector } from 'react-redux';
 import { DragSortList } from '../components/DragSortList';
 import { SvgIcon } from '../components/SvgIcon';
 import { Toast } from '../components/Toast';
 import { UiState } from '../components/UiState';
 import { GlobalConfig } from '../core/GlobalConfig';
 import { PlanUtil } from '../core/PlanUtil';
-import type { SliceState } from '../core/store/MainState';
-import type { AppState } from '../core/store/storeTypes';
 import { TodoKind, TodoTypeUtil } from '../core/TodoTypeUtil';
 import { isTimeString, parseTimeString } from '../core/timeString';
 import { CircleComponent } from './CircleComponent';
 import { GOAL_KIND } from './matterKinds';
 import { hasRemark, highlightSplit, repeatPercent, timeLineOf } from './itemTimeLine';
-import { recordColorOf } from './recordColors';
+import { useItemLook } from './itemLook';
 import { useRecordOperations } from './RecordOperationsHost';
 import { TodoContextMenu, type TodoContextMenuRef } from './TodoContextMenu';
 import type { TodoRecord, TodoTask } from './TodoRecord';
@@ -65,7 +62,15 @@ export interface ItemComponentProps {
   onContextMenu?: (choice: { action: number; item: StoreRecord }) => void;
 }
 
-const DEFAULT_COLOR = GlobalConfig.defaultConfig.color;
+/** What a list reads from the store once for all its rows and hands to each. */
+export interface ItemLookProps {
+  color: string;
+  isFinishLine: boolean;
+  recordType: string;
+}
+
+export type ItemViewProps = ItemComponentProps & ItemLookProps;
+
 const THUMBNAIL = '?x-oss-process=image/resize,m_fill,h_100,w_120/quality,q_100';
 const FAILED_PARENT = '母任务已失败,无法修改子任务状态';
 
@@ -107,7 +112,7 @@ function timeOfTask(task: TodoTask): number | undefined {
   return isTimeString(task.todoTime) ? parseTimeString(task.todoTime).getTime() : undefined;
 }
 
-function ItemComponentView(props: ItemComponentProps, ref: ForwardedRef<HTMLDivElement>) {
+function ItemComponentView(props: ItemViewProps, ref: ForwardedRef<HTMLDivElement>) {
   const {
     item,
     className,
@@ -124,16 +129,14 @@ function ItemComponentView(props: ItemComponentProps, ref: ForwardedRef<HTMLDivE
     toggleTaskComplete,
     onTaskOrderChange,
     onContextMenu,
+    color,
+    isFinishLine,
+    recordType,
   } = props;
   const canDrag = props['data-can-drag'] ?? true;
   const record = useMemo(() => item.toJS() as unknown as TodoRecord, [item]);
   const operations = useRecordOperations();
   const menu = useRef<TodoContextMenuRef>(null);
-  const isFinishLine = useSelector((state: AppState) => Boolean(state.getIn(['main', 'planConfig', 'data', 'isFinishLine'])));
-  const recordType = useSelector((state: AppState) => String(state.getIn(['main', 'recordType']) ?? ''));
-  const color = useSelector(
-    (state: AppState) => recordColorOf(state.get('main') as SliceState, record.todoType, record.todoClassifyId, record.colour) || DEFAULT_COLOR,
-  );
   const scrollHelper = useMemo(() => (getContainer ? verticalScrollHelper(getContainer) : undefined), [getContainer]);
 
   const kind = Number(record.todoType);
@@ -345,8 +348,8 @@ const sameExtra = (a?: { outerIndex: number; index: number }, b?: { outerIndex: 
   a === b || (a?.outerIndex === b?.outerIndex && a?.index === b?.index);
 
 /** Redrawn only when its record or another input changes, so a list that grows keeps its rows. */
-function sameProps(previous: ItemComponentProps, next: ItemComponentProps): boolean {
-  const keys = new Set([...Object.keys(previous), ...Object.keys(next)]) as Set<keyof ItemComponentProps>;
+function sameProps<P extends ItemComponentProps>(previous: P, next: P): boolean {
+  const keys = new Set([...Object.keys(previous), ...Object.keys(next)]) as Set<keyof P>;
   for (const key of keys) {
     if (key === 'extra') {
       if (!sameExtra(previous.extra, next.extra)) return false;
@@ -355,5 +358,18 @@ function sameProps(previous: ItemComponentProps, next: ItemComponentProps): bool
   return true;
 }
 
+/**
+ * One record drawn from its props alone: for lists that read the store once for all their rows
+ * (`useItemLook`) and pass each row its colour and the shared settings.
+ */
+export const ItemView = memo(forwardRef(ItemComponentView), sameProps);
+
+function ConnectedItem(props: ItemComponentProps, ref: ForwardedRef<HTMLDivElement>) {
+  const look = useItemLook();
+  const { item } = props;
+  const color = look.colorOf(item.get('todoType'), item.get('todoClassifyId'), item.get('colour'));
+  return <ItemView ref={ref} {...props} color={color} isFinishLine={look.isFinishLine} recordType={look.recordType} />;
+}
+
 /** One record in a list: check circle, title, time line and marks, sub-tasks, remark, address, pictures. */
-export const ItemComponent = memo(forwardRef(ItemComponentView), sameProps);
+export const ItemComponent = memo(forwardRef(ConnectedItem), sameProps);

@@ -1,5 +1,6 @@
 import type { List } from 'immutable';
-import { memo, type MouseEvent, type RefObject, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, type MouseEvent, type ReactElement, type RefObject, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { EaseAnimation } from '../../components/EaseAnimation';
 import { AutoGrowTextarea } from '../../components/AutoGrowTextarea';
 import { EmptyComponent } from '../../components/EmptyComponent';
@@ -8,13 +9,15 @@ import { RowLoadingComponent } from '../../components/RowLoadingComponent';
 import { SvgIcon } from '../../components/SvgIcon';
 import { GlobalConfig } from '../../core/GlobalConfig';
 import { LoadStatus } from '../../core/store/LoadStatus';
-import { ItemComponent, type ItemComponentProps } from '../ItemComponent';
+import { type ItemComponentProps, ItemView } from '../ItemComponent';
+import { type ItemLook, useItemLook } from '../itemLook';
 import { matterPicture } from '../matterPictures';
 import { offersQuickAdd, type ItemSection } from '../ItemConfig';
 import { type BoardDragState, BoardRecordList } from './BoardRecordList';
 import { accordionHeight, isEmptyPanel, shownItems } from './boardLayout';
 import { itemsOf, keyIdOf, type Rec, uniqueKeyOf } from './boardGroups';
 import type { GroupInfo } from './groupInfo';
+import { FIRST_ROWS, nextRows, queueRowStep, STEP_ROWS, shownRows } from './rowSteps';
 import type { PanelMulti } from './usePanelActions';
 
 export interface PanelHandlers {
@@ -25,6 +28,8 @@ export interface PanelHandlers {
   toggleItemComplete(item: Rec): void;
   toggleTaskComplete(item: Rec, index: number): void;
   expandPanel(keyId: string): void;
+  /** The panel has drawn every row it holds after drawing them step by step. */
+  onRowsDrawn(keyId: string, element: HTMLElement): void;
   setEditTitle(text: string): void;
   endEditTitle(): void;
 }
@@ -85,6 +90,7 @@ interface BoardItemProps {
   /** The item's place in the panel now, read when a sub-task is dropped. */
   indexOf: (item: Rec) => number;
   handlers: PanelHandlers;
+  look: ItemLook;
   getContainer: () => HTMLElement | null;
   onTaskOrderChange?: ItemComponentProps['onTaskOrderChange'];
   isMultiEdit?: boolean;
@@ -97,7 +103,7 @@ interface BoardItemProps {
  * One matter of a panel; drawn again only when the matter, its panel or the handlers change. Its
  * place in the panel is no input: a page that sorts in above it moves it without a redraw.
  */
-const BoardItem = memo(function BoardItem({ item, outerIndex, indexOf, handlers, getContainer, onTaskOrderChange, isMultiEdit, isSelected, dragSelectionMode, onMouseDown }: BoardItemProps) {
+const BoardItem = memo(function BoardItem({ item, outerIndex, indexOf, handlers, look, getContainer, onTaskOrderChange, isMultiEdit, isSelected, dragSelectionMode, onMouseDown }: BoardItemProps) {
   const onClick = useCallback(() => handlers.onClickItem(outerIndex, item), [handlers, outerIndex, item]);
   const extra = useMemo(() => ({ outerIndex, index: 0 }), [outerIndex]);
   const onTaskOrder = useMemo<ItemComponentProps['onTaskOrderChange']>(
@@ -105,8 +111,11 @@ const BoardItem = memo(function BoardItem({ item, outerIndex, indexOf, handlers,
     [onTaskOrderChange, indexOf, item],
   );
   return (
-    <ItemComponent
+    <ItemView
       item={item}
+      color={look.colorOf(item.get('todoType'), item.get('todoClassifyId'), item.get('colour'))}
+      isFinishLine={look.isFinishLine}
+      recordType={look.recordType}
       extra={extra}
       getContainer={getContainer}
       isMultiEdit={isMultiEdit}
@@ -140,6 +149,39 @@ function PanelIcon({ keyId, info, recordType, minimal, expanded, onToggle }: { k
   }
   const picture = matterPicture(info.icon);
   return picture ? <img className="panelIconImage" src={picture} alt="" /> : null;
+}
+
+/**
+ * How many of a panel's rows to draw: none with the panel, then a screenful, then a step per task until all are
+ * drawn; `onDrawn` hears when a list drawn in steps is complete.
+ */
+function useDrawnRows(total: number, onDrawn: () => void): number {
+  // The panel itself is drawn first, its rows from the next task on.
+  const [drawn, setDrawn] = useState(0);
+  const shown = shownRows(drawn, total);
+  const partial = useRef(false);
+  const totalRef = useRef(total);
+  totalRef.current = total;
+  const onDrawnRef = useRef(onDrawn);
+  onDrawnRef.current = onDrawn;
+  useEffect(() => {
+    if (shown >= total) {
+      if (partial.current) onDrawnRef.current();
+      partial.current = false;
+      return;
+    }
+    partial.current = true;
+    // Drawn at once inside its own task, so that steps of several panels never share one.
+    return queueRowStep(() =>
+      flushSync(() =>
+        setDrawn((value) => {
+          const now = shownRows(value, totalRef.current);
+          return Math.max(value, nextRows(now, totalRef.current, now === 0 ? FIRST_ROWS : STEP_ROWS));
+        }),
+      ),
+    );
+  }, [shown, total]);
+  return shown;
 }
 
 /** One panel of the board: header with icon, title and menu button, and its list of matters. */
@@ -191,6 +233,53 @@ export const BoardPanel = memo(function BoardPanel(props: BoardPanelProps) {
   }, [firstKey, items.size]);
   useEffect(() => () => animation.current?.stop(), []);
 
+  // The list's figures are read once a frame, just before the frame lays the list out: read in each
+  // scroll event, they forced a layout of the whole list that the frame then did again.
+  const scrollFrame = useRef<number | undefined>(undefined);
+  const onScroll = useCallback(() => {
+    if (scrollFrame.current !== undefined) return;
+    scrollFrame.current = requestAnimationFrame(() => {
+      scrollFrame.current = undefined;
+      if (listRef.current) handlers.onListScroll(keyId, listRef.current);
+    });
+  }, [handlers, keyId]);
+  useEffect(() => () => cancelAnimationFrame(scrollFrame.current ?? 0), []);
+  const look = useItemLook();
+  const drawnCount = useDrawnRows(items.size, () => {
+    if (listRef.current) handlers.onRowsDrawn(keyId, listRef.current);
+  });
+  const drawing = drawnCount < items.size;
+  const taskOrder = drag?.drag.onTaskOrderChange;
+  // Each item's row element is kept while what it is drawn with stays: a drawing of the panel that
+  // leaves an item as it was hands the sortable list the very same element, which it skips.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new cache whenever what the rows are drawn with changes
+  const rowCache = useMemo(() => new WeakMap<Rec, ReactElement>(), [index, handlers, look, getContainer, indexOf, taskOrder]);
+  const selection = inMultiEdit ? multi : undefined;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `selecting` reads `selection`, which stands for it here
+  const rows = useMemo(
+    () =>
+      items.toArray().slice(0, drawnCount).map((item, at) => {
+        const held = selection ? undefined : rowCache.get(item);
+        if (held) return held;
+        const row = (
+          <BoardItem
+            key={uniqueKeyOf(item)}
+            item={item}
+            outerIndex={index}
+            indexOf={indexOf}
+            handlers={handlers}
+            look={look}
+            getContainer={getContainer}
+            onTaskOrderChange={taskOrder}
+            {...selecting(item, at)}
+          />
+        );
+        if (!selection) rowCache.set(item, row);
+        return row;
+      }),
+    [items, drawnCount, rowCache, selection],
+  );
+
   const height = minimal ? accordionHeight(recordType === 'importance' || expanded, itemsOf(group).size) : undefined;
 
   const classes = ['panel', minimal && expanded ? 'liExpanded' : '', notActive ? 'notActive' : ''].filter(Boolean).join(' ');
@@ -236,28 +325,18 @@ export const BoardPanel = memo(function BoardPanel(props: BoardPanelProps) {
         <div
           ref={setList}
           className={empty ? 'panelList hideScrollbar isEmpty' : 'panelList hideScrollbar'}
-          onScroll={(event) => handlers.onListScroll(keyId, event.currentTarget)}
+          data-drawing={drawing ? 'true' : undefined}
+          onScroll={onScroll}
         >
           {quickAdd && !inMultiEdit ? (
             <PanelInnerAdd recordType={recordType} keyId={keyId} listRef={listRef} />
           ) : null}
           {drag ? (
             <BoardRecordList state={drag} keyId={keyId} index={index} items={items}>
-              {items.toArray().map((item, at) => (
-                <BoardItem
-                  key={uniqueKeyOf(item)}
-                  item={item}
-                  outerIndex={index}
-                  indexOf={indexOf}
-                  handlers={handlers}
-                  getContainer={getContainer}
-                  onTaskOrderChange={drag.drag.onTaskOrderChange}
-                  {...selecting(item, at)}
-                />
-              ))}
+              {rows}
             </BoardRecordList>
           ) : (
-            items.map((item, at) => <BoardItem key={uniqueKeyOf(item)} item={item} outerIndex={index} indexOf={indexOf} handlers={handlers} getContainer={getContainer} {...selecting(item, at)} />)
+            rows
           )}
           {empty ? null : <div className="panelRest" />}
           {pending && !empty ? <RowLoadingComponent /> : null}

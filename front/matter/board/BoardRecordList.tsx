@@ -1,5 +1,5 @@
 import type { List } from 'immutable';
-import type { ReactElement, ReactNode } from 'react';
+import { memo, type ReactElement, type ReactNode, useMemo } from 'react';
 import { DragSortList } from '../../components/DragSortList';
 import { GlobalConfig } from '../../core/GlobalConfig';
 import type { Rec } from './boardGroups';
@@ -17,19 +17,42 @@ export interface BoardDragState {
 
 const DROP_GROUP = 'dragGroup';
 
-/** One panel's records as a sortable list of the board's drop group. */
-export function BoardRecordList({ state, keyId, index, items, children }: { state: BoardDragState; keyId: string; index: number; items: List<Rec>; children: ReactElement[] }) {
+/**
+ * One panel's records as a sortable list of the board's drop group. A row's wrapper is kept for as
+ * long as its row element, so that rows the panel did not draw again are not compared again.
+ */
+export const BoardRecordList = memo(function BoardRecordList({
+  state,
+  keyId,
+  index,
+  items,
+  children,
+}: {
+  state: BoardDragState;
+  keyId: string;
+  index: number;
+  items: List<Rec>;
+  children: ReactElement[];
+}) {
   const { drag, recordType, multiEdit, timeAxis } = state;
   const grouped = keyId !== GlobalConfig.allClassifyKeyId && recordType !== 'repeatType';
-  const records = items.toArray();
-  const rows = children.map((child, at) => {
-    const open = Number(records[at]?.get('finishState') ?? 0) === 0;
-    return (
-      <div key={child.key ?? at} className="recordDragHandle" data-can-drag={!multiEdit} data-can-transform={open && !timeAxis}>
-        {child}
-      </div>
-    );
-  });
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new cache whenever what the wrappers show changes
+  const wrappers = useMemo(() => new WeakMap<ReactElement, { open: boolean; wrapper: ReactElement }>(), [multiEdit, timeAxis]);
+  const rows = useMemo(() => {
+    const records = items.toArray();
+    return children.map((child, at) => {
+      const open = Number(records[at]?.get('finishState') ?? 0) === 0;
+      const held = wrappers.get(child);
+      if (held && held.open === open) return held.wrapper;
+      const wrapper = (
+        <div key={child.key ?? at} className="recordDragHandle" data-can-drag={!multiEdit} data-can-transform={open && !timeAxis}>
+          {child}
+        </div>
+      );
+      wrappers.set(child, { open, wrapper });
+      return wrapper;
+    });
+  }, [children, items, wrappers, multiEdit, timeAxis]);
   return (
     <DragSortList
       longPressToDrag
@@ -44,7 +67,7 @@ export function BoardRecordList({ state, keyId, index, items, children }: { stat
       {rows}
     </DragSortList>
   );
-}
+});
 
 /** The row of panels as a horizontal sortable list; its handles are the panel headers. */
 export function BoardPanelList({ state, children }: { state: BoardDragState; children: ReactNode[] }) {

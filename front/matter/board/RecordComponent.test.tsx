@@ -15,10 +15,10 @@ vi.mock('../../core/Api', () => ({ Api: api }));
 
 const repeat = { id: 1, todoType: 2, title: '晨跑', shortTitle: '晨跑', finishState: 0, repeatType: 1, todoTime: '20260101070000' };
 const schedule = { id: 2, todoType: 1, title: '周会', shortTitle: '周会', finishState: 0, todoTime: '20260101100000', intervalType: 1 };
-const board = (keyId: unknown, rows: unknown[]) => ({ rows: [{ keyId, isHide: false, viewData: { code: 200, page: 1, total: rows.length, data: { rows } } }] });
+const board = (keyId: unknown, rows: unknown[], total = rows.length) => ({ rows: [{ keyId, isHide: false, viewData: { code: 200, page: 1, total, data: { rows } } }] });
 
-async function mount(pageRecordType: 'repeatType' | 'checklist' | 'classify', rows: unknown[], route = '/home/matter/repeat') {
-  const getRecordView = vi.fn(() => ok(board(pageRecordType === 'repeatType' ? 1 : '-2', rows)));
+async function mount(pageRecordType: 'repeatType' | 'checklist' | 'classify', rows: unknown[], route = '/home/matter/repeat', total = rows.length) {
+  const getRecordView = vi.fn(() => ok(board(pageRecordType === 'repeatType' ? 1 : '-2', rows, total)));
   const kit = createTestStore({
     requests: { getRecordView, getSysClassify: () => ok({ rows: [] }), getClassifyList: () => ok({ list: [] }), getTodoSortType: () => ok({ sortType: 'CREATE_TIME' }) },
   });
@@ -75,6 +75,34 @@ describe('RecordComponent', () => {
     });
     expect(kit.main('selectedItem')).toBeUndefined();
     expect(root().dataset.contentModal).toBeUndefined();
+  });
+
+  it('draws a long panel a step at a time and measures it for its fill-up page only once every row is drawn', async () => {
+    // Lists that never fill their panel, so that each asks for its next page.
+    const height = (size: number) =>
+      function (this: Element) {
+        return this.classList.contains('panelList') ? size : 0;
+      };
+    const scroll = vi.spyOn(Element.prototype, 'scrollHeight', 'get').mockImplementation(height(300));
+    const client = vi.spyOn(Element.prototype, 'clientHeight', 'get').mockImplementation(height(600));
+    const drawnWhenAsked: number[] = [];
+    api.getRecordViewByKeyId.mockImplementation(() => {
+      drawnWhenAsked.push(document.querySelectorAll('.ItemComponent').length);
+      return new Promise(() => {});
+    });
+    const rows = Array.from({ length: 50 }, (_, at) => ({ id: 100 + at, todoType: 3, title: `事项${at}`, shortTitle: `事项${at}`, finishState: 0 }));
+    try {
+      await mount('classify', rows, '/home/matter/all', 120);
+      const list = document.querySelector('.panelList') as HTMLElement;
+      await screen.findByText('事项49');
+      await vi.waitFor(() => expect(api.getRecordViewByKeyId).toHaveBeenCalledTimes(1));
+      expect(list.dataset.drawing).toBeUndefined();
+      expect(drawnWhenAsked).toEqual([50]);
+      expect(api.getRecordViewByKeyId.mock.calls[0][0]).toMatchObject({ currentPage: 2, keyId: '-2' });
+    } finally {
+      scroll.mockRestore();
+      client.mockRestore();
+    }
   });
 
   it('refuses a second category named like a visible one', async () => {

@@ -114,6 +114,9 @@ function filterOf(main: SliceState): BoardFilter {
   return { isFilterPage: Helper.isFromMatterFilterPage(), dateScopeType: form?.dateScopeType, todoTypes: form?.todoTypes, hideFinish: main.get('isRecordsHideFinish') === true };
 }
 
+/** A panel's list for measuring, unless it is still drawing its rows. */
+const drawnList = (element: HTMLElement | undefined): HTMLElement | null => (element && element.dataset.drawing !== 'true' ? element : null);
+
 const isCancel = (error: unknown) => isRequestError(error) && error.isCancel;
 
 /** The matter board: panels of the page's grouping, paged as they scroll, with the search list in their place while searching. */
@@ -411,10 +414,12 @@ export const RecordComponent = forwardRef<RecordComponentRef, RecordComponentPro
   const handlers = useMemo<PanelHandlers>(
     () => ({
       onListScroll: (keyId, element) => {
-        const group = recordsRef.current.find((entry) => keyIdOf(entry) === keyId);
+        // The store's groups, not the last drawn ones: a page asked for since then shows as pending.
+        const visible = currentVisible();
+        const group = visible.find((entry) => keyIdOf(entry) === keyId);
         if (!group || !wantsNextPage(group, element)) return;
         const main = mainOf(store.getState());
-        updateRecordsData(setGroups(recordsRef.current, { status: LoadStatus.pending }, [keyId]));
+        updateRecordsData(setGroups(visible, { status: LoadStatus.pending }, [keyId]));
         loadingPage(nextPageQuery(group, String(main.get('recordType'))));
       },
       registerList: (keyId, element) => {
@@ -437,6 +442,14 @@ export const RecordComponent = forwardRef<RecordComponentRef, RecordComponentPro
       },
       toggleItemComplete,
       toggleTaskComplete: (item, index) => operations.toggleTaskComplete(item, index),
+      onRowsDrawn: (keyId, element) => {
+        setTimeout(() => {
+          if (!element.isConnected) return;
+          fillUp.current();
+          // A list scrolled to its end while its rows were still being drawn asks for its next page now.
+          handlersRef.current?.onListScroll(keyId, element);
+        }, 0);
+      },
       expandPanel: (keyId) => {
         const main = mainOf(store.getState());
         const groups = groupsIn(main);
@@ -451,8 +464,10 @@ export const RecordComponent = forwardRef<RecordComponentRef, RecordComponentPro
         setEditTitle('');
       },
     }),
-    [store, updateRecordsData, loadingPage, openRecord, operations, toggleItemComplete, dispatch, selectInMultiEdit],
+    [store, currentVisible, updateRecordsData, loadingPage, openRecord, operations, toggleItemComplete, dispatch, selectInMultiEdit],
   );
+  const handlersRef = useRef<PanelHandlers | null>(null);
+  handlersRef.current = handlers;
 
   // Drag sort and pan.
   const scheduleRef = useRef<ScheduleComponentRef | null>(null);
@@ -586,24 +601,29 @@ export const RecordComponent = forwardRef<RecordComponentRef, RecordComponentPro
 
   // Panels whose items do not fill them load their next page by themselves. Measuring the lists
   // waits for a task of its own: measured right after a long list is drawn, its layout would be
-  // forced into the drawing task.
+  // forced into the drawing task. A list still drawing its rows in steps is measured once it is done.
+  const fillUp = useRef(() => {});
+  fillUp.current = () => {
+    const main = mainOf(store.getState());
+    const ready = Number(main.getIn(['classifyList', 'status'])) === LoadStatus.success && Number(main.getIn(['records', 'status'])) === LoadStatus.success;
+    const visible = currentVisible();
+    const keys = groupsToFill(visible, (keyId) => drawnList(lists.current.get(keyId)), ready);
+    if (keys.length === 0) return;
+    const type = String(main.get('recordType'));
+    const queries = visible
+      .filter((group) => keys.includes(keyIdOf(group)))
+      .map((group) => nextPageQuery(group, type))
+      .toArray();
+    updateRecordsData(setGroups(visible, { status: LoadStatus.pending }, keys));
+    loadingPages(queries);
+  };
+  // Checked when what the panels hold or how they are laid out changes, not after every drawing:
+  // each check lays out the lists it measures.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: these are the inputs that can leave a panel short
   useEffect(() => {
-    const timer = setTimeout(() => {
-      const main = mainOf(store.getState());
-      const ready = Number(main.getIn(['classifyList', 'status'])) === LoadStatus.success && Number(main.getIn(['records', 'status'])) === LoadStatus.success;
-      const visible = recordsRef.current;
-      const keys = groupsToFill(visible, (keyId) => lists.current.get(keyId) ?? null, ready);
-      if (keys.length === 0) return;
-      const type = String(main.get('recordType'));
-      const queries = visible
-        .filter((group) => keys.includes(keyIdOf(group)))
-        .map((group) => nextPageQuery(group, type))
-        .toArray();
-      updateRecordsData(setGroups(visible, { status: LoadStatus.pending }, keys));
-      loadingPages(queries);
-    }, 0);
+    const timer = setTimeout(() => fillUp.current(), 0);
     return () => clearTimeout(timer);
-  });
+  }, [storeGroups, recordsStatus, classifyStatus, hideFinish, minimal, recordType]);
 
   const showSearch = isShowSearch(recordType, searchRecord, searchKey);
   const importance = recordType === 'importance';

@@ -104,6 +104,16 @@ interface Ordered {
 
 // A group the store did not change keeps its ordered form: a new page costs only its own panel.
 const orderedGroups = new WeakMap<Rec, Ordered>();
+// A group changed in its other fields only (its loading status) keeps its items' order.
+const orderedLists = new WeakMap<List<Rec>, Omit<Ordered, 'group'> & { items: List<Rec> }>();
+
+function orderedItemsOf(data: List<Rec>, options: VisibleOptions, timeOrder: boolean, order: VisibleOptions['recordsSort']): List<Rec> {
+  const held = orderedLists.get(data);
+  if (held && held.recordType === options.recordType && held.timeOrder === timeOrder && held.order === order) return held.items;
+  const items = orderItems(data, options);
+  orderedLists.set(data, { recordType: options.recordType, timeOrder, order, items });
+  return items;
+}
 
 function orderedGroup(group: Rec, options: VisibleOptions): Rec {
   const timeOrder = isTimeOrder(options.recordType, options.todoSortType);
@@ -111,7 +121,7 @@ function orderedGroup(group: Rec, options: VisibleOptions): Rec {
   const held = orderedGroups.get(group);
   if (held && held.recordType === options.recordType && held.timeOrder === timeOrder && held.order === order) return held.group;
   const data = itemsOf(group);
-  const ordered = orderItems(data, options);
+  const ordered = orderedItemsOf(data, options, timeOrder, order);
   let next = ordered === data ? group : group.set('data', ordered);
   if (options.recordType === 'importance' && next.get('isExpand') !== true) next = next.set('isExpand', true);
   orderedGroups.set(group, { recordType: options.recordType, timeOrder, order, group: next });

@@ -20,6 +20,24 @@ describe('paging by scroll', () => {
     expect(wantsNextPage(entry, metrics)).toBe(expected);
   });
 
+  it.each([
+    ['everything loaded', group(1, 50), 0],
+    ['a pending group', group(1, 120, LoadStatus.pending), 0],
+    ['more to load', group(1, 120), 1],
+  ])('reads the list figures, which make the browser lay the list out, only with a page to ask for: %s', (_name, entry, reads) => {
+    let read = 0;
+    const figures = {
+      get scrollHeight() {
+        read += 1;
+        return 1000;
+      },
+      scrollTop: 595,
+      clientHeight: 400,
+    };
+    wantsNextPage(entry, figures);
+    expect(Math.min(read, 1)).toBe(reads);
+  });
+
   it('reads "at the end" within 10 pixels', () => {
     expect(isAtEnd({ scrollHeight: 1000, scrollTop: 590, clientHeight: 400 })).toBe(true);
     expect(isAtEnd({ scrollHeight: 1000, scrollTop: 589, clientHeight: 400 })).toBe(false);

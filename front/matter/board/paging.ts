@@ -26,7 +26,8 @@ const isPending = (group: Rec) => Number(group.get('status')) === LoadStatus.pen
 /** Whether a scroll of the panel's list asks for its next page. */
 export function wantsNextPage(group: Rec | undefined, metrics: ListMetrics | null | undefined): boolean {
   if (!group || !metrics || isPending(group)) return false;
-  return isAtEnd(metrics) && hasMorePages(group);
+  // The group's own fields first: reading the list's figures may make the browser lay it out.
+  return hasMorePages(group) && isAtEnd(metrics);
 }
 
 /** The query of a group's next page. */
