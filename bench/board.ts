@@ -1,7 +1,9 @@
 // The matter board in Chromium on the production build: a category (列表) and a quadrant (四象限) holding
-// 100 and 1,000 matters, opened, its panel brought into sight and scrolled to the end until all are
-// loaded (paging), then up and down again (scrolling). The long tasks from navigation on are the figure,
-// per phase; the reference is the 50 ms long-task limit.
+// 100 and 1,000 matters, opened from another page of the running application as the side bar does, its
+// panel brought into sight and scrolled to the end until all are loaded (paging), then up and down again
+// (scrolling). The long tasks of each phase are the figure; the reference is the 50 ms long-task limit.
+// The application's own start (on a page without matters) is listed apart: home's first-paint budget
+// covers it.
 import './support/memoryStorage';
 import { onProductionBuild, runBenchmark } from './support/productionStandIn';
 import type { Browser, Page } from 'playwright-core';
@@ -94,10 +96,18 @@ async function measure(browser: Browser, backend: string, frontend: string, spec
   try {
     const panel = `.RecordComponent .panel[data-key-id="${spec.keyId}"]`;
     const list = `${panel} .panelList`;
-    await page.goto(`${frontend}/#${spec.route}`);
+    // The application starts on a page that reads no matters, then the board opens as a side-bar click would.
+    await page.goto(`${frontend}/#/home/diary`);
+    await page.locator('.side-menu .ant-menu-item').first().waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(1000);
+    const starting = await longTasks(page);
+    await page.evaluate((route) => {
+      window.location.hash = `#${route}`;
+    }, spec.route);
     await page.locator(`${list} .ItemComponent`).first().waitFor({ timeout: 30_000 });
     await page.waitForTimeout(1000);
-    const opening = await longTasks(page);
+    const opening = (await longTasks(page)).slice(starting.length);
+    const openedAt = starting.length + opening.length;
     // The panel where a user would scroll it: in sight, not beyond the window's right edge.
     await page.evaluate((selector) => document.querySelector(selector)?.scrollIntoView({ inline: 'nearest', block: 'nearest' }), panel);
     await page.waitForTimeout(300);
@@ -108,7 +118,7 @@ async function measure(browser: Browser, backend: string, frontend: string, spec
     await scrollUpAndDown(page, list);
     await page.waitForTimeout(300);
     const all = await longTasks(page);
-    return { opening, paging: paged.slice(opening.length), scrolling: all.slice(paged.length), loaded };
+    return { starting, opening, paging: paged.slice(openedAt), scrolling: all.slice(paged.length), loaded };
   } finally {
     await context.close();
   }
@@ -123,12 +133,13 @@ async function main(): Promise<void> {
   await onProductionBuild({ testHooks: true }, async ({ backend, port, browser }) => {
     for (const spec of CASES) {
       for (const size of SIZES) {
-        const { opening, paging, scrolling, loaded } = await measure(browser, backend, `http://localhost:${port}`, spec, size);
+        const { starting, opening, paging, scrolling, loaded } = await measure(browser, backend, `http://localhost:${port}`, spec, size);
         if (size >= 1000 && [opening, paging, scrolling].some((tasks) => longest(tasks) > LONG_TASK_LIMIT_MS)) within = false;
         rows.push({
           board: spec.board,
           matters: size,
           loaded,
+          'app start: longest ms': longest(starting).toFixed(1),
           'open: longest ms': longest(opening).toFixed(1),
           'open: over 50': over(opening),
           'paging: longest ms': longest(paging).toFixed(1),
@@ -139,7 +150,7 @@ async function main(): Promise<void> {
       }
     }
   });
-  console.log('Long tasks from navigation on (reference: the 50 ms long-task limit):');
+  console.log('Long tasks per phase (reference: the 50 ms long-task limit; the app start is outside the budget):');
   console.table(rows);
   console.log(`Budget: no long task over ${LONG_TASK_LIMIT_MS} ms at 1,000 matters (first render, paging and scrolling): ${within ? 'met' : 'not met'}`);
 }
