@@ -15,7 +15,7 @@ import type { GetTodoStyle } from '../viewItems/InnerItemWrap';
 import type { DragIndexes } from '../viewItems/useLongPressDrag';
 import { combinedStatus, type DateRange, dayOfDateObj, isInDateRange } from '../viewItems/viewDates';
 import { useViewWidth } from '../viewItems/viewWidth';
-import { type EditItem, WeekBodyItem, type WeekEntry } from './WeekBodyItem';
+import { WeekBodyItem, type WeekBodyItemProps, type WeekEntry } from './WeekBodyItem';
 import { WeekCrossDayItem } from './WeekCrossDayItem';
 import { WeekQuickAdd } from './WeekQuickAdd';
 import { isDrawn, ROW_PITCH, type RowWindow, rowWindow } from './rowWindow';
@@ -26,16 +26,13 @@ const SHORT_WEEKDAYS = ['一', '二', '三', '四', '五', '六', '日'];
 
 export type StoredPage = IMap<string, unknown>;
 
-interface Handlers {
+/** What every entry of the page is handed, as the entry takes it. */
+type EntryHandlers = Pick<WeekBodyItemProps, 'getTodoStyle' | 'editItem' | 'showTodoModal' | 'getParentNode' | 'getDragToAreaIndex' | 'onDragEnd'>;
+
+interface Handlers extends EntryHandlers {
   pageIndex: number;
   isCurrent: boolean;
   dateValidRange: DateRange;
-  getTodoStyle: GetTodoStyle;
-  editItem: EditItem;
-  showTodoModal: (item: TodoRecord) => void;
-  getParentNode: () => Box[];
-  getDragToAreaIndex: (index: number) => void;
-  onDragEnd: (indexes: DragIndexes, reset: () => void) => void;
   /** The laid-out columns of the week on screen, where a drop takes its entry from. */
   onLaidOut: (columns: WeekEntry[][]) => void;
   columnRef: (index: number, element: HTMLDivElement | null) => void;
