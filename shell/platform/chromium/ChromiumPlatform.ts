@@ -4,22 +4,17 @@
 import { spawn } from 'node:child_process';
 import { release as osRelease } from 'node:os';
 import { join } from 'node:path';
-import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
-import { CHANNEL_NAMES, type UpdaterEventName } from '../../config/events';
-import { refusalLine, senderText } from '../../config/payloadCheck';
-import { KeptApp, KeptPlatform, KeptShortcuts, type KeptTray, KeptWindow } from '../platformState';
+import type { Browser, BrowserContext, } from 'playwright-core';
+import { type UpdaterEventName } from '../../config/events';
+import { KeptApp, KeptPlatform, KeptShortcuts, type KeptTray, } from '../platformState';
 import type {
   CrashReporterOptions,
   Display,
-  KeyInput,
   LoginItemSettings,
   MenuItem,
   MessageBoxOptions,
   Platform,
   PlatformApp,
-  PlatformWindow,
-  Size,
-  WindowEvents,
   WindowOptions,
 } from '../Platform';
 import { launchChromium } from './chromiumLaunch';
