@@ -4,9 +4,9 @@
 import { spawn } from 'node:child_process';
 import { release as osRelease } from 'node:os';
 import { join } from 'node:path';
-import type { Browser, BrowserContext, } from 'playwright-core';
-import { type UpdaterEventName } from '../../config/events';
-import { KeptApp, KeptPlatform, KeptShortcuts, type KeptTray, } from '../platformState';
+import type { Browser, BrowserContext } from 'playwright-core';
+import type { UpdaterEventName } from '../../config/events';
+import { KeptApp, KeptPlatform, KeptShortcuts, type KeptTray } from '../platformState';
 import type {
   CrashReporterOptions,
   Display,
