@@ -87,6 +87,7 @@ const matter = (id: number, title: string, fields: Record<string, unknown>) => (
 describe('my week on its route', () => {
   it.each([
     [1000, 'normal'],
+    [700, 'moderate'],
     [400, 'minimal'],
   ])('shows this week at %i px', async (width, mode) => {
     const { page } = await openView('myWeek', width);
@@ -201,6 +202,7 @@ describe('my week on its route', () => {
 describe('my month on its route', () => {
   it.each([
     [1000, 'normal'],
+    [700, 'moderate'],
     [400, 'minimal'],
   ])('shows this month at %i px with today’s matters', async (width, mode) => {
     const { page } = await openView('myMonth', width);

@@ -113,3 +113,15 @@ it('opens the day widget themed, sets it up at once, follows the main window and
   expect(await background(reopened)).toBe('rgba(230, 230, 230, 0.5)');
   await expect.poll(() => again.isAlwaysOnTop()).toBe(true);
 });
+
+it('opens the month widget themed, with this month and its matters', async () => {
+  if (!desktop) throw new Error('no shell');
+  const { page: widget } = await openTrayWidget(desktop, '我的一月');
+  expect(widget.url()).toContain('#/home/today/myMonth?_pageSource=widget');
+  await widget.locator(`.MonthViewComponent .monthCell.isToday[data-day="${today()}"] .monthTodoItem`).first().waitFor();
+  await dismissQuestions(widget);
+  await expect.poll(() => rootClass(widget)).toContain('g-dayplugin-');
+  expect(await background(widget)).toMatch(/^rgba\(/);
+  expect(await widget.locator('.home-column').count()).toBe(0);
+  await screenshot(widget, 'month-widget');
+});
