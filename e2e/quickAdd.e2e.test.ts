@@ -131,6 +131,30 @@ describe('the quick-add bar', () => {
     expect(added[0].body).toMatchObject({ todoType: 1, todoTime: `${dayOf(dateAt(1))}150000` });
   });
 
+  it('says so and keeps the title when the create code cannot load, and creates once it can', async () => {
+    const { page } = await pages.open('/home/matter/schedule', { width: 400, height: 760 });
+    await bar(page).waitFor();
+    await dayLoaded(page);
+    let blocked = 0;
+    await page.route(/\/fixedAddRequest-[^/]*\.js$/, async (route) => {
+      blocked += 1;
+      await route.abort();
+    });
+    await typeTitle(page, '取快递');
+    await page.keyboard.press('Enter');
+    await page.getByText('事项创建出错').first().waitFor();
+    expect(blocked).toBeGreaterThan(0);
+    expect(await bar(page).locator('.dl-auto-grow-box').textContent()).toBe('取快递');
+    expect(await backend.received('/base/plan/record/add')).toHaveLength(0);
+
+    await page.unroute(/\/fixedAddRequest-[^/]*\.js$/);
+    await page.keyboard.press('Enter');
+    await page.getByText('事项创建成功').first().waitFor();
+    const added = await backend.received('/base/plan/record/add');
+    expect(added).toHaveLength(1);
+    expect(added[0].body).toMatchObject({ shortTitle: '取快递', todoType: 1 });
+  });
+
   it('opens each picker on the first click of its button, and takes what is picked there', async () => {
     const { page } = await pages.open('/home/matter/schedule', { width: 400, height: 760 });
     await bar(page).waitFor();

@@ -28,19 +28,14 @@ import { itemEntry } from '../../ItemConfig';
 import { useRecordOperations } from '../../RecordOperationsHost';
 import { toStore } from '../../recordHostContext';
 import type { TodoRecord } from '../../TodoRecord';
-import { nextScheduleCount } from '../formTexts';
 import type { TitleCustom } from '../titleParse';
 import {
   type BarCategory,
   type BarState,
-  batchRecord,
   categoryOf,
-  createdOfBatch,
-  createRequest,
   DEFAULT_IMPORTANCE,
   defaultCustom,
   getParamSchedule,
-  getScheduleData,
   hasPendingRepeat,
   iconColors,
   initialBarState,
@@ -72,6 +67,18 @@ function loadTitleParser(): Promise<TitleParser> {
     },
   );
   return titleParserLoading;
+}
+
+// What a create sends and counts, fetched with the first typed title (or the first create).
+const requestCode = () => Promise.all([import('./fixedAddRequest'), import('../formTexts')]).then(([request, texts]) => ({ ...request, nextScheduleCount: texts.nextScheduleCount }));
+type RequestCode = Awaited<ReturnType<typeof requestCode>>;
+let requestLoading: Promise<RequestCode> | undefined;
+function loadRequestCode(): Promise<RequestCode> {
+  requestLoading ??= requestCode().catch((error: unknown) => {
+    requestLoading = undefined;
+    throw error;
+  });
+  return requestLoading;
 }
 
 export interface FixedAddBarProps {
@@ -211,6 +218,7 @@ export function FixedAddBar({ onAdd, className }: FixedAddBarProps) {
 
   const updateTitle = (text: string) => {
     typedTitle.current = text;
+    void loadRequestCode().catch(() => {});
     if (titleParser) {
       applyTitle(titleParser, text);
       return;
@@ -242,16 +250,16 @@ export function FixedAddBar({ onAdd, className }: FixedAddBarProps) {
     patch({ importance: value });
   };
 
-  const addRecordSuccess = (item: Record<string, unknown>) => {
+  const addRecordSuccess = (code: RequestCode, item: Record<string, unknown>) => {
     const present = stateRef.current;
-    const created: Record<string, unknown> = { ...item, ...getScheduleData(present, custom.current, categoriesRef.current) };
+    const created: Record<string, unknown> = { ...item, ...code.getScheduleData(present, custom.current, categoriesRef.current) };
     Toast.info('事项创建成功');
     const copy = copyOf(created) as unknown as TodoRecord;
     if (Number(created.todoType) === 3) RemindScheduler.updateChecklist([copy]);
     else RemindScheduler.updateSchedules([copy]);
     RemindScheduler.reloadRemindData();
     if (present.time.index !== -1) {
-      const next = nextScheduleCount(LocalStore.scheduleCount.get());
+      const next = code.nextScheduleCount(LocalStore.scheduleCount.get());
       LocalStore.scheduleCount.set(next.count);
       if (next.ask) BrowserNotify.showNotificationDialog?.();
     }
@@ -285,8 +293,15 @@ export function FixedAddBar({ onAdd, className }: FixedAddBarProps) {
     setQuerying(true);
     MaskedToast.loading('创建中...');
     try {
+      let code: RequestCode;
+      try {
+        code = await loadRequestCode();
+      } catch (error) {
+        failed(error);
+        return;
+      }
       if (hasPendingRepeat(present)) {
-        const record = batchRecord(present, custom.current, categoriesRef.current);
+        const record = code.batchRecord(present, custom.current, categoriesRef.current);
         let answer: ResponseEnvelope<unknown>;
         try {
           // The batch create runs on after the bar goes away.
@@ -295,10 +310,10 @@ export function FixedAddBar({ onAdd, className }: FixedAddBarProps) {
           failed(error);
           return;
         }
-        if (answered(answer)) addRecordSuccess(createdOfBatch(answer.data, record));
+        if (answered(answer)) addRecordSuccess(code, code.createdOfBatch(answer.data, record));
         return;
       }
-      const request = createRequest(present, custom.current, categoriesRef.current, Helper.uuid());
+      const request = code.createRequest(present, custom.current, categoriesRef.current, Helper.uuid());
       let answer: ResponseEnvelope<unknown>;
       try {
         answer = await Api.addRecord({ ...request, cancelToken: scope.cancelToken });
@@ -306,7 +321,7 @@ export function FixedAddBar({ onAdd, className }: FixedAddBarProps) {
         failed(error);
         return;
       }
-      if (answered(answer)) addRecordSuccess({ ...request, ...((answer.data ?? {}) as Record<string, unknown>) });
+      if (answered(answer)) addRecordSuccess(code, { ...request, ...((answer.data ?? {}) as Record<string, unknown>) });
     } finally {
       isQuerying.current = false;
       if (mounted.current) setQuerying(false);

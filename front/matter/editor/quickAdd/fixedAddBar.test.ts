@@ -4,12 +4,8 @@ import type { TimeValue } from '../../../core/matterTime';
 import { allDayOn, barTitleContext, NO_TIME, type TitleCustom, updateTitle } from '../titleParse';
 import {
   type BarState,
-  batchRecord,
-  createdOfBatch,
-  createRequest,
   defaultCustom,
   getParamSchedule,
-  getScheduleData,
   ICON_OFF,
   ICON_ON,
   iconColors,
@@ -19,6 +15,7 @@ import {
   setAllDaySchedule,
   setStateQuick,
 } from './fixedAddBar';
+import { batchRecord, createdOfBatch, createRequest, getScheduleData } from './fixedAddRequest';
 
 const day = (year: number, month: number, dayOfMonth: number) => DateUtil.dateObjOf(new Date(year, month - 1, dayOfMonth));
 const CATEGORIES = [

@@ -1,12 +1,10 @@
 import type { DateObj } from '../../../core/DateUtil';
 import type { TimeValue } from '../../../core/matterTime';
-import { toAllDayDuration } from '../../../time/TimeValue';
-import { unescapeText } from '../requestData';
 import { allDayOn, NO_TIME } from '../allDayTime';
 import type { TitleCustom, TitleFields } from '../titleParse';
 
-// The quick-add bar's state and requests: the page's day, a picked time or repeat, and the reduced
-// create request with its one on-time reminder.
+// The quick-add bar's state: the page's day and a picked time or repeat. What it sends comes with
+// the first create (fixedAddRequest).
 
 /** A category as the bar reads it from the store's list. */
 export interface BarCategory {
@@ -46,8 +44,8 @@ export const initialBarState = (): BarState => ({
 
 export const defaultCustom = (): TitleCustom => ({ shortTitle: '', title: '', classifyId: false, importance: false, time: false });
 
-const pad2 = (value: number) => String(value).padStart(2, '0');
-const dayText = (date: DateObj) => `${String(date.year).padStart(4, '0')}${pad2(date.month)}${pad2(date.dayOfMonth)}`;
+export const pad2 = (value: number) => String(value).padStart(2, '0');
+export const dayText = (date: DateObj) => `${String(date.year).padStart(4, '0')}${pad2(date.month)}${pad2(date.dayOfMonth)}`;
 
 /** The shown days of the three pages that lend the bar their day. */
 export interface ShownDays {
@@ -73,7 +71,6 @@ export function setAllDaySchedule(quick: QuickDay | null): TimeValue {
 }
 
 export const hasPendingRepeat = (state: Pick<BarState, 'submitItem'>): boolean => (state.submitItem as { isRepeatAdd?: unknown }).isRepeatAdd === true;
-const hasTime = (time: TimeValue) => time.index !== -1 && time.date !== null;
 
 export interface BarChange {
   fields: Partial<BarState>;
@@ -113,76 +110,6 @@ export function onCreateRecord(state: BarState, custom: TitleCustom, result: Rec
 /** The category the bar shows and sends: the set one when the list holds it, else the first. */
 export function categoryOf(classifyList: readonly BarCategory[], classifyId: string | null): BarCategory | undefined {
   return classifyList.find((entry) => classifyId !== null && String(entry.classifyId) === classifyId) ?? classifyList[0];
-}
-
-export interface BarScheduleData {
-  importance: number;
-  shortTitle: string;
-  title: string;
-  attachments: never[];
-  remark: string;
-  address: string;
-  longitude: string;
-  latitude: string;
-  sonAddList: never[];
-  sonUpdateList: never[];
-  todoClassifyId: string;
-  aheadType: { offset: number }[];
-  intervalType?: number;
-  todoTime?: string;
-  duration?: number;
-}
-
-/** The create request's fields: no remark, pictures, place or sub-tasks; one reminder on time. */
-export function getScheduleData(state: BarState, custom: TitleCustom, classifyList: readonly BarCategory[]): BarScheduleData {
-  const category = categoryOf(classifyList, state.classifyId);
-  const data: BarScheduleData = {
-    importance: [0, 1, 2, 3].includes(state.importance) ? state.importance : DEFAULT_IMPORTANCE,
-    shortTitle: unescapeText(custom.shortTitle),
-    title: unescapeText(custom.title),
-    attachments: [],
-    remark: '',
-    address: '',
-    longitude: '',
-    latitude: '',
-    sonAddList: [],
-    sonUpdateList: [],
-    todoClassifyId: category ? String(category.classifyId) : String(state.classifyId ?? ''),
-    aheadType: [{ offset: 0 }],
-  };
-  const { time } = state;
-  if (hasTime(time) && time.date) {
-    const start = time.index === 2 ? '000000' : `${pad2(time.start?.hour ?? 0)}${pad2(time.start?.minute ?? 0)}00`;
-    data.intervalType = time.index === 0 ? 1 : time.index === 1 ? 2 : 0;
-    data.todoTime = `${dayText(time.date)}${start}`;
-    if (time.index === 1) data.duration = time.duration ?? 0;
-  }
-  return data;
-}
-
-/** The single create: a schedule with a time, a checklist item without. */
-export function createRequest(state: BarState, custom: TitleCustom, classifyList: readonly BarCategory[], localId: number): Record<string, unknown> {
-  const request: Record<string, unknown> = { localId, todoType: state.time.index !== -1 ? 1 : 3, ...getScheduleData(state, custom, classifyList) };
-  if (!request.shortTitle) request.shortTitle = request.title;
-  if (state.time.index === 2) request.duration = toAllDayDuration(state.time.duration);
-  return request;
-}
-
-/** The batch create's record: the pending repeat under the bar's fields; its interval type stays. */
-export function batchRecord(state: BarState, custom: TitleCustom, classifyList: readonly BarCategory[]): Record<string, unknown> {
-  const { intervalType: _interval, ...data } = getScheduleData(state, custom, classifyList);
-  const record: Record<string, unknown> = { ...(state.submitItem as Record<string, unknown>), ...data };
-  if (!record.shortTitle) record.shortTitle = record.title;
-  return record;
-}
-
-/** The created matter of a batch answer: the first schedule over the last checklist item, dated at its start. */
-export function createdOfBatch(data: unknown, record: Record<string, unknown>): Record<string, unknown> {
-  const answer = data && typeof data === 'object' ? (data as { todos?: unknown; checklistOutputs?: unknown }) : {};
-  const todos = Array.isArray(answer.todos) ? (answer.todos as Record<string, unknown>[]) : [];
-  const checklists = Array.isArray(answer.checklistOutputs) ? (answer.checklistOutputs as Record<string, unknown>[]) : [];
-  const item: Record<string, unknown> = { ...(todos[0] ?? {}), ...(checklists[checklists.length - 1] ?? {}) };
-  return { ...item, todoTime: item.startDatetime, intervalType: record.intervalType, duration: record.duration, address: record.address, finishState: record.finishState };
 }
 
 export const ICON_ON = '#F8C35B';
