@@ -1,15 +1,13 @@
 import type { Map as IMap } from 'immutable';
 import { memo, type ReactNode, useCallback, useDeferredValue, useEffect, useMemo, useRef } from 'react';
-import { ErrorComponent } from '../../components/ErrorComponent';
-import { LoadingComponent } from '../../components/LoadingComponent';
 import { ScrollArea } from '../../components/ScrollArea';
 import type { LaneItem } from '../../core/planLanes';
-import { LoadStatus } from '../../core/store/LoadStatus';
 import { TodoTypeUtil } from '../../core/TodoTypeUtil';
 import type { TodoRecord } from '../../matter/TodoRecord';
 import { monthBarBox } from '../viewItems/barGeometry';
 import type { GetTodoStyle } from '../viewItems/InnerItemWrap';
 import type { DragIndexes } from '../viewItems/useLongPressDrag';
+import { pageBody } from '../viewItems/pageBody';
 import { combinedStatus } from '../viewItems/viewDates';
 import { useViewWidth } from '../viewItems/viewWidth';
 import { MonthCellMore } from './MonthCellMore';
@@ -76,10 +74,7 @@ export const MonthPageView = memo(function MonthPageView(props: MonthPageViewPro
     </div>
   );
 
-  let body: ReactNode;
-  if (status === LoadStatus.ready || status === LoadStatus.pending) body = <LoadingComponent delay={0} />;
-  else if (status === LoadStatus.error) body = <ErrorComponent onClick={() => props.onRetry(page)} />;
-  else body = <MonthGrid {...props} page={page} narrow={narrow} />;
+  const body = pageBody(status, () => props.onRetry(page), () => <MonthGrid {...props} page={page} narrow={narrow} />);
   return (
     <div className="monthPage" data-month={page.yearMonthString}>
       {header}

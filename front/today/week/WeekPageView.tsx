@@ -1,15 +1,13 @@
 import type { List, Map as IMap } from 'immutable';
-import { type CSSProperties, memo, type ReactNode, startTransition, useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { type CSSProperties, memo, startTransition, useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { EmptyComponent } from '../../components/EmptyComponent';
-import { ErrorComponent } from '../../components/ErrorComponent';
-import { LoadingComponent } from '../../components/LoadingComponent';
 import { ScrollArea } from '../../components/ScrollArea';
 import type { LaneItem } from '../../core/planLanes';
 import { PlanUtil } from '../../core/PlanUtil';
-import { LoadStatus } from '../../core/store/LoadStatus';
 import { TodoTypeUtil } from '../../core/TodoTypeUtil';
 import type { TodoRecord } from '../../matter/TodoRecord';
 import { weekBarBox } from '../viewItems/barGeometry';
+import { pageBody } from '../viewItems/pageBody';
 import { combinedStatus, type DateRange, dayOfDateObj, isInDateRange } from '../viewItems/viewDates';
 import { useViewWidth } from '../viewItems/viewWidth';
 import { WeekBodyItem, type WeekBodyItemProps, type WeekEntry } from './WeekBodyItem';
@@ -83,10 +81,7 @@ export const WeekPageView = memo(function WeekPageView(props: WeekPageViewProps)
     </div>
   );
 
-  let body: ReactNode;
-  if (status === LoadStatus.ready || status === LoadStatus.pending) body = <LoadingComponent delay={0} />;
-  else if (status === LoadStatus.error) body = <ErrorComponent onClick={() => props.onRetry(page)} />;
-  else body = <WeekPageBody {...props} page={page} previousWeek={previous} hideFinished={hideFinished} />;
+  const body = pageBody(status, () => props.onRetry(page), () => <WeekPageBody {...props} page={page} previousWeek={previous} hideFinished={hideFinished} />);
   return (
     <div className="weekPage" data-week={page.queryParamDateStr}>
       {header}
