@@ -1,3 +1,5 @@
+import { type Mock, vi } from 'vitest';
+
 // Stand-ins for the `Api` rows in screen tests. A test file mocks the module with one of them:
 //   vi.mock('../core/Api', async () => ({ Api: (await import('../test/fakeApi')).answeringApi }));
 // and imports the same instance to answer and read calls.
@@ -32,3 +34,11 @@ export const answeringApi = new Proxy({} as AnsweringApi, {
 
 /** The calls sent to `method`, oldest first. */
 export const sentTo = (method: string): Body[] => apiCalls.filter(([name]) => name === method).map(([, body]) => body);
+
+/** An `Api` whose every call waits for ever unless the test answers it (`waitingApi.x.mockResolvedValue(...)`). */
+export const waitingApi = new Proxy({} as Record<string, Mock>, {
+  get: (calls, name: string) => {
+    calls[name] ??= vi.fn(() => new Promise(() => {}));
+    return calls[name];
+  },
+});

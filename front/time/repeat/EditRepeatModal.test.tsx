@@ -10,14 +10,9 @@ import { createTestStore, ok } from '../../test/testStore';
 import { EditRepeatModal, type EditRepeatModalProps } from './EditRepeatModal';
 import type { EditedRecord } from './repeatFormRules';
 import type { RepeatSubmitParams } from './repeatSubmit';
+import { waitingApi as api } from '../../test/fakeApi';
 
-const { api } = vi.hoisted(() => {
-  const own: Record<string, ReturnType<typeof vi.fn>> = {};
-  // Every other endpoint waits for ever.
-  const api = new Proxy(own, { get: (target, name: string) => (target[name] ??= vi.fn(() => new Promise(() => {}))) });
-  return { api };
-});
-vi.mock('../../core/Api', () => ({ Api: api }));
+vi.mock('../../core/Api', async () => ({ Api: (await import('../../test/fakeApi')).waitingApi }));
 
 const isOpen = (node: Element | null) => {
   const wrap = node?.closest('.ant-modal-wrap') as HTMLElement | null | undefined;

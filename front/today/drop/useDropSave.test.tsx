@@ -5,17 +5,9 @@ import { UiState } from '../../components/UiState';
 import type { TodoRecord } from '../../matter/TodoRecord';
 import { renderScreen, settle } from '../../test/renderScreen';
 import { useDropSave } from './useDropSave';
+import { waitingApi as api } from '../../test/fakeApi';
 
-const api = vi.hoisted(
-  () =>
-    new Proxy({} as Record<string, ReturnType<typeof vi.fn>>, {
-      get: (calls, name: string) => {
-        calls[name] ??= vi.fn(() => new Promise(() => {}));
-        return calls[name];
-      },
-    }),
-);
-vi.mock('../../core/Api', () => ({ Api: api }));
+vi.mock('../../core/Api', async () => ({ Api: (await import('../../test/fakeApi')).waitingApi }));
 
 // Wednesday 3 January 2024, 14:37.
 const NOW = new Date(2024, 0, 3, 14, 37);

@@ -5,17 +5,9 @@ import type { TodoRecord } from '../../matter/TodoRecord';
 import { renderScreen, settle } from '../../test/renderScreen';
 import { createTestStore } from '../../test/testStore';
 import { MonthViewComponent } from './MonthViewComponent';
+import { waitingApi as api } from '../../test/fakeApi';
 
-const api = vi.hoisted(
-  () =>
-    new Proxy({} as Record<string, ReturnType<typeof vi.fn>>, {
-      get: (calls, name: string) => {
-        calls[name] ??= vi.fn(() => new Promise(() => {}));
-        return calls[name];
-      },
-    }),
-);
-vi.mock('../../core/Api', () => ({ Api: api }));
+vi.mock('../../core/Api', async () => ({ Api: (await import('../../test/fakeApi')).waitingApi }));
 // The form itself has its own tests; here only what the view hands it.
 vi.mock('../../matter/editor/ContentModal', () => ({
   ContentModal: (props: { visible?: boolean; type?: string; quickInfo?: { value: string | number } }) =>

@@ -12,16 +12,7 @@ import { WeekBodyItem } from './WeekBodyItem';
 import { WeekCrossDayItem } from './WeekCrossDayItem';
 import { createWeekPage } from './weekPages';
 
-const api = vi.hoisted(
-  () =>
-    new Proxy({} as Record<string, ReturnType<typeof vi.fn>>, {
-      get: (calls, name: string) => {
-        calls[name] ??= vi.fn(() => new Promise(() => {}));
-        return calls[name];
-      },
-    }),
-);
-vi.mock('../../core/Api', () => ({ Api: api }));
+vi.mock('../../core/Api', async () => ({ Api: (await import('../../test/fakeApi')).waitingApi }));
 
 const page = createWeekPage(dateObj(2024, 1, 3));
 const meeting: TodoRecord = { id: 7, todoType: 1, finishState: 0, intervalType: 1, duration: 0, todoTime: '20240103100000', todoDate: '20240103', shortTitle: '项目周会' };

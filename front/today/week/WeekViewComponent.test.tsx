@@ -7,18 +7,10 @@ import type { TodoRecord } from '../../matter/TodoRecord';
 import { renderScreen, settle } from '../../test/renderScreen';
 import { createTestStore, ok } from '../../test/testStore';
 import { WeekViewComponent } from './WeekViewComponent';
+import { waitingApi as api } from '../../test/fakeApi';
 
 // Every back-end call not answered by a test waits.
-const api = vi.hoisted(
-  () =>
-    new Proxy({} as Record<string, ReturnType<typeof vi.fn>>, {
-      get: (calls, name: string) => {
-        calls[name] ??= vi.fn(() => new Promise(() => {}));
-        return calls[name];
-      },
-    }),
-);
-vi.mock('../../core/Api', () => ({ Api: api }));
+vi.mock('../../core/Api', async () => ({ Api: (await import('../../test/fakeApi')).waitingApi }));
 
 // Wednesday 3 January 2024, 14:37.
 const NOW = new Date(2024, 0, 3, 14, 37);
