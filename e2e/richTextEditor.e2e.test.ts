@@ -174,6 +174,8 @@ describe('the note editor in Chromium', () => {
     await toolbarButton('设置行高').click();
     await expect.poll(() => page.locator('.rich-text-line-height-menu .ant-dropdown-menu-item-selected').innerText()).toBe('1.5');
     await page.keyboard.press('Escape');
+    // Closing hands the focus back to the text: the caret moves only after that.
+    await page.locator('.rich-text-line-height-menu').waitFor({ state: 'hidden' });
 
     await caretAfter('第二段文字');
     await page.keyboard.press('Enter');
