@@ -52,7 +52,7 @@ const SHARED = [
   // The date popover of the schedule mode's header.
   'front/time/DatePopover.tsx',
   // The repeat form, which the repeat detail and the matter editor open, and its request records.
-  'front/time/repeat/EditRepeatModal.tsx',
+  'front/matter/repeat/EditRepeatModal.tsx',
   'front/time/repeat/repeatSubmit.ts',
   // The note editor as its hosts place it, the stored form's types and its reference.
   'front/editor/LazyRichTextEditor.tsx',
@@ -83,7 +83,7 @@ const SHARED = [
 const MAY_IMPORT: Record<string, readonly string[]> = {
   'front/core': ['shell/config', ...RECORD_MODEL],
   'front/components': ['front/core', 'shell/config', ...RECORD_MODEL],
-  ...Object.fromEntries(SUBSYSTEMS.map((folder) => [folder, ['front/core', 'front/components', 'shell/config', ...SHARED]])),
+  ...Object.fromEntries(SUBSYSTEMS.map((folder) => [folder, ['front/core', 'front/components', 'shell/config', 'front/time', 'front/editor', ...SHARED]])),
   'front/frame': ['front/core', 'front/components', 'shell/config', ...SUBSYSTEMS],
   'front/test': ['front/core', 'front/components', 'shell/config', 'front/matter', 'front/accounts'],
   // The entry files put everything together.

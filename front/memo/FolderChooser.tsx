@@ -2,7 +2,7 @@ import { Input, type InputRef } from 'antd';
 import { forwardRef, useEffect, useRef, useState } from 'react';
 import { ModalComponent, type ModalComponentRef } from '../components/ModalComponent';
 import { SvgIcon } from '../components/SvgIcon';
-import { type ChooserRow, NO_FOLDER_ID, showAddFolder } from './folderChooser';
+import { type ChooserRow, NO_FOLDER_ID, showAddFolder } from './folderChooserRules';
 import { NAME_LIMITS } from './folderMenuRows';
 
 export interface FolderChooserProps {

@@ -25,7 +25,7 @@ import { CategoryDialog } from './CategoryDialog';
 import { DeleteFolderComponent } from './DeleteFolderComponent';
 import { edgeScrollHelper, scrollingAncestor } from './edgeScroll';
 import { FolderChooser } from './FolderChooser';
-import { type ChooserRow, chooserRows, NO_FOLDER, NO_FOLDER_ID, newFolderName } from './folderChooser';
+import { type ChooserRow, chooserRows, NO_FOLDER, NO_FOLDER_ID, newFolderName } from './folderChooserRules';
 import { ADD_ENTRY, allNotesEntry, firstCategoryId, saveAddsTopLevel, selectionRoute, showAddCategory, topLevelCategoryCount } from './folderMenuRows';
 import { isUnchanged, orderedTree } from './folderOrder';
 import { isSuperFolder, type MemoFolder } from './MemoFolder';

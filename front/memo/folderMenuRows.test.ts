@@ -12,7 +12,7 @@ import {
   showAddCategory,
   topLevelCategoryCount,
 } from './folderMenuRows';
-import { chooserRows, newFolderName, showAddFolder } from './folderChooser';
+import { chooserRows, newFolderName, showAddFolder } from './folderChooserRules';
 import { appletLimit } from './memoLimits';
 import { sampleTree } from './testTree';
 

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CalendarGrid, type CalendarGridResult } from './CalendarGrid';
-import { dayKey } from './calendarGrid';
+import { dayKey } from './calendarGridRules';
 import { fakeClockAt, inShanghaiZone } from './testClock';
 
 inShanghaiZone();

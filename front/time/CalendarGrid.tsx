@@ -22,7 +22,7 @@ import {
   shiftYear,
   WEEKDAY_HEADS,
   yearList,
-} from './calendarGrid';
+} from './calendarGridRules';
 import './calendarGrid.css';
 
 /** What the grid reports: a footer button in range mode, or every click in set mode. */

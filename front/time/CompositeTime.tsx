@@ -31,7 +31,7 @@ import {
   spanDayText,
   type TabIndex,
   updateTime,
-} from './compositeTime';
+} from './compositeTimeRules';
 import { calendarDay, todayCellRender } from './todayCell';
 import { TimePickerComponent } from './TimePickerComponent';
 import { TimeRangePickerComponent } from './TimeRangePickerComponent';

@@ -37,7 +37,7 @@ import { applyPage, applyPages, markAll, type PageAnswer, type PageQuery } from 
 import { requestPages, searchFailureStatus } from './pageRequests';
 import { groupsToFill, isAtEnd, nextPageQuery, wantsNextPage } from './paging';
 import { defaultQuadrants, defaultQuadrantTitles, mergeQuadrantTitles } from './quadrants';
-import { isShowSearch, mergeSearchAnswer, SearchRounds, type SearchQuery, searchQuery, wantsNextSearchPage } from './searchList';
+import { isShowSearch, mergeSearchAnswer, SearchRounds, type SearchQuery, searchQuery, wantsNextSearchPage } from './searchListRules';
 import { SearchList } from './SearchList';
 import { useMainRaw } from './useBoardStore';
 import { usePanelActions } from './usePanelActions';

@@ -63,7 +63,7 @@ import type { TaskRow } from './taskRows';
 import { formTitleContext, updateTitle as mapTitle, type TitleFields } from './titleParse';
 import './contentForm.css';
 
-const EditRepeatModal = lazyNamed(() => import('../../time/repeat/EditRepeatModal'), 'EditRepeatModal');
+const EditRepeatModal = lazyNamed(() => import('../repeat/EditRepeatModal'), 'EditRepeatModal');
 
 export interface ContentComponentProps {
   type?: FormType;

@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { ProgressCheckCircle } from '../../components/ProgressCheckCircle';
 import { SvgIcon } from '../../components/SvgIcon';
 import { dayStringOf } from '../../core/timeString';
-import { calendarArrows, chosenDay, dayMark, monthGrid, turnMonth, WEEKDAY_HEADER } from './clockInCalendar';
-import { ACCENT } from './completionCards';
+import { calendarArrows, chosenDay, dayMark, monthGrid, turnMonth, WEEKDAY_HEADER } from './clockInCalendarRules';
+import { ACCENT } from './completionCardsRules';
 import { ProgressBar } from './ProgressBar';
 import type { RepeatDayRow } from './repeatDayRows';
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { moveStrip, pressStrip, releaseStrip, type StripDrag } from './cardStrip';
-import type { CompletionCard } from './completionCards';
+import type { CompletionCard } from './completionCardsRules';
 import { ProgressBar } from './ProgressBar';
 
 export interface CompletionCardsProps {

@@ -1,5 +1,5 @@
-import { ACCENT } from './completionCards';
-import { type ProgressBarInputs, progressBarLayout } from './progressBar';
+import { ACCENT } from './completionCardsRules';
+import { type ProgressBarInputs, progressBarLayout } from './progressBarRules';
 
 const GREY = '#ccc';
 

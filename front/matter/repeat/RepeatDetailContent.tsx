@@ -14,7 +14,7 @@ import { CompositeTime } from '../../time/CompositeTime';
 import { useRecordOperations } from '../RecordOperationsHost';
 import { ClockInCalendar } from './ClockInCalendar';
 import { CompletionCards } from './CompletionCards';
-import { completionCards, monthHasRows } from './completionCards';
+import { completionCards, monthHasRows } from './completionCardsRules';
 import { addControlOf, afterDelete, type ChosenTime, dayTitle, getTimeType, planAdd, timeDesc } from './occurrences';
 import { type ClockInImpression, dayPart, hasNoEnd, type RepeatDayRow, type RepeatDetail, rowOfDay } from './repeatDayRows';
 import {
@@ -32,7 +32,7 @@ import { useSelectedItem } from './selectedItem';
 import './repeatDetail.css';
 
 // The repeat form's code comes with its first opening.
-const EditRepeatModal = lazyNamed(() => import('../../time/repeat/EditRepeatModal'), 'EditRepeatModal');
+const EditRepeatModal = lazyNamed(() => import('./EditRepeatModal'), 'EditRepeatModal');
 const ContentModal = lazyNamed(() => import('../editor/ContentModal'), 'ContentModal');
 
 export interface RepeatDetailContentProps {

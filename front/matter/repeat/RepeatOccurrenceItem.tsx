@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { ProgressCheckCircle } from '../../components/ProgressCheckCircle';
 import { dayStringOf } from '../../core/timeString';
 import { useRecordOperations } from '../RecordOperationsHost';
-import { ACCENT } from './completionCards';
+import { ACCENT } from './completionCardsRules';
 import { DELETE_ACTION, OccurrenceContextMenu, type OccurrenceContextMenuRef } from './OccurrenceContextMenu';
 import { deleteRecordOf, lineDeleteCloses, occurrenceRecord, toggledState } from './occurrences';
 import type { RepeatOccurrence } from './repeatDayRows';

@@ -42,11 +42,11 @@ import {
   onCreateRecord as repeatChange,
   selectTime as timeChange,
   setStateQuick,
-} from './fixedAddBar';
+} from './fixedAddBarRules';
 import { LazyPicker, pickerLoader } from './LazyPicker';
 import './fixedAddBar.css';
 
-const EditRepeatModal = lazyNamed(() => import('../../../time/repeat/EditRepeatModal'), 'EditRepeatModal');
+const EditRepeatModal = lazyNamed(() => import('../../repeat/EditRepeatModal'), 'EditRepeatModal');
 // The pickers and the title parser come with their first use: a widget window shows the bar at once.
 const timePicker = pickerLoader(() => import('../../../time/CompositeTime').then((module) => module.CompositeTime));
 const classifyPicker = pickerLoader(() => import('../../ClassifyComponent').then((module) => module.ClassifyComponent));

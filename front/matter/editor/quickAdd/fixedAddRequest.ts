@@ -2,7 +2,7 @@ import type { TimeValue } from '../../../core/matterTime';
 import { toAllDayDuration } from '../../../time/TimeValue';
 import { unescapeText } from '../requestData';
 import type { TitleCustom } from '../titleParse';
-import { type BarCategory, type BarState, categoryOf, DEFAULT_IMPORTANCE, dayText, pad2 } from './fixedAddBar';
+import { type BarCategory, type BarState, categoryOf, DEFAULT_IMPORTANCE, dayText, pad2 } from './fixedAddBarRules';
 
 // The quick-add bar's create requests: the reduced matter with its one on-time reminder. They come
 // with the first create, not with the bar: a widget window shows the bar at once.

@@ -14,7 +14,7 @@ import {
   shiftMonth,
   shiftYear,
   yearList,
-} from './calendarGrid';
+} from './calendarGridRules';
 import { inShanghaiZone } from './testClock';
 
 inShanghaiZone();

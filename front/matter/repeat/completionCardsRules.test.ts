@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { completionCards } from './completionCards';
+import { completionCards } from './completionCardsRules';
 import type { RepeatDayRow } from './repeatDayRows';
 
 const days = (count: number, completed: number): RepeatDayRow[] =>

@@ -14,7 +14,7 @@ import {
   selectTime,
   setAllDaySchedule,
   setStateQuick,
-} from './fixedAddBar';
+} from './fixedAddBarRules';
 import { batchRecord, createdOfBatch, createRequest, getScheduleData } from './fixedAddRequest';
 
 const day = (year: number, month: number, dayOfMonth: number) => DateUtil.dateObjOf(new Date(year, month - 1, dayOfMonth));

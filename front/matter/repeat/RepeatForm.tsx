@@ -16,20 +16,20 @@ import { RemindScheduler } from '../../core/remind/RemindScheduler';
 import { useMain } from '../../core/store/mainSlice';
 import { readField } from '../../core/TodoTypeUtil';
 import { TodoTypeUtil } from '../../core/TodoTypeUtil';
-import { ClassifyComponent } from '../../matter/ClassifyComponent';
-import { categoryIcon, classifyColor, classifyOfRecord, defaultClassify } from '../../matter/classifyLookups';
-import { ImportancePopover } from '../../matter/ImportancePopover';
-import { type ImportanceEntry, ItemConfig } from '../../matter/ItemConfig';
-import { matterPicture } from '../../matter/matterPictures';
-import { useRecordOperations } from '../../matter/RecordOperationsHost';
-import { CompositeTime, type CompositeTimeRef } from '../CompositeTime';
-import { SingleDatePopover, type SingleDatePopoverRef } from '../SingleDatePopover';
-import { timeIndexOf } from '../TimeValue';
-import { ArbitrarilyDays } from './ArbitrarilyDays';
-import { CompositeTypeTime } from './CompositeTypeTime';
-import { CustomRemindSelect } from './CustomRemindSelect';
-import type { CustomRule } from './customRule';
-import { MonthDateSelect } from './MonthDateSelect';
+import { ClassifyComponent } from '../ClassifyComponent';
+import { categoryIcon, classifyColor, classifyOfRecord, defaultClassify } from '../classifyLookups';
+import { ImportancePopover } from '../ImportancePopover';
+import { type ImportanceEntry, ItemConfig } from '../ItemConfig';
+import { matterPicture } from '../matterPictures';
+import { useRecordOperations } from '../RecordOperationsHost';
+import { CompositeTime, type CompositeTimeRef } from '../../time/CompositeTime';
+import { SingleDatePopover, type SingleDatePopoverRef } from '../../time/SingleDatePopover';
+import { timeIndexOf } from '../../time/TimeValue';
+import { ArbitrarilyDays } from '../../time/repeat/ArbitrarilyDays';
+import { CompositeTypeTime } from '../../time/repeat/CompositeTypeTime';
+import { CustomRemindSelect } from '../../time/repeat/CustomRemindSelect';
+import type { CustomRule } from '../../time/repeat/customRule';
+import { MonthDateSelect } from '../../time/repeat/MonthDateSelect';
 import {
   clearWeekRemind,
   customRuleData,
@@ -54,11 +54,11 @@ import {
   submitParamsOf,
   takeRows,
   withStartDay,
-} from './repeatFormRules';
-import { customTypeList, RepeatTypes } from './repeatRows';
-import { isChangeParamsOrRule, isDetermine, NO_END, newRepeatRecord, type NewRepeatRecord, type RepeatSubmitParams } from './repeatSubmit';
-import { previewLines, rowDayText, rowTimeText } from './repeatTexts';
-import { type EditorRef, WeekTimeSelect } from './WeekTimeSelect';
+} from '../../time/repeat/repeatFormRules';
+import { customTypeList, RepeatTypes } from '../../time/repeat/repeatRows';
+import { isChangeParamsOrRule, isDetermine, NO_END, newRepeatRecord, type NewRepeatRecord, type RepeatSubmitParams } from '../../time/repeat/repeatSubmit';
+import { previewLines, rowDayText, rowTimeText } from '../../time/repeat/repeatTexts';
+import { type EditorRef, WeekTimeSelect } from '../../time/repeat/WeekTimeSelect';
 
 /** What the form tells its dialog when it closes. */
 export type RepeatCloseInfo = { type: 'cache' } | { type: 'save'; isChangeParams: boolean };

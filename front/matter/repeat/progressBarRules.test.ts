@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { progressBarLayout } from './progressBar';
+import { progressBarLayout } from './progressBarRules';
 
 describe('the progress bar', () => {
   it('total 10 at step 10 draws ten segments, the first filled for one done', () => {

@@ -8,8 +8,8 @@ import { mainRead, mainUpdate } from '../../core/store/mainSlice';
 import { renderScreen, settle } from '../../test/renderScreen';
 import { createTestStore, ok } from '../../test/testStore';
 import { EditRepeatModal, type EditRepeatModalProps } from './EditRepeatModal';
-import type { EditedRecord } from './repeatFormRules';
-import type { RepeatSubmitParams } from './repeatSubmit';
+import type { EditedRecord } from '../../time/repeat/repeatFormRules';
+import type { RepeatSubmitParams } from '../../time/repeat/repeatSubmit';
 import { waitingApi as api } from '../../test/fakeApi';
 
 vi.mock('../../core/Api', async () => ({ Api: (await import('../../test/fakeApi')).waitingApi }));

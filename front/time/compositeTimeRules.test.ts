@@ -17,7 +17,7 @@ import {
   setDefaultTime,
   spanDayText,
   updateTime,
-} from './compositeTime';
+} from './compositeTimeRules';
 import { fakeClockAt, restoreTimersAfterEach, inShanghaiZone } from './testClock';
 import { fromWireTime, toWireTime } from './TimeValue';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { calendarArrows, chosenDay, dayMark, monthGrid, turnMonth } from './clockInCalendar';
+import { calendarArrows, chosenDay, dayMark, monthGrid, turnMonth } from './clockInCalendarRules';
 import type { RepeatDayRow } from './repeatDayRows';
 
 describe('the month grid', () => {

@@ -2,7 +2,7 @@ import { fromJS, type List } from 'immutable';
 import { describe, expect, it } from 'vitest';
 import { LoadStatus } from '../../core/store/LoadStatus';
 import type { Rec } from './boardGroups';
-import { isShowSearch, mergeSearchAnswer, SearchRounds, searchQuery, wantsNextSearchPage } from './searchList';
+import { isShowSearch, mergeSearchAnswer, SearchRounds, searchQuery, wantsNextSearchPage } from './searchListRules';
 
 const list = (data: unknown[], extra: Record<string, unknown> = {}) => fromJS({ keyId: '-3', page: 1, total: data.length, offset: 0, status: LoadStatus.pending, data, ...extra }) as Rec;
 const row = (id: number) => ({ id, todoType: 1, title: `周会${id}` });

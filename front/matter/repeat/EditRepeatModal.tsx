@@ -5,8 +5,8 @@ import { dialogDefaults } from '../../components/dialogDefaults';
 import type { TimeValue } from '../../core/matterTime';
 import { useMain } from '../../core/store/mainSlice';
 import { type RepeatCloseInfo, RepeatForm } from './RepeatForm';
-import type { NewRepeatRecord, RepeatSubmitParams } from './repeatSubmit';
-import './repeat.css';
+import type { NewRepeatRecord, RepeatSubmitParams } from '../../time/repeat/repeatSubmit';
+import '../../time/repeat/repeat.css';
 
 export type { RepeatCloseInfo } from './RepeatForm';
 
