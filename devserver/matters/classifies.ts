@@ -1,6 +1,7 @@
 import type { DevStore } from '../DevStore';
 import { SEED_CATEGORIES } from './matterSeed';
 
+/** A matter category as the category list sends it. */
 export interface DevClassify {
   classifyId: string;
   classifyName: string;

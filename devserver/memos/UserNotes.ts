@@ -1,6 +1,7 @@
 import type { DevStore } from '../DevStore';
 import type { DevNoteData, DevNoteFolder } from '../seed';
 
+/** The kinds of a note folder entry: a top-level category, a folder of categories, a category in a folder. */
 export const CATEGORY = 'single_classify';
 export const FOLDER = 'super_folder';
 export const SUB = 'sub_classify';
