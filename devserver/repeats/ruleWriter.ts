@@ -1,4 +1,4 @@
-import type { DevMatter } from '../routes/repeatSeries';
+import type { DevMatter } from '../matters/DevMatter';
 import { dateOfDay, dayText, isoWeekday, type KeptRule, LAST_DAY, type RuleRow, WEEKDAYS, type WeekdayName } from './repeatRule';
 
 // The stored form of a rule as the client reads it: one cron-like expression per row (chosen dates:

@@ -3,9 +3,10 @@ import type { DevContext } from '../context';
 import { fail, ok } from '../envelope';
 import type { Fault } from '../faults';
 import { pushHubOf } from '../push/PushHub';
-import { type DevMatter, mattersOf } from './checkins';
-import { noteDataOf } from './memo';
-import { registerNetflowHooks } from './netflow';
+import { mattersOf } from '../matters/matterTable';
+import type { DevMatter } from '../matters/DevMatter';
+import { noteDataOf } from '../memos/noteData';
+import { flowOf, leftOf, MONTHLY_FLOW } from '../uploads/netflowTable';
 import type { DevNote, DevNoteFolder, DevNoteLimits } from '../seed';
 
 /** Hooks of the test harness; registered only with --test-hooks. */
@@ -57,7 +58,16 @@ export const testHookRoutes: FastifyPluginAsync<{ context: DevContext }> = async
     return ok({ folders: data.folders.length, notes: data.notes.length, tags: data.tags.length, limits: data.limits });
   });
 
-  registerNetflowHooks(app, context);
+  // What a user has left of this month's upload traffic.
+  app.post<{ Body: { userId?: number; left?: number } }>('/netflow', async (request, reply) => {
+    const userId = Number(request.body?.userId ?? 1);
+    const left = Number(request.body?.left);
+    if (!Number.isInteger(userId) || !Number.isFinite(left) || left < 0) return reply.code(400).send(fail(400, 'bad netflow'));
+    const flow = flowOf(context.store, userId);
+    flow.reserved = {};
+    flow.used = Math.max(0, MONTHLY_FLOW - Math.min(left, MONTHLY_FLOW));
+    return ok({ left: leftOf(flow) });
+  });
 
   app.post('/dropPushConnections', async () => ok({ dropped: pushHubOf(context)?.dropAll() ?? 0 }));
 

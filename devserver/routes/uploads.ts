@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyPluginAsync } from 'fastify';
 import type { DevContext } from '../context';
 import { fail, ok } from '../envelope';
-import { grantStorageCredentials } from './oss';
+import { grantStorageCredentials } from '../uploads/storageState';
 
 interface MultipartPart {
   name: string;
