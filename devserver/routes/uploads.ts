@@ -20,6 +20,19 @@ interface UploadBody {
 interface StoredFile {
   contentType: string;
   data: Buffer;
+  /** Who uploaded it, so that only its owner can make it an avatar. */
+  userId?: number;
+}
+
+const storedOf = new WeakMap<DevContext, Map<string, StoredFile>>();
+
+/** The stored path of a file with this name that this user uploaded, if there is one. */
+export function uploadedPathOf(context: DevContext, userId: number, fileName: string): string | undefined {
+  if (fileName === '') return undefined;
+  for (const [path, file] of storedOf.get(context) ?? []) {
+    if (file.userId === userId && path.slice(path.lastIndexOf('/') + 1) === fileName) return path;
+  }
+  return undefined;
 }
 
 const UPLOAD_LIMIT = 20 * 1024 * 1024;
@@ -66,6 +79,7 @@ export function parseMultipart(body: Buffer, boundary: string): MultipartPart[] 
 /** Object-storage credentials, the picture upload and the stored pictures on the image host. */
 export const uploadRoutes: FastifyPluginAsync<{ context: DevContext }> = async (app, { context }) => {
   const stored = new Map<string, StoredFile>();
+  storedOf.set(context, stored);
   const bytes = new WeakMap<UploadBody, StoredFile>();
 
   app.get('/base/plan/oss/getToken', async () => {
@@ -107,7 +121,7 @@ export const uploadRoutes: FastifyPluginAsync<{ context: DevContext }> = async (
     // The stored name is made here, never taken from the upload, so a path cannot be steered.
     const extension = EXTENSIONS[file.contentType] ?? 'bin';
     const path = `upload/${kind}/${randomBytes(8).toString('hex')}.${extension}`;
-    stored.set(path, file);
+    stored.set(path, { ...file, userId: request.user?.id });
     return ok({ path });
   });
 
