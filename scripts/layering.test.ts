@@ -29,6 +29,8 @@ const SHARED = [
   'front/matter/repeatTypes.ts',
   'front/matter/matterKinds.ts',
   'front/accounts/AccountApi.ts',
+  // The brand's default avatars, which the profile page shows too.
+  'front/accounts/accountPictures.ts',
   // The note and diary tables and helpers, shared by both and by the user centre.
   'front/memo/MemoConst.ts',
   'front/memo/LockConfig.ts',
