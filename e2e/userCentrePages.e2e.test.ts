@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { getOsVersion } from '../front/core/userAgent';
 import { screenshot } from './browser';
 import { waitForRoute } from './harnessPage';
 import { type SignedInWindow, signedInPages } from './signedInPage';
@@ -10,6 +11,17 @@ const { backend } = pages;
 
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text }).first().waitFor();
 const backgroundStyle = (page: Page) => page.locator('.home-theme-background').first().getAttribute('style');
+
+/** The side bar's background; on a narrow window it shows only in the drawer, opened for the look. */
+async function shownBackground(page: Page, width: number, screenshotName?: string): Promise<string | null> {
+  if (width >= 500) return backgroundStyle(page);
+  await page.getByRole('button', { name: '菜单', exact: true }).click();
+  const style = await backgroundStyle(page);
+  if (screenshotName) await screenshot(page, screenshotName);
+  await page.locator('.home-drawer-mask').click({ position: { x: width - 10, y: 600 } });
+  await page.locator('.home-drawer').waitFor({ state: 'detached' });
+  return style;
+}
 const tile = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
 
 /** From "/home", the gear's menu (in the drawer on a narrow window) leads to a user page. */
@@ -18,7 +30,8 @@ async function openFromMenu(row: '意见反馈' | '主题换肤', route: string,
   const { page } = win;
   await waitForRoute(page, '/home/matter/all');
   if (width < 500) await page.getByRole('button', { name: '菜单', exact: true }).click();
-  await page.getByRole('button', { name: '设置' }).click();
+  // The side bar's gear, not the one in the page header.
+  await page.locator(width < 500 ? '.home-drawer' : '.home-column').getByRole('button', { name: '设置' }).click();
   await page.getByRole('menuitem', { name: row }).click();
   await waitForRoute(page, route);
   await page.locator('.home-drawer').waitFor({ state: 'detached' });
@@ -44,10 +57,10 @@ describe('the feedback page in the browser', () => {
     expect(advice).toMatchObject({ content: '周视图拖动时有点卡', adviceType: '2', mobile: '13800000000', usermobile: '13800000000', user: '1' });
     expect(advice.advicePic).toHaveLength(1);
     expect(advice.advicePic[0]).toMatch(/^upload\/useradvice\/\w+\.png$/);
-    expect(advice.device.osVersion).toBe('Linux');
+    expect(advice.device.osVersion).toBe(getOsVersion(await page.evaluate(() => navigator.userAgent)));
 
     await expect.poll(() => page.getByRole('radio', { name: 'bug' }).isChecked()).toBe(true);
-    expect(await page.locator('.dl-upload-tile').count()).toBe(0);
+    await expect.poll(() => page.locator('.dl-upload-tile').count()).toBe(0);
     expect(await page.getByPlaceholder('请输入问题描述').inputValue()).toBe('');
   });
 
@@ -70,13 +83,15 @@ describe('the theme page in the browser', () => {
     const { page } = await openFromMenu('主题换肤', '/home/themeskin', width);
     expect(await tile(page, '默认').getAttribute('aria-pressed')).toBe('true');
     await tile(page, '浅海').click();
-    await expect.poll(() => backgroundStyle(page)).toContain('rgb(40, 153, 251)');
     const brightness = page.getByRole('slider').first();
     await brightness.focus();
     await brightness.press('ArrowLeft');
     await brightness.press('ArrowLeft');
-    await expect.poll(() => backgroundStyle(page)).toContain('brightness(0.8)');
+    await page.locator('.user-theme-panel .ant-slider-handle[aria-valuenow="0.8"]').waitFor();
     await screenshot(page, `user-theme-${width}`);
+    const previewed = await shownBackground(page, width, width < 500 ? `user-theme-drawer-${width}` : undefined);
+    expect(previewed).toContain('rgb(40, 153, 251)');
+    expect(previewed).toContain('brightness(0.8)');
     await page.getByRole('button', { name: '确定' }).click();
     await page.getByText('亮度').waitFor({ state: 'detached' });
 
@@ -91,8 +106,9 @@ describe('the theme page in the browser', () => {
     await tile(page, '浅海').waitFor();
     expect(await tile(page, '浅海').getAttribute('aria-pressed')).toBe('true');
     expect(await tile(page, '默认').getAttribute('aria-pressed')).toBe('false');
-    await expect.poll(() => backgroundStyle(page)).toContain('brightness(0.8)');
-    expect(await backgroundStyle(page)).toContain('rgb(40, 153, 251)');
+    const kept = await shownBackground(page, width);
+    expect(kept).toContain('brightness(0.8)');
+    expect(kept).toContain('rgb(40, 153, 251)');
   });
 
   it('shows the theme in force again after 取消, with its entry marked', async () => {
