@@ -17,7 +17,11 @@ async function shownBackground(page: Page, width: number, screenshotName?: strin
   if (width >= 500) return backgroundStyle(page);
   await page.getByRole('button', { name: '菜单', exact: true }).click();
   const style = await backgroundStyle(page);
-  if (screenshotName) await screenshot(page, screenshotName);
+  if (screenshotName) {
+    // The drawer slides in; the picture is taken once it stands at the edge.
+    await page.waitForFunction(() => document.querySelector('.home-drawer-side')?.getBoundingClientRect().left === 0);
+    await screenshot(page, screenshotName);
+  }
   await page.locator('.home-drawer-mask').click({ position: { x: width - 10, y: 600 } });
   await page.locator('.home-drawer').waitFor({ state: 'detached' });
   return style;
@@ -46,6 +50,8 @@ describe('the feedback page in the browser', () => {
     await page.getByRole('radio', { name: '优化' }).check();
     await page.locator('.dl-upload input[type=file]').setInputFiles(await drawnPicture(page, 'shot.png', ['#f49756', '#2c3055']));
     await page.locator('.dl-upload-tile[data-status=done]').waitFor();
+    // The tile grows in; the picture is taken once it stands.
+    await page.locator('.ant-upload-animate-inline-appear').waitFor({ state: 'detached' });
     await screenshot(page, `user-feedback-${width}`);
     await page.getByRole('button', { name: '提交' }).click();
     await toast(page, '提交成功');

@@ -91,6 +91,8 @@ export function AvatarCropDialog({ userImage, visible, handleVisible, hide, upda
     >
       <div className="user-crop">
         <div className="user-crop-main">
+          {/* Made while shown: the crop view measures its box when it starts. */}
+          {visible ? (
           <Cropper
             ref={cropperRef}
             className="user-crop-view"
@@ -107,6 +109,9 @@ export function AvatarCropDialog({ userImage, visible, handleVisible, hide, upda
             preview=".user-crop-preview"
             checkOrientation={false}
           />
+          ) : (
+            <div className="user-crop-view" />
+          )}
           <div className="user-crop-tools">
             <label className="user-crop-pick">
               重新选择

@@ -116,11 +116,11 @@ export function PageUser() {
           {isUpload ? <div className="user-avatar-uploading">上传中...</div> : null}
         </div>
         <NicknameEditor field={form.nickname} onChange={(nickname) => edit({ nickname })} />
-        <dl className="user-fields">
-          <dt>手机号</dt>
-          <dd>{maskMobile(form.mobile)}</dd>
-          <dt>邮箱</dt>
-          <dd>
+        <div className="user-fields">
+          <span className="user-field-label">手机号</span>
+          <div className="user-field">{maskMobile(form.mobile)}</div>
+          <span className="user-field-label">邮箱</span>
+          <div className="user-field">
             {!hasInit ? null : form.isBindEmail ? (
               form.email
             ) : (
@@ -128,16 +128,16 @@ export function PageUser() {
                 绑定
               </button>
             )}
-          </dd>
-          <dt>性别</dt>
-          <dd>
+          </div>
+          <span className="user-field-label">性别</span>
+          <div className="user-field">
             <Radio.Group value={shownGender(form.gender)} onChange={(event) => edit({ gender: event.target.value as number })}>
               <Radio value={1}>男</Radio>
               <Radio value={0}>女</Radio>
             </Radio.Group>
-          </dd>
-          <dt>签名</dt>
-          <dd className="user-signature">
+          </div>
+          <span className="user-field-label">签名</span>
+          <div className="user-field user-signature">
             <Input.TextArea
               rows={2}
               aria-label="签名"
@@ -147,8 +147,8 @@ export function PageUser() {
               onChange={(event) => edit({ signature: event.target.value })}
             />
             <span className={remain <= 0 ? 'user-remain is-empty' : 'user-remain'}>{remain}</span>
-          </dd>
-        </dl>
+          </div>
+        </div>
         <UserCentreButton className="user-save" text={isQuerying ? '保存中...' : '保存'} loading={isQuerying} onClick={() => void save()} />
       </div>
       {/* Kept hidden by its style: the profile loads without an indicator. */}
