@@ -24,6 +24,7 @@ import { testHookRoutes } from './routes/testHooks';
 import { oauthRoutes } from './routes/oauth';
 import { updateRoutes } from './routes/updates';
 import { uploadRoutes } from './routes/uploads';
+import { userRoutes } from './routes/user';
 import { repeatDetailRoutes } from './routes/repeatDetail';
 import { ossRoutes } from './routes/oss';
 import { netflowRoutes } from './routes/netflow';
@@ -40,7 +41,7 @@ export interface DevServerOptions {
 }
 
 /** The areas of the back end that the stand-in serves; each issue adds its own. */
-const areas = [accountRoutes, uploadRoutes, collectorRoutes, staticListRoutes, mapRoutes, checkinRoutes, memoRoutes, memoNoteRoutes, boardPanelRoutes, boardRoutes, boardOrderRoutes, matterRoutes, homeRoutes, oauthRoutes, updateRoutes, repeatDetailRoutes, repeatEditRoutes, ossRoutes, netflowRoutes, viewDisplayRoutes, matterEditRoutes];
+const areas = [accountRoutes, uploadRoutes, collectorRoutes, staticListRoutes, mapRoutes, checkinRoutes, memoRoutes, memoNoteRoutes, boardPanelRoutes, boardRoutes, boardOrderRoutes, matterRoutes, homeRoutes, oauthRoutes, updateRoutes, repeatDetailRoutes, repeatEditRoutes, ossRoutes, netflowRoutes, viewDisplayRoutes, matterEditRoutes, userRoutes];
 
 const HOOK_PREFIX = '/__test/';
 
@@ -55,7 +56,7 @@ export async function buildDevServer(options: DevServerOptions = {}): Promise<{ 
     store: new DevStore(options.dataFile),
     faults: new FaultQueue(),
     received: [],
-    secrets: { smsCodes: {} },
+    secrets: { smsCodes: {}, emailCodes: {} },
   };
   const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 110 * 1024 * 1024 });
   // Push channel: SockJS at "/ws" on the same HTTP server, ahead of the routes.

@@ -46,6 +46,8 @@ const FACES: Record<Screen, readonly string[]> = {
   accounts: [
     // The account requests.
     'front/accounts/AccountApi.ts',
+    // The brand's default avatars, shown by the profile too.
+    'front/accounts/accountPictures.ts',
   ],
   today: [],
   diary: [],
@@ -76,8 +78,9 @@ const APART = ['devserver/routes'];
  * pure data and functions, measured or compared in Node.
  */
 const OUTSIDE_PRODUCT = {
-  // The hostile note HTML the editor's unit tests use too.
-  e2e: ['front/editor/fixtures/xssCorpus.ts'],
+  // The hostile note HTML the editor's unit tests use too, and the system reading of a user agent
+  // that feedback sends, checked against the page's own agent.
+  e2e: ['front/editor/fixtures/xssCorpus.ts', 'front/core/userAgent.ts'],
   // The title parser and the lunar calendar against their reference libraries, the store's
   // propagation against a rebuild: each timed in Node, where a page would only add noise.
   bench: [

@@ -16,6 +16,7 @@ export const testHookRoutes: FastifyPluginAsync<{ context: DevContext }> = async
     context.faults.clear();
     context.received.length = 0;
     context.secrets.smsCodes = {};
+    context.secrets.emailCodes = {};
     return ok(null);
   });
 
@@ -30,6 +31,7 @@ export const testHookRoutes: FastifyPluginAsync<{ context: DevContext }> = async
   });
 
   app.get<{ Querystring: { mobile: string } }>('/sms', async (request) => ok(context.secrets.smsCodes[request.query.mobile] ?? null));
+  app.get<{ Querystring: { email: string } }>('/emailCode', async (request) => ok(context.secrets.emailCodes[request.query.email] ?? null));
 
   // Push channel: a message to one user's private queue, and a dropped network.
   app.post<{ Body: { userId?: number; mobile?: string; message?: unknown } }>('/push', async (request, reply) => {
