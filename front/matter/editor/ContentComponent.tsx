@@ -1,5 +1,5 @@
 import { Input } from 'antd';
-import { fromJS, Map as IMap, isImmutable } from 'immutable';
+import { fromJS, isImmutable } from 'immutable';
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import type { AutoGrowComponentRef } from '../../components/AutoGrowComponent';
@@ -18,9 +18,7 @@ import { LocalStore } from '../../core/LocalStore';
 import type { TimeValue } from '../../core/matterTime';
 import { PlanUtil } from '../../core/PlanUtil';
 import type { ResponseEnvelope } from '../../core/Request';
-import { BrowserNotify } from '../../core/remind/BrowserNotify';
 import { RemindScheduler } from '../../core/remind/RemindScheduler';
-import { MainActionTypes } from '../../core/store/MainActions';
 import { mainUpdate, useFrameDispatch, useMain } from '../../core/store/mainSlice';
 import { mainRead } from '../../core/store/mainSlice';
 import type { AppStore } from '../../core/store/storeTypes';
@@ -29,6 +27,7 @@ import type { NewRepeatRecord } from '../../time/repeat/repeatSubmit';
 import { categoryIcon, classifyColor, classifyOfRecord } from '../classifyLookups';
 import { itemEntry } from '../ItemConfig';
 import { useRecordOperations } from '../RecordOperationsHost';
+import type { CreateSend } from '../recordCreateOperations';
 import { recordColorOf } from '../recordColors';
 import { mainOf, toStore } from '../recordHostContext';
 import type { TodoRecord } from '../TodoRecord';
@@ -55,7 +54,7 @@ import {
   THUMB_SUFFIX,
   takesQuick,
 } from './formState';
-import { chongfuDateToString, composedTimeText, finishTimeText, formateDate, nextScheduleCount, repeatName } from './formTexts';
+import { chongfuDateToString, composedTimeText, finishTimeText, formateDate, repeatName } from './formTexts';
 import { datedTime, type FormView, flagsOf, showsReminder, viewOf } from './formView';
 import { checkRepeatTimeBody, clashesWithOccurrence, filterActiveRuleInfo, startInstantOf } from './repeatOccurrence';
 import { batchRecord, createRequest, type DataContext, emptySavedTask, getChecklistEditData, getScheduleData } from './requestData';
@@ -404,36 +403,6 @@ export const ContentComponent = forwardRef<ContentComponentRef, ContentComponent
     takeTime(time);
   };
 
-  const afterCreate = (item: Record<string, unknown>) => {
-    const present = viewRef.current;
-    const created = { ...item, ...getScheduleData(present, dataContext()) };
-    const activeIndex = store.getState().getIn(['main', 'activeIndex']);
-    if (Number(activeIndex) !== 0) Toast.info('事项创建成功');
-    const copy = copyOf(created) as unknown as TodoRecord;
-    if (Number(created.todoType) === 3) RemindScheduler.updateChecklist([copy]);
-    else RemindScheduler.updateSchedules([copy]);
-    RemindScheduler.reloadRemindData();
-    if (present.time.index !== -1) {
-      const next = nextScheduleCount(LocalStore.scheduleCount.get());
-      LocalStore.scheduleCount.set(next.count);
-      if (next.ask) BrowserNotify.showNotificationDialog?.();
-    }
-    dispatch({ type: MainActionTypes.allByItem.create as string, data: IMap<string, unknown>({ allByItem: fromJS(created) }) });
-    operations.readRecordsSort();
-    if (type === 'add') {
-      clearTimeout(titleTimer.current);
-      pendingTitle.current = undefined;
-      storeTitle('');
-    }
-    const { onAdd, onEdit } = propsRef.current;
-    reset(!canCreateNext.current);
-    onAdd?.(created);
-    const requested = copyOf(created) as unknown as TodoRecord;
-    operations.startGetRecordInfo(requested, toStore(requested), (fresh) => {
-      onEdit?.(copyOf(created), copyOf(requested), fresh ? fresh.toJS() : undefined);
-    });
-  };
-
   const initRecords = (keyword: string) => {
     const filter = plainOf(store.getState().getIn(['main', 'matterFilterForm'])) as
       | { dateScopeType?: unknown; todoTypes?: unknown }
@@ -454,64 +423,45 @@ export const ContentComponent = forwardRef<ContentComponentRef, ContentComponent
     dispatch(mainRead('records', query));
   };
 
-  const failCreate = (error: unknown) => {
-    MaskedToast.hide();
-    if (!mounted.current) return;
-    scope.reportError(error, '事项创建出错');
-  };
-
   const create = async () => {
     const present = viewRef.current;
     const pending = present.submitItem;
     querying.current = true;
     MaskedToast.loading('创建中...');
     try {
-      if (pending.isRepeatAdd) {
-        const record = batchRecord(present, dataContext(), pending);
-        let answer: Answer;
-        try {
-          answer = await Api.setBatchAdd({ records: [record] });
-        } catch (error) {
-          failCreate(error);
-          return;
-        }
-        MaskedToast.hide();
-        if (answer?.code !== 200) {
-          Toast.error(answer?.msg || GlobalConfig.offlineText);
-          return;
-        }
-        const data = dataOf(answer);
-        const todos = Array.isArray(data.todos) ? (data.todos as Record<string, unknown>[]) : [];
-        const checklists = Array.isArray(data.checklistOutputs) ? (data.checklistOutputs as Record<string, unknown>[]) : [];
-        const item: Record<string, unknown> = { ...(todos[0] ?? {}), ...(checklists[checklists.length - 1] ?? {}) };
-        Object.assign(item, {
-          todoTime: item.startDatetime,
-          intervalType: record.intervalType,
-          duration: record.duration,
-          address: record.address,
-          finishState: record.finishState,
-        });
-        afterCreate(item);
-        const records = store.getState().getIn(['main', 'records', 'data']) as { size?: number } | undefined;
-        if (!records?.size) initRecords('repeatType');
-        return;
+      const batch = Boolean(pending.isRepeatAdd);
+      let send: CreateSend;
+      if (batch) send = { batch: true, record: batchRecord(present, dataContext(), pending) };
+      else {
+        const request = createRequest(present, dataContext(), Helper.uuid());
+        if (request.endDatetime !== undefined) request.endDateTime = request.endDatetime;
+        if (request.startDatetime !== undefined) request.startDateTime = request.startDatetime;
+        send = { batch: false, body: request };
       }
-      const request = createRequest(present, dataContext(), Helper.uuid());
-      if (request.endDatetime !== undefined) request.endDateTime = request.endDatetime;
-      if (request.startDatetime !== undefined) request.startDateTime = request.startDatetime;
-      let answer: Answer;
-      try {
-        answer = await Api.addRecord({ ...request, cancelToken: scope.cancelToken });
-      } catch (error) {
-        failCreate(error);
-        return;
-      }
-      MaskedToast.hide();
-      if (answer?.code !== 200) {
-        Toast.error(answer?.msg || GlobalConfig.offlineText);
-        return;
-      }
-      afterCreate({ ...request, ...dataOf(answer) });
+      // The owner's callbacks as they stand when the lists take the record.
+      let onEdit: ContentComponentProps['onEdit'];
+      const created = await operations.createRecord({
+        send,
+        scope,
+        shown: () => ({ ...getScheduleData(viewRef.current, dataContext()) }),
+        timed: () => viewRef.current.time.index !== -1,
+        announce: () => Number(store.getState().getIn(['main', 'activeIndex'])) !== 0,
+        onCreated: (item) => {
+          if (type === 'add') {
+            clearTimeout(titleTimer.current);
+            pendingTitle.current = undefined;
+            storeTitle('');
+          }
+          const { onAdd } = propsRef.current;
+          onEdit = propsRef.current.onEdit;
+          reset(!canCreateNext.current);
+          onAdd?.(item);
+        },
+        onReRead: (fresh, item, requested) => onEdit?.(copyOf(item), copyOf(requested), fresh ? fresh.toJS() : undefined),
+      });
+      if (!created || !batch) return;
+      const records = store.getState().getIn(['main', 'records', 'data']) as { size?: number } | undefined;
+      if (!records?.size) initRecords('repeatType');
     } finally {
       querying.current = false;
     }
