@@ -1,7 +1,7 @@
 import { Api } from '../Api';
 import { CommonApi } from '../CommonApi';
 import { Request } from '../Request';
-import type { Envelope } from './resourceHandlers';
+import type { Envelope } from './sliceEntries';
 import { STORE_REQUEST_NAMES, type StoreRequest, type StoreRequests } from './storeRequests';
 
 type Methods = Record<string, ((data?: Record<string, unknown>) => Promise<unknown>) | undefined>;
