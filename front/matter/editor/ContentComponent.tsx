@@ -10,6 +10,7 @@ import { WhenShown } from '../../components/WhenShown';
 import { GlobalConfig } from '../../core/GlobalConfig';
 import type { TimeValue } from '../../core/matterTime';
 import { useFrameDispatch, useMain } from '../../core/store/mainSlice';
+import { TodoKind } from '../../core/TodoTypeUtil';
 import type { AppStore } from '../../core/store/storeTypes';
 import { categoryIcon, classifyColor, classifyOfRecord } from '../classifyLookups';
 import { itemEntry } from '../ItemConfig';
@@ -347,8 +348,8 @@ export const ContentComponent = forwardRef<ContentComponentRef, ContentComponent
       flags.loaded
         ? {
             color: matterColor,
-            percent: view.todoType === 2 && view.totality ? ((view.finished ?? 0) / view.totality) * 100 : 100,
-            isRepeat: view.todoType === 2,
+            percent: view.todoType === TodoKind.repeat && view.totality ? ((view.finished ?? 0) / view.totality) * 100 : 100,
+            isRepeat: view.todoType === TodoKind.repeat,
             finishState: view.finishState,
           }
         : null,
@@ -402,7 +403,7 @@ export const ContentComponent = forwardRef<ContentComponentRef, ContentComponent
             actions={actions}
             remind={view.remind}
             isRemind={view.isRemind !== false}
-            isReminds={(Boolean(view.remind) && (view.id === '' || view.id === undefined)) || view.todoType === 3 ? true : view.isRemind !== false}
+            isReminds={(Boolean(view.remind) && (view.id === '' || view.id === undefined)) || view.todoType === TodoKind.checklist ? true : view.isRemind !== false}
           />
         ) : null}
         {showTime ? (
