@@ -2,7 +2,7 @@ import { all, call, put, takeEvery, takeLatest } from 'redux-saga/effects';
 import type { ActionTypeTree, PhaseTable, SagaEntry, SagaTable, StoreAction } from './actionTypes';
 import { expandCrossDayTodos } from './expandCrossDayTodos';
 import { MAIN_LOADED_KEYS, type MainLoadedKey } from './mainKeys';
-import type { Envelope } from './resourceHandlers';
+import type { Envelope } from './sliceEntries';
 import { DateUtil } from '../DateUtil';
 import { daysBetween } from './storeDates';
 import type { StoreRequestName, StoreRequests } from './storeRequests';

@@ -2,7 +2,7 @@ import { fromJS, type Map as IMap } from 'immutable';
 import { describe, expect, it, vi } from 'vitest';
 import { RemindScheduler } from '../remind/RemindScheduler';
 import { createAppStore } from './createAppStore';
-import type { Envelope } from './resourceHandlers';
+import type { Envelope } from './sliceEntries';
 import { STORE_REQUEST_NAMES, type StoreRequestName, type StoreRequests } from './storeRequests';
 
 interface Call {

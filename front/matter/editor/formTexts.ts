@@ -72,11 +72,3 @@ export function finishTimeText(time: TimeValue, now: Date): string {
   const date = at.getFullYear() === now.getFullYear() ? shortDate(at) : fullDate(at);
   return `${date} ${clock(at)}`;
 }
-
-/** The next value of the count of timed creates, and whether the notification dialog is asked for. */
-export function nextScheduleCount(stored: unknown): { count: number; ask: boolean } {
-  const value = typeof stored === 'number' ? stored : Number(stored);
-  if (!Number.isFinite(value) || value === 0 || stored === null || stored === undefined || stored === '') return { count: 1, ask: false };
-  const count = value + 1;
-  return { count, ask: count === 10 || count === 30 || count === 60 };
-}
