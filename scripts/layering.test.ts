@@ -63,6 +63,9 @@ const SHARED = [
   // The row of day columns that the schedule carousel and the my-day view both run, and the repeat
   // detail that a calendar view opens.
   'front/matter/schedule/dayList.ts',
+  // The body of a day card and what a record's menu choice does, shared by the day-row views.
+  'front/matter/schedule/DayCardBody.tsx',
+  'front/matter/recordMenuActions.ts',
   'front/matter/repeat/ModalRepeatDetail.tsx',
   // The matter editor's hosts that the calendar views open.
   'front/matter/editor/ContentModal.tsx',

@@ -1,11 +1,7 @@
 import { fromJS, type List, type Map as IMap } from 'immutable';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useSelector, useStore } from 'react-redux';
-import { EmptyComponent } from '../components/EmptyComponent';
-import { ErrorComponent } from '../components/ErrorComponent';
-import { LoadingComponent } from '../components/LoadingComponent';
 import { useRequest } from '../components/RequestComponent';
-import { ScrollArea } from '../components/ScrollArea';
 import { lazyNamed } from '../components/lazyNamed';
 import { SvgIcon } from '../components/SvgIcon';
 import { WhenShown } from '../components/WhenShown';
@@ -21,7 +17,7 @@ import { mainRead, mainUpdate, useFrameDispatch, useMain } from '../core/store/m
 import type { AppState } from '../core/store/storeTypes';
 import { TodoTypeUtil } from '../core/TodoTypeUtil';
 import { useRecordOperations } from '../matter/RecordOperationsHost';
-import { cardBody } from '../matter/schedule/dayList';
+import { DayCardBody } from '../matter/schedule/DayCardBody';
 import type { TodoRecord } from '../matter/TodoRecord';
 import { CountDownItem } from './CountDownItem';
 import { addGroupYear, hasYearGroup, placeYears, switchHint, type YearPanel } from './countDownYears';
@@ -182,20 +178,18 @@ export function CountDownViewComponent() {
     queryCountDownView(year, true);
   };
 
-  const renderBody = (panel: YearPanel) => {
-    const state = cardBody(panel.itemStatus, classifyStatus);
-    if (state === 'empty') return <YearSwitch date={panel.theDay} des={switchHint(panel.offset)} />;
-    if (state === 'loading') return <LoadingComponent delay={GlobalConfig.loading.delay} />;
-    if (state === 'error') return <ErrorComponent onClick={() => retry(panel.theDay)} />;
-    if (panel.todos.length === 0) return <EmptyComponent text="暂无事项" />;
-    return (
-      <ScrollArea className="countDownItems">
-        {panel.todos.map((todo) => (
-          <CountDownItem key={`${todo.todoType}-${todo.id}-${String(todo.todoTime ?? '')}`} item={todo} onClick={openRecord} />
-        ))}
-      </ScrollArea>
-    );
-  };
+  const renderBody = (panel: YearPanel) => (
+    <DayCardBody
+      itemStatus={panel.itemStatus}
+      classifyStatus={classifyStatus}
+      count={panel.todos.length}
+      onRetry={() => retry(panel.theDay)}
+      idle={<YearSwitch date={panel.theDay} des={switchHint(panel.offset)} />}
+      className="countDownItems"
+    >
+      {() => panel.todos.map((todo) => <CountDownItem key={`${todo.todoType}-${todo.id}-${String(todo.todoTime ?? '')}`} item={todo} onClick={openRecord} />)}
+    </DayCardBody>
+  );
 
   return (
     <div className={transition ? 'CountDownViewComponent isTransition' : 'CountDownViewComponent'} aria-busy={busy} data-editing={editing || undefined}>
