@@ -212,8 +212,8 @@ export function stateFromRecord(record: TodoRecord, defaultClassify: string, pic
   return state;
 }
 
-/** A deep copy of plain form data. */
-export const copyOf = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
+// The form's hosts take the copy from here.
+export { copyOf } from '../../core/objectCopies';
 
 /** The time is set: a kind and a date, a start or an end. */
 export const hasTime = (time: TimeValue): boolean => time.index !== -1 && Boolean(time.date || time.start || time.end);

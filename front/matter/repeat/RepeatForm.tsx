@@ -1,4 +1,5 @@
 import { PlusOutlined } from '@ant-design/icons';
+import { plainOf } from '../../core/objectCopies';
 import { Popover, Switch } from 'antd';
 import { fromJS, isImmutable } from 'immutable';
 import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
@@ -74,7 +75,6 @@ export interface RepeatFormProps {
 }
 
 type Categories = { data?: unknown };
-const plainOf = (value: unknown): unknown => (isImmutable(value) ? (value as { toJS(): unknown }).toJS() : value);
 const OFFLINE = GlobalConfig.offlineText;
 const ROW_TYPES_ONE_LINE: ReadonlySet<number> = new Set([1, 4, 7, 10, 11, 12, 13, 14, 15]);
 const ACTIVE_DAY_TYPES: ReadonlySet<number> = new Set([4, 7, 11, 12, 13, 14, 15]);

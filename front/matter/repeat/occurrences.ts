@@ -1,4 +1,5 @@
-import { fromJS, isImmutable, type Map as IMap } from 'immutable';
+import { fromJS, type Map as IMap } from 'immutable';
+import { plainOf } from '../../core/objectCopies';
 import type { RepeatDayRow, RepeatOccurrence } from './repeatDayRows';
 
 // The chosen day's occurrences: their time text, the record of one occurrence, the add request and
@@ -45,14 +46,11 @@ export function getTimeType(intervalType: unknown): number {
   }
 }
 
-const plainOf = (record: StoreRecord | Record<string, unknown> | undefined): Record<string, unknown> =>
-  record === undefined ? {} : isImmutable(record) ? ((record as StoreRecord).toJS() as Record<string, unknown>) : { ...record };
 
 /** The repeat as one occurrence of the chosen day, for the matter form and the record operations. */
 export function occurrenceRecord(selected: StoreRecord | Record<string, unknown> | undefined, occurrence: RepeatOccurrence, day: string, count: number): StoreRecord {
-  const record = plainOf(selected);
   return fromJS({
-    ...record,
+    ...plainOf<Record<string, unknown> | undefined>(selected),
     duration: occurrence.duration,
     todoTime: `${day}${occurrence.todoTime}`,
     finishState: occurrence.finishState,
@@ -68,7 +66,7 @@ export function occurrenceRecord(selected: StoreRecord | Record<string, unknown>
 
 /** The record a line hands to the delete operation; it is not stored. */
 export function deleteRecordOf(selected: StoreRecord | Record<string, unknown> | undefined, occurrence: RepeatOccurrence, day: string): StoreRecord {
-  return fromJS({ ...plainOf(selected), duration: occurrence.duration, todoTime: `${day}${occurrence.todoTime}` }) as StoreRecord;
+  return fromJS({ ...plainOf<Record<string, unknown> | undefined>(selected), duration: occurrence.duration, todoTime: `${day}${occurrence.todoTime}` }) as StoreRecord;
 }
 
 /** A completed or failed occurrence re-opens, an open one completes. */

@@ -54,8 +54,6 @@ export function verifyDateRange(date: DateObj, range: { start: string; end: stri
   return day >= range.start.replaceAll('-', '') && day <= range.end.replaceAll('-', '');
 }
 
-const copyOf = (entry: ViewDayEntry): ViewDayEntry => structuredClone(entry);
-
 const deltas = (radius: number): number[] => Array.from({ length: radius * 2 + 1 }, (_, index) => radius - index);
 
 /** The days within `radius` of `date` merged in; loaded entries survive, the list stays in day order. */
@@ -63,7 +61,7 @@ export function addGroupDay(list: readonly ViewDayEntry[], date: DateObj, radius
   const added = deltas(radius).map((delta) => {
     const day = dayOffset(date, delta);
     const held = list.find((entry) => entry.theDay === dayText(day));
-    return held ? copyOf(held) : createDayItem(day);
+    return held ? structuredClone(held) : createDayItem(day);
   });
   const merged = [...list, ...added].sort((a, b) => (a.theDay < b.theDay ? -1 : a.theDay > b.theDay ? 1 : 0));
   return merged.filter((entry, index) => index === 0 || merged[index - 1].theDay !== entry.theDay);
