@@ -1,3 +1,4 @@
+import { dayStringOf } from '../core/timeString';
 import { fromJS, type List, type Map as IMap } from 'immutable';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useSelector, useStore } from 'react-redux';
@@ -35,7 +36,6 @@ const MOVING_TIME = 500;
 type Rec = IMap<string, unknown>;
 const mainOf = (state: AppState) => state.get('main') as SliceState;
 const isCancel = (error: unknown) => isRequestError(error) && error.isCancel;
-const pad = (value: number) => String(value).padStart(2, '0');
 
 /** The countdown days year by year: a strip of year panels around the shown year. */
 export function CountDownViewComponent() {
@@ -148,7 +148,7 @@ export function CountDownViewComponent() {
   const openRecord = (record: TodoRecord) => {
     if (TodoTypeUtil.isMini(record.todoType)) {
       const now = new Date();
-      const todayTime = `${now.getFullYear()}${pad(now.getMonth() + 1)}${pad(now.getDate())}000000`;
+      const todayTime = `${dayStringOf(now)}000000`;
       const shown = { ...record, title: record.shortTitle, subTitle: record.shortTitle, widgetSubTitle: record.shortTitle, finishState: 0, actualTodoTime: record.actualTodoTime ?? todayTime };
       operations.showMiniModal(fromJS(shown) as Rec);
       return;

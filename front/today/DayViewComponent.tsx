@@ -1,3 +1,4 @@
+import { pad2 } from '../core/timeString';
 import { fromJS, type List, type Map as IMap } from 'immutable';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useSelector, useStore } from 'react-redux';
@@ -54,7 +55,6 @@ export interface DayViewComponentProps {
 
 type Rec = IMap<string, unknown>;
 const mainOf = (state: AppState) => state.get('main') as SliceState;
-const pad = (value: number) => String(value).padStart(2, '0');
 
 /** The row of day cards around the chosen day; it slides when the user moves to another day. */
 export function DayViewComponent({ dateValidRange, menuDataType, row = MY_DAY_ROW }: DayViewComponentProps) {
@@ -235,7 +235,7 @@ export function DayViewComponent({ dateValidRange, menuDataType, row = MY_DAY_RO
           <div className={entry.offset === 0 ? 'dayCardInner isCentre' : 'dayCardInner'}>
             <div className="dayCardHead">
               {entry.theDay === today ? <span className="dayCardToday">今</span> : null}
-              <span className="dayCardDate">{`${pad(entry.queryDate.month)}/${pad(entry.queryDate.dayOfMonth)}`}</span>
+              <span className="dayCardDate">{`${pad2(entry.queryDate.month)}/${pad2(entry.queryDate.dayOfMonth)}`}</span>
               <span className="dayCardWeek">{entry.week}</span>
               <DayQuickAdd day={entry.theDay} />
             </div>

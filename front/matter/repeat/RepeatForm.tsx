@@ -1,3 +1,4 @@
+import { dayStringFrom } from '../../core/timeString';
 import { PlusOutlined } from '@ant-design/icons';
 import { plainOf } from '../../core/objectCopies';
 import { Popover, Switch } from 'antd';
@@ -82,8 +83,7 @@ const ACTIVE_DAY_TYPES: ReadonlySet<number> = new Set([4, 7, 11, 12, 13, 14, 15]
 const dayOfTodoTime = (todoTime: string) =>
   todoTime.length >= 8 ? DateUtil.dateObjOf(new Date(Number(todoTime.slice(0, 4)), Number(todoTime.slice(4, 6)) - 1, Number(todoTime.slice(6, 8)))) : DateUtil.getCurrentDate();
 const dateObjOfText = (text: string) => dayOfTodoTime(text);
-const dayTextOf = (date: { get(key: string): unknown }) =>
-  `${date.get('year')}${String(date.get('month')).padStart(2, '0')}${String(date.get('dayOfMonth')).padStart(2, '0')}`;
+const dayTextOf = (date: { get(key: string): unknown }) => dayStringFrom(Number(date.get('year')), Number(date.get('month')), Number(date.get('dayOfMonth')));
 
 /** The repeat form: type, remind rows, span, switches, and for an existing repeat its title, importance and category. */
 export function RepeatForm(props: RepeatFormProps) {

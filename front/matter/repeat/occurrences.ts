@@ -1,3 +1,4 @@
+import { pad2 } from '../../core/timeString';
 import { fromJS, type Map as IMap } from 'immutable';
 import { plainOf } from '../../core/objectCopies';
 import type { RepeatDayRow, RepeatOccurrence } from './repeatDayRows';
@@ -7,7 +8,6 @@ import type { RepeatDayRow, RepeatOccurrence } from './repeatDayRows';
 
 type StoreRecord = IMap<string, unknown>;
 
-const pad = (value: number) => String(value).padStart(2, '0');
 
 /** The time text of an occurrence, by the repeat's interval type. */
 export function timeDesc(intervalType: number, todoTime: string, duration: number): string {
@@ -26,9 +26,9 @@ export function timeDesc(intervalType: number, todoTime: string, duration: numbe
       k = Math.floor(H / 24);
       H %= 24;
     }
-    return `${pad(h)}:${pad(m)} - ${k > 0 ? `第${k + 1}天` : ''}${pad(H)}:${pad(M)}`;
+    return `${pad2(h)}:${pad2(m)} - ${k > 0 ? `第${k + 1}天` : ''}${pad2(H)}:${pad2(M)}`;
   }
-  if (intervalType === 1) return `${pad(h)}:${pad(m)}`;
+  if (intervalType === 1) return `${pad2(h)}:${pad2(m)}`;
   return dur > 86399 ? `第1天 - 第${Math.floor(dur / 86400) + 1}天` : '当天';
 }
 
@@ -115,7 +115,7 @@ export function planAdd(todoId: unknown, intervalType: unknown, day: string, row
     const start = value?.start;
     if (!start) return { kind: 'stop' };
     const duration = Number(value?.duration ?? 0);
-    const t = `${pad(start.hour)}${pad(start.minute)}00`;
+    const t = `${pad2(start.hour)}${pad2(start.minute)}00`;
     if (list.some((task) => Number(task.duration ?? 0) === duration && task.todoTime === t)) return { kind: 'duplicate', text: '已有相同开始时间' };
     const appended: RepeatOccurrence = { duration, finishState: 0, intervalType: type, todoTime: t };
     const taskList = [...list, appended].sort((a, b) => Number(a.todoTime) - Number(b.todoTime));

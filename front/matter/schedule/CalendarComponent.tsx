@@ -1,3 +1,4 @@
+import { pad2 } from '../../core/timeString';
 import { fromJS, type List, type Map as IMap } from 'immutable';
 import { forwardRef, type MouseEvent as ReactMouseEvent, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
@@ -55,7 +56,6 @@ const dayPlus = (
 
 const mainOf = (state: AppState) => state.get('main') as SliceState;
 const isCancel = (error: unknown) => isRequestError(error) && error.isCancel;
-const pad = (value: number) => String(value).padStart(2, '0');
 
 function storedList(state: AppState): ViewDayEntry[] {
   const data = mainOf(state).getIn(['scheduleRecordList', 'data']) as List<Rec> | undefined;
@@ -251,7 +251,7 @@ export const CalendarComponent = forwardRef<CalendarComponentRef, CalendarCompon
   const renderHeader = (entry: ViewDayEntry) => (
     <div className="dayHeader">
       {entry.theDay === today ? <span className="dayToday">今</span> : null}
-      <span className="dayDate">{`${pad(entry.queryDate.month)}/${pad(entry.queryDate.dayOfMonth)}`}</span>
+      <span className="dayDate">{`${pad2(entry.queryDate.month)}/${pad2(entry.queryDate.dayOfMonth)}`}</span>
       <span className="dayWeek">{entry.week}</span>
       <DayQuickAdd day={entry.theDay} plus={dayPlus} className="dayAddHost" style={{ marginLeft: 'auto', display: 'inline-flex' }} buttonClassName="dl-plain dayAddButton" />
     </div>

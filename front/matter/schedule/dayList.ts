@@ -2,6 +2,7 @@
 // holds around a query day, where each column stands, and what each column shows. The radius is
 // how many days each side the row keeps ready (3 for five slots, 1 for a single card).
 
+import { dayStringFrom, dayStringOf } from '../../core/timeString';
 import type { DateObj } from '../../core/DateUtil';
 import { spanOf } from '../../core/planLanes';
 import { TodoTypeUtil } from '../../core/TodoTypeUtil';
@@ -31,10 +32,9 @@ export interface ViewDayEntry {
   visible: boolean;
 }
 
-const pad = (value: number) => String(value).padStart(2, '0');
 
 export function dayText(date: DateObj): string {
-  return `${date.year}${pad(date.month)}${pad(date.dayOfMonth)}`;
+  return dayStringFrom(date.year, date.month, date.dayOfMonth);
 }
 
 /** The day `delta` days from `date`, its weekday recomputed with Sunday as 7. */
@@ -128,7 +128,7 @@ export function cardBody(itemStatus: number, classifyStatus: number): CardBody {
 
 const endDayOf = (todo: TodoRecord): string => {
   const span = spanOf(todo);
-  return span ? `${span.end.getFullYear()}${pad(span.end.getMonth() + 1)}${pad(span.end.getDate())}` : '';
+  return span ? dayStringOf(span.end) : '';
 };
 
 /** What the columns show: finished matters dropped while hidden, spans carried into a loaded next day, each day sorted. */

@@ -1,3 +1,4 @@
+import { dayStringFrom, timeStringFrom } from '../../core/timeString';
 import type { DateObj } from '../../core/DateUtil';
 import type { IntervalType, TimeValue } from '../../core/matterTime';
 import { addDays } from '../../core/store/storeDates';
@@ -29,7 +30,7 @@ export function dropPlan(entry: TodoRecord, shift: number, today: DateObj, now: 
     const first = dayPart(entry.startDatetime);
     const last = dayPart(entry.endDatetime);
     if ((first && newDay < first) || (last && newDay > last)) return { refusal: '只能在重复周期内更改时间' };
-    const todayDay = `${today.year}${String(today.month).padStart(2, '0')}${String(today.dayOfMonth).padStart(2, '0')}`;
+    const todayDay = dayStringFrom(today.year, today.month, today.dayOfMonth);
     if (oldDay < todayDay) return { refusal: '重复日程已过去，不能更改时间' };
   }
   const date = dateObjOfDay(newDay);
@@ -43,10 +44,10 @@ export function dropPlan(entry: TodoRecord, shift: number, today: DateObj, now: 
 /** The chosen time as the new start: day and start with 0 seconds, "000000" for all day, none when cleared. */
 export function newStartOf(time: TimeValue): string | undefined {
   if (time.index === -1 || !time.date) return undefined;
-  const day = `${time.date.year}${String(time.date.month).padStart(2, '0')}${String(time.date.dayOfMonth).padStart(2, '0')}`;
-  if (time.index === 2) return `${day}000000`;
+  const { year, month, dayOfMonth } = time.date;
+  if (time.index === 2) return timeStringFrom(year, month, dayOfMonth);
   const start = time.start ?? { hour: 0, minute: 0 };
-  return `${day}${String(start.hour).padStart(2, '0')}${String(start.minute).padStart(2, '0')}00`;
+  return timeStringFrom(year, month, dayOfMonth, start.hour, start.minute);
 }
 
 

@@ -2,9 +2,8 @@ import { DateUtil } from '../../core/DateUtil';
 import { getWeekCrossNum, isCrossDays, spanOf } from '../../core/planLanes';
 import { addDays } from '../../core/store/storeDates';
 import { type ItemLike, readField } from '../../core/TodoTypeUtil';
-import { dayStringOf } from '../../core/timeString';
+import { dayStringOf, pad2 } from '../../core/timeString';
 
-const pad2 = (value: number): string => String(value).padStart(2, '0');
 const clock = (date: Date): string => `${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
 
 /** The Sunday of the Monday-to-Sunday week of a day "YYYYMMDD". */
