@@ -2,7 +2,8 @@ import { ClockCircleOutlined, CloseOutlined, PlusOutlined } from '@ant-design/ic
 import { verticalScrollHelper } from '../../components/containerScroll';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { AutoGrowTextarea, type AutoGrowTextareaRef } from '../../components/AutoGrowTextarea';
-import { DragSortList, type SortChangeHandler } from '../../components/DragSortList';
+import { DragSortList } from '../../components/DragSortList';
+import type { SortChangeHandler } from '../../components/dragSortTypes';
 import { ProgressCheckCircle } from '../../components/ProgressCheckCircle';
 import { Toast } from '../../components/Toast';
 import { UiState } from '../../components/UiState';
