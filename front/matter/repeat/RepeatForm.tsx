@@ -12,7 +12,7 @@ import type { IntervalType, RepeatRemindItem, TimeValue } from '../../core/matte
 import { isRequestError } from '../../core/Request';
 import { RemindScheduler } from '../../core/remind/RemindScheduler';
 import { useMain } from '../../core/store/mainSlice';
-import { readField } from '../../core/TodoTypeUtil';
+import { readField, TodoKind } from '../../core/TodoTypeUtil';
 import { defaultClassify } from '../classifyLookups';
 import { useRecordOperations } from '../RecordOperationsHost';
 import { RepeatEditHeader } from './RepeatEditHeader';
@@ -179,7 +179,7 @@ export function RepeatForm(props: RepeatFormProps) {
     Api.getPlanCompletion({ id: record.id, theDay: record.todoTime.slice(0, 8) }).then(
       (answer) => {
         const current = plainOf(selectedItem) as { id?: unknown; todoType?: unknown; todoTime?: string } | null;
-        const sameMonth = current && String(current.id) === String(record.id) && Number(current.todoType) === 2 && current.todoTime?.slice(0, 6) === record.todoTime.slice(0, 6);
+        const sameMonth = current && String(current.id) === String(record.id) && Number(current.todoType) === TodoKind.repeat && current.todoTime?.slice(0, 6) === record.todoTime.slice(0, 6);
         const percent = Number((answer?.data as { percent?: unknown } | undefined)?.percent);
         if (answer?.code === 200 && sameMonth && Number.isFinite(percent)) setPlanCompletion(Math.round(percent * 100));
       },

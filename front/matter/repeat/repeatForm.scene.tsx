@@ -1,3 +1,4 @@
+import { TodoKind } from '../../core/TodoTypeUtil';
 import { timeStringOf } from '../../core/timeString';
 import { mountScene } from '../../components/mountScene';
 import dayjs from 'dayjs';
@@ -53,7 +54,7 @@ function RepeatScene({ options }: { options: RepeatSceneOptions }) {
 
   const id = options.mode === 'edit' ? options.id : undefined;
   const rows = (groups?.data ?? []).flatMap((group) => group.data ?? []);
-  const inLists = id !== undefined && rows.some((row) => row.id === id && row.todoType === 2);
+  const inLists = id !== undefined && rows.some((row) => row.id === id && row.todoType === TodoKind.repeat);
   return (
     <div style={{ padding: 20, display: 'flex', gap: 20 }}>
       <div>

@@ -1,3 +1,4 @@
+import { TodoKind } from '../../core/TodoTypeUtil';
 import { dayStringFrom, timeStringFrom } from '../../core/timeString';
 import type { DateObj } from '../../core/DateUtil';
 import type { IntervalType, TimeValue } from '../../core/matterTime';
@@ -22,11 +23,11 @@ export function listedDay(entry: TodoRecord): string {
  */
 export function dropPlan(entry: TodoRecord, shift: number, today: DateObj, now: Date): DropOutcome {
   const todoType = Number(entry.todoType);
-  if (todoType !== 1 && todoType !== 2 && todoType !== 3) return { refusal: '非事项,不能更改时间' };
+  if (todoType !== TodoKind.schedule && todoType !== TodoKind.repeat && todoType !== TodoKind.checklist) return { refusal: '非事项,不能更改时间' };
   if (entry.finishState === 1 || entry.finishState === 2) return { refusal: `${entry.finishState === 1 ? '已完成' : '已失败'}日程，不能更改时间` };
   const oldDay = listedDay(entry);
   const newDay = addDays(oldDay, shift);
-  if (todoType === 2) {
+  if (todoType === TodoKind.repeat) {
     const first = dayPart(entry.startDatetime);
     const last = dayPart(entry.endDatetime);
     if ((first && newDay < first) || (last && newDay > last)) return { refusal: '只能在重复周期内更改时间' };
@@ -34,7 +35,7 @@ export function dropPlan(entry: TodoRecord, shift: number, today: DateObj, now: 
     if (oldDay < todayDay) return { refusal: '重复日程已过去，不能更改时间' };
   }
   const date = dateObjOfDay(newDay);
-  if (todoType === 3) {
+  if (todoType === TodoKind.checklist) {
     return { newDay, time: { index: 0, date, start: { hour: now.getHours(), minute: now.getMinutes() }, end: null, duration: 0 } };
   }
   const proposed = fromWireTime({ todoTime: entry.todoTime, intervalType: (entry.intervalType ?? 1) as IntervalType, duration: entry.duration ?? 0 });
@@ -68,7 +69,7 @@ function wireFields(entry: TodoRecord): Record<string, unknown> {
 export function saveRequestOf(entry: TodoRecord, time: TimeValue): SaveRequest {
   const start = newStartOf(time);
   const fields = wireFields(entry);
-  const isChecklist = Number(entry.todoType) === 3;
+  const isChecklist = Number(entry.todoType) === TodoKind.checklist;
   if (time.index === -1 || start === undefined) return isChecklist ? { api: 'none' } : { api: 'scheduleToChecklist', body: fields };
   const intervalType = indexOfIntervalType(time.index);
   if (isChecklist) return { api: 'checklistToSchedule', body: { ...fields, duration: time.duration, intervalType, todoTime: start } };
