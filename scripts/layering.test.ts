@@ -25,13 +25,15 @@ const FACES: Record<Screen, readonly string[]> = {
     'front/matter/ItemComponent.tsx',
     'front/matter/recordColors.ts',
     'front/matter/TodoContextMenu.tsx',
-    'front/matter/todoMenuEntries.ts',
     // The matter editor and the repeat detail, opened from a day's cell.
     'front/matter/editor/ContentModal.tsx',
     'front/matter/editor/DayQuickAdd.tsx',
     'front/matter/repeat/ModalRepeatDetail.tsx',
-    // The row of day columns a schedule runs.
+    // The row of day columns a schedule runs, the card body each column draws, and what a
+    // choice of the record's menu does.
     'front/matter/schedule/dayList.ts',
+    'front/matter/schedule/DayCardBody.tsx',
+    'front/matter/recordMenuActions.ts',
   ],
   memo: [
     // The lock of notes, its tables and helpers, which the diary's lock shares.

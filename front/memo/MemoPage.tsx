@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { plainOf } from '../core/objectCopies';
 import { useStore } from 'react-redux';
 import { useLocation, useNavigate } from 'react-router-dom';
 import { MaskedToast } from '../components/MaskedToast';
@@ -31,10 +32,6 @@ import './memoPage.css';
 
 
 const BATCH_END_MS = 1000;
-
-function plainOf<T>(value: unknown): T {
-  return (value && typeof (value as { toJS?: unknown }).toJS === 'function' ? (value as { toJS(): unknown }).toJS() : value) as T;
-}
 
 /** The note page: the list pane, the detail pane's slot and every change of a note but its content. */
 export function MemoPage(props: PageProps) {

@@ -1,3 +1,4 @@
+import { pad2 } from '../../core/timeString';
 import type { IntervalType, RepeatRemindItem, TimeValue } from '../../core/matterTime';
 import { TodoTypeUtil } from '../../core/TodoTypeUtil';
 import { isDetermine } from '../../time/repeat/repeatSubmit';
@@ -5,13 +6,12 @@ import { remindTimeName } from '../../time/repeat/repeatTexts';
 
 // The texts of the matter form's time, repeat, period and finish-time rows, and the count of timed creates.
 
-const two = (value: number) => String(value).padStart(2, '0');
 const WEEKDAY = '一二三四五六日';
 
 const weekdayOf = (at: Date) => WEEKDAY.charAt((at.getDay() + 6) % 7);
-const shortDate = (at: Date) => `${two(at.getMonth() + 1)}/${two(at.getDate())} 周${weekdayOf(at)}`;
+const shortDate = (at: Date) => `${pad2(at.getMonth() + 1)}/${pad2(at.getDate())} 周${weekdayOf(at)}`;
 const fullDate = (at: Date) => `${at.getFullYear()}/${shortDate(at)}`;
-const clock = (at: Date) => `${two(at.getHours())}:${two(at.getMinutes())}`;
+const clock = (at: Date) => `${pad2(at.getHours())}:${pad2(at.getMinutes())}`;
 const sameDay = (a: Date, b: Date) => a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 
 /**
