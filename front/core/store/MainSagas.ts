@@ -1,6 +1,7 @@
 import { all, call, put, takeEvery, takeLatest } from 'redux-saga/effects';
 import type { ActionTypeTree, PhaseTable, SagaEntry, SagaTable, StoreAction } from './actionTypes';
 import { expandCrossDayTodos } from './expandCrossDayTodos';
+import { guardWorker } from './guardedWorker';
 import { MAIN_LOADED_KEYS, type MainLoadedKey } from './mainKeys';
 import type { Envelope } from './resourceHandlers';
 import { DateUtil } from '../DateUtil';
@@ -195,6 +196,20 @@ function makeClassifyWorker(types: Phases, requests: StoreRequests) {
   };
 }
 
+/** The failed load that ends an action whose worker threw, in the form each key's error handler reads. */
+function failureOf(key: string, types: Phases) {
+  return (action: StoreAction, e: unknown): StoreAction => {
+    const query = (action.data ?? null) as Query | null;
+    if (key === 'records') {
+      // Whoever waits on the board hears of every failure.
+      if (typeof query?.callback === 'function') query.callback();
+      return { type: types.read.error, data: e };
+    }
+    if (key === 'classifyList' || SPECS[key as keyof typeof SPECS]?.bare) return { type: types.read.error, data: e };
+    return { type: types.read.error, data: { parameter: query, e } };
+  };
+}
+
 function entry(type: string, start: (action: StoreAction) => Generator, latest = false): { read: SagaEntry } {
   return {
     read: {
@@ -215,7 +230,7 @@ export function buildMainSagas(types: ActionTypeTree, requests: StoreRequests, t
     if (key === 'records') worker = makeRecordsWorker(phases, requests, tracker);
     else if (key === 'classifyList') worker = makeClassifyWorker(phases, requests);
     else worker = makeWorker(key, SPECS[key], phases, requests, tracker);
-    table[key] = entry(phases.read.asynchronous, worker);
+    table[key] = entry(phases.read.asynchronous, guardWorker(key, worker, failureOf(key, phases)));
   }
   return table;
 }
@@ -232,5 +247,6 @@ export function buildUserSagas(types: ActionTypeTree, requests: StoreRequests): 
       yield put({ type: phases.read.error, data: e });
     }
   }
-  return { info: entry(phases.read.asynchronous, userInfoReadWorker, true) };
+  const failed = (_action: StoreAction, e: unknown): StoreAction => ({ type: phases.read.error, data: e });
+  return { info: entry(phases.read.asynchronous, guardWorker('info', userInfoReadWorker, failed), true) };
 }
