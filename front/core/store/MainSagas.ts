@@ -1,4 +1,6 @@
 import { all, call, put, takeEvery, takeLatest } from 'redux-saga/effects';
+import type { Check } from '../shapeChecks';
+import { isBoardAnswer, isNoteListAnswer, MALFORMED_ANSWER } from '../answerShapes';
 import type { ActionTypeTree, PhaseTable, SagaEntry, SagaTable, StoreAction } from './actionTypes';
 import { expandCrossDayTodos } from './expandCrossDayTodos';
 import { guardWorker } from './guardedWorker';
@@ -52,6 +54,8 @@ interface LoaderSpec {
   treat?: (res: Envelope, query: Query) => void;
   /** The bare answer on success and the bare failure on error, null with pending. */
   bare?: boolean;
+  /** The form a successful answer must have; another is a failed read. */
+  shape?: Check;
   /** Slot and signature of the read for dropping stale answers; none: the last answer wins. */
   slot?: (query: Query) => { slot: string; signature: string | null } | undefined;
 }
@@ -73,6 +77,7 @@ const SPECS: Record<Exclude<MainLoadedKey, 'records' | 'classifyList'>, LoaderSp
   memoFileList: {
     request: 'getMemoFile',
     body: (query) => ({ ...query }),
+    shape: isNoteListAnswer,
     slot: (query) => ({ slot: 'memoFileList', signature: signatureOf(query, ['folderId', 'keyword', 'sortType', 'pageSize']) }),
   },
   memoBgList: { request: 'getMemoBgList', body: EMPTY },
@@ -123,6 +128,7 @@ function makeWorker(key: string, spec: LoaderSpec, types: Phases, requests: Stor
     try {
       const body = spec.body ? spec.body(q) : undefined;
       res = (yield call(requests[spec.request], body)) as Envelope;
+      if (spec.shape && res?.code === 200 && !spec.shape(res)) throw MALFORMED_ANSWER;
       spec.treat?.(res, q);
     } catch (e) {
       if (stale()) return;
@@ -158,6 +164,7 @@ function makeRecordsWorker(types: Phases, requests: StoreRequests, tracker: Read
       }
       const whole = query.page === undefined || query.page === null || Number(query.page) === 1;
       answer = (yield call(whole ? requests.getRecordView : requests.getRecordViewByKeyId, query)) as Envelope;
+      if (whole && answer?.code === 200 && !isBoardAnswer(answer)) throw MALFORMED_ANSWER;
       if (keyword === 'importance') {
         const order = (yield call(requests.getImportanceSort, {})) as Envelope;
         reorderByQuadrant(answer, order);

@@ -314,6 +314,37 @@ describe('the profile', () => {
 });
 
 
+describe('a successful answer of another form than its reader needs', () => {
+  it.each([
+    ['a list where the object belongs', { code: 200, data: [] }],
+    ['rows missing', { code: 200, data: {} }],
+    ['data null', { code: 200, data: null }],
+    ['a panel without its key', { code: 200, data: { rows: [{ viewData: { code: 200, data: { rows: [] } } }] } }],
+  ])('the board: %s is a failed load, not an empty board', async (_name, malformed) => {
+    const t = setup();
+    const callback = vi.fn();
+    t.read('records', { keyword: 'classify', callback });
+    t.take('getTodoSortType').resolve({ code: 200, data: { sortType: 'TIME_AXIS' } });
+    await flush();
+    t.take('getRecordView').resolve(malformed as Envelope);
+    await flush();
+    expect(t.js('records', 'status')).toBe(4);
+    expect(callback).toHaveBeenCalledWith();
+  });
+
+  it.each([
+    ['a list where the object belongs', { code: 200, data: [{ id: 1 }], page: 1, size: 20, total: 1 }],
+    ['rows null', { code: 200, data: { rows: null }, page: 1, size: 20, total: 1 }],
+    ['a note without its id', { code: 200, data: { rows: [{ title: 'x' }] }, page: 1, size: 20, total: 1 }],
+  ])('the notes: %s is a failed load, not an empty list', async (_name, malformed) => {
+    const t = setup();
+    t.read('memoFileList', { currentPage: 1, folderId: 1 });
+    t.take('getMemoFile').resolve(malformed as Envelope);
+    await flush();
+    expect(t.js('memoFileList', 'status')).toBe(4);
+  });
+});
+
 describe('a load whose answer its handler cannot take', () => {
   const deep = (levels: number): unknown => {
     let value: unknown = 'leaf';
