@@ -5,6 +5,7 @@ import { MemoUtil } from '../MemoUtil';
 import { type Copies, afterConfirmed, cleanEditorChange, copyOf, emptyWorkingCopy, type SaveBody, type SaveMode, saveBody, saveDecision, saveErrorText, TOO_LONG, type WorkingCopy, withCopy, withCopyFields, withoutNote, workingFromDetail } from './noteSave';
 import { type Answer, detailEnd, isLockedCode, isNewerEditor, type PaneStatus, type SelectedNote } from './paneStatus';
 import type { SaveOutcome, SaveQueue } from './saveQueue';
+import { usableCopy } from './unsentCopyShape';
 
 export interface CopyStore {
   read(): Copies | null;
@@ -70,9 +71,14 @@ export class NoteDetailSession {
     const id = note.id;
     const toasts: string[] = [];
     this.working = emptyWorkingCopy(this.deps.editorVersion);
-    const copy = copyOf(this.deps.copies.read(), id) as SaveBody | undefined;
+    const stored = copyOf(this.deps.copies.read(), id);
+    const copy = stored === undefined ? null : usableCopy(stored, id);
+    if (stored !== undefined && copy === null) {
+      console.warn(`dropped the unsent copy of note ${String(id)}: not a save body of that note`);
+      this.deps.copies.write(withoutNote(this.deps.copies.read(), id));
+    }
     let refusedCopy: SaveBody | undefined;
-    if (copy !== undefined) {
+    if (copy !== null) {
       const outcome = await this.deps.queue.submit(copy);
       if (outcome.kind === 'refused' && isLockedCode(outcome.code)) {
         this.deps.copies.write(withoutNote(this.deps.copies.read(), id));
