@@ -13,7 +13,12 @@ function backEnd() {
   let failReads = 0;
   const window = () => {
     let copies: Copies | null = null;
-    const copyStore: CopyStore = { read: () => copies, write: (next) => void (copies = next) };
+    const copyStore: CopyStore = {
+      read: () => copies,
+      write: (next) => {
+        copies = next;
+      },
+    };
     const queue = createSaveQueue<SaveBody>({
       send: async (body) => {
         updates.push(body);
@@ -38,7 +43,10 @@ function backEnd() {
     });
     return { session, copies: () => copies };
   };
-  return { window, held: () => held, updates, failNextRead: () => void (failReads += 1) };
+  const failNextRead = () => {
+    failReads += 1;
+  };
+  return { window, held: () => held, updates, failNextRead };
 }
 
 describe('one note in two windows', () => {
