@@ -7,6 +7,7 @@ import { ModalComponent, type ModalComponentRef } from '../components/ModalCompo
 import { useRequest } from '../components/RequestComponent';
 import { Toast } from '../components/Toast';
 import { Api } from '../core/Api';
+import { isNoteListAnswer, MALFORMED_ANSWER } from '../core/answerShapes';
 import type { TimeValue } from '../core/matterTime';
 import { pageEvents } from '../core/pageEvents';
 import type { PageProps } from '../core/pageProps';
@@ -96,6 +97,7 @@ export function MemoPage(props: PageProps) {
       builtQuery.current = query;
       try {
         const answer = (await Api.getMemoFile({ ...query, cancelToken: scope.cancelToken })) as unknown as { code: number; msg: string; data?: { rows?: MemoFile[] }; page?: unknown; size?: unknown; total?: unknown };
+        if (answer?.code === 200 && !isNoteListAnswer(answer)) throw MALFORMED_ANSWER;
         if (answer?.code === 200) {
           callback({ data: { rows: answer.data?.rows ?? [], page: Number(answer.page), size: Number(answer.size), total: Number(answer.total) }, status: LoadStatus.success });
         } else {

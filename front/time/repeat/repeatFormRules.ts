@@ -146,8 +146,8 @@ function withNextOccurrence(state: RepeatFormState, code: number, rows: readonly
 }
 
 /** Rows entering the form: ordered, all-day lengths completed, the next occurrence worked out; dates set a type-7 span. */
-export function takeRows(state: RepeatFormState, code: number, rows: readonly RepeatRemindItem[], now: Date): RepeatFormState {
-  let list = repeatAddListSort(structuredClone([...rows]));
+export function takeRows(state: RepeatFormState, code: number, rows: readonly RepeatRemindItem[] | null | undefined, now: Date): RepeatFormState {
+  let list = repeatAddListSort(Array.isArray(rows) ? structuredClone([...rows]) : rows);
   if (state.intervalType === 0) list = list.map((row) => (row.duration % 86400 === 0 ? { ...row, duration: row.duration + 86399 } : row));
   const todoTime = withNextOccurrence(state, code, list, now);
   const next: RepeatFormState = { ...state, todoTime, repeatType: code, addList: list };
