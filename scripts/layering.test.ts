@@ -80,9 +80,10 @@ const APART = ['devserver/routes'];
  * pure data and functions, measured or compared in Node.
  */
 const OUTSIDE_PRODUCT = {
-  // The hostile note HTML the editor's unit tests use too, and the system reading of a user agent
-  // that feedback sends, checked against the page's own agent.
-  e2e: ['front/editor/fixtures/xssCorpus.ts', 'front/core/userAgent.ts'],
+  // The hostile note HTML the editor's unit tests use too, the system reading of a user agent
+  // that feedback sends, checked against the page's own agent, and the table of stored keys that
+  // the hostile-storage test writes every key of.
+  e2e: ['front/editor/fixtures/xssCorpus.ts', 'front/core/userAgent.ts', 'front/core/localShapes.ts'],
   // The title parser and the lunar calendar against their reference libraries, the store's
   // propagation against a rebuild: each timed in Node, where a page would only add noise.
   bench: [
