@@ -4,6 +4,7 @@ import { fail, ok } from '../envelope';
 import type { Fault } from '../faults';
 import { pushHubOf } from '../push/PushHub';
 import { type DevMatter, mattersOf } from './checkins';
+import { focusDataOf } from './focus';
 import { noteDataOf } from './memo';
 import { registerNetflowHooks } from './netflow';
 import type { DevNote, DevNoteFolder, DevNoteLimits } from '../seed';
@@ -56,6 +57,9 @@ export const testHookRoutes: FastifyPluginAsync<{ context: DevContext }> = async
     if (limits) data.limits = { ...data.limits, ...limits };
     return ok({ folders: data.folders.length, notes: data.notes.length, tags: data.tags.length, limits: data.limits });
   });
+
+  // The focus records stored so far, oldest first.
+  app.get('/focusRecords', async () => ok(focusDataOf(context.store).records));
 
   registerNetflowHooks(app, context);
 
