@@ -43,6 +43,8 @@ function formOf(props: AbsorbedModalProps): ModalForm {
 
 /** Listens on the page for drags of the dialog beyond 5 px, and swallows the click that ends one. */
 function usePageDrag(enabled: boolean, dialog: () => Element | null, placement: () => Placement, move: (placement: Placement) => void) {
+  // Dragging is decided by the property as it stands at mount; the callbacks read through references.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: mount only
   useEffect(() => {
     if (!enabled) return;
     let press: PagePress | null = null;
@@ -78,14 +80,12 @@ function usePageDrag(enabled: boolean, dialog: () => Element | null, placement: 
       document.removeEventListener('mouseup', onUp);
       document.removeEventListener('click', onClick, true);
     };
-    // Dragging is decided by the property as it stands at mount.
-    // biome-ignore lint/correctness/useExhaustiveDependencies: mount only
   }, []);
 }
 
 /** The shell of every focus dialog: the kit's dialog in one of its forms, with its own button row. */
 export const AbsorbedModal = forwardRef<AbsorbedModalRef, AbsorbedModalProps>(function AbsorbedModal(props, ref) {
-  const { children, buttons, isStrict = false, isStartModal, isMinModal, isMaxModal, customMainWrap, paddingValue, widthParams, className } = props;
+  const { children, buttons, isStrict = false, isStartModal, isMinModal, customMainWrap, paddingValue, widthParams, className } = props;
   const { mask = true, maskStyle = 'rgba(70, 91, 136, 0.4)', onCloseModal, onCancel, style } = props;
   const form = formOf(props);
   const [componentId] = useState(() => Helper.uuid());
@@ -143,7 +143,7 @@ export const AbsorbedModal = forwardRef<AbsorbedModalRef, AbsorbedModalProps>(fu
       destroyOnHidden
       mask={!mask}
       styles={{ body: { padding: 0 }, mask: { background: maskStyle }, content: { padding: 0, background: 'transparent', boxShadow: 'none' } }}
-      width={form === 'max' ? '100%' : 'auto'}
+      width={form === 'max' || form === 'winDrag' ? '100%' : 'auto'}
       zIndex={form === 'max' ? Z_INDEX.fullScreen : Z_INDEX.dialog}
       onCancel={() => cancel?.()}
       wrapClassName={wrapId}

@@ -26,9 +26,9 @@ export function WindowDragArea({ handleSelector, style, children }: WindowDragAr
   const area = useRef<HTMLDivElement>(null);
   const press = useRef<Point | null>(null);
   const moved = useRef(false);
-  const channel = ShellChannel;
 
   useEffect(() => {
+    const channel = ShellChannel;
     if (!channel) return;
     const onMove = (event: MouseEvent) => {
       if (!press.current) return;
@@ -56,8 +56,9 @@ export function WindowDragArea({ handleSelector, style, children }: WindowDragAr
       window.removeEventListener('mouseup', onUp);
       window.removeEventListener('click', onClick, true);
     };
-  }, [channel]);
+  }, []);
 
+  const channel = ShellChannel;
   if (!channel) return <div style={style}>{children}</div>;
 
   const onMouseDown = (event: React.MouseEvent) => {

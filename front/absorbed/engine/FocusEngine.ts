@@ -253,8 +253,10 @@ export class FocusEngine {
 
   private startTicking(tick: () => void): void {
     this.clearTimer();
-    this.stopTick = this.ports.scheduler.every(TICK_MS, tick);
+    // The resync goes first where both fall due together, so that the tick then shows the rebuilt time
+    // itself rather than one second behind it.
     this.stopResync = this.ports.scheduler.every(RESYNC_MS, () => this.initRenders(false));
+    this.stopTick = this.ports.scheduler.every(TICK_MS, tick);
   }
 
   clearTimer(): void {
