@@ -10,7 +10,8 @@ import { createAppStore } from '../core/store/createAppStore';
 import { storeRequestsFromEndpoints } from '../core/store/defaultStoreRequests';
 import { mainUpdateBare, useFrameDispatch } from '../core/store/mainSlice';
 import { BoundAbsorbedTimer } from './BoundAbsorbedTimer';
-import { type FocusEngine, PANELS } from './engine/FocusEngine';
+import type { FocusEngine } from './engine/FocusEngine';
+import { PANELS } from './engine/focusState';
 import { PauseReasons, type FocusTask } from './focusTypes';
 
 function Controls({ engine }: { engine: FocusEngine }) {
