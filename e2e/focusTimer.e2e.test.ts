@@ -48,6 +48,8 @@ beforeEach(async () => {
   context = await browser().newContext({ viewport: { width: 1000, height: 760 }, timezoneId: 'Asia/Shanghai', locale: 'zh-CN' });
   page = await context.newPage();
   await page.clock.install({ time: new Date('2026-03-05T09:00:00+08:00') });
+  // The page's time moves only when the test runs it, however long a reload takes.
+  await page.clock.pauseAt(new Date('2026-03-05T09:00:01+08:00'));
   await openSignedInHarness(page, backendUrl);
   await mountScene();
   return async () => {
@@ -78,7 +80,8 @@ describe('a countdown through the harness scene', () => {
 
     for (const width of [1000, 400]) {
       await page.setViewportSize({ width, height: 760 });
-      // The dialog has finished opening: no zoom left on it.
+      // The dialog has finished opening: no zoom left on it (its motion runs on the page's clock).
+      await page.clock.runFor(1000);
       await page.waitForFunction(() => {
         const dialog = document.querySelector('.absorbed-modal');
         return dialog !== null && getComputedStyle(dialog).opacity === '1' && getComputedStyle(dialog).transform === 'none';
@@ -106,7 +109,7 @@ describe('a countdown through the harness scene', () => {
     await page.clock.runFor(5 * MINUTE);
     await reloadScene();
     // Five minutes from the click, the first tick a second after it.
-    await expect.poll(() => shown('time')).toMatch(/^(20:01|20:00)$/);
+    await expect.poll(() => shown('time')).toBe('20:01');
     expect(await shown('paused')).toBe('running');
 
     await act('pause');
@@ -117,7 +120,7 @@ describe('a countdown through the harness scene', () => {
     const after = await shown('time');
     await page.clock.runFor(30_000);
     expect(await shown('time')).toBe(after);
-    expect(after).toMatch(/^(20:01|20:00)$/);
+    expect(after).toBe('20:01');
     await act('pause');
     await expect.poll(() => shown('paused')).toBe('running');
   });
