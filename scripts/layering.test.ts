@@ -34,6 +34,8 @@ const FACES: Record<Screen, readonly string[]> = {
     'front/matter/schedule/dayList.ts',
     'front/matter/schedule/DayCardBody.tsx',
     'front/matter/recordMenuActions.ts',
+    // Minutes as the hours-and-minutes text reminders and focus records show.
+    'front/matter/RemindFormat.ts',
   ],
   memo: [
     // The lock of notes, its tables and helpers, which the diary's lock shares.
@@ -65,12 +67,12 @@ const MAY_USE: Record<Screen, readonly Screen[]> = {
   user: ['accounts'],
   matter: [],
   accounts: [],
-  absorbed: [],
+  absorbed: ['matter'],
   help: [],
 };
 
 /** The stand-in's modules below its routes: the store, context, envelope and faults, the seed and tables. */
-const DEV_MODEL = ['devserver/*', 'devserver/matters', 'devserver/repeats', 'devserver/memos', 'devserver/uploads', 'devserver/push'];
+const DEV_MODEL = ['devserver/*', 'devserver/matters', 'devserver/repeats', 'devserver/memos', 'devserver/uploads', 'devserver/focus', 'devserver/push'];
 
 /** Folders whose files never import one another: each route file stands on the model alone. */
 const APART = ['devserver/routes'];
@@ -120,6 +122,7 @@ const MAY_IMPORT: Record<string, readonly string[]> = {
   'devserver/repeats': ['devserver/*', 'devserver/matters'],
   'devserver/memos': ['devserver/*'],
   'devserver/uploads': ['devserver/*'],
+  'devserver/focus': ['devserver/*'],
   'devserver/push': ['devserver/*'],
   'devserver/routes': DEV_MODEL,
   devserver: ['devserver'],

@@ -7,6 +7,7 @@ import { mattersOf } from '../matters/matterTable';
 import type { DevMatter } from '../matters/DevMatter';
 import { noteDataOf } from '../memos/noteData';
 import { flowOf, leftOf, MONTHLY_FLOW } from '../uploads/netflowTable';
+import { focusDataOf } from '../focus/focusData';
 import type { DevNote, DevNoteFolder, DevNoteLimits } from '../seed';
 
 /** Hooks of the test harness; registered only with --test-hooks. */
@@ -70,6 +71,9 @@ export const testHookRoutes: FastifyPluginAsync<{ context: DevContext }> = async
     flow.used = Math.max(0, MONTHLY_FLOW - Math.min(left, MONTHLY_FLOW));
     return ok({ left: leftOf(flow) });
   });
+
+  // The focus records stored so far, oldest first.
+  app.get('/focusRecords', async () => ok(focusDataOf(context.store).records));
 
   app.post('/dropPushConnections', async () => ok({ dropped: pushHubOf(context)?.dropAll() ?? 0 }));
 

@@ -145,6 +145,38 @@ export const SessionStore = {
   indentOrOutdentStatus: session.define<'indent' | 'outdent'>('indentOrOutdentStatus'),
 } satisfies Record<string, StorageKey<unknown>>;
 
+/** The focus timer's session keys, unprefixed: its running focus per user and the statistics' last choices. */
+export const FocusSessionKeys = {
+  session: (userId: string) => `absorbed_${userId}`,
+  statistics: ['absorbedTimeType', 'absorbedSwitchType'],
+} as const;
+
+function sessionStorageOrNull(): Storage | null {
+  try {
+    return globalThis.sessionStorage ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/** The stored focus of this window (text), its write and the removal of the focus's keys only. */
+export const FocusSessionStore = {
+  read(userId: string): string | null {
+    return sessionStorageOrNull()?.getItem(FocusSessionKeys.session(userId)) ?? null;
+  },
+  write(userId: string, text: string): void {
+    try {
+      sessionStorageOrNull()?.setItem(FocusSessionKeys.session(userId), text);
+    } catch (error) {
+      console.warn('session storage refused the focus session', error);
+    }
+  },
+  clear(userId: string): void {
+    const storage = sessionStorageOrNull();
+    for (const key of [FocusSessionKeys.session(userId), ...FocusSessionKeys.statistics]) storage?.removeItem(key);
+  },
+};
+
 /** Clears the window's session storage (sign-out of the user menu). */
 export function clearSession(): void {
   SessionStore.ossVerify.remove();
