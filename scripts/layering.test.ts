@@ -42,6 +42,10 @@ const SHARED = [
   'front/editor/AnnexTypes.ts',
   'front/diary/DiaryConst.ts',
   'front/diary/DiaryUtil.ts',
+  // The one-save-in-flight queue, the paper chooser and the unlock panel, shared by notes and diary.
+  'front/memo/detail/saveQueue.ts',
+  'front/memo/detail/BgComponent.tsx',
+  'front/memo/detail/DecryptPanel.tsx',
   'front/matter/RemindFormat.ts',
   'front/matter/RemindPopover.tsx',
   'front/matter/ImportancePopover.tsx',
