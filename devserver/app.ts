@@ -18,6 +18,7 @@ import { checkinRoutes } from './routes/checkins';
 import { collectorRoutes } from './routes/collector';
 import { homeRoutes } from './routes/home';
 import { memoRoutes } from './routes/memo';
+import { diaryRoutes } from './routes/diary';
 import { staticListRoutes } from './routes/staticLists';
 import { testHookRoutes } from './routes/testHooks';
 import { oauthRoutes } from './routes/oauth';
@@ -39,7 +40,7 @@ export interface DevServerOptions {
 }
 
 /** The areas of the back end that the stand-in serves; each issue adds its own. */
-const areas = [accountRoutes, uploadRoutes, collectorRoutes, staticListRoutes, mapRoutes, checkinRoutes, memoRoutes, boardPanelRoutes, boardRoutes, boardOrderRoutes, matterRoutes, homeRoutes, oauthRoutes, updateRoutes, repeatDetailRoutes, repeatEditRoutes, ossRoutes, netflowRoutes, viewDisplayRoutes, matterEditRoutes];
+const areas = [accountRoutes, uploadRoutes, collectorRoutes, staticListRoutes, mapRoutes, checkinRoutes, memoRoutes, diaryRoutes, boardPanelRoutes, boardRoutes, boardOrderRoutes, matterRoutes, homeRoutes, oauthRoutes, updateRoutes, repeatDetailRoutes, repeatEditRoutes, ossRoutes, netflowRoutes, viewDisplayRoutes, matterEditRoutes];
 
 const HOOK_PREFIX = '/__test/';
 

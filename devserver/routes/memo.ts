@@ -5,6 +5,7 @@ import type { DevStore } from '../DevStore';
 import { fail, ok } from '../envelope';
 import { type DevNoteData, type DevNoteFolder, type DevNoteLimits, seedNoteData } from '../seed';
 import { registerNoteRoutes } from './memoNotes';
+import { diaryDataOf } from './diary';
 
 /** The notes, their categories and folders, and the tags of every user. */
 export const noteDataOf = (store: DevStore) => store.table<DevNoteData>('notes', seedNoteData);
@@ -139,7 +140,7 @@ export const memoRoutes: FastifyPluginAsync<{ context: DevContext }> = async (ap
   };
 
   // The application configuration, with the note limits; the areas after this one leave it to this one.
-  app.post('/base/sys/app-config', async () => ok({ winSysUpdateNum: '', sysUpdateText: '', configs: [], appletSummary: noteLimitsOf(store) }));
+  app.post('/base/sys/app-config', async () => ok({ winSysUpdateNum: '', sysUpdateText: '', configs: [], appletSummary: noteLimitsOf(store), appletDiary: { maxTagCount: diaryDataOf(store).maxTagCount } }));
 
   app.post('/base/summary/folder/v2/superFolderAndClassifyList', async (request) => ok({ summaryFolderList: notesOf(request).tree() }));
 

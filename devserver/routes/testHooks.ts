@@ -5,6 +5,7 @@ import type { Fault } from '../faults';
 import { pushHubOf } from '../push/PushHub';
 import { type DevMatter, mattersOf } from './checkins';
 import { noteDataOf } from './memo';
+import { type DevDiary, devDiary, diaryDataOf } from './diary';
 import { registerNetflowHooks } from './netflow';
 import type { DevNote, DevNoteFolder, DevNoteLimits } from '../seed';
 
@@ -55,6 +56,16 @@ export const testHookRoutes: FastifyPluginAsync<{ context: DevContext }> = async
     if (Array.isArray(tagNames)) data.tags = tagNames.map((tagName) => ({ id: context.store.nextId(), userId: 1, tagName }));
     if (limits) data.limits = { ...data.limits, ...limits };
     return ok({ folders: data.folders.length, notes: data.notes.length, tags: data.tags.length, limits: data.limits });
+  });
+
+  // Diary entries a test starts from (the given list replaces the stored one), the tag names and the tag limit.
+  app.post<{ Body: { entries?: (Partial<DevDiary> & { id: number })[]; tagNames?: string[]; maxTagCount?: number } }>('/diaries', async (request) => {
+    const data = diaryDataOf(context.store);
+    const { entries, tagNames, maxTagCount } = request.body ?? {};
+    if (Array.isArray(entries)) data.entries = entries.map(devDiary);
+    if (Array.isArray(tagNames)) data.tags = tagNames.map((tagName) => ({ id: context.store.nextId(), userId: 1, tagName }));
+    if (typeof maxTagCount === 'number') data.maxTagCount = maxTagCount;
+    return ok({ entries: data.entries.length, tags: data.tags.map(({ id, tagName }) => ({ id, tagName })) });
   });
 
   registerNetflowHooks(app, context);

@@ -1,7 +1,8 @@
 // The month calendar's cells, marks and month moves.
 import dayjs from 'dayjs';
 import type { MonthGridCell } from '../core/DateUtil';
-import type { ActiveDate, MonthMark } from './diaryPageModel';
+import type { MonthMark } from './DiaryFile';
+import type { ActiveDate } from './diaryPageModel';
 import { activeDateOf } from './diaryPageModel';
 
 export const WEEK_HEAD = ['一', '二', '三', '四', '五', '六', '日'] as const;
