@@ -173,7 +173,7 @@ export const diaryRoutes: FastifyPluginAsync<{ context: DevContext }> = async (a
   });
 
   /** The editable fields of a body, or the refusal's text. */
-  const fieldsOf = (request: FastifyRequest, body: Body): Partial<DevDiary> | string => {
+  const fieldsOf = (body: Body): Partial<DevDiary> | string => {
     const dateTime = textOf(body.dateTime);
     const pointTime = textOf(body.pointTime);
     if (!DAY.test(dateTime) || (pointTime !== '' && !TIME.test(pointTime))) return '日期格式不正确';
@@ -206,7 +206,7 @@ export const diaryRoutes: FastifyPluginAsync<{ context: DevContext }> = async (a
   };
 
   app.post('/base/diary/v2/add', async (request) => {
-    const fields = fieldsOf(request, bodyOf(request));
+    const fields = fieldsOf(bodyOf(request));
     if (typeof fields === 'string') return fail(DiaryCodes.badRequest, fields);
     const entry = devDiary({ ...fields, id: store.nextId(), userId: currentUser(request).id });
     data().entries.push(entry);
@@ -227,7 +227,7 @@ export const diaryRoutes: FastifyPluginAsync<{ context: DevContext }> = async (a
     const body = bodyOf(request);
     const entry = entryOf(request, body.id);
     if (!entry) return fail(DiaryCodes.notFound, '日记不存在');
-    const fields = fieldsOf(request, body);
+    const fields = fieldsOf(body);
     if (typeof fields === 'string') return fail(DiaryCodes.badRequest, fields);
     Object.assign(entry, fields);
     return ok(null);

@@ -15,7 +15,9 @@ function harness(detail: Answer = { kind: 'answer', code: 200, msg: '', data: { 
     },
   });
   let stored: unknown = null;
-  const copies = createFailedSaves({ read: () => stored, write: (value) => void (stored = value) }, () => '1');
+  const copies = createFailedSaves({ read: () => stored, write: (value) => {
+      stored = value;
+    } }, () => '1');
   let record: DiaryFile = { ...blankDiary('20240615'), id: 1, richTextContent: '<p>a</p>' };
   const reads: Record<string, unknown>[] = [];
   const session = new DiaryDetailSession({
@@ -29,7 +31,9 @@ function harness(detail: Answer = { kind: 'answer', code: 200, msg: '', data: { 
     current: () => record,
   });
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-  return { session, sent, answers, copies, stored: () => stored, reads, edit: (patch: Partial<DiaryFile>) => void (record = { ...record, ...patch }), settle };
+  return { session, sent, answers, copies, stored: () => stored, reads, edit: (patch: Partial<DiaryFile>) => {
+      record = { ...record, ...patch };
+    }, settle };
 }
 
 describe('the diary detail session', () => {

@@ -7,7 +7,7 @@ import { type DetailStatus, type DiarySaveBody, type SaveMode, saveBodyOf, saveD
 import type { FailedSaves } from './failedSaves';
 
 /** How a request ended: an answer with its code, or none. */
-export type Answer = { kind: 'answer'; code: number; msg: string; data?: unknown } | { kind: 'none'; cancelled: boolean };
+export type Answer = { kind: 'answer'; code: number; msg: string; data?: unknown } | { kind: 'none'; cancelled: boolean; status?: number };
 
 export const LOCKED_CODE = 5_011_017;
 export const NO_ANSWER = '网络不佳，请重试';

@@ -7,7 +7,9 @@ const body = (id: number, text = 'a'): DiarySaveBody => saveBodyOf({ ...blankDia
 
 function storage(initial: unknown = null) {
   let value: unknown = initial;
-  return { read: () => value, write: (next: unknown) => void (value = next), value: () => value };
+  return { read: () => value, write: (next: unknown) => {
+      value = next;
+    }, value: () => value };
 }
 
 describe('failed-save copies', () => {
