@@ -33,6 +33,8 @@ async function openAt(route: string, extra: Record<string, unknown> = {}, width 
 
 const updates = async () => (await backend.received('/base/diary/v2/update')).map((entry) => entry.body as Record<string, unknown>);
 const rowOf = (text: string) => page.locator('.diary-list-scroll .diary-file-item, .diary-day-scroll .diary-file-item', { hasText: text });
+/** The drop-down menu open now (closed ones stay in the page, hidden). */
+const shownMenu = (kind = '') => page.locator(`.ant-dropdown${kind}:not(.ant-dropdown-hidden)`);
 const editing = () => page.locator('.diary-detail[data-status="3"] .diary-editing .my_editor');
 
 describe('the diary', () => {
@@ -141,7 +143,7 @@ describe('the diary calendar, pins, tags and that day in past years', () => {
     await openAt('/home/diary/diaryList');
     await editing().waitFor();
     await rowOf('二月').click({ button: 'right' });
-    await page.getByRole('menuitem', { name: '置顶' }).click();
+    await shownMenu('.diary-context-menu').getByRole('menuitem', { name: '置顶' }).click();
     await page.locator('.diary-year-title', { hasText: '置顶' }).waitFor();
     await expect.poll(() => page.locator('.diary-list-scroll .diary-file-item').first().textContent()).toContain('二月');
 
@@ -158,24 +160,28 @@ describe('the diary calendar, pins, tags and that day in past years', () => {
     await expect.poll(async () => ((await updates()).at(-1)?.tagIdList as unknown[] | undefined)?.length ?? 0).toBe(1);
     await page.locator('.diary-tag-face').click();
     await page.locator('.diary-tag-item', { hasText: '旅行' }).click({ button: 'right' });
-    await page.getByRole('menuitem', { name: '编辑' }).click();
+    await shownMenu('.diary-tag-actions').getByRole('menuitem', { name: '编辑' }).click();
     await page.locator('.diary-tag-edit').fill('出游');
     await page.locator('.diary-tag-edit').press('Enter');
     await page.locator('.diary-tag-chip', { hasText: '出游' }).waitFor();
     await screenshot(page, 'diary-editor-tags-1000');
     await page.locator('.diary-tag-item', { hasText: '出游' }).click({ button: 'right' });
-    await page.getByRole('menuitem', { name: '删除' }).click();
+    await shownMenu('.diary-tag-actions').getByRole('menuitem', { name: '删除' }).click();
     await page.locator('.ant-modal-wrap:visible').getByRole('button', { name: /确\s*定/ }).click();
     await page.locator('.diary-tag-chip').waitFor({ state: 'detached' });
-    await page.keyboard.press('Escape');
+    await page.locator('.ant-modal-wrap:visible').waitFor({ state: 'hidden' });
+    // The tag menu may have closed with the click on the dialog; its face closes it where it stayed.
+    if (await page.locator('.diary-tag-menu').isVisible()) await page.locator('.diary-tag-face').click();
+    await page.locator('.diary-tag-menu').waitFor({ state: 'hidden' });
 
     await page.getByRole('button', { name: '更多' }).click();
-    await page.getByRole('menuitem', { name: '背景' }).click();
+    await shownMenu().getByRole('menuitem', { name: '背景' }).click();
     await page.locator('.memo-bg-cell').nth(1).click();
     await expect.poll(async () => (await updates()).at(-1)?.paperId).toBe(2);
 
+    await page.locator('.ant-modal-wrap:visible').waitFor({ state: 'hidden' });
     await rowOf('三月').click({ button: 'right' });
-    await page.getByRole('menuitem', { name: '删除' }).click();
+    await shownMenu('.diary-context-menu').getByRole('menuitem', { name: '删除' }).click();
     await page.locator('.ant-modal-wrap:visible').getByRole('button', { name: /确\s*定/ }).click();
     await rowOf('三月').waitFor({ state: 'detached' });
     expect((await backend.received('/base/diary/v2/moveInOrOutTrash')).map((entry) => entry.body)).toEqual([{ id: 801, status: 0 }]);
@@ -219,9 +225,12 @@ describe('the diary as a new user finds it', () => {
     await page.locator('.side-menu .ant-menu-submenu-title', { hasText: '日记' }).click();
     await page.getByRole('menuitem', { name: '列表', exact: true }).click();
     await page.locator('.diary-page').waitFor();
-    // The first diary choice on this computer may explain the upload traffic first.
-    const note = page.getByRole('button', { name: /我知道了/ });
-    if (await note.isVisible()) await note.click();
+    // The first diary choice on this computer explains the upload traffic; in the drawer the note goes with it.
+    if (width >= 500) {
+      await page.getByText('流量说明').waitFor();
+      await page.getByRole('button', { name: /我知道了/ }).click();
+      await page.getByText('流量说明').waitFor({ state: 'hidden' });
+    }
     await page.getByText('时光荏苒，不负韶华').waitFor();
     await screenshot(page, `diary-list-${width}`);
     if (width < 500) await page.getByRole('button', { name: '菜单', exact: true }).click();
