@@ -42,6 +42,11 @@ const FACES: Record<Screen, readonly string[]> = {
     'front/memo/LockConfig.ts',
     'front/memo/MemoConst.ts',
     'front/memo/MemoUtil.ts',
+    // What the diary's entry pane shares with the note's: one save in flight, the paper chooser
+    // and the unlock panel.
+    'front/memo/detail/saveQueue.ts',
+    'front/memo/detail/BgComponent.tsx',
+    'front/memo/detail/DecryptPanel.tsx',
   ],
   user: [
     // The dialog that sets the note password.
@@ -72,7 +77,7 @@ const MAY_USE: Record<Screen, readonly Screen[]> = {
 };
 
 /** The stand-in's modules below its routes: the store, context, envelope and faults, the seed and tables. */
-const DEV_MODEL = ['devserver/*', 'devserver/matters', 'devserver/repeats', 'devserver/memos', 'devserver/uploads', 'devserver/focus', 'devserver/push'];
+const DEV_MODEL = ['devserver/*', 'devserver/matters', 'devserver/repeats', 'devserver/memos', 'devserver/uploads', 'devserver/focus', 'devserver/diaries', 'devserver/push'];
 
 /** Folders whose files never import one another: each route file stands on the model alone. */
 const APART = ['devserver/routes'];
@@ -123,6 +128,7 @@ const MAY_IMPORT: Record<string, readonly string[]> = {
   'devserver/memos': ['devserver/*'],
   'devserver/uploads': ['devserver/*'],
   'devserver/focus': ['devserver/*'],
+  'devserver/diaries': ['devserver/*'],
   'devserver/push': ['devserver/*'],
   'devserver/routes': DEV_MODEL,
   devserver: ['devserver'],

@@ -4,6 +4,7 @@ import { type DevContext, currentUser } from '../context';
 import { fail, ok } from '../envelope';
 import { noteDataOf, noteLimitsOf } from '../memos/noteData';
 import { CATEGORY, FOLDER, idOf, SUB, UserNotes } from '../memos/UserNotes';
+import { diaryDataOf } from '../diaries/diaryData';
 
 export const NoteCodes = {
   badRequest: 400,
@@ -39,7 +40,7 @@ export const memoRoutes: FastifyPluginAsync<{ context: DevContext }> = async (ap
   };
 
   // The application configuration, with the note limits; the areas after this one leave it to this one.
-  app.post('/base/sys/app-config', async () => ok({ winSysUpdateNum: '', sysUpdateText: '', configs: [], appletSummary: noteLimitsOf(store) }));
+  app.post('/base/sys/app-config', async () => ok({ winSysUpdateNum: '', sysUpdateText: '', configs: [], appletSummary: noteLimitsOf(store), appletDiary: { maxTagCount: diaryDataOf(store).maxTagCount } }));
 
   app.post('/base/summary/folder/v2/superFolderAndClassifyList', async (request) => ok({ summaryFolderList: notesOf(request).tree() }));
 

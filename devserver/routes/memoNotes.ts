@@ -3,6 +3,7 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { type DevContext, currentUser } from '../context';
 import { fail, ok } from '../envelope';
 import { refusalHook } from '../faults';
+import { PAPERS, paperPicture } from '../memos/papers';
 import { noteDataOf } from '../memos/noteData';
 import { UserNotes } from '../memos/UserNotes';
 import { checkPassword, digestPassword } from '../passwords';
@@ -46,20 +47,6 @@ const PASSWORD_MIN = 6;
 const PASSWORD_MAX = 20;
 
 export const NoteListCodes = { badRequest: 400, notFound: 404, wrongPassword: 5_017_019, noPassword: 5_017_020, badCode: 5_017_021, locked: 5_017_017, lockedWrongPassword: 5_017_018 } as const;
-
-/** The papers a note can lie on; their pictures are served at the upload base address. */
-export const PAPERS: readonly { id: number; name: string; img: string; colour: string; line: string }[] = [
-  { id: 1, name: '米黄', img: 'paper/1.svg', colour: '#fbf3dc', line: '#eadbb0' },
-  { id: 2, name: '淡蓝', img: 'paper/2.svg', colour: '#e8f2fd', line: '#c9ddf5' },
-  { id: 3, name: '薄荷', img: 'paper/3.svg', colour: '#e6f6ee', line: '#c3e6d3' },
-  { id: 4, name: '浅粉', img: 'paper/4.svg', colour: '#fdecef', line: '#f4cdd5' },
-  { id: 5, name: '方格', img: 'paper/5.svg', colour: '#ffffff', line: '#dde3ea' },
-  { id: 6, name: '牛皮', img: 'paper/6.svg', colour: '#efe2cc', line: '#dcc9a8' },
-  { id: 7, name: '夜空', img: 'paper/7.svg', colour: '#eef0f7', line: '#d3d8ea' },
-];
-
-const paperPicture = (paper: (typeof PAPERS)[number]) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="32"><rect width="64" height="32" fill="${paper.colour}"/><line x1="0" y1="31.5" x2="64" y2="31.5" stroke="${paper.line}"/>${paper.id === 5 ? `<line x1="31.5" y1="0" x2="31.5" y2="32" stroke="${paper.line}"/>` : ''}</svg>`;
 
 const MAX_CONTENT = 150_000;
 const TITLE_MAX = 75;

@@ -8,6 +8,7 @@ import type { DevMatter } from '../matters/DevMatter';
 import { noteDataOf } from '../memos/noteData';
 import { flowOf, leftOf, MONTHLY_FLOW } from '../uploads/netflowTable';
 import { focusDataOf } from '../focus/focusData';
+import { type DevDiary, devDiary, diaryDataOf } from '../diaries/diaryData';
 import type { DevNote, DevNoteFolder, DevNoteLimits } from '../seed';
 
 /** Hooks of the test harness; registered only with --test-hooks. */
@@ -74,6 +75,17 @@ export const testHookRoutes: FastifyPluginAsync<{ context: DevContext }> = async
 
   // The focus records stored so far, oldest first.
   app.get('/focusRecords', async () => ok(focusDataOf(context.store).records));
+
+  // Diary entries a test starts from (the given list replaces the stored one), the tag names and the tag limit.
+  app.post<{ Body: { entries?: (Partial<DevDiary> & { id: number })[]; tagNames?: string[]; maxTagCount?: number } }>('/diaries', async (request) => {
+    const data = diaryDataOf(context.store);
+    const { entries, tagNames, maxTagCount } = request.body ?? {};
+    if (Array.isArray(entries)) data.entries = entries.map(devDiary);
+    if (Array.isArray(tagNames)) data.tags = tagNames.map((tagName) => ({ id: context.store.nextId(), userId: 1, tagName }));
+    if (typeof maxTagCount === 'number') data.maxTagCount = maxTagCount;
+    return ok({ entries: data.entries.length, tags: data.tags.map(({ id, tagName }) => ({ id, tagName })) });
+  });
+
 
   app.post('/dropPushConnections', async () => ok({ dropped: pushHubOf(context)?.dropAll() ?? 0 }));
 

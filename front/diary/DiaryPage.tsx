@@ -1,7 +1,89 @@
-import { SubsystemPlaceholder } from '../components/SubsystemPlaceholder';
+import { useLocation } from 'react-router-dom';
+import { ModalComponent } from '../components/ModalComponent';
+import { LocalStore } from '../core/LocalStore';
 import type { PageProps } from '../core/pageProps';
+import { useMain } from '../core/store/mainSlice';
+import { DecryptPanel } from '../memo/detail/DecryptPanel';
+import { PageTitleBar } from '../components/PageTitleBar';
+import { DiaryCalendarItems } from './DiaryCalendarItems';
+import { DiaryDetail } from './DiaryDetail';
+import { defaultRow, type DiaryTable } from './DiaryFile';
+import { DiaryListItems } from './DiaryListItems';
+import { DiarySearch } from './DiarySearch';
+import { TodayInYear } from './TodayInYear';
+import { useDiaryPage } from './useDiaryPage';
+import './diaryPage.css';
 
-/** Placeholder until this screen is built: its title at its route. */
+const modeOf = (pathname: string): string | undefined => pathname.split('/')[3] || undefined;
+
+/** The diary: the list or the calendar on the left, the entry on the right. */
 export function DiaryPage(props: PageProps) {
-  return <SubsystemPlaceholder title={'日记'} {...props} />;
+  const { pathname } = useLocation();
+  const { state, handlers, isSaveLoading, deleteOpen, calendar } = useDiaryPage(modeOf(pathname));
+  const feels = useMain<{ data?: DiaryTable }>('feelList')?.data;
+  const weathers = useMain<{ data?: DiaryTable }>('weatherList')?.data;
+  // Creating waits for both tables: a new entry takes their default rows.
+  const canCreate = defaultRow(feels) !== undefined && defaultRow(weathers) !== undefined;
+  const showTitle = LocalStore.diaryTitle.get() === true;
+  const showToday = LocalStore.diaryToday.get() !== false;
+  const selectedId = state.selectedFile.id;
+
+  return (
+    <div className="diary-page">
+      <div className="diary-left">
+        <PageTitleBar {...props} />
+        <DiarySearch value={state.keyword} onChange={handlers.onChangeKeyword} onPressEnter={handlers.onSearch} onClear={handlers.onClearSearch} />
+        {calendar ? (
+          <DiaryCalendarItems state={state} selectedId={selectedId} showTitle={showTitle} showToday={showToday} canCreate={canCreate} handlers={handlers} />
+        ) : (
+          <DiaryListItems fileList={state.fileList} selectedId={selectedId} todayInYearData={state.todayInYearData} showTitle={showTitle} showToday={showToday} canCreate={canCreate} handlers={handlers} />
+        )}
+        <TodayInYear
+          todayList={state.todayInYearData}
+          showTodayInYear={state.showTodayInYear && showToday}
+          selectedId={selectedId}
+          showTitle={showTitle}
+          onClose={handlers.onCloseToadyInYear}
+          onClickFile={handlers.onClickFile}
+          onEncryptFile={handlers.onEncryptFile}
+          onRemoveFile={handlers.onRemoveFile}
+        />
+      </div>
+      <div className="diary-right">
+        {state.isSingleEncryptionStatus ? (
+          // The unlock flows come with the diary password; until then the panel only stands in front.
+          <DecryptPanel onUnlock={() => undefined} onCancelEncrypt={() => undefined} onForgetPassword={() => undefined} />
+        ) : (
+          <DiaryDetail detail={state.detail} selectedFile={state.selectedFile} operateAction={state.operateAction} bg={state.bg} tag={state.tag} isSaveLoading={isSaveLoading} handlers={handlers} />
+        )}
+      </div>
+      <DeleteConfirm open={deleteOpen} onOk={handlers.sureDeleteFile} onCancel={handlers.cancelDelete} />
+    </div>
+  );
+}
+
+function DeleteConfirm({ open, onOk, onCancel }: { open: boolean; onOk(): Promise<void>; onCancel(): void }) {
+  return (
+    <ModalComponent
+      ref={(modal) => {
+        if (!modal) return;
+        if (open && !modal.isVisible()) modal.show();
+        if (!open && modal.isVisible()) modal.hide();
+      }}
+      width={320}
+      onCancel={onCancel}
+      buttons={[
+        { text: '取消', type: 'unnoticed', handler: onCancel },
+        {
+          text: '确定',
+          handler: () => {
+            void onOk();
+            return true;
+          },
+        },
+      ]}
+    >
+      <div className="diary-confirm">是否确定删除？</div>
+    </ModalComponent>
+  );
 }

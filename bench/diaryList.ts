@@ -1,0 +1,88 @@
+// The diary list in Chromium on the production build: 3,000 entries seeded, the list opened and scrolled to
+// its end (sixty pages of 50), a frame per step. The long tasks of the paging are the figure; the reference
+// is the 50 ms long-task limit, and the budget is none over it.
+import './support/memoryStorage';
+import type { Page } from 'playwright-core';
+import { signInAtBackend } from '../e2e/backend';
+import { onProductionBuild, runBenchmark } from './support/productionStandIn';
+
+const LONG_TASK_LIMIT_MS = 50;
+const ENTRIES = 3000;
+const ROUNDS = 7;
+
+const pad2 = (value: number) => String(value).padStart(2, '0');
+
+function entries(count: number) {
+  return Array.from({ length: count }, (_, index) => {
+    const day = new Date(2024, 0, 1 - index);
+    return {
+      id: 200_000 + index,
+      dateTime: `${day.getFullYear()}${pad2(day.getMonth() + 1)}${pad2(day.getDate())}`,
+      pointTime: '093000',
+      title: `第${index + 1}篇`,
+      richTextContent: `<p>今天去公园散步，天气很好，第${index + 1}天。</p><p>晚上读书。</p>`,
+      top: index % 500 === 0,
+    };
+  });
+}
+
+const longTasks = (page: Page) => page.evaluate(() => [...(window as unknown as { diaryLongTasks: number[] }).diaryLongTasks]);
+
+async function scrollToEnd(page: Page, wanted: number): Promise<number> {
+  let count = 0;
+  for (let round = 0; round < 400 && count < wanted; round += 1) {
+    await page.evaluate(() => {
+      const list = document.querySelector('.diary-list-scroll');
+      if (list) list.scrollTop = list.scrollHeight;
+      return new Promise((done) => requestAnimationFrame(done));
+    });
+    await page.waitForTimeout(50);
+    count = await page.locator('.diary-list-scroll .diary-file-item').count();
+  }
+  return count;
+}
+
+async function main(): Promise<void> {
+  const runs: { longest: number; over: number; loaded: number }[] = [];
+  await onProductionBuild({ testHooks: true }, async ({ backend, port, browser }) => {
+    const frontend = `http://localhost:${port}`;
+    for (let round = 0; round < ROUNDS; round += 1) {
+      await fetch(`${backend}/__test/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
+      await fetch(`${backend}/__test/diaries`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ entries: entries(ENTRIES) }) });
+      const session = await signInAtBackend(backend);
+      const context = await browser.newContext({ viewport: { width: 1200, height: 800 }, timezoneId: 'Asia/Shanghai', locale: 'zh-CN' });
+      await context.addInitScript((signedIn) => {
+        localStorage.setItem('dayloom-token', JSON.stringify({ token: signedIn.token, expires: Date.now() + 24 * 3600 * 1000 }));
+        localStorage.setItem('dayloom-user', JSON.stringify(signedIn.user));
+        localStorage.setItem('dayloom-openedDaily', 'true');
+        const w = window as unknown as { diaryLongTasks: number[] };
+        w.diaryLongTasks = [];
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) w.diaryLongTasks.push(entry.duration);
+        }).observe({ type: 'longtask', buffered: true });
+      }, session);
+      const page = await context.newPage();
+      try {
+        await page.goto(`${frontend}/#/home/diary/diaryList`);
+        await page.locator('.diary-list-scroll .diary-file-item').first().waitFor({ timeout: 30_000 });
+        await page.locator('.diary-detail[data-status="3"]').waitFor({ timeout: 30_000 });
+        await page.waitForTimeout(1000);
+        const opened = (await longTasks(page)).length;
+        const loaded = await scrollToEnd(page, ENTRIES);
+        await page.waitForTimeout(300);
+        const paging = (await longTasks(page)).slice(opened);
+        runs.push({ longest: paging.length ? Math.max(...paging) : 0, over: paging.filter((duration) => duration > LONG_TASK_LIMIT_MS).length, loaded });
+      } finally {
+        await context.close();
+      }
+    }
+  });
+  const sorted = runs.map((run) => run.longest).sort((a, b) => a - b);
+  const median = sorted[Math.floor(sorted.length / 2)];
+  console.log('Diary list, 3,000 entries scrolled to the end (reference: the 50 ms long-task limit):');
+  console.table(runs.map((run, at) => ({ round: at + 1, loaded: run.loaded, 'longest task ms': run.longest.toFixed(1), 'over 50': run.over })));
+  console.log(`Longest task: median ${median.toFixed(1)} ms (range ${sorted[0].toFixed(1)}–${sorted[sorted.length - 1].toFixed(1)}), ${(median / LONG_TASK_LIMIT_MS).toFixed(2)}× the limit`);
+  console.log(`Budget: no long task over ${LONG_TASK_LIMIT_MS} ms: ${median <= LONG_TASK_LIMIT_MS ? 'met' : 'not met'}`);
+}
+
+runBenchmark(main);

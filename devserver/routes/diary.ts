@@ -1,0 +1,224 @@
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { type DevContext, currentUser } from '../context';
+import { fail, ok } from '../envelope';
+import { refusalHook } from '../faults';
+import { DiaryCodes, type DevDiary, type DevDiaryTag, devDiary, diaryDataOf } from '../diaries/diaryData';
+import { PAPERS } from '../memos/papers';
+
+/** One diary entry as the stand-in keeps it. */
+const DAY = /^\d{8}$/;
+const TIME = /^\d{6}$/;
+const MAX_CONTENT = 150_000;
+const TITLE_MAX = 15;
+const TAG_MAX = 20;
+const SUMMARY_MAX = 200;
+
+type Body = Record<string, unknown>;
+const bodyOf = (request: FastifyRequest): Body => {
+  const body = request.body;
+  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Body) : {};
+};
+const idOf = (value: unknown): number | undefined => {
+  const id = Number(value);
+  return value !== '' && value !== null && value !== undefined && Number.isInteger(id) ? id : undefined;
+};
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+const plainText = (html: string) => html.replace(/<[^>]*>/g, ' ').replace(/\s+/g, ' ').trim();
+
+/** The summary: the start of the body as an HTML fragment, block breaks turned into spaces. */
+export function summaryOf(html: string): string {
+  return html
+    .replace(/<\/?(p|div|li|ul|ol|h\d|blockquote)\b[^>]*>/gi, ' ')
+    .replace(/<br\s*\/?>/gi, ' ')
+    .replace(/\s+/g, ' ')
+    .trim()
+    .slice(0, SUMMARY_MAX);
+}
+
+/** The cover: the body's first picture, else its first other attachment. */
+function coverOf(entry: DevDiary): { coverAnnexType?: string; coverAnnexUrl?: string } {
+  const annexes = entry.annexList.filter((item) => typeof item.annexType === 'string' && typeof item.name === 'string');
+  const first = annexes.find((item) => item.annexType === '10') ?? annexes[0];
+  return first ? { coverAnnexType: first.annexType, coverAnnexUrl: first.name } : {};
+}
+
+const byNewest = (a: DevDiary, b: DevDiary) => `${b.dateTime}${b.pointTime}`.localeCompare(`${a.dateTime}${a.pointTime}`) || b.id - a.id;
+
+export function diaryRow(entry: DevDiary): Record<string, unknown> {
+  const locked = entry.encryption;
+  return {
+    id: entry.id,
+    title: entry.title,
+    dateTime: entry.dateTime,
+    pointTime: entry.pointTime,
+    top: entry.top,
+    encryption: locked,
+    frontEditorVersion: entry.frontEditorVersion,
+    // A locked entry's row carries neither summary nor cover.
+    ...(locked ? {} : { content: summaryOf(entry.richTextContent), ...coverOf(entry) }),
+  };
+}
+
+/** The diary of the signed-in user: entries, trash, pin, paper, tags and places. */
+export const diaryRoutes: FastifyPluginAsync<{ context: DevContext }> = async (app, { context }) => {
+  const { store } = context;
+  const data = () => diaryDataOf(store);
+  app.addHook('preHandler', refusalHook(context.faults));
+  const mine = (request: FastifyRequest) => {
+    const userId = currentUser(request).id;
+    return data().entries.filter((entry) => entry.userId === userId && entry.status !== 0);
+  };
+  const entryOf = (request: FastifyRequest, id: unknown) => {
+    const wanted = idOf(id);
+    return wanted === undefined ? undefined : mine(request).find((entry) => entry.id === wanted);
+  };
+  const tagsOf = (request: FastifyRequest) => data().tags.filter((tag) => tag.userId === currentUser(request).id);
+
+  app.post('/base/diary/v2/list', async (request) => {
+    const body = bodyOf(request);
+    const page = Math.max(1, idOf(body.currentPage) ?? 1);
+    const size = Math.min(200, Math.max(1, idOf(body.pageSize) ?? 50));
+    const keyword = textOf(body.keyword).trim();
+    let entries = mine(request);
+    if (keyword !== '') entries = entries.filter((entry) => entry.title.includes(keyword) || (!entry.encryption && plainText(entry.richTextContent).includes(keyword)));
+    entries = [...entries].sort((a, b) => (a.top !== b.top ? (a.top ? -1 : 1) : byNewest(a, b)));
+    const rows = entries.slice((page - 1) * size, page * size).map(diaryRow);
+    return { code: 200, msg: '操作成功', data: { rows }, page, size, total: entries.length };
+  });
+
+  app.post('/base/diary/v2/getDiarysByDate', async (request) => {
+    const day = textOf(bodyOf(request).dateTime);
+    if (!DAY.test(day)) return fail(DiaryCodes.badRequest, '日期格式不正确');
+    return ok({ rows: mine(request).filter((entry) => entry.dateTime === day).sort(byNewest).map(diaryRow) });
+  });
+
+  app.post('/base/diary/v2/getMonthDiary', async (request) => {
+    const day = textOf(bodyOf(request).month);
+    if (!DAY.test(day)) return fail(DiaryCodes.badRequest, '日期格式不正确');
+    const counts = new Map<string, number>();
+    for (const entry of mine(request)) if (entry.dateTime.slice(0, 6) === day.slice(0, 6)) counts.set(entry.dateTime, (counts.get(entry.dateTime) ?? 0) + 1);
+    return ok({ rows: [...counts.entries()].sort().map(([dateTime, count]) => ({ dateTime, count })) });
+  });
+
+  app.post('/base/diary/v2/todayInHistory', async (request) => {
+    const today = textOf(bodyOf(request).today);
+    if (!DAY.test(today)) return fail(DiaryCodes.badRequest, '日期格式不正确');
+    return ok({ rows: mine(request).filter((entry) => entry.dateTime.slice(4) === today.slice(4)).sort(byNewest).map(diaryRow) });
+  });
+
+  /** The editable fields of a body, or the refusal's text. */
+  const fieldsOf = (body: Body): Partial<DevDiary> | string => {
+    const dateTime = textOf(body.dateTime);
+    const pointTime = textOf(body.pointTime);
+    if (!DAY.test(dateTime) || (pointTime !== '' && !TIME.test(pointTime))) return '日期格式不正确';
+    const title = textOf(body.title);
+    if ([...title].length > TITLE_MAX) return '标题过长';
+    const richTextContent = textOf(body.richTextContent);
+    if (richTextContent.length >= MAX_CONTENT) return '文本超长';
+    const tagIds = Array.isArray(body.tagIdList) ? body.tagIdList.map(idOf) : [];
+    // A deleted tag's id stays on the entries that carried it.
+    if (tagIds.some((id) => id === undefined)) return '标签不存在';
+    const paperId = body.paperId === null || body.paperId === undefined || body.paperId === '' ? null : idOf(body.paperId);
+    if (paperId === undefined || (paperId !== null && !PAPERS.some((paper) => paper.id === paperId))) return '背景不存在';
+    return {
+      dateTime,
+      pointTime: pointTime || '000000',
+      title,
+      richTextContent,
+      annexList: Array.isArray(body.annexList) ? (body.annexList as DevDiary['annexList']) : [],
+      feelId: body.feelId ?? null,
+      feelUrl: typeof body.feelUrl === 'string' ? body.feelUrl : null,
+      weatherId: body.weatherId ?? null,
+      weatherUrl: typeof body.weatherUrl === 'string' ? body.weatherUrl : null,
+      paperId,
+      tagIdList: [...new Set(tagIds as number[])],
+      adress: textOf(body.adress).slice(0, 100),
+      latitude: textOf(body.latitude),
+      longitude: textOf(body.longitude),
+      frontEditorVersion: textOf(body.frontEditorVersion) || '4',
+    };
+  };
+
+  app.post('/base/diary/v2/add', async (request) => {
+    const fields = fieldsOf(bodyOf(request));
+    if (typeof fields === 'string') return fail(DiaryCodes.badRequest, fields);
+    const entry = devDiary({ ...fields, id: store.nextId(), userId: currentUser(request).id });
+    data().entries.push(entry);
+    return ok({ id: entry.id, dateTime: entry.dateTime, pointTime: entry.pointTime });
+  });
+
+  app.post('/base/diary/v2/detail', async (request) => {
+    const entry = entryOf(request, bodyOf(request).id);
+    if (!entry) return fail(DiaryCodes.notFound, '日记不存在');
+    // The password check of locked entries comes with the diary password; without it a locked entry stays shut.
+    if (entry.encryption) return fail(DiaryCodes.locked, '该日记已加密');
+    const { userId: _user, status: _status, paperId, ...shown } = entry;
+    const paper = PAPERS.find((item) => item.id === paperId);
+    return ok({ ...shown, paper: paper ? { id: paper.id, name: paper.name, img: paper.img } : null });
+  });
+
+  app.post('/base/diary/v2/update', async (request) => {
+    const body = bodyOf(request);
+    const entry = entryOf(request, body.id);
+    if (!entry) return fail(DiaryCodes.notFound, '日记不存在');
+    const fields = fieldsOf(body);
+    if (typeof fields === 'string') return fail(DiaryCodes.badRequest, fields);
+    Object.assign(entry, fields);
+    return ok(null);
+  });
+
+  app.post('/base/diary/v2/moveInOrOutTrash', async (request) => {
+    const body = bodyOf(request);
+    const id = idOf(body.id);
+    const entry = id === undefined ? undefined : data().entries.find((item) => item.userId === currentUser(request).id && item.id === id);
+    if (!entry) return fail(DiaryCodes.notFound, '日记不存在');
+    if (body.status !== 0 && body.status !== 1) return fail(DiaryCodes.badRequest, '参数错误');
+    entry.status = body.status;
+    return ok(null);
+  });
+
+  app.post('/base/diary/v2/updateDiaryTop', async (request) => {
+    const body = bodyOf(request);
+    const entry = entryOf(request, body.id);
+    if (!entry) return fail(DiaryCodes.notFound, '日记不存在');
+    if (typeof body.top !== 'boolean') return fail(DiaryCodes.badRequest, '参数错误');
+    entry.top = body.top;
+    return ok(null);
+  });
+
+  const shownTag = ({ id, tagName }: DevDiaryTag) => ({ id, tagName });
+  const validTagName = (value: unknown): string | null => {
+    const name = textOf(value).trim();
+    return name !== '' && [...name].length <= TAG_MAX ? name : null;
+  };
+  app.post('/base/diary/v2/tag/list', async (request) => ok({ diaryTagList: tagsOf(request).map(shownTag) }));
+  app.post('/base/diary/v2/tag/add', async (request) => {
+    const name = validTagName(bodyOf(request).tagName);
+    if (!name) return fail(DiaryCodes.badRequest, '标签名称格式不正确');
+    const own = tagsOf(request);
+    if (own.length >= data().maxTagCount) return fail(DiaryCodes.badRequest, `超过${data().maxTagCount}个标签添加上限`);
+    if (own.some((tag) => tag.tagName === name)) return fail(DiaryCodes.badRequest, '标签已存在');
+    const tag = { id: store.nextId(), userId: currentUser(request).id, tagName: name };
+    data().tags.push(tag);
+    return ok({ id: tag.id });
+  });
+  app.post('/base/diary/v2/tag/update', async (request) => {
+    const body = bodyOf(request);
+    const tag = tagsOf(request).find((item) => item.id === idOf(body.id));
+    const name = validTagName(body.tagName);
+    if (!tag) return fail(DiaryCodes.notFound, '标签不存在');
+    if (!name) return fail(DiaryCodes.badRequest, '标签名称格式不正确');
+    if (tagsOf(request).some((item) => item.id !== tag.id && item.tagName === name)) return fail(DiaryCodes.badRequest, '标签已存在');
+    tag.tagName = name;
+    return ok(null);
+  });
+  app.post('/base/diary/v2/tag/delete', async (request) => {
+    const tag = tagsOf(request).find((item) => item.id === idOf(bodyOf(request).id));
+    if (!tag) return fail(DiaryCodes.notFound, '标签不存在');
+    data().tags = data().tags.filter((item) => item !== tag);
+    return ok(null);
+  });
+
+  // The same seven papers as the notes'; their pictures are served beside the notes' ones.
+  app.post('/base/diary/paper/v2/list', async () => ok({ paperList: PAPERS.map(({ id, name, img }) => ({ id, name, img })) }));
+};

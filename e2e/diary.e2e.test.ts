@@ -1,0 +1,243 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { DevDiary } from '../devserver/diaries/diaryData';
+import { screenshot } from './browser';
+import { type SignedInWindow, signedInPages } from './signedInPage';
+
+const pages = signedInPages();
+const { backend } = pages;
+let win: SignedInWindow;
+let page: Page;
+
+const DIARY_MENU = { menuOpenKeys: ['diary'], menuSelected: ['diaryList'], matterAllTypeData: { name: '列表', key: 'list' }, menuData: { title: '日记', key: 'diaryList' } };
+// A 1×1 png.
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+
+const pad2 = (value: number) => String(value).padStart(2, '0');
+/** The day in Beijing, where the test windows run. */
+const dayOf = (at: Date) => {
+  const beijing = new Date(at.getTime() + 8 * 3600_000);
+  return `${beijing.getUTCFullYear()}${pad2(beijing.getUTCMonth() + 1)}${pad2(beijing.getUTCDate())}`;
+};
+
+type Seeded = Partial<DevDiary> & { id: number };
+async function seed(entries: Seeded[], tagNames: string[] = []): Promise<void> {
+  await backend.hook('/diaries', { entries, tagNames });
+}
+
+async function openAt(route: string, extra: Record<string, unknown> = {}, width = 1000): Promise<void> {
+  win = await pages.open(route, { width, height: 760, stored: { extra: { menu: DIARY_MENU, openedDaily: true, diaryTitle: true, ...extra } } });
+  page = win.page;
+  await page.locator('.diary-page').waitFor();
+}
+
+const updates = async () => (await backend.received('/base/diary/v2/update')).map((entry) => entry.body as Record<string, unknown>);
+const rowOf = (text: string) => page.locator('.diary-list-scroll .diary-file-item, .diary-day-scroll .diary-file-item', { hasText: text });
+/** The drop-down menu open now (closed ones stay in the page, hidden). */
+const shownMenu = (kind = '') => page.locator(`.ant-dropdown${kind}:not(.ant-dropdown-hidden)`);
+const editing = () => page.locator('.diary-detail[data-status="3"] .diary-editing .my_editor');
+
+describe('the diary', () => {
+  it('writes an entry with title, body, picture, weather, mood and place; the row shows summary, time and cover', async () => {
+    await openAt('/home/diary/diaryList');
+    await page.getByText('时光荏苒，不负韶华').waitFor();
+    await screenshot(page, 'diary-empty-1000');
+    await page.locator('.diary-create-button:not([disabled])').first().click();
+    await editing().waitFor();
+    await page.locator('.diary-title-input').fill('周末');
+    await page.locator('.diary-title-input').press('Enter');
+    await expect.poll(async () => (await updates()).at(-1)?.title).toBe('周末');
+
+    await page.click('.my_editor');
+    await page.keyboard.type('今天去公园散步');
+    await page.locator('.rich-text-toolbar input[type=file]').first().setInputFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PNG });
+    await page.locator('.my_editor img').first().waitFor();
+    await page.locator('.diary-title-input').click();
+    await expect.poll(async () => String((await updates()).at(-1)?.richTextContent ?? '')).toContain('今天去公园散步');
+    await expect.poll(async () => ((await updates()).at(-1)?.annexList as unknown[] | undefined)?.length ?? 0).toBe(1);
+
+    await page.getByRole('button', { name: '天气' }).click();
+    await page.locator('[aria-label="天气"] .diary-table-row').nth(3).click();
+    await expect.poll(async () => (await updates()).at(-1)?.weatherId).toBe('4');
+    await page.getByRole('button', { name: '心情' }).click();
+    await page.locator('[aria-label="心情"] .diary-table-row').nth(1).click();
+    await expect.poll(async () => (await updates()).at(-1)?.feelId).toBe('2');
+
+    await page.getByText('添加位置').click();
+    await page.locator('.dl-position-modal input, .ant-modal input').last().fill('上海市徐汇区');
+    await page.getByRole('button', { name: /确\s*定/ }).last().click();
+    await expect.poll(async () => (await updates()).at(-1)?.adress).toBe('上海市徐汇区');
+
+    const row = rowOf('周末');
+    await row.locator('.diary-file-summary', { hasText: '今天去公园散步' }).waitFor();
+    const saved = (await updates()).at(-1) ?? {};
+    expect(await row.locator('.diary-file-time').textContent()).toBe(`${String(saved.pointTime).slice(0, 2)}:${String(saved.pointTime).slice(2, 4)}`);
+    expect(await row.locator('.diary-file-day').textContent()).toBe(String(saved.dateTime).slice(6, 8));
+    const cover = await row.locator('img.diary-file-cover').getAttribute('src');
+    expect(cover).toContain('?x-oss-process=image/resize,m_fill,h_88,w_88');
+    await screenshot(page, 'diary-list-1000');
+  });
+
+  it('a save refused is sent again after a reload, before the detail is read', async () => {
+    await seed([{ id: 501, dateTime: dayOf(new Date()), title: '旧', richTextContent: '<p>旧的</p>' }]);
+    await openAt('/home/diary/diaryList');
+    await editing().waitFor();
+    await backend.fault({ mode: 'refuse', path: '/base/diary/v2/update', code: 500, msg: '保存失败' });
+    await page.click('.my_editor');
+    await page.keyboard.press('Control+End');
+    await page.keyboard.type('新加的');
+    await page.locator('.diary-title-input').click();
+    await page.getByText('保存失败').waitFor();
+    const stored = await page.evaluate(() => localStorage.getItem('dayloom-dairyFailContent'));
+    expect(stored).toContain('新加的');
+
+    await page.reload();
+    await editing().waitFor();
+    // After the reload: the copy goes out first, then the entry is read.
+    const received = (await backend.received('')).map((entry) => entry.path);
+    const reloaded = received.lastIndexOf('/base/diary/v2/list');
+    const resent = received.indexOf('/base/diary/v2/update', reloaded);
+    expect(resent).toBeGreaterThan(reloaded);
+    expect(received.indexOf('/base/diary/v2/detail', reloaded)).toBeGreaterThan(resent);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('dayloom-dairyFailContent'))).toBeNull();
+    await page.locator('.my_editor', { hasText: '新加的' }).waitFor();
+  });
+
+  it('a seeded summary with a script and onerror runs nothing', async () => {
+    await seed([{ id: 601, title: '<b>尖括号</b>', richTextContent: '<p>好<img src="x" onerror="window.__hit=1"><script>window.__hit=2</script></p>' }]);
+    await openAt('/home/diary/diaryList');
+    await rowOf('<b>尖括号</b>').waitFor();
+    await page.waitForFunction(() => document.querySelectorAll('.diary-file-summary').length > 0);
+    expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined();
+    expect(await page.locator('.diary-file-summary script, .diary-file-summary [onerror]').count()).toBe(0);
+  });
+});
+
+describe('the diary calendar, pins, tags and that day in past years', () => {
+  it('searches a body word on the calendar page, and shows the calendar with today again when cleared', async () => {
+    const today = dayOf(new Date());
+    await seed([
+      { id: 701, dateTime: today, title: '今天', richTextContent: '<p>晴朗</p>' },
+      { id: 702, dateTime: '20200101', title: '很久以前', richTextContent: '<p>下雪了</p>' },
+    ]);
+    await openAt('/home/diary/calendar');
+    await page.locator('.diary-calendar').waitFor();
+    await page.locator('.diary-calendar td.active', { hasText: '今' }).waitFor();
+    await rowOf('今天').waitFor();
+    await screenshot(page, 'diary-calendar-1000');
+    await page.locator('.diary-search-input').click();
+    await page.locator('.diary-search-input').fill('下雪');
+    await page.locator('.diary-search-input').press('Enter');
+    await rowOf('很久以前').waitFor();
+    expect(await page.locator('.diary-calendar').count()).toBe(0);
+    await page.locator('.diary-search-clear').click();
+    await page.locator('.diary-calendar td.active', { hasText: '今' }).waitFor();
+    await rowOf('今天').waitFor();
+  });
+
+  it('pins, tags (add, rename, delete) and deletes an entry', async () => {
+    await seed([
+      { id: 801, dateTime: '20240301', title: '三月', richTextContent: '<p>三月的事</p>' },
+      { id: 802, dateTime: '20240201', title: '二月', richTextContent: '<p>二月的事</p>' },
+    ]);
+    await openAt('/home/diary/diaryList');
+    await editing().waitFor();
+    await rowOf('二月').click({ button: 'right' });
+    await shownMenu('.diary-context-menu').getByRole('menuitem', { name: '置顶' }).click();
+    await page.locator('.diary-year-title', { hasText: '置顶' }).waitFor();
+    await expect.poll(() => page.locator('.diary-list-scroll .diary-file-item').first().textContent()).toContain('二月');
+
+    await page.locator('.diary-tag-face').click();
+    await page.getByText('添加标签').click();
+    const edit = page.locator('.diary-tag-edit');
+    await edit.waitFor();
+    await edit.fill('旅行');
+    await edit.press('Enter');
+    await page.locator('.diary-tag-item', { hasText: '旅行' }).waitFor();
+    await page.locator('.diary-tag-item', { hasText: '旅行' }).click();
+    await page.locator('.diary-tag-buttons .primary').click();
+    await page.locator('.diary-tag-chip', { hasText: '旅行' }).waitFor();
+    await expect.poll(async () => ((await updates()).at(-1)?.tagIdList as unknown[] | undefined)?.length ?? 0).toBe(1);
+    await page.locator('.diary-tag-face').click();
+    await page.locator('.diary-tag-item', { hasText: '旅行' }).click({ button: 'right' });
+    await shownMenu('.diary-tag-actions').getByRole('menuitem', { name: '编辑' }).click();
+    await page.locator('.diary-tag-edit').fill('出游');
+    await page.locator('.diary-tag-edit').press('Enter');
+    await page.locator('.diary-tag-chip', { hasText: '出游' }).waitFor();
+    await screenshot(page, 'diary-editor-tags-1000');
+    await page.locator('.diary-tag-item', { hasText: '出游' }).click({ button: 'right' });
+    await shownMenu('.diary-tag-actions').getByRole('menuitem', { name: '删除' }).click();
+    await page.locator('.ant-modal-wrap:visible').getByRole('button', { name: /确\s*定/ }).click();
+    await page.locator('.diary-tag-chip').waitFor({ state: 'detached' });
+    await page.locator('.ant-modal-wrap:visible').waitFor({ state: 'hidden' });
+    // The tag menu may have closed with the click on the dialog; its face closes it where it stayed.
+    if (await page.locator('.diary-tag-menu').isVisible()) await page.locator('.diary-tag-face').click();
+    await page.locator('.diary-tag-menu').waitFor({ state: 'hidden' });
+
+    await page.getByRole('button', { name: '更多' }).click();
+    await shownMenu().getByRole('menuitem', { name: '背景' }).click();
+    await page.locator('.memo-bg-cell').nth(1).click();
+    await expect.poll(async () => (await updates()).at(-1)?.paperId).toBe(2);
+
+    await page.locator('.ant-modal-wrap:visible').waitFor({ state: 'hidden' });
+    await rowOf('三月').click({ button: 'right' });
+    await shownMenu('.diary-context-menu').getByRole('menuitem', { name: '删除' }).click();
+    await page.locator('.ant-modal-wrap:visible').getByRole('button', { name: /确\s*定/ }).click();
+    await rowOf('三月').waitFor({ state: 'detached' });
+    expect((await backend.received('/base/diary/v2/moveInOrOutTrash')).map((entry) => entry.body)).toEqual([{ id: 801, status: 0 }]);
+  });
+
+  it('a year later on the same day, 那年今日 lists the entry under "1年前"', async () => {
+    await openAt('/home/diary/diaryList', {}, 1000);
+    await page.locator('.diary-create-button:not([disabled])').first().click();
+    await editing().waitFor();
+    await page.click('.my_editor');
+    await page.keyboard.type('去年今日的事');
+    await page.locator('.diary-title-input').fill('去年');
+    await page.locator('.diary-title-input').press('Enter');
+    await expect.poll(async () => (await updates()).at(-1)?.title).toBe('去年');
+    const written = String((await updates()).at(-1)?.dateTime);
+    const year = Number(written.slice(0, 4));
+    const nextYear = new Date(year + 1, Number(written.slice(4, 6)) - 1, Number(written.slice(6, 8)), 12, 0);
+    // The stored session lasts past the later day.
+    await page.evaluate((until) => {
+      const token = JSON.parse(localStorage.getItem('dayloom-token') ?? '{}');
+      localStorage.setItem('dayloom-token', JSON.stringify({ ...token, expires: until }));
+    }, nextYear.getTime() + 30 * 24 * 3600_000);
+    const later = await page.context().newPage();
+    await later.clock.setFixedTime(nextYear);
+    await later.goto(page.url());
+    page = later;
+    await page.locator('.diary-today-button').waitFor();
+    await page.locator('.diary-today-button').click();
+    await page.locator('.diary-today-panel.open .diary-year-title', { hasText: `1年前 | ${year}` }).waitFor();
+    await page.locator('.diary-today-panel.open .diary-file-item', { hasText: '去年' }).waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'diary-today-in-year-1000');
+  });
+});
+
+describe('the diary as a new user finds it', () => {
+  it.each([1000, 400])('at %i px the side bar reaches the list and the calendar', async (width) => {
+    win = await pages.open('/home', { width, height: 760, stored: { extra: { diaryTitle: true } } });
+    page = win.page;
+    if (width < 500) await page.getByRole('button', { name: '菜单', exact: true }).click();
+    await page.locator('.side-menu .ant-menu-submenu-title', { hasText: '日记' }).click();
+    await page.getByRole('menuitem', { name: '列表', exact: true }).click();
+    await page.locator('.diary-page').waitFor();
+    // The first diary choice on this computer explains the upload traffic; in the drawer the note goes with it.
+    if (width >= 500) {
+      await page.getByText('流量说明').waitFor();
+      await page.getByRole('button', { name: /我知道了/ }).click();
+      await page.getByText('流量说明').waitFor({ state: 'hidden' });
+    }
+    await page.getByText('时光荏苒，不负韶华').waitFor();
+    await screenshot(page, `diary-list-${width}`);
+    if (width < 500) await page.getByRole('button', { name: '菜单', exact: true }).click();
+    await page.getByRole('menuitem', { name: '日历', exact: true }).click();
+    await page.locator('.diary-calendar').waitFor();
+    expect(page.url()).toContain('/home/diary/calendar');
+    await page.waitForTimeout(300);
+    await screenshot(page, `diary-calendar-${width}`);
+  });
+});

@@ -1,0 +1,101 @@
+import { useLayoutEffect, useRef } from 'react';
+import { ErrorComponent } from '../components/ErrorComponent';
+import { LoadingComponent } from '../components/LoadingComponent';
+import { RowLoadingComponent } from '../components/RowLoadingComponent';
+import { mainRead, useFrameDispatch, useMain } from '../core/store/mainSlice';
+import { DiaryCreateButton } from './DiaryCreateButton';
+import { DiaryEmptyComponent } from './DiaryEmptyComponent';
+import type { DiaryRow } from './DiaryFile';
+import { DiaryFileItem } from './DiaryFileItem';
+import { listGroups, nearEnd, nextPage, notFilled } from './diaryListRules';
+import type { DiaryPageState } from './diaryPageModel';
+import { TodayInYearButton } from './TodayInYearButton';
+import type { DiaryHandlers } from './useDiaryPage';
+import { useRowClick } from './useRowClick';
+
+const LOAD = { ready: 1, pending: 2, success: 3, error: 4 } as const;
+
+interface DiaryListItemsProps {
+  fileList: DiaryPageState['fileList'];
+  selectedId: unknown;
+  todayInYearData: DiaryRow[];
+  showTitle: boolean;
+  showToday: boolean;
+  canCreate: boolean;
+  handlers: DiaryHandlers;
+}
+
+/** All entries by year, pinned first, paged as the list nears its end. */
+export function DiaryListItems({ fileList, selectedId, todayInYearData, showTitle, showToday, canCreate, handlers }: DiaryListItemsProps) {
+  const dispatch = useFrameDispatch();
+  const feelStatus = useMain<{ status?: number }>('feelList')?.status;
+  const weatherStatus = useMain<{ status?: number }>('weatherList')?.status;
+  const area = useRef<HTMLDivElement>(null);
+  const onRowClick = useRowClick(selectedId, handlers.onClickFile);
+  const rows = fileList.data.rows;
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first page once, when the list mounts
+  useLayoutEffect(() => handlers.onQueryFileList({}, true), []);
+
+  const loadMore = () => {
+    const page = nextPage(fileList);
+    if (page !== null) handlers.onQueryFileList({ currentPage: page, pageSize: 50 });
+  };
+  useLayoutEffect(() => {
+    if (area.current && notFilled(area.current)) loadMore();
+  });
+
+  const statuses = [fileList.status, feelStatus, weatherStatus];
+  if (statuses.includes(LOAD.error)) {
+    const retry = () => {
+      if (fileList.status === LOAD.error) handlers.onQueryFileList({}, true);
+      if (feelStatus === LOAD.error) dispatch(mainRead('feelList'));
+      if (weatherStatus === LOAD.error) dispatch(mainRead('weatherList'));
+    };
+    return <ErrorComponent onClick={retry} />;
+  }
+  const create = () => handlers.onCreateFile();
+  if (rows.length > 0) {
+    const groups = listGroups(rows, new Date().getFullYear());
+    return (
+      <div className="diary-list-items">
+        <div
+          className="diary-list-scroll"
+          ref={area}
+          onScroll={() => {
+            if (area.current && nearEnd(area.current)) loadMore();
+          }}
+        >
+          {showToday ? <TodayInYearButton todayList={todayInYearData} onClickItem={handlers.onOpenToadyInYear} /> : null}
+          {groups.map((group) => (
+            <div key={group.year} className="diary-year-group">
+              {group.title ? <div className="diary-year-title">{group.title}</div> : null}
+              {group.data.map((row) => (
+                <DiaryFileItem
+                  key={String(row.id)}
+                  item={row}
+                  active={row.id === selectedId}
+                  isListModal
+                  showTitle={showTitle}
+                  onClickFile={onRowClick}
+                  onTopFile={handlers.onTopFile}
+                  onRemoveFile={handlers.onRemoveFile}
+                  onEncryptFile={handlers.onEncryptFile}
+                />
+              ))}
+            </div>
+          ))}
+          {fileList.status === LOAD.pending ? <RowLoadingComponent /> : null}
+        </div>
+        <DiaryCreateButton onCreateFile={create} disabled={!canCreate} />
+      </div>
+    );
+  }
+  if (fileList.status === LOAD.ready || statuses.includes(LOAD.pending)) return <LoadingComponent delay={0} />;
+  return (
+    <div className="diary-list-items">
+      <DiaryEmptyComponent />
+      <DiaryCreateButton onCreateFile={create} disabled={!canCreate} />
+    </div>
+  );
+}

@@ -1,0 +1,115 @@
+import { describe, expect, it } from 'vitest';
+import { createSaveQueue, type SaveOutcome } from '../memo/detail/saveQueue';
+import { type Answer, DiaryDetailSession } from './diaryDetailSession';
+import { blankDiary, type DiaryFile } from './DiaryFile';
+import { type DiarySaveBody, saveBodyOf } from './diaryPageModel';
+import { createFailedSaves } from './failedSaves';
+
+function harness(detail: Answer = { kind: 'answer', code: 200, msg: '', data: { id: 1, dateTime: '20240615', richTextContent: '<p>a</p>', title: '' } }) {
+  const sent: DiarySaveBody[] = [];
+  const answers: ((outcome: SaveOutcome) => void)[] = [];
+  const queue = createSaveQueue<DiarySaveBody>({
+    send: (body) => {
+      sent.push(body);
+      return new Promise((resolve) => answers.push(resolve));
+    },
+  });
+  let stored: unknown = null;
+  const copies = createFailedSaves({ read: () => stored, write: (value) => {
+      stored = value;
+    } }, () => '1');
+  let record: DiaryFile = { ...blankDiary('20240615'), id: 1, richTextContent: '<p>a</p>' };
+  const reads: Record<string, unknown>[] = [];
+  const session = new DiaryDetailSession({
+    getDetail: async (body) => {
+      reads.push(body);
+      return detail;
+    },
+    queue,
+    copies,
+    maxLength: () => 150_000,
+    current: () => record,
+  });
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+  return { session, sent, answers, copies, stored: () => stored, reads, edit: (patch: Partial<DiaryFile>) => {
+      record = { ...record, ...patch };
+    }, settle };
+}
+
+describe('the diary detail session', () => {
+  it('a change made while a save runs goes out once after the answer', async () => {
+    const h = harness();
+    await h.session.load(1);
+    h.edit({ richTextContent: '<p>ab</p>' });
+    const first = h.session.save('');
+    await h.settle();
+    h.edit({ richTextContent: '<p>abc</p>' });
+    const second = h.session.save('');
+    h.edit({ richTextContent: '<p>abcd</p>' });
+    const third = h.session.save('');
+    expect(h.sent).toHaveLength(1);
+    h.answers[0]({ kind: 'ok' });
+    await h.settle();
+    expect(h.sent.map((body) => body.richTextContent)).toEqual(['<p>ab</p>', '<p>abcd</p>']);
+    h.answers[1]({ kind: 'ok' });
+    expect((await first).kind).toBe('saved');
+    expect((await second).kind).toBe('saved');
+    expect((await third).kind).toBe('saved');
+    expect(h.stored()).toBeNull();
+  });
+
+  it('a stored copy is sent before the detail is read; on success it is gone', async () => {
+    const h = harness();
+    h.copies.put(saveBodyOf({ ...blankDiary('20240615'), id: 1, richTextContent: '<p>copy</p>' }), false);
+    const loading = h.session.load(1);
+    await h.settle();
+    expect(h.sent.map((body) => body.richTextContent)).toEqual(['<p>copy</p>']);
+    expect(h.reads).toHaveLength(0);
+    h.answers[0]({ kind: 'ok' });
+    const result = await loading;
+    expect(h.reads).toEqual([{ id: 1 }]);
+    expect(result.kind).toBe('loaded');
+    expect(h.stored()).toBeNull();
+  });
+
+  it('a failed re-send keeps the copy, the load goes on and shows what the copy held', async () => {
+    const h = harness();
+    h.copies.put(saveBodyOf({ ...blankDiary('20240615'), id: 1, richTextContent: '<p>copy</p>' }), false);
+    const loading = h.session.load(1);
+    await h.settle();
+    h.answers[0]({ kind: 'failed', cancelled: false });
+    const result = await loading;
+    expect(result.kind === 'loaded' && result.record.richTextContent).toBe('<p>copy</p>');
+    expect(h.copies.get(1)?.richTextContent).toBe('<p>copy</p>');
+  });
+
+  it.each([
+    ['locked', { kind: 'answer', code: 5_011_017, msg: '已加密' } as Answer, { kind: 'locked' }],
+    ['refused', { kind: 'answer', code: 500, msg: '出错' } as Answer, { kind: 'failed', toast: '出错' }],
+    ['no answer', { kind: 'none', cancelled: false } as Answer, { kind: 'failed', toast: '网络不佳，请重试' }],
+    ['cancelled', { kind: 'none', cancelled: true } as Answer, { kind: 'failed' }],
+    ['newer editor', { kind: 'answer', code: 200, msg: '', data: { id: 1, frontEditorVersion: '5' } } as Answer, { kind: 'loaded', status: 5 }],
+  ])('a detail answer %s', async (_name, answer, expected) => {
+    expect(await harness(answer).session.load(1)).toMatchObject(expected);
+  });
+
+  it('a body at the limit is refused and kept as its copy', async () => {
+    const h = harness();
+    await h.session.load(1);
+    h.edit({ richTextContent: 'x'.repeat(150_000) });
+    expect(await h.session.save('clickSave')).toEqual({ kind: 'tooLong', toast: '文本超长' });
+    expect(h.sent).toHaveLength(0);
+    expect(h.copies.get(1)?.richTextContent).toHaveLength(150_000);
+  });
+
+  it('a failed save keeps its copy', async () => {
+    const h = harness();
+    await h.session.load(1);
+    h.edit({ title: '雨' });
+    const saving = h.session.save('');
+    await h.settle();
+    h.answers[0]({ kind: 'refused', code: 500, msg: '保存失败' });
+    expect(await saving).toEqual({ kind: 'failed', toast: '保存失败' });
+    expect(h.copies.get(1)?.title).toBe('雨');
+  });
+});

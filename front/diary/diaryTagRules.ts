@@ -1,0 +1,31 @@
+// The tag menu's rules: a new tag's name, the limit and the ticks.
+import { MemoUtil } from '../memo/MemoUtil';
+import type { DiaryTag } from './DiaryFile';
+
+export const NEW_TAG = '新标签';
+export const TAG_NAME_MAX = 20;
+
+export const newTagName = (tags: readonly DiaryTag[]): string => MemoUtil.createFolderName(tags.map((tag) => tag.tagName), NEW_TAG);
+
+/** `maxTagCount` of the diary's applet configuration; 0 when missing. */
+export function maxTagCount(appConfig: unknown): number {
+  const applet = (appConfig as { appletDiary?: { maxTagCount?: unknown } } | null | undefined)?.appletDiary;
+  const limit = Number(applet?.maxTagCount);
+  return Number.isFinite(limit) && limit > 0 ? limit : 0;
+}
+
+/** The info toast when the list is at the limit; null when another tag may be added. */
+export function limitText(count: number, limit: number): string | null {
+  return count >= limit ? `超过${limit}个标签添加上限` : null;
+}
+
+/** A ticked id is taken out, any other added at the end. */
+export function toggleTag(active: readonly unknown[], id: unknown): unknown[] {
+  return active.includes(id) ? active.filter((entry) => entry !== id) : [...active, id];
+}
+
+/** The entry's tags that are still in the user's list, in list order. */
+export const chosenTags = (tags: readonly DiaryTag[], ids: readonly unknown[]): DiaryTag[] => tags.filter((tag) => ids.includes(tag.id));
+
+/** The edited name as stored: no white space at either end, at most 20 characters. */
+export const editedName = (text: string): string => text.trim().slice(0, TAG_NAME_MAX);
