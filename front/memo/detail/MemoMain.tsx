@@ -14,7 +14,7 @@ import type { RichTextEditorRef } from '../../editor/richTextEditorTypes';
 import { routeIds } from '../folderMenuRows';
 import { MemoConst } from '../MemoConst';
 import { MemoUtil } from '../MemoUtil';
-import { readAppConfig, updateMenuData, updateSelectedMemoTag } from '../memoActions';
+import { readAppConfig, updateSelectedMemoTag } from '../memoActions';
 import { type MemoFile, routeFolder } from '../memoListRules';
 import { readMemoBgList, readMemoLabelList, updateRichTextLoading } from '../memoStore';
 import { BgComponent, type BgComponentRef, type Paper } from './BgComponent';
@@ -118,7 +118,6 @@ export const MemoMain = forwardRef<MemoDetailHandle, MemoMainProps>(function Mem
       for (const text of result.toasts) if (text) Toast.error(text);
       if (result.status === MemoConst.status.success) {
         const { working } = session;
-        dispatch(updateMenuData({ title: result.folderName ?? '', key: 'memo' }));
         setBody(working.richTextContent);
         setLoadedTitle(working.title);
         setTitle(working.title === '无标题备忘' ? '' : working.title);
