@@ -11,7 +11,7 @@ import { linkAt, setNoteLink } from './insertCommands';
 import { LinkDialog, type LinkDialogRef } from './LinkDialog';
 import { listLevelDecorations } from './listLevelDrawing';
 import { extractAnnex, loadNoteDocument, type RichTextChange, submitData } from './noteFormat';
-import { visibleLength } from './noteLength';
+import { TOO_LONG_INPUT, visibleLength } from './noteLength';
 import { writableStart } from './writableStart';
 import { indentOrOutdent, LENGTH_CUT, type NoteEditorHooks, noteEditorExtensions } from './noteEditorExtensions';
 import { noteFormatOptions } from './noteFormatSettings';
@@ -101,7 +101,11 @@ export const RichTextEditor = forwardRef<RichTextEditorRef, RichTextEditorProps>
         // A document is taken as it is; the options' type names only what the editor would parse.
         creating.options.content = writableStart(loadNoteDocument(given, format, creating.schema)) as unknown as Content;
       },
-      onUpdate: ({ appendedTransactions }) => moments.input(appendedTransactions.some((tr) => tr.getMeta(LENGTH_CUT) === true)),
+      onUpdate: ({ appendedTransactions }) => {
+        const cut = appendedTransactions.some((tr) => tr.getMeta(LENGTH_CUT) === true);
+        if (cut) Toast.info(TOO_LONG_INPUT);
+        moments.input(cut);
+      },
       onBlur: ({ event }) => {
         if (isStillInside(root.current, event.relatedTarget)) return;
         moments.blur(latest.current.uploads?.isPasteUploadImgBlur() ?? false);

@@ -10,7 +10,7 @@ import { backspaceInList, enterInList } from './listCommands';
 import { type IndentDirection, indentLines } from './lineIndent';
 import { checkTagA } from './linkText';
 import { listLevelDrawing } from './listLevelDrawing';
-import { cutToLimit } from './noteLength';
+import { cutToLimit, lengthAfter, MAX_VISIBLE_CHARACTERS, visibleLength } from './noteLength';
 import { attachmentCardView, todoLineView } from './noteNodeViews';
 import { pastedEditorHtml, selectionPadding } from './pasteHtml';
 import { Attachment } from './schema/Attachment';
@@ -72,12 +72,27 @@ const changeChecks = new Plugin({
   },
 });
 
-const lengthLimit = new Plugin({
-  key: new PluginKey('noteLengthLimit'),
+const lengthLimitKey = new PluginKey<number | null>('noteLengthLimit');
+
+/**
+ * The length a body may reach: the limit, or the length it was opened with when that is longer, until
+ * it has been shortened to the limit.
+ */
+const lengthLimit = new Plugin<number | null>({
+  key: lengthLimitKey,
+  state: {
+    init: () => null,
+    apply: (tr, ceiling, oldState) => {
+      if (!tr.docChanged) return ceiling;
+      // Counted at the first change, from the body as it was then.
+      const start = ceiling ?? Math.max(MAX_VISIBLE_CHARACTERS, visibleLength(oldState.doc));
+      return start > MAX_VISIBLE_CHARACTERS && lengthAfter(oldState.doc, tr.doc) <= MAX_VISIBLE_CHARACTERS ? MAX_VISIBLE_CHARACTERS : start;
+    },
+  },
   appendTransaction(transactions, old, state) {
     // Undo and redo bring back what was there before.
     if (!transactions.some((tr) => tr.docChanged && !isHistoryTransaction(tr))) return null;
-    const cut = cutToLimit(old.doc, state.tr);
+    const cut = cutToLimit(old.doc, state.tr, MAX_VISIBLE_CHARACTERS, lengthLimitKey.getState(state) ?? visibleLength(old.doc));
     return cut ? cut.setMeta(LENGTH_CUT, true) : null;
   },
 });
