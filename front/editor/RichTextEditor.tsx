@@ -6,7 +6,10 @@ import { Toast } from '../components/Toast';
 import { Helper } from '../core/Helper';
 import { downloadAnnex } from './annexDownload';
 import { EditorToolbar } from './EditorToolbar';
+import { EditorKeysHelp } from './EditorKeysHelp';
 import { EnlargePicture } from './EnlargePicture';
+import { printBody } from './printBody';
+import { SearchReplaceBar } from './SearchReplaceBar';
 import { linkAt, setNoteLink } from './insertCommands';
 import { LinkDialog, type LinkDialogRef } from './LinkDialog';
 import { listLevelDecorations } from './listLevelDrawing';
@@ -48,6 +51,11 @@ export const RichTextEditor = forwardRef<RichTextEditorRef, RichTextEditorProps>
   const [isMac] = useState(() => Helper.getOsVersion() === 'Mac');
   const [enlargePictureUrl, setEnlargePictureUrl] = useState('');
   const [paper, setPaper] = useState<CSSProperties>({});
+  const [searchOpen, setSearchOpen] = useState(false);
+  const [fullWindow, setFullWindow] = useState(false);
+  const [keysOpen, setKeysOpen] = useState(false);
+  const fullWindowRef = useRef(false);
+  fullWindowRef.current = fullWindow;
   const root = useRef<HTMLDivElement>(null);
   const frame = useRef<HTMLDivElement>(null);
   const linkDialog = useRef<LinkDialogRef>(null);
@@ -78,6 +86,19 @@ export const RichTextEditor = forwardRef<RichTextEditorRef, RichTextEditorProps>
   const [hooks] = useState<NoteEditorHooks>(() => ({
     save: () => moments.save(),
     toastIndent: () => Toast.info(INDENT_LIMIT),
+    lengthCut: () => Toast.info(TOO_LONG_INPUT),
+    openSearch: () => setSearchOpen(true),
+    print: () => {
+      const current = editorEle.current;
+      if (current && !current.isDestroyed) printBody(current.view.dom.innerHTML);
+    },
+    toggleFullWindow: () => setFullWindow((on) => !on),
+    showKeys: () => setKeysOpen(true),
+    leaveFullWindow: () => {
+      if (!fullWindowRef.current) return false;
+      setFullWindow(false);
+      return true;
+    },
     enlargePicture: (address) => setEnlargePictureUrl(address),
     downloadAnnex: (address, name) => {
       void downloadAnnex(address, name, { uploadBase: format.uploadBase, onError: (text) => Toast.error(text) });
@@ -101,11 +122,7 @@ export const RichTextEditor = forwardRef<RichTextEditorRef, RichTextEditorProps>
         // A document is taken as it is; the options' type names only what the editor would parse.
         creating.options.content = writableStart(loadNoteDocument(given, format, creating.schema)) as unknown as Content;
       },
-      onUpdate: ({ appendedTransactions }) => {
-        const cut = appendedTransactions.some((tr) => tr.getMeta(LENGTH_CUT) === true);
-        if (cut) Toast.info(TOO_LONG_INPUT);
-        moments.input(cut);
-      },
+      onUpdate: ({ appendedTransactions }) => moments.input(appendedTransactions.some((tr) => tr.getMeta(LENGTH_CUT) === true)),
       onBlur: ({ event }) => {
         if (isStillInside(root.current, event.relatedTarget)) return;
         moments.blur(latest.current.uploads?.isPasteUploadImgBlur() ?? false);
@@ -169,7 +186,7 @@ export const RichTextEditor = forwardRef<RichTextEditorRef, RichTextEditorProps>
   };
 
   return (
-    <div ref={root} className="rich-text-editor">
+    <div ref={root} className={fullWindow ? 'rich-text-editor full-window' : 'rich-text-editor'}>
       <EditorToolbar
           editor={editor}
           isMac={isMac}
@@ -189,11 +206,28 @@ export const RichTextEditor = forwardRef<RichTextEditorRef, RichTextEditorProps>
           pickImages={(files) => latest.current.uploads?.handleImageChange(files)}
           pickFile={(file) => latest.current.uploads?.handleFileChange(file)}
       />
+      {searchOpen && editor ? (
+        <SearchReplaceBar
+          editor={editor}
+          onClose={() => {
+            setSearchOpen(false);
+            editor.view.focus();
+          }}
+        />
+      ) : null}
       <div ref={frame} className="rich-text-frame" style={{ ...paper, ...(isMac ? { fontFamily: 'PingFang SC, Microsoft YaHei, sans-serif' } : {}) }}>
         <div ref={area} className="rich-text-area" />
       </div>
       <LinkDialog ref={linkDialog} onSubmit={(href, text) => run(setNoteLink(href, text))} onClose={() => editor?.view.focus()} />
       <EnlargePicture url={enlargePictureUrl} onClose={() => setEnlargePictureUrl('')} />
+      <EditorKeysHelp
+        open={keysOpen}
+        isMac={isMac}
+        onClose={() => {
+          setKeysOpen(false);
+          editor?.view.focus();
+        }}
+      />
     </div>
   );
 });
