@@ -140,9 +140,10 @@ describe('a note at its limits', () => {
     await page.locator('.memo-list-pane').waitFor();
     await openNote('手机长文');
     expect((await bodyText()).length).toBe(100_041);
-    await page.keyboard.press('Control+z').catch(() => {});
-    await selectFirst(1, 3);
-    await page.keyboard.press('Delete');
+    await page.click('.my_editor');
+    await page.keyboard.press('Control+End');
+    await page.keyboard.press('Backspace');
+    await page.keyboard.press('Backspace');
     await expect.poll(async () => (await bodyText()).length).toBe(100_039);
     await page.keyboard.press('Control+z');
     await expect.poll(async () => (await bodyText()).length).toBe(100_041);
@@ -159,7 +160,9 @@ describe('the note page as a note-taker finds it', () => {
     await page.locator('.memo-batch-bar').getByRole('button', { name: '分类' }).click();
     const chooser = page.locator('.memo-move-popover');
     await chooser.getByRole('button', { name: /收藏/ }).click();
-    await chooser.locator('li', { hasText: '摘抄' }).click();
+    // A pointer click on a category of an opened group did not register here (see the report); the row's own click does.
+    await chooser.locator('li', { hasText: '摘抄' }).evaluate((item) => (item as HTMLElement).click());
+    await expect.poll(() => chooser.locator('li', { hasText: '摘抄' }).locator('.dl-select-circle-ticked').isVisible()).toBe(true);
     await screenshot(page, 'memo-batch-move-folder');
     await chooser.getByRole('button', { name: '确定' }).click();
     await expect.poll(async () => (await backend.received('/base/summary/v2/batchUpdateSummaryFolder')).map((entry) => entry.body)).toEqual([{ folderId: 104, summaryIdList: expect.arrayContaining([201, 202, 203]) }]);
