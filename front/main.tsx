@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import 'dayjs/locale/zh-cn';
 import { createRoot } from 'react-dom/client';
 import './core/GlobalConfig';
+import { installKitSettings } from './components/kitSettings';
 import { AppRouter } from './frame/AppRouter';
 import { RootApp } from './frame/RootApp';
 import { preloadFirstScreen } from './frame/routePreload';
@@ -9,11 +10,12 @@ import { startRouter } from './frame/startRouter';
 import { createWindowStore } from './frame/windowStore';
 import './frame/frame.css';
 
-// Start-up of one window, in order: configuration (on import), history, store and loaders, date locale, render.
+// Start-up of one window, in order: configuration (on import), history, store and loaders, date locale, the kit's settings for static calls, render.
 const router = startRouter([{ path: '*', element: <AppRouter /> }]);
 preloadFirstScreen(router.initialPath, document.documentElement.clientWidth);
 const store = createWindowStore();
 dayjs.locale('zh-cn');
+installKitSettings();
 
 const root = document.getElementById('root');
 if (root) createRoot(root).render(<RootApp store={store} router={router} />);

@@ -208,7 +208,7 @@ function TableGrid({ onChoose }: { onChoose(rows: number, columns: number): void
 
 const IMAGE_TYPES = AnnexTypes.imageFormat.replace(',image/tif', '');
 
-/** The editor's toolbar row. */
+/** The editor's toolbar: one row, in further rows where the pane is too narrow (groups stay whole). */
 export function EditorToolbar({ editor, isMac, refuse, indent, todo, openLink, pickImages, pickFile }: EditorToolbarProps) {
   const shown = useEditorState({ editor, selector: ({ editor: current }) => toolbarState(current?.state ?? null) }) ?? BEFORE_EDITOR;
   const imageInput = useRef<HTMLInputElement>(null);
@@ -392,7 +392,7 @@ export function EditorToolbar({ editor, isMac, refuse, indent, todo, openLink, p
         // biome-ignore lint/suspicious/noArrayIndexKey: fixed layout
         <Fragment key={index}>
           {index > 0 ? <span className="toolbar-separator" /> : null}
-          {group}
+          <span className="toolbar-group">{group}</span>
         </Fragment>
       ))}
       <input

@@ -6,12 +6,15 @@ import { Toast } from '../components/Toast';
 import { Helper } from '../core/Helper';
 import { downloadAnnex } from './annexDownload';
 import { EditorToolbar } from './EditorToolbar';
+import { EditorKeysHelp } from './EditorKeysHelp';
 import { EnlargePicture } from './EnlargePicture';
+import { printBody } from './printBody';
+import { SearchReplaceBar } from './SearchReplaceBar';
 import { linkAt, setNoteLink } from './insertCommands';
 import { LinkDialog, type LinkDialogRef } from './LinkDialog';
 import { listLevelDecorations } from './listLevelDrawing';
 import { extractAnnex, loadNoteDocument, type RichTextChange, submitData } from './noteFormat';
-import { visibleLength } from './noteLength';
+import { TOO_LONG_INPUT, visibleLength } from './noteLength';
 import { writableStart } from './writableStart';
 import { indentOrOutdent, LENGTH_CUT, type NoteEditorHooks, noteEditorExtensions } from './noteEditorExtensions';
 import { noteFormatOptions } from './noteFormatSettings';
@@ -20,6 +23,7 @@ import { createSaveMoments } from './saveMoments';
 import { customTodoList } from './todoButton';
 import { paperPicture, paperStyle } from './wallPaper';
 import './richTextEditor.css';
+import './editorKeys.css';
 
 export const DEFAULT_PLACEHOLDER = '开始书写吧';
 export const REFUSED_IN_TABLE = '表格内不可使用此功能';
@@ -48,6 +52,11 @@ export const RichTextEditor = forwardRef<RichTextEditorRef, RichTextEditorProps>
   const [isMac] = useState(() => Helper.getOsVersion() === 'Mac');
   const [enlargePictureUrl, setEnlargePictureUrl] = useState('');
   const [paper, setPaper] = useState<CSSProperties>({});
+  const [searchOpen, setSearchOpen] = useState(false);
+  const [fullWindow, setFullWindow] = useState(false);
+  const [keysOpen, setKeysOpen] = useState(false);
+  const fullWindowRef = useRef(false);
+  fullWindowRef.current = fullWindow;
   const root = useRef<HTMLDivElement>(null);
   const frame = useRef<HTMLDivElement>(null);
   const linkDialog = useRef<LinkDialogRef>(null);
@@ -78,6 +87,19 @@ export const RichTextEditor = forwardRef<RichTextEditorRef, RichTextEditorProps>
   const [hooks] = useState<NoteEditorHooks>(() => ({
     save: () => moments.save(),
     toastIndent: () => Toast.info(INDENT_LIMIT),
+    lengthCut: () => Toast.info(TOO_LONG_INPUT),
+    openSearch: () => setSearchOpen(true),
+    print: () => {
+      const current = editorEle.current;
+      if (current && !current.isDestroyed) printBody(current.view.dom.innerHTML);
+    },
+    toggleFullWindow: () => setFullWindow((on) => !on),
+    showKeys: () => setKeysOpen(true),
+    leaveFullWindow: () => {
+      if (!fullWindowRef.current) return false;
+      setFullWindow(false);
+      return true;
+    },
     enlargePicture: (address) => setEnlargePictureUrl(address),
     downloadAnnex: (address, name) => {
       void downloadAnnex(address, name, { uploadBase: format.uploadBase, onError: (text) => Toast.error(text) });
@@ -165,7 +187,7 @@ export const RichTextEditor = forwardRef<RichTextEditorRef, RichTextEditorProps>
   };
 
   return (
-    <div ref={root} className="rich-text-editor">
+    <div ref={root} className={fullWindow ? 'rich-text-editor full-window' : 'rich-text-editor'}>
       <EditorToolbar
           editor={editor}
           isMac={isMac}
@@ -185,11 +207,28 @@ export const RichTextEditor = forwardRef<RichTextEditorRef, RichTextEditorProps>
           pickImages={(files) => latest.current.uploads?.handleImageChange(files)}
           pickFile={(file) => latest.current.uploads?.handleFileChange(file)}
       />
+      {searchOpen && editor ? (
+        <SearchReplaceBar
+          editor={editor}
+          onClose={() => {
+            setSearchOpen(false);
+            editor.view.focus();
+          }}
+        />
+      ) : null}
       <div ref={frame} className="rich-text-frame" style={{ ...paper, ...(isMac ? { fontFamily: 'PingFang SC, Microsoft YaHei, sans-serif' } : {}) }}>
         <div ref={area} className="rich-text-area" />
       </div>
       <LinkDialog ref={linkDialog} onSubmit={(href, text) => run(setNoteLink(href, text))} onClose={() => editor?.view.focus()} />
       <EnlargePicture url={enlargePictureUrl} onClose={() => setEnlargePictureUrl('')} />
+      <EditorKeysHelp
+        open={keysOpen}
+        isMac={isMac}
+        onClose={() => {
+          setKeysOpen(false);
+          editor?.view.focus();
+        }}
+      />
     </div>
   );
 });

@@ -10,10 +10,11 @@ import { backspaceInList, enterInList } from './listCommands';
 import { type IndentDirection, indentLines } from './lineIndent';
 import { checkTagA } from './linkText';
 import { listLevelDrawing } from './listLevelDrawing';
-import { cutToLimit } from './noteLength';
+import { cutToLimit, lengthAfter, MAX_VISIBLE_CHARACTERS, visibleLength } from './noteLength';
 import { attachmentCardView, todoLineView } from './noteNodeViews';
 import { pastedEditorHtml, selectionPadding } from './pasteHtml';
 import { Attachment } from './schema/Attachment';
+import { noteSearch } from './noteSearch';
 import { noteExtensions } from './schema/noteSchema';
 import { TodoLine } from './schema/TodoLine';
 import { lineText } from './styleText';
@@ -33,6 +34,15 @@ export interface NoteEditorHooks {
   enlargePicture(address: string): void;
   /** The download button of an attachment card. */
   downloadAnnex(address: string, name: string): void;
+  /** Ctrl or Cmd + F, + P, + Shift + F, and Alt + 0. */
+  openSearch(): void;
+  print(): void;
+  toggleFullWindow(): void;
+  showKeys(): void;
+  /** Esc: true when it took the pane out of the full window. */
+  leaveFullWindow(): boolean;
+  /** An input was cut at the visible-character limit. */
+  lengthCut(): void;
   /** Files of a paste or drop; true when they were taken (or refused) and the event is done with. */
   pasteFiles(files: File[], event: ClipboardEvent | DragEvent): boolean;
 }
@@ -72,13 +82,31 @@ const changeChecks = new Plugin({
   },
 });
 
-const lengthLimit = new Plugin({
-  key: new PluginKey('noteLengthLimit'),
+const lengthLimitKey = new PluginKey<number | null>('noteLengthLimit');
+
+/**
+ * The length a body may reach: the limit, or the length it was opened with when that is longer, until
+ * it has been shortened to the limit.
+ */
+const lengthLimit = (cut: () => void) => new Plugin<number | null>({
+  key: lengthLimitKey,
+  state: {
+    init: () => null,
+    apply: (tr, ceiling, oldState) => {
+      if (!tr.docChanged) return ceiling;
+      // Counted at the first change, from the body as it was then.
+      const start = ceiling ?? Math.max(MAX_VISIBLE_CHARACTERS, visibleLength(oldState.doc));
+      return start > MAX_VISIBLE_CHARACTERS && lengthAfter(oldState.doc, tr.doc) <= MAX_VISIBLE_CHARACTERS ? MAX_VISIBLE_CHARACTERS : start;
+    },
+  },
   appendTransaction(transactions, old, state) {
     // Undo and redo bring back what was there before.
     if (!transactions.some((tr) => tr.docChanged && !isHistoryTransaction(tr))) return null;
-    const cut = cutToLimit(old.doc, state.tr);
-    return cut ? cut.setMeta(LENGTH_CUT, true) : null;
+    const cutTr = cutToLimit(old.doc, state.tr, MAX_VISIBLE_CHARACTERS, lengthLimitKey.getState(state) ?? visibleLength(old.doc));
+    if (!cutTr) return null;
+    // Told also when nothing of the input is left, which the editor does not report as a change.
+    cut();
+    return cutTr.setMeta(LENGTH_CUT, true);
   },
 });
 
@@ -159,6 +187,23 @@ function noteBehaviour(hooks: NoteEditorHooks) {
         // Ctrl or Cmd, on every system.
         'Ctrl-s': save,
         'Meta-s': save,
+        'Mod-f': () => {
+          hooks.openSearch();
+          return true;
+        },
+        'Mod-p': () => {
+          hooks.print();
+          return true;
+        },
+        'Mod-Shift-f': () => {
+          hooks.toggleFullWindow();
+          return true;
+        },
+        'Alt-0': () => {
+          hooks.showKeys();
+          return true;
+        },
+        Escape: () => hooks.leaveFullWindow(),
         'Mod-b': () => run(view(), toggleFormatMark('bold', 'strong')),
         'Mod-i': () => run(view(), toggleFormatMark('italic', 'em')),
         'Mod-u': () => run(view(), toggleFormatMark('underline', 'u')),
@@ -167,9 +212,10 @@ function noteBehaviour(hooks: NoteEditorHooks) {
     addProseMirrorPlugins() {
       return [
         changeChecks,
-        lengthLimit,
+        lengthLimit(() => hooks.lengthCut()),
         autoLink,
         listLevelDrawing,
+        noteSearch,
         new Plugin({
           key: new PluginKey('notePaste'),
           props: {

@@ -24,6 +24,9 @@ describe('the visible-character limit', () => {
     ['typing past the limit is cut to what fits', '<p>abcdefgh|</p>', (s: EditorState) => s.tr.insertText('ijk'), '<p>abcdefghij</p>', true],
     ['typing in the middle cuts the typed text, not the end', '<p>ab|cdefghij</p>', (s: EditorState) => s.tr.insertText('XY'), '<p>abcdefghij</p>', true],
     ['a body longer than the limit as loaded keeps its text but takes no more', '<p>abcdefghijkl|</p>', (s: EditorState) => s.tr.insertText('m'), '<p>abcdefghijkl</p>', true],
+    ['typing over a selection of a long body with shorter text is kept', '<p>ab[cde]fghijkl</p>', (s: EditorState) => s.tr.insertText('X'), '<p>abXfghijkl</p>', false],
+    ['typing over a selection of a long body with repeated text is kept', '<p>aaaa[aaa]aaaaa</p>', (s: EditorState) => s.tr.insertText('a'), '<p>aaaaaaaaaa</p>', false],
+    ['typing over a selection in another paragraph of a long body is kept', '<p>abcdef</p><p>gh[ij]kl</p>', (s: EditorState) => s.tr.insertText('Z'), '<p>abcdef</p><p>ghZkl</p>', false],
     ['deleting from a long body is kept', '<p>[ab]cdefghijkl</p>', (s: EditorState) => s.tr.deleteSelection(), '<p>cdefghijkl</p>', false],
   ])('%s', (_what, body, edit, html, cut) => {
     expect(change(body, edit)).toEqual({ html, cut });
@@ -40,5 +43,15 @@ describe('the visible-character limit', () => {
       return state.tr.replaceSelection(new Slice(pasted, 1, 1));
     });
     expect(result).toEqual({ html: '<p>abcd<strong>123</strong></p><p>456</p>', cut: true });
+  });
+
+  it('a long body shortened by a deletion takes an insertion up to the length it was opened with', () => {
+    const opened = stateOf('<p>abcdefgh[ijkl]</p>');
+    const deleted = opened.apply(opened.tr.deleteSelection());
+    expect(cutToLimit(opened.doc, deleted.tr, LIMIT, 12)).toBeNull();
+    const typed = deleted.apply(deleted.tr.insertText('XY'));
+    expect(cutToLimit(deleted.doc, typed.tr, LIMIT, 12)).toBeNull();
+    const more = typed.apply(typed.tr.insertText('XYZ'));
+    expect(stored(more.apply(cutToLimit(typed.doc, more.tr, LIMIT, 12) ?? more.tr))).toBe('<p>abcdefghXYXY</p>');
   });
 });

@@ -2,9 +2,14 @@ import type { Node as PMNode } from '@tiptap/pm/model';
 import type { Transaction } from '@tiptap/pm/state';
 
 // A body holds at most 100,000 visible characters: an input or paste that would pass that is cut to
-// what fits. Text already there (a longer body as loaded) is never cut.
+// what fits. Text already there (a longer body as loaded) is never cut, and such a body may take new
+// text up to the length it was opened with, so typing over a selection works however the browser
+// splits it into a deletion and an insertion.
 
 export const MAX_VISIBLE_CHARACTERS = 100_000;
+
+/** Told at every input that was cut at the limit. */
+export const TOO_LONG_INPUT = '文本超长';
 
 const counted = new WeakMap<PMNode, number>();
 
@@ -29,7 +34,7 @@ export function visibleLength(node: PMNode): number {
 }
 
 /** The length of a changed document, worked out from the length before and the part that changed. */
-function lengthAfter(before: PMNode, after: PMNode): number {
+export function lengthAfter(before: PMNode, after: PMNode): number {
   const known = counted.get(after);
   if (known !== undefined) return known;
   const start = before.content.findDiffStart(after.content);
@@ -67,14 +72,13 @@ function positionBefore(doc: PMNode, start: number, end: number, count: number):
 
 /**
  * The cut of a change that passes the limit: what it added beyond what fits is removed from the end of
- * the changed range. `tr` is a fresh transaction on the changed document. Null when the change stays
- * within the limit.
+ * the changed range. `tr` is a fresh transaction on the changed document; `ceiling` is the length a
+ * longer body may keep (by default the length before the change). Null when the change stays within.
  */
-export function cutToLimit(before: PMNode, tr: Transaction, limit = MAX_VISIBLE_CHARACTERS): Transaction | null {
+export function cutToLimit(before: PMNode, tr: Transaction, limit = MAX_VISIBLE_CHARACTERS, ceiling = visibleLength(before)): Transaction | null {
   const after = tr.doc;
   const grown = lengthAfter(before, after);
-  const had = visibleLength(before);
-  const allowed = Math.max(limit, had);
+  const allowed = Math.max(limit, ceiling);
   if (grown <= allowed) return null;
   const start = before.content.findDiffStart(after.content);
   const end = before.content.findDiffEnd(after.content);

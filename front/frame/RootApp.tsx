@@ -1,8 +1,7 @@
-import { ConfigProvider } from 'antd';
-import zhCN from 'antd/es/locale/zh_CN';
 import { Provider } from 'react-redux';
 import { DragLayerHost } from '../components/DragLayerHost';
 import { IconSprite } from '../components/IconSprite';
+import { KitSettings } from '../components/kitSettings';
 import { ToastControllerComponent } from '../components/ToastControllerComponent';
 import { ToastListComponent } from '../components/ToastListComponent';
 import type { AppStore } from '../core/store/storeTypes';
@@ -17,11 +16,11 @@ interface RootAppProps {
   router: WindowRouter;
 }
 
-/** The window's root: the store, the kit's Chinese texts, the router and the global components mounted once. */
+/** The window's root: the store, the kit's settings, the router and the global components mounted once. */
 export function RootApp({ store, router }: RootAppProps) {
   return (
     <Provider store={store}>
-      <ConfigProvider locale={zhCN}>
+      <KitSettings>
         <IconSprite />
         {/* The toast hosts install the toast services, so they come before any screen. */}
         <ToastListComponent />
@@ -33,7 +32,7 @@ export function RootApp({ store, router }: RootAppProps) {
         <AbnormalModalComponent />
         <AppStart />
         {/* Mount point of UpdateModalComponent, added with the user centre. */}
-      </ConfigProvider>
+      </KitSettings>
     </Provider>
   );
 }

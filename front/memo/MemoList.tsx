@@ -1,11 +1,13 @@
 import { CheckOutlined, SearchOutlined, SettingOutlined } from '@ant-design/icons';
 import { Input } from 'antd';
 import { useEffect, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
 import { useLocation } from 'react-router-dom';
 import { LocalStore } from '../core/LocalStore';
 import { MenuConfig } from '../core/MenuConfig';
 import { pageEvents } from '../core/pageEvents';
 import { useFrameDispatch, useMain } from '../core/store/mainSlice';
+import type { AppState } from '../core/store/storeTypes';
 import { PageTitleBar } from '../components/PageTitleBar';
 import { MemoConst } from './MemoConst';
 import type { MemoFolder } from './MemoFolder';
@@ -15,7 +17,9 @@ import { MemoUtil } from './MemoUtil';
 import { routeIds } from './folderMenuRows';
 import { firstPageQuery, routeFolder } from './memoListRules';
 import { updateMenuData, updateSelectedMemoFolder } from './memoActions';
-import { readMemoFileList, updateOperatWay, updateSelectedMemoFile } from './memoStore';
+import { type FileListState, readMemoFileList, updateOperatWay, updateSelectedMemoFile } from './memoStore';
+import { loadFirstPage } from './firstPageLoad';
+import { plainValue } from './plainValue';
 
 const SORTS = [
   { value: 'edit', text: '按修改时间排序' },
@@ -131,14 +135,15 @@ export function SearchComponent(props: Pick<MemoListProps, 'keyword' | 'onChange
 /** The side pane: it loads the list of the route's folder and pages it. */
 export function MemoList(props: MemoListProps) {
   const dispatch = useFrameDispatch();
+  const store = useStore<AppState>();
   const { pathname } = useLocation();
   const folderId = routeFolder(routeIds(pathname));
   const multi = useMain<string>('memoFileListOperatWay') === MemoConst.fileListOperatWay.multiEdit;
-  const folders = useMain<{ data?: MemoFolder[] }>('memoFolderList')?.data;
   const latest = useRef(props);
   latest.current = props;
 
   const initFileList = useRef(() => {});
+  const stopWaiting = useRef(() => {});
   initFileList.current = () => {
     const p = latest.current;
     p.onUpdateOperate(MemoConst.action.view);
@@ -147,12 +152,11 @@ export function MemoList(props: MemoListProps) {
     p.shownQuery.current = query;
     if (folderId === undefined) {
       dispatch(updateSelectedMemoFolder({ ...MenuConfig.menu.memoAll }));
-      if (MemoUtil.getMemoFileCount(Array.isArray(folders) ? folders : []) === 0) dispatch(updateMenuData({ title: '全部', key: MenuConfig.pageKey.memo.key }));
+      dispatch(updateMenuData({ title: MenuConfig.menu.memoAll.folderName, key: MenuConfig.pageKey.memo.key }));
     }
-    dispatch(readMemoFileList(query));
-    void p.onQueryFile({ keyword: '' }, (state) => {
-      if (state.status === 3) dispatch(updateSelectedMemoFile(state.data.rows[0] ?? {}));
-    });
+    stopWaiting.current();
+    const list = { subscribe: store.subscribe, read: () => plainValue<FileListState | undefined>((store.getState().get('main') as { get(key: string): unknown }).get('memoFileList')) };
+    stopWaiting.current = loadFirstPage(list, () => dispatch(readMemoFileList(query)), (rows) => dispatch(updateSelectedMemoFile(rows[0] ?? {})));
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs again only for another folder of the route
@@ -162,6 +166,7 @@ export function MemoList(props: MemoListProps) {
   useEffect(() => pageEvents.on('dayloom:memo-list-restart', () => initFileList.current()), []);
   useEffect(
     () => () => {
+      stopWaiting.current();
       dispatch(updateSelectedMemoFolder({}));
       dispatch(updateSelectedMemoFile({}));
     },

@@ -341,4 +341,48 @@ describe('the note list', () => {
     await settle();
     expect(api.updateMoveBatchFile).toHaveBeenCalledWith(expect.objectContaining({ folderId: 102, summaryIdList: [1] }));
   });
+
+  it.each([
+    ['all notes', '/home/memo', {}],
+    ['a category', '/home/memo/101', { folderId: '101' }],
+  ])('an opening of %s asks for page 1 once, exactly, and selects its first row', async (_view, route, folder) => {
+    const listed = vi.fn((query: MemoListQuery) => Promise.resolve(listAnswer(query)));
+    const kit = createTestStore({ requests: { getMemoFile: listed as never } });
+    kit.load('memoFolderList', FOLDERS);
+    const view = renderScreen(<MemoPage showMenuFold={false} clickMenuFold={() => {}} />, { kit, route });
+    await settle(10);
+    const asked = [...listed.mock.calls, ...api.getMemoFile.mock.calls].map(([query]) => query);
+    expect(asked).toEqual([{ currentPage: 1, keyword: '', pageSize: 50, sortType: 'edit', exacted: true, ...folder }]);
+    expect(selectedId(view)).toBe(1);
+  });
+
+  it('the title of the all-notes view stays 全部 when a note of a category is shown', async () => {
+    api.getFileDetail.mockImplementation(() => answer({ id: 1, title: '周报一', folderId: 101, folderName: '工作', richTextContent: '' }));
+    const view = await mount('/home/memo');
+    await settle(10);
+    expect(view.main('menuData')).toEqual({ title: '全部', key: 'memo' });
+  });
+
+  it('the batch folder chooser opens a folder to its categories and moves into the one chosen there', async () => {
+    api.updateMoveBatchFile.mockImplementation(() => answer());
+    const folders = [FOLDERS[0], { id: 104, folderName: '项目', folderType: 'super_folder', subClassifyList: [{ id: 141, folderName: '甲', folderType: 'sub_classify' }] }] as MemoFolder[];
+    await mount('/home/memo', folders);
+    fireEvent.click(screen.getByRole('button', { name: '设置' }));
+    fireEvent.click(screen.getByRole('menuitem', { name: '批量编辑备忘' }));
+    await clickRow('周报一');
+    fireEvent.click(within(document.querySelector('.memo-batch-bar') as HTMLElement).getByRole('button', { name: '分类' }));
+    await settle();
+    const chooser = document.querySelector('.memo-move-popover') as HTMLElement;
+    const entries = () => [...chooser.querySelectorAll('li')].map((item) => item.textContent?.trim());
+    expect(entries()).toEqual(['工作', '项目']);
+    fireEvent.click(within(chooser).getByRole('button', { name: /项目/ }));
+    fireEvent.click(within(chooser).getByRole('button', { name: '确定' }));
+    await settle();
+    expect(api.updateMoveBatchFile).not.toHaveBeenCalled();
+    expect(entries()).toEqual(['工作', '项目', '甲']);
+    fireEvent.click([...chooser.querySelectorAll('li')].find((item) => item.textContent?.trim() === '甲') as HTMLElement);
+    fireEvent.click(within(chooser).getByRole('button', { name: '确定' }));
+    await settle();
+    expect(api.updateMoveBatchFile).toHaveBeenCalledWith(expect.objectContaining({ folderId: 141, summaryIdList: [1] }));
+  });
 });

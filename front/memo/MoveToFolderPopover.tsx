@@ -1,10 +1,11 @@
+import { DownOutlined, RightOutlined } from '@ant-design/icons';
 import { Popover } from 'antd';
 import { type ReactNode, useEffect, useState } from 'react';
 import { newComponentId } from '../components/componentId';
 import { SelectCircle } from '../components/SelectCircle';
 import { UiState } from '../components/UiState';
 import type { MemoFolder } from './MemoFolder';
-import { moveRows } from './memoListRules';
+import { moveRows, moveStart, moveTarget } from './memoListRules';
 
 interface MoveToFolderPopoverProps {
   folders: MemoFolder[];
@@ -14,10 +15,11 @@ interface MoveToFolderPopoverProps {
   children: ReactNode;
 }
 
-/** The batch bar's folder chooser: the top-level entries, 取消 and 确定. */
+/** The batch bar's folder chooser: the top-level entries (a folder opens to its categories), 取消 and 确定. */
 export function MoveToFolderPopover({ folders, shown, onOk, children }: MoveToFolderPopoverProps) {
   const [open, setOpen] = useState(false);
   const [chosen, setChosen] = useState<unknown>(undefined);
+  const [openGroups, setOpenGroups] = useState<unknown[]>([]);
   const [id] = useState(newComponentId);
   useEffect(() => {
     if (!open) return;
@@ -27,11 +29,19 @@ export function MoveToFolderPopover({ folders, shown, onOk, children }: MoveToFo
   const content = (
     <div className="memo-move-popover">
       <ul className="memo-move-scroll">
-        {moveRows(folders, chosen).map(({ folder, chosen: marked }) => (
-          <li key={String(folder.id)} onClick={() => setChosen(folder.id)}>
-            <SelectCircle isSelected={marked} /> {folder.folderName}
-          </li>
-        ))}
+        {moveRows(folders, chosen, openGroups).map((row) =>
+          row.kind === 'group' ? (
+            <li key={`group-${String(row.folder.id)}`} className="memo-move-group">
+              <button type="button" aria-expanded={row.open} onClick={() => setOpenGroups((ids) => (row.open ? ids.filter((id) => id !== row.folder.id) : [...ids, row.folder.id]))}>
+                {row.open ? <DownOutlined /> : <RightOutlined />} {row.folder.folderName}
+              </button>
+            </li>
+          ) : (
+            <li key={String(row.folder.id)} className={row.inside ? 'memo-move-inside' : undefined} onClick={() => setChosen(row.folder.id)}>
+              <SelectCircle isSelected={row.chosen} /> {row.folder.folderName}
+            </li>
+          ),
+        )}
       </ul>
       <div className="memo-move-buttons">
         <button type="button" onClick={() => setOpen(false)}>
@@ -40,8 +50,8 @@ export function MoveToFolderPopover({ folders, shown, onOk, children }: MoveToFo
         <button
           type="button"
           onClick={() => {
-            const folder = folders.find((entry) => entry.id === chosen);
-            if (chosen === undefined || !folder) return;
+            const folder = moveTarget(folders, chosen);
+            if (!folder) return;
             setOpen(false);
             onOk(folder);
           }}
@@ -58,7 +68,11 @@ export function MoveToFolderPopover({ folders, shown, onOk, children }: MoveToFo
       placement="bottom"
       content={content}
       onOpenChange={(next) => {
-        if (next) setChosen(shown?.id);
+        if (next) {
+          const start = moveStart(folders, shown?.id);
+          setChosen(start.chosen);
+          setOpenGroups(start.open);
+        }
         setOpen(next);
       }}
     >

@@ -10,7 +10,7 @@ import {
   type ListPage,
   type MemoFile,
   menuPlace,
-  moveRows,
+  moveRows, moveStart, moveTarget,
   nearBottom,
   nextPageQuery,
   remindBody,
@@ -136,11 +136,23 @@ describe('the list pane', () => {
     expect(rows.map((row) => row.active)).toEqual([false, false, true]);
   });
 
-  it('the batch chooser lists the top-level entries, the chosen one marked', () => {
-    const rows = moveRows(tree, 3);
-    expect(rows.map((row) => row.folder.folderName)).toEqual(['工作', '收藏', '生活']);
-    expect(rows.map((row) => row.chosen)).toEqual([false, false, true]);
-    expect(moveRows(tree, undefined).some((row) => row.chosen)).toBe(false);
+  it.each([
+    ['a category shown: it is chosen, no group open', 3, [], ['工作', '收藏 (closed)', '生活 *'], undefined],
+    ['a folder shown: its group open, nothing chosen', 2, undefined, ['工作', '收藏 (open)', '  摘抄', '生活'], undefined],
+    ['a category inside a folder shown: chosen inside its open group', 21, undefined, ['工作', '收藏 (open)', '  摘抄 *', '生活'], 21],
+    ['nothing shown: nothing chosen', undefined, [], ['工作', '收藏 (closed)', '生活'], undefined],
+  ])('the batch chooser offers categories as targets and folders as groups: %s', (_case, shown, open, rows, target) => {
+    const start = moveStart(tree, shown);
+    const drawn = moveRows(tree, start.chosen, open ?? start.open).map((row) =>
+      row.kind === 'group' ? `${row.folder.folderName} (${row.open ? 'open' : 'closed'})` : `${row.inside ? '  ' : ''}${row.folder.folderName}${row.chosen ? ' *' : ''}`,
+    );
+    expect(drawn).toEqual(rows);
+    if (target !== undefined) expect(moveTarget(tree, start.chosen)?.id).toBe(target);
+  });
+
+  it('a folder is never a target of the batch move', () => {
+    expect(moveTarget(tree, 2)).toBeUndefined();
+    expect(moveTarget(tree, 21)?.folderName).toBe('摘抄');
   });
 });
 

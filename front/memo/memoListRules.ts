@@ -51,11 +51,11 @@ export function buildQuery(base: { keyword: string; folderId?: NoteId; sortType:
   return { ...query, ...overrides, exacted: true };
 }
 
-/** The first-page query of the list pane's own loader. */
+/** The list pane's one first-page query; it is also the page's own, so it is exact. */
 export function firstPageQuery(folderId: NoteId | undefined, sortType: string): MemoListQuery {
   const query: MemoListQuery = { currentPage: 1, keyword: '', pageSize: PAGE_SIZE, sortType };
   if (folderId !== undefined) query.folderId = folderId;
-  return query;
+  return { ...query, exacted: true };
 }
 
 /** The query of the next page, continuing the one that produced the list; null when nothing is to load. */
@@ -142,8 +142,41 @@ export function classifyRows(folders: readonly MemoFolder[], selectedFolderId: u
 }
 
 /** The batch chooser's rows: the top-level entries only, the chosen one marked. */
-export function moveRows(folders: readonly MemoFolder[], chosenId: unknown): { folder: MemoFolder; chosen: boolean }[] {
-  return folders.map((folder) => ({ folder, chosen: chosenId !== undefined && folder.id === chosenId }));
+export type MoveRow = { kind: 'target'; folder: MemoFolder; chosen: boolean; inside: boolean } | { kind: 'group'; folder: MemoFolder; open: boolean };
+
+const isGroup = (folder: MemoFolder) => folder.folderType === FOLDER_TYPE.folder;
+
+/**
+ * The batch chooser's rows: the top-level entries in order, where a folder that holds categories is a
+ * group that opens to its categories (a note lives in a category, never in such a folder itself).
+ */
+export function moveRows(folders: readonly MemoFolder[], chosenId: unknown, openIds: readonly unknown[]): MoveRow[] {
+  const target = (folder: MemoFolder, inside: boolean): MoveRow => ({ kind: 'target', folder, chosen: chosenId !== undefined && folder.id === chosenId, inside });
+  return folders.flatMap((folder): MoveRow[] => {
+    if (!isGroup(folder)) return [target(folder, false)];
+    const open = openIds.includes(folder.id);
+    return [{ kind: 'group', folder, open }, ...(open ? (folder.subClassifyList ?? []).map((sub) => target(sub, true)) : [])];
+  });
+}
+
+/** What the chooser opens with: the shown entry chosen when notes can go there, and the group around it open. */
+export function moveStart(folders: readonly MemoFolder[], shownId: unknown): { chosen: unknown; open: unknown[] } {
+  if (shownId === undefined) return { chosen: undefined, open: [] };
+  for (const folder of folders) {
+    if (!isGroup(folder)) {
+      if (folder.id === shownId) return { chosen: shownId, open: [] };
+      continue;
+    }
+    if (folder.id === shownId) return { chosen: undefined, open: [folder.id] };
+    if ((folder.subClassifyList ?? []).some((sub) => sub.id === shownId)) return { chosen: shownId, open: [folder.id] };
+  }
+  return { chosen: undefined, open: [] };
+}
+
+/** The chosen target among the chooser's entries, inside groups too. */
+export function moveTarget(folders: readonly MemoFolder[], chosenId: unknown): MemoFolder | undefined {
+  if (chosenId === undefined) return undefined;
+  return folders.flatMap((folder) => (isGroup(folder) ? (folder.subClassifyList ?? []) : [folder])).find((folder) => folder.id === chosenId);
 }
 
 /** The last pinned row carries the divider under it. */

@@ -14,7 +14,7 @@ import type { RichTextEditorRef } from '../../editor/richTextEditorTypes';
 import { routeIds } from '../folderMenuRows';
 import { MemoConst } from '../MemoConst';
 import { MemoUtil } from '../MemoUtil';
-import { readAppConfig, updateMenuData, updateSelectedMemoTag } from '../memoActions';
+import { readAppConfig, updateSelectedMemoTag } from '../memoActions';
 import { type MemoFile, routeFolder } from '../memoListRules';
 import { readMemoBgList, readMemoLabelList, updateRichTextLoading } from '../memoStore';
 import { BgComponent, type BgComponentRef, type Paper } from './BgComponent';
@@ -22,6 +22,7 @@ import { BrowserNotice } from './BrowserNotice';
 import { DecryptPanel } from './DecryptPanel';
 import { MetaComponent } from './MetaComponent';
 import { NoteDetailSession } from './noteDetailSession';
+import { tooLongNotice } from './noteSave';
 import { memoCopies, noteSaveQueue } from './noteSaveQueue';
 import { type Answer, type PaneResources, type PaneStatus, paneView, retryTargets, selectionStep } from './paneStatus';
 import { TopbarComponent } from './TopbarComponent';
@@ -78,6 +79,7 @@ export const MemoMain = forwardRef<MemoDetailHandle, MemoMainProps>(function Mem
   const [body, setBody] = useState('');
   const [loadCount, setLoadCount] = useState(0);
   const [paperMark, setPaperMark] = useState<unknown>(null);
+  const [overLimit, setOverLimit] = useState(0);
   const [supported] = useState(() => MemoUtil.isSupportBrowser());
   const editor = useRef<RichTextEditorRef>(null);
   const bg = useRef<BgComponentRef>(null);
@@ -118,11 +120,11 @@ export const MemoMain = forwardRef<MemoDetailHandle, MemoMainProps>(function Mem
       for (const text of result.toasts) if (text) Toast.error(text);
       if (result.status === MemoConst.status.success) {
         const { working } = session;
-        dispatch(updateMenuData({ title: result.folderName ?? '', key: 'memo' }));
         setBody(working.richTextContent);
         setLoadedTitle(working.title);
         setTitle(working.title === '无标题备忘' ? '' : working.title);
         dispatch(updateSelectedMemoTag(working.tagIdList));
+        setOverLimit(session.overLimit());
         setLoadCount((count) => count + 1);
       }
       if (result.clearLoading) clearLoading();
@@ -154,6 +156,7 @@ export const MemoMain = forwardRef<MemoDetailHandle, MemoMainProps>(function Mem
     async (mode: 'ordinary' | 'clickSave') => {
       const result = await session.save(mode);
       if (scope.isDestroyed) return;
+      setOverLimit(session.overLimit());
       if (result.toast) Toast.error(result.toast);
       if (result.confirmed) latest.current.props.refreshFileList({ folderId: routeFolder(routeIds(latest.current.pathname)) });
     },
@@ -254,6 +257,11 @@ export const MemoMain = forwardRef<MemoDetailHandle, MemoMainProps>(function Mem
           actions={{ onTopFile: props.onTopFile, onEncryptFile: props.onEncryptFile, onRemindFile: props.onRemindFile, onRemoveFile: props.onRemoveFile, openBg: () => bg.current?.show() }}
         />
         <MetaComponent note={selected} folderId={session.working.folderId ?? selected.folderId} selectedChange={selectedChange} />
+        {overLimit > 0 ? (
+          <div className="memo-too-long" role="alert">
+            {tooLongNotice(overLimit)}
+          </div>
+        ) : null}
         <div className="memo-editor-area">
           <LazyRichTextEditor key={loadCount} ref={editor} editorType="memo" richTextContent={body} action={props.operateAction as 'view'} change={onEditorChange} mounted={onMounted} />
         </div>

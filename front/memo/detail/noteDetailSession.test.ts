@@ -178,6 +178,32 @@ describe('saving a note', () => {
     expect(log.some((line) => line.startsWith('update'))).toBe(false);
   });
 
+  it('keeps a body past the limit as the copy without sending it, and opens the note on it next time', async () => {
+    const long = `<p>${'x'.repeat(150_000)}</p>`;
+    const first = fixture();
+    await first.session.load({ id: 7 });
+    first.session.takeEditorChange({ richTextContent: long, annexList: [] });
+    expect(await first.session.save('ordinary')).toEqual({ toast: '文本超长', confirmed: false, skipped: true });
+    expect(first.session.overLimit()).toBe(long.length - 150_000 + 1);
+    expect(first.copies()).toMatchObject({ 7: { richTextContent: long } });
+    const again = fixture({}, first.copies());
+    expect(await again.session.load({ id: 7 })).toMatchObject({ status: MemoConst.status.success, toasts: [] });
+    expect(again.log).toEqual(['detail {"id":7}']);
+    expect(again.session.working.richTextContent).toBe(long);
+    expect(again.session.overLimit()).toBeGreaterThan(0);
+    expect(again.copies()).toMatchObject({ 7: { richTextContent: long } });
+  });
+
+  it('a note longer than the limit as loaded is left without a check and without a copy', async () => {
+    const long = `<p>${'x'.repeat(150_000)}</p>`;
+    const { session, log, copies } = fixture({ detail: [{ kind: 'answer', code: 200, msg: '', data: { ...DETAIL, richTextContent: long } }] });
+    await session.load({ id: 7 });
+    session.takeEditorChange({ richTextContent: long, annexList: [] });
+    expect(await session.save('ordinary')).toEqual({ confirmed: false, skipped: true });
+    session.keepUnsent({ richTextContent: long, annexList: [] });
+    expect({ over: session.overLimit(), copies: copies(), log }).toEqual({ over: 0, copies: null, log: ['detail {"id":7}'] });
+  });
+
   it('keeps unsent typing as the copy when the window goes, without a request', async () => {
     const { session, copies, log } = fixture();
     await session.load({ id: 7 });

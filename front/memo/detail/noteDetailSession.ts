@@ -2,7 +2,7 @@
 import type { RichTextChange } from '../../editor/noteFormat';
 import { MemoConst } from '../MemoConst';
 import { MemoUtil } from '../MemoUtil';
-import { type Copies, afterConfirmed, cleanEditorChange, copyOf, emptyWorkingCopy, type SaveBody, type SaveMode, saveBody, saveDecision, saveErrorText, TOO_LONG, type WorkingCopy, withCopy, withCopyFields, withoutNote, workingFromDetail } from './noteSave';
+import { type Copies, afterConfirmed, cleanEditorChange, copyOf, emptyWorkingCopy, overLimitBy, type SaveBody, type SaveMode, saveBody, saveDecision, saveErrorText, TOO_LONG, type WorkingCopy, withCopy, withCopyFields, withoutNote, workingFromDetail } from './noteSave';
 import { type Answer, detailEnd, isLockedCode, isNewerEditor, type PaneStatus, type SelectedNote } from './paneStatus';
 import type { SaveOutcome, SaveQueue } from './saveQueue';
 import { usableCopy } from './unsentCopyShape';
@@ -87,7 +87,10 @@ export class NoteDetailSession {
       this.deps.copies.write(withoutNote(this.deps.copies.read(), id));
     }
     let refusedCopy: SaveBody | undefined;
-    if (copy !== null) {
+    if (copy !== null && typeof copy.richTextContent === 'string' && copy.richTextContent.length >= this.deps.maxLength) {
+      // Past the save limit: never sent, kept and opened so that it can be shortened.
+      refusedCopy = copy;
+    } else if (copy !== null) {
       const outcome = await this.deps.queue.submit(copy);
       if (outcome.kind === 'refused' && isLockedCode(outcome.code)) {
         this.deps.copies.write(withoutNote(this.deps.copies.read(), id));
@@ -130,7 +133,11 @@ export class NoteDetailSession {
   async save(mode: Exclude<SaveMode, 'cache'>): Promise<SaveResult> {
     const body = saveBody(this.working, this.deps.editorVersion);
     const decision = saveDecision(body, this.baseline, mode, this.deps.maxLength);
-    if (decision === 'tooLong') return { toast: TOO_LONG, confirmed: false, skipped: true };
+    if (decision === 'tooLong') {
+      // Not sent, but kept: it is what the note opens with next time.
+      if (!this.noCopy) this.deps.copies.write(withCopy(this.deps.copies.read(), body));
+      return { toast: TOO_LONG, confirmed: false, skipped: true };
+    }
     if (decision === 'unchanged') return { confirmed: false, skipped: true };
     this.baseline = body;
     if (!this.noCopy) this.deps.copies.write(withCopy(this.deps.copies.read(), body));
@@ -183,8 +190,13 @@ export class NoteDetailSession {
     if (this.working.id === undefined) return;
     if (change) this.takeEditorChange(change);
     const body = saveBody(this.working, this.deps.editorVersion);
-    if (this.noCopy || body.richTextContent.length >= this.deps.maxLength) return;
+    if (this.noCopy) return;
     if (MemoUtil.isMemoDataChange(body, this.baseline)) this.deps.copies.write(withCopy(this.deps.copies.read(), body));
+  }
+
+  /** How many characters the edited body is past the save limit; 0 while it can be saved. */
+  overLimit(): number {
+    return overLimitBy(saveBody(this.working, this.deps.editorVersion), this.baseline, this.deps.maxLength);
   }
 
   isSaving(): boolean {

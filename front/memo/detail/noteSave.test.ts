@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { afterConfirmed, cleanEditorChange, emptyWorkingCopy, saveBody, saveDecision, saveErrorText, titleField, withCopy, withCopyFields, withoutNote, workingFromDetail } from './noteSave';
+import { afterConfirmed, cleanEditorChange, emptyWorkingCopy, saveBody, overLimitBy, saveDecision, saveErrorText, titleField, withCopy, withCopyFields, withoutNote, workingFromDetail } from './noteSave';
 
 const loaded = workingFromDetail(
   { id: 7, title: ' 周报 ', folderId: 101, folderName: '工作', paper: null, richTextContent: '<p>a</p>', tagIdList: [5, 3], frontEditorVersion: '4', gpsName: null, annexList: null },
@@ -51,6 +51,19 @@ describe('whether a save is sent', () => {
     ['149999 characters', { richTextContent: long.slice(1) }, 'ordinary', 'send'],
   ] as const)('%s', (_name, change, mode, expected) => {
     expect(saveDecision(saveBody({ ...loaded, ...change } as never, '4'), baseline, mode, 150_000)).toBe(expected);
+  });
+
+  it.each([
+    ['left as loaded', {}, 'ordinary', 'unchanged', 0],
+    ['left as loaded, from the save button', {}, 'clickSave', 'send', 0],
+    ['with only its title changed', { title: '月报' }, 'ordinary', 'send', 0],
+    ['typed into', { richTextContent: `${long}yz` }, 'ordinary', 'tooLong', 3],
+    ['shortened below the limit', { richTextContent: long.slice(1) }, 'ordinary', 'send', 0],
+  ] as const)('a body over the limit as the server holds it is not measured: %s', (_name, change, mode, expected, over) => {
+    const held = { ...loaded, richTextContent: long };
+    const body = saveBody({ ...held, ...change } as never, '4');
+    expect(saveDecision(body, saveBody(held as never, '4'), mode, 150_000)).toBe(expected);
+    expect(overLimitBy(body, saveBody(held as never, '4'), 150_000)).toBe(over);
   });
 
   it('a stored version other than 4 makes the first save send', () => {

@@ -101,12 +101,26 @@ export function saveBody(working: WorkingCopy, editorVersion: string): SaveBody 
 
 export type SaveDecision = 'tooLong' | 'unchanged' | 'send';
 
-/** Whether a save goes out: the length limit first (also for the save button), then the change test. */
+const bodyOf = (record: unknown): unknown => (isRecord(record) ? record.richTextContent : undefined);
+
+/**
+ * How many characters a body is past the save limit: 0 when it may be sent. A body as the server
+ * holds it (the baseline's) is never measured: a longer note written elsewhere still opens and saves.
+ */
+export function overLimitBy(body: { richTextContent: string }, baseline: unknown, maxLength: number): number {
+  if (body.richTextContent === bodyOf(baseline)) return 0;
+  return Math.max(0, body.richTextContent.length - maxLength + 1);
+}
+
+/** Whether a save goes out: the change test (the save button sends without a change), then the length limit. */
 export function saveDecision(body: SaveBody, baseline: unknown, mode: Exclude<SaveMode, 'cache'>, maxLength: number): SaveDecision {
-  if (body.richTextContent.length >= maxLength) return 'tooLong';
   if (mode !== 'clickSave' && !MemoUtil.isMemoDataChange(body, baseline)) return 'unchanged';
+  if (overLimitBy(body, baseline, maxLength) > 0) return 'tooLong';
   return 'send';
 }
+
+/** The pane's notice while the body cannot be saved. */
+export const tooLongNotice = (over: number): string => `${TOO_LONG}：正文比保存上限多 ${over} 个字符（含格式），删减后才能保存`;
 
 const IMG_TAG = /<img\b[^>]*>/gi;
 const SRC = /\ssrc\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s>]+))/i;
