@@ -10,7 +10,6 @@ import { useFrameDispatch, useMain } from '../core/store/mainSlice';
 import type { AppState } from '../core/store/storeTypes';
 import { PageTitleBar } from '../components/PageTitleBar';
 import { MemoConst } from './MemoConst';
-import type { MemoFolder } from './MemoFolder';
 import type { MemoListProps } from './memoListProps';
 import { MemoFileList } from './MemoFileList';
 import { MemoUtil } from './MemoUtil';
