@@ -24,6 +24,7 @@ import { MenuConfig } from '../core/MenuConfig';
 import { rememberedMenuPage } from './rememberedMenuPage';
 import { menuForPath } from './sideBarMenu';
 import { SideBarBackdrop } from './SideBarBackdrop';
+import { RenderBoundary } from '../components/RenderBoundary';
 import { startStartupLoads, watchStartupLoads } from './startupLoads';
 import { type ThemeLayerStyles, themeLayerStyles } from './themeLayers';
 import './home.css';
@@ -181,10 +182,12 @@ export function Home() {
 
   if (pathname.includes(MenuConfig.menu.desktopPath)) {
     return (
-      <Suspense fallback={null}>
-        <WidgetRoutes />
-        <RecordOperationsHost />
-      </Suspense>
+      <RenderBoundary area="widget" resetKey={pathname}>
+        <Suspense fallback={null}>
+          <WidgetRoutes />
+          <RecordOperationsHost />
+        </Suspense>
+      </RenderBoundary>
     );
   }
 
@@ -213,10 +216,12 @@ export function Home() {
             {columnExpanded ? (
               <aside className="home-column">
                 <SideBarBackdrop layers={layers} />
-                <Suspense fallback={null}>
-                  <SideBar currentMode={currentMode} />
-                  {sideBarPainted ? null : <SideBarPainted onPainted={markSideBarPainted} />}
-                </Suspense>
+                <RenderBoundary area="side bar">
+                  <Suspense fallback={null}>
+                    <SideBar currentMode={currentMode} />
+                    {sideBarPainted ? null : <SideBarPainted onPainted={markSideBarPainted} />}
+                  </Suspense>
+                </RenderBoundary>
               </aside>
             ) : null}
             <button
@@ -233,7 +238,9 @@ export function Home() {
         ) : null}
         <main className="home-content">
           <div className="home-page-area">
-            <Suspense fallback={null}>{columnShown && columnExpanded && !sideBarPainted ? null : pageArea}</Suspense>
+            <RenderBoundary area="page" resetKey={pathname}>
+              <Suspense fallback={null}>{columnShown && columnExpanded && !sideBarPainted ? null : pageArea}</Suspense>
+            </RenderBoundary>
           </div>
           {/* Mount point of AbsorbedTimer (focus timer), added with the focus subsystem. */}
         </main>
@@ -243,9 +250,11 @@ export function Home() {
             <div className="home-drawer-mask" onClick={closeDrawer} aria-hidden="true" />
             <div className="home-drawer-side">
               <SideBarBackdrop layers={layers} />
-              <Suspense fallback={null}>
-                <SideBar currentMode={currentMode} onClose={closeDrawer} />
-              </Suspense>
+              <RenderBoundary area="side bar">
+                <Suspense fallback={null}>
+                  <SideBar currentMode={currentMode} onClose={closeDrawer} />
+                </Suspense>
+              </RenderBoundary>
             </div>
           </div>
         ) : null}

@@ -1,0 +1,105 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { screenshot } from './browser';
+import { type SignedInWindow, signedInPages } from './signedInPage';
+
+const pages = signedInPages();
+const { backend } = pages;
+
+/** How many rows of this key each board panel holds, by the panel's key. */
+const rowsPerPanel = (page: Page, key: string) =>
+  page.evaluate((key) => {
+    const counts: Record<string, number> = {};
+    for (const panel of document.querySelectorAll<HTMLElement>('.RecordComponent .panel[data-key-id]')) {
+      const count = panel.querySelectorAll(`.ItemComponent[data-key="${key}"]`).length;
+      if (count > 0) counts[panel.dataset.keyId ?? ''] = count;
+    }
+    return counts;
+  }, key);
+
+async function deleteThisOccurrence(win: SignedInWindow, key: string): Promise<void> {
+  const { page } = win;
+  const row = page.locator(`.RecordComponent .ItemComponent[data-key="${key}"]`).first();
+  await row.waitFor();
+  await row.locator('.dl-item-title').click({ button: 'right' });
+  await page.locator('.ant-dropdown:visible').getByText('删除', { exact: true }).click();
+  const choices = page.locator('.ant-modal-wrap:visible', { hasText: '删除全部重复' });
+  await choices.getByRole('button', { name: '仅删除当条' }).click();
+  await choices.waitFor({ state: 'hidden' });
+}
+
+/** A daily repeat at 08:00 since five days ago, alone in its category. */
+const alone = () => {
+  const stamp = (days: number) => {
+    const d = new Date();
+    d.setDate(d.getDate() + days);
+    const p = (n: number) => String(n).padStart(2, '0');
+    return `${d.getFullYear()}${p(d.getMonth() + 1)}${p(d.getDate())}080000`;
+  };
+  return {
+    id: 9600,
+    userId: 1,
+    todoType: 2,
+    shortTitle: '护眼操',
+    title: '每天护眼操',
+    todoTime: stamp(0),
+    intervalType: 1,
+    repeatType: 1,
+    finishState: 0,
+    created: 96,
+    startDatetime: stamp(-5),
+    endDatetime: stamp(30).replace(/080000$/, '235959'),
+    todoClassifyId: '1004',
+    importance: 2,
+    repeatRule: { unit: 'daily' },
+  };
+};
+
+describe('deleting one occurrence of a daily repeat on the board', () => {
+  it.each([
+    ['吃药, the last row of 健康, from 全部', '/home/matter/all', '2-9183', '1003', false],
+    ['吃药 from 重复', '/home/matter/repeat', '2-9183', undefined, false],
+    ['晨跑, the first row of 健康', '/home/matter/all', '2-9003', '1003', false],
+    ['the only row of its category', '/home/matter/all', '2-9600', '1004', true],
+  ])('%s: the window keeps working and the repeat is listed once per panel', async (_name, route, key, panel, seedAlone) => {
+    if (seedAlone) await backend.hook('/matters', { matters: [alone()] });
+    const win = await pages.open(route, { width: 1200, height: 800 });
+    const { page } = win;
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const reRead = page.waitForResponse((response) => response.url().includes('/base/plan/record/getinfo'));
+    await deleteThisOccurrence(win, key);
+    // The record read again after the delete is what broke the list: let its answer be drawn.
+    await (await reRead).finished();
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    const counts = await rowsPerPanel(page, key);
+    expect(Object.values(counts).every((count) => count === 1)).toBe(true);
+    if (panel) expect(counts[panel]).toBe(1);
+    expect(errors).toEqual([]);
+    // The side bar still leads elsewhere.
+    await page.getByRole('menuitem', { name: /^清单/ }).click();
+    await page.locator('.RecordComponent').waitFor();
+    expect(await backend.received('/base/plan/delete')).toHaveLength(1);
+  });
+});
+
+describe('a page that fails to render', () => {
+  it('shows the load-failed view in the page area while the side bar goes on working', async () => {
+    const win = await pages.open('/home/matter/all', { width: 1200, height: 800 });
+    const { page } = win;
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.locator('.RecordComponent').waitFor();
+    // The schedule page's code cannot be fetched, so rendering it throws.
+    await page.route(/\/MatterSchedulePage-[^/]*\.js$/, (route) => route.abort());
+    await page.getByRole('menuitem', { name: /^日程/ }).click();
+    const failed = page.locator('.home-page-area .dl-render-failed');
+    await failed.getByText('网络不佳，加载失败').waitFor();
+    await expect(failed.getByRole('button', { name: '重新加载' }).isVisible()).resolves.toBe(true);
+    await screenshot(page, 'render-failed-page');
+    expect(errors.some((message) => message.startsWith('render error in page'))).toBe(true);
+    await page.getByRole('menuitem', { name: /^清单/ }).click();
+    await page.locator('.RecordComponent').waitFor();
+    await expect(failed.count()).resolves.toBe(0);
+  });
+});
