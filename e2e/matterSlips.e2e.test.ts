@@ -103,3 +103,24 @@ describe('a page that fails to render', () => {
     await expect(failed.count()).resolves.toBe(0);
   });
 });
+
+describe('the quick-add bar keeps typed spaces', () => {
+  it.each([
+    ['日程', '/home/matter/schedule', 'buy some milk 2 bottles', {}],
+    ['我的一天', '/home/today/myDay', 'buy some milk 2 bottles', {}],
+    ['日程, with a day read from the title', '/home/matter/schedule', '3月5日 14:30 牙医', {}],
+  ])('on %s, typed key by key', async (_name, route, text, expected) => {
+    const { page } = await pages.open(route, { width: 420, height: 760 });
+    const bar = page.locator('.dl-fixed-add');
+    await bar.waitFor();
+    await bar.locator('.dl-auto-grow-box').click();
+    await page.keyboard.type(text, { delay: 20 });
+    await expect.poll(() => bar.locator('.dl-auto-grow-box').innerText()).toBe(text);
+    await page.keyboard.press('Enter');
+    await page.getByText('事项创建成功').first().waitFor();
+    const [added] = await backend.received('/base/plan/record/add');
+    const record = added.body as Record<string, unknown>;
+    expect(record).toMatchObject({ title: text, ...expected });
+    if (text.startsWith('3月5日')) expect(String(record.todoTime).slice(4, 8)).toBe('0305');
+  });
+});
