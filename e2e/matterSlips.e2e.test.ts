@@ -124,3 +124,31 @@ describe('the quick-add bar keeps typed spaces', () => {
     if (text.startsWith('3月5日')) expect(String(record.todoTime).slice(4, 8)).toBe('0305');
   });
 });
+
+describe('the date popover of the today pages', () => {
+  it.each([
+    ['我的一天', '/home/today/myDay'],
+    ['我的一周', '/home/today/myWeek'],
+    ['我的一月', '/home/today/myMonth'],
+  ])('on %s opens above the page and takes a click on a date over the cards', async (name, route) => {
+    const { page } = await pages.open(route, { width: 1200, height: 800 });
+    await page.locator('.TodayDateHeader .todayDateArea').click();
+    const popover = page.locator('.DatePopover:visible');
+    await popover.waitFor();
+    // Its opening motion ended: the picture shows it as the user sees it.
+    await expect.poll(() => popover.evaluate((node) => getComputedStyle(node).opacity)).toBe('1');
+    if (name === '我的一天') await screenshot(page, 'my-day-date-popover');
+    const cells = popover.locator('.ant-picker-cell-in-view');
+    // A day in the calendar's lower rows, over the cards and columns below the header.
+    const cell = cells.nth(20);
+    const box = await cell.boundingBox();
+    expect(box).not.toBeNull();
+    const onTop = await page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest('.DatePopover') !== null,
+      { x: (box?.x ?? 0) + (box?.width ?? 0) / 2, y: (box?.y ?? 0) + (box?.height ?? 0) / 2 },
+    );
+    expect(onTop).toBe(true);
+    await cell.click();
+    await popover.waitFor({ state: 'hidden' });
+  });
+});
