@@ -152,3 +152,32 @@ describe('the date popover of the today pages', () => {
     await popover.waitFor({ state: 'hidden' });
   });
 });
+
+describe('a title over 72 characters', () => {
+  it.each([
+    ['pasted into the matter form', 'form'],
+    ['typed into the quick-add bar', 'bar'],
+  ])('%s is cut with a message and shown on at most two lines', async (_name, where) => {
+    const narrow = where === 'bar';
+    const { page } = await pages.open(narrow ? '/home/matter/schedule' : '/home/matter/all', { width: narrow ? 420 : 1200, height: 800 });
+    let box = page.locator('.dl-fixed-add .dl-auto-grow-box');
+    if (where === 'form') {
+      await page.locator('.AddComponent').click();
+      box = page.locator('.ant-modal-wrap:visible .dl-auto-grow-box').first();
+      await box.click();
+      await box.evaluate((node) => {
+        const data = new DataTransfer();
+        data.setData('text/plain', '很长的标题'.repeat(1000));
+        node.dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }));
+      });
+    } else {
+      await box.click();
+      await page.keyboard.type('a'.repeat(75));
+    }
+    await page.getByText('超出72个字限制').first().waitFor();
+    expect(Array.from(await box.innerText())).toHaveLength(72);
+    const { height, lineHeight } = await box.evaluate((node) => ({ height: node.getBoundingClientRect().height, lineHeight: Number.parseFloat(getComputedStyle(node).lineHeight) }));
+    expect(height).toBeLessThanOrEqual(lineHeight * 2 + 1);
+    if (where === 'form') await screenshot(page, 'matter-form-long-title');
+  });
+});
