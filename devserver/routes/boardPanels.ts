@@ -8,6 +8,7 @@ import { CheckinCodes, findMatter, mattersOf } from './checkins';
 import { completeColourOf } from './completeColour';
 import { ICON_CONFIG, SEED_CATEGORIES } from './matterSeed';
 import { type DevMatter, deleteOccurrences, setFinish } from './repeatSeries';
+import { backendNow } from '../backendClock';
 
 // The panels' own settings and batch writes: categories (add, rename, delete), hidden tabs, the
 // sort type, the quadrant titles, batch completion and deletion, and the category icon configuration.
@@ -236,7 +237,7 @@ export const boardPanelRoutes: FastifyPluginAsync<{ context: DevContext }> = asy
       ...todos.map((entry) => ({ matter: findMatter(store, userId, entry.todoId, (kind) => kind !== CHECKLIST), time: entry.todoTime, state: entry.finishState })),
     ];
     if (found.some((entry) => !entry.matter)) return reply.send(fail(CheckinCodes.notFound, '事项不存在'));
-    const now = new Date();
+    const now = backendNow();
     for (const entry of found) setFinish(entry.matter as DevMatter, entry.time, Number(entry.state) === 0 ? 0 : 1, now);
     store.save();
     return ok(null);

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { signedInStandIn } from '../testing/signedInStandIn';
 import { mattersOf } from './checkins';
 import { type DevMatter, dayOf, plusDays } from './repeatSeries';
+import { backendNow } from '../backendClock';
 
 const stand = signedInStandIn({ testHooks: true, each: 'fresh' });
 
@@ -13,7 +14,7 @@ async function post(url: string, payload: Record<string, unknown> = {}): Promise
   return response.json() as Answer;
 }
 
-const today = new Date();
+const today = backendNow();
 const day = (offset: number) => dayOf(plusDays(new Date(today.getFullYear(), today.getMonth(), today.getDate()), offset));
 const morning = (offset: number) => `${day(offset)}070000`;
 

@@ -17,6 +17,7 @@ import {
   plusDays,
   publicRecord,
 } from './repeatSeries';
+import { backendNow } from '../backendClock';
 
 const REPEAT = 2;
 const CHECKLIST = 3;
@@ -46,7 +47,7 @@ function endDay(matter: DevMatter): string {
 }
 
 /** Signed whole days from today to the day "YYYYMMDD", negative for days passed. */
-function daysFromToday(day: string, now: Date = new Date()): number {
+function daysFromToday(day: string, now: Date = backendNow()): number {
   const date = parseDay(day);
   return Math.round((Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()) - Date.UTC(now.getFullYear(), now.getMonth(), now.getDate())) / 86_400_000);
 }

@@ -4,6 +4,7 @@ import { type DevContext, currentUser } from '../context';
 import { fail, ok } from '../envelope';
 import { checkPassword, digestPassword } from '../passwords';
 import type { DevNote, DevNoteData } from '../seed';
+import { backendNow } from '../backendClock';
 
 type Body = Record<string, unknown>;
 
@@ -25,7 +26,7 @@ const idsOf = (value: unknown): number[] | undefined => {
 
 const pad2 = (value: number) => String(value).padStart(2, '0');
 const nowText = () => {
-  const at = new Date();
+  const at = backendNow();
   return `${at.getFullYear()}${pad2(at.getMonth() + 1)}${pad2(at.getDate())}${pad2(at.getHours())}${pad2(at.getMinutes())}${pad2(at.getSeconds())}`;
 };
 

@@ -3,6 +3,7 @@ import { type DevContext, currentUser } from '../context';
 import type { DevStore } from '../DevStore';
 import { fail, ok } from '../envelope';
 import { refusalHook } from '../faults';
+import { backendNow } from '../backendClock';
 
 // The monthly upload traffic of each user: reserved before an upload, deducted after it.
 
@@ -22,7 +23,7 @@ type Flows = Record<string, UserFlow>;
 
 const flowsOf = (store: DevStore) => store.table<Flows>('netflow', () => ({}));
 
-const monthOf = (at = new Date()) => `${at.getFullYear()}${String(at.getMonth() + 1).padStart(2, '0')}`;
+const monthOf = (at = backendNow()) => `${at.getFullYear()}${String(at.getMonth() + 1).padStart(2, '0')}`;
 
 function flowOf(store: DevStore, userId: number): UserFlow {
   const flows = flowsOf(store);

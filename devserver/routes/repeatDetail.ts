@@ -6,6 +6,7 @@ import { refusalHook } from '../faults';
 import { CheckinCodes, findMatter } from './checkins';
 import { keptRuleOf, type RuleInfoEntry, writeRuleInfo } from '../repeats/ruleWriter';
 import { attachOccurrence, type DevMatter, occurrenceAt, occurrenceTimes, parseDay, publicRecord, seriesRange, stampOf } from './repeatSeries';
+import { backendNow } from '../backendClock';
 
 // The repeat detail: the days of a repeat with their occurrences, its detail with the rules, the
 // clock-in impressions of its days, their switch, and occurrences added beside the rule.
@@ -163,7 +164,7 @@ export const repeatDetailRoutes: FastifyPluginAsync<{ context: DevContext }> = a
       checkDay,
       impression,
       images: images as string[],
-      finishTime: finished[finished.length - 1] ?? kept?.finishTime ?? stampOf(new Date()),
+      finishTime: finished[finished.length - 1] ?? kept?.finishTime ?? stampOf(backendNow()),
       userId: currentUser(request).id,
     };
     if (kept) Object.assign(kept, entry);
