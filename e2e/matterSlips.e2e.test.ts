@@ -181,3 +181,54 @@ describe('a title over 72 characters', () => {
     if (where === 'form') await screenshot(page, 'matter-form-long-title');
   });
 });
+
+/** Today in the back end's and the page's zone (UTC+8), as a day text. */
+const beijingDay = () => new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10).replace(/-/g, '');
+
+/** The contrast of each entry title against what is painted under it, finished entries apart. */
+const titleContrasts = (page: Page) =>
+  page.evaluate(() => {
+    const rgba = (text: string) => (text.match(/[\d.]+/g) ?? []).map(Number);
+    const over = (top: number[], bottom: number[]) => {
+      const alpha = top[3] ?? 1;
+      return [0, 1, 2].map((i) => top[i] * alpha + bottom[i] * (1 - alpha));
+    };
+    const luminance = (rgb: number[]) => {
+      const [r, g, b] = rgb.map((value) => {
+        const c = value / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    const backdrop = (node: Element) => {
+      const chain: Element[] = [];
+      for (let at: Element | null = node; at; at = at.parentElement) chain.unshift(at);
+      return chain.reduce((under, element) => over(rgba(getComputedStyle(element).backgroundColor), under), [255, 255, 255]);
+    };
+    return [...document.querySelectorAll('.DayViewComponent .ItemComponent .dl-item-title')].map((title) => {
+      const colour = rgba(getComputedStyle(title).color);
+      const under = backdrop(title);
+      const [a, b] = [luminance(over(colour, under)), luminance(under)].sort((x, y) => y - x);
+      return { text: title.textContent, done: title.closest('.ItemComponent.complete') !== null, ratio: (a + 0.05) / (b + 0.05) };
+    });
+  });
+
+describe('the dark day widget', () => {
+  it('draws every title at 4.5:1 or more against its card, finished ones too, and leaves no theme behind', async () => {
+    const day = beijingDay();
+    await backend.hook('/matters', {
+      matters: [{ id: 9700, userId: 1, todoType: 1, todoTime: `${day}090000`, intervalType: 1, shortTitle: '已交房租', title: '已交房租', finishState: 1, finishTime: `${day}091000`, todoClassifyId: '1001', importance: 2, created: 97 }],
+    });
+    const win = await pages.open('/home/desktop/dayPlugin', { width: 420, height: 640 });
+    const { page } = win;
+    await page.locator('.DayViewComponent .ItemComponent', { hasText: '已交房租' }).waitFor();
+    await expect.poll(() => page.evaluate(() => document.documentElement.classList.contains('g-dayplugin-dark'))).toBe(true);
+    const contrasts = await titleContrasts(page);
+    expect(contrasts.some((entry) => entry.done)).toBe(true);
+    for (const entry of contrasts) expect(entry.ratio, `${entry.text}`).toBeGreaterThanOrEqual(4.5);
+    await screenshot(page, 'day-widget-dark');
+    await win.goTo('/home/matter/importance');
+    await page.locator('.RecordComponent').waitFor();
+    expect(await page.evaluate(() => document.documentElement.className)).not.toMatch(/g-dayplugin-/);
+  });
+});
