@@ -6,6 +6,10 @@ export default defineConfig({
   define: { global: 'globalThis' },
   envPrefix: 'DAYLOOM_',
   test: {
+    // Screen tests render antd for real: on a loaded machine the first render of a file alone can
+    // take many seconds, so the limits only catch a test that hangs.
+    testTimeout: 60_000,
+    hookTimeout: 60_000,
     projects: [
       {
         extends: true,

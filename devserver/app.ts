@@ -18,16 +18,19 @@ import { checkinRoutes } from './routes/checkins';
 import { collectorRoutes } from './routes/collector';
 import { homeRoutes } from './routes/home';
 import { memoRoutes } from './routes/memo';
+import { memoNoteRoutes } from './routes/memoNotes';
 import { staticListRoutes } from './routes/staticLists';
 import { testHookRoutes } from './routes/testHooks';
 import { oauthRoutes } from './routes/oauth';
 import { updateRoutes } from './routes/updates';
 import { uploadRoutes } from './routes/uploads';
+import { userRoutes } from './routes/user';
 import { repeatDetailRoutes } from './routes/repeatDetail';
 import { ossRoutes } from './routes/oss';
 import { netflowRoutes } from './routes/netflow';
 import { viewDisplayRoutes } from './routes/viewDisplay';
 import { matterEditRoutes } from './routes/matterEdit';
+import { focusRoutes } from './routes/focus';
 
 export interface DevServerOptions {
   /** Keep the data in this JSON file across restarts. */
@@ -39,7 +42,7 @@ export interface DevServerOptions {
 }
 
 /** The areas of the back end that the stand-in serves; each issue adds its own. */
-const areas = [accountRoutes, uploadRoutes, collectorRoutes, staticListRoutes, mapRoutes, checkinRoutes, memoRoutes, boardPanelRoutes, boardRoutes, boardOrderRoutes, matterRoutes, homeRoutes, oauthRoutes, updateRoutes, repeatDetailRoutes, repeatEditRoutes, ossRoutes, netflowRoutes, viewDisplayRoutes, matterEditRoutes];
+const areas = [accountRoutes, uploadRoutes, collectorRoutes, staticListRoutes, mapRoutes, checkinRoutes, memoRoutes, memoNoteRoutes, boardPanelRoutes, boardRoutes, boardOrderRoutes, matterRoutes, homeRoutes, oauthRoutes, updateRoutes, repeatDetailRoutes, repeatEditRoutes, ossRoutes, netflowRoutes, viewDisplayRoutes, matterEditRoutes, userRoutes, focusRoutes];
 
 const HOOK_PREFIX = '/__test/';
 
@@ -54,7 +57,7 @@ export async function buildDevServer(options: DevServerOptions = {}): Promise<{ 
     store: new DevStore(options.dataFile),
     faults: new FaultQueue(),
     received: [],
-    secrets: { smsCodes: {} },
+    secrets: { smsCodes: {}, emailCodes: {} },
   };
   const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 110 * 1024 * 1024 });
   // Push channel: SockJS at "/ws" on the same HTTP server, ahead of the routes.

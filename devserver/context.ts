@@ -10,7 +10,7 @@ export interface DevContext {
   /** Requests received, newest last (test hooks only). */
   received: ReceivedRequest[];
   /** Read by test hooks only; never printed. */
-  secrets: { smsCodes: Record<string, string> };
+  secrets: { smsCodes: Record<string, string>; emailCodes: Record<string, string> };
 }
 
 export interface ReceivedRequest {

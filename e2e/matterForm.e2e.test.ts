@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { screenshot } from './browser';
 import { openHarness } from './harnessPage';
 import { signedInPages } from './signedInPage';
-import { rested, standing, turnTo, wheelOver } from './wheelColumns';
+import { rested, turnTo, wheelOver } from './wheelColumns';
 
 const pages = signedInPages();
 const { backend } = pages;
@@ -173,15 +173,15 @@ describe('the matter form', () => {
   });
 
   it('turns the time row wheels with the mouse wheel, picks the importance with arrows and Enter, and Esc closes the popover before the form', async () => {
-    const { page } = await pages.open('/home/matter/schedule', { width: 1000, height: 800 });
+    // A fixed morning: at 23:xx the hour wheel would stand on its last row and a turn down would move it nowhere.
+    const { page } = await pages.open('/home/matter/schedule', { width: 1000, height: 800, clockAt: new Date('2026-03-05T10:07:00+08:00') });
     await settled(page);
     await openAddForm(page);
     await form(page).locator('.dl-form-time').click();
     await timePopover(page).waitFor();
     await timePopover(page).getByText('时间点', { exact: true }).click();
-    await page.waitForTimeout(350);
     const hour = timePopover(page).locator('.dl-carousel-slide').nth(0).locator('.CycleComponent').nth(0);
-    const before = await standing(hour);
+    const before = await rested(hour);
     await wheelOver(hour, 100);
     const after = await rested(hour);
     expect(after.onRow).toBe(true);

@@ -1,7 +1,7 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { ruleInfoOf } from '../devserver/repeats/ruleWriter';
-import type { DevMatter } from '../devserver/routes/repeatSeries';
+import type { DevMatter } from '../devserver/matters/DevMatter';
 import { Backend } from './backend';
 import { screenshot } from './browser';
 import { chromiumForFile, openSignedInHarness } from './harnessPage';

@@ -17,6 +17,8 @@ export interface WindowOptions {
   stored?: StoredState;
   /** The page's time zone; Beijing unless given. */
   timezoneId?: string;
+  /** The time the page's clock shows, fixed (its timers keep running); the machine's unless given. */
+  clockAt?: Date;
 }
 
 export interface SignedInWindow {
@@ -60,9 +62,10 @@ export function signedInPages(): SignedInPages {
     };
   });
 
-  const open = async (route: string, { width = 1000, height = 760, stored = {}, timezoneId = 'Asia/Shanghai' }: WindowOptions = {}): Promise<SignedInWindow> => {
+  const open = async (route: string, { width = 1000, height = 760, stored = {}, timezoneId = 'Asia/Shanghai', clockAt }: WindowOptions = {}): Promise<SignedInWindow> => {
     const context = await browser().newContext({ viewport: { width, height }, timezoneId, locale: 'zh-CN' });
     contexts.push(context);
+    if (clockAt) await context.clock.setFixedTime(clockAt);
     await context.grantPermissions(['notifications'], { origin: frontend });
     const page = await context.newPage();
     page.on('response', (response) => {

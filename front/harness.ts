@@ -27,4 +27,5 @@ target.mountCalendarScene = (view: 'week' | 'month') => import('./today/viewItem
 target.loadCalendarScene = () => import('./today/viewItems/calendar.scene').then(() => true);
 target.mountQuickAdd = () => import('./matter/editor/quickAdd/quickAdd.scene').then((module) => module.mountQuickAddScene());
 target.mountMatterForm = (options: unknown) => import('./matter/editor/matterForm.scene').then((module) => module.mountMatterFormScene((options ?? {}) as never));
+target.mountAbsorbedTimer = () => import('./absorbed/absorbedTimer.scene').then((module) => module.mountAbsorbedTimerScene());
 target.dayloomReady = true;

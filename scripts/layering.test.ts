@@ -1,90 +1,114 @@
+// The import table of the tree, and the faces the screen subsystems offer one another.
+// To list the imports that cross subsystems today (what FACES must hold, no more and no less):
+//   LIST_FACES=1 npx vitest run scripts/layering.test.ts
 import { describe, expect, it } from 'vitest';
 import { type ImportEdge, importCircles, importEdges } from './importGraph';
 
 const ROOT = new URL('..', import.meta.url).pathname;
 
-const SUBSYSTEMS = ['accounts', 'matter', 'time', 'today', 'editor', 'memo', 'diary', 'absorbed', 'user', 'help'].map((name) => `front/${name}`);
+/** Library folders: open whole to the subsystems; they import only core and the shared kit. */
+const LIBRARIES = ['front/time', 'front/editor'];
+
+const SCREENS = ['accounts', 'matter', 'today', 'memo', 'diary', 'absorbed', 'user', 'help'] as const;
+type Screen = (typeof SCREENS)[number];
 
 /** What every folder may use of the matter subsystem: the record model (core may import it too). */
 const RECORD_MODEL = ['front/matter/TodoRecord.ts', 'front/matter/SortUtil.ts', 'front/matter/RecordOperation.ts'];
 
-/**
- * Modules of one subsystem that the others use: the window's record operations, and the pure
- * modules and shared components a screen of another subsystem is built on.
- */
-const SHARED = [
-  ...RECORD_MODEL,
-  'front/matter/RecordOperationsHost.tsx',
-  'front/matter/boundRecordOperations.ts',
-  'front/matter/recordReRead.ts',
-  'front/matter/recordColors.ts',
-  'front/matter/ItemConfig.ts',
-  'front/matter/ClassifyConfig.ts',
-  'front/matter/classifyLookups.ts',
-  'front/matter/matterPictures.ts',
-  'front/matter/ItemComponent.tsx',
-  'front/matter/CircleComponent.tsx',
-  'front/matter/TodoContextMenu.tsx',
-  'front/matter/todoMenuEntries.ts',
-  'front/matter/repeatTypes.ts',
-  'front/matter/matterKinds.ts',
-  'front/accounts/AccountApi.ts',
-  // The note and diary tables and helpers, shared by both and by the user centre.
-  'front/memo/MemoConst.ts',
-  'front/memo/LockConfig.ts',
-  'front/memo/MemoUtil.ts',
-  // The note password dialog, shared by the note page and the user centre.
-  'front/user/PasswordModal.tsx',
-  'front/user/passwordFields.ts',
-  // The title bar of content headers, the time wheels and the attachment kinds that list rows show.
-  'front/matter/PageTitleBar.tsx',
-  'front/time/TimePickerComponent.tsx',
-  'front/editor/AnnexTypes.ts',
-  'front/diary/DiaryConst.ts',
-  'front/diary/DiaryUtil.ts',
-  'front/matter/RemindFormat.ts',
-  'front/matter/RemindPopover.tsx',
-  'front/matter/ImportancePopover.tsx',
-  'front/matter/ClassifyComponent.tsx',
-  'front/time/CompositeTime.tsx',
-  // The range wheels of the note reminder picker.
-  'front/time/TimeRangePickerComponent.tsx',
-  // The date popover of the schedule mode's header.
-  'front/time/DatePopover.tsx',
-  // The repeat form, which the repeat detail and the matter editor open, and its request records.
-  'front/matter/repeat/EditRepeatModal.tsx',
-  'front/time/repeat/repeatSubmit.ts',
-  // The note editor as its hosts place it, the stored form's types and its reference.
-  'front/editor/LazyRichTextEditor.tsx',
-  'front/editor/noteFormat.ts',
-  'front/editor/richTextEditorTypes.ts',
-  // The month cells' lunar text, used by the calendar views.
-  'front/time/lunar/lunarDayCell.ts',
-  // The row of day columns that the schedule carousel and the my-day view both run, and the repeat
-  // detail that a calendar view opens.
-  'front/matter/schedule/dayList.ts',
-  'front/matter/repeat/ModalRepeatDetail.tsx',
-  // The matter editor's hosts that the calendar views open.
-  'front/matter/editor/ContentModal.tsx',
-  'front/matter/editor/QuickAddComponent.tsx',
-  'front/matter/editor/DayQuickAdd.tsx',
-  // The title parser with what a parsed title is turned into: the time value, the clock rounding and the repeat rows.
-  'front/time/parser/parseTitleTime.ts',
-  'front/time/parser/RepeatUnitCode.ts',
-  'front/time/TimeValue.ts',
-  'front/time/clockRounding.ts',
-  'front/time/repeat/repeatRows.ts',
-  // The time-spent popover and the repeat row texts of the matter form.
-  'front/time/CompleteTime.tsx',
-  'front/time/repeat/repeatTexts.ts',
-];
+/** The few modules each screen subsystem offers the others; the record model is open to all besides. */
+const FACES: Record<Screen, readonly string[]> = {
+  matter: [
+    // The window's record operations.
+    'front/matter/RecordOperationsHost.tsx',
+    'front/matter/boundRecordOperations.ts',
+    // A matter's row as lists show it, its colours and its menu.
+    'front/matter/ItemComponent.tsx',
+    'front/matter/recordColors.ts',
+    'front/matter/TodoContextMenu.tsx',
+    // The matter editor and the repeat detail, opened from a day's cell.
+    'front/matter/editor/ContentModal.tsx',
+    'front/matter/editor/DayQuickAdd.tsx',
+    'front/matter/repeat/ModalRepeatDetail.tsx',
+    // The row of day columns a schedule runs, the card body each column draws, and what a
+    // choice of the record's menu does.
+    'front/matter/schedule/dayList.ts',
+    'front/matter/schedule/DayCardBody.tsx',
+    'front/matter/recordMenuActions.ts',
+    // Minutes as the hours-and-minutes text reminders and focus records show.
+    'front/matter/RemindFormat.ts',
+  ],
+  memo: [
+    // The lock of notes, its tables and helpers, which the diary's lock shares.
+    'front/memo/LockConfig.ts',
+    'front/memo/MemoConst.ts',
+    'front/memo/MemoUtil.ts',
+  ],
+  user: [
+    // The dialog that sets the note password.
+    'front/user/PasswordModal.tsx',
+  ],
+  accounts: [
+    // The account requests.
+    'front/accounts/AccountApi.ts',
+    // The brand's default avatars, shown by the profile too.
+    'front/accounts/accountPictures.ts',
+  ],
+  today: [],
+  diary: [],
+  absorbed: [],
+  help: [],
+};
 
-/** Folder → the folders (or single modules) it may import; a folder always may import itself. */
+/** Whose faces each screen subsystem may use. */
+const MAY_USE: Record<Screen, readonly Screen[]> = {
+  today: ['matter'],
+  diary: ['memo'],
+  memo: ['user'],
+  user: ['accounts'],
+  matter: [],
+  accounts: [],
+  absorbed: ['matter'],
+  help: [],
+};
+
+/** The stand-in's modules below its routes: the store, context, envelope and faults, the seed and tables. */
+const DEV_MODEL = ['devserver/*', 'devserver/matters', 'devserver/repeats', 'devserver/memos', 'devserver/uploads', 'devserver/focus', 'devserver/push'];
+
+/** Folders whose files never import one another: each route file stands on the model alone. */
+const APART = ['devserver/routes'];
+
+/**
+ * The product modules that end-to-end tests and benchmarks take directly instead of through the page:
+ * pure data and functions, measured or compared in Node.
+ */
+const OUTSIDE_PRODUCT = {
+  // The hostile note HTML the editor's unit tests use too, the system reading of a user agent
+  // that feedback sends, checked against the page's own agent, and the table of stored keys that
+  // the hostile-storage test writes every key of.
+  e2e: ['front/editor/fixtures/xssCorpus.ts', 'front/core/userAgent.ts', 'front/core/localShapes.ts'],
+  // The title parser and the lunar calendar against their reference libraries, the store's
+  // propagation against a rebuild: each timed in Node, where a page would only add noise.
+  bench: [
+    'front/time/parser/parseTitleTime.ts',
+    'front/time/parser/fixtures/titleCorpusScore.ts',
+    'front/time/lunar/LunarCalendarHelper.ts',
+    'front/core/store/MainHandlers.ts',
+    'front/core/store/MainState.ts',
+  ],
+};
+
+/** Folder → the folders (or single modules) it may import; a folder always may import itself. "x/*" is x's own files. */
 const MAY_IMPORT: Record<string, readonly string[]> = {
   'front/core': ['shell/config', ...RECORD_MODEL],
-  'front/components': ['front/core', 'shell/config', ...RECORD_MODEL],
-  ...Object.fromEntries(SUBSYSTEMS.map((folder) => [folder, ['front/core', 'front/components', 'shell/config', 'front/time', 'front/editor', ...SHARED]])),
-  'front/frame': ['front/core', 'front/components', 'shell/config', ...SUBSYSTEMS],
+  'front/components': ['front/core', 'shell/config'],
+  ...Object.fromEntries(LIBRARIES.map((folder) => [folder, ['front/core', 'front/components']])),
+  ...Object.fromEntries(
+    SCREENS.map((screen) => [
+      `front/${screen}`,
+      ['front/core', 'front/components', 'shell/config', ...LIBRARIES, ...RECORD_MODEL, ...MAY_USE[screen].flatMap((other) => FACES[other])],
+    ]),
+  ),
+  'front/frame': ['front/core', 'front/components', 'shell/config', ...LIBRARIES, ...SCREENS.map((screen) => `front/${screen}`)],
   'front/test': ['front/core', 'front/components', 'shell/config', 'front/matter', 'front/accounts'],
   // The entry files put everything together.
   front: ['front'],
@@ -93,13 +117,37 @@ const MAY_IMPORT: Record<string, readonly string[]> = {
   'shell/utils': ['shell/config', 'shell/platform'],
   'shell/modules': ['shell/config', 'shell/platform', 'shell/utils'],
   shell: ['shell'],
+  'devserver/*': [],
+  'devserver/matters': ['devserver/*', 'devserver/repeats'],
+  'devserver/repeats': ['devserver/*', 'devserver/matters'],
+  'devserver/memos': ['devserver/*'],
+  'devserver/uploads': ['devserver/*'],
+  'devserver/focus': ['devserver/*'],
+  'devserver/push': ['devserver/*'],
+  'devserver/routes': DEV_MODEL,
+  devserver: ['devserver'],
+  e2e: ['devserver', 'shell', ...OUTSIDE_PRODUCT.e2e],
+  bench: ['devserver', 'shell', 'e2e', ...OUTSIDE_PRODUCT.bench],
 };
 
 /** Files that start a program; they may import anything of their program. */
 const ENTRIES: Record<string, string> = {
   'shell/platform/chromium/launch.ts': 'shell',
   'shell/platform/memory/startTestShell.ts': 'shell',
+  'devserver/app.ts': 'devserver',
+  'devserver/main.ts': 'devserver',
+  'devserver/testing/signedInStandIn.ts': 'devserver',
 };
+
+/** What a test may import besides its folder's table row, by program. */
+const TESTS_MAY_ALSO: Record<string, readonly string[]> = {
+  // The shared screen-test kit.
+  front: ['front/test'],
+  // The whole stand-in, and the client's modules whose wire forms the stand-in must read.
+  devserver: ['devserver', 'front/core/matterTime.ts', 'front/time/repeat/repeatRows.ts', 'shell/platform/chromium/FeedUpdater.ts'],
+};
+
+const isTest = (file: string) => /\.test\.tsx?$/.test(file);
 
 /** The most specific folder of the table that holds the file. */
 function folderOf(file: string): string {
@@ -107,48 +155,145 @@ function folderOf(file: string): string {
   const parts = file.split('/');
   const second = `${parts[0]}/${parts[1]}`;
   if (parts.length > 2 && MAY_IMPORT[second]) return second;
+  if (parts.length === 2 && MAY_IMPORT[`${parts[0]}/*`]) return `${parts[0]}/*`;
   return parts[0];
 }
 
-const within = (file: string, place: string) => file === place || file.startsWith(`${place}/`);
+function within(file: string, place: string): boolean {
+  if (place.endsWith('/*')) return file.startsWith(place.slice(0, -1)) && !file.slice(place.length - 1).includes('/');
+  return file === place || file.startsWith(`${place}/`);
+}
 
 /** The imports that break the table, as "from → to". */
 function layeringViolations(edges: readonly ImportEdge[]): string[] {
   const wrong: string[] = [];
   for (const edge of edges) {
     const folder = folderOf(edge.from);
-    const allowed = [folder, ...(MAY_IMPORT[folder] ?? [])];
-    // A test may use the shared screen-test kit besides what its folder may import.
-    if (/\.test\.tsx?$/.test(edge.from)) allowed.push('front/test');
+    const test = isTest(edge.from);
+    const allowed = [...(APART.includes(folder) && !test ? [] : [folder]), ...(MAY_IMPORT[folder] ?? [])];
+    if (test) allowed.push(...(TESTS_MAY_ALSO[edge.from.split('/')[0]] ?? []));
     if (!allowed.some((place) => within(edge.to, place))) wrong.push(`${edge.from} → ${edge.to}`);
   }
   return wrong;
 }
 
-describe('imports run one way', () => {
-  const edges = importEdges(ROOT, ['front', 'shell']);
+const screenOf = (file: string): Screen | undefined => SCREENS.find((screen) => within(file, `front/${screen}`));
 
-  it('every front and shell file imports only what its folder may import', () => {
+/** The imports from one screen subsystem into another, outside the record model. */
+function crossSubsystemImports(edges: readonly ImportEdge[]): ImportEdge[] {
+  return edges.filter((edge) => {
+    const from = screenOf(edge.from);
+    const to = screenOf(edge.to);
+    return from !== undefined && to !== undefined && from !== to && !RECORD_MODEL.includes(edge.to);
+  });
+}
+
+/** Face entries that no other screen subsystem imports. */
+function unusedFaceEntries(edges: readonly ImportEdge[], faces: Partial<Record<Screen, readonly string[]>> = FACES): string[] {
+  const used = new Set(crossSubsystemImports(edges).map((edge) => edge.to));
+  return Object.values(faces)
+    .flat()
+    .filter((entry) => !used.has(entry));
+}
+
+/** How low each folder of the front end sits; an import from a lower folder into a higher one points up. */
+const LAYER: Record<string, number> = {
+  'shell/config': 0,
+  'front/core': 1,
+  'front/components': 2,
+  ...Object.fromEntries(LIBRARIES.map((folder) => [folder, 3])),
+  ...Object.fromEntries(SCREENS.map((screen) => [`front/${screen}`, 4])),
+  'front/frame': 5,
+  front: 6,
+};
+
+/** The upward arrows of the product's import drawing, as "folder → folder". */
+function upwardArrows(edges: readonly ImportEdge[]): string[] {
+  const arrows = new Set<string>();
+  for (const edge of edges) {
+    if (isTest(edge.from)) continue;
+    const from = folderOf(edge.from);
+    const to = folderOf(edge.to);
+    if (LAYER[from] !== undefined && LAYER[to] !== undefined && LAYER[from] < LAYER[to]) arrows.add(`${from} → ${to}`);
+  }
+  return [...arrows].sort();
+}
+
+const edge = (from: string, to: string, dynamic = false): ImportEdge => ({ from, to, dynamic, typeOnly: false });
+
+describe('imports run one way', () => {
+  const edges = importEdges(ROOT, ['front', 'shell', 'devserver', 'e2e', 'bench']);
+
+  it('every file imports only what its folder may import', () => {
     expect(edges.length).toBeGreaterThan(500);
     expect(layeringViolations(edges)).toEqual([]);
   });
 
-  it('no static import circle', () => {
+  it('every face entry is used by another subsystem', () => {
+    expect(unusedFaceEntries(edges)).toEqual([]);
+  });
+
+  it('the drawing has one upward arrow, into the record model, and no static circle', () => {
+    expect(upwardArrows(edges)).toEqual(['front/core → front/matter']);
     expect(importCircles(edges)).toEqual([]);
+  });
+
+  it.runIf(process.env.LIST_FACES)('lists the imports that cross subsystems', () => {
+    const lines = crossSubsystemImports(edges).map((each) => `${screenOf(each.from)} → ${each.to}    (${each.from})`);
+    console.log([...new Set(lines)].sort().join('\n'));
   });
 
   it.each([
     ['a subsystem importing the frame', 'front/today/MyDayPage.tsx', 'front/frame/Home.tsx'],
     ['a subsystem importing another subsystem page', 'front/memo/MemoPage.tsx', 'front/diary/DiaryPage.tsx'],
+    ['a subsystem using a face its table row does not name', 'front/diary/DiaryPage.tsx', 'front/matter/ItemComponent.tsx'],
+    ['a subsystem importing the inside of a subsystem whose face it may use', 'front/today/MyDayPage.tsx', 'front/matter/board/BoardPage.tsx'],
+    ['a library importing the record model', 'front/time/DatePopover.tsx', 'front/matter/TodoRecord.ts'],
     ['core importing a component', 'front/core/Helper.ts', 'front/components/Toast.tsx'],
     ['the front end importing the shell beyond its message table', 'front/core/ShellChannel.ts', 'shell/modules/keyboard.ts'],
     ['the shell importing the front end', 'shell/modules/menu.ts', 'front/core/Helper.ts'],
+    ['a route file importing another route file', 'devserver/routes/board.ts', 'devserver/routes/boardPanels.ts'],
+    ['the stand-in model importing a route file', 'devserver/matters/matterTable.ts', 'devserver/routes/checkins.ts'],
+    ['the stand-in importing the front end', 'devserver/routes/memo.ts', 'front/memo/MemoConst.ts'],
+    ['an end-to-end test importing a screen', 'e2e/matterBoard.e2e.test.ts', 'front/matter/board/BoardPage.tsx'],
+    ['a benchmark importing a store handler beyond its list', 'bench/board.ts', 'front/core/store/boardHandlers.ts'],
   ])('refuses %s', (_name, from, to) => {
-    expect(layeringViolations([{ from, to, dynamic: false, typeOnly: false }])).toEqual([`${from} → ${to}`]);
+    expect(layeringViolations([edge(from, to)])).toEqual([`${from} → ${to}`]);
+  });
+
+  it.each([
+    ['a subsystem using a face its row names', 'front/today/MyDayPage.tsx', 'front/matter/RecordOperationsHost.tsx'],
+    ['a subsystem using the record model', 'front/memo/MemoPage.tsx', 'front/matter/TodoRecord.ts'],
+    ['a route file importing the model', 'devserver/routes/board.ts', 'devserver/matters/matterTable.ts'],
+    ['a route test importing a route file', 'devserver/routes/board.test.ts', 'devserver/routes/boardOrder.ts'],
+    ['an end-to-end test importing the stand-in', 'e2e/globalSetup.ts', 'devserver/app.ts'],
+    ['an end-to-end test importing a fixture of its list', 'e2e/noteFormat.e2e.test.ts', 'front/editor/fixtures/xssCorpus.ts'],
+  ])('accepts %s', (_name, from, to) => {
+    expect(layeringViolations([edge(from, to)])).toEqual([]);
+  });
+
+  it('refuses a face entry no other subsystem imports', () => {
+    const faces = { matter: ['front/matter/Used.ts', 'front/matter/OwnUseOnly.ts', 'front/matter/FrameOnly.ts'] };
+    const uses = [
+      edge('front/today/MyDayPage.tsx', 'front/matter/Used.ts'),
+      edge('front/matter/board/BoardPage.tsx', 'front/matter/OwnUseOnly.ts'),
+      edge('front/frame/Home.tsx', 'front/matter/FrameOnly.ts'),
+    ];
+    expect(unusedFaceEntries(uses, faces)).toEqual(['front/matter/OwnUseOnly.ts', 'front/matter/FrameOnly.ts']);
+  });
+
+  it('counts upward arrows by folder, leaving out tests', () => {
+    const drawn = [
+      edge('front/core/store/listOps.ts', 'front/matter/SortUtil.ts'),
+      edge('front/core/Helper.ts', 'front/matter/TodoRecord.ts'),
+      edge('front/components/Toast.test.tsx', 'front/test/kitProviders.tsx'),
+      edge('front/time/DatePopover.tsx', 'front/today/MyDayPage.tsx'),
+      edge('front/frame/Home.tsx', 'front/core/Helper.ts'),
+    ];
+    expect(upwardArrows(drawn)).toEqual(['front/core → front/matter', 'front/time → front/today']);
   });
 
   it('finds a circle through three files, not through a lazy import', () => {
-    const edge = (from: string, to: string, dynamic = false): ImportEdge => ({ from, to, dynamic, typeOnly: false });
     expect(importCircles([edge('a', 'b'), edge('b', 'c'), edge('c', 'a')])).toEqual([['a', 'b', 'c']]);
     expect(importCircles([edge('a', 'b'), edge('b', 'a', true)])).toEqual([]);
   });

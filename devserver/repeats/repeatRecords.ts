@@ -1,4 +1,5 @@
-import { type DevMatter, isKeptRepeat, type OccurrenceState, occurrenceAt, occurrenceTimes } from '../routes/repeatSeries';
+import { isKeptRepeat, occurrenceAt, occurrenceTimes } from '../matters/repeatSeries';
+import type { DevMatter, OccurrenceState } from '../matters/DevMatter';
 import { dayText, KEPT_TYPES, type KeptRule, MEMORY_CURVE, type RuleRow } from './repeatRule';
 
 // Repeats made and changed from the repeat form's record: the settings, the rows and the rule.

@@ -1,4 +1,4 @@
-import type { DevMatter } from '../routes/repeatSeries';
+import type { DevMatter } from '../matters/DevMatter';
 import { dateOfDay, dayText, isoWeekday, type KeptRule, LAST_DAY, type RuleRow, WEEKDAYS, type WeekdayName } from './repeatRule';
 import { backendNow } from '../backendClock';
 

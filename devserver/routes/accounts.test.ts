@@ -26,10 +26,11 @@ async function sendCode(mobile: string, type: string) {
 describe('password sign-in and registration', () => {
   it.each([
     ['right password', SEED_ACCOUNT.mobile, SEED_ACCOUNT.password, 200],
-    ['by e-mail address', 'demo@dayloom.example', SEED_ACCOUNT.password, 200],
+    ['by a bound e-mail address', 'demo@dayloom.example', SEED_ACCOUNT.password, 200],
     ['wrong password', SEED_ACCOUNT.mobile, 'wrong-pass', 5000001],
     ['unknown account', '13900000000', SEED_ACCOUNT.password, 5000001],
   ])('%s', async (_name, mobile, password, code) => {
+    context.store.data.users[0].email = 'demo@dayloom.example';
     const { body, sid } = await post('/base/user/v2/login', { mobile, password });
     expect(body.code).toBe(code);
     if (code === 200) expect(body.data?.token).toBe(sid);

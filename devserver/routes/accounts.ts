@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto';
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
-import { type DevContext, currentUser } from '../context';
+import type { DevContext } from '../context';
 import type { DevStore } from '../DevStore';
 import { publicUser } from '../DevStore';
 import { type Envelope, fail, ok } from '../envelope';
@@ -210,6 +210,4 @@ export const accountRoutes: FastifyPluginAsync<{ context: DevContext }> = async 
   });
 
   app.post('/base/manage/v1/applet/queryMyApplet', async () => ok({ rows: [] }));
-
-  app.post('/base/user/getUserInfo', async (request) => ok(publicUser(currentUser(request))));
 };

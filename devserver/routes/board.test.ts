@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { signedInStandIn } from '../testing/signedInStandIn';
-import { mattersOf } from './checkins';
-import { dayOf, stampOf } from './repeatSeries';
+import { mattersOf } from '../matters/matterTable';
+import { dayOf, stampOf } from '../matters/dayStamps';
 import { backendNow } from '../backendClock';
 
 const stand = signedInStandIn();

@@ -3,10 +3,12 @@ import { type DevContext, currentUser } from '../context';
 import type { DevStore } from '../DevStore';
 import { ok } from '../envelope';
 import { refusalHook } from '../faults';
-import { type DevMatter, mattersOf, readRecord } from './checkins';
-import { classifiesOf } from './boardPanels';
-import { manualOrder } from './boardOrder';
-import { dayOf, plusDays, stampOf } from './repeatSeries';
+import { mattersOf, readRecord } from '../matters/matterTable';
+import type { DevMatter } from '../matters/DevMatter';
+import { boardSettingsOf, type BoardSettings } from '../matters/boardSettings';
+import { classifiesOf } from '../matters/classifies';
+import { manualOrder } from '../matters/manualOrder';
+import { dayOf, plusDays, stampOf } from '../matters/dayStamps';
 import { backendNow } from '../backendClock';
 
 // The matter board: first pages of every panel, further pages of one panel, the search, and the
@@ -19,24 +21,6 @@ const REPEAT_GROUPS = [1, 2, 3, 4, 7, 10];
 // Repeat types filed under the custom group 4.
 const CUSTOM_REPEAT_TYPES = new Set([4, 5, 6, 9, 11, 12, 13, 14, 15]);
 const MATTER_KINDS: Record<string, number> = { todo: 1, repeatType: 2, checklist: 3 };
-
-/** What the later board issues store per user; every field optional. */
-export interface BoardSettings {
-  todoSortType?: 'CREATE_TIME' | 'TIME_AXIS';
-  /** Quadrant keys in board order. */
-  importanceSort?: number[];
-  /** Quadrant titles by level. */
-  importanceTips?: Partial<Record<'level0' | 'level1' | 'level2' | 'level3', string>>;
-  /** Category tabs in board order, with the hidden mark. */
-  tabs?: Array<{ keyId: string; isHide?: boolean }>;
-  /** The manual order: matters as {type, id}, first first. */
-  recordSort?: Array<{ type: number; id: number }>;
-  /** Repeat-type panels in board order. */
-  repeatTypeSort?: number[];
-}
-
-export const boardSettingsOf = (store: DevStore, userId: number): BoardSettings =>
-  store.table<Record<string, BoardSettings>>('boardSettings', () => ({}))[String(userId)] ?? {};
 
 type Body = Record<string, unknown>;
 const bodyOf = (request: FastifyRequest) => (request.body ?? {}) as Body;

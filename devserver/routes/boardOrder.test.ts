@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { signedInStandIn } from '../testing/signedInStandIn';
-import { mattersOf } from './checkins';
-import { manualOrder, placeAfter } from './boardOrder';
-import { dayOf, plusDays } from './repeatSeries';
+import { mattersOf } from '../matters/matterTable';
+import { dayOf, plusDays } from '../matters/dayStamps';
 import { backendNow } from '../backendClock';
 
 const stand = signedInStandIn({ each: 'fresh' });
@@ -14,22 +13,6 @@ const panelKeys = async (keyword: string) => (await post('/service/aggregation/v
 const matter = (id: number) => mattersOf(stand.context.store).find((entry) => entry.id === id);
 
 describe('the manual order', () => {
-  const a = { type: 1, id: 1 };
-  const b = { type: 1, id: 2 };
-  const c = { type: 3, id: 2 };
-  it.each([
-    ['after its anchor', [a, b, c], c, a, [a, c, b]],
-    ['first without an anchor', [a, b, c], c, undefined, [c, a, b]],
-    ['first when the anchor is unknown', [a, b], b, { type: 2, id: 9 }, [b, a]],
-    ['kept apart by kind', [a, c, b], b, c, [a, c, b]],
-  ])('places a matter %s', (_name, order, moved, after, expected) => {
-    expect(placeAfter(order, moved, after)).toEqual(expected);
-  });
-
-  it('puts matters never placed in front of the stored ones', () => {
-    expect(manualOrder([b], [{ id: 2, todoType: 1 }, { id: 1, todoType: 1 }])).toEqual([a, b]);
-  });
-
   it('keeps a sort, read back in that order', async () => {
     expect(await post('/base/plan/record/sort', { sorts: [{ addNode: 9012, addType: 1, deleteNode: 9012, deleteType: 1, afterNode: 9001, afterType: 1 }] })).toMatchObject({ code: 200 });
     const sort = await sortOf();

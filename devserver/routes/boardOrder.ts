@@ -3,9 +3,13 @@ import { type DevContext, currentUser } from '../context';
 import type { DevStore } from '../DevStore';
 import { fail, ok } from '../envelope';
 import { refusalHook } from '../faults';
-import type { BoardSettings } from './board';
-import { CheckinCodes, type DevMatter, findMatter, mattersOf } from './checkins';
-import { applyFields, applySubTasks, invalidField, isStamp, moveOccurrence } from './matterEdit';
+import type { BoardSettings } from '../matters/boardSettings';
+import { manualOrder, type OrderNode, placeAfter } from '../matters/manualOrder';
+import { CheckinCodes } from '../matters/checkinCodes';
+import { findMatter, mattersOf } from '../matters/matterTable';
+import type { DevMatter } from '../matters/DevMatter';
+import { moveOccurrence } from '../matters/repeatSeries';
+import { applyFields, applySubTasks, invalidField, isStamp } from '../matters/matterFields';
 
 // The board's orders and moves: the manual order of matters, the order of panels and quadrants,
 // moving matters to another category or quadrant, and the edits of schedules and checklist items.
@@ -26,31 +30,12 @@ function ownSettings(store: DevStore, userId: number): BoardSettings {
   return table[key];
 }
 
-type Node = { type: number; id: number };
-const sameNode = (a: Node, b: Node) => a.type === b.type && a.id === b.id;
-
-/** The user's manual order as it stands: matters never placed come first, as the board shows them. */
-export function manualOrder(stored: Node[] | undefined, matters: DevMatter[]): Node[] {
-  const own = matters.map((matter) => ({ type: matter.todoType, id: matter.id }));
-  if (!stored) return own;
-  const fresh = own.filter((node) => !stored.some((entry) => sameNode(entry, node)));
-  return [...fresh, ...stored];
-}
-
-/** The order with `moved` taken out and put right after `after`, or first without it (or when it is unknown). */
-export function placeAfter(order: Node[], moved: Node, after?: Node): Node[] {
-  const rest = order.filter((node) => !sameNode(node, moved));
-  const at = after ? rest.findIndex((node) => sameNode(node, after)) : -1;
-  rest.splice(at + 1, 0, moved);
-  return rest;
-}
-
 const intOf = (value: unknown): number | undefined => {
   const number = Number(value);
   return value !== null && value !== '' && Number.isInteger(number) ? number : undefined;
 };
 
-function nodeOf(id: unknown, type: unknown): Node | undefined {
+function nodeOf(id: unknown, type: unknown): OrderNode | undefined {
   const nodeId = intOf(id);
   const nodeType = intOf(type);
   return nodeId === undefined || nodeType === undefined ? undefined : { type: nodeType, id: nodeId };
@@ -61,11 +46,11 @@ interface UpdateInfo {
   todoType?: unknown;
 }
 
-function updateInfosOf(body: Body): Node[] | undefined {
+function updateInfosOf(body: Body): OrderNode[] | undefined {
   const infos = body.updateInfos;
   if (!Array.isArray(infos) || infos.length === 0) return undefined;
   const nodes = infos.map((info) => (typeof info === 'object' && info !== null ? nodeOf((info as UpdateInfo).id, (info as UpdateInfo).todoType) : undefined));
-  return nodes.every((node) => node !== undefined) ? (nodes as Node[]) : undefined;
+  return nodes.every((node) => node !== undefined) ? (nodes as OrderNode[]) : undefined;
 }
 
 

@@ -3,11 +3,14 @@ import { type DevContext, currentUser } from '../context';
 import type { DevStore } from '../DevStore';
 import { fail, ok } from '../envelope';
 import { refusalHook } from '../faults';
-import { boardSettingsOf, type BoardSettings } from './board';
-import { CheckinCodes, findMatter, mattersOf } from './checkins';
-import { completeColourOf } from './completeColour';
-import { ICON_CONFIG, SEED_CATEGORIES } from './matterSeed';
-import { type DevMatter, deleteOccurrences, setFinish } from './repeatSeries';
+import { boardSettingsOf, type BoardSettings } from '../matters/boardSettings';
+import { classifiesOf, type DevClassify } from '../matters/classifies';
+import { CheckinCodes } from '../matters/checkinCodes';
+import { findMatter, mattersOf } from '../matters/matterTable';
+import { completeColourOf } from '../matters/completeColour';
+import { ICON_CONFIG } from '../matters/matterSeed';
+import { deleteOccurrences, setFinish } from '../matters/repeatSeries';
+import type { DevMatter } from '../matters/DevMatter';
 import { backendNow } from '../backendClock';
 
 // The panels' own settings and batch writes: categories (add, rename, delete), hidden tabs, the
@@ -17,16 +20,6 @@ const ALL = '-2';
 const CHECKLIST = 3;
 const SORT_TYPES = ['CREATE_TIME', 'TIME_AXIS'];
 const NAME_LIMIT = 10;
-
-export interface DevClassify {
-  classifyId: string;
-  classifyName: string;
-  classifyIcon: string;
-  classifyBgId: number | string;
-  classifyColorId: number | string;
-  grade: number;
-  extParams?: { color: { defaultColor: string; completeColor: string } };
-}
 
 const CLASSIFY_COLOURS = [
   '#FF985E', '#4BA2F3', '#FB6260', '#977BEA', '#3FD497', '#6B87E9', '#F9C35B', '#FF9BC1',
@@ -69,14 +62,6 @@ function iconSvg(id: string): string | undefined {
     return `${(20 + 12 * Math.cos(angle)).toFixed(1)},${(20 + 12 * Math.sin(angle)).toFixed(1)}`;
   }).join(' ');
   return `<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40" viewBox="0 0 40 40"><polygon points="${points}" fill="none" stroke="#fff" stroke-width="2.5" stroke-linejoin="round"/><circle cx="20" cy="20" r="${2 + (at % 3)}" fill="#fff"/></svg>`;
-}
-
-/** The user's categories, as the category list sends them and the board groups by. */
-export function classifiesOf(store: DevStore, userId: number): DevClassify[] {
-  const table = store.table<Record<string, DevClassify[]>>('userClassifies', () => ({}));
-  const key = String(userId);
-  table[key] = table[key] ?? SEED_CATEGORIES.map((category) => ({ ...category }));
-  return table[key];
 }
 
 function settingsFor(store: DevStore, userId: number): BoardSettings {

@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { buildDevServer } from '../app';
 import type { DevContext } from '../context';
-import { type DevMatter, mattersOf } from './checkins';
+import { mattersOf } from '../matters/matterTable';
+import type { DevMatter } from '../matters/DevMatter';
 
 let app: FastifyInstance;
 let context: DevContext;

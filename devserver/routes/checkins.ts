@@ -1,37 +1,14 @@
 import type { FastifyInstance, FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { type DevContext, currentUser } from '../context';
-import type { DevStore } from '../DevStore';
 import { fail, ok } from '../envelope';
 import { refusalHook } from '../faults';
-import { seedMatters } from './matterSeed';
-import { type DevMatter, isKeptRepeat, listedRepeat, publicRecord, setFinish, stampOf } from './repeatSeries';
+import { CheckinCodes } from '../matters/checkinCodes';
+import { findMatter, readRecord } from '../matters/matterTable';
+import { setFinish } from '../matters/repeatSeries';
 import { backendNow } from '../backendClock';
-
-export type { DevMatter, DevTask } from './repeatSeries';
-
-/** The matters of every user, shared with the matter operations; seeded on first use (again after a reset). */
-export const mattersOf = (store: DevStore) => store.table<DevMatter[]>('matters', () => seedMatters());
-
-export const CheckinCodes = {
-  badRequest: 400,
-  notFound: 404,
-} as const;
 
 const REPEAT = 2;
 const CHECKLIST = 3;
-
-export function findMatter(store: DevStore, userId: number, id: unknown, kinds: (kind: number) => boolean): DevMatter | undefined {
-  return mattersOf(store).find(
-    (matter) => matter.id === Number(id) && kinds(matter.todoType) && (matter.userId === undefined || matter.userId === userId),
-  );
-}
-
-/** A matter as a read sends it: a repeat as the occurrence at `time` with its listed ones. */
-export function readRecord(matter: DevMatter, time: unknown, now: Date): DevMatter | undefined {
-  if (matter.todoType !== REPEAT) return publicRecord(matter);
-  if (!isKeptRepeat(matter) && !matter.repetitionFrequencys) return publicRecord(matter);
-  return listedRepeat(matter, typeof time === 'string' && /^\d{14}$/.test(time) ? time : stampOf(now), now);
-}
 
 function finishStateOf(body: Record<string, unknown>): number | undefined {
   const value = Number(body.finishState);

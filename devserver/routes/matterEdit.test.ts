@@ -3,8 +3,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { buildDevServer } from '../app';
 import type { DevContext } from '../context';
 import { SEED_ACCOUNT } from '../seed';
-import { mattersOf } from './checkins';
-import { type DevMatter, dayOf, plusDays } from './repeatSeries';
+import { mattersOf } from '../matters/matterTable';
+import { dayOf, plusDays } from '../matters/dayStamps';
+import type { DevMatter } from '../matters/DevMatter';
 import { backendNow } from '../backendClock';
 
 let app: FastifyInstance;

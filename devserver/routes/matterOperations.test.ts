@@ -1,8 +1,9 @@
 
 import { describe, expect, it } from 'vitest';
 import { signedInStandIn } from '../testing/signedInStandIn';
-import { mattersOf } from './checkins';
-import { type DevMatter, dayOf, plusDays } from './repeatSeries';
+import { mattersOf } from '../matters/matterTable';
+import { dayOf, plusDays } from '../matters/dayStamps';
+import type { DevMatter } from '../matters/DevMatter';
 import { backendNow } from '../backendClock';
 
 const stand = signedInStandIn({ testHooks: true, each: 'fresh' });

@@ -3,20 +3,13 @@ import { type DevContext, currentUser } from '../context';
 import type { DevStore } from '../DevStore';
 import { fail, ok } from '../envelope';
 import { refusalHook } from '../faults';
-import { CheckinCodes, findMatter, mattersOf, } from './checkins';
-import { festivalsBetween } from './calendarMonth';
-import { ICON_CONFIG, SEED_CATEGORIES, SEED_PICTURE, SYSTEM_CLASSIFY_ROWS } from './matterSeed';
-import {
-  type DevMatter,
-  dayOf,
-  deleteOccurrences,
-  endSeries,
-  occurrenceAt,
-  occurrenceTimes,
-  parseDay,
-  plusDays,
-  publicRecord,
-} from './repeatSeries';
+import { CheckinCodes } from '../matters/checkinCodes';
+import { findMatter, mattersOf } from '../matters/matterTable';
+import { festivalsBetween } from '../calendarMonth';
+import { ICON_CONFIG, SEED_CATEGORIES, SEED_PICTURE, SYSTEM_CLASSIFY_ROWS } from '../matters/matterSeed';
+import { deleteOccurrences, endSeries, occurrenceAt, occurrenceTimes, publicRecord } from '../matters/repeatSeries';
+import { dayOf, parseDay, plusDays } from '../matters/dayStamps';
+import type { DevMatter } from '../matters/DevMatter';
 import { backendNow } from '../backendClock';
 
 const REPEAT = 2;

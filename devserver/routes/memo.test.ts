@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { signedInStandIn } from '../testing/signedInStandIn';
-import { noteDataOf } from './memo';
+import { noteDataOf } from '../memos/noteData';
 
 const stand = signedInStandIn({ each: 'reset' });
 

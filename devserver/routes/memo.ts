@@ -1,16 +1,9 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { refusalHook } from '../faults';
 import { type DevContext, currentUser } from '../context';
-import type { DevStore } from '../DevStore';
 import { fail, ok } from '../envelope';
-import { type DevNoteData, type DevNoteFolder, type DevNoteLimits, seedNoteData } from '../seed';
-import { registerNoteRoutes } from './memoNotes';
-
-/** The notes, their categories and folders, and the tags of every user. */
-export const noteDataOf = (store: DevStore) => store.table<DevNoteData>('notes', seedNoteData);
-
-/** What `appletSummary` of the application configuration carries. */
-export const noteLimitsOf = (store: DevStore): DevNoteLimits => ({ ...noteDataOf(store).limits });
+import { noteDataOf, noteLimitsOf } from '../memos/noteData';
+import { CATEGORY, FOLDER, idOf, SUB, UserNotes } from '../memos/UserNotes';
 
 export const NoteCodes = {
   badRequest: 400,
@@ -18,9 +11,6 @@ export const NoteCodes = {
   limit: 5_001_001,
 } as const;
 
-const CATEGORY = 'single_classify';
-const FOLDER = 'super_folder';
-const SUB = 'sub_classify';
 const NAME_MAX = 30;
 const TAG_MAX = 20;
 
@@ -37,101 +27,11 @@ function validName(value: unknown, max = NAME_MAX): string | null {
   return name !== '' && [...name].length <= max ? name : null;
 }
 
-const idOf = (value: unknown): number | undefined => {
-  const id = Number(value);
-  return value !== '' && value !== null && Number.isInteger(id) ? id : undefined;
-};
-
-const bySort = (a: DevNoteFolder, b: DevNoteFolder) => a.sort - b.sort;
-
-/** One user's view of the note data, with the operations the routes need. */
-class UserNotes {
-  constructor(
-    private readonly data: DevNoteData,
-    private readonly userId: number,
-  ) {}
-
-  private get folders(): DevNoteFolder[] {
-    return this.data.folders.filter((entry) => entry.userId === this.userId);
-  }
-
-  find(id: unknown): DevNoteFolder | undefined {
-    const wanted = idOf(id);
-    return wanted === undefined ? undefined : this.folders.find((entry) => entry.id === wanted);
-  }
-
-  topLevel(): DevNoteFolder[] {
-    return this.folders.filter((entry) => entry.folderType !== SUB).sort(bySort);
-  }
-
-  subsOf(folderId: number): DevNoteFolder[] {
-    return this.folders.filter((entry) => entry.folderType === SUB && entry.superFolderId === folderId).sort(bySort);
-  }
-
-  private noteCount(categoryId: number): number {
-    return this.data.notes.filter((note) => note.userId === this.userId && note.folderId === categoryId && note.status !== 0).length;
-  }
-
-  /** The entry as the client reads it: counts from the notes, a folder with its categories. */
-  view(entry: DevNoteFolder): Record<string, unknown> {
-    const { userId: _user, sort: _sort, superFolderId, ...shown } = entry;
-    if (entry.folderType !== FOLDER) return { ...shown, ...(superFolderId === undefined ? {} : { superFolderId }), summaryCount: this.noteCount(entry.id) };
-    const subs = this.subsOf(entry.id).map((sub) => this.view(sub));
-    const summaryCount = subs.reduce((sum, sub) => sum + Number(sub.summaryCount), 0);
-    return { ...shown, summaryCount, subClassifyList: subs };
-  }
-
-  tree(): Record<string, unknown>[] {
-    return this.topLevel().map((entry) => this.view(entry));
-  }
-
-  private nextSort(list: DevNoteFolder[]): number {
-    return list.reduce((most, entry) => Math.max(most, entry.sort + 1), 0);
-  }
-
-  add(store: DevStore, folderName: string, folderType: DevNoteFolder['folderType'], superFolderId?: number): DevNoteFolder {
-    const list = superFolderId === undefined ? this.topLevel() : this.subsOf(superFolderId);
-    const entry: DevNoteFolder = { id: store.nextId(), userId: this.userId, folderName, folderType, sort: this.nextSort(list) };
-    if (superFolderId !== undefined) entry.superFolderId = superFolderId;
-    this.data.folders.push(entry);
-    return entry;
-  }
-
-  /** Puts a category at the top level, or at the end of a folder's categories. */
-  place(entry: DevNoteFolder, superFolderId: number | undefined): void {
-    const current = entry.folderType === SUB ? entry.superFolderId : undefined;
-    if (current === superFolderId) return;
-    if (superFolderId === undefined) {
-      entry.folderType = CATEGORY;
-      delete entry.superFolderId;
-      entry.sort = this.nextSort(this.topLevel());
-    } else {
-      entry.sort = this.nextSort(this.subsOf(superFolderId));
-      entry.folderType = SUB;
-      entry.superFolderId = superFolderId;
-    }
-  }
-
-  /** The categories that hold the entry's notes: itself, or a folder's categories. */
-  categoryIds(entry: DevNoteFolder): number[] {
-    return entry.folderType === FOLDER ? this.subsOf(entry.id).map((sub) => sub.id) : [entry.id];
-  }
-
-  remove(entry: DevNoteFolder): void {
-    const gone = new Set([entry.id, ...(entry.folderType === FOLDER ? this.subsOf(entry.id).map((sub) => sub.id) : [])]);
-    this.data.folders = this.data.folders.filter((candidate) => !(candidate.userId === this.userId && gone.has(candidate.id)));
-  }
-}
-
 /** Note folders, categories and tags of the signed-in user. */
 export const memoRoutes: FastifyPluginAsync<{ context: DevContext }> = async (app, { context }) => {
   app.addHook('preHandler', refusalHook(context.faults));
   const { store } = context;
   const notesOf = (request: FastifyRequest) => new UserNotes(noteDataOf(store), currentUser(request).id);
-  const categoryOrFail = (user: UserNotes, id: unknown) => {
-    const entry = user.find(id);
-    return entry && entry.folderType !== FOLDER ? entry : undefined;
-  };
   const superFolderOf = (user: UserNotes, value: unknown): { id?: number; bad: boolean } => {
     if (value === undefined || value === null || value === '') return { bad: false };
     const folder = user.find(value);
@@ -162,7 +62,7 @@ export const memoRoutes: FastifyPluginAsync<{ context: DevContext }> = async (ap
   app.post('/base/summary/folder/v2/updateWithSuperFolder', async (request) => {
     const body = bodyOf(request);
     const user = notesOf(request);
-    const entry = categoryOrFail(user, body.id);
+    const entry = user.category(body.id);
     if (!entry) return fail(NoteCodes.notFound, '分类不存在');
     const folderName = validName(body.folderName);
     if (!folderName) return fail(NoteCodes.badRequest, '请输入分类名称');
@@ -229,7 +129,7 @@ export const memoRoutes: FastifyPluginAsync<{ context: DevContext }> = async (ap
     const user = notesOf(request);
     const entry = user.find(body.id);
     if (!entry) return fail(NoteCodes.notFound, '分类不存在');
-    const target = categoryOrFail(user, body.folderId);
+    const target = user.category(body.folderId);
     const moving = new Set(user.categoryIds(entry));
     if (!target || moving.has(target.id)) return fail(NoteCodes.badRequest, '请选择其他分类');
     const userId = currentUser(request).id;
@@ -274,16 +174,4 @@ export const memoRoutes: FastifyPluginAsync<{ context: DevContext }> = async (ap
     for (const note of data.notes) if (note.userId === tag.userId) note.tagIdList = note.tagIdList.filter((id) => id !== tag.id);
     return ok(null);
   });
-
-  registerNoteRoutes(
-    app,
-    context,
-    () => noteDataOf(store),
-    (request, folderId) => {
-      const user = notesOf(request);
-      const entry = user.find(folderId);
-      return entry ? user.categoryIds(entry) : undefined;
-    },
-    (request, id) => categoryOrFail(notesOf(request), id) !== undefined,
-  );
 };

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { SEED_ACCOUNT } from '../seed';
 import { signedInStandIn } from '../testing/signedInStandIn';
-import { noteDataOf } from './memo';
+import { noteDataOf } from '../memos/noteData';
 
 const stand = signedInStandIn({ each: 'reset' });
 

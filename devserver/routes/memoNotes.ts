@@ -1,9 +1,12 @@
 import { randomInt } from 'node:crypto';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { type DevContext, currentUser } from '../context';
 import { fail, ok } from '../envelope';
+import { refusalHook } from '../faults';
+import { noteDataOf } from '../memos/noteData';
+import { UserNotes } from '../memos/UserNotes';
 import { checkPassword, digestPassword } from '../passwords';
-import type { DevNote, DevNoteData } from '../seed';
+import type { DevNote } from '../seed';
 import { backendNow } from '../backendClock';
 
 type Body = Record<string, unknown>;
@@ -69,8 +72,17 @@ interface NotePasswords {
 }
 
 /** The note list, its writes and the note password of the signed-in user. */
-export function registerNoteRoutes(app: FastifyInstance, context: DevContext, dataOf: () => DevNoteData, categoryIdsOf: (request: FastifyRequest, folderId: number) => number[] | undefined, isCategory: (request: FastifyRequest, id: number) => boolean): void {
+export const memoNoteRoutes: FastifyPluginAsync<{ context: DevContext }> = async (app, { context }) => {
+  app.addHook('preHandler', refusalHook(context.faults));
   const { store } = context;
+  const dataOf = () => noteDataOf(store);
+  const notesOf = (request: FastifyRequest) => new UserNotes(dataOf(), currentUser(request).id);
+  const categoryIdsOf = (request: FastifyRequest, folderId: number) => {
+    const user = notesOf(request);
+    const entry = user.find(folderId);
+    return entry ? user.categoryIds(entry) : undefined;
+  };
+  const isCategory = (request: FastifyRequest, id: number) => notesOf(request).category(id) !== undefined;
   const passwords = () => store.table<NotePasswords>('notePasswords', () => ({ digests: {}, verified: {} }));
   const mine = (request: FastifyRequest) => {
     const userId = currentUser(request).id;
@@ -317,4 +329,4 @@ export function registerNoteRoutes(app: FastifyInstance, context: DevContext, da
     passwords().verified[userKey(request)] = true;
     return ok(null);
   });
-}
+};

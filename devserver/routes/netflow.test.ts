@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { signedInStandIn } from '../testing/signedInStandIn';
-import { MONTHLY_FLOW } from './netflow';
+import { MONTHLY_FLOW } from '../uploads/netflowTable';
 
 const stand = signedInStandIn({ testHooks: true, each: 'reset' });
 

@@ -1,40 +1,14 @@
-import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { type DevContext, currentUser } from '../context';
-import type { DevStore } from '../DevStore';
 import { fail, ok } from '../envelope';
 import { refusalHook } from '../faults';
-import { backendNow } from '../backendClock';
+import { flowOf, leftOf, MONTHLY_FLOW } from '../uploads/netflowTable';
 
 // The monthly upload traffic of each user: reserved before an upload, deducted after it.
 
-export const MONTHLY_FLOW = 1000 * 1_048_576;
 const APPLETS = new Set([36, 37]);
 
 export const NetflowCodes = { badRequest: 400, notEnough: 5_017_030, noReservation: 5_017_031 } as const;
-
-interface UserFlow {
-  month: string;
-  used: number;
-  /** Reservations by ticket id. */
-  reserved: Record<string, { appletId: number; netFlow: number }>;
-}
-
-type Flows = Record<string, UserFlow>;
-
-const flowsOf = (store: DevStore) => store.table<Flows>('netflow', () => ({}));
-
-const monthOf = (at = backendNow()) => `${at.getFullYear()}${String(at.getMonth() + 1).padStart(2, '0')}`;
-
-function flowOf(store: DevStore, userId: number): UserFlow {
-  const flows = flowsOf(store);
-  const key = String(userId);
-  const month = monthOf();
-  if (!flows[key] || flows[key].month !== month) flows[key] = { month, used: 0, reserved: {} };
-  return flows[key];
-}
-
-const reservedTotal = (flow: UserFlow) => Object.values(flow.reserved).reduce((sum, entry) => sum + entry.netFlow, 0);
-const leftOf = (flow: UserFlow) => Math.max(0, MONTHLY_FLOW - flow.used - reservedTotal(flow));
 
 interface Ticket {
   appletId: number;
@@ -81,16 +55,3 @@ export const netflowRoutes: FastifyPluginAsync<{ context: DevContext }> = async 
     return ok(null);
   });
 };
-
-/** The harness's hook: sets what a user has left this month. */
-export function registerNetflowHooks(app: FastifyInstance, context: DevContext): void {
-  app.post<{ Body: { userId?: number; left?: number } }>('/netflow', async (request, reply) => {
-    const userId = Number(request.body?.userId ?? 1);
-    const left = Number(request.body?.left);
-    if (!Number.isInteger(userId) || !Number.isFinite(left) || left < 0) return reply.code(400).send(fail(400, 'bad netflow'));
-    const flow = flowOf(context.store, userId);
-    flow.reserved = {};
-    flow.used = Math.max(0, MONTHLY_FLOW - Math.min(left, MONTHLY_FLOW));
-    return ok({ left: leftOf(flow) });
-  });
-}

@@ -1,55 +1,10 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { DevContext } from '../context';
+import { type StorageState, stateOf } from '../uploads/storageState';
 
 // A stand-in of the object storage as its browser client speaks to it: a PUT for a small object, and
 // initiate, parts and complete for a large one. Only credentials that the back end handed out are taken.
-
-export interface StorageGrant {
-  accessKeyId: string;
-  securityToken: string;
-  /** Milliseconds since the epoch. */
-  expires: number;
-}
-
-interface StoredObject {
-  contentType: string;
-  data: Buffer;
-}
-
-interface Multipart {
-  key: string;
-  contentType: string;
-  parts: Map<number, Buffer>;
-}
-
-interface StorageState {
-  grants: Map<string, StorageGrant>;
-  objects: Map<string, StoredObject>;
-  uploads: Map<string, Multipart>;
-}
-
-const states = new WeakMap<DevContext, StorageState>();
-
-function stateOf(context: DevContext): StorageState {
-  let state = states.get(context);
-  if (!state) {
-    state = { grants: new Map(), objects: new Map(), uploads: new Map() };
-    states.set(context, state);
-  }
-  return state;
-}
-
-/** Notes credentials handed out by the credentials endpoint, so that the storage takes them until they expire. */
-export function grantStorageCredentials(context: DevContext, grant: StorageGrant): void {
-  const { grants } = stateOf(context);
-  const now = Date.now();
-  for (const [id, held] of grants) if (held.expires <= now) grants.delete(id);
-  grants.set(grant.accessKeyId, grant);
-}
-
-/** The objects stored so far (tests). */
-export const storedObjectsOf = (context: DevContext): ReadonlyMap<string, StoredObject> => stateOf(context).objects;
 
 const OBJECT_LIMIT = 110 * 1024 * 1024;
 // The keys the client writes: livelihood/<folder>/<user>/<stamp>[.<extension>].

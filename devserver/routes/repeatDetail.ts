@@ -3,9 +3,12 @@ import { type DevContext, currentUser } from '../context';
 import type { DevStore } from '../DevStore';
 import { fail, ok } from '../envelope';
 import { refusalHook } from '../faults';
-import { CheckinCodes, findMatter } from './checkins';
+import { CheckinCodes } from '../matters/checkinCodes';
+import { findMatter } from '../matters/matterTable';
 import { keptRuleOf, type RuleInfoEntry, writeRuleInfo } from '../repeats/ruleWriter';
-import { attachOccurrence, type DevMatter, occurrenceAt, occurrenceTimes, parseDay, publicRecord, seriesRange, stampOf } from './repeatSeries';
+import { attachOccurrence, occurrenceAt, occurrenceTimes, publicRecord, seriesRange } from '../matters/repeatSeries';
+import { parseDay, stampOf } from '../matters/dayStamps';
+import type { DevMatter } from '../matters/DevMatter';
 import { backendNow } from '../backendClock';
 
 // The repeat detail: the days of a repeat with their occurrences, its detail with the rules, the

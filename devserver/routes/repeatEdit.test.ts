@@ -3,8 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { createRepeat } from '../repeats/repeatRecords';
 import { ruleInfoOf } from '../repeats/ruleWriter';
 import { signedInStandIn } from '../testing/signedInStandIn';
-import { mattersOf } from './checkins';
-import { type DevMatter, dayOf, plusDays } from './repeatSeries';
+import { mattersOf } from '../matters/matterTable';
+import { dayOf, plusDays } from '../matters/dayStamps';
+import type { DevMatter } from '../matters/DevMatter';
 import { backendNow } from '../backendClock';
 
 const stand = signedInStandIn({ testHooks: true, each: 'fresh' });

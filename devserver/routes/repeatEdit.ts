@@ -3,8 +3,9 @@ import { type DevContext, currentUser } from '../context';
 import { fail, ok } from '../envelope';
 import { refusalHook } from '../faults';
 import { editRepeat, monthCompletion, type RepeatRecordBody } from '../repeats/repeatRecords';
-import { CheckinCodes, findMatter } from './checkins';
-import { occurrenceAt } from './repeatSeries';
+import { CheckinCodes } from '../matters/checkinCodes';
+import { findMatter } from '../matters/matterTable';
+import { occurrenceAt } from '../matters/repeatSeries';
 import { backendNow } from '../backendClock';
 
 const REPEAT = 2;

@@ -3,9 +3,11 @@ import type { DevContext } from '../context';
 import { fail, ok } from '../envelope';
 import type { Fault } from '../faults';
 import { pushHubOf } from '../push/PushHub';
-import { type DevMatter, mattersOf } from './checkins';
-import { noteDataOf } from './memo';
-import { registerNetflowHooks } from './netflow';
+import { mattersOf } from '../matters/matterTable';
+import type { DevMatter } from '../matters/DevMatter';
+import { noteDataOf } from '../memos/noteData';
+import { flowOf, leftOf, MONTHLY_FLOW } from '../uploads/netflowTable';
+import { focusDataOf } from '../focus/focusData';
 import type { DevNote, DevNoteFolder, DevNoteLimits } from '../seed';
 
 /** Hooks of the test harness; registered only with --test-hooks. */
@@ -15,6 +17,7 @@ export const testHookRoutes: FastifyPluginAsync<{ context: DevContext }> = async
     context.faults.clear();
     context.received.length = 0;
     context.secrets.smsCodes = {};
+    context.secrets.emailCodes = {};
     return ok(null);
   });
 
@@ -29,6 +32,7 @@ export const testHookRoutes: FastifyPluginAsync<{ context: DevContext }> = async
   });
 
   app.get<{ Querystring: { mobile: string } }>('/sms', async (request) => ok(context.secrets.smsCodes[request.query.mobile] ?? null));
+  app.get<{ Querystring: { email: string } }>('/emailCode', async (request) => ok(context.secrets.emailCodes[request.query.email] ?? null));
 
   // Push channel: a message to one user's private queue, and a dropped network.
   app.post<{ Body: { userId?: number; mobile?: string; message?: unknown } }>('/push', async (request, reply) => {
@@ -57,7 +61,19 @@ export const testHookRoutes: FastifyPluginAsync<{ context: DevContext }> = async
     return ok({ folders: data.folders.length, notes: data.notes.length, tags: data.tags.length, limits: data.limits });
   });
 
-  registerNetflowHooks(app, context);
+  // What a user has left of this month's upload traffic.
+  app.post<{ Body: { userId?: number; left?: number } }>('/netflow', async (request, reply) => {
+    const userId = Number(request.body?.userId ?? 1);
+    const left = Number(request.body?.left);
+    if (!Number.isInteger(userId) || !Number.isFinite(left) || left < 0) return reply.code(400).send(fail(400, 'bad netflow'));
+    const flow = flowOf(context.store, userId);
+    flow.reserved = {};
+    flow.used = Math.max(0, MONTHLY_FLOW - Math.min(left, MONTHLY_FLOW));
+    return ok({ left: leftOf(flow) });
+  });
+
+  // The focus records stored so far, oldest first.
+  app.get('/focusRecords', async () => ok(focusDataOf(context.store).records));
 
   app.post('/dropPushConnections', async () => ok({ dropped: pushHubOf(context)?.dropAll() ?? 0 }));
 

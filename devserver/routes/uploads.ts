@@ -2,7 +2,8 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyPluginAsync } from 'fastify';
 import type { DevContext } from '../context';
 import { fail, ok } from '../envelope';
-import { grantStorageCredentials } from './oss';
+import { grantStorageCredentials } from '../uploads/storageState';
+import { type StoredFile, storedFilesOf } from '../uploads/storedFiles';
 
 interface MultipartPart {
   name: string;
@@ -15,11 +16,6 @@ interface MultipartPart {
 interface UploadBody {
   fields: Record<string, string>;
   file?: { name: string; contentType: string; size: number };
-}
-
-interface StoredFile {
-  contentType: string;
-  data: Buffer;
 }
 
 const UPLOAD_LIMIT = 20 * 1024 * 1024;
@@ -65,7 +61,7 @@ export function parseMultipart(body: Buffer, boundary: string): MultipartPart[] 
 
 /** Object-storage credentials, the picture upload and the stored pictures on the image host. */
 export const uploadRoutes: FastifyPluginAsync<{ context: DevContext }> = async (app, { context }) => {
-  const stored = new Map<string, StoredFile>();
+  const stored = storedFilesOf(context);
   const bytes = new WeakMap<UploadBody, StoredFile>();
 
   app.get('/base/plan/oss/getToken', async () => {
@@ -107,7 +103,7 @@ export const uploadRoutes: FastifyPluginAsync<{ context: DevContext }> = async (
     // The stored name is made here, never taken from the upload, so a path cannot be steered.
     const extension = EXTENSIONS[file.contentType] ?? 'bin';
     const path = `upload/${kind}/${randomBytes(8).toString('hex')}.${extension}`;
-    stored.set(path, file);
+    stored.set(path, { ...file, userId: request.user?.id });
     return ok({ path });
   });
 

@@ -91,7 +91,7 @@ describe('setting a password', () => {
 
   it('a reset clears the session and shows the success page, which leads to sign-in', async () => {
     LocalStore.user.set({ id: 1 });
-    LocalStore.token.set({ token: 't', expires: Date.now() + 1000 });
+    LocalStore.token.set({ token: 't', expires: Date.now() + 3_600_000 });
     vi.spyOn(AccountApi, 'resetPassword').mockResolvedValue(reply(200, { type: 'old', token: 'n', id: 1 }));
     renderAccounts('/accounts/forget');
     fill('13800000000', '1234', 'newpass1');

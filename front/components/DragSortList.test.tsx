@@ -1,7 +1,8 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { forwardRef, type HTMLAttributes } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DragSortList, type DragSortListProps, type ScrollHelper } from './DragSortList';
+import { DragSortList } from './DragSortList';
+import type { DragSortListProps, ScrollHelper } from './dragSortTypes';
 import { GlobalComponent } from './GlobalComponent';
 import { UiState } from './UiState';
 

@@ -1,24 +1,16 @@
-import { List } from 'immutable';
-import {
-  Component,
-  cloneElement,
-  isValidElement,
-  type Key,
-  memo,
-  type MouseEvent as ReactMouseEvent,
-  type ReactElement,
-  type ReactNode,
-  type Ref,
-} from 'react';
+import { Component, type Key, type MouseEvent as ReactMouseEvent, type ReactElement, type ReactNode, type Ref } from 'react';
 import { Helper } from '../core/Helper';
-import { type AnimateItem, AnimatedBox, DEFAULT_ANIMATE_ITEM } from './AnimatedBox';
+import { type AnimateItem, DEFAULT_ANIMATE_ITEM } from './AnimatedBox';
+import { alongItem, shownAlong, syncAt, translate } from './boxMoves';
+import { ChildRefs } from './childRefs';
+import { floatingCopyOf, insideClass } from './dragNodes';
+import { DragAutoScroll, toBox } from './dragAutoScroll';
 import {
   along,
   type Box,
   detectChange,
   displacements,
   type ChildrenChange,
-  edgeDirection,
   effectStarts,
   findDragEndIndex,
   flyBackTarget,
@@ -32,68 +24,13 @@ import {
   slotOffset,
   toPoint,
 } from './dragSlots';
+import type { DragSortListProps, ItemRect, ScrollHelper } from './dragSortTypes';
 import { wantDragLayer } from './DragLayerHost';
-import { sameElement } from './sameElement';
 import { lockSelection, unlockSelection } from './selectionLock';
+import { type ChildProps, flag, identities, keyOf, toSequence } from './sortChildren';
+import { SortRow } from './SortRow';
 import { UiState } from './UiState';
 import './DragSortList.css';
-
-/** How the owner's scrolling containers are read and stepped; a missing member turns its use off. */
-export interface ScrollHelper {
-  created?: (copy: HTMLElement, node: HTMLElement) => void;
-  get?: () => number;
-  cacheScrollRange?: boolean;
-  getRange?: () => number;
-  canScroll?: (direction: number, range: number) => boolean;
-  scroll?: (direction: number, range: number) => void;
-  getContainer?: () => HTMLElement | null | undefined;
-}
-
-export interface ScrollConfig {
-  deltaIsPercent?: boolean;
-  deltaToScroll?: number;
-}
-
-export type SortChangeHandler = (
-  orders: number[],
-  dragIndex: number,
-  commit: () => void,
-  rollback: () => void,
-  fromIndex: number,
-  toIndex: number,
-) => void;
-
-export interface DragSortListProps {
-  children?: ReactNode | List<ReactElement>;
-  direction?: SortDirection;
-  dragClassName?: string;
-  excludeClassName?: string;
-  longPressToDrag?: boolean;
-  longPressTime?: number;
-  stopPropagation?: boolean;
-  isGlobal?: boolean;
-  group?: string;
-  zIndex?: number;
-  changedIndex?: number;
-  container?: string;
-  containerClassName?: string;
-  draggingClassName?: string;
-  separateComplete?: boolean;
-  autoCommit?: boolean;
-  createEffect?: boolean;
-  updateEffect?: boolean;
-  deleteEffect?: boolean;
-  scrollHelper?: ScrollHelper;
-  groupScrollHelper?: ScrollHelper;
-  scrollConfig?: ScrollConfig;
-  onChange?: SortChangeHandler;
-  onAdd?: (index: number) => void;
-  onStartDrag?: (index: number) => void;
-  onStopDrag?: (index: number) => void;
-  onDrag?: (position: Point) => void;
-  onMouseDown?: (event: ReactMouseEvent<HTMLDivElement>) => void;
-  onClick?: (event: ReactMouseEvent<HTMLDivElement>) => void;
-}
 
 interface DragSortListState {
   dragIndex: number;
@@ -103,26 +40,9 @@ interface DragSortListState {
   items: AnimateItem[];
 }
 
-interface ScrollRecord {
-  timer?: ReturnType<typeof setInterval>;
-  interval: number;
-  range: number;
-  delta: number;
-}
-
 export interface GroupEntry {
   instance: DragSortList;
   rect?: Box;
-}
-
-export interface ItemRect {
-  index: number;
-  left: number;
-  top: number;
-  right: number;
-  bottom: number;
-  width: number;
-  height: number;
 }
 
 interface PointerPosition {
@@ -140,120 +60,12 @@ interface EffectSnapshot {
   shown: number[];
 }
 
-type ChildProps = Record<string, unknown> & { className?: string };
-
 /** A press less than this after the last accepted one on the same list is ignored. */
 const PRESS_INTERVAL = 600;
 const SCROLL_CHECK_DELAY = 100;
-const SCROLL_STEP_INTERVAL = 30;
 const NO_OVERFLOW_CLASS = 'dl-dsl-no-overflow';
-const COMPLETE_TITLE = '已完成';
 
 const noScroll: ScrollHelper = {};
-
-function flag(value: unknown): boolean {
-  return value === true || value === 'true';
-}
-
-function toSequence(children: DragSortListProps['children']): ReactElement<ChildProps>[] | null {
-  if (Array.isArray(children)) return children.filter(isValidElement) as ReactElement<ChildProps>[];
-  if (List.isList(children)) return (children as List<unknown>).toArray().filter(isValidElement) as ReactElement<ChildProps>[];
-  return null;
-}
-
-/** A child's key in the list; an unkeyed child is known by its place. */
-function keyOf(child: ReactElement | undefined, index: number): Key {
-  return child?.key ?? index;
-}
-
-function identities(sequence: readonly ReactElement[]): unknown[] {
-  return sequence.map(keyOf);
-}
-
-function toBox(rect: DOMRect): Box {
-  return { left: rect.left, top: rect.top, right: rect.right, bottom: rect.bottom };
-}
-
-function alongItem(from: number, to: number, direction: SortDirection, type: AnimateItem['type']): AnimateItem {
-  const moving = { from, to, unit: 'px' };
-  const still = { from: 0, to: 0, unit: 'px' };
-  return direction === 'horizontal' ? { type, x: moving, y: still } : { type, x: still, y: moving };
-}
-
-function syncAt(point: Point): AnimateItem {
-  return { type: 'sync', x: { from: point.x, to: point.x, unit: 'px' }, y: { from: point.y, to: point.y, unit: 'px' } };
-}
-
-/** Where an item's box stands now (or lands), along the axis. */
-function shownAlong(item: AnimateItem | undefined, direction: SortDirection): number {
-  if (!item) return 0;
-  const axis = direction === 'horizontal' ? item.x : item.y;
-  return item.type === 'animation' ? axis.to : axis.from;
-}
-
-function translate(point: Point): string {
-  return `translate(${point.x}px, ${point.y}px)`;
-}
-
-interface SortRowProps {
-  rowKey: Key;
-  child: ReactElement<ChildProps>;
-  childRef: (value: unknown) => void;
-  className: string;
-  withHeader: boolean;
-  zIndex: number | undefined;
-  hidden: boolean;
-  /** The class the child takes while it is dragged, or none. */
-  draggingClassName: string | undefined;
-  item: AnimateItem;
-  onPress: (event: ReactMouseEvent<HTMLDivElement>, key: Key) => void;
-  onClick: (event: ReactMouseEvent<HTMLDivElement>) => void;
-}
-
-// Children are compared two levels deep: the owner's wrapper and the row it wraps are new elements on
-// every drawing of the owner, while the row's own props stay the same values.
-const CHILD_DEPTH = 2;
-
-function sameRow(before: SortRowProps, after: SortRowProps): boolean {
-  return (
-    before.rowKey === after.rowKey &&
-    before.childRef === after.childRef &&
-    before.className === after.className &&
-    before.withHeader === after.withHeader &&
-    before.zIndex === after.zIndex &&
-    before.hidden === after.hidden &&
-    before.draggingClassName === after.draggingClassName &&
-    before.item === after.item &&
-    before.onPress === after.onPress &&
-    before.onClick === after.onClick &&
-    sameElement(before.child, after.child, CHILD_DEPTH)
-  );
-}
-
-/** One item in its moving box; drawn again only when the item, its box or its drag state change. */
-const SortRow = memo(function SortRow({ rowKey, child, childRef, className, withHeader, zIndex, hidden, draggingClassName, item, onPress, onClick }: SortRowProps) {
-  const childClass = draggingClassName ? [child.props.className, draggingClassName].filter(Boolean).join(' ') : child.props.className;
-  return (
-    <AnimatedBox
-      className={className}
-      style={{ zIndex, visibility: hidden ? 'hidden' : undefined }}
-      type={item.type}
-      x={item.x}
-      y={item.y}
-      onComplete={item.onComplete}
-      onMouseDown={(event) => onPress(event, rowKey)}
-      onClick={onClick}
-    >
-      {withHeader ? <div className="dl-dsl-complete-head">{COMPLETE_TITLE}</div> : null}
-      {cloneElement(child, { ref: childRef, className: childClass })}
-    </AnimatedBox>
-  );
-}, sameRow);
-
-interface HeldRef {
-  original: Ref<unknown> | undefined;
-  callback: (value: unknown) => void;
-}
 
 /**
  * A list whose items the user reorders with the mouse. A drop is reported to the owner, who then
@@ -277,8 +89,7 @@ export class DragSortList extends Component<DragSortListProps, DragSortListState
 
   private sizes: ListItemSize[] = [];
   private measured = false;
-  private scrollRecord: ScrollRecord = { interval: SCROLL_STEP_INTERVAL, range: -1, delta: 0 };
-  private groupScrollRecord: ScrollRecord = { interval: SCROLL_STEP_INTERVAL, range: -1, delta: 0 };
+  private readonly scroll = new DragAutoScroll(() => ({ own: this.scrollHelper, group: this.groupScrollHelper }));
   private pressPoint: Point = { x: 0, y: 0 };
   private lastPress = Number.NEGATIVE_INFINITY;
   private lastMove: PointerPosition | null = null;
@@ -286,17 +97,13 @@ export class DragSortList extends Component<DragSortListProps, DragSortListState
   private releaseTimer?: ReturnType<typeof setTimeout>;
   private scrollCheckTimer?: ReturnType<typeof setTimeout>;
   private reportTimer?: ReturnType<typeof setTimeout>;
-  private autoScrolling = false;
   private pressed = false;
   private dragStarted = false;
   private dragNode: HTMLElement | null = null;
   private copyNode: HTMLElement | null = null;
   private droppedIndex = -1;
   private nodeShift: Point = { x: 0, y: 0 };
-  /** What each child's ref received, by the child's key. */
-  private readonly childRefs = new Map<Key, unknown>();
-  /** One ref callback per key, so that an item drawn again keeps its ref. */
-  private readonly heldRefs = new Map<Key, HeldRef>();
+  private readonly childRefs = new ChildRefs();
   /** Each key's place in the children now drawn. */
   private keyIndex = new Map<Key, number>();
 
@@ -323,7 +130,7 @@ export class DragSortList extends Component<DragSortListProps, DragSortListState
     DragSortList.instances = DragSortList.instances.filter((instance) => instance !== this);
     const dragging = this.dragStarted;
     this.stopTimers();
-    this.stopAutoScroll();
+    this.scroll.stop();
     if (this.pressed || dragging) this.removeDocumentListeners();
     document.body.classList.remove(NO_OVERFLOW_CLASS);
     if (dragging) unlockSelection();
@@ -411,16 +218,15 @@ export class DragSortList extends Component<DragSortListProps, DragSortListState
     const wrapper = event.currentTarget;
     const target = event.target instanceof Element ? event.target : null;
     if (!target) return;
-    if (excludeClassName && this.insideClass(target, wrapper, excludeClassName)) return;
-    if (!this.insideClass(target, wrapper, dragClassName)) return;
+    if (excludeClassName && insideClass(target, wrapper, excludeClassName)) return;
+    if (!insideClass(target, wrapper, dragClassName)) return;
 
     if (stopPropagation) event.stopPropagation();
     UiState.stopDragging(true);
     this.pressPoint = { x: event.pageX, y: event.pageY };
     this.currentDragIndex = index;
     this.currentDragDelta = { x: 0, y: 0 };
-    this.scrollRecord.delta = 0;
-    this.groupScrollRecord.delta = 0;
+    this.scroll.reset();
     this.dragNode = this.nodeOf(index);
     this.pressed = true;
     document.addEventListener('mouseup', this.onMouseUp);
@@ -433,13 +239,6 @@ export class DragSortList extends Component<DragSortListProps, DragSortListState
     } else {
       this.startDrag(index);
     }
-  }
-
-  private insideClass(target: Element, wrapper: Element, className: string): boolean {
-    for (let node: Element | null = target; node && wrapper.contains(node); node = node.parentElement) {
-      if (node.classList.contains(className)) return true;
-    }
-    return false;
   }
 
   private startDrag(index: number): void {
@@ -463,16 +262,7 @@ export class DragSortList extends Component<DragSortListProps, DragSortListState
     this.currentRelativePosition = toPoint(slotOffset(index, this.initialOrders, this.sizes, direction), 0, direction);
     this.dragEndIndex = findDragEndIndex(this.sizes);
 
-    const own = this.scrollHelper;
-    if (own.get) {
-      this.scrollRecord.delta = own.get();
-      this.scrollRecord.range = own.cacheScrollRange !== false ? (own.getRange?.() ?? -1) : -1;
-    }
-    const group = this.groupScrollHelper;
-    if (group.get) {
-      this.groupScrollRecord.delta = group.get();
-      this.groupScrollRecord.range = group.cacheScrollRange !== false ? (group.getRange?.() ?? -1) : -1;
-    }
+    this.scroll.measure();
     this.measured = true;
 
     const items = sequence.map(() => DEFAULT_ANIMATE_ITEM);
@@ -495,20 +285,10 @@ export class DragSortList extends Component<DragSortListProps, DragSortListState
       this.setState({ items });
       return;
     }
-    const rect = node.getBoundingClientRect();
-    const copy = node.cloneNode(true) as HTMLElement;
-    Object.assign(copy.style, {
-      position: 'absolute',
-      left: `${rect.left}px`,
-      top: `${rect.top}px`,
-      width: `${rect.width}px`,
-      height: `${rect.height}px`,
-      margin: '0',
-    });
-    Helper.updateTransform(copy.style, 'translate(0px, 0px)');
+    const copy = floatingCopyOf(node);
     this.copyNode = copy;
     UiState.appendDragNode(copy);
-    own.created?.(copy, node);
+    this.scrollHelper.created?.(copy, node);
     this.setState({ items, useGlobal: true });
   }
 
@@ -516,7 +296,7 @@ export class DragSortList extends Component<DragSortListProps, DragSortListState
     const position = { pageX: event.pageX, pageY: event.pageY, clientX: event.clientX, clientY: event.clientY };
     this.lastMove = position;
     clearTimeout(this.scrollCheckTimer);
-    this.stopAutoScroll();
+    this.scroll.stop();
     if (this.props.group) this.findActiveInstance(position);
     this.scrollCheckTimer = setTimeout(() => {
       this.scrollCheckTimer = undefined;
@@ -525,16 +305,10 @@ export class DragSortList extends Component<DragSortListProps, DragSortListState
     this.updateWhenDrag(position);
   };
 
-  private scrollChanges(): { own: number; group: number } {
-    const own = this.scrollHelper.get ? this.scrollHelper.get() - this.scrollRecord.delta : 0;
-    const group = this.groupScrollHelper.get ? this.groupScrollHelper.get() - this.groupScrollRecord.delta : 0;
-    return { own, group };
-  }
-
   private updateWhenDrag(pointer: PointerPosition): void {
     if (!this.measured) return;
     const direction = this.direction;
-    const { own, group } = this.scrollChanges();
+    const { own, group } = this.scroll.changes();
     const scroll = toPoint(own, group, direction);
     const delta = { x: pointer.pageX - this.pressPoint.x, y: pointer.pageY - this.pressPoint.y };
     this.currentDragDelta = delta;
@@ -565,7 +339,7 @@ export class DragSortList extends Component<DragSortListProps, DragSortListState
     const moves = displacements(this.orders, next, this.sizes, direction, this.currentDragIndex);
     const items = [...this.state.items];
     for (const move of moves) {
-      items[move.index] = this.autoScrolling
+      items[move.index] = this.scroll.scrolling
         ? alongItem(move.to, move.to, direction, 'sync')
         : alongItem(move.from, move.to, direction, 'animation');
     }
@@ -575,7 +349,7 @@ export class DragSortList extends Component<DragSortListProps, DragSortListState
 
   private findActiveInstance(pointer: PointerPosition): void {
     if (this.groupInfo.length === 0) return;
-    const { group } = this.scrollChanges();
+    const { group } = this.scroll.changes();
     const found = hitTest(
       this.groupInfo.map((entry) => entry.rect),
       { x: pointer.clientX, y: pointer.clientY },
@@ -599,49 +373,11 @@ export class DragSortList extends Component<DragSortListProps, DragSortListState
   // Auto-scroll
 
   private checkAutoScroll(): void {
-    const container = this.scrollHelper.getContainer?.();
     const dragged = this.state.useGlobal && this.copyNode ? this.copyNode : this.dragNode;
-    if (!container || !dragged) return;
-    const direction = this.direction;
-    const item = toBox(dragged.getBoundingClientRect());
-    const box = toBox(container.getBoundingClientRect());
-    const { deltaIsPercent = false, deltaToScroll = 50 } = this.props.scrollConfig ?? {};
-    const margin = deltaIsPercent ? (container.getBoundingClientRect().width * deltaToScroll) / 100 : deltaToScroll;
-    const ownDirection = edgeDirection(item, box, margin, direction);
-    const groupContainer = this.groupScrollHelper.getContainer?.();
-    const crossAxis: SortDirection = direction === 'vertical' ? 'horizontal' : 'vertical';
-    const groupDirection = groupContainer ? edgeDirection(item, toBox(groupContainer.getBoundingClientRect()), margin, crossAxis) : 0;
-    if (ownDirection === 0 && groupDirection === 0) return;
-
-    const own = this.scrollHelper;
-    const group = this.groupScrollHelper;
-    const ownTakesPart = ownDirection !== 0 && !!own.canScroll?.(ownDirection, this.scrollRecord.range);
-    const groupTakesPart = groupDirection !== 0 && !!group.canScroll?.(groupDirection, this.groupScrollRecord.range);
-    if (!ownTakesPart && !groupTakesPart) return;
-
-    this.autoScrolling = true;
-    const timer = setInterval(() => {
-      let stepped = false;
-      if (ownTakesPart && own.canScroll?.(ownDirection, this.scrollRecord.range)) {
-        own.scroll?.(ownDirection, this.scrollRecord.range);
-        stepped = true;
-      }
-      if (groupTakesPart && group.canScroll?.(groupDirection, this.groupScrollRecord.range)) {
-        group.scroll?.(groupDirection, this.groupScrollRecord.range);
-        stepped = true;
-      }
+    if (!dragged) return;
+    this.scroll.start(dragged, this.direction, this.props.scrollConfig, () => {
       if (this.lastMove) this.updateWhenDrag(this.lastMove);
-      if (own.cacheScrollRange === false) this.scrollRecord.range = own.getRange?.() ?? -1;
-      if (group.cacheScrollRange === false) this.groupScrollRecord.range = group.getRange?.() ?? -1;
-      if (!stepped) this.stopAutoScroll();
-    }, SCROLL_STEP_INTERVAL);
-    this.scrollRecord.timer = timer;
-  }
-
-  private stopAutoScroll(): void {
-    clearInterval(this.scrollRecord.timer);
-    this.scrollRecord.timer = undefined;
-    this.autoScrolling = false;
+    });
   }
 
   private stopTimers(): void {
@@ -668,7 +404,7 @@ export class DragSortList extends Component<DragSortListProps, DragSortListState
     if (this.dragStarted) {
       this.dragStarted = false;
       clearTimeout(this.scrollCheckTimer);
-      this.stopAutoScroll();
+      this.scroll.stop();
       UiState.stopDragging();
       clearTimeout(this.releaseTimer);
       this.releaseTimer = setTimeout(() => {
@@ -689,7 +425,7 @@ export class DragSortList extends Component<DragSortListProps, DragSortListState
       this.finishDrop();
       return;
     }
-    const { own, group } = this.scrollChanges();
+    const { own, group } = this.scroll.changes();
     const target = flyBackTarget({
       orders: this.orders,
       sizes: this.sizes,
@@ -776,7 +512,7 @@ export class DragSortList extends Component<DragSortListProps, DragSortListState
   // Measuring
 
   private nodeOf(index: number, sequence: readonly ReactElement[] | null = toSequence(this.props.children)): HTMLElement | null {
-    const value = this.childRefs.get(keyOf(sequence?.[index], index));
+    const value = this.childRefs.valueOf(keyOf(sequence?.[index], index));
     if (value instanceof HTMLElement) return value;
     if (value && typeof value === 'object') {
       const field = (value as Record<string, unknown>)[this.props.container ?? 'container'];
@@ -801,27 +537,9 @@ export class DragSortList extends Component<DragSortListProps, DragSortListState
     });
   }
 
-  private refFor(key: Key, original: Ref<unknown> | undefined): (value: unknown) => void {
-    const held = this.heldRefs.get(key);
-    if (held && held.original === original) return held.callback;
-    const callback = (value: unknown) => {
-      if (value === null) {
-        // Detached: the item left, or its ref changed and the new callback attaches next.
-        this.childRefs.delete(key);
-        if (this.heldRefs.get(key)?.callback === callback) this.heldRefs.delete(key);
-      } else {
-        this.childRefs.set(key, value);
-      }
-      if (typeof original === 'function') original(value);
-      else if (original && typeof original === 'object') (original as { current: unknown }).current = value;
-    };
-    this.heldRefs.set(key, { original, callback });
-    return callback;
-  }
-
   private readonly onWrapperClick = (event: ReactMouseEvent<HTMLDivElement>): void => {
     const target = event.target instanceof Element ? event.target : null;
-    if (target && this.insideClass(target, event.currentTarget, this.props.dragClassName ?? 'dragHandle')) {
+    if (target && insideClass(target, event.currentTarget, this.props.dragClassName ?? 'dragHandle')) {
       event.stopPropagation();
     }
     this.props.onClick?.(event);
@@ -854,7 +572,7 @@ export class DragSortList extends Component<DragSortListProps, DragSortListState
           key={key}
           rowKey={key}
           child={child}
-          childRef={this.refFor(key, original)}
+          childRef={this.childRefs.refFor(key, original)}
           className={withHeader ? `${plainClass} separateComplete` : plainClass}
           withHeader={withHeader}
           zIndex={raised ? zIndex : undefined}

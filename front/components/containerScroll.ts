@@ -1,4 +1,4 @@
-import type { ScrollHelper } from './DragSortList';
+import type { ScrollHelper } from './dragSortTypes';
 
 /** The drag-sort list's scrolling over an element: 10 pixels a step within its vertical range. */
 export function verticalScrollHelper(getContainer: () => HTMLElement | null | undefined, step = 10): ScrollHelper {

@@ -4,6 +4,7 @@ import { Api } from './Api';
 import { CommonApi } from './CommonApi';
 import { GlobalConfig } from './GlobalConfig';
 import { Request, type ResponseEnvelope } from './Request';
+import { UserApi } from './UserApi';
 import { saveToken } from './token';
 
 // Every request that reaches the HTTP client is recorded here instead of going out.
@@ -167,6 +168,16 @@ describe('endpoint methods', () => {
       () => Api.getBaseAppConfig({ config: { useToken: false }, params: { from: 'notice' } }),
       { body: { channelKey: 'QLM_86', versionKey: '10000' }, query: { from: 'notice' }, token: undefined },
     ],
+    [
+      'the e-mail code goes without token, with the product name and the device',
+      () => UserApi.sendEmailCode({ type: '2', email: 'a@b.cn' }),
+      {
+        url: `${rest}/web/thirdparty/sendEmailCode`,
+        body: { type: '2', email: 'a@b.cn', productName: 'Dayloom', device: { channel: 'PC', deviceTag: GlobalConfig.device.deviceTag } },
+        token: undefined,
+      },
+    ],
+    ['the profile read without query sends an empty body', () => UserApi.getUserInfo(), { url: `${rest}/base/user/getUserInfo`, body: {}, token: 'tk-1' }],
     ['a JSON upload keeps the usual time limit', () => Api.upload({ a: 1 }), { body: { a: 1 }, timeout: 20000 }],
   ])('%s', async (_name, call, expected) => {
     const answer = await call();

@@ -1,3 +1,4 @@
+import { dayStringFrom, pad2, timeStringFrom } from './timeString';
 
 /** One calendar day; `dayOfWeek` runs Monday 1 to Sunday 7. */
 export interface DateObj {
@@ -36,13 +37,8 @@ export interface YearMonth {
 
 type Day = { year: number; month: number; dayOfMonth: number };
 
-const pad2 = (value: number): string => String(value).padStart(2, '0');
 const WEEKDAY_CHARS = '一二三四五六日';
 const LONG_TERM_YEAR = 2099;
-
-function dayString(year: number, month: number, day: number): string {
-  return `${String(year).padStart(4, '0')}${pad2(month)}${pad2(day)}`;
-}
 
 function yearMonthOfDayString(day: string): YearMonth {
   if (!/^\d{6}/.test(day)) throw new Error(`not a day string: ${day}`);
@@ -200,7 +196,7 @@ export class DateUtil {
   static formatDateObjToStr(time: { date: DateObj | null; start: ClockTime | null }): string {
     const { date, start } = time;
     if (!date) throw new Error('a time value without a date has no time string');
-    return `${dayString(date.year, date.month, date.dayOfMonth)}${pad2(start?.hour ?? 0)}${pad2(start?.minute ?? 0)}00`;
+    return timeStringFrom(date.year, date.month, date.dayOfMonth, start?.hour ?? 0, start?.minute ?? 0);
   }
 
   static formatDateToObj(time: string): DateTimeObj {
@@ -247,7 +243,7 @@ export class DateUtil {
       month = 1;
       year += 1;
     }
-    return `${dayString(year, month, day)}${pad2(hour)}${pad2(minute)}${time.slice(12)}`;
+    return `${dayStringFrom(year, month, day)}${pad2(hour)}${pad2(minute)}${time.slice(12)}`;
   }
 
   /** The Monday-first grid of the month of a day string (the current month without one), 4 to 6 rows. */
@@ -256,7 +252,7 @@ export class DateUtil {
     const length = DateUtil.getMonthDayCount(year, month);
     const firstWeekday = DateUtil.getDayOfWeek(year, month, 1);
     const lastWeekday = DateUtil.getDayOfWeek(year, month, length);
-    const cell = (y: number, m: number, d: number): MonthGridCell => ({ year: y, month: m, day: d, value: dayString(y, m, d) });
+    const cell = (y: number, m: number, d: number): MonthGridCell => ({ year: y, month: m, day: d, value: dayStringFrom(y, m, d) });
     const cells: MonthGridCell[] = [];
     const previous = DateUtil.getPreviousMonth(year, month);
     const previousLength = DateUtil.getMonthDayCount(previous.year, previous.month);

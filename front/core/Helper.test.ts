@@ -247,7 +247,7 @@ describe('navigation and sign-out', () => {
   it('exit removes exactly token, user and scheduleCount and replaces the entry with the sign-in page', () => {
     const history = memoryHistory('/home/matter');
     setRouteHistory(history);
-    LocalStore.token.set({ token: 't', expires: Date.now() + 1000 });
+    LocalStore.token.set({ token: 't', expires: Date.now() + 3_600_000 });
     LocalStore.user.set({ id: 'u1' });
     LocalStore.scheduleCount.set(3);
     LocalStore.menu.set(GlobalConfig.defaultConfig.menu);

@@ -12,6 +12,7 @@ import { LocalStore, type MenuState, type RouteState } from './LocalStore';
 import { onLine } from './onlineProbe';
 import { type OssUploadCredentials, type UploadOutcome, uploadOss } from './ossUpload';
 import { getRouteHistory } from './routeHistory';
+import { pad2 } from './timeString';
 import { getToken, saveToken } from './token';
 import { getFullUrl, getParams, parseToFormData, serialize } from './urls';
 import {
@@ -107,7 +108,7 @@ export class Helper {
   static formateSeconds(seconds: number): string {
     const total = Math.floor(seconds);
     const minutes = Math.floor(total / 60);
-    return `${String(minutes).padStart(2, '0')}:${String(total % 60).padStart(2, '0')}`;
+    return `${pad2(minutes)}:${pad2(total % 60)}`;
   }
 
   // Addresses, query strings and forms

@@ -19,8 +19,8 @@ describe('stored values', () => {
     ['a list', ['a', 'b'], ['a', 'b']],
     ['a text that looks like JSON', '{"a":1}', { a: 1 }],
   ])('%s comes back decoded', (_, value, expected) => {
-    LocalStore.memoSortBy.set(value as string);
-    expect(LocalStore.memoSortBy.get()).toEqual(expected);
+    LocalStore.upgradeVersion.set(value);
+    expect(LocalStore.upgradeVersion.get()).toEqual(expected);
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { LOCAL_SHAPES, type LocalKeyName } from './localShapes';
 import type { LockSecret } from './lockDigest';
 import { losesSignIn, signInNotKept } from './storageNotice';
 import { type StorageKey, StorageArea, memoryKey } from './StorageKey';
@@ -92,47 +93,46 @@ const local = new StorageArea(() => globalThis.localStorage, undefined, {
   },
 });
 const session = new StorageArea(() => globalThis.sessionStorage);
+const shaped = <T>(key: LocalKeyName): StorageKey<T> => local.define<T>(key, LOCAL_SHAPES[key]);
 
 /** The front end's named keys over local storage (kept across restarts, shared by all windows). */
 export const LocalStore = {
-  identity: local.define<string | number>('identity'),
-  recordType: local.define<Record<string, string> | string>('recordType'),
-  route: local.define<RouteState>('route'),
-  scheduleCount: local.define<number>('scheduleCount'),
-  token: local.define<TokenRecord>('token'),
-  user: local.define<StoredUser>('user'),
-  userImage: local.define<UserImageRecord>('userImage'),
-  todayHideCompletedStatus: local.define<Record<string, boolean>>('todayHideCompletedStatus'),
-  recordsHideFinish: local.define<boolean>('recordsHideFinish'),
-  menu: local.define<MenuState>('menu'),
-  themeSkinData: local.define<ThemeSkin>('themeSkinData'),
-  systemSettings: local.define<SystemSettings>('systemSettings'),
-  appLockPwd: local.define<AppLockRecord>('appLockPwd'),
-  hotKey: local.define<{ toggleApplicationShortCuts?: string }>('hotKey'),
-  upgradeVersion: local.define<unknown>('upgradeVersion'),
-  isVisited: local.define<boolean>('isVisited'),
-  startupCount: local.define<Record<string, boolean>>('startupCount'),
-  openedMemo: local.define<boolean>('openedMemo'),
-  openedDaily: local.define<boolean>('openedDaily'),
-  dayPluginSetting: local.define<WidgetSetting>('dayPluginSetting'),
-  memoSortBy: local.define<string>('memoSortBy'),
-  dairyLockPwd: local.define<DiaryLockRecord>('dairyLockPwd'),
-  timeZone: local.define<TimeZoneRecord>('timeZone'),
-  diaryTitle: local.define<boolean>('diaryTitle'),
-  diaryToday: local.define<boolean>('diaryToday'),
-  memoFailContent: local.define<Record<string, unknown>>('memoFailContent'),
-  dairyFailContent: local.define<Record<string, unknown>>('dairyFailContent'),
-  isHideChangeRepeatTypeTipPopup: local.define<boolean>('isHideChangeRepeatTypeTipPopup'),
-  absorbedFullBackgroundImage: local.define<Record<string, unknown>>('absorbedFullBackgroundImage'),
-  isParseTimeIntelligently: local.define<boolean>('isParseTimeIntelligently'),
-  isRemoveTitleTime: local.define<boolean>('isRemoveTitleTime'),
-  widgetPluginSetting: local.define<Partial<Record<'day' | 'week' | 'month' | 'importance' | 'absorbed', WidgetSetting>>>(
-    'widgetPluginSetting',
-  ),
-  menuSortDate: local.define<string[]>('menuSortDate'),
-  matterFilterForm: local.define<{ dateScopeType?: string; todoTypes?: number[] }>('matterFilterForm'),
-  isShowRemindsPopup: local.define<boolean>('isShowRemindsPopup'),
-  closeUpdatePopupVersion: local.define<string>('closeUpdatePopupVersion'),
+  identity: shaped<string | number>('identity'),
+  recordType: shaped<Record<string, string> | string>('recordType'),
+  route: shaped<RouteState>('route'),
+  scheduleCount: shaped<number>('scheduleCount'),
+  token: shaped<TokenRecord>('token'),
+  user: shaped<StoredUser>('user'),
+  userImage: shaped<UserImageRecord>('userImage'),
+  todayHideCompletedStatus: shaped<Record<string, boolean>>('todayHideCompletedStatus'),
+  recordsHideFinish: shaped<boolean>('recordsHideFinish'),
+  menu: shaped<MenuState>('menu'),
+  themeSkinData: shaped<ThemeSkin>('themeSkinData'),
+  systemSettings: shaped<SystemSettings>('systemSettings'),
+  appLockPwd: shaped<AppLockRecord>('appLockPwd'),
+  hotKey: shaped<{ toggleApplicationShortCuts?: string }>('hotKey'),
+  upgradeVersion: shaped<unknown>('upgradeVersion'),
+  isVisited: shaped<boolean>('isVisited'),
+  startupCount: shaped<Record<string, boolean>>('startupCount'),
+  openedMemo: shaped<boolean>('openedMemo'),
+  openedDaily: shaped<boolean>('openedDaily'),
+  dayPluginSetting: shaped<WidgetSetting>('dayPluginSetting'),
+  memoSortBy: shaped<string>('memoSortBy'),
+  dairyLockPwd: shaped<DiaryLockRecord>('dairyLockPwd'),
+  timeZone: shaped<TimeZoneRecord>('timeZone'),
+  diaryTitle: shaped<boolean>('diaryTitle'),
+  diaryToday: shaped<boolean>('diaryToday'),
+  memoFailContent: shaped<Record<string, unknown>>('memoFailContent'),
+  dairyFailContent: shaped<Record<string, unknown>>('dairyFailContent'),
+  isHideChangeRepeatTypeTipPopup: shaped<boolean>('isHideChangeRepeatTypeTipPopup'),
+  absorbedFullBackgroundImage: shaped<Record<string, unknown>>('absorbedFullBackgroundImage'),
+  isParseTimeIntelligently: shaped<boolean>('isParseTimeIntelligently'),
+  isRemoveTitleTime: shaped<boolean>('isRemoveTitleTime'),
+  widgetPluginSetting: shaped<Partial<Record<'day' | 'week' | 'month' | 'importance' | 'absorbed', WidgetSetting>>>('widgetPluginSetting'),
+  menuSortDate: shaped<string[]>('menuSortDate'),
+  matterFilterForm: shaped<{ dateScopeType?: string; todoTypes?: number[] }>('matterFilterForm'),
+  isShowRemindsPopup: shaped<boolean>('isShowRemindsPopup'),
+  closeUpdatePopupVersion: shaped<string>('closeUpdatePopupVersion'),
 } satisfies Record<string, StorageKey<unknown>>;
 
 /** Short-lived per-window keys over session storage. */
@@ -144,6 +144,38 @@ export const SessionStore = {
   editorPasteUlAndOl: session.define<boolean>('editorPasteUlAndOl'),
   indentOrOutdentStatus: session.define<'indent' | 'outdent'>('indentOrOutdentStatus'),
 } satisfies Record<string, StorageKey<unknown>>;
+
+/** The focus timer's session keys, unprefixed: its running focus per user and the statistics' last choices. */
+export const FocusSessionKeys = {
+  session: (userId: string) => `absorbed_${userId}`,
+  statistics: ['absorbedTimeType', 'absorbedSwitchType'],
+} as const;
+
+function sessionStorageOrNull(): Storage | null {
+  try {
+    return globalThis.sessionStorage ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/** The stored focus of this window (text), its write and the removal of the focus's keys only. */
+export const FocusSessionStore = {
+  read(userId: string): string | null {
+    return sessionStorageOrNull()?.getItem(FocusSessionKeys.session(userId)) ?? null;
+  },
+  write(userId: string, text: string): void {
+    try {
+      sessionStorageOrNull()?.setItem(FocusSessionKeys.session(userId), text);
+    } catch (error) {
+      console.warn('session storage refused the focus session', error);
+    }
+  },
+  clear(userId: string): void {
+    const storage = sessionStorageOrNull();
+    for (const key of [FocusSessionKeys.session(userId), ...FocusSessionKeys.statistics]) storage?.removeItem(key);
+  },
+};
 
 /** Clears the window's session storage (sign-out of the user menu). */
 export function clearSession(): void {

@@ -8,12 +8,11 @@ import { getWeekCrossNum, isCrossDays, isSubTaskCrossDays, type LaneItem, sameDa
 import { GlobalConfig } from './GlobalConfig';
 import { ShellChannel, type ShellChannelApi } from './ShellChannel';
 import { type ItemLike, readField, TodoTypeUtil } from './TodoTypeUtil';
-import { dayStringOf } from './timeString';
+import { dayStringOf, pad2 } from './timeString';
 import { isMainWindowAddress, isWidgetAddress, pageKeyOf, routeOf, syncTypeOf, urlParamOf } from './windowRole';
 import { createWindowSync } from './windowSync';
 
 const DAY_WORDS = ['昨天', '今天', '明天', '后天'] as const;
-const pad2 = (value: number): string => String(value).padStart(2, '0');
 
 const numberField = (item: ItemLike, name: string): number => Number(readField(item, name) ?? 0);
 

@@ -271,6 +271,18 @@ describe('answers and failures', () => {
     await expect(rejection(Request.post({ url: '/x', data: {} }))).resolves.toMatchObject({ isCancel: false, status: 200 });
   });
 
+  it.each([false, true])('an answer nested far deeper than any real one is a failure (immutable %s)', async (immutable) => {
+    storeToken();
+    let deep: unknown = 'leaf';
+    for (let n = 0; n < 1000; n += 1) deep = { field: deep };
+    answer = () => ({ status: 200, data: { code: 200, msg: 'ok', data: { rows: [deep] } } });
+    await expect(rejection(Request.post({ url: '/x', data: {}, config: { immutable } }))).resolves.toMatchObject({
+      isCancel: false,
+      status: 200,
+      data: { body: null },
+    });
+  });
+
   it('nothing is retried', async () => {
     storeToken();
     answer = () => ({ status: 500, data: {} });

@@ -1,5 +1,6 @@
 import axios, { type AxiosRequestConfig, type AxiosResponse, type RawAxiosRequestHeaders } from 'axios';
 import { fromJS, Map as ImmutableMap } from 'immutable';
+import { nestsDeeperThan } from './answerDepth';
 import { GlobalConfig } from './GlobalConfig';
 import { Helper } from './Helper';
 import { getToken, saveToken } from './token';
@@ -119,6 +120,10 @@ async function send(method: 'GET' | 'POST', options: RequestOptions, mode: Token
   // A success status whose body is text that is not JSON is no envelope: report it as a failure.
   if (typeof body === 'string' && body.trim() !== '') {
     throw { isCancel: false, status: response.status, data: toAnswer(response, false) } satisfies RequestError;
+  }
+  // Refused before any conversion walks it; the body is left out so that no one converts it later.
+  if (nestsDeeperThan(body)) {
+    throw { isCancel: false, status: response.status, data: { ...toAnswer(response, false), body: null } } satisfies RequestError;
   }
   if (immutable) return (body === '' || body === undefined ? ImmutableMap() : fromJS(body)) as unknown as ResponseEnvelope;
   return body as ResponseEnvelope;

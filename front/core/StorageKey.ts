@@ -1,4 +1,5 @@
 import { ACTIVE_BRAND } from './BrandConfig';
+import type { Check } from './shapeChecks';
 import { decodeStored, encodeStored } from './storageCodec';
 
 export interface StorageKey<T> {
@@ -109,10 +110,18 @@ export class StorageArea {
     this.overlay.clear();
   }
 
-  define<T>(key: string): StorageKey<T> {
+  /** A key whose stored value, when `shape` refuses it, is dropped and read as absent. */
+  define<T>(key: string, shape?: Check): StorageKey<T> {
     return {
       key,
-      get: () => decodeStored(this.readText(key)) as T | null,
+      get: () => {
+        const value = decodeStored(this.readText(key));
+        if (value === null || !shape || shape(value)) return value as T | null;
+        // The key alone is named: stored values may be personal.
+        console.warn(`dropped the stored "${key}": not of the form its readers need`);
+        this.removeKey(key);
+        return null;
+      },
       set: (value: T) => this.writeText(key, encodeStored(value)),
       remove: () => this.removeKey(key),
     };

@@ -298,6 +298,21 @@ export const CommonApiEndpoints = {
   },
 } as const satisfies Record<string, EndpointRow>;
 
+/** The signed-in user's profile, the e-mail binding and feedback. */
+export const UserApiEndpoints = {
+  getUserInfo: { path: '/base/user/getUserInfo', defaultArg: true },
+  updateUserInfo: { path: '/base/user/updateUserInfo' },
+  updateUserImage: { path: '/base/user/updateImage' },
+  // Asked before any binding, so it goes without the token.
+  sendEmailCode: {
+    path: '/web/thirdparty/sendEmailCode',
+    useToken: false,
+    fixed: { productName: GlobalConfig.resource.common.name, device: GlobalConfig.device },
+  },
+  changeEmail: { path: '/base/user/v2/changeEmail' },
+  addAdvice: { path: '/base/sys/advice/add' },
+} as const satisfies Record<string, EndpointRow>;
+
 /**
  * What a caller hands an endpoint method: any object, sent as the body; it may carry the screen's
  * cancel source as `cancelToken`, which the request layer takes out.

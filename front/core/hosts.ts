@@ -26,3 +26,6 @@ export const Hosts = {
   /** Access key of the map service, sent to the map host only. */
   mapKey: env.DAYLOOM_MAP_KEY || '',
 } as const;
+
+/** Where an old browser is sent for a new one. */
+export const BROWSER_DOWNLOAD_URL = env.DAYLOOM_BROWSER_DOWNLOAD_URL || 'https://www.google.cn/chrome/';

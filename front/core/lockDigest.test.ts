@@ -1,5 +1,5 @@
 import SparkMD5 from 'spark-md5';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { checkLockSecret, createLockSecret, legacyLockDigest, sameDigest } from './lockDigest';
 
 const SALT = 'abcdef';
@@ -41,6 +41,23 @@ describe('lock digests', () => {
     const record = await createLockSecret('123456');
     await expect(checkLockSecret('123456', { ...record, iterations: 1 }, SALT)).resolves.toMatchObject({ matches: false });
     await expect(checkLockSecret('123456', { ...record, salt: 'xyz' }, SALT)).resolves.toMatchObject({ matches: false });
+  });
+
+  it.each([
+    ['far too many', 1e9],
+    ['just over the ceiling', 10_000_001],
+    ['not a whole number', 600_000.5],
+    ['not a number', 'many'],
+    ['infinite', Number.POSITIVE_INFINITY],
+  ])('refuses at once a count of rounds that is %s', async (_name, iterations) => {
+    const record = await createLockSecret('123456');
+    const derive = vi.spyOn(globalThis.crypto.subtle, 'deriveBits');
+    try {
+      await expect(checkLockSecret('123456', { ...record, iterations: iterations as number }, SALT)).resolves.toEqual({ matches: false, outdated: false });
+      expect(derive).not.toHaveBeenCalled();
+    } finally {
+      derive.mockRestore();
+    }
   });
 
   it.each([

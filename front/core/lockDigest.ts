@@ -18,6 +18,8 @@ export const LOCK_DIGEST_VERSION = 2;
 export const LOCK_ITERATIONS = 600_000;
 /** Records that claim fewer are refused: they cannot have been made by this client. */
 const MIN_ITERATIONS = 100_000;
+/** Nor more than this: an edited count would hold the unlock check for minutes. */
+const MAX_ITERATIONS = 10_000_000;
 const SALT_BYTES = 16;
 const DIGEST_BITS = 256;
 
@@ -80,7 +82,7 @@ export async function checkLockSecret(password: string, secret: LockSecret | nul
   if (secret.version === LOCK_DIGEST_VERSION) {
     const salt = fromHex(secret.salt ?? '');
     const iterations = Number(secret.iterations);
-    if (!salt || !Number.isInteger(iterations) || iterations < MIN_ITERATIONS) return { matches: false, outdated: false };
+    if (!salt || !Number.isInteger(iterations) || iterations < MIN_ITERATIONS || iterations > MAX_ITERATIONS) return { matches: false, outdated: false };
     return { matches: sameDigest(await derive(password, salt, iterations), secret.value), outdated: false };
   }
   if (secret.version !== undefined || !/^[0-9a-f]{32}$/i.test(secret.value)) return { matches: false, outdated: false };

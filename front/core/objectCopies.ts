@@ -1,7 +1,19 @@
+import { isImmutable } from 'immutable';
+
+/** The plain form of a value that may be an immutable collection of the store; other values as they are. */
+export function plainOf<T = unknown>(value: unknown): T {
+  return (isImmutable(value) ? (value as { toJS(): unknown }).toJS() : value) as T;
+}
+
+/** A deep copy of plain data through its JSON text; throws on a value without a JSON form. */
+export function copyOf<T>(value: T): T {
+  return JSON.parse(JSON.stringify(value)) as T;
+}
+
 /** A deep copy through JSON text; a value without a JSON form gives an empty object. */
 export function copy<T>(value: T): T {
   try {
-    return JSON.parse(JSON.stringify(value)) as T;
+    return copyOf(value);
   } catch {
     return {} as T;
   }

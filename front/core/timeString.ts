@@ -3,7 +3,8 @@
 const TIME = /^\d{14}$/;
 const DAY = /^\d{8}$/;
 
-const pad2 = (value: number): string => String(value).padStart(2, '0');
+/** Two digits, as every clock and date text writes a month, day, hour, minute or second. */
+export const pad2 = (value: number): string => String(value).padStart(2, '0');
 
 /** A local Date whose year is set as given (the Date constructor maps 0-99 to 1900-1999). */
 export function localDate(year: number, month: number, day: number, hour = 0, minute = 0, second = 0): Date {
@@ -29,8 +30,18 @@ export function parseDayString(day: string): Date {
   return localDate(+day.slice(0, 4), +day.slice(4, 6), +day.slice(6, 8));
 }
 
+/** The day string of a year, a month 1–12 and a day of the month. */
+export function dayStringFrom(year: number, month: number, day: number): string {
+  return `${String(year).padStart(4, '0')}${pad2(month)}${pad2(day)}`;
+}
+
+/** The time string of a day and a clock, each part as a number. */
+export function timeStringFrom(year: number, month: number, day: number, hour = 0, minute = 0, second = 0): string {
+  return `${dayStringFrom(year, month, day)}${pad2(hour)}${pad2(minute)}${pad2(second)}`;
+}
+
 export function dayStringOf(date: Date): string {
-  return `${String(date.getFullYear()).padStart(4, '0')}${pad2(date.getMonth() + 1)}${pad2(date.getDate())}`;
+  return dayStringFrom(date.getFullYear(), date.getMonth() + 1, date.getDate());
 }
 
 export function timeStringOf(date: Date): string {

@@ -115,6 +115,19 @@ describe('lock passwords', () => {
     await expect(DiaryUtil.verifyPassword(' 123456')).resolves.toBe(false);
   });
 
+  it('a record whose rounds were edited in storage is refused at once, as a wrong password', async () => {
+    const record = await DiaryUtil.createLockRecord('123456');
+    window.localStorage.setItem('dayloom-dairyLockPwd', JSON.stringify({ ...record, iterations: 1e9 }));
+    const derive = vi.spyOn(globalThis.crypto.subtle, 'deriveBits');
+    try {
+      await expect(DiaryUtil.verifyPassword('123456')).resolves.toBe(false);
+      expect(derive).not.toHaveBeenCalled();
+      expect(DiaryUtil.getCryptoStatus()).toBe(true);
+    } finally {
+      derive.mockRestore();
+    }
+  });
+
   it('without a record nothing verifies', async () => {
     await expect(DiaryUtil.verifyPassword('123456')).resolves.toBe(false);
   });

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { Colorpicker } from './Colorpicker';
 import { OnFirstOpen } from './OnFirstOpen';
 import { type ColorKind, comparableHex, defaultItemLabel, initialRemembered, mainPartAction, swatchRows } from './colorMenus';
+import './colorMenus.css';
 
 export interface ColorSplitButtonProps {
   kind: ColorKind;

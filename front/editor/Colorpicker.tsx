@@ -12,6 +12,7 @@ import {
   setBar,
   setPosition,
 } from './colorPickerState';
+import './colorpicker.css';
 
 export interface ColorpickerProps {
   /** Where the picker opens, in window coordinates. */

@@ -37,6 +37,7 @@ import { OnFirstOpen } from './OnFirstOpen';
 import { LineHeightIcon, TodoListIcon } from './toolbarIcons';
 import { FONT_SIZES, fontFamilyLabel, fontList, fontSizeLabel, fontSizeValue, isCurrentLineHeight, LINE_HEIGHTS } from './toolbarValues';
 import { removeFormat } from './todoButton';
+import './editorToolbar.css';
 
 export interface EditorToolbarProps {
   /** Null until the editor is there; the row is drawn at once so the text below it is laid out once. */

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { ModalComponent, type ModalComponentRef } from '../components/ModalComponent';
+import './enlargePicture.css';
 
 /** The enlarged picture: centred over a white mask, as wide as the picture up to 80 % of the window. */
 export function EnlargePicture({ url, onClose }: { url: string; onClose(): void }) {

@@ -2,6 +2,7 @@ import { Input } from 'antd';
 import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { ModalComponent, type ModalComponentRef } from '../components/ModalComponent';
 import { isLinkAddress } from './insertCommands';
+import './linkDialog.css';
 
 export interface LinkDialogRef {
   open(initial: { href: string; text: string }): void;

@@ -1,4 +1,5 @@
 import { httpAddress } from '../core/urls';
+import { pad2 } from '../core/timeString';
 import { annexKindByCode } from './AnnexTypes';
 import { calculateSize } from './noteFormat';
 
@@ -24,7 +25,7 @@ export function splitFileName(name: string): { stem: string; extension: string }
 /** Whole seconds as minutes and seconds, each at least two digits (minutes may pass 59). */
 export function mediaDuration(seconds: number | string): string {
   const total = Math.max(0, Math.round(Number(seconds) || 0));
-  return `${String(Math.floor(total / 60)).padStart(2, '0')}:${String(total % 60).padStart(2, '0')}`;
+  return `${pad2(Math.floor(total / 60))}:${pad2(total % 60)}`;
 }
 
 const lastSegment = (address: string) => address.split('/').pop() ?? '';

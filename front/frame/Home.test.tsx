@@ -91,8 +91,8 @@ describe('Home', () => {
       const found = document.querySelector<HTMLButtonElement>('.frame-menu-fold');
       if (!found) throw new Error('no menu button yet');
       return found;
-      // The matter page's code loads first; under a full run that can take longer than a second.
-    }, { timeout: 10_000 });
+      // The matter page's code loads first; under a loaded machine that takes seconds.
+    });
     vi.useFakeTimers();
     try {
       act(() => button.click());
@@ -107,5 +107,5 @@ describe('Home', () => {
     } finally {
       vi.useRealTimers();
     }
-  }, 20_000);
+  });
 });

@@ -9,7 +9,7 @@ import { SvgIcon } from '../components/SvgIcon';
 import { THEME_BACKGROUND_ID } from '../components/useWidgetTheme';
 import { Helper } from '../core/Helper';
 import { sessionIsValid } from '../core/token';
-import { LocalStore, type ThemeSkin } from '../core/LocalStore';
+import { FocusSessionStore, LocalStore, type ThemeSkin } from '../core/LocalStore';
 import { PlanUtil } from '../core/PlanUtil';
 import { ShellChannel } from '../core/ShellChannel';
 import type { AppState } from '../core/store/storeTypes';
@@ -35,6 +35,7 @@ const SideBar = lazyNamed(() => import('./SideBar'), 'SideBar');
 const PageHeaderSwitch = lazyNamed(() => import('../memo/PageHeaderSwitch'), 'PageHeaderSwitch');
 const TodayFrame = lazyNamed(() => import('../today/TodayFrame'), 'TodayFrame');
 const PageLock = lazyNamed(() => import('../user/PageLock'), 'PageLock');
+const BoundAbsorbedTimer = lazyNamed(() => import('../absorbed/BoundAbsorbedTimer'), 'BoundAbsorbedTimer');
 
 const DRAWER_REMOVE_MS = 500;
 const WIDTH_REMEASURED_ROUTES = ['/home/today/myWeek', '/home/today/myMonth'];
@@ -175,6 +176,14 @@ export function Home() {
     }, DRAWER_REMOVE_MS);
   }, []);
 
+  // A focus ended with a record: the focus list reloads, and the focus leaves the store and this window's session.
+  const onFocusSaved = useCallback(() => {
+    dispatch(mainUpdateBare('resetAbsorbed', fromJS({ resetAbsorbed: true })));
+    dispatch(mainUpdateBare('timeParams', fromJS({ timeParams: {} })));
+    const user = LocalStore.user.get();
+    FocusSessionStore.clear(user?.id === undefined || user.id === null ? '' : String(user.id));
+  }, [dispatch]);
+
   const toggleColumn = () => {
     setColumnExpanded((expanded) => !expanded);
     if (WIDTH_REMEASURED_ROUTES.includes(pathname)) dispatch(mainUpdateBare('updateWeekAndMonthViewsWidth', true));
@@ -242,7 +251,9 @@ export function Home() {
               <Suspense fallback={null}>{columnShown && columnExpanded && !sideBarPainted ? null : pageArea}</Suspense>
             </RenderBoundary>
           </div>
-          {/* Mount point of AbsorbedTimer (focus timer), added with the focus subsystem. */}
+          <Suspense fallback={null}>
+            <BoundAbsorbedTimer onSaveStatus={onFocusSaved} />
+          </Suspense>
         </main>
         <RecordOperationsHost />
         {drawerOpen ? (

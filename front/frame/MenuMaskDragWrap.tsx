@@ -1,7 +1,8 @@
 import { CloseOutlined } from '@ant-design/icons';
 import { Button } from 'antd';
 import { useEffect, useState } from 'react';
-import { DragSortList, type SortChangeHandler } from '../components/DragSortList';
+import { DragSortList } from '../components/DragSortList';
+import type { SortChangeHandler } from '../components/dragSortTypes';
 import { MenuSortItem } from './MenuSortItem';
 import type { SideBarItem } from './sideBarMenu';
 

@@ -90,6 +90,8 @@ describe('RefreshButton', () => {
     ['all', ['memoFolderList', 'info'], ['memoFolderList', 'records', 'planConfig', 'importanceTipsList', 'classifyList', 'info']],
     ['repeat', ['classifyList'], ['classifyList', 'records', 'planConfig']],
     ['memo', [], []],
+    ['all', ['todoSortType', 'recordsSort', 'planConfig'], ['todoSortType', 'recordsSort', 'records', 'planConfig', 'importanceTipsList', 'classifyList']],
+    ['memo', ['recordsSort', 'importanceTipsList'], ['recordsSort', 'importanceTipsList']],
   ])('on "%s" it also asks again what failed when home started: %j', (menuKey, failed, expected) => {
     const { store, reads, button } = setUp(menuKey);
     for (const load of failed) {

@@ -50,7 +50,8 @@ export function RefreshButton({ fontDefaultColor, color, onClose }: RefreshButto
       isRecordsHideFinish: plain<boolean>('isRecordsHideFinish') === true,
     });
     // What failed when home started is asked again with the page's own data.
-    retryFailedStartupLoads(store.getState(), dispatch, plan.classifyList ? ['classifyList'] : []);
+    const readAnyway = (['classifyList', 'planConfig', 'importanceTipsList'] as const).filter((load) => plan[load]);
+    retryFailedStartupLoads(store.getState(), dispatch, readAnyway);
     if (plan.records) dispatch(mainRead('records', plan.records));
     if (plan.planConfig) dispatch(mainRead('planConfig'));
     if (plan.importanceTipsList) dispatch(mainRead('importanceTipsList'));

@@ -106,6 +106,14 @@ export function SideBar({ currentMode, onClose }: SideBarProps) {
     dispatch(readUserInfo());
   }, [dispatch]);
 
+  // In the drawer, whatever leads to another page (the avatar, the user menu's rows) closes it.
+  const shownPath = useRef(pathname);
+  useEffect(() => {
+    if (shownPath.current === pathname) return;
+    shownPath.current = pathname;
+    onClose?.();
+  }, [pathname, onClose]);
+
   useEffect(() => {
     if (matterAllTypeData?.key) setForm(matterAllTypeData.key);
   }, [matterAllTypeData?.key]);

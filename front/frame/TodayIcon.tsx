@@ -1,8 +1,9 @@
 import { SvgIcon } from '../components/SvgIcon';
+import { pad2 } from '../core/timeString';
 
 /** Today's day of the month, two digits, taken when drawn. */
 export function todayNumber(now: Date = new Date()): string {
-  return String(now.getDate()).padStart(2, '0');
+  return pad2(now.getDate());
 }
 
 /** The planning group's calendar icon with today's day of the month over it. */

@@ -1,8 +1,8 @@
 import { Modal } from 'antd';
 import { dialogDefaults } from '../components/dialogDefaults';
 import { GlobalConfig } from '../core/GlobalConfig';
+import { BROWSER_DOWNLOAD_URL } from '../core/hosts';
 import picture from './dialogImages/dialog-upgrade.svg';
-import { BROWSER_DOWNLOAD_URL } from './UpgradeModalComponent';
 import '../components/modal.css';
 import './globalDialogs.css';
 

@@ -7,11 +7,6 @@ import { Helper } from '../core/Helper';
 
 const UpgradeDialog = lazyNamed(() => import('./UpgradeDialog'), 'UpgradeDialog');
 
-const env = import.meta.env as Record<string, string | undefined>;
-
-/** Where an old browser is sent for a new one; a setting of the build. */
-export const BROWSER_DOWNLOAD_URL = env.DAYLOOM_BROWSER_DOWNLOAD_URL || 'https://www.google.cn/chrome/';
-
 function isOldExplorer(version: number): boolean {
   return version >= 6 && version <= 10;
 }

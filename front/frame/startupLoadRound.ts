@@ -4,7 +4,22 @@ import { LoadStatus } from '../core/store/LoadStatus';
 export const STARTUP_LOADS = ['memoFolderList', 'appConfig', 'iconConfig', 'classifyList', 'remindTimes', 'info'] as const;
 export type StartupLoad = (typeof STARTUP_LOADS)[number];
 
-export type StartupStatuses = Partial<Record<StartupLoad, number | undefined>>;
+/**
+ * Loads the board asks for itself when it appears. A refresh asks again those that failed; the
+ * ones whose failure nothing else shows join the round of the notice when they start.
+ */
+export const BOARD_LOADS = ['todoSortType', 'recordsSort', 'planConfig', 'importanceTipsList'] as const;
+export type BoardLoad = (typeof BOARD_LOADS)[number];
+/** The board shows a failed sort type as its own error; the others would fail unseen. */
+export const NOTICED_BOARD_LOADS: readonly BoardLoad[] = ['recordsSort', 'planConfig', 'importanceTipsList'];
+
+export type WatchedLoad = StartupLoad | BoardLoad;
+export type StartupStatuses = Partial<Record<WatchedLoad, number | undefined>>;
+
+/** The board's loads that ended in failure. */
+export function failedBoardLoads(statuses: StartupStatuses): BoardLoad[] {
+  return BOARD_LOADS.filter((load) => statuses[load] === LoadStatus.error);
+}
 
 /** The loads that ended in failure and are worth asking again. */
 export function failedStartupLoads(statuses: StartupStatuses): StartupLoad[] {
@@ -18,7 +33,7 @@ export function failedStartupLoads(statuses: StartupStatuses): StartupLoad[] {
  */
 export class StartupLoadRound {
   /** Loads not settled yet; true once seen pending. */
-  private readonly open = new Map<StartupLoad, boolean>();
+  private readonly open = new Map<WatchedLoad, boolean>();
   private told = false;
 
   /** Starts a round over these loads; loads still open from the last round stay watched. */
@@ -27,7 +42,13 @@ export class StartupLoadRound {
     this.told = false;
   }
 
-  get watching(): StartupLoad[] {
+  /** A load that has just started joins the round; with none open it starts a new one. */
+  join(load: WatchedLoad): void {
+    if (this.open.size === 0) this.told = false;
+    this.open.set(load, true);
+  }
+
+  get watching(): WatchedLoad[] {
     return [...this.open.keys()];
   }
 

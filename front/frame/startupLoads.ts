@@ -2,18 +2,29 @@ import type { Dispatch } from 'redux';
 import { Toast } from '../components/Toast';
 import { GlobalConfig } from '../core/GlobalConfig';
 import type { PhaseTable, StoreAction } from '../core/store/actionTypes';
+import { LoadStatus } from '../core/store/LoadStatus';
 import type { AppState, AppStore } from '../core/store/storeTypes';
 import { MainActionTypes } from '../core/store/MainActions';
 import type { SliceState } from '../core/store/MainState';
 import { readInfo } from '../core/store/UserStore';
 import { sessionRefusals } from './sessionRefusals';
-import { failedStartupLoads, STARTUP_LOADS, type StartupLoad, StartupLoadRound, type StartupStatuses } from './startupLoadRound';
+import {
+  BOARD_LOADS,
+  failedBoardLoads,
+  failedStartupLoads,
+  NOTICED_BOARD_LOADS,
+  STARTUP_LOADS,
+  type StartupLoad,
+  StartupLoadRound,
+  type StartupStatuses,
+  type WatchedLoad,
+} from './startupLoadRound';
 
 // One round per window: home's start, or a refresh that asks the failed loads again.
 const round = new StartupLoadRound();
 let refusalsAtBegin = 0;
 
-function readOf(load: StartupLoad): StoreAction {
+function readOf(load: WatchedLoad): StoreAction {
   if (load === 'info') return readInfo();
   return { type: (MainActionTypes[load].read as PhaseTable).asynchronous, data: load === 'memoFolderList' ? {} : undefined };
 }
@@ -22,7 +33,7 @@ function statusesOf(state: AppState): StartupStatuses {
   const main = state.get('main') as SliceState;
   const user = state.get('user') as SliceState;
   const statuses: StartupStatuses = {};
-  for (const load of STARTUP_LOADS) {
+  for (const load of [...STARTUP_LOADS, ...BOARD_LOADS]) {
     statuses[load] = (load === 'info' ? user.getIn(['info', 'status']) : main.getIn([load, 'status'])) as number | undefined;
   }
   return statuses;
@@ -38,9 +49,17 @@ function begin(loads: readonly StartupLoad[]): void {
  * answer in time). A round in which the session was refused says nothing: the re-login dialog speaks.
  */
 export function watchStartupLoads(store: AppStore): () => void {
+  let before = statusesOf(store.getState());
   return store.subscribe(() => {
+    const statuses = statusesOf(store.getState());
+    for (const load of NOTICED_BOARD_LOADS) {
+      if (statuses[load] !== LoadStatus.pending || before[load] === LoadStatus.pending) continue;
+      if (round.watching.length === 0) refusalsAtBegin = sessionRefusals();
+      round.join(load);
+    }
+    before = statuses;
     if (round.watching.length === 0) return;
-    if (round.observe(statusesOf(store.getState())) && sessionRefusals() === refusalsAtBegin) Toast.error(GlobalConfig.offlineText);
+    if (round.observe(statuses) && sessionRefusals() === refusalsAtBegin) Toast.error(GlobalConfig.offlineText);
   });
 }
 
@@ -54,9 +73,10 @@ export function startStartupLoads(dispatch: Dispatch<StoreAction>): void {
  * The refresh asks again what failed at start; `readAnyway` names the loads the refresh reads by
  * itself, so that they are watched but not asked twice. Call it before the refresh's own reads.
  */
-export function retryFailedStartupLoads(state: AppState, dispatch: Dispatch<StoreAction>, readAnyway: readonly StartupLoad[] = []): void {
-  const failed = failedStartupLoads(statusesOf(state));
-  if (failed.length === 0) return;
-  begin(failed);
-  for (const load of failed) if (!readAnyway.includes(load)) dispatch(readOf(load));
+export function retryFailedStartupLoads(state: AppState, dispatch: Dispatch<StoreAction>, readAnyway: readonly WatchedLoad[] = []): void {
+  const statuses = statusesOf(state);
+  const failed = failedStartupLoads(statuses);
+  if (failed.length > 0) begin(failed);
+  // The board's failed loads join the round by themselves as they start.
+  for (const load of [...failed, ...failedBoardLoads(statuses)]) if (!readAnyway.includes(load)) dispatch(readOf(load));
 }

@@ -163,7 +163,7 @@ describe('a record in a list', () => {
     expect(picture.getAttribute('src')).toBe(`${GlobalConfig.upload.url}seed/house.svg?x-oss-process=image/resize,m_fill,h_100,w_120/quality,q_100`);
     fireEvent.click(picture);
     expect(handlers.onClick).not.toHaveBeenCalled();
-    await waitFor(() => expect(document.querySelector('.dl-image-preview')?.getAttribute('src')).toBe(`${GlobalConfig.upload.url}seed/house.svg`), { timeout: 5000 });
+    await waitFor(() => expect(document.querySelector('.dl-image-preview')?.getAttribute('src')).toBe(`${GlobalConfig.upload.url}seed/house.svg`));
   });
 
   it.each([

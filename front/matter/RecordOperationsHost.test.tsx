@@ -2,14 +2,18 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { fromJS, type Map as IMap } from 'immutable';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MaskedToast } from '../components/MaskedToast';
+import { RequestScope } from '../components/RequestScope';
 import { Toast } from '../components/Toast';
 import { UiState } from '../components/UiState';
+import { LocalStore } from '../core/LocalStore';
+import { BrowserNotify } from '../core/remind/BrowserNotify';
 import { RemindScheduler } from '../core/remind/RemindScheduler';
 import type { AppStore } from '../core/store/storeTypes';
 import { answeringApi as api, apiCalls as calls } from '../test/fakeApi';
 import { renderScreen, settle } from '../test/renderScreen';
 import { createTestStore, type TestStore } from '../test/testStore';
 import type { RecordOperations } from './boundRecordOperations';
+import type { CreateSend } from './recordCreateOperations';
 import { hostOf, recordOperationsOf } from './RecordOperationsHost';
 import type { TodoRecord } from './TodoRecord';
 
@@ -151,6 +155,80 @@ describe('completing through the host', () => {
     expect(board()[0].finishState).toBe(1);
     expect(sent('getRecordInfo')).toEqual([]);
     expect(onSuccess).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('creating through the host', () => {
+  const single = (body: Record<string, unknown>): CreateSend => ({ batch: false, body: { localId: 9, ...body } });
+  const repeatRecord = { shortTitle: '晨跑', repeatType: 1, intervalType: 1, duration: 0, address: '', finishState: 0 };
+  const refused = () => ({ code: 5001, msg: '标题含有敏感词', data: null });
+  const rejected = () => Promise.reject({ isCancel: false, status: 500, data: null });
+
+  it.each([
+    ['a timed schedule', single({ todoType: 1, shortTitle: '写周报', todoTime: TODAY_10 }), true, 'addRecord', ok({ id: 77 }), { id: 77, localId: 9, todoType: 1, todoTime: TODAY_10 }, 'updateSchedules'],
+    ['a checklist item', single({ todoType: 3, shortTitle: '买菜' }), false, 'addRecord', ok({ id: 78 }), { id: 78, todoType: 3 }, 'updateChecklist'],
+    [
+      'a repeat through the batch create',
+      { batch: true, record: repeatRecord } satisfies CreateSend,
+      true,
+      'setBatchAdd',
+      ok({ todos: [{ id: 3, todoType: 2, startDatetime: '20260513070000', todoTime: '20260511000000' }], checklistOutputs: [] }),
+      { id: 3, todoType: 2, todoTime: '20260513070000', intervalType: 1, duration: 0, finishState: 0 },
+      'updateSchedules',
+    ],
+  ] as const)('%s reaches the reminder queue and every list before its re-read', async (_name, send, timed, method, answer, expected, queue) => {
+    await mount();
+    LocalStore.scheduleCount.set(9);
+    const ask = vi.fn();
+    BrowserNotify.showNotificationDialog = ask;
+    const queued = vi.spyOn(RemindScheduler, queue);
+    api.answer(method, answer);
+    api.answer('getRecordInfo', (body) => ({ code: 200, msg: '', data: { ...expected, ...body, shortTitle: '新的' } }));
+    const order: string[] = [];
+    const onCreated = vi.fn(() => order.push(`created, ${sent('getRecordInfo').length} re-reads`));
+    const onReRead = vi.fn(() => order.push('re-read'));
+    const shown = { shortTitle: '表单的标题', todoClassifyId: '1002' };
+    let created: Record<string, unknown> | undefined;
+    await act(async () => {
+      created = await operations.createRecord({ send, scope: new RequestScope(), shown: () => shown, timed: () => timed, onCreated, onReRead });
+    });
+    await settle(20);
+    expect(sent(method)).toEqual([send.batch ? { records: [send.record] } : send.body]);
+    expect(created).toMatchObject({ ...expected, ...shown });
+    expect(onCreated).toHaveBeenCalledWith(created);
+    expect(queued).toHaveBeenCalledWith([created]);
+    const creates = kit.dispatched.filter((action) => action.type === 'main-allByItem-create');
+    expect(creates.map((action) => ((action.data as Rec).get('allByItem') as Rec).toJS())).toEqual([created]);
+    expect(kit.reads()).toContain('recordsSort');
+    expect(LocalStore.scheduleCount.get()).toBe(timed ? 10 : 9);
+    expect(ask).toHaveBeenCalledTimes(timed ? 1 : 0);
+    expect(Toast.info).toHaveBeenCalledWith('事项创建成功');
+    expect(sent('getRecordInfo')).toEqual([expect.objectContaining({ id: expected.id, todoType: expected.todoType })]);
+    expect(order).toEqual(['created, 0 re-reads', 're-read']);
+    expect(((onReRead.mock.calls[0] as unknown[])[0] as Rec).get('shortTitle')).toBe('新的');
+  });
+
+  it.each([
+    ['a refusal shows its message', refused, '标题含有敏感词'],
+    ['a failed request the create error', rejected, '事项创建出错'],
+  ])('%s and leaves the lists and the count as they were', async (_name, answer, text) => {
+    await mount();
+    LocalStore.scheduleCount.set(3);
+    const hide = vi.spyOn(MaskedToast, 'hide');
+    api.answer('addRecord', answer);
+    const onCreated = vi.fn();
+    const before = kit.store.getState();
+    let created: Record<string, unknown> | undefined = {};
+    await act(async () => {
+      created = await operations.createRecord({ send: single({ todoType: 1, shortTitle: '写周报' }), scope: new RequestScope(), shown: () => ({}), timed: () => true, onCreated });
+    });
+    expect(created).toBeUndefined();
+    expect(hide).toHaveBeenCalled();
+    expect(Toast.error).toHaveBeenCalledWith(text);
+    expect(onCreated).not.toHaveBeenCalled();
+    expect(kit.store.getState()).toBe(before);
+    expect(LocalStore.scheduleCount.get()).toBe(3);
+    expect(sent('getRecordInfo')).toEqual([]);
   });
 });
 

@@ -39,7 +39,7 @@ export function recordOperationsOf(store: AppStore): RecordOperations {
   return forwarded as unknown as RecordOperations;
 }
 
-/** The record operations of this window: complete, delete and re-read go through here only. */
+/** The record operations of this window: create, complete, delete and re-read go through here only. */
 export function useRecordOperations(): RecordOperations {
   const store = useStore() as AppStore;
   return useMemo(() => recordOperationsOf(store), [store]);

@@ -13,6 +13,7 @@ import { TodoTypeUtil } from '../core/TodoTypeUtil';
 import { type AddressInfo, createHostDialogs, type HostDialogs } from './hostDialogs';
 import { classifyColorOf, recordColorOf } from './recordColors';
 import type { CompleteOperations, ViewOperations } from './recordCompleteOperations';
+import { bindCreation, type CreateOperations } from './recordCreateOperations';
 import { finishStateChange, isSameCompleteItem } from './recordCompletion';
 import type { DeleteDialogActions, DeleteOperations } from './recordDeleteOperations';
 import {
@@ -31,8 +32,8 @@ import { type RequestedRecord, reReadQueryOf, searchListWith, viewRefreshActions
 import { settleToggle } from './settleToggle';
 import { SortUtil } from './SortUtil';
 
-/** The record operations of one window, bound to its store: complete, delete and re-read go through here only. */
-export interface RecordOperations extends CompleteOperations, ViewOperations, DeleteOperations {
+/** The record operations of one window, bound to its store: create, complete, delete and re-read go through here only. */
+export interface RecordOperations extends CreateOperations, CompleteOperations, ViewOperations, DeleteOperations {
   getRecordInfo(query: Record<string, unknown>, onSuccess?: (data: unknown) => void, onError?: () => void): void;
   startGetRecordInfo: StartGetRecordInfo;
   updateAllByItem: UpdateAllByItem;
@@ -46,6 +47,7 @@ export interface RecordOperations extends CompleteOperations, ViewOperations, De
 
 /** The names of the operations, in the order the host offers them. */
 export const RECORD_OPERATION_NAMES = [
+  'createRecord',
   'getRecordInfo',
   'startGetRecordInfo',
   'toggleItemComplete',
@@ -205,7 +207,9 @@ export function bindRecordHost(store: RecordStore): RecordHost {
     mapCallbacks.onCancel?.();
   });
 
+  const readRecordsSort = () => store.dispatch(mainRead('recordsSort'));
   const operations: RecordOperations = {
+    ...bindCreation(context, readRecordsSort),
     getRecordInfo: (query, onSuccess, onError) => readRecord(query, (data) => onSuccess?.(data), () => onError?.(), () => {}),
     startGetRecordInfo,
     updateAllByItem,
@@ -226,7 +230,7 @@ export function bindRecordHost(store: RecordStore): RecordHost {
       dialogs.set({ addressInfo: { address: '', longitude: '', latitude: '', ...structuredClone(addressInfo ?? {}) }, isMapVisible: true });
     },
     readCustomAheadType: () => store.dispatch(mainRead('customAheadType')),
-    readRecordsSort: () => store.dispatch(mainRead('recordsSort')),
+    readRecordsSort,
     getClassifyColor: ({ classifyId }) => classifyColorOf(main(), classifyId),
     getColor: (todoType, classifyId, _finishState, colour) => recordColorOf(main(), todoType, classifyId, colour),
   };

@@ -1,11 +1,10 @@
 import { type ItemLike, readField, TodoKind, TodoTypeUtil } from '../core/TodoTypeUtil';
-import { isTimeString, parseTimeString } from '../core/timeString';
+import { isTimeString, parseTimeString, pad2 } from '../core/timeString';
 
 // The time line of a record in a list, with its late and postponed marks, and a repeat's progress.
 
 const DAY = 86_400_000;
 const DAY_WORDS = ['昨天', '今天', '明天', '后天'] as const;
-const pad2 = (value: number) => String(value).padStart(2, '0');
 const clock = (date: Date) => `${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
 const midnight = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate());
 

@@ -1,11 +1,10 @@
 import { type ItemLike, readField, TodoKind } from '../core/TodoTypeUtil';
-import { isTimeString, parseTimeString } from '../core/timeString';
+import { isTimeString, parseTimeString, pad2 } from '../core/timeString';
 import { RemindScheduler } from '../core/remind/RemindScheduler';
 import { GOAL_KIND } from './matterKinds';
 
 // The time texts of the complete-all dialog and of the small view, and the small view's goal target.
 
-const pad2 = (value: number) => String(value).padStart(2, '0');
 const clock = (date: Date) => `${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
 const numberOf = (record: ItemLike, field: string) => Number(readField(record, field) ?? 0);
 const textOf = (record: ItemLike, field: string) => {

@@ -6,7 +6,7 @@ import { LocalStore } from '../core/LocalStore';
 import { MenuConfig } from '../core/MenuConfig';
 import { pageEvents } from '../core/pageEvents';
 import { useFrameDispatch, useMain } from '../core/store/mainSlice';
-import { PageTitleBar } from '../matter/PageTitleBar';
+import { PageTitleBar } from '../components/PageTitleBar';
 import { MemoConst } from './MemoConst';
 import type { MemoFolder } from './MemoFolder';
 import type { MemoListProps } from './memoListProps';

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { plainOf } from '../core/objectCopies';
 import { useStore } from 'react-redux';
 import { useLocation, useNavigate } from 'react-router-dom';
 import { MaskedToast } from '../components/MaskedToast';
@@ -6,6 +7,7 @@ import { ModalComponent, type ModalComponentRef } from '../components/ModalCompo
 import { useRequest } from '../components/RequestComponent';
 import { Toast } from '../components/Toast';
 import { Api } from '../core/Api';
+import { isNoteListAnswer, MALFORMED_ANSWER } from '../core/answerShapes';
 import type { TimeValue } from '../core/matterTime';
 import { pageEvents } from '../core/pageEvents';
 import type { PageProps } from '../core/pageProps';
@@ -31,10 +33,6 @@ import './memoPage.css';
 
 
 const BATCH_END_MS = 1000;
-
-function plainOf<T>(value: unknown): T {
-  return (value && typeof (value as { toJS?: unknown }).toJS === 'function' ? (value as { toJS(): unknown }).toJS() : value) as T;
-}
 
 /** The note page: the list pane, the detail pane's slot and every change of a note but its content. */
 export function MemoPage(props: PageProps) {
@@ -99,6 +97,7 @@ export function MemoPage(props: PageProps) {
       builtQuery.current = query;
       try {
         const answer = (await Api.getMemoFile({ ...query, cancelToken: scope.cancelToken })) as unknown as { code: number; msg: string; data?: { rows?: MemoFile[] }; page?: unknown; size?: unknown; total?: unknown };
+        if (answer?.code === 200 && !isNoteListAnswer(answer)) throw MALFORMED_ANSWER;
         if (answer?.code === 200) {
           callback({ data: { rows: answer.data?.rows ?? [], page: Number(answer.page), size: Number(answer.size), total: Number(answer.total) }, status: LoadStatus.success });
         } else {

@@ -2,7 +2,7 @@ import { Api } from '../core/Api';
 import { DateUtil } from '../core/DateUtil';
 import { LocalStore } from '../core/LocalStore';
 import type { TimeValue } from '../core/matterTime';
-import { isTimeString, parseTimeString } from '../core/timeString';
+import { isTimeString, parseTimeString, pad2 } from '../core/timeString';
 import { getIEVersion } from '../core/userAgent';
 import { MemoConst, type PasswordStatus } from './MemoConst';
 import type { MemoFolder } from './MemoFolder';
@@ -18,7 +18,6 @@ export interface FilePage<Row extends { id?: unknown } = Record<string, unknown>
 
 export type MemoSortBy = 'edit' | 'create' | 'first_letter';
 
-const pad2 = (value: number) => String(value).padStart(2, '0');
 
 export interface PasswordStatusResult {
   status: PasswordStatus;

@@ -1,5 +1,5 @@
 // Scrolling the menu's container while an entry is dragged near one of its edges.
-import type { ScrollHelper } from '../components/DragSortList';
+import type { ScrollHelper } from '../components/dragSortTypes';
 
 const STEP = 10;
 

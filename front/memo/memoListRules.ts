@@ -1,4 +1,5 @@
 // The note list's decisions as plain values: queries, bodies, paging, counts, menus and choosers.
+import { timeStringFrom } from '../core/timeString';
 import type { TimeValue } from '../core/matterTime';
 import { FOLDER_TYPE, type MemoFolder } from './MemoFolder';
 
@@ -92,7 +93,6 @@ export function createBody(target: NoteId | undefined, remembered: NoteId | unde
   };
 }
 
-const pad2 = (value: number) => String(value).padStart(2, '0');
 
 /** The reminder body of a picked time: a point with seconds 00, or cleared. */
 export function remindBody(id: NoteId, value: TimeValue): { id: NoteId; remindSwitch: boolean; remindTime: string | null } {
@@ -100,7 +100,7 @@ export function remindBody(id: NoteId, value: TimeValue): { id: NoteId; remindSw
   const { year, month, dayOfMonth } = value.date;
   const hour = value.start?.hour ?? 0;
   const minute = value.start?.minute ?? 0;
-  return { id, remindSwitch: true, remindTime: `${year}${pad2(month)}${pad2(dayOfMonth)}${pad2(hour)}${pad2(minute)}00` };
+  return { id, remindSwitch: true, remindTime: timeStringFrom(year, month, dayOfMonth, hour, minute) };
 }
 
 /** The count beside 全选: nothing at 0, "···" above 99. */

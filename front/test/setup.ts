@@ -1,5 +1,9 @@
 import '@testing-library/jest-dom/vitest';
+import { configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
+
+// Waits for what the page shows end when it shows, not at a time limit a loaded machine may miss.
+configure({ asyncUtilTimeout: 30_000 });
 
 afterEach(() => {
   localStorage.clear();

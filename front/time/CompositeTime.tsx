@@ -1,4 +1,5 @@
 import { Calendar, Modal, Popover, type PopoverProps } from 'antd';
+import { copyOf } from '../core/objectCopies';
 import { isImmutable } from 'immutable';
 import { forwardRef, type ReactNode, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
@@ -77,8 +78,6 @@ function recordDuration(record: SelectedRecord | null | undefined): { duration?:
   if (isImmutable(record)) return { duration: (record as { get(key: string): unknown }).get('duration') as number | undefined };
   return record as { duration?: number | null };
 }
-
-const copyOf = (value: TimeValue): TimeValue => JSON.parse(JSON.stringify(value)) as TimeValue;
 
 /** The editor of a matter's time: a point, a range over one or more days, or all day, in three tabs. */
 export const CompositeTime = forwardRef<CompositeTimeRef, CompositeTimeProps>(function CompositeTime(props, ref) {

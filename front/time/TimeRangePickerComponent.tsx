@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { copyOf } from '../core/objectCopies';
 import { GlobalConfig } from '../core/GlobalConfig';
 import { CycleComponent } from './CycleComponent';
 import { defaultRange, overnightHourRows, stepRows, type TimeRange } from './wheelRows';
@@ -15,8 +16,6 @@ export interface TimeRangePickerComponentProps {
 }
 
 type Field = 'startHour' | 'startMinute' | 'endHour' | 'endMinute';
-
-const copyOf = (range: TimeRange): TimeRange => ({ start: { ...range.start }, end: { ...range.end } });
 
 function givenRange(range: TimeRange | null | undefined, minuteStep: number): TimeRange {
   return copyOf(range ?? defaultRange(new Date(), minuteStep));

@@ -1,5 +1,5 @@
 import { DateUtil } from '../core/DateUtil';
-import { dayStringOf } from '../core/timeString';
+import { dayStringOf, pad2 } from '../core/timeString';
 
 // The application's own month calendar over plain dates: cells, the selectable window, range and set clicks, navigation.
 
@@ -149,7 +149,6 @@ export function headerYears(headerYear: number): number[] {
   return [headerYear - 1, headerYear, headerYear + 1];
 }
 
-const pad2 = (value: number) => String(value).padStart(2, '0');
 
 function shortDay(date: Date, now: Date): string {
   const monthDay = `${pad2(date.getMonth() + 1)}/${pad2(date.getDate())}`;

@@ -1,6 +1,6 @@
 import { type ClockTime, type DateObj, DateUtil } from '../core/DateUtil';
 import type { TimeValue } from '../core/matterTime';
-import { calendarDaysBetween, localDate } from '../core/timeString';
+import { calendarDaysBetween, localDate, pad2 } from '../core/timeString';
 import { clockOf, hourLater, roundClock } from './clockRounding';
 
 // What the composite-time popover holds and works out: defaults, the state taken from a value,
@@ -197,7 +197,6 @@ export function dateLine(date: DateObj, now: Date): string {
   return DateUtil.formateDate(date, DateUtil.dateObjOf(now));
 }
 
-const pad2 = (value: number) => String(value).padStart(2, '0');
 
 /** A day box of the span: "MM/DD 星期X", the year in front outside the present year. */
 export function spanDayText(day: Date, now: Date): string {

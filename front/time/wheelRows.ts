@@ -1,3 +1,4 @@
+import { pad2 } from '../core/timeString';
 import type { ClockTime } from '../core/DateUtil';
 import { clockOf, hourLater, roundClock } from './clockRounding';
 
@@ -20,10 +21,9 @@ export interface Duration {
   minute: number;
 }
 
-export const twoDigits = (value: number): string => String(value).padStart(2, '0');
 
 /** Rows 0, step, 2 x step … below the limit. */
-export function stepRows(limit: number, step: number, label: (value: number) => string = twoDigits): WheelRow[] {
+export function stepRows(limit: number, step: number, label: (value: number) => string = pad2): WheelRow[] {
   const rows: WheelRow[] = [];
   const increment = step > 0 ? step : 1;
   for (let value = 0; value < limit; value += increment) rows.push({ label: label(value), value });
@@ -32,7 +32,7 @@ export function stepRows(limit: number, step: number, label: (value: number) => 
 
 /** The overnight end hours: 0-47, labelled by the hour of the day. */
 export function overnightHourRows(hourStep = 1): WheelRow[] {
-  return stepRows(48, hourStep, (value) => twoDigits(value % 24));
+  return stepRows(48, hourStep, (value) => pad2(value % 24));
 }
 
 /** The present time with the minute rounded up to the step. */

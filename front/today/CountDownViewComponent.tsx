@@ -1,11 +1,8 @@
+import { dayStringOf } from '../core/timeString';
 import { fromJS, type List, type Map as IMap } from 'immutable';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useSelector, useStore } from 'react-redux';
-import { EmptyComponent } from '../components/EmptyComponent';
-import { ErrorComponent } from '../components/ErrorComponent';
-import { LoadingComponent } from '../components/LoadingComponent';
 import { useRequest } from '../components/RequestComponent';
-import { ScrollArea } from '../components/ScrollArea';
 import { lazyNamed } from '../components/lazyNamed';
 import { SvgIcon } from '../components/SvgIcon';
 import { WhenShown } from '../components/WhenShown';
@@ -21,7 +18,7 @@ import { mainRead, mainUpdate, useFrameDispatch, useMain } from '../core/store/m
 import type { AppState } from '../core/store/storeTypes';
 import { TodoTypeUtil } from '../core/TodoTypeUtil';
 import { useRecordOperations } from '../matter/RecordOperationsHost';
-import { cardBody } from '../matter/schedule/dayList';
+import { DayCardBody } from '../matter/schedule/DayCardBody';
 import type { TodoRecord } from '../matter/TodoRecord';
 import { CountDownItem } from './CountDownItem';
 import { addGroupYear, hasYearGroup, placeYears, switchHint, type YearPanel } from './countDownYears';
@@ -39,7 +36,6 @@ const MOVING_TIME = 500;
 type Rec = IMap<string, unknown>;
 const mainOf = (state: AppState) => state.get('main') as SliceState;
 const isCancel = (error: unknown) => isRequestError(error) && error.isCancel;
-const pad = (value: number) => String(value).padStart(2, '0');
 
 /** The countdown days year by year: a strip of year panels around the shown year. */
 export function CountDownViewComponent() {
@@ -152,7 +148,7 @@ export function CountDownViewComponent() {
   const openRecord = (record: TodoRecord) => {
     if (TodoTypeUtil.isMini(record.todoType)) {
       const now = new Date();
-      const todayTime = `${now.getFullYear()}${pad(now.getMonth() + 1)}${pad(now.getDate())}000000`;
+      const todayTime = `${dayStringOf(now)}000000`;
       const shown = { ...record, title: record.shortTitle, subTitle: record.shortTitle, widgetSubTitle: record.shortTitle, finishState: 0, actualTodoTime: record.actualTodoTime ?? todayTime };
       operations.showMiniModal(fromJS(shown) as Rec);
       return;
@@ -182,20 +178,18 @@ export function CountDownViewComponent() {
     queryCountDownView(year, true);
   };
 
-  const renderBody = (panel: YearPanel) => {
-    const state = cardBody(panel.itemStatus, classifyStatus);
-    if (state === 'empty') return <YearSwitch date={panel.theDay} des={switchHint(panel.offset)} />;
-    if (state === 'loading') return <LoadingComponent delay={GlobalConfig.loading.delay} />;
-    if (state === 'error') return <ErrorComponent onClick={() => retry(panel.theDay)} />;
-    if (panel.todos.length === 0) return <EmptyComponent text="暂无事项" />;
-    return (
-      <ScrollArea className="countDownItems">
-        {panel.todos.map((todo) => (
-          <CountDownItem key={`${todo.todoType}-${todo.id}-${String(todo.todoTime ?? '')}`} item={todo} onClick={openRecord} />
-        ))}
-      </ScrollArea>
-    );
-  };
+  const renderBody = (panel: YearPanel) => (
+    <DayCardBody
+      itemStatus={panel.itemStatus}
+      classifyStatus={classifyStatus}
+      count={panel.todos.length}
+      onRetry={() => retry(panel.theDay)}
+      idle={<YearSwitch date={panel.theDay} des={switchHint(panel.offset)} />}
+      className="countDownItems"
+    >
+      {() => panel.todos.map((todo) => <CountDownItem key={`${todo.todoType}-${todo.id}-${String(todo.todoTime ?? '')}`} item={todo} onClick={openRecord} />)}
+    </DayCardBody>
+  );
 
   return (
     <div className={transition ? 'CountDownViewComponent isTransition' : 'CountDownViewComponent'} aria-busy={busy} data-editing={editing || undefined}>

@@ -1,16 +1,12 @@
+import { pad2 } from '../core/timeString';
 import { fromJS, type List, type Map as IMap } from 'immutable';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useSelector, useStore } from 'react-redux';
 import { DragSortList } from '../components/DragSortList';
-import { EmptyComponent } from '../components/EmptyComponent';
-import { ErrorComponent } from '../components/ErrorComponent';
 import { lazyNamed } from '../components/lazyNamed';
-import { LoadingComponent } from '../components/LoadingComponent';
-import { ScrollArea } from '../components/ScrollArea';
 import { SvgIcon } from '../components/SvgIcon';
 import { WhenShown } from '../components/WhenShown';
 import { type DateObj, DateUtil } from '../core/DateUtil';
-import { GlobalConfig } from '../core/GlobalConfig';
 import { LocalStore } from '../core/LocalStore';
 import { PlanUtil } from '../core/PlanUtil';
 import type { PhaseTable } from '../core/store/actionTypes';
@@ -23,7 +19,9 @@ import type { AppState } from '../core/store/storeTypes';
 import { TodoTypeUtil } from '../core/TodoTypeUtil';
 import { ItemComponent } from '../matter/ItemComponent';
 import { useRecordOperations } from '../matter/RecordOperationsHost';
-import { cardBody, clickInterval, dayOffset, dayText, displayList, queryDayList, renderDelay, upadteActiveDate, verifyDateRange, type ViewDayEntry } from '../matter/schedule/dayList';
+import { runMenuAction } from '../matter/recordMenuActions';
+import { DayCardBody } from '../matter/schedule/DayCardBody';
+import { clickInterval, dayOffset, dayText, displayList, queryDayList, renderDelay, upadteActiveDate, verifyDateRange, type ViewDayEntry } from '../matter/schedule/dayList';
 import { DayQuickAdd } from './DayQuickAdd';
 import { isHideCompleted } from './hideCompleted';
 import './myDay.css';
@@ -57,7 +55,6 @@ export interface DayViewComponentProps {
 
 type Rec = IMap<string, unknown>;
 const mainOf = (state: AppState) => state.get('main') as SliceState;
-const pad = (value: number) => String(value).padStart(2, '0');
 
 /** The row of day cards around the chosen day; it slides when the user moves to another day. */
 export function DayViewComponent({ dateValidRange, menuDataType, row = MY_DAY_ROW }: DayViewComponentProps) {
@@ -185,52 +182,50 @@ export function DayViewComponent({ dateValidRange, menuDataType, row = MY_DAY_RO
   const single = row.widget ? {} : { isSingle: true };
   const toggleItemComplete = (item: Rec) =>
     operations.toggleItemComplete({ parentItem: item, parameter: { finishState: PlanUtil.getNewFinishState(item), isSingle: true, isUserTodoTime: true } });
-  const onContextMenu = ({ action, item }: { action: number; item: Rec }) => {
-    if (action === 1 || action === 2) operations.toggleItemComplete({ parentItem: item, parameter: { finishState: PlanUtil.getNewFinishState(item), ...single } });
-    else if (action === 3) {
-      if (row.widget) {
-        dispatch(mainUpdate('selectedItem', item));
+  const onContextMenu = ({ action, item }: { action: number; item: Rec }) =>
+    runMenuAction(action, item, {
+      toggle: (record) => operations.toggleItemComplete({ parentItem: record, parameter: { finishState: PlanUtil.getNewFinishState(record), ...single } }),
+      edit: (record) => {
+        if (!row.widget) return showTodoModal(record);
+        dispatch(mainUpdate('selectedItem', record));
         setModal('content');
-      } else showTodoModal(item);
-    } else if (action === 4) operations.deleteItem(item);
-    else if (action === 5) operations.showMiniModal(item);
-  };
+      },
+      remove: (record) => operations.deleteItem(record),
+      view: (record) => operations.showMiniModal(record),
+    });
 
   const retry = (day: DateObj) => {
     if (classifyStatus === LoadStatus.error) dispatch(mainRead('classifyList'));
     queryDayView(day);
   };
 
-  const renderBody = (entry: ViewDayEntry, todos: Rec[]) => {
-    const state = cardBody(entry.itemStatus, classifyStatus);
-    if (state === 'empty') return null;
-    if (state === 'loading') return <LoadingComponent delay={GlobalConfig.loading.delay} />;
-    if (state === 'error') return <ErrorComponent onClick={() => retry(entry.queryDate)} />;
-    if (todos.length === 0) return <EmptyComponent text="暂无事项" />;
-    const outerIndex = positions.indexOf(entry.theDay);
-    return (
-      <ScrollArea className="dayCardItems">
-        <DragSortList>
-          {todos.map((item, index) => (
-            <ItemComponent
-              key={`${TodoTypeUtil.getUniqueKey(item)}-${String(item.get('todoTime') ?? '')}`}
-              item={item}
-              pageSource="today-day"
-              className={row.itemClassName}
-              canShowOutdated={false}
-              data-can-drag={false}
-              data-can-transform={false}
-              extra={{ outerIndex, index }}
-              onClick={() => showTodoModal(item)}
-              onContextMenu={onContextMenu}
-              toggleItemComplete={toggleItemComplete}
-              toggleTaskComplete={(record, at) => operations.toggleTaskComplete(record, at)}
-            />
-          ))}
-        </DragSortList>
-      </ScrollArea>
-    );
-  };
+  const renderBody = (entry: ViewDayEntry, todos: Rec[]) => (
+    <DayCardBody itemStatus={entry.itemStatus} classifyStatus={classifyStatus} count={todos.length} onRetry={() => retry(entry.queryDate)} className="dayCardItems">
+      {() => {
+        const outerIndex = positions.indexOf(entry.theDay);
+        return (
+          <DragSortList>
+            {todos.map((item, index) => (
+              <ItemComponent
+                key={`${TodoTypeUtil.getUniqueKey(item)}-${String(item.get('todoTime') ?? '')}`}
+                item={item}
+                pageSource="today-day"
+                className={row.itemClassName}
+                canShowOutdated={false}
+                data-can-drag={false}
+                data-can-transform={false}
+                extra={{ outerIndex, index }}
+                onClick={() => showTodoModal(item)}
+                onContextMenu={onContextMenu}
+                toggleItemComplete={toggleItemComplete}
+                toggleTaskComplete={(record, at) => operations.toggleTaskComplete(record, at)}
+              />
+            ))}
+          </DragSortList>
+        );
+      }}
+    </DayCardBody>
+  );
 
   const classes = ['DayViewComponent', `is-${mode}`, transition ? 'isTransition' : ''].filter(Boolean).join(' ');
   return (
@@ -240,7 +235,7 @@ export function DayViewComponent({ dateValidRange, menuDataType, row = MY_DAY_RO
           <div className={entry.offset === 0 ? 'dayCardInner isCentre' : 'dayCardInner'}>
             <div className="dayCardHead">
               {entry.theDay === today ? <span className="dayCardToday">今</span> : null}
-              <span className="dayCardDate">{`${pad(entry.queryDate.month)}/${pad(entry.queryDate.dayOfMonth)}`}</span>
+              <span className="dayCardDate">{`${pad2(entry.queryDate.month)}/${pad2(entry.queryDate.dayOfMonth)}`}</span>
               <span className="dayCardWeek">{entry.week}</span>
               <DayQuickAdd day={entry.theDay} />
             </div>

@@ -20,7 +20,7 @@ import type { DisplayMode } from '../core/store/DisplayModes';
 import type { SliceState } from '../core/store/MainState';
 import { mainRead, mainUpdate, useFrameDispatch, useMain } from '../core/store/mainSlice';
 import type { AppState } from '../core/store/storeTypes';
-import { PageTitleBar } from '../matter/PageTitleBar';
+import { PageTitleBar } from '../components/PageTitleBar';
 import { isHideCompleted, withHideCompleted } from './hideCompleted';
 import { type AppletSwitch, shownApplets, toggledApplet } from './showManagementRows';
 import { TodayDateHeader } from './TodayDateHeader';

@@ -1,3 +1,4 @@
+import { pad2 } from '../core/timeString';
 import type { TodoRecord } from '../matter/TodoRecord';
 import { LoadStatus } from '../core/store/LoadStatus';
 
@@ -55,7 +56,6 @@ export function switchHint(offset: number): string {
 }
 
 const WEEK = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
-const pad = (value: number) => String(value).padStart(2, '0');
 
 /** The line's date: "MM/DD" in the current year, "YYYY/MM/DD" otherwise, with the weekday name. */
 export function countDownDateText(todoDate: string, currentYear: number): string {
@@ -64,7 +64,7 @@ export function countDownDateText(todoDate: string, currentYear: number): string
   const month = Number(todoDate.slice(4, 6));
   const day = Number(todoDate.slice(6, 8));
   const week = WEEK[new Date(year, month - 1, day).getDay()];
-  const date = year === currentYear ? `${pad(month)}/${pad(day)}` : `${year}/${pad(month)}/${pad(day)}`;
+  const date = year === currentYear ? `${pad2(month)}/${pad2(day)}` : `${year}/${pad2(month)}/${pad2(day)}`;
   return `${date} ${week}`;
 }
 

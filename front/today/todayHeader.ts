@@ -1,11 +1,11 @@
+import { pad2 } from '../core/timeString';
 import type { DateObj } from '../core/DateUtil';
 import { verifyDateRange } from '../matter/schedule/dayList';
 
-const pad = (value: number) => String(value).padStart(2, '0');
 
 /** The date area: year, "/" and the two-digit month. */
 export function headerDateText(date: DateObj): string {
-  return `${date.year}/${pad(date.month)}`;
+  return `${date.year}/${pad2(date.month)}`;
 }
 
 const sameDay = (a: DateObj, b: DateObj) => a.year === b.year && a.month === b.month && a.dayOfMonth === b.dayOfMonth;

@@ -1,6 +1,9 @@
+import { fromJS } from 'immutable';
 import { AccountApi } from '../accounts/AccountApi';
 import { Helper } from '../core/Helper';
 import { clearSession, LocalStore } from '../core/LocalStore';
+import { MenuConfig } from '../core/MenuConfig';
+import { mainUpdate, useFrameDispatch } from '../core/store/mainSlice';
 
 interface UserMenuModalProps {
   isShow: boolean;
@@ -9,9 +12,19 @@ interface UserMenuModalProps {
   syncUserImage: () => void;
 }
 
-/** Placeholder of the user menu until the user centre is built: the menu order and signing out. */
+type UserPage = (typeof MenuConfig.menu.user)[keyof typeof MenuConfig.menu.user];
+
+/** The user menu behind the gear: the theme and feedback pages, the menu order and signing out. */
 export function UserMenuModal({ isShow, setShowUserModal, onSetMenuItem, syncUserImage }: UserMenuModalProps) {
+  const dispatch = useFrameDispatch();
   if (!isShow) return null;
+  const leadTo = (page: UserPage) => {
+    // From one user page to another the history keeps one entry.
+    Helper.jumpTo(page.route, Helper.onSecondaryPage());
+    setShowUserModal(false);
+    dispatch(mainUpdate('menuSelected', fromJS(page.routeArray)));
+    dispatch(mainUpdate('menuData', fromJS(page.menuObj)));
+  };
   const sortMenu = () => {
     setShowUserModal(false);
     onSetMenuItem('menu');
@@ -27,6 +40,12 @@ export function UserMenuModal({ isShow, setShowUserModal, onSetMenuItem, syncUse
   };
   return (
     <div className="frame-user-menu" role="menu">
+      <button type="button" role="menuitem" onClick={() => leadTo(MenuConfig.menu.user.themeskin)}>
+        {MenuConfig.menu.user.themeskin.menuObj.title}
+      </button>
+      <button type="button" role="menuitem" onClick={() => leadTo(MenuConfig.menu.user.feedback)}>
+        {MenuConfig.menu.user.feedback.menuObj.title}
+      </button>
       <button type="button" role="menuitem" onClick={sortMenu}>
         菜单排序
       </button>

@@ -87,7 +87,7 @@ export class RemindScheduler {
   static updateChecklist(records: TodoRecord[] | null | undefined): void {
     if (!Array.isArray(records) || records.length === 0) return;
     for (const record of records) {
-      if (Number(record.todoType) !== 3) continue;
+      if (Number(record.todoType) !== TodoKind.checklist) continue;
       const key = keyOf(record);
       const open = record.finishState !== undefined && record.finishState !== null && Number(record.finishState) === 0;
       if (isDeleted(record) || !open || !RemindScheduler.hasComingTask(record)) RemindScheduler.cacheData.delete(key);

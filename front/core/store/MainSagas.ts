@@ -1,8 +1,11 @@
 import { all, call, put, takeEvery, takeLatest } from 'redux-saga/effects';
+import type { Check } from '../shapeChecks';
+import { isBoardAnswer, isNoteListAnswer, MALFORMED_ANSWER } from '../answerShapes';
 import type { ActionTypeTree, PhaseTable, SagaEntry, SagaTable, StoreAction } from './actionTypes';
 import { expandCrossDayTodos } from './expandCrossDayTodos';
+import { guardWorker } from './guardedWorker';
 import { MAIN_LOADED_KEYS, type MainLoadedKey } from './mainKeys';
-import type { Envelope } from './resourceHandlers';
+import type { Envelope } from './sliceEntries';
 import { DateUtil } from '../DateUtil';
 import { daysBetween } from './storeDates';
 import type { StoreRequestName, StoreRequests } from './storeRequests';
@@ -51,6 +54,8 @@ interface LoaderSpec {
   treat?: (res: Envelope, query: Query) => void;
   /** The bare answer on success and the bare failure on error, null with pending. */
   bare?: boolean;
+  /** The form a successful answer must have; another is a failed read. */
+  shape?: Check;
   /** Slot and signature of the read for dropping stale answers; none: the last answer wins. */
   slot?: (query: Query) => { slot: string; signature: string | null } | undefined;
 }
@@ -72,6 +77,7 @@ const SPECS: Record<Exclude<MainLoadedKey, 'records' | 'classifyList'>, LoaderSp
   memoFileList: {
     request: 'getMemoFile',
     body: (query) => ({ ...query }),
+    shape: isNoteListAnswer,
     slot: (query) => ({ slot: 'memoFileList', signature: signatureOf(query, ['folderId', 'keyword', 'sortType', 'pageSize']) }),
   },
   memoBgList: { request: 'getMemoBgList', body: EMPTY },
@@ -122,6 +128,7 @@ function makeWorker(key: string, spec: LoaderSpec, types: Phases, requests: Stor
     try {
       const body = spec.body ? spec.body(q) : undefined;
       res = (yield call(requests[spec.request], body)) as Envelope;
+      if (spec.shape && res?.code === 200 && !spec.shape(res)) throw MALFORMED_ANSWER;
       spec.treat?.(res, q);
     } catch (e) {
       if (stale()) return;
@@ -157,6 +164,7 @@ function makeRecordsWorker(types: Phases, requests: StoreRequests, tracker: Read
       }
       const whole = query.page === undefined || query.page === null || Number(query.page) === 1;
       answer = (yield call(whole ? requests.getRecordView : requests.getRecordViewByKeyId, query)) as Envelope;
+      if (whole && answer?.code === 200 && !isBoardAnswer(answer)) throw MALFORMED_ANSWER;
       if (keyword === 'importance') {
         const order = (yield call(requests.getImportanceSort, {})) as Envelope;
         reorderByQuadrant(answer, order);
@@ -195,6 +203,20 @@ function makeClassifyWorker(types: Phases, requests: StoreRequests) {
   };
 }
 
+/** The failed load that ends an action whose worker threw, in the form each key's error handler reads. */
+function failureOf(key: string, types: Phases) {
+  return (action: StoreAction, e: unknown): StoreAction => {
+    const query = (action.data ?? null) as Query | null;
+    if (key === 'records') {
+      // Whoever waits on the board hears of every failure.
+      if (typeof query?.callback === 'function') query.callback();
+      return { type: types.read.error, data: e };
+    }
+    if (key === 'classifyList' || SPECS[key as keyof typeof SPECS]?.bare) return { type: types.read.error, data: e };
+    return { type: types.read.error, data: { parameter: query, e } };
+  };
+}
+
 function entry(type: string, start: (action: StoreAction) => Generator, latest = false): { read: SagaEntry } {
   return {
     read: {
@@ -215,7 +237,7 @@ export function buildMainSagas(types: ActionTypeTree, requests: StoreRequests, t
     if (key === 'records') worker = makeRecordsWorker(phases, requests, tracker);
     else if (key === 'classifyList') worker = makeClassifyWorker(phases, requests);
     else worker = makeWorker(key, SPECS[key], phases, requests, tracker);
-    table[key] = entry(phases.read.asynchronous, worker);
+    table[key] = entry(phases.read.asynchronous, guardWorker(key, worker, failureOf(key, phases)));
   }
   return table;
 }
@@ -232,5 +254,6 @@ export function buildUserSagas(types: ActionTypeTree, requests: StoreRequests): 
       yield put({ type: phases.read.error, data: e });
     }
   }
-  return { info: entry(phases.read.asynchronous, userInfoReadWorker, true) };
+  const failed = (_action: StoreAction, e: unknown): StoreAction => ({ type: phases.read.error, data: e });
+  return { info: entry(phases.read.asynchronous, guardWorker('info', userInfoReadWorker, failed), true) };
 }

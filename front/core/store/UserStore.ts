@@ -2,7 +2,7 @@ import { fromJS, Map as IMap } from 'immutable';
 import { dispatchByType, generateActionCreator, generateActionType, type HandlerTable, type PhaseTable, type StoreAction } from './actionTypes';
 import { LoadStatus } from './LoadStatus';
 import type { SliceState } from './MainState';
-import type { Envelope } from './resourceHandlers';
+import type { Envelope } from './sliceEntries';
 
 const types = generateActionType('user', [], ['info']);
 

@@ -6,7 +6,7 @@ import { RemindScheduler } from '../remind/RemindScheduler';
 import type { Handler, HandlerTable, StoreAction } from './actionTypes';
 import { changeTodos, monthCells, weekColumns } from './ItemChangeOps';
 import { dayOfItem, isRepeat } from './itemKinds';
-import { TodoTypeUtil } from '../TodoTypeUtil';
+import { TodoKind, TodoTypeUtil } from '../TodoTypeUtil';
 import { mapChanged, type Rec, type Recs, recsOf, str } from './listOps';
 import type { SliceState } from './MainState';
 import { layClassifyOverSystem } from './resourceHandlers';
@@ -114,7 +114,7 @@ function unhandedChecklists(groups: Recs): TodoRecord[] {
   const out: TodoRecord[] = [];
   for (const group of groups) {
     for (const item of recsOf(group.get('data')) ?? List<Rec>()) {
-      if (Number(item.get('todoType')) !== 3 || handedChecklists.has(item)) continue;
+      if (Number(item.get('todoType')) !== TodoKind.checklist || handedChecklists.has(item)) continue;
       handedChecklists.add(item);
       out.push(item.toJS() as unknown as TodoRecord);
     }

@@ -2,7 +2,7 @@ import { fromJS, type Map as IMap } from 'immutable';
 import { describe, expect, it, vi } from 'vitest';
 import { RemindScheduler } from '../remind/RemindScheduler';
 import { createAppStore } from './createAppStore';
-import type { Envelope } from './resourceHandlers';
+import type { Envelope } from './sliceEntries';
 import { STORE_REQUEST_NAMES, type StoreRequestName, type StoreRequests } from './storeRequests';
 
 interface Call {
@@ -313,3 +313,73 @@ describe('the profile', () => {
   });
 });
 
+
+describe('a successful answer of another form than its reader needs', () => {
+  it.each([
+    ['a list where the object belongs', { code: 200, data: [] }],
+    ['rows missing', { code: 200, data: {} }],
+    ['data null', { code: 200, data: null }],
+    ['a panel without its key', { code: 200, data: { rows: [{ viewData: { code: 200, data: { rows: [] } } }] } }],
+  ])('the board: %s is a failed load, not an empty board', async (_name, malformed) => {
+    const t = setup();
+    const callback = vi.fn();
+    t.read('records', { keyword: 'classify', callback });
+    t.take('getTodoSortType').resolve({ code: 200, data: { sortType: 'TIME_AXIS' } });
+    await flush();
+    t.take('getRecordView').resolve(malformed as Envelope);
+    await flush();
+    expect(t.js('records', 'status')).toBe(4);
+    expect(callback).toHaveBeenCalledWith();
+  });
+
+  it.each([
+    ['a list where the object belongs', { code: 200, data: [{ id: 1 }], page: 1, size: 20, total: 1 }],
+    ['rows null', { code: 200, data: { rows: null }, page: 1, size: 20, total: 1 }],
+    ['a note without its id', { code: 200, data: { rows: [{ title: 'x' }] }, page: 1, size: 20, total: 1 }],
+  ])('the notes: %s is a failed load, not an empty list', async (_name, malformed) => {
+    const t = setup();
+    t.read('memoFileList', { currentPage: 1, folderId: 1 });
+    t.take('getMemoFile').resolve(malformed as Envelope);
+    await flush();
+    expect(t.js('memoFileList', 'status')).toBe(4);
+  });
+});
+
+describe('a load whose answer its handler cannot take', () => {
+  const deep = (levels: number): unknown => {
+    let value: unknown = 'leaf';
+    for (let n = 0; n < levels; n += 1) value = { field: value };
+    return value;
+  };
+  const record = { id: 1, todoType: 1, remark: deep(100_000) };
+  const nested = { code: 200, msg: 'ok', data: { rows: [{ ...record, keyId: '1001', viewData: { code: 200, data: { rows: [record] } } }] } };
+
+  it.each([
+    ['the board', 'records', { keyword: 'classify' }, 'getRecordView'],
+    ['the notes', 'memoFileList', { currentPage: 1, folderId: 1 }, 'getMemoFile'],
+    ['the plan settings', 'planConfig', undefined, 'getPlanConfig'],
+    ['the application settings', 'appConfig', undefined, 'getBaseAppConfig'],
+  ] as const)('%s ends as a failed load and the store keeps loading', async (_name, key, query, request) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const t = setup();
+    const callback = vi.fn();
+    t.read(key, key === 'records' ? { ...query, callback } : query);
+    if (key === 'records') {
+      t.take('getTodoSortType').resolve({ code: 200, data: { sortType: 'TIME_AXIS' } });
+      await flush();
+    }
+    t.take(request).resolve(nested as Envelope);
+    await flush();
+    expect(t.js(key, 'status')).toBe(4);
+    if (key === 'records') expect(callback).toHaveBeenCalled();
+    expect(error).toHaveBeenCalledWith(expect.stringContaining(`"${key}"`), expect.any(String));
+    // The same watcher and the others still answer.
+    t.read(key, query);
+    t.read('todoSortType');
+    if (key === 'records') expect(t.calls.filter((c) => c.name === 'getTodoSortType')).toHaveLength(2);
+    else expect(t.calls.filter((c) => c.name === request)).toHaveLength(1);
+    for (const call of t.calls.filter((c) => c.name === 'getTodoSortType')) call.resolve({ code: 200, data: { sortType: 'TIME_AXIS' } });
+    await flush();
+    expect(t.js('todoSortType', 'status')).toBe(3);
+  });
+});

@@ -44,6 +44,11 @@ export function useUserInfo<T>(): T | undefined {
   return useMemo(() => plain(value) as T | undefined, [value]);
 }
 
+/** The load status of the profile (`LoadStatus`). */
+export function useUserInfoStatus(): number {
+  return useSelector((state: AppState) => (state.get('user') as SliceState).getIn(['info', 'status']) as number);
+}
+
 /** The window store's dispatch, typed for its actions. */
 export function useFrameDispatch(): Dispatch<StoreAction> {
   return useDispatch<Dispatch<StoreAction>>();

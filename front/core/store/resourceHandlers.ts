@@ -1,73 +1,16 @@
 import { fromJS, List, Map as IMap } from 'immutable';
-import { TodoKind } from '../TodoTypeUtil';
 import type { TodoRecord } from '../../matter/TodoRecord';
 import { SortUtil } from '../../matter/SortUtil';
+import { TodoKind } from '../TodoTypeUtil';
 import { GlobalConfig } from '../GlobalConfig';
-import { Helper } from '../Helper';
 import { RemindScheduler } from '../remind/RemindScheduler';
-import { type Handler, type HandlerTable, getStateName, type StoreAction } from './actionTypes';
+import { type Handler, type HandlerTable, getStateName } from './actionTypes';
 import { ImportanceLevels } from './ImportanceLevels';
 import { LoadStatus } from './LoadStatus';
 import { MAIN_LOADED_KEYS, VIEW_LIST_KEYS } from './mainKeys';
 import type { SliceState } from './MainState';
-
-type Plain = Record<string, unknown>;
-type Entry = IMap<string, unknown>;
-
-export interface Envelope {
-  code: number;
-  msg?: string;
-  data?: unknown;
-  page?: unknown;
-  size?: unknown;
-  total?: unknown;
-}
-
-/** What a worker puts on its result action for most keys. */
-export interface SagaOutcome {
-  parameter?: Plain | null;
-  res?: Envelope;
-  e?: unknown;
-}
-
-function asObject(value: unknown): Plain {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Plain) : {};
-}
-
-function asArray(value: unknown): unknown[] {
-  return Array.isArray(value) ? value : [];
-}
-
-function outcome(action: StoreAction): SagaOutcome {
-  return asObject(action.data) as SagaOutcome;
-}
-
-function query(action: StoreAction): Plain {
-  return asObject(outcome(action).parameter);
-}
-
-function succeeded(res: Envelope | undefined): res is Envelope {
-  return typeof res === 'object' && res !== null && res.code === 200;
-}
-
-/** The items of the kinds that the lists show. */
-export function filterShowList(list: TodoRecord[] | null | undefined): TodoRecord[] {
-  return Helper.filterShowList(list);
-}
-
-const status = (state: SliceState, key: string, value: number): SliceState => state.setIn([key, 'status'], value);
-
-function updateEntries(state: SliceState, key: string, match: (entry: Entry) => boolean, change: (entry: Entry) => Entry): SliceState {
-  const data = state.getIn([key, 'data']);
-  if (!List.isList(data)) return state;
-  let changed = false;
-  const next = (data as List<Entry>).map((entry) => {
-    if (!IMap.isMap(entry) || !match(entry)) return entry;
-    changed = true;
-    return change(entry);
-  });
-  return changed ? state.setIn([key, 'data'], next) : state;
-}
+import { asArray, asObject, type Entry, type Envelope, filterShowList, outcome, type Plain, status, succeeded } from './sliceEntries';
+import { countDownHandlers, dayListHandlers, monthHandlers, weekHandlers } from './viewListHandlers';
 
 const pending: Handler<SliceState> = (state, action) => status(state, getStateName(action), LoadStatus.pending);
 const failed: Handler<SliceState> = (state, action) => status(state, getStateName(action), LoadStatus.error);
@@ -82,144 +25,6 @@ const replaceData: Handler<SliceState> = (state, action) => {
   const value = IMap.isMap(data) ? (data as Entry).get(key) : asObject(data)[key];
   return state.setIn([key, 'data'], fromJS(value));
 };
-
-// Day lists: entries are found by their day.
-function dayListHandlers(sorted: boolean): Record<string, Handler<SliceState>> {
-  const ofQuery = (action: StoreAction) => (entry: Entry) => entry.get('theDay') === query(action).theDay;
-  return {
-    pending: (state, action) =>
-      updateEntries(status(state, getStateName(action), LoadStatus.pending), getStateName(action), ofQuery(action), (entry) =>
-        entry.set('itemStatus', LoadStatus.pending),
-      ),
-    success: (state, action) => {
-      const key = getStateName(action);
-      const res = outcome(action).res;
-      if (!succeeded(res) || res.data === undefined || res.data === null) {
-        return updateEntries(status(state, key, LoadStatus.error), key, ofQuery(action), (entry) =>
-          entry.set('itemStatus', LoadStatus.error).set('todos', List()),
-        );
-      }
-      const days = new Map<string, TodoRecord[]>();
-      for (const element of asArray(asObject(res.data).viewData)) {
-        const day = asObject(element);
-        if (typeof day.theDay === 'string') days.set(day.theDay, asArray(day.todos) as TodoRecord[]);
-      }
-      return updateEntries(
-        status(state, key, LoadStatus.success),
-        key,
-        (entry) => days.has(entry.get('theDay') as string),
-        (entry) => {
-          const todos = filterShowList(days.get(entry.get('theDay') as string));
-          return entry.set('todos', fromJS(sorted ? SortUtil.sortSchedules(todos) : todos)).set('itemStatus', LoadStatus.success);
-        },
-      );
-    },
-    error: (state, action) =>
-      updateEntries(status(state, getStateName(action), LoadStatus.error), getStateName(action), ofQuery(action), (entry) =>
-        entry.set('itemStatus', LoadStatus.error),
-      ),
-  };
-}
-
-const weekHandlers: Record<string, Handler<SliceState>> = (() => {
-  const ofQuery = (action: StoreAction) => (entry: Entry) => entry.get('queryParamDateStr') === query(action).theDay;
-  const markFailed: Handler<SliceState> = (state, action) =>
-    updateEntries(status(state, 'weekViewList', LoadStatus.error), 'weekViewList', ofQuery(action), (entry) =>
-      entry.set('bodyStatus', LoadStatus.error),
-    );
-  return {
-    pending: (state, action) =>
-      updateEntries(status(state, 'weekViewList', LoadStatus.pending), 'weekViewList', ofQuery(action), (entry) =>
-        entry.set('bodyStatus', LoadStatus.pending),
-      ),
-    success: (state, action) => {
-      const res = outcome(action).res;
-      if (!succeeded(res)) return markFailed(state, action);
-      const days = asArray(asObject(res.data).viewData);
-      const body: TodoRecord[][] = [];
-      for (let n = 0; n < 7; n += 1) body.push(filterShowList(asArray(asObject(days[n]).todos) as TodoRecord[]));
-      return updateEntries(status(state, 'weekViewList', LoadStatus.success), 'weekViewList', ofQuery(action), (entry) =>
-        entry.set('body', fromJS(body)).set('bodyStatus', LoadStatus.success),
-      );
-    },
-    // A failed read keeps the loaded week on screen and marks it failed.
-    error: markFailed,
-  };
-})();
-
-/** The day's list to sort, without touching the answer: sorting reorders the list and each record's tasks. */
-const sortableCopy = (list: readonly TodoRecord[]): TodoRecord[] => list.map((record) => (Array.isArray(record.tasks) ? { ...record, tasks: [...record.tasks] } : { ...record }));
-
-const monthHandlers: Record<string, Handler<SliceState>> = (() => {
-  const ofQuery = (action: StoreAction) => (entry: Entry) => entry.get('yearMonthString') === query(action).yearMonthString;
-  const markFailed: Handler<SliceState> = (state, action) =>
-    updateEntries(status(state, 'monthViewList', LoadStatus.error), 'monthViewList', ofQuery(action), (entry) =>
-      entry.set('bodyStatus', LoadStatus.error),
-    );
-  const byDay = (rows: unknown[], field: string) => {
-    const map = new Map<string, unknown>();
-    for (const row of rows) {
-      const day = asObject(row)[field];
-      if (typeof day === 'string') map.set(day, row);
-    }
-    return map;
-  };
-  return {
-    pending: (state, action) =>
-      updateEntries(status(state, 'monthViewList', LoadStatus.pending), 'monthViewList', ofQuery(action), (entry) =>
-        entry.set('bodyStatus', LoadStatus.pending),
-      ),
-    success: (state, action) => {
-      const res = outcome(action).res;
-      if (!succeeded(res) || res.data === undefined || res.data === null) return markFailed(state, action);
-      const data = asObject(res.data);
-      const todos = new Map<string, TodoRecord[]>();
-      for (const element of asArray(data.viewData)) {
-        const day = asObject(element);
-        if (typeof day.theDay === 'string') todos.set(day.theDay, filterShowList(asArray(day.todos) as TodoRecord[]));
-      }
-      const festivals = byDay(asArray(data.festivalList), 'festivalDate');
-      const rests = byDay(asArray(data.restDayList), 'festivalDate');
-      return updateEntries(status(state, 'monthViewList', LoadStatus.success), 'monthViewList', ofQuery(action), (entry) => {
-        const body = entry.get('body');
-        const cells = List.isList(body)
-          ? (body as List<Entry>).map((cell) => {
-              const day = cell.get('theDay') as string;
-              return cell
-                .set('todos', fromJS(SortUtil.sortSchedules(sortableCopy(todos.get(day) ?? []))))
-                .set('festival', fromJS(festivals.get(day) ?? {}))
-                .set('rest', fromJS(rests.get(day) ?? {}));
-            })
-          : body;
-        return entry.set('body', cells).set('bodyStatus', LoadStatus.success);
-      });
-    },
-    error: markFailed,
-  };
-})();
-
-const countDownHandlers: Record<string, Handler<SliceState>> = (() => {
-  const ofQuery = (action: StoreAction) => (entry: Entry) => entry.get('theDay') === query(action).theDay;
-  const key = 'countDownViewList';
-  return {
-    pending: (state, action) =>
-      updateEntries(status(state, key, LoadStatus.pending), key, ofQuery(action), (entry) => entry.set('itemStatus', LoadStatus.pending)),
-    success: (state, action) => {
-      const res = outcome(action).res;
-      if (!succeeded(res) || res.data === undefined || res.data === null) {
-        return updateEntries(status(state, key, LoadStatus.error), key, ofQuery(action), (entry) =>
-          entry.set('itemStatus', LoadStatus.error).set('todos', List()),
-        );
-      }
-      const rows = asArray(asObject(res.data).rows);
-      return updateEntries(status(state, key, LoadStatus.success), key, ofQuery(action), (entry) =>
-        entry.set('todos', fromJS(rows)).set('itemStatus', LoadStatus.success),
-      );
-    },
-    error: (state, action) =>
-      updateEntries(status(state, key, LoadStatus.error), key, ofQuery(action), (entry) => entry.set('itemStatus', LoadStatus.error)),
-  };
-})();
 
 /** Turns a board answer into the panels of the board. */
 export function buildRecordGroups(res: Envelope): Plain[] {

@@ -1,9 +1,9 @@
-import { calendarDaysBetween, dayStringOf, parseDayString } from '../timeString';
+import { calendarDaysBetween, dayStringFrom, dayStringOf, parseDayString } from '../timeString';
 
 // The store's arithmetic on day and time strings, on top of the shared string helpers; local time throughout.
 
 export function dayStringOfDateObj(date: { year: number; month: number; dayOfMonth: number }): string {
-  return `${date.year}${String(date.month).padStart(2, '0')}${String(date.dayOfMonth).padStart(2, '0')}`;
+  return dayStringFrom(date.year, date.month, date.dayOfMonth);
 }
 
 export function addDays(day: string, count: number): string {

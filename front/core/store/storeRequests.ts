@@ -1,4 +1,4 @@
-import type { Envelope } from './resourceHandlers';
+import type { Envelope } from './sliceEntries';
 
 /** The back-end operations the loaders call, by their endpoint-method names. */
 export const STORE_REQUEST_NAMES = [

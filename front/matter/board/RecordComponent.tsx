@@ -1,11 +1,10 @@
 import { type List, Map as IMap } from 'immutable';
-import { forwardRef, type ReactNode, Suspense, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type WheelEvent } from 'react';
+import { forwardRef, type ReactNode, Suspense, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, } from 'react';
 import { useStore } from 'react-redux';
-import { EaseAnimation } from '../../components/EaseAnimation';
+import type { EaseAnimation } from '../../components/EaseAnimation';
 import { EmptyComponent } from '../../components/EmptyComponent';
 import { ErrorComponent } from '../../components/ErrorComponent';
 import { LoadingComponent } from '../../components/LoadingComponent';
-import { MaskedToast } from '../../components/MaskedToast';
 import { useRequest } from '../../components/RequestComponent';
 import { ScrollArea } from '../../components/ScrollArea';
 import { ScrollbarComponent, type ScrollbarComponentRef } from '../../components/ScrollbarComponent';
@@ -13,34 +12,34 @@ import { Toast } from '../../components/Toast';
 import { UiState } from '../../components/UiState';
 import { lazyNamed } from '../../components/lazyNamed';
 import { WhenShown } from '../../components/WhenShown';
-import { Api } from '../../core/Api';
 import { GlobalConfig } from '../../core/GlobalConfig';
-import { Helper } from '../../core/Helper';
 import { PlanUtil } from '../../core/PlanUtil';
 import { isRequestError } from '../../core/Request';
 import type { DisplayMode } from '../../core/store/DisplayModes';
 import { LoadStatus } from '../../core/store/LoadStatus';
-import type { SliceState } from '../../core/store/MainState';
 import { mainRead, mainUpdate, useFrameDispatch, useMain } from '../../core/store/mainSlice';
 import type { AppState } from '../../core/store/storeTypes';
+import { TodoKind } from '../../core/TodoTypeUtil';
 import { useRecordOperations } from '../RecordOperationsHost';
+import { MenuCode } from '../todoMenuEntries';
 import { BoardActions } from './boardActions';
-import { type Groups, hiddenGroups, isTimeOrder, keyIdOf, type Rec, setGroups, visibleGroups, writeBack } from './boardGroups';
-import { boardPlaceholder, canScroll as rowCanScroll, columnClass, hasPanels, panelDelta, panelScrollIndex, panelScrollTarget, wheelRatio } from './boardLayout';
-import { type BoardFilter, firstPageQuery, pageQueryFields } from './boardQuery';
+import { type Groups, hiddenGroups, isTimeOrder, keyIdOf, type Rec, setGroups, visibleGroups, } from './boardGroups';
+import { boardPlaceholder, canScroll as rowCanScroll, columnClass, hasPanels, panelDelta, } from './boardLayout';
 import { BoardPanel, type PanelHandlers } from './BoardPanel';
-import { refreshLoadClassify } from './classifyReRead';
 import { ClassifyConfig } from '../ClassifyConfig';
 import { getInfo, type CategoryLike, type GroupInfo, isCategoryBoard } from './groupInfo';
 import { type ClassifyCheck, verifyClassify } from './verifyClassify';
-import { applyPage, applyPages, markAll, type PageAnswer, type PageQuery } from './pageMerge';
-import { requestPages, searchFailureStatus } from './pageRequests';
-import { groupsToFill, isAtEnd, nextPageQuery, wantsNextPage } from './paging';
+import type { PageQuery } from './pageMerge';
+import { groupsToFill, nextPageQuery, wantsNextPage } from './paging';
 import { defaultQuadrants, defaultQuadrantTitles, mergeQuadrantTitles } from './quadrants';
-import { isShowSearch, mergeSearchAnswer, SearchRounds, type SearchQuery, searchQuery, wantsNextSearchPage } from './searchListRules';
+import { isShowSearch, } from './searchListRules';
 import { SearchList } from './SearchList';
 import { useMainRaw } from './useBoardStore';
+import { useBoardLoading } from './useBoardLoading';
+import { useBoardScroll } from './useBoardScroll';
+import { useBoardSearch } from './useBoardSearch';
 import { usePanelActions } from './usePanelActions';
+import { groupsIn, mainOf } from './boardReaders';
 
 // The repeat detail's code comes with its first opening.
 const ModalRepeatDetail = lazyNamed(() => import('../repeat/ModalRepeatDetail'), 'ModalRepeatDetail');
@@ -96,28 +95,10 @@ export interface RecordComponentRef {
 const ALL = GlobalConfig.allClassifyKeyId;
 const EMPTY_GROUPS: Groups = IMap<string, unknown>().toList() as unknown as Groups;
 
-function mainOf(state: AppState): SliceState {
-  return state.get('main') as SliceState;
-}
-
-function groupsIn(main: SliceState): Groups | undefined {
-  return main.getIn(['records', 'data']) as Groups | undefined;
-}
-
-function orderOf(main: SliceState): IMap<string, number> | undefined {
-  const data = main.getIn(['recordsSort', 'data']);
-  return IMap.isMap(data) ? (data as IMap<string, number>) : undefined;
-}
-
-function filterOf(main: SliceState): BoardFilter {
-  const form = (main.get('matterFilterForm') as IMap<string, unknown> | undefined)?.toJS() as { dateScopeType?: string; todoTypes?: string[] } | undefined;
-  return { isFilterPage: Helper.isFromMatterFilterPage(), dateScopeType: form?.dateScopeType, todoTypes: form?.todoTypes, hideFinish: main.get('isRecordsHideFinish') === true };
-}
-
 /** A panel's list for measuring, unless it is still drawing its rows. */
 const drawnList = (element: HTMLElement | undefined): HTMLElement | null => (element && element.dataset.drawing !== 'true' ? element : null);
 
-const isCancel = (error: unknown) => isRequestError(error) && error.isCancel;
+const _isCancel = (error: unknown) => isRequestError(error) && error.isCancel;
 
 /** The matter board: panels of the page's grouping, paged as they scroll, with the search list in their place while searching. */
 export const RecordComponent = forwardRef<RecordComponentRef, RecordComponentProps>(function RecordComponent({ pageRecordType, searchKey = '' }, ref) {
@@ -166,198 +147,27 @@ export const RecordComponent = forwardRef<RecordComponentRef, RecordComponentPro
     [recordType, classifyData, iconConfig, importanceTipsData],
   );
 
-  const recordQueryData = useRef<Record<string, unknown> | null>(null);
-  const searchText = useRef('');
-  const rounds = useRef(new SearchRounds());
   const lists = useRef(new Map<string, HTMLElement>());
   const content = useRef<HTMLDivElement | null>(null);
   const scrollbar = useRef<ScrollbarComponentRef | null>(null);
   const boardAnimation = useRef<EaseAnimation | null>(null);
-  const ignoreScroll = useRef(false);
-  const ratio = useRef(0);
   const canScrollRef = useRef(false);
 
-  /** The visible groups as the store holds them now, for answers that arrive later. */
-  const currentVisible = useCallback((): Groups => {
-    const main = mainOf(store.getState());
-    return visibleGroups(groupsIn(main), { recordType: String(main.get('recordType')), todoSortType: String(main.getIn(['todoSortType', 'data']) ?? ''), recordsSort: orderOf(main) });
-  }, [store]);
-
-  const updateRecordsData = useCallback(
-    (visible: Groups, index = -1, hidden?: Groups) => {
-      dispatch(BoardActions.updateRecordsData(writeBack(visible, groupsIn(mainOf(store.getState())), hidden), index));
-    },
-    [dispatch, store],
-  );
-
-  const loadClassify = useCallback(
-    (after?: (outcome: string) => void) => {
-      MaskedToast.hide();
-      void refreshLoadClassify({
-        cancelToken: scope.cancelToken,
-        onList: (list) => dispatch(BoardActions.updateUserClassify(list)),
-        onError: (text) => Toast.error(text),
-        onSettled: after,
-      });
-    },
-    [dispatch, scope],
-  );
-
-  const initRecords = useCallback(
-    (given?: string, callback?: () => void) => {
-      const main = mainOf(store.getState());
-      const keyword = given ?? String(main.get('recordType'));
-      const query = { ...firstPageQuery(keyword, filterOf(main)), callback };
-      recordQueryData.current = query;
-      dispatch(mainRead('records', query));
-    },
-    [dispatch, store],
-  );
-
-  const withFields = useCallback(
-    (query: PageQuery) => {
-      const main = mainOf(store.getState());
-      return { ...query, ...pageQueryFields(String(main.get('recordType')), String(main.getIn(['todoSortType', 'data']) ?? ''), filterOf(main)), cancelToken: scope.cancelToken };
-    },
-    [store, scope],
-  );
-
-  const loadingPage = useCallback(
-    (query: PageQuery) => {
-      Api.getRecordViewByKeyId(withFields(query))
-        .then((answer) => updateRecordsData(applyPage(currentVisible(), query, answer as PageAnswer)))
-        .catch((error: unknown) => {
-          if (isCancel(error)) return;
-          scope.showError();
-          updateRecordsData(markAll(currentVisible(), LoadStatus.error));
-        });
-    },
-    [withFields, updateRecordsData, currentVisible, scope],
-  );
-
-  const loadingPages = useCallback(
-    (queries: PageQuery[]) => {
-      void requestPages(queries, (query) => Api.getRecordViewByKeyId(withFields(query))).then((outcome) => {
-        if (outcome.kind === 'answered') updateRecordsData(applyPages(currentVisible(), queries, outcome.answers));
-        else if (outcome.kind === 'failed') updateRecordsData(markAll(currentVisible(), LoadStatus.error));
-      });
-    },
-    [withFields, updateRecordsData, currentVisible],
-  );
-
-  // Search.
-  const querySearchList = useCallback(
-    (partial?: Partial<SearchQuery>) => {
-      const query = searchQuery(searchText.current, partial);
-      const round = rounds.current.begin(query.currentPage === 1);
-      const current = () => mainOf(store.getState()).get('searchRecord') as Rec;
-      const before = Number(current().get('status'));
-      const write = (next: Rec) => dispatch(mainUpdate('searchRecord', next));
-      write(current().set('status', LoadStatus.pending));
-      Api.getRecordViewByKeyId({ ...query, cancelToken: scope.cancelToken })
-        .then((answer) => {
-          if (rounds.current.isStale(round)) return;
-          MaskedToast.hide();
-          const envelope = answer as PageAnswer;
-          if (envelope.code === 200) write(mergeSearchAnswer(current(), query, envelope));
-          else {
-            write(current().set('status', LoadStatus.error));
-            Toast.error(envelope.msg ?? '');
-          }
-        })
-        .catch((error: unknown) => {
-          if (rounds.current.isStale(round)) return;
-          MaskedToast.hide();
-          // A cancelled search leaves the list as it was; only a real failure marks it failed.
-          write(current().set('status', searchFailureStatus(error, before, LoadStatus.error)));
-        });
-    },
-    [dispatch, store, scope],
-  );
-
-  const onSearch = useCallback(
-    ({ searchKey: text }: { searchKey?: string }) => {
-      searchText.current = text ?? '';
-      querySearchList();
-    },
-    [querySearchList],
-  );
-
-  const scrollSearch = useCallback(
-    (element: HTMLElement) => {
-      const list = mainOf(store.getState()).get('searchRecord') as Rec;
-      if (!isAtEnd(element) || !wantsNextSearchPage(list)) return;
-      querySearchList({ currentPage: Number(list.get('page') ?? 0) + 1, offset: Number(list.get('offset') ?? 0) });
-    },
-    [store, querySearchList],
-  );
+  const { currentVisible, updateRecordsData, loadClassify, initRecords, loadingPage, loadingPages, reload } = useBoardLoading({ store, dispatch, scope });
+  const { querySearchList, onSearch, scrollSearch } = useBoardSearch({ store, dispatch, scope });
 
   // Horizontal scrolling.
   const delta = panelDelta(recordType, records.size);
   const canScroll = rowCanScroll(records, delta, minimal);
   canScrollRef.current = canScroll;
 
-  const scrollToPanel = useCallback(
-    (index: number) => {
-      const area = content.current;
-      const visible = currentVisible();
-      const main = mainOf(store.getState());
-      const k = panelDelta(String(main.get('recordType')), visible.size);
-      const aim = panelScrollIndex(index, visible.size, k);
-      if (!area || !aim) return;
-      const target =
-        aim.kind === 'tool' ? area.querySelector<HTMLElement>('.toolColumn') : area.querySelector<HTMLElement>(`[data-key-id="${CSS.escape(keyIdOf(visible.get(aim.index)))}"]`);
-      if (!target) return;
-      const box = area.getBoundingClientRect();
-      const place = target.getBoundingClientRect();
-      const to = panelScrollTarget({
-        contentLeft: box.left,
-        contentRight: box.right,
-        targetLeft: place.left,
-        targetRight: place.right,
-        scrollLeft: area.scrollLeft,
-        maxScroll: k === 1 ? undefined : area.scrollWidth - area.clientWidth,
-      });
-      if (to === null) return;
-      boardAnimation.current?.stop();
-      boardAnimation.current = new EaseAnimation(area, 'scrollLeft', { to });
-    },
-    [currentVisible, store],
-  );
-
-  const onBarScroll = (next: number, isResize?: boolean) => {
-    const area = content.current;
-    if (!area) return;
-    ratio.current = next;
-    if (isResize) ignoreScroll.current = true;
-    area.scrollLeft = Math.floor((area.scrollWidth - area.clientWidth) * next);
-  };
-
-  const onContentScroll = () => {
-    const area = content.current;
-    if (!area) return;
-    if (ignoreScroll.current) {
-      ignoreScroll.current = false;
-      return;
-    }
-    const range = drag.takeBarRange() ?? area.scrollWidth - area.clientWidth;
-    if (range <= 0) return;
-    ratio.current = area.scrollLeft / range;
-    scrollbar.current?.reset(ratio.current);
-  };
-
-  const onWheel = (event: WheelEvent<HTMLDivElement>) => {
-    if (!event.ctrlKey || event.deltaX !== 0 || event.deltaY === 0 || !canScroll) return;
-    ratio.current = wheelRatio(ratio.current, event.deltaY);
-    onBarScroll(ratio.current);
-    scrollbar.current?.reset(ratio.current);
-  };
+  const { scrollToPanel, onBarScroll, onContentScroll, onWheel } = useBoardScroll({ store, content, scrollbar, boardAnimation, currentVisible, canScroll, takeBarRange: () => drag.takeBarRange() });
 
   // Records.
   const openRecord = useCallback(
     (item: Rec) => {
       dispatch(mainUpdate('selectedItem', item));
-      if (Number(item.get('todoType')) === 2) setRepeatDetailModalVisible(true);
+      if (Number(item.get('todoType')) === TodoKind.repeat) setRepeatDetailModalVisible(true);
       else {
         setType('edit');
         setContentModalVisible(true);
@@ -435,10 +245,10 @@ export const RecordComponent = forwardRef<RecordComponentRef, RecordComponentPro
         openRecord(item);
       },
       onContextMenu: ({ action, item }) => {
-        if (action === 5) operations.showMiniModal(item);
-        else if (action === 1 || action === 2) toggleItemComplete(item);
-        else if (action === 3) openRecord(item);
-        else if (action === 4) operations.deleteItem(item);
+        if (action === MenuCode.view) operations.showMiniModal(item);
+        else if (action === MenuCode.reopen || action === MenuCode.toggle) toggleItemComplete(item);
+        else if (action === MenuCode.edit) openRecord(item);
+        else if (action === MenuCode.remove) operations.deleteItem(item);
       },
       toggleItemComplete,
       toggleTaskComplete: (item, index) => operations.toggleTaskComplete(item, index),
@@ -485,13 +295,6 @@ export const RecordComponent = forwardRef<RecordComponentRef, RecordComponentPro
   });
   const timeAxis = isTimeOrder(recordType, String(todoSortType ?? ''));
   const dragState = useMemo<BoardDragState>(() => ({ drag, recordType, multiEdit: editKeyId !== '' && editKeyId !== undefined, timeAxis }), [drag, recordType, editKeyId, timeAxis]);
-
-  const reload = () => {
-    const main = mainOf(store.getState());
-    if (Number(main.getIn(['classifyList', 'status'])) === LoadStatus.error) dispatch(mainRead('classifyList'));
-    if (Number(main.getIn(['records', 'status'])) === LoadStatus.error && recordQueryData.current) dispatch(mainRead('records', recordQueryData.current));
-    if (Number(main.getIn(['todoSortType', 'status'])) === LoadStatus.error) dispatch(mainRead('todoSortType'));
-  };
 
   useImperativeHandle(
     ref,

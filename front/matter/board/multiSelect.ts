@@ -1,4 +1,5 @@
 // Multi-edit selection of one panel: click toggling, the band, and the bodies of the batch requests.
+import { TodoKind } from '../../core/TodoTypeUtil';
 
 export const SELECTION_CAP = 200;
 export const CAP_TEXT = '最多同时操作200条数据';
@@ -72,9 +73,9 @@ export type FinishBody = { checklists: Array<{ checklistId: number | string; fin
 export function batchFinishBody(records: readonly SelectableRecord[]): FinishBody | string {
   if (records.length === 0) return '请先选中要完成的事项';
   const open = records.filter((record) => Number(record.finishState ?? 0) === 0);
-  const checklists = open.filter((record) => Number(record.todoType) === 3).map((record) => ({ checklistId: record.id, finishState: 1 as const }));
+  const checklists = open.filter((record) => Number(record.todoType) === TodoKind.checklist).map((record) => ({ checklistId: record.id, finishState: 1 as const }));
   const todos = open
-    .filter((record) => Number(record.todoType) === 1 || Number(record.todoType) === 2)
+    .filter((record) => Number(record.todoType) === TodoKind.schedule || Number(record.todoType) === TodoKind.repeat)
     .map((record) => ({ todoId: record.id, todoTime: record.todoTime, finishState: 1 as const }));
   if (checklists.length === 0 && todos.length === 0) return '选中的事项中不存在未完成,无法批量完成';
   return { checklists, todos };

@@ -43,6 +43,24 @@ describe('page merge', () => {
   });
 });
 
+const MALFORMED: [string, unknown][] = [
+  ['a list where the object belongs', { code: 200, page: 2, total: 5, data: [row(3)] }],
+  ['no data', { code: 200, page: 2, total: 5 }],
+  ['rows null', { code: 200, page: 2, total: 5, data: { rows: null } }],
+  ['a row without its id', { code: 200, page: 2, total: 5, data: { rows: [{ todoType: 1 }] } }],
+];
+
+describe('a page answer of another form', () => {
+  it.each(MALFORMED)('%s is a failed page, not an empty one', (_name, malformed) => {
+    const one = applyPage(board(), { currentPage: 2, keyId: '1001' }, malformed as PageAnswer);
+    expect(one.map((entry) => entry.get('status')).toArray()).toEqual([LoadStatus.error, LoadStatus.error]);
+    expect(ids(group(one, 0).get('data') as List<Rec>)).toEqual([1, 2]);
+    const several = applyPages(board(), [{ currentPage: 1, keyId: '1001' }], [malformed as PageAnswer]);
+    expect(group(several, 0).get('status')).toBe(LoadStatus.error);
+    expect(ids(group(several, 0).get('data') as List<Rec>)).toEqual([1, 2]);
+  });
+});
+
 describe('several pages at once', () => {
   it('applies each answer to its group; a refusal marks only its own', () => {
     const next = applyPages(

@@ -1,4 +1,5 @@
 import { fromJS, List } from 'immutable';
+import { isRecordPageAnswer } from '../../core/answerShapes';
 import { filterShowList } from '../../core/listFilters';
 import { GlobalConfig } from '../../core/GlobalConfig';
 import { LoadStatus } from '../../core/store/LoadStatus';
@@ -57,7 +58,7 @@ export const markAll = (groups: Groups, status: number): Groups => setGroups(gro
  * are not shown are dropped and the total lowered by as many, so a panel never waits for them.
  */
 export function applyPage(groups: Groups, query: PageQuery, answer: PageAnswer, shown: readonly number[] = GlobalConfig.showTodoTypes): Groups {
-  if (answer.code !== 200) return markAll(groups, LoadStatus.error);
+  if (answer.code !== 200 || !isRecordPageAnswer(answer)) return markAll(groups, LoadStatus.error);
   const at = indexOfKey(groups, query.keyId);
   if (at < 0) return groups;
   const rows = rowsOf(answer);
@@ -85,7 +86,7 @@ export function applyPages(groups: Groups, queries: readonly PageQuery[], answer
     if (at < 0 || !answer) return;
     next = next.update(at, (group) => {
       const held = group as Rec;
-      if (answer.code !== 200) return held.set('status', LoadStatus.error);
+      if (answer.code !== 200 || !isRecordPageAnswer(answer)) return held.set('status', LoadStatus.error);
       const rows = rowsOf(answer);
       const kept = filterShowList(rows, shown);
       const base = Number(query.currentPage) === 1 ? List<Rec>() : itemsOf(held);

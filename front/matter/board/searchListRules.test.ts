@@ -30,6 +30,16 @@ describe('search answers', () => {
     expect(merged.get('status')).toBe(LoadStatus.success);
   });
 
+  it.each([
+    ['a list where the object belongs', { code: 200, page: 1, total: 1, data: [row(5)] }],
+    ['data null', { code: 200, page: 1, total: 1, data: null }],
+    ['a row that is null', { code: 200, page: 1, total: 1, data: { rows: [null] } }],
+  ])('an answer of another form (%s) is a failed search that keeps the list', (_name, malformed) => {
+    const merged = mergeSearchAnswer(list([row(1)]), searchQuery('周会'), malformed as never);
+    expect(merged.get('status')).toBe(LoadStatus.error);
+    expect(ids(merged)).toEqual([1]);
+  });
+
   it('drops kinds not shown and lowers the total', () => {
     const merged = mergeSearchAnswer(list([]), searchQuery('周会'), { code: 200, page: 1, total: 3, data: { rows: [row(1), { id: 2, todoType: 99 }] } }, [1]);
     expect(merged.get('total')).toBe(2);

@@ -1,4 +1,5 @@
 import { fromJS, List } from 'immutable';
+import { isRecordPageAnswer } from '../../core/answerShapes';
 import { filterShowList } from '../../core/listFilters';
 import { GlobalConfig } from '../../core/GlobalConfig';
 import { LoadStatus } from '../../core/store/LoadStatus';
@@ -43,6 +44,7 @@ export function searchQuery(searchText: string, partial: Partial<SearchQuery> = 
 
 /** A code-200 answer merged into the search list as it stands when the answer arrives. */
 export function mergeSearchAnswer(current: Rec, query: SearchQuery, answer: PageAnswer, shown: readonly number[] = GlobalConfig.showTodoTypes): Rec {
+  if (!isRecordPageAnswer(answer)) return current.set('status', LoadStatus.error);
   const rows = rowsOf(answer);
   const kept = filterShowList(rows, shown).map((row) => {
     const copy: TodoRecord = { ...row, tasks: Array.isArray(row.tasks) ? [...row.tasks] : row.tasks };

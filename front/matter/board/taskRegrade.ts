@@ -1,6 +1,7 @@
 // A sub-task reorder: the new grades, and the edit request that carries them. The board and the
 // schedule mode send the same.
 
+import { TodoKind } from '../../core/TodoTypeUtil';
 import type { TodoTask } from '../TodoRecord';
 import { SortUtil } from '../SortUtil';
 
@@ -79,7 +80,7 @@ export interface TaskOrderRequest {
 export function taskOrderRequest(record: EditableRecord, orders: readonly number[]): TaskOrderRequest | null {
   if (orders.every((order, index) => order === index)) return null;
   const tasks = regradeTasks(record.tasks ?? [], orders);
-  const checklist = Number(record.todoType) === 3;
+  const checklist = Number(record.todoType) === TodoKind.checklist;
   const body = { ...(checklist ? getChecklistEditData(record) : getScheduleEditData(record)), sonUpdateList: getSonList(tasks) };
   return { api: checklist ? 'editChecklist' : 'editSchedule', body, tasks };
 }

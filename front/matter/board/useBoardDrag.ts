@@ -1,7 +1,7 @@
 import { fromJS, List, type Map as IMap } from 'immutable';
 import { type MouseEvent as ReactMouseEvent, type RefObject, useCallback, useEffect, useMemo, useRef } from 'react';
 import type { Store } from 'redux';
-import type { ScrollHelper } from '../../components/DragSortList';
+import type { ScrollHelper } from '../../components/dragSortTypes';
 import { EaseAnimation } from '../../components/EaseAnimation';
 import { MaskedToast } from '../../components/MaskedToast';
 import type { RequestScope } from '../../components/RequestScope';

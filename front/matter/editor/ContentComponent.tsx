@@ -1,42 +1,29 @@
 import { Input } from 'antd';
-import { fromJS, Map as IMap, isImmutable } from 'immutable';
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import type { AutoGrowComponentRef } from '../../components/AutoGrowComponent';
 import { lazyNamed } from '../../components/lazyNamed';
-import { MaskedToast } from '../../components/MaskedToast';
 import { ModalComponent, type ModalComponentRef } from '../../components/ModalComponent';
 import { RequestScope } from '../../components/RequestScope';
-import { Toast } from '../../components/Toast';
 import { UiState } from '../../components/UiState';
-import type { UploadFileItem } from '../../components/UploadConfig';
 import { WhenShown } from '../../components/WhenShown';
-import { Api } from '../../core/Api';
 import { GlobalConfig } from '../../core/GlobalConfig';
-import { Helper } from '../../core/Helper';
-import { LocalStore } from '../../core/LocalStore';
 import type { TimeValue } from '../../core/matterTime';
-import { PlanUtil } from '../../core/PlanUtil';
-import type { ResponseEnvelope } from '../../core/Request';
-import { BrowserNotify } from '../../core/remind/BrowserNotify';
-import { RemindScheduler } from '../../core/remind/RemindScheduler';
-import { MainActionTypes } from '../../core/store/MainActions';
-import { mainUpdate, useFrameDispatch, useMain } from '../../core/store/mainSlice';
-import { mainRead } from '../../core/store/mainSlice';
+import { useFrameDispatch, useMain } from '../../core/store/mainSlice';
+import { TodoKind } from '../../core/TodoTypeUtil';
 import type { AppStore } from '../../core/store/storeTypes';
-import { timeStringOf } from '../../core/timeString';
-import type { NewRepeatRecord } from '../../time/repeat/repeatSubmit';
 import { categoryIcon, classifyColor, classifyOfRecord } from '../classifyLookups';
 import { itemEntry } from '../ItemConfig';
 import { useRecordOperations } from '../RecordOperationsHost';
 import { recordColorOf } from '../recordColors';
-import { mainOf, toStore } from '../recordHostContext';
+import { mainOf } from '../recordHostContext';
 import type { TodoRecord } from '../TodoRecord';
 import type { CommentComponentRef } from './CommentComponent';
 import { DoneRows, type FormActions, FormFooter, LowerArea, PresetHeader, ReminderRow, RepeatRows, TimeRow, TitleRow } from './ContentSections';
-import { chooseEditRequest, editBody } from './editRequest';
+import { formCommands } from './formCommands';
+import { readOnOpen } from './formOpeningReads';
+import { type FormCallbacks, type FormSession, isRecord, plainOf } from './formSession';
 import {
-  type AddressInfo,
   applyQuick,
   type ClassifyEntry,
   type Custom,
@@ -46,37 +33,29 @@ import {
   defaultState,
   type FormState,
   type FormType,
-  hasTime,
   NO_TIME,
   newCustom,
-  type PendingRepeat,
   type QuickInfo,
   stateFromRecord,
   THUMB_SUFFIX,
   takesQuick,
 } from './formState';
-import { chongfuDateToString, composedTimeText, finishTimeText, formateDate, nextScheduleCount, repeatName } from './formTexts';
+import { chongfuDateToString, composedTimeText, finishTimeText, formateDate, repeatName } from './formTexts';
 import { datedTime, type FormView, flagsOf, showsReminder, viewOf } from './formView';
-import { checkRepeatTimeBody, clashesWithOccurrence, filterActiveRuleInfo, startInstantOf } from './repeatOccurrence';
-import { batchRecord, createRequest, type DataContext, emptySavedTask, getChecklistEditData, getScheduleData } from './requestData';
-import type { TaskRow } from './taskRows';
-import { formTitleContext, updateTitle as mapTitle, type TitleFields } from './titleParse';
+import type { DataContext } from './requestData';
+import { useFormTitle } from './useFormTitle';
+import { useMatterCreate } from './useMatterCreate';
+import { useMatterSave } from './useMatterSave';
 import './contentForm.css';
 
 const EditRepeatModal = lazyNamed(() => import('../repeat/EditRepeatModal'), 'EditRepeatModal');
 
-export interface ContentComponentProps {
+export interface ContentComponentProps extends FormCallbacks {
   type?: FormType;
   quickInfo?: QuickInfo;
   visible?: boolean;
   modalId?: number | string;
   autoAdjustHeight?: boolean;
-  hide?: () => void;
-  onAdd?: (item: Record<string, unknown>) => void;
-  onEdit?: (request: Record<string, unknown>, old: unknown, fresh: unknown) => void;
-  onDelete?: (item: unknown) => void;
-  onEditRepeat?: () => void;
-  toUpdateRepeateData?: (fresh?: unknown) => void;
 }
 
 export interface ContentComponentRef {
@@ -84,12 +63,8 @@ export interface ContentComponentRef {
 }
 
 type Loaded<T> = { status?: number; data?: T; list?: number[] } | undefined;
-type Answer = ResponseEnvelope<unknown>;
 
 const pictureHost = () => ({ base: GlobalConfig.upload.url, thumbSuffix: THUMB_SUFFIX });
-const isRecord = (value: unknown): value is TodoRecord => typeof value === 'object' && value !== null && Object.keys(value).length > 1;
-const plainOf = (value: unknown): unknown => (isImmutable(value) ? (value as { toJS(): unknown }).toJS() : value);
-const dataOf = (answer: Answer): Record<string, unknown> => (answer?.data && typeof answer.data === 'object' ? (answer.data as Record<string, unknown>) : {});
 
 /** The form in which a matter is created or edited. */
 export const ContentComponent = forwardRef<ContentComponentRef, ContentComponentProps>(function ContentComponent(props, ref) {
@@ -197,7 +172,7 @@ export const ContentComponent = forwardRef<ContentComponentRef, ContentComponent
     mounted.current = true;
     scope.revive();
     operations.readCustomAheadType();
-    if (type === 'edit' && isRecord(selectedItem)) void readOnOpen(selectedItem);
+    if (type === 'edit' && isRecord(selectedItem)) void readOnOpen(session, dispatch, selectedItem);
     else patch({ isGetRemind: true });
     return () => {
       mounted.current = false;
@@ -205,45 +180,6 @@ export const ContentComponent = forwardRef<ContentComponentRef, ContentComponent
       scope.destroy();
     };
   }, []);
-
-  const readOnOpen = async (record: TodoRecord) => {
-    if (Number(record.todoType) !== 3) {
-      let answer: Answer;
-      try {
-        answer = await Api.getTodoSwitch({ id: record.id, todoType: record.todoType, todoTime: record.todoTime, cancelToken: scope.cancelToken });
-      } catch (error) {
-        scope.reportError(error, undefined);
-        return;
-      }
-      if (answer?.code !== 200) return;
-      const data = dataOf(answer);
-      patch({ isRemind: data.isRemind !== false && data.isRemind !== 0, isPhoneRemind: Boolean(data.isPhoneRemind), isGetRemind: true });
-    } else patch({ isGetRemind: true });
-    try {
-      const answer = await Api.getWebPlan({ id: record.id, cancelToken: scope.cancelToken });
-      if (answer?.code === 200 && mounted.current) {
-        const detail = filterActiveRuleInfo(dataOf(answer), new Date());
-        const current = context.current.selectedItem;
-        if (isRecord(current)) dispatch(mainUpdate('selectedItem', fromJS({ ...current, detailData: detail })));
-      }
-    } catch {
-      // A failed detail read leaves the save without detail fields.
-    }
-    if (Number(record.todoType) === 2) void readPlanCompletion(record);
-  };
-
-  const readPlanCompletion = async (record: TodoRecord) => {
-    const theDay = String(record.todoTime ?? '').slice(0, 8);
-    try {
-      const answer = await Api.getPlanCompletion({ id: record.id, theDay, cancelToken: scope.cancelToken });
-      const present = viewRef.current;
-      if (answer?.code !== 200 || present.todoType !== 2 || String(present.id) !== String(record.id)) return;
-      if (String(present.todoTime ?? '').slice(0, 6) !== theDay.slice(0, 6)) return;
-      patch({ planCompletion: Math.round(Number(dataOf(answer).percent ?? 0) * 100) });
-    } catch {
-      // The completion stays as it was.
-    }
-  };
 
   // Height: 80 % of the page body, again 50 ms after the last resize.
   useEffect(() => {
@@ -290,470 +226,31 @@ export const ContentComponent = forwardRef<ContentComponentRef, ContentComponent
   );
   useImperativeHandle(ref, () => ({ reset }), [reset]);
 
-  const onCancel = () => {
-    canCreateNext.current = false;
-    propsRef.current.hide?.();
-  };
-
-  // The half-typed title reaches the store once typing pauses, so that a key press does not wake every bound screen.
-  const titleTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
-  const pendingTitle = useRef<string | undefined>(undefined);
-  const storeTitle = useCallback(
-    (title: string) => {
-      const base = (plainOf(store.getState().getIn(['main', 'globalAddItem'])) ?? {}) as Record<string, unknown>;
-      dispatch(mainUpdate('globalAddItem', { ...base, title }));
-    },
-    [store, dispatch],
-  );
-  const rememberTitle = (title: string) => {
-    pendingTitle.current = title;
-    clearTimeout(titleTimer.current);
-    titleTimer.current = setTimeout(() => {
-      pendingTitle.current = undefined;
-      storeTitle(title);
-    }, 300);
-  };
-  useEffect(
-    () => () => {
-      clearTimeout(titleTimer.current);
-      if (pendingTitle.current !== undefined) storeTitle(pendingTitle.current);
-    },
-    [storeTitle],
-  );
-
-  // Title parsing; the parse runs in the change handler, never while drawing.
-  const updateTitle = (text: string) => {
-    const present = viewRef.current;
-    const fields: TitleFields = {
-      shortTitle: present.shortTitle,
-      time: present.time,
-      todoType: present.todoType,
-      submitItem: present.submitItem,
-      classifyId: present.classifyId,
-      importance: present.importance,
-      timeExpression: present.timeExpression,
-      repeatExpression: present.repeatExpression,
-    };
-    const titleContext = formTitleContext({
-      now: new Date(),
-      type,
-      quickInfo: { type: String(quickInfo.type), value: String(quickInfo.value) },
-      defaultClassify: defaultClassifyOf(categories),
-      parseSetting: LocalStore.isParseTimeIntelligently.get() !== false,
-      removeTitleTime: LocalStore.isRemoveTitleTime.get() !== false,
-    });
-    const update = mapTitle(fields, custom.current, text, titleContext);
-    if (!update) return;
-    custom.current = { ...custom.current, ...update.custom };
-    const change = update.fields as Partial<FormView>;
-    if (change.classifyId === null) delete change.classifyId;
-    patch(change);
-    if (update.halfTypedTitle !== undefined) rememberTitle(update.halfTypedTitle);
-  };
-
-  const takeTime = (time: TimeValue) => {
-    patch((present) => ({ time, remind: present.todoType === 3 ? (present.remind ?? []) : present.remind }));
-    updateLayout();
-  };
-
-  const checkRepeatTime = async (time: TimeValue) => {
-    const present = viewRef.current;
-    MaskedToast.loading('检查是否有相同时间的重复...');
-    try {
-      const answer = await Api.checkRepeatTimeOverlap({ ...checkRepeatTimeBody(present.id, present.todoTime, time), cancelToken: scope.cancelToken });
-      MaskedToast.hide();
-      if (answer?.code === 200) takeTime(time);
-      else {
-        tempRepeatTime.current = time;
-        replaceDialog.current?.show();
-      }
-    } catch (error) {
-      MaskedToast.hide();
-      scope.reportError(error, GlobalConfig.offlineText);
-    }
-  };
-
-  const selectTime = (time: TimeValue) => {
-    const present = viewRef.current;
-    isPunchIn.current = false;
-    if (JSON.stringify(time) !== JSON.stringify(present.time)) custom.current.time = true;
-    patch({ timeExpression: '', repeatExpression: '' });
-    if (time.index === -1) {
-      custom.current.title = present.shortTitle;
-      custom.current.shortTitle = present.shortTitle;
-      if (type !== 'edit' && present.shortTitle === '') custom.current.time = false;
-      patch({ time: { ...time } });
-      updateLayout();
-      return;
-    }
-    if (type === 'edit' && present.todoType === 2) {
-      // The occurrence's own time again clashes with nothing: it is not asked about.
-      if (startInstantOf(time) === present.todoTime && time.index === present.time.index && time.duration === present.time.duration) {
-        takeTime(time);
-        return;
-      }
-      const occurrences = (context.current.selectedItem?.repetitionFrequencys ?? []) as { todoTime?: string; duration?: number }[];
-      if (clashesWithOccurrence(time, occurrences)) {
-        tempRepeatTime.current = time;
-        replaceDialog.current?.show();
-        return;
-      }
-      void checkRepeatTime(time);
-      return;
-    }
-    takeTime(time);
-  };
-
-  const afterCreate = (item: Record<string, unknown>) => {
-    const present = viewRef.current;
-    const created = { ...item, ...getScheduleData(present, dataContext()) };
-    const activeIndex = store.getState().getIn(['main', 'activeIndex']);
-    if (Number(activeIndex) !== 0) Toast.info('事项创建成功');
-    const copy = copyOf(created) as unknown as TodoRecord;
-    if (Number(created.todoType) === 3) RemindScheduler.updateChecklist([copy]);
-    else RemindScheduler.updateSchedules([copy]);
-    RemindScheduler.reloadRemindData();
-    if (present.time.index !== -1) {
-      const next = nextScheduleCount(LocalStore.scheduleCount.get());
-      LocalStore.scheduleCount.set(next.count);
-      if (next.ask) BrowserNotify.showNotificationDialog?.();
-    }
-    dispatch({ type: MainActionTypes.allByItem.create as string, data: IMap<string, unknown>({ allByItem: fromJS(created) }) });
-    operations.readRecordsSort();
-    if (type === 'add') {
-      clearTimeout(titleTimer.current);
-      pendingTitle.current = undefined;
-      storeTitle('');
-    }
-    const { onAdd, onEdit } = propsRef.current;
-    reset(!canCreateNext.current);
-    onAdd?.(created);
-    const requested = copyOf(created) as unknown as TodoRecord;
-    operations.startGetRecordInfo(requested, toStore(requested), (fresh) => {
-      onEdit?.(copyOf(created), copyOf(requested), fresh ? fresh.toJS() : undefined);
-    });
-  };
-
-  const initRecords = (keyword: string) => {
-    const filter = plainOf(store.getState().getIn(['main', 'matterFilterForm'])) as
-      | { dateScopeType?: unknown; todoTypes?: unknown }
-      | undefined;
-    const query: Record<string, unknown> = {
-      currentPage: 1,
-      pageSize: GlobalConfig.loading.pageSize,
-      isAllInfo: true,
-      keyword,
-      offset: 0,
-      theDateTime: timeStringOf(new Date()),
-    };
-    if (Helper.isFromMatterFilterPage()) {
-      if (filter?.dateScopeType !== undefined) query.dateScopeType = filter.dateScopeType;
-      if (filter?.todoTypes !== undefined) query.keywords = filter.todoTypes;
-      query.isFilterFinished = Boolean(store.getState().getIn(['main', 'isRecordsHideFinish']));
-    }
-    dispatch(mainRead('records', query));
-  };
-
-  const failCreate = (error: unknown) => {
-    MaskedToast.hide();
-    if (!mounted.current) return;
-    scope.reportError(error, '事项创建出错');
-  };
-
-  const create = async () => {
-    const present = viewRef.current;
-    const pending = present.submitItem;
-    querying.current = true;
-    MaskedToast.loading('创建中...');
-    try {
-      if (pending.isRepeatAdd) {
-        const record = batchRecord(present, dataContext(), pending);
-        let answer: Answer;
-        try {
-          answer = await Api.setBatchAdd({ records: [record] });
-        } catch (error) {
-          failCreate(error);
-          return;
-        }
-        MaskedToast.hide();
-        if (answer?.code !== 200) {
-          Toast.error(answer?.msg || GlobalConfig.offlineText);
-          return;
-        }
-        const data = dataOf(answer);
-        const todos = Array.isArray(data.todos) ? (data.todos as Record<string, unknown>[]) : [];
-        const checklists = Array.isArray(data.checklistOutputs) ? (data.checklistOutputs as Record<string, unknown>[]) : [];
-        const item: Record<string, unknown> = { ...(todos[0] ?? {}), ...(checklists[checklists.length - 1] ?? {}) };
-        Object.assign(item, {
-          todoTime: item.startDatetime,
-          intervalType: record.intervalType,
-          duration: record.duration,
-          address: record.address,
-          finishState: record.finishState,
-        });
-        afterCreate(item);
-        const records = store.getState().getIn(['main', 'records', 'data']) as { size?: number } | undefined;
-        if (!records?.size) initRecords('repeatType');
-        return;
-      }
-      const request = createRequest(present, dataContext(), Helper.uuid());
-      if (request.endDatetime !== undefined) request.endDateTime = request.endDatetime;
-      if (request.startDatetime !== undefined) request.startDateTime = request.startDatetime;
-      let answer: Answer;
-      try {
-        answer = await Api.addRecord({ ...request, cancelToken: scope.cancelToken });
-      } catch (error) {
-        failCreate(error);
-        return;
-      }
-      MaskedToast.hide();
-      if (answer?.code !== 200) {
-        Toast.error(answer?.msg || GlobalConfig.offlineText);
-        return;
-      }
-      afterCreate({ ...request, ...dataOf(answer) });
-    } finally {
-      querying.current = false;
-    }
-  };
-
   const selectedRecord = (): TodoRecord | undefined => {
     const current = context.current.selectedItem;
     return isRecord(current) ? current : undefined;
   };
-
-  const reRead = (requested: TodoRecord, old: TodoRecord, onDone: (fresh: unknown) => void, extra?: Record<string, unknown[]>) => {
-    operations.startGetRecordInfo(
-      requested,
-      toStore(old),
-      (fresh) => onDone(fresh ? fresh.toJS() : undefined),
-      () => onDone(undefined),
-      extra,
-    );
+  const session: FormSession = {
+    type,
+    view: () => viewRef.current,
+    patch,
+    custom,
+    dataContext,
+    selectedItem: () => context.current.selectedItem,
+    selectedRecord,
+    callbacks: () => propsRef.current,
+    reset,
+    mounted: () => mounted.current,
+    scope,
+    operations,
+    busy: querying,
+    punchIn: isPunchIn,
+    createNext: canCreateNext,
+    updateLayout,
   };
-
-  const save = async () => {
-    const present = viewRef.current;
-    const selected = selectedRecord() ?? ({ id: present.id, todoType: present.todoType } as TodoRecord);
-    const detail = (selected.detailData as Record<string, unknown> | undefined) ?? {};
-    const isChecklist = present.todoType === 3;
-    const fields = isChecklist ? getChecklistEditData(present, dataContext(true)) : getScheduleData(present, dataContext(true));
-    const stored = Number(selected.duration ?? 0);
-    const duration = present.time.duration || (isPunchIn.current ? stored : present.time.duration) || 0;
-    const base: Record<string, unknown> = {
-      ...(detail.todoType !== undefined ? { todoType: detail.todoType } : {}),
-      ...fields,
-      duration,
-      isRemind: present.isRemind,
-      isPhoneRemind: present.isPhoneRemind,
-    };
-    const typeNow = present.todoType || Number(detail.todoType);
-    const infos = [{ id: present.id, todoType: typeNow }];
-    querying.current = true;
-    MaskedToast.loading('保存中...');
-    let transferred = false;
-    const afterFailure = () => {
-      // The lists follow the server again when a transfer went through before the failure.
-      if (transferred) reRead({ ...selected }, selected, () => {});
-    };
-    try {
-      let answers: [Answer, Answer];
-      try {
-        answers = await Promise.all([
-          Api.transferRecordsClassify({ classifyId: base.todoClassifyId, updateInfos: infos, cancelToken: scope.cancelToken }),
-          Api.transferRecordsImportance({ importance: present.importance, updateInfos: infos, cancelToken: scope.cancelToken }),
-        ]);
-      } catch (error) {
-        MaskedToast.hide();
-        scope.reportError(error, '保存失败');
-        return;
-      }
-      const [classify, importance] = answers;
-      transferred = classify?.code === 200 || importance?.code === 200;
-      if (classify?.code !== 200 || importance?.code !== 200) {
-        MaskedToast.hide();
-        Toast.error((classify?.code !== 200 ? classify?.msg : importance?.msg) || GlobalConfig.offlineText);
-        afterFailure();
-        return;
-      }
-      const { name, typeAfter } = chooseEditRequest(typeNow, hasTime(present.time));
-      const body = editBody({ name, detail, pending: present.submitItem, base, time: present.time, duration, todoType: present.todoType });
-      let answer: Answer;
-      try {
-        answer = await Api[name]({ ...body, cancelToken: scope.cancelToken });
-      } catch (error) {
-        MaskedToast.hide();
-        scope.reportError(error, '保存失败');
-        afterFailure();
-        return;
-      }
-      if (answer?.code !== 200) {
-        MaskedToast.hide();
-        Toast.error(answer?.msg || GlobalConfig.offlineText);
-        afterFailure();
-        return;
-      }
-      Toast.info('保存成功');
-      RemindScheduler.deleteItem({ id: present.id, todoType: typeNow, todoTime: selected.todoTime });
-      const data = dataOf(answer);
-      let id = base.id as number;
-      if (typeAfter !== typeNow) {
-        const changed = (typeAfter === 3 ? data.checklist : data.todo) as { id?: number } | undefined;
-        if (changed?.id !== undefined) id = changed.id;
-      }
-      const extra =
-        typeNow === 2 && typeAfter === 2
-          ? { sonAddList: fields.sonAddList, sonUpdateList: fields.sonUpdateList, sonDeleteList: fields.sonDeleteList }
-          : undefined;
-      const requested = { ...selected, ...base, todoType: typeAfter, id } as TodoRecord;
-      const { onEdit } = propsRef.current;
-      // Saved: the form closes once the re-read has answered, whether or not it succeeded.
-      reRead(
-        requested,
-        selected,
-        (fresh) => {
-          reset(true);
-          if (fresh !== undefined) onEdit?.(copyOf(base), copyOf(selected), fresh);
-        },
-        extra,
-      );
-      if (typeNow === 2 && typeAfter === 3) reRead({ ...selected, ...base, todoType: base.todoType ?? 2, id: base.id } as TodoRecord, selected, () => {});
-    } finally {
-      querying.current = false;
-    }
-  };
-
-  const scheduleAndCheckListOfRepeat = async (pending: PendingRepeat, typeBefore: number) => {
-    const present = { ...viewRef.current, submitItem: pending, todoType: 2 };
-    const selected = selectedRecord() ?? ({ id: present.id, todoType: typeBefore } as TodoRecord);
-    querying.current = true;
-    MaskedToast.loading('加载中...');
-    const undo = () => patch({ submitItem: {}, todoType: typeBefore });
-    try {
-      let answer: Answer;
-      try {
-        if (typeBefore === 3) {
-          const { todoTime: _time, ...fields } = getChecklistEditData(present, dataContext(true));
-          answer = await Api.checklist2OfRepeat({ ...pending, ...fields, cancelToken: scope.cancelToken });
-        } else {
-          const { todoTime: _time, ...fields } = getScheduleData(present, dataContext(true));
-          answer = await Api.schedule2Repeat({ ...pending, ...fields, intervalType: pending.intervalType, duration: pending.duration ?? 0, cancelToken: scope.cancelToken });
-        }
-      } catch (error) {
-        MaskedToast.hide();
-        scope.reportError(error, undefined);
-        undo();
-        return;
-      }
-      if (answer?.code !== 200) {
-        MaskedToast.hide();
-        Toast.error(answer?.msg || GlobalConfig.offlineText);
-        undo();
-        return;
-      }
-      const data = dataOf(answer);
-      const made =
-        typeBefore === 3
-          ? (data.todo as TodoRecord | undefined)
-          : ((Array.isArray(data.todos) ? (data.todos as TodoRecord[]) : []).find((item) => Number(item.todoType) === 2) as TodoRecord | undefined);
-      const { onEdit } = propsRef.current;
-      reRead(made ?? ({ ...selected, todoType: 2 } as TodoRecord), selected, (fresh) => {
-        reset(true);
-        if (fresh !== undefined) onEdit?.({}, copyOf(selected), fresh);
-      });
-    } finally {
-      querying.current = false;
-    }
-  };
-
-  const checkInput = () => {
-    if (querying.current) return;
-    const present = viewRef.current;
-    if (present.shortTitle.trim() === '') {
-      patch({ shortTitle: '' });
-      inputRef.current?.focus();
-      Toast.info(type === 'edit' ? '标题不能为空' : '请先输入要记录的事情');
-      return;
-    }
-    const empty = emptySavedTask(present.tasks);
-    if (empty >= 0) {
-      Toast.info('子任务标题不能为空');
-      const titles = lowerRef.current?.querySelectorAll<HTMLElement>('[contenteditable], input, textarea');
-      titles?.[empty]?.focus();
-      return;
-    }
-    if (type === 'edit') void save();
-    else void create();
-  };
-
-  const saveCompleteOrFinishTime = async (field: 'completeTime' | 'finishTime', value: number | string, shown: Partial<FormView>) => {
-    const present = viewRef.current;
-    const body: Record<string, unknown> = { id: present.id, [field]: value };
-    const checklist = present.todoType === 3;
-    if (!checklist) body.todoTime = present.todoTime;
-    MaskedToast.loading('保存中...');
-    try {
-      const answer = await (checklist ? Api.setChecklistCompleteTime({ ...body, cancelToken: scope.cancelToken }) : Api.setScheduleCompleteTime({ ...body, cancelToken: scope.cancelToken }));
-      MaskedToast.hide();
-      if (answer?.code !== 200) {
-        Toast.error(answer?.msg || GlobalConfig.offlineText);
-        return;
-      }
-      Toast.info('保存成功');
-      patch(shown);
-      const selected = selectedRecord();
-      if (selected) operations.updateAllByItem({ ...selected, [field]: value });
-    } catch (error) {
-      MaskedToast.hide();
-      scope.reportError(error, '保存失败');
-    }
-  };
-
-  const toggleComplete = (finishState?: number) => {
-    const selected = selectedRecord();
-    if (!selected) return;
-    isPunchIn.current = true;
-    operations.toggleItemComplete({
-      parentItem: selected,
-      parameter: { finishState: finishState ?? PlanUtil.getNewFinishState(selected), isUserTodoTime: true },
-      onSuccess: (fresh) => propsRef.current.toUpdateRepeateData?.(fresh),
-    });
-  };
-
-  const onCreateRecord = (value?: NewRepeatRecord | false) => {
-    const present = viewRef.current;
-    patch({ timeExpression: '', repeatExpression: '' });
-    if (value) {
-      const pending: PendingRepeat = { ...(value as unknown as PendingRepeat), isRepeatAdd: true };
-      custom.current.time = true;
-      const typeBefore = present.todoType;
-      patch({ submitItem: pending, todoType: 2 });
-      if (type === 'edit') void scheduleAndCheckListOfRepeat(pending, typeBefore);
-    } else if (value === false) {
-      custom.current.time = true;
-    } else {
-      if (present.shortTitle !== '') custom.current.time = true;
-      patch({ submitItem: {}, ...(type !== 'edit' ? { todoType: 1 } : {}) });
-    }
-    updateLayout();
-  };
-
-  const showMapModal = () => {
-    const present = viewRef.current;
-    operations.showMapModal(
-      present.addressInfo,
-      (place: AddressInfo) => {
-        patch({ addressInfo: { address: place.address, longitude: place.longitude, latitude: place.latitude } });
-      },
-      () => {
-        // A map that could not show is replaced by the one-field dialog once it closes.
-        if (document.querySelector('.dl-map-modal .dl-map-failed')) {
-          setAddressText(viewRef.current.addressInfo.address);
-          addressDialog.current?.show();
-        }
-      },
-    );
-  };
+  const { updateTitle, forgetTitle } = useFormTitle(session, { store, dispatch, quickInfo, categories });
+  const { create } = useMatterCreate(session, { store, dispatch, forgetTitle });
+  const { save, saveAsRepeat } = useMatterSave(session);
 
   const toggleOpen = () => {
     const lower = lowerRef.current;
@@ -783,86 +280,24 @@ export const ContentComponent = forwardRef<ContentComponentRef, ContentComponent
   };
 
   // One set of handlers for the life of the form, so that the sections only draw again for their own values.
-  const handlers = {
+  const handlers = formCommands(session, {
+    save,
+    saveAsRepeat,
+    create,
     updateTitle,
-    quickSave: () => {
-      if (type !== 'edit') canCreateNext.current = true;
-      checkInput();
-    },
-    quickCtrlSave: (_text: unknown, keys: { ctrlKey: boolean }) => {
-      if (!keys.ctrlKey) return;
-      if (type !== 'edit') canCreateNext.current = true;
-      checkInput();
-    },
-    selectTime,
-    editRepeatTimePass: () => Toast.info('过去的重复日程不支持更改时间哦!'),
-    selectClassify: (id: unknown) => {
-      const next = String(id);
-      if (next !== viewRef.current.classifyId) custom.current.classifyId = true;
-      patch({ classifyId: next });
-      updateLayout();
-    },
-    selectImportance: (value: number) => {
-      if (value !== viewRef.current.importance) custom.current.importance = true;
-      patch({ importance: value });
-      updateLayout();
-    },
-    selectRemind: (offsets: number[] | null, isRemind: boolean) => {
-      if (JSON.stringify(offsets) !== JSON.stringify(viewRef.current.remind)) custom.current.customAheadType = true;
-      patch({ remind: offsets, isRemind });
-      updateLayout();
-    },
-    updateTasks: (rows: TaskRow[]) => {
-      patch({ tasks: rows });
-      updateLayout();
-    },
-    updateComment: (text: string) => {
-      patch({ remark: text });
-      updateLayout();
-    },
-    remarkExceeded: () => Toast.info('只能输入1000字'),
-    updateFileList: (items: UploadFileItem[]) => {
-      patch({ fileList: items });
-      updateLayout();
-    },
-    onClickAddRepeat: () => {
-      const present = viewRef.current;
-      if (type === 'edit' && present.todoType === 2) {
-        onCancel();
-        propsRef.current.onEditRepeat?.();
-        return;
-      }
-      patch({ repeatVisible: true, repeatDefaultBaseData: copyOf(present.submitItem ?? {}) });
-    },
-    showMapModal,
-    selectImage: () => uploadRef.current?.querySelector<HTMLInputElement>('input[type=file]')?.click(),
-    saveCompleteTime: (seconds: number) => void saveCompleteOrFinishTime('completeTime', seconds, { completeTime: seconds }),
-    updateFinishTime: (time: TimeValue) => {
-      if (!time.date) return;
-      void saveCompleteOrFinishTime('finishTime', startInstantOf({ ...time, index: 0 }), { finishTime: { ...time, index: 0 } });
-    },
-    toggleItemComplete: () => toggleComplete(),
-    toggleItemFailure: () => toggleComplete(2),
-    toggleTaskComplete: (index: number) => {
-      const selected = selectedRecord();
-      const row = viewRef.current.tasks[index];
-      if (!selected || !row) return;
-      const position = (selected.tasks ?? []).findIndex((task) => task.id === row.id);
-      if (position < 0) return;
-      operations.toggleTaskComplete(selected, position, (fresh) => propsRef.current.toUpdateRepeateData?.(fresh ? fresh.toJS() : undefined));
-    },
-    deleteItem: () => {
-      const selected = selectedRecord();
-      if (!selected) return;
-      operations.deleteItem(selected, (deleted) => {
-        propsRef.current.onDelete?.(deleted);
-        reset(true);
-      });
-    },
-    checkInput,
-    onCancel,
     toggleOpen,
-  };
+    askReplace: (time) => {
+      tempRepeatTime.current = time;
+      replaceDialog.current?.show();
+    },
+    askAddress: (text) => {
+      setAddressText(text);
+      addressDialog.current?.show();
+    },
+    focusTitle: () => inputRef.current?.focus(),
+    focusTask: (index) => lowerRef.current?.querySelectorAll<HTMLElement>('[contenteditable], input, textarea')?.[index]?.focus(),
+    pickImage: () => uploadRef.current?.querySelector<HTMLInputElement>('input[type=file]')?.click(),
+  });
   const live = useRef(handlers);
   live.current = handlers;
   const actions = useMemo(() => {
@@ -913,8 +348,8 @@ export const ContentComponent = forwardRef<ContentComponentRef, ContentComponent
       flags.loaded
         ? {
             color: matterColor,
-            percent: view.todoType === 2 && view.totality ? ((view.finished ?? 0) / view.totality) * 100 : 100,
-            isRepeat: view.todoType === 2,
+            percent: view.todoType === TodoKind.repeat && view.totality ? ((view.finished ?? 0) / view.totality) * 100 : 100,
+            isRepeat: view.todoType === TodoKind.repeat,
             finishState: view.finishState,
           }
         : null,
@@ -968,7 +403,7 @@ export const ContentComponent = forwardRef<ContentComponentRef, ContentComponent
             actions={actions}
             remind={view.remind}
             isRemind={view.isRemind !== false}
-            isReminds={(Boolean(view.remind) && (view.id === '' || view.id === undefined)) || view.todoType === 3 ? true : view.isRemind !== false}
+            isReminds={(Boolean(view.remind) && (view.id === '' || view.id === undefined)) || view.todoType === TodoKind.checklist ? true : view.isRemind !== false}
           />
         ) : null}
         {showTime ? (
@@ -1030,7 +465,7 @@ export const ContentComponent = forwardRef<ContentComponentRef, ContentComponent
             handler: () => {
               const waiting = tempRepeatTime.current;
               tempRepeatTime.current = null;
-              if (waiting) takeTime(waiting);
+              if (waiting) handlers.takeTime(waiting);
             },
           },
         ]}
@@ -1069,7 +504,7 @@ export const ContentComponent = forwardRef<ContentComponentRef, ContentComponent
           todoTime={view.todoTime}
           addTime={datedTime(view.time)}
           handleVisible={() => patch({ repeatVisible: false })}
-          onCreateRecord={onCreateRecord}
+          onCreateRecord={handlers.onCreateRecord}
         />
       </WhenShown>
     </div>

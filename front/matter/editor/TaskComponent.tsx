@@ -1,8 +1,10 @@
+import { TodoKind } from '../../core/TodoTypeUtil';
 import { ClockCircleOutlined, CloseOutlined, PlusOutlined } from '@ant-design/icons';
 import { verticalScrollHelper } from '../../components/containerScroll';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { AutoGrowTextarea, type AutoGrowTextareaRef } from '../../components/AutoGrowTextarea';
-import { DragSortList, type SortChangeHandler } from '../../components/DragSortList';
+import { DragSortList } from '../../components/DragSortList';
+import type { SortChangeHandler } from '../../components/dragSortTypes';
 import { ProgressCheckCircle } from '../../components/ProgressCheckCircle';
 import { Toast } from '../../components/Toast';
 import { UiState } from '../../components/UiState';
@@ -33,7 +35,7 @@ export function TaskComponent(props: TaskComponentProps) {
   const { tasks = [], onChange, toggleComplete, onEnter, isPast = false, isRepeat = false, isAllComplete = false, color = '#5d7ef9', getContainer } = props;
   const selected = useMain<{ todoType?: number; finishState?: number } | undefined>('selectedItem');
   const planConfig = useMain<{ data?: { isFinishLine?: boolean } }>('planConfig');
-  const motherRepeat = selected?.todoType === 2;
+  const motherRepeat = selected?.todoType === TodoKind.repeat;
   const motherState = selected?.finishState ?? 0;
   const motherFailed = motherState === 2;
   const finishLine = planConfig?.data?.isFinishLine === true;

@@ -1,3 +1,4 @@
+import { TodoKind } from '../../core/TodoTypeUtil';
 import type { TimeValue } from '../../core/matterTime';
 import { isDetermine } from '../../time/repeat/repeatSubmit';
 import { toAllDayDuration } from '../../time/TimeValue';
@@ -9,8 +10,8 @@ export type EditRequestName = 'editSchedule' | 'scheduleToChecklist' | 'checklis
 
 /** The main request for a matter of type T with or without a time, and the type it has afterwards. */
 export function chooseEditRequest(todoType: number, hasTime: boolean): { name: EditRequestName; typeAfter: number } {
-  if (todoType === 3) return hasTime ? { name: 'checklistToSchedule', typeAfter: 1 } : { name: 'editChecklist', typeAfter: 3 };
-  return hasTime ? { name: 'editSchedule', typeAfter: todoType } : { name: 'scheduleToChecklist', typeAfter: 3 };
+  if (todoType === TodoKind.checklist) return hasTime ? { name: 'checklistToSchedule', typeAfter: TodoKind.schedule } : { name: 'editChecklist', typeAfter: TodoKind.checklist };
+  return hasTime ? { name: 'editSchedule', typeAfter: todoType } : { name: 'scheduleToChecklist', typeAfter: TodoKind.checklist };
 }
 
 export type Detail = Record<string, unknown>;

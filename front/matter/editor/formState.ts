@@ -1,3 +1,4 @@
+import { TodoKind } from '../../core/TodoTypeUtil';
 import type { UploadFileItem } from '../../components/UploadConfig';
 import { DateUtil } from '../../core/DateUtil';
 import type { TimeValue } from '../../core/matterTime';
@@ -167,7 +168,7 @@ export function stateFromRecord(record: TodoRecord, defaultClassify: string, pic
   state.completeTime = (record.completeTime as number | null | undefined) ?? null;
   state.todoType = Number(record.todoType);
   state.percent = Math.round(Number(record.percent ?? 0) * 100);
-  if (state.todoType === 2) {
+  if (state.todoType === TodoKind.repeat) {
     state.finished = Number(record.finished ?? 0);
     state.totality = Number(record.totality ?? 0);
   }
@@ -192,7 +193,7 @@ export function stateFromRecord(record: TodoRecord, defaultClassify: string, pic
     longitude: String(record.longitude ?? ''),
     latitude: String(record.latitude ?? ''),
   };
-  if (state.todoType !== 3) {
+  if (state.todoType !== TodoKind.checklist) {
     state.intervalType = record.intervalType;
     state.todoTime = record.todoTime;
     state.time = fromWireTime({ todoTime: record.todoTime, intervalType: record.intervalType, duration: record.duration });
@@ -212,8 +213,8 @@ export function stateFromRecord(record: TodoRecord, defaultClassify: string, pic
   return state;
 }
 
-/** A deep copy of plain form data. */
-export const copyOf = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
+// The form's hosts take the copy from here.
+export { copyOf } from '../../core/objectCopies';
 
 /** The time is set: a kind and a date, a start or an end. */
 export const hasTime = (time: TimeValue): boolean => time.index !== -1 && Boolean(time.date || time.start || time.end);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { dateObj } from '../../core/DateUtil';
 import type { TimeValue } from '../../core/matterTime';
-import { chongfuDateToString, composedTimeText, finishTimeText, formateDate, nextScheduleCount, repeatName } from './formTexts';
+import { chongfuDateToString, composedTimeText, finishTimeText, formateDate, repeatName } from './formTexts';
 
 const now = new Date(2026, 11, 27, 10, 0);
 const at = (d: number, hour: number | null, duration = 0, index: 0 | 1 | 2 = 0, year = 2026, month = 12): TimeValue => ({
@@ -67,19 +67,5 @@ describe('repeat texts', () => {
   it('a finish time shows its year only outside the current one', () => {
     expect(finishTimeText(at(27, 8), now)).toBe('12/27 周日 08:30');
     expect(finishTimeText(at(27, 8, 0, 0, 2025), now)).toBe('2025/12/27 周六 08:30');
-  });
-});
-
-describe('count of timed creates', () => {
-  it.each([
-    [undefined, 1, false],
-    [0, 1, false],
-    [1, 2, false],
-    [9, 10, true],
-    [10, 11, false],
-    [29, 30, true],
-    [59, 60, true],
-  ])('stored %s gives %i, dialog %s', (stored, count, ask) => {
-    expect(nextScheduleCount(stored)).toEqual({ count, ask });
   });
 });

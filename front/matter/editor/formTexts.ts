@@ -1,3 +1,4 @@
+import { pad2 } from '../../core/timeString';
 import type { IntervalType, RepeatRemindItem, TimeValue } from '../../core/matterTime';
 import { TodoTypeUtil } from '../../core/TodoTypeUtil';
 import { isDetermine } from '../../time/repeat/repeatSubmit';
@@ -5,13 +6,12 @@ import { remindTimeName } from '../../time/repeat/repeatTexts';
 
 // The texts of the matter form's time, repeat, period and finish-time rows, and the count of timed creates.
 
-const two = (value: number) => String(value).padStart(2, '0');
 const WEEKDAY = '一二三四五六日';
 
 const weekdayOf = (at: Date) => WEEKDAY.charAt((at.getDay() + 6) % 7);
-const shortDate = (at: Date) => `${two(at.getMonth() + 1)}/${two(at.getDate())} 周${weekdayOf(at)}`;
+const shortDate = (at: Date) => `${pad2(at.getMonth() + 1)}/${pad2(at.getDate())} 周${weekdayOf(at)}`;
 const fullDate = (at: Date) => `${at.getFullYear()}/${shortDate(at)}`;
-const clock = (at: Date) => `${two(at.getHours())}:${two(at.getMinutes())}`;
+const clock = (at: Date) => `${pad2(at.getHours())}:${pad2(at.getMinutes())}`;
 const sameDay = (a: Date, b: Date) => a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 
 /**
@@ -71,12 +71,4 @@ export function finishTimeText(time: TimeValue, now: Date): string {
   const at = new Date(time.date.year, time.date.month - 1, time.date.dayOfMonth, time.start?.hour ?? 0, time.start?.minute ?? 0);
   const date = at.getFullYear() === now.getFullYear() ? shortDate(at) : fullDate(at);
   return `${date} ${clock(at)}`;
-}
-
-/** The next value of the count of timed creates, and whether the notification dialog is asked for. */
-export function nextScheduleCount(stored: unknown): { count: number; ask: boolean } {
-  const value = typeof stored === 'number' ? stored : Number(stored);
-  if (!Number.isFinite(value) || value === 0 || stored === null || stored === undefined || stored === '') return { count: 1, ask: false };
-  const count = value + 1;
-  return { count, ask: count === 10 || count === 30 || count === 60 };
 }

@@ -1,3 +1,4 @@
+import { TodoKind } from '../../core/TodoTypeUtil';
 import type { TimeValue } from '../../core/matterTime';
 import { type FormState, type FormType, hasTime, type PendingRepeat } from './formState';
 import { isPastOccurrence } from './repeatOccurrence';
@@ -46,7 +47,7 @@ export function flagsOf(view: FormView, type: FormType, now: Date): FormFlags {
     editing,
     loaded: editing && view.id !== '' && view.id !== undefined,
     done,
-    repeat: view.todoType === 2,
+    repeat: view.todoType === TodoKind.repeat,
     past: editing && isPastOccurrence(view.todoType, view.todoTime, now),
     composed: !editing && view.submitItem.isRepeatAdd === true,
     lowerOpen: view.open || editing || done,
@@ -56,7 +57,7 @@ export function flagsOf(view: FormView, type: FormType, now: Date): FormFlags {
 /** The reminder row shows: not done, a point or range, and for a loaded schedule or repeat once its switches were read. */
 export function showsReminder(view: FormView, flags: FormFlags): boolean {
   if (flags.done || view.time.index === 2 || view.time.index === -1) return false;
-  if (flags.loaded && view.todoType !== 3 && !view.isGetRemind) return false;
+  if (flags.loaded && view.todoType !== TodoKind.checklist && !view.isGetRemind) return false;
   return true;
 }
 

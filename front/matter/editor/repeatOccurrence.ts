@@ -1,3 +1,4 @@
+import { TodoKind } from '../../core/TodoTypeUtil';
 import { DateUtil } from '../../core/DateUtil';
 import type { TimeValue } from '../../core/matterTime';
 import { parseTimeString, timeStringOf } from '../../core/timeString';
@@ -64,7 +65,7 @@ export function checkRepeatTimeBody(id: unknown, loadedTodoTime: unknown, time: 
 
 /** An occurrence before 00:00 of today. */
 export function isPastOccurrence(todoType: number, todoTime: string | undefined, now: Date): boolean {
-  if (todoType !== 2 || !todoTime || !/^\d{8}/.test(todoTime)) return false;
+  if (todoType !== TodoKind.repeat || !todoTime || !/^\d{8}/.test(todoTime)) return false;
   const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
   return parseTimeString(`${todoTime.slice(0, 8)}000000`).getTime() < today.getTime() && parseTimeString(todoTime.padEnd(14, '0')).getTime() < today.getTime();
 }

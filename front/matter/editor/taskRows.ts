@@ -1,3 +1,4 @@
+import { dayStringFrom, pad2 } from '../../core/timeString';
 import type { TimeValue } from '../../core/matterTime';
 import type { TodoTask } from '../TodoRecord';
 
@@ -49,13 +50,12 @@ export function dropRows(rows: readonly TaskRow[], orders: readonly number[]): T
   return graded.sort((a, b) => (a.finishState ?? 0) - (b.finishState ?? 0) || (b.grade ?? 0) - (a.grade ?? 0));
 }
 
-const two = (value: number) => String(value).padStart(2, '0');
 
 function stamp(value: TimeValue, allDay: boolean): string {
   const { date, start } = value;
   if (!date) return '';
-  const clock = allDay || !start ? '0000' : `${two(start.hour)}${two(start.minute)}`;
-  return `${date.year}${two(date.month)}${two(date.dayOfMonth)}${clock}00`;
+  const clock = allDay || !start ? '0000' : `${pad2(start.hour)}${pad2(start.minute)}`;
+  return `${dayStringFrom(date.year, date.month, date.dayOfMonth)}${clock}00`;
 }
 
 /** The row after a time was picked; without a time the stored fields stay as they were. */
@@ -69,9 +69,9 @@ export function setRowTime(row: TaskRow, value: TimeValue): TaskRow {
 }
 
 const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六'];
-const dayText = (at: Date) => `${two(at.getMonth() + 1)}/${two(at.getDate())} 周${WEEKDAYS[at.getDay()]}`;
+const dayText = (at: Date) => `${pad2(at.getMonth() + 1)}/${pad2(at.getDate())} 周${WEEKDAYS[at.getDay()]}`;
 const fullDayText = (at: Date) => `${at.getFullYear()}/${dayText(at)}`;
-const clockText = (at: Date) => `${two(at.getHours())}:${two(at.getMinutes())}`;
+const clockText = (at: Date) => `${pad2(at.getHours())}:${pad2(at.getMinutes())}`;
 const sameDay = (a: Date, b: Date) => a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 const SHORT_ALL_DAY = [0, 3600, 86399];
 

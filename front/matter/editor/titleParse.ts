@@ -1,3 +1,4 @@
+import { dayStringFrom, pad2 } from '../../core/timeString';
 import { type ClockTime, type DateObj, DateUtil } from '../../core/DateUtil';
 import type { IntervalType, RepeatRemindItem, TimeValue } from '../../core/matterTime';
 import { type TitleParseResult, parseTitleTime } from '../../time/parser/parseTitleTime';
@@ -87,14 +88,13 @@ export interface TitleUpdate {
 
 const NOT_FOUND = 'undefined';
 const OPEN_END = '20991230235959';
-const pad2 = (value: number): string => String(value).padStart(2, '0');
 
 function expression(text: string | undefined): string {
   return !text || text === NOT_FOUND ? '' : text;
 }
 
 function dayString(date: DateObj): string {
-  return `${String(date.year).padStart(4, '0')}${pad2(date.month)}${pad2(date.dayOfMonth)}`;
+  return dayStringFrom(date.year, date.month, date.dayOfMonth);
 }
 
 function dateOf(year: number, month: number, dayOfMonth: number): DateObj {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pageTitleText } from '../PageTitleBar';
+import { pageTitleText } from '../../components/PageTitleBar';
 import { matterAllName } from './PageTitle';
 
 describe('page titles', () => {

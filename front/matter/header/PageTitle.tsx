@@ -3,7 +3,7 @@ import type { PageProps } from '../../core/pageProps';
 import { PlanUtil } from '../../core/PlanUtil';
 import { useMain } from '../../core/store/mainSlice';
 import { useLocation } from 'react-router-dom';
-import { pageTitleText } from '../PageTitleBar';
+import { pageTitleText } from '../../components/PageTitleBar';
 
 /** The name of the 全部 entry the route shows; the stored choice can belong to another window. */
 export function matterAllName(pathname: string, stored: string): string {

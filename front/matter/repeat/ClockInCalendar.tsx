@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ProgressCheckCircle } from '../../components/ProgressCheckCircle';
 import { SvgIcon } from '../../components/SvgIcon';
-import { dayStringOf } from '../../core/timeString';
+import { dayStringOf, pad2 } from '../../core/timeString';
 import { calendarArrows, chosenDay, dayMark, monthGrid, turnMonth, WEEKDAY_HEADER } from './clockInCalendarRules';
 import { ACCENT } from './completionCardsRules';
 import { ProgressBar } from './ProgressBar';
@@ -17,7 +17,6 @@ export interface ClockInCalendarProps {
   onChangeYearOfMonth(day: string): void;
 }
 
-const pad = (value: number) => String(value).padStart(2, '0');
 
 /** One month of the repeat with a clock-in mark per day, turned within the repeat's months. */
 export function ClockInCalendar({ monthDataList, startDate, minStartDay, endDay, hasDetail, onClickItem, onChangeYearOfMonth }: ClockInCalendarProps) {
@@ -71,7 +70,7 @@ export function ClockInCalendar({ monthDataList, startDate, minStartDay, endDay,
           <div className="dl-clock-calendar-cell is-empty" key={`empty-${index}`} />
         ))}
         {grid.days.map((d) => {
-          const day = `${activeDate.slice(0, 6)}${pad(d)}`;
+          const day = `${activeDate.slice(0, 6)}${pad2(d)}`;
           const mark = dayMark(monthDataList, day, today);
           const active = Number(activeDate.slice(6, 8)) === d;
           const classes = ['dl-clock-calendar-cell', mark.hasRow ? 'has-row' : '', active ? 'is-active' : ''].filter(Boolean).join(' ');

@@ -1,27 +1,24 @@
-import { PlusOutlined } from '@ant-design/icons';
+
+import { plainOf } from '../../core/objectCopies';
 import { Popover, Switch } from 'antd';
 import { fromJS, isImmutable } from 'immutable';
 import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
-import { AutoGrowComponent } from '../../components/AutoGrowComponent';
 import { ModalComponent, type ModalComponentRef } from '../../components/ModalComponent';
 import { Toast } from '../../components/Toast';
 import { Api } from '../../core/Api';
-import { DateUtil } from '../../core/DateUtil';
 import { GlobalConfig } from '../../core/GlobalConfig';
 import { LocalStore } from '../../core/LocalStore';
 import type { IntervalType, RepeatRemindItem, TimeValue } from '../../core/matterTime';
-import { PlanUtil } from '../../core/PlanUtil';
 import { isRequestError } from '../../core/Request';
 import { RemindScheduler } from '../../core/remind/RemindScheduler';
 import { useMain } from '../../core/store/mainSlice';
-import { readField } from '../../core/TodoTypeUtil';
-import { TodoTypeUtil } from '../../core/TodoTypeUtil';
-import { ClassifyComponent } from '../ClassifyComponent';
-import { categoryIcon, classifyColor, classifyOfRecord, defaultClassify } from '../classifyLookups';
-import { ImportancePopover } from '../ImportancePopover';
-import { type ImportanceEntry, ItemConfig } from '../ItemConfig';
-import { matterPicture } from '../matterPictures';
+import { readField, TodoKind } from '../../core/TodoTypeUtil';
+import { defaultClassify } from '../classifyLookups';
 import { useRecordOperations } from '../RecordOperationsHost';
+import { RepeatEditHeader } from './RepeatEditHeader';
+import { dayOfTodoTime, dayTextOf } from './repeatFormDays';
+import { RepeatPreview } from './RepeatPreview';
+import { RepeatRowsTable } from './RepeatRowsTable';
 import { CompositeTime, type CompositeTimeRef } from '../../time/CompositeTime';
 import { SingleDatePopover, type SingleDatePopoverRef } from '../../time/SingleDatePopover';
 import { timeIndexOf } from '../../time/TimeValue';
@@ -57,7 +54,6 @@ import {
 } from '../../time/repeat/repeatFormRules';
 import { customTypeList, RepeatTypes } from '../../time/repeat/repeatRows';
 import { isChangeParamsOrRule, isDetermine, NO_END, newRepeatRecord, type NewRepeatRecord, type RepeatSubmitParams } from '../../time/repeat/repeatSubmit';
-import { previewLines, rowDayText, rowTimeText } from '../../time/repeat/repeatTexts';
 import { type EditorRef, WeekTimeSelect } from '../../time/repeat/WeekTimeSelect';
 
 /** What the form tells its dialog when it closes. */
@@ -74,16 +70,8 @@ export interface RepeatFormProps {
 }
 
 type Categories = { data?: unknown };
-const plainOf = (value: unknown): unknown => (isImmutable(value) ? (value as { toJS(): unknown }).toJS() : value);
 const OFFLINE = GlobalConfig.offlineText;
-const ROW_TYPES_ONE_LINE: ReadonlySet<number> = new Set([1, 4, 7, 10, 11, 12, 13, 14, 15]);
-const ACTIVE_DAY_TYPES: ReadonlySet<number> = new Set([4, 7, 11, 12, 13, 14, 15]);
 
-const dayOfTodoTime = (todoTime: string) =>
-  todoTime.length >= 8 ? DateUtil.dateObjOf(new Date(Number(todoTime.slice(0, 4)), Number(todoTime.slice(4, 6)) - 1, Number(todoTime.slice(6, 8)))) : DateUtil.getCurrentDate();
-const dateObjOfText = (text: string) => dayOfTodoTime(text);
-const dayTextOf = (date: { get(key: string): unknown }) =>
-  `${date.get('year')}${String(date.get('month')).padStart(2, '0')}${String(date.get('dayOfMonth')).padStart(2, '0')}`;
 
 /** The repeat form: type, remind rows, span, switches, and for an existing repeat its title, importance and category. */
 export function RepeatForm(props: RepeatFormProps) {
@@ -118,10 +106,10 @@ export function RepeatForm(props: RepeatFormProps) {
   const targetAddRepeatFrom = useRef<1 | 2>(1);
   const busy = useRef(false);
   const typeDialog = useRef<ModalComponentRef>(null);
+  const preview = useRef<ModalComponentRef>(null);
   const typeNotice = useRef<ModalComponentRef>(null);
   const startNotice = useRef<ModalComponentRef>(null);
   const deleteConfirm = useRef<ModalComponentRef>(null);
-  const preview = useRef<ModalComponentRef>(null);
   const dailyPopover = useRef<CompositeTimeRef>(null);
   const startPopoverRef = useRef<SingleDatePopoverRef>(null);
   const weekEditor = useRef<EditorRef>(null);
@@ -191,7 +179,7 @@ export function RepeatForm(props: RepeatFormProps) {
     Api.getPlanCompletion({ id: record.id, theDay: record.todoTime.slice(0, 8) }).then(
       (answer) => {
         const current = plainOf(selectedItem) as { id?: unknown; todoType?: unknown; todoTime?: string } | null;
-        const sameMonth = current && String(current.id) === String(record.id) && Number(current.todoType) === 2 && current.todoTime?.slice(0, 6) === record.todoTime.slice(0, 6);
+        const sameMonth = current && String(current.id) === String(record.id) && Number(current.todoType) === TodoKind.repeat && current.todoTime?.slice(0, 6) === record.todoTime.slice(0, 6);
         const percent = Number((answer?.data as { percent?: unknown } | undefined)?.percent);
         if (answer?.code === 200 && sameMonth && Number.isFinite(percent)) setPlanCompletion(Math.round(percent * 100));
       },
@@ -361,102 +349,6 @@ export function RepeatForm(props: RepeatFormProps) {
     );
   };
 
-  const rowPopoverTime = (row: RepeatRemindItem | null): TimeValue => {
-    const base = row ? PlanUtil.setCommonDefaultTime(row, intervalType) : { index: timeIndexOf(intervalType), date: null, start: null, end: null, duration: 0 };
-    return { ...base, index: timeIndexOf(intervalType), date: dayOfTodoTime(form.todoTime) };
-  };
-  const timeEntry = (row: RepeatRemindItem, index: number) => (
-    <CompositeTime key={`${index}-${row.todoHH}-${row.todomm}`} time={rowPopoverTime(row)} duration={row.duration} compTarget={1} modeType={2} activeItemIndex={index} composite={false} onSelect={onSelectRemindTime}>
-      <button type="button" className="repeatTimeEntry">
-        {rowTimeText(row, intervalType)}
-      </button>
-    </CompositeTime>
-  );
-  const addEntry = (onClick?: () => void): ReactNode =>
-    intervalType === 0 ? null : onClick ? (
-      <button type="button" className="repeatAddTime" onClick={onClick}>
-        <PlusOutlined /> 添加一个时间
-      </button>
-    ) : (
-      <CompositeTime time={rowPopoverTime(null)} compTarget={1} modeType={2} activeItemIndex={-1} composite={false} onSelect={onSelectRemindTime}>
-        <button type="button" className="repeatAddTime">
-          <PlusOutlined /> 添加一个时间
-        </button>
-      </CompositeTime>
-    );
-  const typeName = TodoTypeUtil.getRepeatTypeName(repeatType);
-  const span = { startDateTime: submitValue.startDateTime, endDateTime: submitValue.endDateTime };
-
-  const rowsTable = (
-    <div className="repeatRowsTable">
-      <div className="repeatRowsHead">
-        <span style={{ width: '30%' }}>类型</span>
-        <span style={{ width: '40%' }}>提醒日</span>
-        <span style={{ width: '30%' }}>提醒时间</span>
-      </div>
-      {ROW_TYPES_ONE_LINE.has(repeatType) ? (
-        <div className="repeatRowsLine">
-          <button type="button" className="repeatCell" style={{ width: '30%' }} onClick={clickType} data-testid="type-cell">
-            {typeName}
-          </button>
-          <button type="button" className={`repeatCell${ACTIVE_DAY_TYPES.has(repeatType) ? ' active' : ''}`} style={{ width: '40%' }} onClick={clickRemindDay} data-testid="day-cell">
-            {[...new Set(addList.map((row) => rowDayText(repeatType, row, span)))].join(',')}
-          </button>
-          <div className="repeatCell" style={{ width: '30%' }}>
-            {addList.map(timeEntry)}
-            {addEntry()}
-          </div>
-        </div>
-      ) : (
-        <div className="repeatRowsLine">
-          <button type="button" className="repeatCell" style={{ width: '30%' }} onClick={clickType} data-testid="type-cell">
-            {typeName}
-          </button>
-          <div className="repeatCell" style={{ width: '70%' }}>
-            {addList.map((row, index) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: a row is its position in the list
-              <button key={index} type="button" className="repeatDayTimeLine" onClick={() => clickOperateRemind('edit', index)}>
-                <span>{rowDayText(repeatType, row, span)}</span>
-                <span>{rowTimeText(row, intervalType)}</span>
-              </button>
-            ))}
-            {addEntry(() => clickOperateRemind('add'))}
-          </div>
-        </div>
-      )}
-    </div>
-  );
-
-  const importanceEntry = ItemConfig.importance[String(form.importance)] as ImportanceEntry | undefined;
-  const category = classifyOfRecord(categories, form.classifyId);
-  const categoryPicture = readField(categoryIcon(plainOf(iconConfig?.data) as never, readField(category, 'classifyIcon')), 'fullLinearIcon');
-  const header = (
-    <div className="repeatEditHeader">
-      <AutoGrowComponent
-        value={form.shortTitle}
-        placeholder="把事情记录下来"
-        maxRow={2}
-        maxLength={72}
-        maxLengthSame
-        ignoreEnter
-        onChange={(text) => {
-          const title = text.replace(/^\s+/, '');
-          if (title !== live.current.shortTitle) setField({ shortTitle: title });
-        }}
-      />
-      <ImportancePopover value={form.importance} placement="bottomLeft" align={{ offset: [10, 10] }} onSelect={(importance) => setField({ importance })}>
-        <button type="button" className="repeatCircle" aria-label="重要程度" style={{ background: importanceEntry?.selectedColor }}>
-          {importanceEntry?.icon ? <img alt="" src={matterPicture(importanceEntry.icon)} /> : null}
-        </button>
-      </ImportancePopover>
-      <ClassifyComponent mode="select" classifyId={form.classifyId} placement="bottomLeft" align={{ offset: [10, 10] }} onSelect={(id) => setField({ classifyId: String(id) })}>
-        <button type="button" className="repeatCircle" aria-label="分类" style={{ background: classifyColor(category) }}>
-          {typeof categoryPicture === 'string' && categoryPicture ? <img alt="" src={categoryPicture} /> : null}
-        </button>
-      </ClassifyComponent>
-    </div>
-  );
-
   const endFoot = (() => {
     if (endDateType === undefined) return null;
     if (endDateType === 5) return <span className="repeatFootGrey">重复将长期进行</span>;
@@ -479,7 +371,7 @@ export function RepeatForm(props: RepeatFormProps) {
       <div className="repeatEndFoot" data-testid="end-foot">
         {endFoot}
         {visibleEndDatePicker ? (
-          <SingleDatePopover selectedDate={dateObjOfText(pickerRepeatEndDate)} onSelect={(date) => setPickerRepeatEndDate(`${dayTextOf(date)}235959`)}>
+          <SingleDatePopover selectedDate={dayOfTodoTime(pickerRepeatEndDate)} onSelect={(date) => setPickerRepeatEndDate(`${dayTextOf(date)}235959`)}>
             <button type="button" className="repeatFootBlue">
               {slashDay(pickerRepeatEndDate)}
             </button>
@@ -495,7 +387,7 @@ export function RepeatForm(props: RepeatFormProps) {
   const startPopover = (
     <SingleDatePopover
       ref={startPopoverRef}
-      selectedDate={dateObjOfText(submitValue.startDateTime)}
+      selectedDate={dayOfTodoTime(submitValue.startDateTime)}
       visibleChange={setVisibleStartDatePopover}
       onSelect={(date) => onSaveRepeatStartDate(dayTextOf(date))}
     >
@@ -525,7 +417,17 @@ export function RepeatForm(props: RepeatFormProps) {
     <div className="editOfAddRepeatModal" style={GlobalConfig.modalContentStyle}>
       <div className="repeatTitle">{isEdit ? '编辑' : '新增'}重复</div>
       {isEdit ? (
-        header
+        <RepeatEditHeader
+          shortTitle={form.shortTitle}
+          importance={form.importance}
+          classifyId={form.classifyId}
+          categories={categories}
+          icons={iconConfig?.data}
+          onTitle={(title) => {
+            if (title !== live.current.shortTitle) setField({ shortTitle: title });
+          }}
+          onChange={setField}
+        />
       ) : (
         <div className="repeatIntervalTabs" role="tablist">
           {intervalTypeTabList.map((tab) => (
@@ -549,7 +451,17 @@ export function RepeatForm(props: RepeatFormProps) {
               </button>
             ) : null}
           </div>
-          {rowsTable}
+          <RepeatRowsTable
+            repeatType={repeatType}
+            intervalType={intervalType}
+            addList={addList}
+            span={{ startDateTime: submitValue.startDateTime, endDateTime: submitValue.endDateTime }}
+            todoTime={form.todoTime}
+            onClickType={clickType}
+            onClickRemindDay={clickRemindDay}
+            onSelectRemindTime={onSelectRemindTime}
+            onOperateRemind={clickOperateRemind}
+          />
         </>
       )}
       {repeatType === RepeatTypes.COPY ? null : (
@@ -631,26 +543,7 @@ export function RepeatForm(props: RepeatFormProps) {
         ruleData={selectedMultipleRemind.length > 0 ? customRuleData(repeatType, selectedMultipleRemind) : {}}
         onSave={onSaveCustomRuleData}
       />
-      <ModalComponent ref={preview} width={400} className="repeatPreview">
-        <div className="repeatHeader">
-          <button type="button" className="repeatHeaderCancel" onClick={() => preview.current?.hide()}>
-            关闭
-          </button>
-          <span className="repeatHeaderTitle">预览重复</span>
-        </div>
-        <div className="repeatPreviewTable">
-          <div className="repeatRowsHead">
-            <span style={{ width: '30%' }}>提醒日</span>
-            <span style={{ width: '70%' }}>提醒时间</span>
-          </div>
-          {previewLines(addList, intervalType).map((line) => (
-            <div key={line.day} className="repeatPreviewLine" data-day={line.day}>
-              <span style={{ width: '30%' }}>{line.day}</span>
-              <span style={{ width: '70%' }}>{line.times}</span>
-            </div>
-          ))}
-        </div>
-      </ModalComponent>
+      <RepeatPreview ref={preview} addList={addList} intervalType={intervalType} onClose={() => preview.current?.hide()} />
       {confirmation(
         typeNotice,
         <>

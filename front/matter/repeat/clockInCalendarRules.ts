@@ -1,3 +1,4 @@
+import { dayStringFrom, pad2 } from '../../core/timeString';
 import { dayPart, type RepeatDayRow } from './repeatDayRows';
 
 // The clock-in calendar of one month: the Monday-first grid, the mark of each day, the arrows that
@@ -5,7 +6,6 @@ import { dayPart, type RepeatDayRow } from './repeatDayRows';
 
 export const WEEKDAY_HEADER = ['一', '二', '三', '四', '五', '六', '日'] as const;
 
-const pad = (value: number) => String(value).padStart(2, '0');
 
 export interface MonthGrid {
   /** Empty cells before the 1st. */
@@ -63,8 +63,8 @@ export function turnMonth(activeDate: string, direction: 1 | -1): string {
     year -= 1;
   }
   const count = new Date(year, month, 0).getDate();
-  return `${year}${pad(month)}${pad(day > count ? 1 : day)}`;
+  return dayStringFrom(year, month, day > count ? 1 : day);
 }
 
 /** The day chosen by a click on day number `d` of the shown month. */
-export const chosenDay = (activeDate: string, d: number) => `${activeDate.slice(0, 6)}${pad(d)}`;
+export const chosenDay = (activeDate: string, d: number) => `${activeDate.slice(0, 6)}${pad2(d)}`;

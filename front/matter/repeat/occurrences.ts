@@ -1,4 +1,6 @@
-import { fromJS, isImmutable, type Map as IMap } from 'immutable';
+import { pad2 } from '../../core/timeString';
+import { fromJS, type Map as IMap } from 'immutable';
+import { plainOf } from '../../core/objectCopies';
 import type { RepeatDayRow, RepeatOccurrence } from './repeatDayRows';
 
 // The chosen day's occurrences: their time text, the record of one occurrence, the add request and
@@ -6,7 +8,6 @@ import type { RepeatDayRow, RepeatOccurrence } from './repeatDayRows';
 
 type StoreRecord = IMap<string, unknown>;
 
-const pad = (value: number) => String(value).padStart(2, '0');
 
 /** The time text of an occurrence, by the repeat's interval type. */
 export function timeDesc(intervalType: number, todoTime: string, duration: number): string {
@@ -25,9 +26,9 @@ export function timeDesc(intervalType: number, todoTime: string, duration: numbe
       k = Math.floor(H / 24);
       H %= 24;
     }
-    return `${pad(h)}:${pad(m)} - ${k > 0 ? `第${k + 1}天` : ''}${pad(H)}:${pad(M)}`;
+    return `${pad2(h)}:${pad2(m)} - ${k > 0 ? `第${k + 1}天` : ''}${pad2(H)}:${pad2(M)}`;
   }
-  if (intervalType === 1) return `${pad(h)}:${pad(m)}`;
+  if (intervalType === 1) return `${pad2(h)}:${pad2(m)}`;
   return dur > 86399 ? `第1天 - 第${Math.floor(dur / 86400) + 1}天` : '当天';
 }
 
@@ -45,14 +46,11 @@ export function getTimeType(intervalType: unknown): number {
   }
 }
 
-const plainOf = (record: StoreRecord | Record<string, unknown> | undefined): Record<string, unknown> =>
-  record === undefined ? {} : isImmutable(record) ? ((record as StoreRecord).toJS() as Record<string, unknown>) : { ...record };
 
 /** The repeat as one occurrence of the chosen day, for the matter form and the record operations. */
 export function occurrenceRecord(selected: StoreRecord | Record<string, unknown> | undefined, occurrence: RepeatOccurrence, day: string, count: number): StoreRecord {
-  const record = plainOf(selected);
   return fromJS({
-    ...record,
+    ...plainOf<Record<string, unknown> | undefined>(selected),
     duration: occurrence.duration,
     todoTime: `${day}${occurrence.todoTime}`,
     finishState: occurrence.finishState,
@@ -68,7 +66,7 @@ export function occurrenceRecord(selected: StoreRecord | Record<string, unknown>
 
 /** The record a line hands to the delete operation; it is not stored. */
 export function deleteRecordOf(selected: StoreRecord | Record<string, unknown> | undefined, occurrence: RepeatOccurrence, day: string): StoreRecord {
-  return fromJS({ ...plainOf(selected), duration: occurrence.duration, todoTime: `${day}${occurrence.todoTime}` }) as StoreRecord;
+  return fromJS({ ...plainOf<Record<string, unknown> | undefined>(selected), duration: occurrence.duration, todoTime: `${day}${occurrence.todoTime}` }) as StoreRecord;
 }
 
 /** A completed or failed occurrence re-opens, an open one completes. */
@@ -117,7 +115,7 @@ export function planAdd(todoId: unknown, intervalType: unknown, day: string, row
     const start = value?.start;
     if (!start) return { kind: 'stop' };
     const duration = Number(value?.duration ?? 0);
-    const t = `${pad(start.hour)}${pad(start.minute)}00`;
+    const t = `${pad2(start.hour)}${pad2(start.minute)}00`;
     if (list.some((task) => Number(task.duration ?? 0) === duration && task.todoTime === t)) return { kind: 'duplicate', text: '已有相同开始时间' };
     const appended: RepeatOccurrence = { duration, finishState: 0, intervalType: type, todoTime: t };
     const taskList = [...list, appended].sort((a, b) => Number(a.todoTime) - Number(b.todoTime));

@@ -1,16 +1,16 @@
+import { dayStringFrom } from '../../core/timeString';
 import { type ClockInImpression, isRowCompleted, type RepeatDayRow, type RepeatDetail, type RuleVersion } from './repeatDayRows';
 
 // The repeat detail's pure decisions: the rule filter, the shown month, the impressions of the
 // month and when their panel and its add control show.
 
-const pad = (value: number) => String(value).padStart(2, '0');
 
 /** First and last day of the month of `day` ("YYYYMMDD"). */
 export function getMonthStartOfEndDate(day: string): { startDay: string; endDay: string } {
   const year = Number(day.slice(0, 4));
   const month = Number(day.slice(4, 6));
   const last = new Date(year, month, 0).getDate();
-  return { startDay: `${day.slice(0, 6)}01`, endDay: `${year}${pad(month)}${pad(last)}` };
+  return { startDay: `${day.slice(0, 6)}01`, endDay: dayStringFrom(year, month, last) };
 }
 
 /**

@@ -1,3 +1,5 @@
+import { TodoKind } from '../../core/TodoTypeUtil';
+import { timeStringOf } from '../../core/timeString';
 import { mountScene } from '../../components/mountScene';
 import dayjs from 'dayjs';
 import 'dayjs/locale/zh-cn';
@@ -16,9 +18,6 @@ interface RepeatWindow {
   repeatLog: { kind: string; value: unknown }[];
 }
 const repeatWindow = window as unknown as RepeatWindow;
-const pad = (value: number) => String(value).padStart(2, '0');
-const stampOf = (date: Date) =>
-  `${date.getFullYear()}${pad(date.getMonth() + 1)}${pad(date.getDate())}${pad(date.getHours())}${pad(date.getMinutes())}${pad(date.getSeconds())}`;
 
 type Rec = Record<string, unknown>;
 
@@ -39,7 +38,7 @@ function RepeatScene({ options }: { options: RepeatSceneOptions }) {
   useEffect(() => {
     dispatch(mainRead('classifyList'));
     dispatch(mainRead('iconConfig'));
-    dispatch(mainRead('records', { currentPage: 1, pageSize: 50, isAllInfo: true, keyword: 'classify', offset: 0, theDateTime: stampOf(new Date()) }));
+    dispatch(mainRead('records', { currentPage: 1, pageSize: 50, isAllInfo: true, keyword: 'classify', offset: 0, theDateTime: timeStringOf(new Date()) }));
   }, [dispatch]);
   useEffect(() => {
     if (!loaded) return;
@@ -47,7 +46,7 @@ function RepeatScene({ options }: { options: RepeatSceneOptions }) {
       setVisible(true);
       return;
     }
-    operations.getRecordInfo({ id: options.id, todoType: 2, theDateTime: stampOf(new Date()) }, (data) => {
+    operations.getRecordInfo({ id: options.id, todoType: 2, theDateTime: timeStringOf(new Date()) }, (data) => {
       dispatch(mainUpdate('selectedItem', fromJS({ ...(data as Record<string, unknown>), detailData: options.detailData })));
       setVisible(true);
     });
@@ -55,7 +54,7 @@ function RepeatScene({ options }: { options: RepeatSceneOptions }) {
 
   const id = options.mode === 'edit' ? options.id : undefined;
   const rows = (groups?.data ?? []).flatMap((group) => group.data ?? []);
-  const inLists = id !== undefined && rows.some((row) => row.id === id && row.todoType === 2);
+  const inLists = id !== undefined && rows.some((row) => row.id === id && row.todoType === TodoKind.repeat);
   return (
     <div style={{ padding: 20, display: 'flex', gap: 20 }}>
       <div>

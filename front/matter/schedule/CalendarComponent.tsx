@@ -1,14 +1,11 @@
+import { pad2 } from '../../core/timeString';
 import { fromJS, type List, type Map as IMap } from 'immutable';
 import { forwardRef, type MouseEvent as ReactMouseEvent, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import { DragSortList } from '../../components/DragSortList';
-import { EmptyComponent } from '../../components/EmptyComponent';
-import { ErrorComponent } from '../../components/ErrorComponent';
 import { lazyNamed } from '../../components/lazyNamed';
-import { LoadingComponent } from '../../components/LoadingComponent';
 import { MaskedToast } from '../../components/MaskedToast';
 import { useRequest } from '../../components/RequestComponent';
-import { ScrollArea } from '../../components/ScrollArea';
 import { SvgIcon } from '../../components/SvgIcon';
 import { Toast } from '../../components/Toast';
 import { WhenShown } from '../../components/WhenShown';
@@ -30,7 +27,9 @@ import { useMainRaw } from '../board/useBoardStore';
 import { ItemComponent, type TaskOrderPosition } from '../ItemComponent';
 import { useRecordOperations } from '../RecordOperationsHost';
 import type { TodoRecord } from '../TodoRecord';
-import { cardBody, clickInterval, dateValidRange as defaultRange, dayOffset, dayText, displayList, queryDayList, renderDelay, upadteActiveDate, verifyDateRange, type ViewDayEntry } from './dayList';
+import { runMenuAction } from '../recordMenuActions';
+import { DayCardBody } from './DayCardBody';
+import { clickInterval, dateValidRange as defaultRange, dayOffset, dayText, displayList, queryDayList, renderDelay, upadteActiveDate, verifyDateRange, type ViewDayEntry } from './dayList';
 import './schedule.css';
 import { DayQuickAdd } from '../editor/DayQuickAdd';
 
@@ -57,7 +56,6 @@ const dayPlus = (
 
 const mainOf = (state: AppState) => state.get('main') as SliceState;
 const isCancel = (error: unknown) => isRequestError(error) && error.isCancel;
-const pad = (value: number) => String(value).padStart(2, '0');
 
 function storedList(state: AppState): ViewDayEntry[] {
   const data = mainOf(state).getIn(['scheduleRecordList', 'data']) as List<Rec> | undefined;
@@ -185,14 +183,16 @@ export const CalendarComponent = forwardRef<CalendarComponentRef, CalendarCompon
     else setContentModal('edit');
   };
   const toggleItemComplete = (item: Rec) => operations.toggleItemComplete({ parentItem: item, parameter: { finishState: PlanUtil.getNewFinishState(item) } });
-  const onContextMenu = ({ action, item }: { action: number; item: Rec }) => {
-    if (action === 5) operations.showMiniModal(item);
-    else if (action === 1 || action === 2) toggleItemComplete(item);
-    else if (action === 3) {
-      dispatch(mainUpdate('selectedItem', item));
-      setContentModal('edit');
-    } else if (action === 4) operations.deleteItem(item);
-  };
+  const onContextMenu = ({ action, item }: { action: number; item: Rec }) =>
+    runMenuAction(action, item, {
+      toggle: toggleItemComplete,
+      edit: (record) => {
+        dispatch(mainUpdate('selectedItem', record));
+        setContentModal('edit');
+      },
+      remove: (record) => operations.deleteItem(record),
+      view: (record) => operations.showMiniModal(record),
+    });
 
   const onTaskOrderChange = (orders: number[], position: TaskOrderPosition, done: () => void, fail: () => void) => {
     const theDay = positions[position.outerIndex];
@@ -251,41 +251,38 @@ export const CalendarComponent = forwardRef<CalendarComponentRef, CalendarCompon
   const renderHeader = (entry: ViewDayEntry) => (
     <div className="dayHeader">
       {entry.theDay === today ? <span className="dayToday">今</span> : null}
-      <span className="dayDate">{`${pad(entry.queryDate.month)}/${pad(entry.queryDate.dayOfMonth)}`}</span>
+      <span className="dayDate">{`${pad2(entry.queryDate.month)}/${pad2(entry.queryDate.dayOfMonth)}`}</span>
       <span className="dayWeek">{entry.week}</span>
       <DayQuickAdd day={entry.theDay} plus={dayPlus} className="dayAddHost" style={{ marginLeft: 'auto', display: 'inline-flex' }} buttonClassName="dl-plain dayAddButton" />
     </div>
   );
 
-  const renderBody = (entry: ViewDayEntry, todos: Rec[]) => {
-    const state = cardBody(entry.itemStatus, classifyStatus);
-    if (state === 'empty') return null;
-    if (state === 'loading') return <LoadingComponent delay={GlobalConfig.loading.delay} />;
-    if (state === 'error') return <ErrorComponent onClick={() => retry(entry.queryDate)} />;
-    if (todos.length === 0) return <EmptyComponent text="暂无事项" />;
-    const outerIndex = positions.indexOf(entry.theDay);
-    return (
-      <ScrollArea className="dayItems">
-        <DragSortList>
-          {todos.map((item, index) => (
-            <ItemComponent
-              key={`${TodoTypeUtil.getUniqueKey(item)}-${String(item.get('todoTime') ?? '')}`}
-              item={item}
-              canShowOutdated={false}
-              data-can-drag={false}
-              data-can-transform={false}
-              extra={{ outerIndex, index }}
-              onClick={() => onClickItem(item)}
-              onContextMenu={onContextMenu}
-              toggleItemComplete={toggleItemComplete}
-              toggleTaskComplete={(record, at) => operations.toggleTaskComplete(record, at)}
-              onTaskOrderChange={onTaskOrderChange}
-            />
-          ))}
-        </DragSortList>
-      </ScrollArea>
-    );
-  };
+  const renderBody = (entry: ViewDayEntry, todos: Rec[]) => (
+    <DayCardBody itemStatus={entry.itemStatus} classifyStatus={classifyStatus} count={todos.length} onRetry={() => retry(entry.queryDate)} className="dayItems">
+      {() => {
+        const outerIndex = positions.indexOf(entry.theDay);
+        return (
+          <DragSortList>
+            {todos.map((item, index) => (
+              <ItemComponent
+                key={`${TodoTypeUtil.getUniqueKey(item)}-${String(item.get('todoTime') ?? '')}`}
+                item={item}
+                canShowOutdated={false}
+                data-can-drag={false}
+                data-can-transform={false}
+                extra={{ outerIndex, index }}
+                onClick={() => onClickItem(item)}
+                onContextMenu={onContextMenu}
+                toggleItemComplete={toggleItemComplete}
+                toggleTaskComplete={(record, at) => operations.toggleTaskComplete(record, at)}
+                onTaskOrderChange={onTaskOrderChange}
+              />
+            ))}
+          </DragSortList>
+        );
+      }}
+    </DayCardBody>
+  );
 
   const classes = ['CalendarComponent', transition && !minimal ? 'isTransition' : '', minimal ? 'isMinimal' : currentMode?.value === 'moderate' ? 'isModerate' : ''].filter(Boolean).join(' ');
   return (

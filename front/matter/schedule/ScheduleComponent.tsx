@@ -1,3 +1,4 @@
+import { pad2 } from '../../core/timeString';
 import { fromJS } from 'immutable';
 import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { SvgIcon } from '../../components/SvgIcon';
@@ -12,7 +13,6 @@ export interface ScheduleComponentRef {
   dayChild: CalendarComponentRef | null;
 }
 
-const pad = (value: number) => String(value).padStart(2, '0');
 const outOfRange = (day: { toDate(): Date }) => !verifyDateRange(DateUtil.dateObjOf(day.toDate()), dateValidRange);
 
 /** The schedule mode: the date header over the carousel of days. */
@@ -53,7 +53,7 @@ export const ScheduleComponent = forwardRef<ScheduleComponentRef>(function Sched
           visibleChange={setPopoverOpen}
           onSelect={(date) => selectDateAfter(date.toJS() as unknown as DateObj)}
         >
-          <span className={popoverOpen ? 'scheduleDate isActive' : 'scheduleDate'}>{`${queryDate.year}/${pad(queryDate.month)}`}</span>
+          <span className={popoverOpen ? 'scheduleDate isActive' : 'scheduleDate'}>{`${queryDate.year}/${pad2(queryDate.month)}`}</span>
         </DatePopover>
         {isToday ? null : (
           <button type="button" className="scheduleToday" onClick={() => selectDateAfter(DateUtil.getCurrentDate())}>

@@ -2,6 +2,7 @@
 // holds around a query day, where each column stands, and what each column shows. The radius is
 // how many days each side the row keeps ready (3 for five slots, 1 for a single card).
 
+import { dayStringFrom, dayStringOf } from '../../core/timeString';
 import type { DateObj } from '../../core/DateUtil';
 import { spanOf } from '../../core/planLanes';
 import { TodoTypeUtil } from '../../core/TodoTypeUtil';
@@ -31,10 +32,9 @@ export interface ViewDayEntry {
   visible: boolean;
 }
 
-const pad = (value: number) => String(value).padStart(2, '0');
 
 export function dayText(date: DateObj): string {
-  return `${date.year}${pad(date.month)}${pad(date.dayOfMonth)}`;
+  return dayStringFrom(date.year, date.month, date.dayOfMonth);
 }
 
 /** The day `delta` days from `date`, its weekday recomputed with Sunday as 7. */
@@ -54,8 +54,6 @@ export function verifyDateRange(date: DateObj, range: { start: string; end: stri
   return day >= range.start.replaceAll('-', '') && day <= range.end.replaceAll('-', '');
 }
 
-const copyOf = (entry: ViewDayEntry): ViewDayEntry => structuredClone(entry);
-
 const deltas = (radius: number): number[] => Array.from({ length: radius * 2 + 1 }, (_, index) => radius - index);
 
 /** The days within `radius` of `date` merged in; loaded entries survive, the list stays in day order. */
@@ -63,7 +61,7 @@ export function addGroupDay(list: readonly ViewDayEntry[], date: DateObj, radius
   const added = deltas(radius).map((delta) => {
     const day = dayOffset(date, delta);
     const held = list.find((entry) => entry.theDay === dayText(day));
-    return held ? copyOf(held) : createDayItem(day);
+    return held ? structuredClone(held) : createDayItem(day);
   });
   const merged = [...list, ...added].sort((a, b) => (a.theDay < b.theDay ? -1 : a.theDay > b.theDay ? 1 : 0));
   return merged.filter((entry, index) => index === 0 || merged[index - 1].theDay !== entry.theDay);
@@ -130,7 +128,7 @@ export function cardBody(itemStatus: number, classifyStatus: number): CardBody {
 
 const endDayOf = (todo: TodoRecord): string => {
   const span = spanOf(todo);
-  return span ? `${span.end.getFullYear()}${pad(span.end.getMonth() + 1)}${pad(span.end.getDate())}` : '';
+  return span ? dayStringOf(span.end) : '';
 };
 
 /** What the columns show: finished matters dropped while hidden, spans carried into a loaded next day, each day sorted. */

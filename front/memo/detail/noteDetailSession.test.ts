@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MemoConst } from '../MemoConst';
 import { asOutcome, type CopyStore, confirmCopy, NoteDetailSession } from './noteDetailSession';
 import type { Copies, SaveBody } from './noteSave';
@@ -39,9 +39,45 @@ function fixture(script: { detail?: Answer[]; update?: Answer[] } = {}, stored: 
   return { session, log, copies: () => copies };
 }
 
-const stale = { 7: { id: 7, title: '未发出', richTextContent: '<p>b</p>', tagIdList: [3], annexList: [], paperId: null } };
+const copy = (changes: Record<string, unknown> = {}) => ({
+  annexList: [],
+  folderId: 101,
+  frontEditorVersion: '4',
+  gpsName: '',
+  gpsX: '',
+  gpsY: '',
+  id: 7,
+  richTextContent: '<p>b</p>',
+  tagIdList: [3],
+  title: '未发出',
+  paperId: null,
+  ...changes,
+});
+const stale = { 7: copy() };
 
 describe('loading a note', () => {
+  it.each([
+    ['names another note', { 7: copy({ id: 202 }) }],
+    ['is no object', { 7: 'x' }],
+    ['lacks a field a save needs', { 7: (({ folderId: _, ...rest }) => rest)(copy()) }],
+    ['has a title that is no text', { 7: copy({ title: 5 }) }],
+    ['has a body that is no text', { 7: copy({ richTextContent: { html: 'x' } }) }],
+    ['has attachments that are no list', { 7: copy({ annexList: 'x' }) }],
+    ['has tags that are no ids', { 7: copy({ tagIdList: [{}] }) }],
+  ])('a stored copy that %s is dropped, not sent', async (_name, stored) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const other = copy({ id: 8, title: '另一条' });
+    const { session, log, copies } = fixture({}, { ...stored, 8: other });
+    const result = await session.load({ id: 7 });
+    expect(log).toEqual(['detail {"id":7}']);
+    expect(result.status).toBe(MemoConst.status.success);
+    expect(session.working.title).toBe('周报');
+    expect(copies()).toEqual({ 8: other });
+    expect(String(warn.mock.calls[0]?.[0])).toContain('note 7');
+    expect(String(warn.mock.calls[0]?.[0])).not.toContain('未发出');
+    warn.mockRestore();
+  });
+
   it('sends the stored copy first, then reads; the copy and its key go after success', async () => {
     const { session, log, copies } = fixture({}, stale);
     const result = await session.load({ id: 7 });

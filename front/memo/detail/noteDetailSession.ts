@@ -5,6 +5,11 @@ import { MemoUtil } from '../MemoUtil';
 import { type Copies, afterConfirmed, cleanEditorChange, copyOf, emptyWorkingCopy, type SaveBody, type SaveMode, saveBody, saveDecision, saveErrorText, TOO_LONG, type WorkingCopy, withCopy, withCopyFields, withoutNote, workingFromDetail } from './noteSave';
 import { type Answer, detailEnd, isLockedCode, isNewerEditor, type PaneStatus, type SelectedNote } from './paneStatus';
 import type { SaveOutcome, SaveQueue } from './saveQueue';
+import { usableCopy } from './unsentCopyShape';
+import { changedFields, mergeOverHeld } from './noteMerge';
+
+type Unsent = Exclude<SaveOutcome, { kind: 'ok' }>;
+const sameBody = (a: unknown, b: unknown): boolean => JSON.stringify(a) === JSON.stringify(b);
 
 export interface CopyStore {
   read(): Copies | null;
@@ -52,13 +57,18 @@ export class NoteDetailSession {
   /** What the change test compares with: the loaded record, then each body sent. */
   private baseline: unknown;
   private confirmedBody: unknown;
+  /** The note as this window last knew the back end to hold it: as opened, then as each save confirmed. */
+  private opened: SaveBody;
+  /** What the detail was read with (a password), for the reads before each save. */
+  private readOptions: Record<string, unknown> = {};
   /** A locked note, or one opened with its password: no clear copy is written for it. */
   private noCopy = false;
   private generation = 0;
 
   constructor(private readonly deps: DetailDeps) {
     this.working = emptyWorkingCopy(deps.editorVersion);
-    this.baseline = saveBody(this.working, deps.editorVersion);
+    this.opened = saveBody(this.working, deps.editorVersion);
+    this.baseline = this.opened;
     this.confirmedBody = this.baseline;
   }
 
@@ -70,9 +80,14 @@ export class NoteDetailSession {
     const id = note.id;
     const toasts: string[] = [];
     this.working = emptyWorkingCopy(this.deps.editorVersion);
-    const copy = copyOf(this.deps.copies.read(), id) as SaveBody | undefined;
+    const stored = copyOf(this.deps.copies.read(), id);
+    const copy = stored === undefined ? null : usableCopy(stored, id);
+    if (stored !== undefined && copy === null) {
+      console.warn(`dropped the unsent copy of note ${String(id)}: not a save body of that note`);
+      this.deps.copies.write(withoutNote(this.deps.copies.read(), id));
+    }
     let refusedCopy: SaveBody | undefined;
-    if (copy !== undefined) {
+    if (copy !== null) {
       const outcome = await this.deps.queue.submit(copy);
       if (outcome.kind === 'refused' && isLockedCode(outcome.code)) {
         this.deps.copies.write(withoutNote(this.deps.copies.read(), id));
@@ -94,6 +109,8 @@ export class NoteDetailSession {
     this.noCopy = note.encryption === true || typeof options.password === 'string' || loaded.working.encryption === true;
     this.baseline = loaded.working;
     this.confirmedBody = loaded.working;
+    this.opened = saveBody(loaded.working, this.deps.editorVersion);
+    this.readOptions = options;
     this.working = refusedCopy ? withCopyFields(loaded.working, refusedCopy) : loaded.working;
     return { status: MemoConst.status.success, toasts, clearLoading: false, folderName: loaded.folderName };
   }
@@ -117,15 +134,48 @@ export class NoteDetailSession {
     if (decision === 'unchanged') return { confirmed: false, skipped: true };
     this.baseline = body;
     if (!this.noCopy) this.deps.copies.write(withCopy(this.deps.copies.read(), body));
-    const outcome = await this.deps.queue.submit(body);
-    const same = this.working.id === body.id;
-    if (outcome.kind === 'ok') {
-      if (same) this.confirmedBody = body;
-      return { confirmed: true, skipped: false };
+    const opened = this.opened;
+    const held = await this.readHeld(body.id);
+    let outcome: Unsent = held.kind === 'failed' ? held.outcome : { kind: 'failed', cancelled: false };
+    if (held.kind === 'held') {
+      const sent = mergeOverHeld(body, opened, held.body);
+      if (this.working.id === body.id) this.takeHeld(sent, opened);
+      // The copy written above becomes what is sent, unless newer typing replaced it meanwhile.
+      if (!this.noCopy && sameBody(copyOf(this.deps.copies.read(), body.id), body)) this.deps.copies.write(withCopy(this.deps.copies.read(), sent));
+      const answer = await this.deps.queue.submit(sent);
+      if (answer.kind === 'ok') {
+        if (this.working.id === body.id) {
+          this.confirmedBody = sent;
+          this.opened = sent;
+        }
+        return { confirmed: true, skipped: false };
+      }
+      outcome = answer;
     }
+    const same = this.working.id === body.id;
     if (same && !this.deps.queue.isBusy(body.id)) this.baseline = this.confirmedBody;
     const text = saveErrorText(outcome);
     return { ...(text ? { toast: text } : {}), confirmed: false, skipped: false };
+  }
+
+  /** The note as the back end holds it now, as a save body. */
+  private async readHeld(id: unknown): Promise<{ kind: 'held'; body: SaveBody } | { kind: 'failed'; outcome: Unsent }> {
+    const answer = await this.deps.getFileDetail({ id, ...this.readOptions });
+    if (answer.kind === 'none') return { kind: 'failed', outcome: { kind: 'failed', cancelled: answer.cancelled } };
+    if (answer.code !== 200) return { kind: 'failed', outcome: { kind: 'refused', code: answer.code, msg: answer.msg } };
+    const loaded = workingFromDetail(answer.data, this.deps.editorVersion);
+    if (String(loaded.working.id) !== String(id)) return { kind: 'failed', outcome: { kind: 'failed', cancelled: false } };
+    return { kind: 'held', body: saveBody(loaded.working, this.deps.editorVersion) };
+  }
+
+  /** Fields this window left as opened take what the back end holds, so that a later save keeps them. */
+  private takeHeld(sent: SaveBody, opened: SaveBody): void {
+    const mine = saveBody(this.working, this.deps.editorVersion);
+    const changed = new Set(changedFields(mine, opened));
+    const next: WorkingCopy = { ...this.working };
+    for (const [field, value] of Object.entries(sent)) if (!changed.has(field as keyof SaveBody) && field !== 'frontEditorVersion') next[field] = value;
+    this.working = next;
+    this.baseline = saveBody(next, this.deps.editorVersion);
   }
 
   /** The window goes: what was typed and not sent is kept as the note's copy, without a request. */

@@ -1,9 +1,9 @@
+import { pad2 } from '../../core/timeString';
 import { SolarTermNames } from './lunarNames';
 import { SolarTermTable } from './SolarTermTable';
 
 const FIRST_YEAR = 1900;
 const LAST_YEAR = 2100;
-const pad2 = (n: number): string => String(n).padStart(2, '0');
 
 /** The 24 solar terms of the years 1900-2100 from the compressed table. */
 export class SolarTermCalculator {

@@ -1,5 +1,6 @@
 // Reading the back end's cron-like rule texts. Only the back end writes them; the client reads them
 // field by field.
+import { pad2 } from '../../core/timeString';
 
 export type CronFieldKind = 'year' | 'week' | 'month' | 'day' | 'hours' | 'minute' | 'seconds';
 
@@ -58,7 +59,6 @@ export function translateWeek(list: readonly number[]): number[] {
   return list.map((day) => (day === 1 ? 7 : day - 1)).sort((a, b) => a - b);
 }
 
-const pad2 = (value: number) => String(value).padStart(2, '0');
 
 function daysInMonth(year: number, month: number): number {
   return new Date(year, month, 0).getDate();

@@ -1,3 +1,4 @@
+import { timeStringFrom, timeStringOf } from '../../core/timeString';
 import type { RepeatRemindItem, WeekdayName } from '../../core/matterTime';
 import { LAST_DAY } from './cronFields';
 import { RepeatTypes, weekDays } from './repeatRows';
@@ -5,7 +6,6 @@ import { RepeatTypes, weekDays } from './repeatRows';
 // The next occurrence of a repeat rule, which the form sends as the matter's `todoTime`. All dates are
 // local calendar days; the current time is passed in.
 
-const pad2 = (value: number) => String(value).padStart(2, '0');
 
 interface Day {
   year: number;
@@ -54,10 +54,6 @@ function dayInMonthOrLater(year: number, month: number, day: number): Day {
 
 const dayOfText = (text: string): Day => ({ year: Number(text.slice(0, 4)), month: Number(text.slice(4, 6)), day: Number(text.slice(6, 8)) });
 
-function timeText(now: Date): string {
-  return `${now.getFullYear()}${pad2(now.getMonth() + 1)}${pad2(now.getDate())}${pad2(now.getHours())}${pad2(now.getMinutes())}${pad2(now.getSeconds())}`;
-}
-
 /** Moves a day on by whole periods until it is neither before today nor before the start. */
 function notBefore(day: Day | undefined, floor: Day, step: (d: Day) => Day): Day | undefined {
   let at = day;
@@ -87,7 +83,7 @@ function pickRow(rows: readonly RepeatRemindItem[], value: number): { h: number 
 function nextDay(type: number, rows: readonly RepeatRemindItem[], startText: string, now: Date): Pick {
   const start = dayOfText(startText);
   const today = fromDate(now);
-  const nowText = timeText(now);
+  const nowText = timeStringOf(now);
   const base = startText > nowText ? start : today;
   const floor = dayNumber(start) > dayNumber(today) ? start : today;
   const [first] = rows;
@@ -207,5 +203,5 @@ function nextDay(type: number, rows: readonly RepeatRemindItem[], startText: str
 export function nextOccurrence(type: number, rows: readonly RepeatRemindItem[], startDateTime: string, now: Date): string | undefined {
   const { day, row } = nextDay(type, rows, startDateTime, now);
   if (!day || !row) return undefined;
-  return `${day.year}${pad2(day.month)}${pad2(day.day)}${pad2(row.todoHH)}${pad2(row.todomm)}00`;
+  return timeStringFrom(day.year, day.month, day.day, row.todoHH, row.todomm);
 }

@@ -32,6 +32,12 @@ describe('takeRows', () => {
     expect(state.repeatType).toBe(2);
   });
 
+  it('a stored repeat without its list enters with no rows', () => {
+    const state = takeRows(form(), 2, undefined, NOW);
+    expect(state.addList).toEqual([]);
+    expect(state.repeatType).toBe(2);
+  });
+
   it('completes whole-day lengths under all day', () => {
     const state = takeRows(form({ intervalType: 0 }), 1, [row(0, 0, { duration: 2 * 86400 }), row(0, 0, { duration: 86399 })], NOW);
     expect(state.addList.map((each) => each.duration)).toEqual([3 * 86400 - 1, 86399]);

@@ -1,3 +1,4 @@
+import { dayStringOf, timeStringOf } from '../../core/timeString';
 import type { IntervalType, RepeatRemindItem, RepeatRuleDtoV2, TimeValue } from '../../core/matterTime';
 import { type CustomRule, RULE_FIELD } from './customRule';
 import { nextOccurrence } from './nextOccurrence';
@@ -6,9 +7,6 @@ import { defaultSubmitValue, isDetermine, NO_END, type RepeatSubmitParams, type 
 
 // The repeat form's state and what each of its inputs does to it. The clock is passed in.
 
-const pad2 = (value: number) => String(value).padStart(2, '0');
-const dayText = (date: Date) => `${date.getFullYear()}${pad2(date.getMonth() + 1)}${pad2(date.getDate())}`;
-const stampOf = (date: Date) => `${dayText(date)}${pad2(date.getHours())}${pad2(date.getMinutes())}${pad2(date.getSeconds())}`;
 const dateOf = (text: string) => new Date(Number(text.slice(0, 4)), Number(text.slice(4, 6)) - 1, Number(text.slice(6, 8)));
 
 export interface RepeatFormState {
@@ -148,8 +146,8 @@ function withNextOccurrence(state: RepeatFormState, code: number, rows: readonly
 }
 
 /** Rows entering the form: ordered, all-day lengths completed, the next occurrence worked out; dates set a type-7 span. */
-export function takeRows(state: RepeatFormState, code: number, rows: readonly RepeatRemindItem[], now: Date): RepeatFormState {
-  let list = repeatAddListSort(structuredClone([...rows]));
+export function takeRows(state: RepeatFormState, code: number, rows: readonly RepeatRemindItem[] | null | undefined, now: Date): RepeatFormState {
+  let list = repeatAddListSort(Array.isArray(rows) ? structuredClone([...rows]) : rows);
   if (state.intervalType === 0) list = list.map((row) => (row.duration % 86400 === 0 ? { ...row, duration: row.duration + 86399 } : row));
   const todoTime = withNextOccurrence(state, code, list, now);
   const next: RepeatFormState = { ...state, todoTime, repeatType: code, addList: list };
@@ -306,13 +304,13 @@ export function heldEndOf(option: EndOption, startDateTime: string, endDateTime:
   const start = dateOf(startDateTime);
   switch (option) {
     case 1:
-      return `${dayText(new Date(start.getFullYear(), start.getMonth(), start.getDate() + 20))}235959`;
+      return `${dayStringOf(new Date(start.getFullYear(), start.getMonth(), start.getDate() + 20))}235959`;
     case 2:
-      return `${dayText(plusMonths(start, 1))}235959`;
+      return `${dayStringOf(plusMonths(start, 1))}235959`;
     case 3:
-      return `${dayText(plusMonths(start, 3))}235959`;
+      return `${dayStringOf(plusMonths(start, 3))}235959`;
     case 4:
-      return `${dayText(plusMonths(start, 6))}235959`;
+      return `${dayStringOf(plusMonths(start, 6))}235959`;
     case 5:
       return NO_END;
     default:
@@ -332,7 +330,7 @@ export function endPopoverAtOpening(type: 'add' | 'edit', endDateTime: string): 
 
 /** Whether an existing repeat has ended: its end lies before now. */
 export function isEndRepeat(type: 'add' | 'edit', endDateTime: string, now: Date): boolean {
-  return type === 'edit' && endDateTime < stampOf(now);
+  return type === 'edit' && endDateTime < timeStringOf(now);
 }
 
 /** The first failed check of a save, as its toast; none when all pass. */

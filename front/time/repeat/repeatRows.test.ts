@@ -75,6 +75,10 @@ describe('rows', () => {
     expect(repeatAddListSort(rows).map((row) => row.duration)).toEqual([2, 3, 1]);
   });
 
+  it.each([undefined, null])('a missing list (%s) sorts to an empty one', (rows) => {
+    expect(repeatAddListSort(rows)).toEqual([]);
+  });
+
   it.each([
     [5, '05'],
     [12, '12'],

@@ -192,8 +192,9 @@ export function formatAddListCombination(rows: readonly RepeatRemindItem[]): Rep
   });
 }
 
-/** Rows by their start time; equal times keep their order. */
-export function repeatAddListSort(rows: readonly RepeatRemindItem[]): RepeatRemindItem[] {
+/** Rows by their start time; equal times keep their order. A missing list is an empty one. */
+export function repeatAddListSort(rows: readonly RepeatRemindItem[] | null | undefined): RepeatRemindItem[] {
+  if (!Array.isArray(rows)) return [];
   return [...rows].sort((a, b) => a.todoHH * 60 + a.todomm - (b.todoHH * 60 + b.todomm));
 }
 

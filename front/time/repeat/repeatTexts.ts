@@ -1,3 +1,4 @@
+import { pad2 } from '../../core/timeString';
 import type { IntervalType, RepeatRemindItem, WeekdayName } from '../../core/matterTime';
 import { LAST_DAY } from './cronFields';
 import { cnNumber, RepeatTypes, weekDays } from './repeatRows';
@@ -5,7 +6,6 @@ import { isDetermine } from './repeatSubmit';
 
 // The texts the repeat form and its editors show for rows, times and rules.
 
-const pad2 = (value: number) => String(value).padStart(2, '0');
 const clock = (minutes: number) => `${pad2(Math.floor(minutes / 60) % 24)}:${pad2(minutes % 60)}`;
 
 /** The day character of an ISO weekday (Monday 1 … Sunday 7). */

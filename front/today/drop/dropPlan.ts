@@ -1,3 +1,5 @@
+import { TodoKind } from '../../core/TodoTypeUtil';
+import { dayStringFrom, timeStringFrom } from '../../core/timeString';
 import type { DateObj } from '../../core/DateUtil';
 import type { IntervalType, TimeValue } from '../../core/matterTime';
 import { addDays } from '../../core/store/storeDates';
@@ -21,19 +23,19 @@ export function listedDay(entry: TodoRecord): string {
  */
 export function dropPlan(entry: TodoRecord, shift: number, today: DateObj, now: Date): DropOutcome {
   const todoType = Number(entry.todoType);
-  if (todoType !== 1 && todoType !== 2 && todoType !== 3) return { refusal: '非事项,不能更改时间' };
+  if (todoType !== TodoKind.schedule && todoType !== TodoKind.repeat && todoType !== TodoKind.checklist) return { refusal: '非事项,不能更改时间' };
   if (entry.finishState === 1 || entry.finishState === 2) return { refusal: `${entry.finishState === 1 ? '已完成' : '已失败'}日程，不能更改时间` };
   const oldDay = listedDay(entry);
   const newDay = addDays(oldDay, shift);
-  if (todoType === 2) {
+  if (todoType === TodoKind.repeat) {
     const first = dayPart(entry.startDatetime);
     const last = dayPart(entry.endDatetime);
     if ((first && newDay < first) || (last && newDay > last)) return { refusal: '只能在重复周期内更改时间' };
-    const todayDay = `${today.year}${String(today.month).padStart(2, '0')}${String(today.dayOfMonth).padStart(2, '0')}`;
+    const todayDay = dayStringFrom(today.year, today.month, today.dayOfMonth);
     if (oldDay < todayDay) return { refusal: '重复日程已过去，不能更改时间' };
   }
   const date = dateObjOfDay(newDay);
-  if (todoType === 3) {
+  if (todoType === TodoKind.checklist) {
     return { newDay, time: { index: 0, date, start: { hour: now.getHours(), minute: now.getMinutes() }, end: null, duration: 0 } };
   }
   const proposed = fromWireTime({ todoTime: entry.todoTime, intervalType: (entry.intervalType ?? 1) as IntervalType, duration: entry.duration ?? 0 });
@@ -43,10 +45,10 @@ export function dropPlan(entry: TodoRecord, shift: number, today: DateObj, now: 
 /** The chosen time as the new start: day and start with 0 seconds, "000000" for all day, none when cleared. */
 export function newStartOf(time: TimeValue): string | undefined {
   if (time.index === -1 || !time.date) return undefined;
-  const day = `${time.date.year}${String(time.date.month).padStart(2, '0')}${String(time.date.dayOfMonth).padStart(2, '0')}`;
-  if (time.index === 2) return `${day}000000`;
+  const { year, month, dayOfMonth } = time.date;
+  if (time.index === 2) return timeStringFrom(year, month, dayOfMonth);
   const start = time.start ?? { hour: 0, minute: 0 };
-  return `${day}${String(start.hour).padStart(2, '0')}${String(start.minute).padStart(2, '0')}00`;
+  return timeStringFrom(year, month, dayOfMonth, start.hour, start.minute);
 }
 
 
@@ -67,7 +69,7 @@ function wireFields(entry: TodoRecord): Record<string, unknown> {
 export function saveRequestOf(entry: TodoRecord, time: TimeValue): SaveRequest {
   const start = newStartOf(time);
   const fields = wireFields(entry);
-  const isChecklist = Number(entry.todoType) === 3;
+  const isChecklist = Number(entry.todoType) === TodoKind.checklist;
   if (time.index === -1 || start === undefined) return isChecklist ? { api: 'none' } : { api: 'scheduleToChecklist', body: fields };
   const intervalType = indexOfIntervalType(time.index);
   if (isChecklist) return { api: 'checklistToSchedule', body: { ...fields, duration: time.duration, intervalType, todoTime: start } };

@@ -1,3 +1,4 @@
+import { TodoKind } from '../../core/TodoTypeUtil';
 import { fromJS, type Map as IMap } from 'immutable';
 import { type ReactNode, Suspense, useCallback, useRef, useState } from 'react';
 import { MaskedToast } from '../../components/MaskedToast';
@@ -132,7 +133,7 @@ export function useDropSave(): { startDrop(entry: TodoRecord, shift: number, res
       if (!running) return;
       setTime(chosen);
       const start = newStartOf(chosen);
-      if (running.entry.todoType !== 2 || start === undefined) {
+      if (running.entry.todoType !== TodoKind.repeat || start === undefined) {
         save(chosen);
         return;
       }
@@ -175,7 +176,7 @@ export function useDropSave(): { startDrop(entry: TodoRecord, shift: number, res
             ref={pickerRef}
             popupType="modal"
             zIndex={9999}
-            composite={selectedItem.todoType !== 2}
+            composite={selectedItem.todoType !== TodoKind.repeat}
             time={time}
             selectedItem={selectedItem}
             onSelect={(value) => updateFinishTime(value)}

@@ -5,7 +5,7 @@ import type { AppStore } from '../../core/store/storeTypes';
 import type { ItemLike } from '../../core/TodoTypeUtil';
 import type { RecordOperations } from '../../matter/boundRecordOperations';
 import { recordOperationsOf } from '../../matter/RecordOperationsHost';
-import { MenuCode } from '../../matter/todoMenuEntries';
+import { runMenuAction } from '../../matter/recordMenuActions';
 import type { TodoRecord } from '../../matter/TodoRecord';
 
 /** What an entry's right-click menu does: toggle this one occurrence, edit, delete or view. */
@@ -16,11 +16,12 @@ export function useEntryMenu(showTodoModal: (item: TodoRecord) => void) {
     (code: number, item: ItemLike) => {
       const record = item as Parameters<RecordOperations['deleteItem']>[0];
       const operations = () => recordOperationsOf(store);
-      if (code === MenuCode.reopen || code === MenuCode.toggle) {
-        operations().toggleItemComplete({ parentItem: record, parameter: { finishState: PlanUtil.getNewFinishState(item), isSingle: true } });
-      } else if (code === MenuCode.edit) showTodoModal(item as TodoRecord);
-      else if (code === MenuCode.remove) operations().deleteItem(record);
-      else if (code === MenuCode.view) operations().showMiniModal(record);
+      runMenuAction(code, record, {
+        toggle: () => operations().toggleItemComplete({ parentItem: record, parameter: { finishState: PlanUtil.getNewFinishState(item), isSingle: true } }),
+        edit: () => showTodoModal(item as TodoRecord),
+        remove: () => operations().deleteItem(record),
+        view: () => operations().showMiniModal(record),
+      });
     },
     [store, showTodoModal],
   );

@@ -1,10 +1,9 @@
 import { DateUtil } from '../../core/DateUtil';
 import { getWeekCrossNum, isCrossDays, spanOf } from '../../core/planLanes';
 import { addDays } from '../../core/store/storeDates';
-import { type ItemLike, readField } from '../../core/TodoTypeUtil';
-import { dayStringOf } from '../../core/timeString';
+import { type ItemLike, readField, TodoKind } from '../../core/TodoTypeUtil';
+import { dayStringOf, pad2 } from '../../core/timeString';
 
-const pad2 = (value: number): string => String(value).padStart(2, '0');
 const clock = (date: Date): string => `${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
 
 /** The Sunday of the Monday-to-Sunday week of a day "YYYYMMDD". */
@@ -29,7 +28,7 @@ export function itemTimeText(item: ItemLike, columnDay?: string): string {
   if (endDay > startDay && getWeekCrossNum(item, sundayOf(todoDate)) === 1) return '';
   const todoType = Number(readField(item, 'todoType'));
   const intervalType = Number(readField(item, 'intervalType'));
-  if (todoType === 3 || intervalType === 0) return '';
+  if (todoType === TodoKind.checklist || intervalType === 0) return '';
   if (intervalType === 1) return clock(span.start);
   if (intervalType !== 2) return '';
   if (isCrossDays(item)) {

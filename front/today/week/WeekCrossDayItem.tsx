@@ -1,21 +1,12 @@
-import type { CSSProperties } from 'react';
 import type { TodoRecord } from '../../matter/TodoRecord';
-import { DraggableEntry } from '../viewItems/DraggableEntry';
+import { CrossDayBar, type CrossDayBarProps } from '../viewItems/CrossDayBar';
 import { type Box, weekDropTarget } from '../viewItems/dropTarget';
-import { useEntryMenu } from '../viewItems/entryMenu';
-import { type GetTodoStyle, InnerItemWrap } from '../viewItems/InnerItemWrap';
 import type { DragIndexes } from '../viewItems/useLongPressDrag';
 import type { WeekEntry } from './WeekBodyItem';
 
-export interface WeekCrossDayItemProps {
-  todoItem: TodoRecord;
-  maskItemStyle: CSSProperties;
-  itemMainStyle?: CSSProperties;
-  getTodoStyle: GetTodoStyle;
-  editItem: (entry: TodoRecord) => void;
-  showTodoModal: (item: TodoRecord) => void;
-  todoIndex: number;
-  isDrag: boolean;
+type Shared = Omit<CrossDayBarProps, 'source' | 'measureTargets' | 'findTarget' | 'getDragToAreaIndex' | 'onDragEnd' | 'classStem'>;
+
+export interface WeekCrossDayItemProps extends Shared {
   getParentNode: () => Box[];
   onDragEnd: (indexes: DragIndexes, reset: () => void) => void;
   weekGroupData: WeekEntry[][];
@@ -32,31 +23,11 @@ export function barColumnsOf(bar: TodoRecord, columns: readonly WeekEntry[][]): 
 }
 
 /** A bar across several day columns of the week view. */
-export function WeekCrossDayItem(props: WeekCrossDayItemProps) {
-  const { todoItem, maskItemStyle, itemMainStyle, getTodoStyle, todoIndex, weekGroupData } = props;
-  const onMenu = useEntryMenu(props.showTodoModal);
+export function WeekCrossDayItem({ getParentNode, weekGroupData, ...props }: WeekCrossDayItemProps) {
+  const { todoItem } = props;
   const source = () => {
     const first = barColumnsOf(todoItem, weekGroupData)[0] ?? -1;
     return { dragGroupIndex: first, dragItemIndex: Number(todoItem._sort ?? 1) - 1, skip: first };
   };
-  return (
-    <div className="weekCrossDayItem" style={maskItemStyle}>
-      <DraggableEntry
-        todoItem={todoItem}
-        isDrag={props.isDrag}
-        interactive
-        source={source}
-        measureTargets={props.getParentNode}
-        findTarget={weekDropTarget}
-        getDragToAreaIndex={props.getDragToAreaIndex}
-        onDragEnd={props.onDragEnd}
-        onOpen={props.editItem}
-        onMenu={onMenu}
-        className="weekCrossDayMain"
-        style={itemMainStyle}
-      >
-        <InnerItemWrap todoItem={todoItem} getTodoStyle={getTodoStyle} todoIndex={todoIndex} />
-      </DraggableEntry>
-    </div>
-  );
+  return <CrossDayBar {...props} classStem="weekCrossDay" source={source} measureTargets={getParentNode} findTarget={weekDropTarget} />;
 }

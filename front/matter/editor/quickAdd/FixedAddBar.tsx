@@ -1,4 +1,4 @@
-import { fromJS, Map as IMap, isImmutable } from 'immutable';
+import { isImmutable } from 'immutable';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import { useLocation } from 'react-router-dom';
@@ -9,25 +9,16 @@ import { RequestScope } from '../../../components/RequestScope';
 import { SvgIcon } from '../../../components/SvgIcon';
 import { Toast } from '../../../components/Toast';
 import { WhenShown } from '../../../components/WhenShown';
-import { Api } from '../../../core/Api';
 import type { DateObj } from '../../../core/DateUtil';
-import { GlobalConfig } from '../../../core/GlobalConfig';
 import { Helper } from '../../../core/Helper';
-import { LocalStore } from '../../../core/LocalStore';
 import type { TimeValue } from '../../../core/matterTime';
 import { PlanUtil } from '../../../core/PlanUtil';
-import type { ResponseEnvelope } from '../../../core/Request';
-import { BrowserNotify } from '../../../core/remind/BrowserNotify';
-import { RemindScheduler } from '../../../core/remind/RemindScheduler';
-import { MainActionTypes } from '../../../core/store/MainActions';
 import { mainUpdate, useFrameDispatch, useMain } from '../../../core/store/mainSlice';
 import type { AppStore } from '../../../core/store/storeTypes';
 import type { NewRepeatRecord } from '../../../time/repeat/repeatSubmit';
 import { categoryIcon, classifyColor } from '../../classifyLookups';
 import { itemEntry } from '../../ItemConfig';
 import { useRecordOperations } from '../../RecordOperationsHost';
-import { toStore } from '../../recordHostContext';
-import type { TodoRecord } from '../../TodoRecord';
 import type { TitleCustom } from '../titleParse';
 import {
   type BarCategory,
@@ -70,7 +61,7 @@ function loadTitleParser(): Promise<TitleParser> {
 }
 
 // What a create sends and counts, fetched with the first typed title (or the first create).
-const requestCode = () => Promise.all([import('./fixedAddRequest'), import('../formTexts')]).then(([request, texts]) => ({ ...request, nextScheduleCount: texts.nextScheduleCount }));
+const requestCode = () => import('./fixedAddRequest');
 type RequestCode = Awaited<ReturnType<typeof requestCode>>;
 let requestLoading: Promise<RequestCode> | undefined;
 function loadRequestCode(): Promise<RequestCode> {
@@ -250,43 +241,6 @@ export function FixedAddBar({ onAdd, className }: FixedAddBarProps) {
     patch({ importance: value });
   };
 
-  const addRecordSuccess = (code: RequestCode, item: Record<string, unknown>) => {
-    const present = stateRef.current;
-    const created: Record<string, unknown> = { ...item, ...code.getScheduleData(present, custom.current, categoriesRef.current) };
-    Toast.info('事项创建成功');
-    const copy = copyOf(created) as unknown as TodoRecord;
-    if (Number(created.todoType) === 3) RemindScheduler.updateChecklist([copy]);
-    else RemindScheduler.updateSchedules([copy]);
-    RemindScheduler.reloadRemindData();
-    if (present.time.index !== -1) {
-      const next = code.nextScheduleCount(LocalStore.scheduleCount.get());
-      LocalStore.scheduleCount.set(next.count);
-      if (next.ask) BrowserNotify.showNotificationDialog?.();
-    }
-    dispatch({ type: MainActionTypes.allByItem.create as string, data: IMap<string, unknown>({ allByItem: fromJS(created) }) });
-    operations.readRecordsSort();
-    rememberGlobalAddItem('');
-    reset();
-    onAddRef.current?.(created);
-    const requested = copyOf(created) as unknown as TodoRecord;
-    // The re-read answers later: a title typed meanwhile is kept.
-    operations.startGetRecordInfo(requested, toStore(requested), () => {
-      if (stateRef.current.shortTitle === '') reset();
-    });
-  };
-
-  const failed = (error: unknown) => {
-    MaskedToast.hide();
-    scope.reportError(error, '事项创建出错');
-  };
-
-  const answered = (answer: ResponseEnvelope<unknown>): boolean => {
-    MaskedToast.hide();
-    if (answer?.code === 200) return true;
-    if (mounted.current) Toast.error(answer?.msg || GlobalConfig.offlineText);
-    return false;
-  };
-
   const create = async () => {
     const present = stateRef.current;
     isQuerying.current = true;
@@ -297,31 +251,28 @@ export function FixedAddBar({ onAdd, className }: FixedAddBarProps) {
       try {
         code = await loadRequestCode();
       } catch (error) {
-        failed(error);
+        MaskedToast.hide();
+        scope.reportError(error, '事项创建出错');
         return;
       }
-      if (hasPendingRepeat(present)) {
-        const record = code.batchRecord(present, custom.current, categoriesRef.current);
-        let answer: ResponseEnvelope<unknown>;
-        try {
-          // The batch create runs on after the bar goes away.
-          answer = await Api.setBatchAdd({ records: [record] });
-        } catch (error) {
-          failed(error);
-          return;
-        }
-        if (answered(answer)) addRecordSuccess(code, code.createdOfBatch(answer.data, record));
-        return;
-      }
-      const request = code.createRequest(present, custom.current, categoriesRef.current, Helper.uuid());
-      let answer: ResponseEnvelope<unknown>;
-      try {
-        answer = await Api.addRecord({ ...request, cancelToken: scope.cancelToken });
-      } catch (error) {
-        failed(error);
-        return;
-      }
-      if (answered(answer)) addRecordSuccess(code, { ...request, ...((answer.data ?? {}) as Record<string, unknown>) });
+      await operations.createRecord({
+        send: hasPendingRepeat(present)
+          ? { batch: true, record: code.batchRecord(present, custom.current, categoriesRef.current) }
+          : { batch: false, body: code.createRequest(present, custom.current, categoriesRef.current, Helper.uuid()) },
+        scope,
+        shown: () => ({ ...code.getScheduleData(stateRef.current, custom.current, categoriesRef.current) }),
+        timed: () => stateRef.current.time.index !== -1,
+        quietOnceGone: true,
+        onCreated: (created) => {
+          rememberGlobalAddItem('');
+          reset();
+          onAddRef.current?.(created);
+        },
+        // The re-read answers later: a title typed meanwhile is kept.
+        onReRead: () => {
+          if (stateRef.current.shortTitle === '') reset();
+        },
+      });
     } finally {
       isQuerying.current = false;
       if (mounted.current) setQuerying(false);

@@ -15,7 +15,7 @@ import {
   setAllDaySchedule,
   setStateQuick,
 } from './fixedAddBarRules';
-import { batchRecord, createdOfBatch, createRequest, getScheduleData } from './fixedAddRequest';
+import { batchRecord, createRequest, getScheduleData } from './fixedAddRequest';
 
 const day = (year: number, month: number, dayOfMonth: number) => DateUtil.dateObjOf(new Date(year, month - 1, dayOfMonth));
 const CATEGORIES = [
@@ -164,11 +164,6 @@ describe('a repeat typed into the bar on the schedule page', () => {
     expect(createRequest(state, custom, CATEGORIES, 1)).toMatchObject({ todoType: 1, intervalType: 0, todoTime: '20261227000000', duration: 86399 });
   });
 
-  it('the created matter is the first schedule of the answer, dated at its start', () => {
-    const created = createdOfBatch({ todos: [{ id: 5, todoType: 2, startDatetime: '20261228150000', todoTime: '20261227000000' }], checklistOutputs: [] }, { intervalType: 1, duration: 0, address: '' });
-    expect(created).toMatchObject({ id: 5, todoType: 2, todoTime: '20261228150000', intervalType: 1, duration: 0 });
-    expect(createdOfBatch(null, {})).toMatchObject({ todoTime: undefined });
-  });
 
   it('shows both icons off on a page without a day', () => {
     expect(iconColors(initialBarState())).toEqual({ time: ICON_OFF, repeat: ICON_OFF });

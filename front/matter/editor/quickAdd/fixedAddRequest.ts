@@ -69,12 +69,3 @@ export function batchRecord(state: BarState, custom: TitleCustom, classifyList: 
   if (!record.shortTitle) record.shortTitle = record.title;
   return record;
 }
-
-/** The created matter of a batch answer: the first schedule over the last checklist item, dated at its start. */
-export function createdOfBatch(data: unknown, record: Record<string, unknown>): Record<string, unknown> {
-  const answer = data && typeof data === 'object' ? (data as { todos?: unknown; checklistOutputs?: unknown }) : {};
-  const todos = Array.isArray(answer.todos) ? (answer.todos as Record<string, unknown>[]) : [];
-  const checklists = Array.isArray(answer.checklistOutputs) ? (answer.checklistOutputs as Record<string, unknown>[]) : [];
-  const item: Record<string, unknown> = { ...(todos[0] ?? {}), ...(checklists[checklists.length - 1] ?? {}) };
-  return { ...item, todoTime: item.startDatetime, intervalType: record.intervalType, duration: record.duration, address: record.address, finishState: record.finishState };
-}

@@ -1,61 +1,15 @@
 // A repeat kept as its rule: the occurrences, their finish states, deleted and attached
 // occurrences are derived here, and the lists and re-reads are built from them.
 
-import { type KeptRule, rowDurationAt, ruleTimes } from '../repeats/repeatRule';
-
-/** A sub-task as the matters table keeps it. */
-export interface DevTask {
-  id: number;
-  finishState?: number;
-  finishTime?: string;
-  [field: string]: unknown;
-}
-
-/** How a kept repeat recurs: every day, every week on the start's weekday, every month on its day. */
-export type RepeatUnit = 'daily' | 'weekly' | 'monthly';
-
-/** What one occurrence of a kept repeat has of its own. */
-export interface OccurrenceState {
-  finishState: number;
-  finishTime: string;
-  /** Time spent, in seconds. */
-  completeTime?: number;
-  tasks?: Record<string, { finishState: number; finishTime: string }>;
-}
-
-/** A matter as the matters table keeps it. A repeat either lists its occurrences or is kept as its rule. */
-export interface DevMatter {
-  id: number;
-  userId?: number;
-  todoType: number;
-  todoTime?: string;
-  finishState?: number;
-  finishTime?: string;
-  startDatetime?: string;
-  endDatetime?: string;
-  tasks?: DevTask[];
-  repetitionFrequencys?: DevMatter[];
-  /** A repeat kept as its rule: by a unit from its start, or by the rows of any repeat type. */
-  repeatRule?: { unit: RepeatUnit } | KeptRule;
-  /** Finish states by occurrence time. */
-  occurrenceStates?: Record<string, OccurrenceState>;
-  /** Times of occurrences taken out of the series. */
-  deletedTimes?: string[];
-  /** Times of occurrences added beside the rule. */
-  attachedTimes?: string[];
-  [field: string]: unknown;
-}
+import { rowDurationAt, ruleTimes } from '../repeats/repeatRule';
+import { dayOf, parseDay, plusDays, stampOf } from './dayStamps';
+import type { DevMatter, DevTask, RepeatUnit } from './DevMatter';
 
 const REPEAT = 2;
 const NO_END = '20991231235959';
 /** How far the search for the next occurrence and the count of what is left reach. */
 const HORIZON_DAYS = 800;
 
-const pad = (value: number) => String(value).padStart(2, '0');
-export const dayOf = (date: Date) => `${date.getFullYear()}${pad(date.getMonth() + 1)}${pad(date.getDate())}`;
-export const stampOf = (date: Date) => `${dayOf(date)}${pad(date.getHours())}${pad(date.getMinutes())}${pad(date.getSeconds())}`;
-export const plusDays = (date: Date, days: number) => new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
-export const parseDay = (day: string) => new Date(+day.slice(0, 4), +day.slice(4, 6) - 1, +day.slice(6, 8));
 const isStamp = (value: unknown): value is string => typeof value === 'string' && /^\d{14}$/.test(value);
 
 const BOOKKEEPING = ['repeatRule', 'occurrenceStates', 'deletedTimes', 'attachedTimes', 'repetitionFrequencys'] as const;
@@ -308,4 +262,27 @@ export function attachOccurrence(matter: DevMatter, todoTime: string): AttachOut
 /** The first and last time of a repeat's series. */
 export function seriesRange(matter: DevMatter): { start?: string; end: string } {
   return { start: seriesStart(matter), end: seriesEnd(matter) };
+}
+
+/** Moves one occurrence of a repeat to another time, its finish state with it. */
+export function moveOccurrence(matter: DevMatter, from: string, to: string): boolean {
+  if (from === to) return true;
+  if (!occurrenceAt(matter, from)) return false;
+  if (isKeptRepeat(matter)) {
+    matter.deletedTimes = [...new Set([...(matter.deletedTimes ?? []), from])].filter((time) => time !== to);
+    matter.attachedTimes = [...(matter.attachedTimes ?? []).filter((time) => time !== from), to];
+    const states = matter.occurrenceStates ?? {};
+    if (states[from]) {
+      states[to] = states[from];
+      delete states[from];
+    }
+    matter.occurrenceStates = states;
+    return true;
+  }
+  if (matter.todoTime === from) matter.todoTime = to;
+  else {
+    const listed = matter.repetitionFrequencys?.find((item) => item.todoTime === from);
+    if (listed) listed.todoTime = to;
+  }
+  return true;
 }

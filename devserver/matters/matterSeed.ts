@@ -1,6 +1,6 @@
 import { completeColourOf } from './completeColour';
-import type { DevMatter } from './repeatSeries';
-import { dayOf, plusDays, stampOf } from './repeatSeries';
+import type { DevMatter } from './DevMatter';
+import { dayOf, plusDays, stampOf } from './dayStamps';
 import { backendNow } from '../backendClock';
 
 // The categories, their system rows and icon configuration, and the matters every account starts with.

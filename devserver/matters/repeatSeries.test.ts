@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { type DevMatter, deleteOccurrences, endSeries, listedRepeat, occurrenceAt, occurrenceTimes, remainingOccurrences, setFinish } from './repeatSeries';
+import { deleteOccurrences, endSeries, listedRepeat, occurrenceAt, occurrenceTimes, remainingOccurrences, setFinish } from './repeatSeries';
+import type { DevMatter } from './DevMatter';
 
 const TODAY = new Date(2026, 4, 13, 12, 0, 0);
 

@@ -1,0 +1,85 @@
+import { describe, expect, it } from 'vitest';
+import { signedInStandIn } from '../testing/signedInStandIn';
+
+const stand = signedInStandIn({ each: 'reset', testHooks: true });
+const post = async (url: string, payload: unknown = {}, token = stand.token) =>
+  (await stand.app.inject({ method: 'POST', url, payload: payload as object, headers: { token } })).json();
+const records = async () => (await stand.app.inject({ method: 'GET', url: '/__test/focusRecords' })).json().data;
+
+const record = (repeatId: unknown) => ({
+  repeatId,
+  title: '专注写作',
+  focusType: 1,
+  useTime: 25,
+  fullTime: 25,
+  focusNum: 3,
+  startTime: '20210305090000',
+  endTime: '20210305092500',
+  remark: '',
+  eventList: [{ eventType: 1, content: '暂停' }],
+});
+
+describe('focus tasks', () => {
+  it('seeds a countdown, a count-up and a tomato task, ids as text', async () => {
+    const { data } = await post('/base/focus/v3/repeat/list');
+    expect(data.finishList).toEqual([]);
+    expect(data.unFinishList.map((task: { id: string; focusType: number; repeatConfig: { time: number } }) => [task.id, task.focusType, task.repeatConfig.time])).toEqual([
+      ['7001', 1, 25],
+      ['7002', 2, 25],
+      ['7003', 3, 25],
+    ]);
+    expect(data.unFinishList[2].repeatConfig).toMatchObject({ focusNum: 3, restTime: 5, autoRested: true });
+  });
+
+  it.each([
+    ['a number id', 7001],
+    ['a text id', '7001'],
+  ])('moves a task between the lists with %s', async (_, id) => {
+    expect((await post('/base/focus/v3/repeat/updateStatus', { finished: true, id })).code).toBe(200);
+    let { data } = await post('/base/focus/v3/repeat/list');
+    expect(data.finishList.map((task: { id: string }) => task.id)).toEqual(['7001']);
+    await post('/base/focus/v3/repeat/updateStatus', { finished: false, id });
+    ({ data } = await post('/base/focus/v3/repeat/list'));
+    expect(data.finishList).toEqual([]);
+  });
+
+  it.each([
+    [{ finished: true, id: '9999' }, 404],
+    [{ finished: 'yes', id: '7001' }, 400],
+  ])('refuses the finished mark %j', async (body, code) => {
+    expect((await post('/base/focus/v3/repeat/updateStatus', body)).code).toBe(code);
+  });
+});
+
+describe('focus records', () => {
+  it.each([
+    ['/base/focus/v3/repeat/addFocusRecord', false],
+    ['/base/focus/v3/giveup/add', true],
+  ])('keeps a record sent to %s with its give-up mark', async (path, giveUp) => {
+    const answer = await post(path, record('7001'));
+    expect(answer.code).toBe(200);
+    expect(typeof answer.data.id).toBe('string');
+    expect(await records()).toMatchObject([{ id: answer.data.id, giveUp, repeatId: '7001', useTime: 25, endTime: '20210305092500', remark: '' }]);
+  });
+
+  it.each([
+    ['a task of nobody', record('9999'), 404],
+    ['a bad end time', { ...record('7001'), endTime: '2021' }, 400],
+  ])('refuses %s', async (_, body, code) => {
+    expect((await post('/base/focus/v3/repeat/addFocusRecord', body)).code).toBe(code);
+    expect(await records()).toEqual([]);
+  });
+
+  it('saves a remark on the user’s own record only', async () => {
+    const { data } = await post('/base/focus/v3/repeat/addFocusRecord', record('7001'));
+    expect((await post('/base/focus/update_remark', { id: Number(data.id), remark: '有收获' })).code).toBe(200);
+    expect((await records())[0].remark).toBe('有收获');
+    expect((await post('/base/focus/update_remark', { id: '1', remark: 'x' })).code).toBe(404);
+    expect((await post('/base/focus/update_remark', { id: data.id, remark: '字'.repeat(1001) })).code).toBe(400);
+  });
+
+  it('needs a signed-in user', async () => {
+    const answer = await stand.app.inject({ method: 'POST', url: '/base/focus/v3/repeat/list', payload: {} });
+    expect(answer.statusCode).toBe(401);
+  });
+});

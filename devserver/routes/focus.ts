@@ -1,0 +1,80 @@
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { type DevContext, currentUser } from '../context';
+import type { DevStore } from '../DevStore';
+import { fail, ok } from '../envelope';
+import { refusalHook } from '../faults';
+import { type DevFocusRecord, FocusCodes, focusDataOf, userFocus } from '../focus/focusData';
+
+const REMARK_MAX = 1000;
+const TIME = /^\d{14}$/;
+type Body = Record<string, unknown>;
+const bodyOf = (request: FastifyRequest): Body => (typeof request.body === 'object' && request.body !== null ? (request.body as Body) : {});
+/** Ids are compared as text, whichever form they arrive in. */
+const idText = (value: unknown): string | undefined => (typeof value === 'string' || typeof value === 'number') && String(value) !== '' ? String(value) : undefined;
+const whole = (value: unknown): number | undefined => (typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : undefined);
+
+/** The focus tasks, their finished mark, the records of ended focuses and their remarks. */
+export const focusRoutes: FastifyPluginAsync<{ context: DevContext }> = async (app, { context }) => {
+  const { store } = context;
+  app.addHook('preHandler', refusalHook(context.faults));
+
+  app.post('/base/focus/v3/repeat/list', async (request) => {
+    const focus = userFocus(store, currentUser(request).id);
+    const finished = new Set(focus.finished);
+    return ok({ unFinishList: focus.tasks.filter((task) => !finished.has(task.id)), finishList: focus.tasks.filter((task) => finished.has(task.id)) });
+  });
+
+  app.post('/base/focus/v3/repeat/updateStatus', async (request) => {
+    const body = bodyOf(request);
+    const id = idText(body.id);
+    if (typeof body.finished !== 'boolean' || id === undefined) return fail(FocusCodes.badRequest, '参数错误');
+    const focus = userFocus(store, currentUser(request).id);
+    if (!focus.tasks.some((task) => task.id === id)) return fail(FocusCodes.notFound, '专注任务不存在');
+    focus.finished = focus.finished.filter((each) => each !== id);
+    if (body.finished) focus.finished.push(id);
+    return ok(null);
+  });
+
+  const addRecord = (giveUp: boolean) => async (request: FastifyRequest) => {
+    const body = bodyOf(request);
+    const user = currentUser(request);
+    const repeatId = idText(body.repeatId);
+    const task = repeatId === undefined ? undefined : userFocus(store, user.id).tasks.find((each) => each.id === repeatId);
+    if (!task) return fail(FocusCodes.notFound, '专注任务不存在');
+    const [useTime, fullTime, focusType] = [whole(body.useTime), whole(body.fullTime), whole(body.focusType)];
+    const { startTime, endTime } = body;
+    if (useTime === undefined || fullTime === undefined || focusType === undefined || typeof startTime !== 'string' || !TIME.test(startTime) || typeof endTime !== 'string' || !TIME.test(endTime)) {
+      return fail(FocusCodes.badRequest, '参数错误');
+    }
+    const record: DevFocusRecord = {
+      id: String(store.nextId()),
+      userId: user.id,
+      giveUp,
+      repeatId: task.id,
+      title: typeof body.title === 'string' ? body.title : task.title,
+      focusType,
+      useTime,
+      fullTime,
+      focusNum: whole(body.focusNum) ?? 0,
+      startTime,
+      endTime,
+      remark: '',
+      eventList: Array.isArray(body.eventList) ? body.eventList : [],
+    };
+    focusDataOf(store).records.push(record);
+    return ok({ id: record.id });
+  };
+  app.post('/base/focus/v3/repeat/addFocusRecord', addRecord(false));
+  app.post('/base/focus/v3/giveup/add', addRecord(true));
+
+  app.post('/base/focus/update_remark', async (request) => {
+    const body = bodyOf(request);
+    const id = idText(body.id);
+    if (id === undefined || typeof body.remark !== 'string' || [...body.remark].length > REMARK_MAX) return fail(FocusCodes.badRequest, '参数错误');
+    const userId = currentUser(request).id;
+    const record = focusDataOf(store).records.find((each) => each.id === id && each.userId === userId);
+    if (!record) return fail(FocusCodes.notFound, '专注记录不存在');
+    record.remark = body.remark;
+    return ok(null);
+  });
+};

@@ -1,0 +1,127 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { beforeEach, describe, expect, inject, it } from 'vitest';
+import { Backend } from './backend';
+import { screenshot } from './browser';
+import { callInPage, chromiumForFile, harnessReady, openSignedInHarness } from './harnessPage';
+
+const backendUrl = inject('backend');
+const backend = new Backend(backendUrl);
+const browser = chromiumForFile();
+const MINUTE = 60_000;
+let context: BrowserContext;
+let page: Page;
+
+interface StoredRecord {
+  repeatId: string;
+  useTime: number;
+  fullTime: number;
+  endTime: string;
+  remark: string;
+  giveUp: boolean;
+  eventList: Array<{ eventType: number; content: string; eventTime: string; residueCount: number }>;
+}
+
+const shown = (what: 'time' | 'panels' | 'paused') => page.locator(`[data-focus="${what}"]`).textContent();
+const act = (name: string) => page.locator(`[data-act="${name}"]`).click();
+const recordDialog = () => page.locator('.ant-modal-wrap:visible', { hasText: '时间轴' });
+
+/** A time string moved by whole seconds, in the page's zone (Beijing keeps no summer time). */
+function plusSeconds(stamp: string, seconds: number): string {
+  const [y, mo, d, h, mi, s] = [0, 4, 6, 8, 10, 12].map((at, index) => Number(stamp.slice(at, index === 0 ? 4 : at + 2)));
+  const moved = new Date(Date.UTC(y, mo - 1, d, h, mi, s) + seconds * 1000);
+  return moved.toISOString().replace(/\D/g, '').slice(0, 14);
+}
+
+async function mountScene(): Promise<void> {
+  await page.evaluate(() => (window as unknown as { mountAbsorbedTimer(): Promise<void> }).mountAbsorbedTimer());
+  await page.locator('[data-task="7001"]').waitFor();
+}
+
+async function reloadScene(): Promise<void> {
+  await page.reload();
+  await harnessReady(page);
+  await mountScene();
+}
+
+beforeEach(async () => {
+  await backend.reset();
+  context = await browser().newContext({ viewport: { width: 1000, height: 760 }, timezoneId: 'Asia/Shanghai', locale: 'zh-CN' });
+  page = await context.newPage();
+  await page.clock.install({ time: new Date('2026-03-05T09:00:00+08:00') });
+  // The page's time moves only when the test runs it, however long a reload takes.
+  await page.clock.pauseAt(new Date('2026-03-05T09:00:01+08:00'));
+  await openSignedInHarness(page, backendUrl);
+  await mountScene();
+  return async () => {
+    await context.close();
+  };
+});
+
+describe('a countdown through the harness scene', () => {
+  it('runs to zero, stores one record with its planned end, lists the pause and saves the remark', async () => {
+    await page.locator('[data-task="7001"]').click();
+    await expect.poll(() => shown('time')).toBe('25:00');
+    await page.clock.runFor(5 * MINUTE);
+    await act('pause');
+    await expect.poll(() => shown('panels')).toContain('refuse');
+    await act('打扰');
+    await page.clock.runFor(3 * MINUTE);
+    await act('pause');
+    await expect.poll(() => shown('paused')).toBe('running');
+    await page.clock.runFor(20 * MINUTE + 2000);
+    await expect.poll(() => shown('panels')).toContain('focusCompletion');
+    expect(await shown('time')).toBe('00:00');
+
+    await act('complete');
+    await recordDialog().waitFor();
+    const reasons = await recordDialog().locator('.absorbed-timeline-reason').allTextContents();
+    expect(reasons).toEqual(['开始', '暂停', '暂停:打扰', '继续', '结束']);
+    await expect.poll(() => recordDialog().locator('.absorbed-record-length').textContent()).toBe('专注时长:25分钟');
+
+    for (const width of [1000, 400]) {
+      await page.setViewportSize({ width, height: 760 });
+      // The dialog has finished opening: no zoom left on it (its motion runs on the page's clock).
+      await page.clock.runFor(1000);
+      await page.waitForFunction(() => {
+        const dialog = document.querySelector('.absorbed-modal');
+        return dialog !== null && getComputedStyle(dialog).opacity === '1' && getComputedStyle(dialog).transform === 'none';
+      });
+      await screenshot(page, `focus-record-dialog-${width}`);
+    }
+
+    const [stored] = await backend.hook<StoredRecord[]>('/focusRecords');
+    const resume = stored.eventList.find((event) => event.eventType === 2);
+    expect(stored).toMatchObject({ repeatId: '7001', useTime: 25, fullTime: 25, giveUp: false });
+    expect(stored.endTime).toBe(plusSeconds(resume?.eventTime ?? '', resume?.residueCount ?? 0));
+
+    await recordDialog().getByPlaceholder('专注过程中有什么收获？').fill('写完了提纲');
+    await recordDialog().getByRole('button', { name: /确\s*定/ }).click();
+    await expect.poll(async () => (await backend.hook<StoredRecord[]>('/focusRecords'))[0].remark).toBe('写完了提纲');
+    await expect.poll(() => recordDialog().count()).toBe(0);
+    expect(await backend.hook<StoredRecord[]>('/focusRecords')).toHaveLength(1);
+    const list = await callInPage(page, ['Api', 'repeatList'], {});
+    expect(list).toMatchObject({ ok: true, value: { data: { finishList: [{ id: '7001' }] } } });
+    expect(await page.evaluate(() => Object.keys(sessionStorage).filter((key) => key.startsWith('absorbed_')))).toEqual([]);
+  });
+
+  it('resumes its time after a reload, and stays paused after a reload while paused', async () => {
+    await page.locator('[data-task="7001"]').click();
+    await page.clock.runFor(5 * MINUTE);
+    await reloadScene();
+    // Five minutes from the click, the first tick a second after it.
+    await expect.poll(() => shown('time')).toBe('20:01');
+    expect(await shown('paused')).toBe('running');
+
+    await act('pause');
+    await act('洗手间');
+    await reloadScene();
+    await page.clock.runFor(2000);
+    await expect.poll(() => shown('paused')).toBe('paused');
+    const after = await shown('time');
+    await page.clock.runFor(30_000);
+    expect(await shown('time')).toBe(after);
+    expect(after).toBe('20:01');
+    await act('pause');
+    await expect.poll(() => shown('paused')).toBe('running');
+  });
+});

@@ -1,0 +1,52 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Toast } from '../components/Toast';
+import { GlobalConfig } from '../core/GlobalConfig';
+import { mainRead } from '../core/store/mainSlice';
+import { createTestStore } from '../test/testStore';
+import { retryFailedStartupLoads, watchStartupLoads } from './startupLoads';
+
+afterEach(() => vi.restoreAllMocks());
+
+const refusal = () => Promise.reject({ isCancel: false, status: 500, data: null });
+const answered = () => Promise.resolve({ code: 200, msg: 'success', data: { sort: [], sortType: 'TIME_AXIS' } });
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('the board loads that nothing else shows', () => {
+  it.each([
+    ['getsort', 'recordsSort', 'getRecordSort'],
+    ['the plan settings', 'planConfig', 'getPlanConfig'],
+    ['the quadrant tips', 'importanceTipsList', 'getImportanceSort'],
+  ] as const)('%s failing gives the one notice; the refresh asks it again', async (_name, key, request) => {
+    const toast = vi.spyOn(Toast, 'error').mockImplementation(() => {});
+    let fail = true;
+    const kit = createTestStore({ requests: { [request]: () => (fail ? refusal() : answered()) } });
+    const stop = watchStartupLoads(kit.store);
+    kit.store.dispatch(mainRead(key));
+    kit.store.dispatch(mainRead(key));
+    await flush();
+    expect(kit.main(key, 'status')).toBe(4);
+    expect(toast.mock.calls).toEqual([[GlobalConfig.offlineText]]);
+
+    fail = false;
+    kit.dispatched.length = 0;
+    retryFailedStartupLoads(kit.store.getState(), kit.store.dispatch);
+    expect(kit.reads()).toEqual([key]);
+    await flush();
+    expect(kit.main(key, 'status')).toBe(3);
+    expect(toast).toHaveBeenCalledTimes(1);
+    stop();
+  });
+
+  it('a failed sort type is asked again but left to the board to show', async () => {
+    const toast = vi.spyOn(Toast, 'error').mockImplementation(() => {});
+    const kit = createTestStore({ requests: { getTodoSortType: refusal } });
+    const stop = watchStartupLoads(kit.store);
+    kit.store.dispatch(mainRead('todoSortType'));
+    await flush();
+    expect(toast).not.toHaveBeenCalled();
+    kit.dispatched.length = 0;
+    retryFailedStartupLoads(kit.store.getState(), kit.store.dispatch);
+    expect(kit.reads()).toEqual(['todoSortType']);
+    stop();
+  });
+});

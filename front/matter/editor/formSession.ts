@@ -1,0 +1,55 @@
+import { isImmutable } from 'immutable';
+import type { MutableRefObject } from 'react';
+import type { RequestScope } from '../../components/RequestScope';
+import type { ResponseEnvelope } from '../../core/Request';
+import type { RecordOperations } from '../boundRecordOperations';
+import type { TodoRecord } from '../TodoRecord';
+import type { Custom, FormType } from './formState';
+import type { FormView } from './formView';
+import type { DataContext } from './requestData';
+
+// What the matter form's flows share of one open form: its view, its kept data, its requests and its owner.
+
+/** What the form tells its owner. */
+export interface FormCallbacks {
+  hide?: () => void;
+  onAdd?: (item: Record<string, unknown>) => void;
+  onEdit?: (request: Record<string, unknown>, old: unknown, fresh: unknown) => void;
+  onDelete?: (item: unknown) => void;
+  onEditRepeat?: () => void;
+  toUpdateRepeateData?: (fresh?: unknown) => void;
+}
+
+export type FormPatch = Partial<FormView> | ((present: FormView) => Partial<FormView>);
+
+export interface FormSession {
+  type: FormType;
+  /** The view as last patched. */
+  view(): FormView;
+  patch(change: FormPatch): void;
+  /** Which fields the user chose by hand, and the title as typed. */
+  custom: MutableRefObject<Custom>;
+  dataContext(isEdit?: boolean): DataContext;
+  /** The store's selected item as it is, and as a record when it is one. */
+  selectedItem(): TodoRecord | undefined;
+  selectedRecord(): TodoRecord | undefined;
+  /** The owner's callbacks as the props hold them now. */
+  callbacks(): FormCallbacks;
+  reset(close?: boolean): void;
+  mounted(): boolean;
+  scope: RequestScope;
+  operations: RecordOperations;
+  /** A create or save is on its way: another is not started. */
+  busy: MutableRefObject<boolean>;
+  /** The time shown is the one a completion punched in. */
+  punchIn: MutableRefObject<boolean>;
+  /** The form stays open for the next matter after this create. */
+  createNext: MutableRefObject<boolean>;
+  updateLayout(): void;
+}
+
+export type Answer = ResponseEnvelope<unknown>;
+
+export const isRecord = (value: unknown): value is TodoRecord => typeof value === 'object' && value !== null && Object.keys(value).length > 1;
+export const plainOf = (value: unknown): unknown => (isImmutable(value) ? (value as { toJS(): unknown }).toJS() : value);
+export const dataOf = (answer: Answer): Record<string, unknown> => (answer?.data && typeof answer.data === 'object' ? (answer.data as Record<string, unknown>) : {});
