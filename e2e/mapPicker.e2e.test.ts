@@ -39,8 +39,11 @@ describe('the map picker against the stand-in map service', () => {
     await open();
     const tile = page.locator('.dl-map-canvas img.leaflet-tile-loaded').first();
     expect(await tile.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBe(256);
-    // Without a location the notice stays until it is clicked away.
-    await page.getByText('获取定位中,请稍候...').click();
+    // Without a location (no permission here) the map stops waiting, stays on its start and says so.
+    await page.getByText('无法获取当前位置，地图显示默认位置').waitFor();
+    expect(await page.getByText('获取定位中,请稍候...').count()).toBe(0);
+    await screenshot(page, 'map-picker-unlocated');
+    await page.getByText('无法获取当前位置，地图显示默认位置').click();
 
     await page.getByRole('combobox').fill('国贸');
     await page.locator('.ant-select-item-option', { hasText: '国贸商城' }).waitFor();
@@ -70,7 +73,7 @@ describe('the map picker against the stand-in map service', () => {
 
   it('shows the nearest place where the map is clicked', async () => {
     await open();
-    await page.getByText('获取定位中,请稍候...').click();
+    await page.getByText('无法获取当前位置，地图显示默认位置').click();
     await page.locator('.dl-map-canvas').click({ position: { x: 300, y: 200 } });
     await overlay().getByText('当前位置').waitFor();
     expect((await overlay().locator('.dl-map-overlay-address').textContent())?.length).toBeGreaterThan(0);

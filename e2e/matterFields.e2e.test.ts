@@ -195,7 +195,7 @@ describe('the map picker opened by the record operations', () => {
     await mount('mapHost');
     await page.locator('#map-open').click();
     await page.locator('.dl-map-canvas .leaflet-tile-loaded').first().waitFor();
-    await page.getByText('获取定位中,请稍候...').click();
+    await page.getByText('无法获取当前位置，地图显示默认位置').click();
     await page.getByRole('combobox').fill('国贸');
     await page.locator('.ant-select-item-option').filter({ hasText: /^国贸$/ }).click();
     const overlay = page.locator('.dl-map-overlay');

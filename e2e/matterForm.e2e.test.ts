@@ -33,7 +33,8 @@ async function pickPlace(page: Page, place: string) {
   await form(page).locator('.dl-form-location').click();
   const map = page.locator('.dl-map-modal');
   await map.locator('.dl-map-canvas .leaflet-tile-loaded').first().waitFor();
-  await map.getByText('获取定位中,请稍候...').click();
+  // Without a location the map says it stays on its start; the notice is clicked away.
+  await map.getByText('无法获取当前位置，地图显示默认位置').click();
   await map.getByRole('combobox').fill(place);
   await page.locator('.ant-select-item-option').filter({ hasText: new RegExp(`^${place}$`) }).click();
   await map.locator('.dl-map-overlay').getByText('当前位置').waitFor();

@@ -208,7 +208,8 @@ describe('my month on its route', () => {
     const { page } = await openView('myMonth', width);
     await page.locator('.TodayFrame').getByText('我的一月').waitFor();
     const cell = shown(page).locator(`.monthCell[data-day="${today()}"]`);
-    await cell.locator('.monthTodoItem', { hasText: '项目周会' }).waitFor();
+    // The day's earliest matter: which later ones fit beside the cross-day bars depends on the day.
+    await cell.locator('.monthTodoItem', { hasText: '晨跑' }).waitFor();
     await expectFitsWindow(page, mode);
     await screenshot(page, `my-month-${mode}`);
   });

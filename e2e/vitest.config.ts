@@ -1,5 +1,9 @@
 import { defineConfig } from 'vitest/config';
 
+// The pages run in Beijing time and the stand-in keeps the back end's zone (UTC+8): the tests'
+// own day and time texts are taken in the same zone, whatever the machine's.
+process.env.TZ = 'Asia/Shanghai';
+
 export default defineConfig({
   test: {
     name: 'e2e',
@@ -8,6 +12,7 @@ export default defineConfig({
     globalSetup: ['e2e/globalSetup.ts'],
     // One stand-in back end serves the whole run; its data is reset between tests.
     fileParallelism: false,
+    env: { TZ: 'Asia/Shanghai' },
     testTimeout: 60_000,
     hookTimeout: 120_000,
   },

@@ -118,7 +118,7 @@ it('opens the month widget themed, with this month and its matters', async () =>
   if (!desktop) throw new Error('no shell');
   const { page: widget } = await openTrayWidget(desktop, '我的一月');
   expect(widget.url()).toContain('#/home/today/myMonth?_pageSource=widget');
-  await widget.locator(`.MonthViewComponent .monthCell.isToday[data-day="${today()}"] .monthTodoItem`).first().waitFor();
+  await widget.locator(`.MonthViewComponent .monthCell.isToday[data-day="${today()}"] .monthTodoItem:not(.isBarSlot)`).first().waitFor();
   await dismissQuestions(widget);
   await expect.poll(() => rootClass(widget)).toContain('g-dayplugin-');
   expect(await background(widget)).toMatch(/^rgba\(/);

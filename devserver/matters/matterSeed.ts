@@ -1,6 +1,7 @@
 import { completeColourOf } from './completeColour';
 import type { DevMatter } from './DevMatter';
 import { dayOf, plusDays, stampOf } from './dayStamps';
+import { backendNow } from '../backendClock';
 
 // The categories, their system rows and icon configuration, and the matters every account starts with.
 
@@ -79,7 +80,7 @@ export const SEED_PICTURE = {
 const at = (date: Date, hour: number, minute = 0) => stampOf(new Date(date.getFullYear(), date.getMonth(), date.getDate(), hour, minute));
 
 /** A few matters of each kind, with marks, sub-tasks and pictures, around the day the data is seeded. */
-export function seedMatters(now: Date = new Date()): DevMatter[] {
+export function seedMatters(now: Date = backendNow()): DevMatter[] {
   const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
   const yesterday = plusDays(today, -1);
   const tomorrow = plusDays(today, 1);

@@ -1,5 +1,6 @@
 import type { DevMatter } from '../matters/DevMatter';
 import { dateOfDay, dayText, isoWeekday, type KeptRule, LAST_DAY, type RuleRow, WEEKDAYS, type WeekdayName } from './repeatRule';
+import { backendNow } from '../backendClock';
 
 // The stored form of a rule as the client reads it: one cron-like expression per row (chosen dates:
 // one per month; weeks: one per weekday), fields 0 seconds, 1 minute, 2 hour, 3 day, 4 month,
@@ -105,7 +106,7 @@ export function keptRuleOf(matter: DevMatter): KeptRule | undefined {
   const kept = matter.repeatRule;
   if (!kept) return undefined;
   if ('rows' in kept) return kept;
-  const start = String(matter.startDatetime ?? matter.todoTime ?? dayText(new Date()));
+  const start = String(matter.startDatetime ?? matter.todoTime ?? dayText(backendNow()));
   const date = dateOfDay(start.slice(0, 8));
   const row: RuleRow = { duration: Number(matter.duration ?? 0), todoHH: Number(start.slice(8, 10)), todomm: Number(start.slice(10, 12)) };
   if (kept.unit === 'weekly') row.repeatValue = [isoWeekday(date)];

@@ -9,6 +9,7 @@ import { boardSettingsOf, type BoardSettings } from '../matters/boardSettings';
 import { classifiesOf } from '../matters/classifies';
 import { manualOrder } from '../matters/manualOrder';
 import { dayOf, plusDays, stampOf } from '../matters/dayStamps';
+import { backendNow } from '../backendClock';
 
 // The matter board: first pages of every panel, further pages of one panel, the search, and the
 // board settings (sort type, quadrant order and titles, tab order, manual order) other areas write.
@@ -145,7 +146,7 @@ export const boardRoutes: FastifyPluginAsync<{ context: DevContext }> = async (a
 
   app.post('/service/aggregation/view/recordviewload', async (request) => {
     const body = bodyOf(request);
-    const now = new Date();
+    const now = backendNow();
     const records = ordered(filtered(ownRecords(store, currentUser(request).id, now), body, now), body.sortType);
     const rows = groupsOf(body.keyword, records, settings(request), classifiesOf(store, currentUser(request).id)).map((group) => ({
       keyId: group.keyId,
@@ -157,7 +158,7 @@ export const boardRoutes: FastifyPluginAsync<{ context: DevContext }> = async (a
 
   app.post('/base/plan/record/recordview', async (request) => {
     const body = bodyOf(request);
-    const now = new Date();
+    const now = backendNow();
     const page = positive(body.currentPage, 1);
     const offset = Number.isInteger(Number(body.offset)) ? Number(body.offset) : 0;
     const own = ownRecords(store, currentUser(request).id, now);

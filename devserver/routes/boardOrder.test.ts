@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { signedInStandIn } from '../testing/signedInStandIn';
 import { mattersOf } from '../matters/matterTable';
 import { dayOf, plusDays } from '../matters/dayStamps';
+import { backendNow } from '../backendClock';
 
 const stand = signedInStandIn({ each: 'fresh' });
 
@@ -109,7 +110,7 @@ describe('moves and sub-task grades', () => {
 
 describe('the schedule days', () => {
   it('lists every kind but checklists, a repeat as its occurrence of each day', async () => {
-    const today = new Date();
+    const today = backendNow();
     const answer = await post('/service/aggregation/schedule/recordTodo', { theDay: dayOf(today), offset: 2, isAllInfo: true });
     const days = answer.data.viewData as Array<{ theDay: string; todos: Array<{ id: number; todoType: number }> }>;
     expect(days.map((day) => day.theDay)).toEqual([-2, -1, 0, 1, 2].map((n) => dayOf(plusDays(today, n))));

@@ -2,10 +2,11 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { signedInStandIn } from '../testing/signedInStandIn';
 import { mattersOf } from '../matters/matterTable';
 import { stampOf } from '../matters/dayStamps';
+import { backendNow } from '../backendClock';
 
 const stand = signedInStandIn();
 
-const today = new Date();
+const today = backendNow();
 const at = (hour: number) => stampOf(new Date(today.getFullYear(), today.getMonth(), today.getDate(), hour));
 
 beforeAll(async () => {

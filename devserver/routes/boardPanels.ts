@@ -11,6 +11,7 @@ import { completeColourOf } from '../matters/completeColour';
 import { ICON_CONFIG } from '../matters/matterSeed';
 import { deleteOccurrences, setFinish } from '../matters/repeatSeries';
 import type { DevMatter } from '../matters/DevMatter';
+import { backendNow } from '../backendClock';
 
 // The panels' own settings and batch writes: categories (add, rename, delete), hidden tabs, the
 // sort type, the quadrant titles, batch completion and deletion, and the category icon configuration.
@@ -221,7 +222,7 @@ export const boardPanelRoutes: FastifyPluginAsync<{ context: DevContext }> = asy
       ...todos.map((entry) => ({ matter: findMatter(store, userId, entry.todoId, (kind) => kind !== CHECKLIST), time: entry.todoTime, state: entry.finishState })),
     ];
     if (found.some((entry) => !entry.matter)) return reply.send(fail(CheckinCodes.notFound, '事项不存在'));
-    const now = new Date();
+    const now = backendNow();
     for (const entry of found) setFinish(entry.matter as DevMatter, entry.time, Number(entry.state) === 0 ? 0 : 1, now);
     store.save();
     return ok(null);

@@ -5,6 +5,7 @@ import { refusalHook } from '../faults';
 import { CheckinCodes } from '../matters/checkinCodes';
 import { findMatter, readRecord } from '../matters/matterTable';
 import { setFinish } from '../matters/repeatSeries';
+import { backendNow } from '../backendClock';
 
 const REPEAT = 2;
 const CHECKLIST = 3;
@@ -56,7 +57,7 @@ export const checkinRoutes: FastifyPluginAsync<{ context: DevContext }> = async 
       const body = request.body ?? {};
       const kind = body.todoType === undefined ? undefined : Number(body.todoType);
       const matter = findMatter(store, currentUser(request).id, body.id, (each) => kind === undefined || each === kind);
-      const record = matter && readRecord(matter, body.todoTime, new Date());
+      const record = matter && readRecord(matter, body.todoTime, backendNow());
       if (!record) return reply.send(fail(CheckinCodes.notFound, '事项不存在'));
       return ok(record);
     });
@@ -71,7 +72,7 @@ export const checkinRoutes: FastifyPluginAsync<{ context: DevContext }> = async 
       const matter = findMatter(store, currentUser(request).id, body.todoId, (kind) => kind !== CHECKLIST && (!repeatsOnly || kind === REPEAT));
       if (!matter) return reply.send(fail(CheckinCodes.notFound, '事项不存在'));
       const taskId = !withTasks && hasValue(body.todoTaskId) ? Number(body.todoTaskId) : undefined;
-      const outcome = setFinish(matter, body.todoTime, finishState, new Date(), { taskId, withTasks });
+      const outcome = setFinish(matter, body.todoTime, finishState, backendNow(), { taskId, withTasks });
       if (outcome === 'noOccurrence') return reply.send(fail(CheckinCodes.notFound, '事项不存在'));
       if (outcome === 'noTask') return reply.send(fail(CheckinCodes.notFound, '子任务不存在'));
       return ok(null);
@@ -91,7 +92,7 @@ export const checkinRoutes: FastifyPluginAsync<{ context: DevContext }> = async 
       const checklist = findMatter(store, currentUser(request).id, body.checklistId, (kind) => kind === CHECKLIST);
       if (!checklist) return reply.send(fail(CheckinCodes.notFound, '清单不存在'));
       const taskId = withTasks ? undefined : Number(body.checklistTaskId);
-      const outcome = setFinish(checklist, undefined, finishState, new Date(), { taskId, withTasks });
+      const outcome = setFinish(checklist, undefined, finishState, backendNow(), { taskId, withTasks });
       if (outcome !== 'done') return reply.send(fail(CheckinCodes.notFound, '子任务不存在'));
       return ok(null);
     };
@@ -107,7 +108,7 @@ export const checkinRoutes: FastifyPluginAsync<{ context: DevContext }> = async 
       if ((row.fields ?? []).some((field) => !hasValue(body[field]))) return reply.send(fail(CheckinCodes.badRequest, '参数错误'));
       const matter = findMatter(store, currentUser(request).id, body.id, (kind) => kind === row.kind);
       if (!matter) return reply.send(fail(CheckinCodes.notFound, '记录不存在'));
-      setFinish(matter, undefined, body.finishState ? 1 : 0, new Date());
+      setFinish(matter, undefined, body.finishState ? 1 : 0, backendNow());
       return ok({});
     });
   }

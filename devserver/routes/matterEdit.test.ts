@@ -6,6 +6,7 @@ import { SEED_ACCOUNT } from '../seed';
 import { mattersOf } from '../matters/matterTable';
 import { dayOf, plusDays } from '../matters/dayStamps';
 import type { DevMatter } from '../matters/DevMatter';
+import { backendNow } from '../backendClock';
 
 let app: FastifyInstance;
 let context: DevContext;
@@ -23,7 +24,7 @@ async function post(url: string, payload: Record<string, unknown> = {}, headers:
   return (await app.inject({ method: 'POST', url, payload, headers })).json() as Answer;
 }
 
-const now = new Date();
+const now = backendNow();
 const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate());
 const day = (offset: number) => dayOf(plusDays(midnight, offset));
 const matter = (id: number) => mattersOf(context.store).find((each) => each.id === id);

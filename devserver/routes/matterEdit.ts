@@ -10,6 +10,7 @@ import { findMatter, mattersOf } from '../matters/matterTable';
 import { isKeptRepeat, occurrenceAt, occurrenceTimes, publicRecord } from '../matters/repeatSeries';
 import { dayOf, parseDay, plusDays } from '../matters/dayStamps';
 import type { DevMatter, } from '../matters/DevMatter';
+import { backendNow } from '../backendClock';
 
 // Matters made and changed from the matter form: creates (one, or a repeat with its rule), the
 // kind conversions, the reminder switches, the clash check of a moved occurrence and the time spent.
@@ -119,7 +120,7 @@ export const matterEditRoutes: FastifyPluginAsync<{ context: DevContext }> = asy
       if (invalidField(kind === REPEAT ? fields : body, { needsTitle: true, timed: kind === SCHEDULE })) return badRequest(reply);
     }
     const userId = currentUser(request).id;
-    const now = new Date();
+    const now = backendNow();
     const todos: DevMatter[] = [];
     const checklistOutputs: DevMatter[] = [];
     for (const body of bodies as Body[]) {
@@ -175,7 +176,7 @@ export const matterEditRoutes: FastifyPluginAsync<{ context: DevContext }> = asy
     const matter = own(request, body.id, (each) => each === kind);
     if (!matter) return notFound(reply);
     const title = isText(body.title) && (body.title as string) !== '' ? body.title : matter.title;
-    const repeat = createRepeatMatter(store, currentUser(request).id, { ...body, title, shortTitle: body.shortTitle || matter.shortTitle, sonAddList: [], sonUpdateList: [], sonDeleteList: [] }, new Date());
+    const repeat = createRepeatMatter(store, currentUser(request).id, { ...body, title, shortTitle: body.shortTitle || matter.shortTitle, sonAddList: [], sonUpdateList: [], sonDeleteList: [] }, backendNow());
     if (!repeat) return badRequest(reply, '重复规则错误');
     repeat.tasks = structuredClone(matter.tasks ?? []).map((task) => ({ ...task, finishState: 0, finishTime: '' }));
     applySubTasks(store, repeat, body);

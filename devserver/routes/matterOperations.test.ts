@@ -4,6 +4,7 @@ import { signedInStandIn } from '../testing/signedInStandIn';
 import { mattersOf } from '../matters/matterTable';
 import { dayOf, plusDays } from '../matters/dayStamps';
 import type { DevMatter } from '../matters/DevMatter';
+import { backendNow } from '../backendClock';
 
 const stand = signedInStandIn({ testHooks: true, each: 'fresh' });
 
@@ -14,7 +15,7 @@ async function post(url: string, payload: Record<string, unknown> = {}): Promise
   return response.json() as Answer;
 }
 
-const today = new Date();
+const today = backendNow();
 const day = (offset: number) => dayOf(plusDays(new Date(today.getFullYear(), today.getMonth(), today.getDate()), offset));
 const morning = (offset: number) => `${day(offset)}070000`;
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { signedInStandIn } from '../testing/signedInStandIn';
+import { backendNow } from '../backendClock';
 
 const stand = signedInStandIn({ testHooks: true });
 
@@ -9,7 +10,7 @@ const post = async (url: string, payload: Record<string, unknown> = {}) => {
 };
 
 const today = () => {
-  const d = new Date();
+  const d = backendNow();
   return `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`;
 };
 

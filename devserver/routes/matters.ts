@@ -10,6 +10,7 @@ import { ICON_CONFIG, SEED_CATEGORIES, SEED_PICTURE, SYSTEM_CLASSIFY_ROWS } from
 import { deleteOccurrences, endSeries, occurrenceAt, occurrenceTimes, publicRecord } from '../matters/repeatSeries';
 import { dayOf, parseDay, plusDays } from '../matters/dayStamps';
 import type { DevMatter } from '../matters/DevMatter';
+import { backendNow } from '../backendClock';
 
 const REPEAT = 2;
 const CHECKLIST = 3;
@@ -39,7 +40,7 @@ function endDay(matter: DevMatter): string {
 }
 
 /** Signed whole days from today to the day "YYYYMMDD", negative for days passed. */
-function daysFromToday(day: string, now: Date = new Date()): number {
+function daysFromToday(day: string, now: Date = backendNow()): number {
   const date = parseDay(day);
   return Math.round((Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()) - Date.UTC(now.getFullYear(), now.getMonth(), now.getDate())) / 86_400_000);
 }

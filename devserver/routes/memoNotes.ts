@@ -8,6 +8,7 @@ import { noteDataOf } from '../memos/noteData';
 import { UserNotes } from '../memos/UserNotes';
 import { checkPassword, digestPassword } from '../passwords';
 import type { DevNote } from '../seed';
+import { backendNow } from '../backendClock';
 
 type Body = Record<string, unknown>;
 
@@ -29,7 +30,7 @@ const idsOf = (value: unknown): number[] | undefined => {
 
 const pad2 = (value: number) => String(value).padStart(2, '0');
 const nowText = () => {
-  const at = new Date();
+  const at = backendNow();
   return `${at.getFullYear()}${pad2(at.getMonth() + 1)}${pad2(at.getDate())}${pad2(at.getHours())}${pad2(at.getMinutes())}${pad2(at.getSeconds())}`;
 };
 

@@ -9,6 +9,7 @@ import { keptRuleOf, type RuleInfoEntry, writeRuleInfo } from '../repeats/ruleWr
 import { attachOccurrence, occurrenceAt, occurrenceTimes, publicRecord, seriesRange } from '../matters/repeatSeries';
 import { parseDay, stampOf } from '../matters/dayStamps';
 import type { DevMatter } from '../matters/DevMatter';
+import { backendNow } from '../backendClock';
 
 // The repeat detail: the days of a repeat with their occurrences, its detail with the rules, the
 // clock-in impressions of its days, their switch, and occurrences added beside the rule.
@@ -166,7 +167,7 @@ export const repeatDetailRoutes: FastifyPluginAsync<{ context: DevContext }> = a
       checkDay,
       impression,
       images: images as string[],
-      finishTime: finished[finished.length - 1] ?? kept?.finishTime ?? stampOf(new Date()),
+      finishTime: finished[finished.length - 1] ?? kept?.finishTime ?? stampOf(backendNow()),
       userId: currentUser(request).id,
     };
     if (kept) Object.assign(kept, entry);

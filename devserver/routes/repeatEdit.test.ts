@@ -6,6 +6,7 @@ import { signedInStandIn } from '../testing/signedInStandIn';
 import { mattersOf } from '../matters/matterTable';
 import { dayOf, plusDays } from '../matters/dayStamps';
 import type { DevMatter } from '../matters/DevMatter';
+import { backendNow } from '../backendClock';
 
 const stand = signedInStandIn({ testHooks: true, each: 'fresh' });
 
@@ -14,7 +15,7 @@ async function post(url: string, payload: Record<string, unknown> = {}): Promise
   return (await stand.app.inject({ method: 'POST', url, payload, headers: { token: stand.token } })).json() as Answer;
 }
 
-const now = new Date();
+const now = backendNow();
 const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate());
 const day = (offset: number) => dayOf(plusDays(midnight, offset));
 const NO_END = '20991231235959';

@@ -6,6 +6,7 @@ import { editRepeat, monthCompletion, type RepeatRecordBody } from '../repeats/r
 import { CheckinCodes } from '../matters/checkinCodes';
 import { findMatter } from '../matters/matterTable';
 import { occurrenceAt } from '../matters/repeatSeries';
+import { backendNow } from '../backendClock';
 
 const REPEAT = 2;
 
@@ -20,7 +21,7 @@ export const repeatEditRoutes: FastifyPluginAsync<{ context: DevContext }> = asy
     const body = bodyOf(request);
     const matter = findMatter(store, currentUser(request).id, body.id, (kind) => kind === REPEAT);
     if (!matter) return reply.send(fail(CheckinCodes.notFound, '事项不存在'));
-    if (editRepeat(matter, body, new Date()) === 'badRule') return reply.send(fail(CheckinCodes.badRequest, '参数错误'));
+    if (editRepeat(matter, body, backendNow()) === 'badRule') return reply.send(fail(CheckinCodes.badRequest, '参数错误'));
     return ok(null);
   });
 

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildDevServer } from '../app';
 import type { DevContext } from '../context';
 import { SEED_ACCOUNT } from '../seed';
+import { backendNow } from '../backendClock';
 
 let app: Awaited<ReturnType<typeof buildDevServer>>['app'];
 let context: DevContext;
@@ -52,7 +53,7 @@ describe('the display switches of the stand-in', () => {
   });
 
   it('counts the days of each countdown row of a year', async () => {
-    const inFive = new Date();
+    const inFive = backendNow();
     inFive.setDate(inFive.getDate() + 5);
     const rows = (await post('/service/aggregation/view/v3/reciprocal', { pageSize: 50, currentPage: 1, refYear: String(inFive.getFullYear()), isAllInfo: true })).data.rows;
     expect(rows.length).toBeGreaterThan(0);

@@ -1,4 +1,5 @@
 import type { DevStore } from '../DevStore';
+import { backendNow } from '../backendClock';
 
 // What each user has used of the monthly upload traffic, and what is reserved for uploads under way.
 
@@ -15,7 +16,7 @@ type Flows = Record<string, UserFlow>;
 
 const flowsOf = (store: DevStore) => store.table<Flows>('netflow', () => ({}));
 
-const monthOf = (at = new Date()) => `${at.getFullYear()}${String(at.getMonth() + 1).padStart(2, '0')}`;
+const monthOf = (at = backendNow()) => `${at.getFullYear()}${String(at.getMonth() + 1).padStart(2, '0')}`;
 
 export function flowOf(store: DevStore, userId: number): UserFlow {
   const flows = flowsOf(store);

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { createRef, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AutoGrowComponent, type AutoGrowComponentProps, type AutoGrowComponentRef } from './AutoGrowComponent';
+import { Toast } from './Toast';
 import { UiState } from './UiState';
 
 beforeEach(() => UiState.reset());
@@ -86,6 +87,22 @@ describe('the title box', () => {
     expect(onChange).toHaveBeenLastCalledWith('a'.repeat(72));
     expect(box.textContent).toBe('a'.repeat(72));
     expect(caretOffset(box)).toBe(72);
+  });
+
+  it('says so when it cuts a text and the owner takes no report', () => {
+    const shown = vi.spyOn(Toast, 'info').mockImplementation(() => undefined);
+    const { box } = mount({ maxLength: 72 });
+    box.focus();
+    typeInto(box, '长'.repeat(5000));
+    expect(box.textContent).toBe('长'.repeat(72));
+    expect(shown).toHaveBeenCalledWith('超出72个字限制');
+    shown.mockRestore();
+  });
+
+  it('shows at most its rows and scrolls the rest', () => {
+    const { box } = mount({ maxRow: 2 });
+    expect(box.style.maxHeight).toBe('3em');
+    expect(box.style.overflowY).toBe('auto');
   });
 
   it('keeps the highlight when a cut leaves the owner value as it was', () => {

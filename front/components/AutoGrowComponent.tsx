@@ -17,6 +17,7 @@ import {
   orderExpressions,
   type TextSegment,
 } from './AutoGrowRules';
+import { Toast } from './Toast';
 import { UiState } from './UiState';
 import './AutoGrow.css';
 
@@ -134,6 +135,7 @@ export const AutoGrowComponent = forwardRef<AutoGrowComponentRef, AutoGrowCompon
     className,
     foucusOnMount = false,
     switchToFocus = false,
+    maxRow,
   } = props;
   const box = useRef<HTMLDivElement>(null);
   const latest = useRef(props);
@@ -155,7 +157,9 @@ export const AutoGrowComponent = forwardRef<AutoGrowComponentRef, AutoGrowCompon
     const limited = applyLengthRule(text, maxLength, maxLengthSame);
     if (limited.cut) {
       text = limited.text;
-      onExceed?.(text);
+      // A cut is never silent: the owner says so, or the box does.
+      if (onExceed) onExceed(text);
+      else Toast.info(`超出${maxLength}个字限制`);
     }
     // Input that leaves the owner's value as it was (a cut) gets no new highlights from the owner:
     // keep the ones it gave for this value.
@@ -269,6 +273,8 @@ export const AutoGrowComponent = forwardRef<AutoGrowComponentRef, AutoGrowCompon
       <div
         ref={box}
         className="dl-auto-grow-box"
+        // More lines than the owner allows scroll inside the box instead of growing it.
+        style={maxRow && maxRow > 1 ? { maxHeight: `${maxRow * 1.5}em`, overflowY: 'auto' } : undefined}
         contentEditable
         suppressContentEditableWarning
         role="textbox"

@@ -157,6 +157,8 @@ describe('effects of new children', () => {
     ['reordered', ['a', 'b', 'c'], ['c', 'a', 'b'], { kind: 'reorder' }],
     ['same order', ['a', 'b'], ['a', 'b'], null],
     ['one replaced', ['a', 'b'], ['a', 'z'], null],
+    ['a key repeated by the new children', ['a', 'b'], ['a', 'b', 'b'], null],
+    ['a repeated key that goes', ['a', 'b', 'b'], ['a', 'b'], null],
   ])('%s', (_name, before, after, expected) => {
     expect(detectChange(before, after)).toEqual(expected);
   });

@@ -212,6 +212,8 @@ export type ChildrenChange = { kind: 'insert'; index: number } | { kind: 'remove
 export function detectChange(before: readonly unknown[], after: readonly unknown[]): ChildrenChange | null {
   const old = new Set(before);
   const now = new Set(after);
+  // Keys repeated in one list say nothing about which item came or went: no glide for them.
+  if (old.size !== before.length || now.size !== after.length) return null;
   if (after.length === before.length + 1 && before.every((id) => now.has(id))) {
     return { kind: 'insert', index: after.findIndex((id) => !old.has(id)) };
   }

@@ -52,4 +52,20 @@ export const ICON_SYMBOLS: Readonly<Record<string, readonly string[]>> = {
   web_icon_time: ['M12 3a9 9 0 1 1 0 18 9 9 0 0 1 0-18zm0 2a7 7 0 1 0 0 14 7 7 0 0 0 0-14zm-1 2h2v5.4l3.5 2-1 1.8-4.5-2.6z'],
   web_icon_repeat: ['M7 6h11l-3-3 1.4-1.4L21.8 7l-5.4 5.4L15 11l3-3H7a2 2 0 0 0-2 2v2H3v-2a4 4 0 0 1 4-4zm12 6h2v2a4 4 0 0 1-4 4H6l3 3-1.4 1.4L2.2 17l5.4-5.4L9 13l-3 3h11a2 2 0 0 0 2-2z'],
   web_icon_filter: ['M3 4h18l-7 8.5V20l-4-2v-5.5z'],
+  // The side bar's notes group and the entries of 事项 and 日记.
+  web_bwl_icon_bwl: ['M6 3h12v18H6zm2 4v2h8V7zm0 4v2h8v-2zm0 4v2h5v-2z'],
+  web_matter_tabbar_icon_all_unsel: ['M4 4h7v7H4zm9 0h7v7h-7zM4 13h7v7H4zm9 0h7v7h-7z'],
+  web_matter_tabbar_icon_daymatter_unsel: ['M4 5h16v15H4zm2 5v8h12v-8zM7 2h2v4H7zm8 0h2v4h-2zm-7 10h3v3H8z'],
+  web_matter_tabbar_icon_checklist_unsel: ['M3.5 6.5l1.4-1.4 1.6 1.6 3.1-3.1L11 5 6.5 9.5zM13 5h8v2h-8zM3.5 14.5l1.4-1.4 1.6 1.6 3.1-3.1L11 13l-4.5 4.5zM13 13h8v2h-8z'],
+  web_matter_tabbar_icon_repeat_unsel: ['M7 7h10V4l4 4-4 4V9H7v4H5V9a2 2 0 0 1 2-2zm10 10H7v3l-4-4 4-4v3h10v-4h2v4a2 2 0 0 1-2 2z'],
+  web_bwl_icon_list_bulleted: ['M4 5h3v3H4zm5 .5h11v2H9zM4 10.5h3v3H4zm5 .5h11v2H9zM4 16h3v3H4zm5 .5h11v2H9z'],
+  web_matter_view_date: ['M4 5h16v15H4zm2 5v8h12v-8zM7 2h2v4H7zm8 0h2v4h-2zM8 12h2v2H8zm3 0h2v2h-2zm3 0h2v2h-2zm-6 3h2v2H8zm3 0h2v2h-2z'],
+  // The multi-edit bar of the board.
+  web_matter_tools_management: ['M3 5h7l2 2h9v12H3zm2 4v8h14V9z'],
+  web_matter_tools_importance_on: ['M12 2.5l2.9 6 6.6.9-4.8 4.6 1.2 6.5L12 17.4l-5.9 3.1 1.2-6.5-4.8-4.6 6.6-.9z'],
+  web_matter_tools_finish_on: ['M12 2a10 10 0 1 1 0 20 10 10 0 0 1 0-20zm0 2a8 8 0 1 0 0 16 8 8 0 0 0 0-16z', 'M7.3 12.1l1.4-1.4 2.3 2.3 4.9-4.9 1.4 1.4-6.3 6.3z'],
+  web_matter_tools_delete: ['M9 3h6v2h5v2H4V5h5z', 'M6 8h12l-1 13H7zm3 2v9h2v-9zm4 0v9h2v-9z'],
+  // The two sort types of the note list.
+  web_bwl_icon_addtime: ['M12 3a9 9 0 1 1 0 18 9 9 0 0 1 0-18zm0 2a7 7 0 1 0 0 14 7 7 0 0 0 0-14z', 'M11 7h2v4.6l3.2 1.9-1 1.7-4.2-2.5z'],
+  web_bwl_icon_changetime: ['M11 3h2v18h-2z', 'M5 6h4v3H5zm10 5h4v3h-4zM5 16h4v3H5z'],
 };

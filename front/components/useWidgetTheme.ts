@@ -7,7 +7,7 @@ import { ShellChannel } from '../core/ShellChannel';
 import type { SliceState } from '../core/store/MainState';
 import { mainUpdate, useFrameDispatch, useMain } from '../core/store/mainSlice';
 import type { AppState } from '../core/store/storeTypes';
-import { setTheme, type WidgetThemeSetting } from './widgetTheme';
+import { clearTheme, setTheme, type WidgetThemeSetting } from './widgetTheme';
 
 export const THEME_BACKGROUND_ID = 'HomeWrap';
 
@@ -16,12 +16,24 @@ export function applyWidgetTheme(setting: WidgetThemeSetting | null | undefined)
   setTheme(setting, { root: document.documentElement, background: document.getElementById(THEME_BACKGROUND_ID) });
 }
 
+export function clearWidgetTheme(): void {
+  clearTheme({ root: document.documentElement, background: document.getElementById(THEME_BACKGROUND_ID) });
+}
+
 /**
  * Puts a widget window's theme on the page while `enabled`: at the first setting it sees and
  * whenever the setting changes.
  */
 export function useWidgetTheme(setting: WidgetThemeSetting | null | undefined, enabled: boolean): void {
   const applied = useRef<string | null>(null);
+  // A page that leaves takes its theme with it.
+  useEffect(() => {
+    if (!enabled) return;
+    return () => {
+      applied.current = null;
+      clearWidgetTheme();
+    };
+  }, [enabled]);
   useEffect(() => {
     if (!enabled || !setting) return;
     const signature = JSON.stringify(setting);

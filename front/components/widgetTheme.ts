@@ -71,6 +71,13 @@ export function setTheme(setting: WidgetThemeSetting | null | undefined, targets
   }
 }
 
+/** Takes a theme off the page again, so the next route of the window starts unthemed. */
+export function clearTheme(targets: ThemeTargets): void {
+  const known = Object.values(THEMES).map((theme) => theme.className);
+  targets.root.classList.remove(DARK_CLASS, LIGHT_CLASS, ...known);
+  if (targets.background) targets.background.style.backgroundColor = '';
+}
+
 /** A stored widget setting in the form the shell reads. */
 export function shellSetting(setting: (WidgetThemeSetting & { display?: unknown }) | null | undefined): WidgetSetting {
   const theme = themeOf(setting);

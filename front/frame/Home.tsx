@@ -24,6 +24,7 @@ import { MenuConfig } from '../core/MenuConfig';
 import { rememberedMenuPage } from './rememberedMenuPage';
 import { menuForPath } from './sideBarMenu';
 import { SideBarBackdrop } from './SideBarBackdrop';
+import { RenderBoundary } from '../components/RenderBoundary';
 import { startStartupLoads, watchStartupLoads } from './startupLoads';
 import { type ThemeLayerStyles, themeLayerStyles } from './themeLayers';
 import './home.css';
@@ -190,10 +191,12 @@ export function Home() {
 
   if (pathname.includes(MenuConfig.menu.desktopPath)) {
     return (
-      <Suspense fallback={null}>
-        <WidgetRoutes />
-        <RecordOperationsHost />
-      </Suspense>
+      <RenderBoundary area="widget" resetKey={pathname}>
+        <Suspense fallback={null}>
+          <WidgetRoutes />
+          <RecordOperationsHost />
+        </Suspense>
+      </RenderBoundary>
     );
   }
 
@@ -222,10 +225,12 @@ export function Home() {
             {columnExpanded ? (
               <aside className="home-column">
                 <SideBarBackdrop layers={layers} />
-                <Suspense fallback={null}>
-                  <SideBar currentMode={currentMode} />
-                  {sideBarPainted ? null : <SideBarPainted onPainted={markSideBarPainted} />}
-                </Suspense>
+                <RenderBoundary area="side bar">
+                  <Suspense fallback={null}>
+                    <SideBar currentMode={currentMode} />
+                    {sideBarPainted ? null : <SideBarPainted onPainted={markSideBarPainted} />}
+                  </Suspense>
+                </RenderBoundary>
               </aside>
             ) : null}
             <button
@@ -242,7 +247,9 @@ export function Home() {
         ) : null}
         <main className="home-content">
           <div className="home-page-area">
-            <Suspense fallback={null}>{columnShown && columnExpanded && !sideBarPainted ? null : pageArea}</Suspense>
+            <RenderBoundary area="page" resetKey={pathname}>
+              <Suspense fallback={null}>{columnShown && columnExpanded && !sideBarPainted ? null : pageArea}</Suspense>
+            </RenderBoundary>
           </div>
           <Suspense fallback={null}>
             <BoundAbsorbedTimer onSaveStatus={onFocusSaved} />
@@ -254,9 +261,11 @@ export function Home() {
             <div className="home-drawer-mask" onClick={closeDrawer} aria-hidden="true" />
             <div className="home-drawer-side">
               <SideBarBackdrop layers={layers} />
-              <Suspense fallback={null}>
-                <SideBar currentMode={currentMode} onClose={closeDrawer} />
-              </Suspense>
+              <RenderBoundary area="side bar">
+                <Suspense fallback={null}>
+                  <SideBar currentMode={currentMode} onClose={closeDrawer} />
+                </Suspense>
+              </RenderBoundary>
             </div>
           </div>
         ) : null}

@@ -1,7 +1,7 @@
 import { fromJS } from 'immutable';
 import { useEffect } from 'react';
 import { widgetEventsOf } from '../../shell/config/events';
-import { getBackgroundColor, setTheme, type WidgetThemeSetting } from '../components/widgetTheme';
+import { clearTheme, getBackgroundColor, setTheme, type WidgetThemeSetting } from '../components/widgetTheme';
 import { GlobalConfig } from '../core/GlobalConfig';
 import { ShellChannel } from '../core/ShellChannel';
 import { mainUpdate, useFrameDispatch, useMain } from '../core/store/mainSlice';
@@ -27,13 +27,17 @@ export function DayWidgetPage() {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the theme class once on mount, then the shell's settings
   useEffect(() => {
-    setTheme(setting, { root: document.documentElement, background: null });
-    if (!ShellChannel) return;
-    return ShellChannel.on(widgetEventsOf('day').settingChanged, (next) => {
+    const targets = { root: document.documentElement, background: null };
+    setTheme(setting, targets);
+    const stop = ShellChannel?.on(widgetEventsOf('day').settingChanged, (next) => {
       if (!next) return;
-      setTheme(next as unknown as WidgetThemeSetting, { root: document.documentElement, background: null });
+      setTheme(next as unknown as WidgetThemeSetting, targets);
       dispatch(mainUpdate('dayPluginSetting', fromJS(next)));
     });
+    return () => {
+      stop?.();
+      clearTheme(targets);
+    };
   }, []);
 
   return (

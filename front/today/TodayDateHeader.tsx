@@ -93,7 +93,6 @@ export function TodayDateHeader({ menuKey, selectDateAfter, onVisibleChange }: T
             align={{ offset: [2, -4] }}
             disabledDate={outOfRange}
             visibleChange={visibleChange}
-            getPopupContainer={(trigger) => trigger.parentElement ?? document.body}
             onSelect={(date) => selectDateAfter(date.toJS() as unknown as DateObj)}
           >
             <span className={open ? 'todayDateArea isActive' : 'todayDateArea'}>{headerDateText(shown)}</span>

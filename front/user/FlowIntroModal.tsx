@@ -1,5 +1,6 @@
 import { forwardRef, useImperativeHandle, useRef } from 'react';
 import { ModalComponent, type ModalComponentRef } from '../components/ModalComponent';
+import './flowIntro.css';
 
 export interface FlowIntroHandle {
   show(): void;
@@ -12,7 +13,7 @@ export const FlowIntroModal = forwardRef<FlowIntroHandle>(function FlowIntroModa
   useImperativeHandle(ref, () => ({ show: () => modal.current?.show(), hide: () => modal.current?.hide() }), []);
   return (
     <ModalComponent ref={modal} title="流量说明" buttons={[{ text: '我知道了' }]}>
-      <p>每月上传流量1000MB，单个文件不超过100MB，每月1日恢复，日记与备忘录共用。</p>
+      <p className="flow-intro-text">每月上传流量1000MB，单个文件不超过100MB，每月1日恢复，日记与备忘录共用。</p>
     </ModalComponent>
   );
 });

@@ -104,6 +104,22 @@ describe('MapComponent', () => {
     expect(map.calls.slice(-3)).toEqual(['marker 116.321,39.895', 'overlay 116.321,39.895', 'pan 116.321,39.895']);
   });
 
+  it.each([
+    ['refused', (map: Awaited<ReturnType<typeof mount>>) => map.located.resolve({ point: { lng: 0, lat: 0 }, ok: false })],
+    ['never answered', () => act(() => vi.advanceTimersByTime(5000))],
+  ])('stops waiting when the location is %s: the default centre stays and the map says so', async (_name, answer) => {
+    const map = await mount();
+    await answer(map);
+    await flush();
+    expect(screen.queryByText('获取定位中,请稍候...')).toBeNull();
+    expect(screen.getByText('无法获取当前位置，地图显示默认位置')).toBeInTheDocument();
+    expect(map.calls.filter((call) => call.startsWith('centre'))).toEqual(['centre 116.331398,39.897445 15']);
+    // A position arriving after that moves nothing.
+    map.located.resolve({ point: { lng: 116.32, lat: 39.89 }, ok: true });
+    await flush();
+    expect(map.geocodes).toHaveLength(0);
+  });
+
   it('with coordinates starts there with the marker and asks for no location', async () => {
     const map = await mount({ address: '北京西站', latitude: '39.894915', longitude: '116.32139' });
     expect(map.calls.slice(0, 3)).toEqual(['centre 116.32139,39.894915 15', 'marker 116.32139,39.894915', 'overlay 116.32139,39.894915']);

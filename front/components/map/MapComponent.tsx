@@ -9,6 +9,7 @@ import {
   DEFAULT_CENTRE,
   distinctByTitle,
   isChosen,
+  LOCATE_WAIT_MS,
   LookupCounter,
   MAX_ZOOM,
   MIN_ZOOM,
@@ -35,7 +36,8 @@ const loadLeaflet = () => import('./leafletMapService').then((module) => module.
 /** The map of the address picker: search, the current location, a click on the map, and the overlay. */
 export function MapComponent({ visible, addressInfo, selectAddress, hideMap, loadService = loadLeaflet }: MapComponentProps) {
   const [service, setService] = useState<MapService | 'failed' | null>(null);
-  const [notice, setNotice] = useState(true);
+  // Covers the map while the current location is asked for; then a line if none came.
+  const [notice, setNotice] = useState<'locating' | 'unlocated' | null>('locating');
   const [shown, setShown] = useState<ShownPlace | null>(null);
   const [keyword, setKeyword] = useState('');
   const [suggestions, setSuggestions] = useState<MapPlace[]>([]);
@@ -55,7 +57,7 @@ export function MapComponent({ visible, addressInfo, selectAddress, hideMap, loa
   const showPlace = useCallback(
     (place: ShownPlace) => {
       setShown(place);
-      setNotice(false);
+      setNotice(null);
       view.current?.showMarker(place.point);
       view.current?.placeOverlay(place.point);
       later(() => view.current?.panTo(place.point), PAN_DELAY_MS);
@@ -107,14 +109,26 @@ export function MapComponent({ visible, addressInfo, selectAddress, hideMap, loa
       }
       hidePlace();
       const number = lookups.current.next();
+      // Without a position soon (no permission, no answer) the map stays on its start and says so.
+      let settled = false;
+      const giveUp = () => {
+        if (settled || !lookups.current.isCurrent(number)) return;
+        settled = true;
+        setNotice('unlocated');
+      };
+      later(giveUp, LOCATE_WAIT_MS);
       mapService
         .geolocate()
         .then((located) => {
-          if (located.ok && lookups.current.isCurrent(number)) lookUp(mapService, located.point);
+          if (!located.ok) giveUp();
+          else if (!settled && lookups.current.isCurrent(number)) {
+            settled = true;
+            lookUp(mapService, located.point);
+          }
         })
-        .catch(() => {});
+        .catch(giveUp);
     },
-    [addressInfo, hidePlace, lookUp, showPlace],
+    [addressInfo, hidePlace, lookUp, showPlace, later],
   );
 
   useEffect(() => {
@@ -220,9 +234,14 @@ export function MapComponent({ visible, addressInfo, selectAddress, hideMap, loa
       </div>
       <div className="dl-map-body">
         <div ref={mapElement} className="dl-map-canvas" data-testid="map-canvas" />
-        {notice ? (
-          <button type="button" className="dl-map-notice" onClick={() => setNotice(false)}>
+        {notice === 'locating' ? (
+          <button type="button" className="dl-map-notice" onClick={() => setNotice(null)}>
             获取定位中,请稍候...
+          </button>
+        ) : null}
+        {notice === 'unlocated' ? (
+          <button type="button" className="dl-map-unlocated" onClick={() => setNotice(null)}>
+            无法获取当前位置，地图显示默认位置
           </button>
         ) : null}
       </div>

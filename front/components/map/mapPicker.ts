@@ -10,6 +10,8 @@ export const MIN_ZOOM = 5;
 export const MAX_ZOOM = 15;
 export const SEARCH_DELAY_MS = 800;
 export const PAN_DELAY_MS = 100;
+/** How long the map waits for the current location before it stays where it is. */
+export const LOCATE_WAIT_MS = 5000;
 
 /** A longitude stored for "no coordinates". */
 const NO_LONGITUDE = '0E-15';

@@ -235,6 +235,18 @@ describe('delete', () => {
     expect(ids(next, 'dayViewList', 'data', 0, 'todos')).toEqual([]);
   });
 
+  it('"single" and then the re-read of the next occurrence leave the repeat once in its panels', () => {
+    // Yesterday's open occurrence leads after the local delete; the server's re-read then names tomorrow's.
+    const head = { ...at('20240508090000'), totality: 3, repetitionFrequencys: [at('20240507090000'), at('20240509090000')] };
+    const state = stateWith({ groups: [group('-2', [head, schedule(1, '20240508100000')]), group('1001', [head])] });
+    const deleted = reduce(state, command('delete', { allByItem: head, deleteAll: 'single' }));
+    const reread = reduce(deleted, command('update', { allByItem: at('20240509090000'), lastItem: head }));
+    for (const panel of [0, 1]) {
+      const rows = js(reread, 'records', 'data', panel, 'data') as Plain[];
+      expect(rows.filter((row) => row.id === 5).map((row) => row.todoTime)).toEqual(['20240509090000']);
+    }
+  });
+
   it('"single" of a repeat whose listed occurrences are all completed removes just that occurrence', () => {
     const head = { ...at('20240508090000'), totality: 2, repetitionFrequencys: [at('20240501090000', 1)] };
     const state = stateWith({ groups: [group('1001', [head])], day: [day('20240508', [at('20240508090000')])] });

@@ -156,6 +156,9 @@ export function update(state: SliceState, item: Rec, previous: Rec, extra?: Extr
   }
   if (ItemChangeOps.isRepeatChangeDay(item, previous)) {
     lists = ItemChangeOps.delete(item, ItemChangeOps.delete(previous, lists));
+    // A panel lists a repeat once: the row it holds may show another occurrence than `previous`
+    // (a re-read after a local change), and it gives way all the same.
+    lists = { ...lists, groups: ItemChangeOps.deleteFromPanels(item, lists.groups) };
     return create(commonTail(state, lists, item), item, true);
   }
   if (ItemChangeOps.isScheduleChangeDay(item, previous)) {

@@ -164,6 +164,16 @@ export const ItemChangeOps = {
     return chosen.set('repetitionFrequencys', others);
   },
 
+  /** Removes every board row of the item's key, whichever occurrence of a repeat it shows. */
+  deleteFromPanels(item: Rec, groups: LoadedLists['groups']): LoadedLists['groups'] {
+    if (!groups) return groups;
+    const key = TodoTypeUtil.getUniqueKey(item);
+    return mapChanged(groups, (group) => {
+      const [data, removed] = removeAll(groupData(group), (entry) => TodoTypeUtil.getUniqueKey(entry) === key);
+      return removed === 0 ? group : bump(group.set('data', data), removed, -removed);
+    });
+  },
+
   /** Removes the item from the given lists; a list given as none is skipped. */
   delete(item: Rec, lists: LoadedLists): LoadedLists {
     const key = TodoTypeUtil.getUniqueKey(item);
