@@ -232,3 +232,43 @@ describe('the dark day widget', () => {
     expect(await page.evaluate(() => document.documentElement.className)).not.toMatch(/g-dayplugin-/);
   });
 });
+
+describe('small slips, as the user sees them', () => {
+  it('the traffic note has its margins, the side bar its icons, the day "+" buttons their plain look', async () => {
+    const { page } = await pages.open('/home/matter/schedule', { width: 1200, height: 800 });
+    await page.locator('.CalendarComponent .dayAddButton').first().waitFor();
+    const plus = await page.locator('.CalendarComponent .dayAddButton').first().evaluate((node) => getComputedStyle(node).backgroundColor);
+    expect(plus).toBe('rgba(0, 0, 0, 0)');
+    await screenshot(page, 'schedule-mode');
+    // Every side-bar icon names a symbol the sprite draws.
+    const bare = await page.evaluate(() =>
+      [...document.querySelectorAll('.home-column use')].map((use) => use.getAttribute('href') ?? use.getAttribute('xlink:href') ?? '').filter((ref) => ref !== '' && !document.querySelector(ref)),
+    );
+    expect(bare).toEqual([]);
+    await page.locator('.side-menu .ant-menu-submenu-title', { hasText: '日记' }).click();
+    await page.getByRole('menuitem', { name: '列表', exact: true }).click();
+    const note = page.locator('.ant-modal-wrap:visible', { hasText: '流量说明' });
+    await note.waitFor();
+    // Once its opening motion has ended: where the text's first letter stands against the dialog's edge.
+    await expect.poll(() => note.locator('.ant-modal').evaluate((node) => getComputedStyle(node).transform)).toMatch(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/);
+    const inset = await note.evaluate((wrap) => {
+      const text = wrap.querySelector('.flow-intro-text')?.firstChild;
+      const dialog = wrap.querySelector('.ant-modal-content');
+      if (!text || !dialog) return -1;
+      const range = document.createRange();
+      range.selectNodeContents(text);
+      return range.getBoundingClientRect().left - dialog.getBoundingClientRect().left;
+    });
+    await screenshot(page, 'flow-intro');
+    expect(inset).toBeGreaterThanOrEqual(16);
+  });
+
+  it('the week pager arrows stand in the day header, clear of the entries', async () => {
+    const { page } = await pages.open('/home/today/myWeek', { width: 1000, height: 760 });
+    await page.locator('.WeekViewComponent .weekBody').first().waitFor();
+    await page.locator('.WeekViewComponent').hover();
+    const [arrow, header] = await Promise.all([page.locator('.WeekViewComponent .viewArrow.isPrev').boundingBox(), page.locator('.WeekViewComponent .weekHeader').first().boundingBox()]);
+    expect(arrow && header && arrow.y + arrow.height <= header.y + header.height).toBe(true);
+    await screenshot(page, 'my-week-arrows');
+  });
+});
