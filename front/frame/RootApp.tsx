@@ -10,6 +10,7 @@ import { AbnormalModalComponent } from './AbnormalModalComponent';
 import { AppStart } from './AppStart';
 import { TimeModalComponent } from './remind/TimeModalComponent';
 import { type WindowRouter, WindowRoutes } from './startRouter';
+import { UpdateModalComponent } from '../user/UpdateModalComponent';
 import { UpgradeModalComponent } from './UpgradeModalComponent';
 
 interface RootAppProps {
@@ -32,7 +33,7 @@ export function RootApp({ store, router }: RootAppProps) {
         <UpgradeModalComponent />
         <AbnormalModalComponent />
         <AppStart />
-        {/* Mount point of UpdateModalComponent, added with the user centre. */}
+        <UpdateModalComponent />
       </ConfigProvider>
     </Provider>
   );
