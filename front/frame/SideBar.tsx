@@ -282,6 +282,7 @@ export function SideBar({ currentMode, onClose }: SideBarProps) {
         <button
           type="button"
           className="side-settings"
+          data-user-menu-toggle=""
           aria-label="设置"
           style={{ color: colours.text }}
           onClick={() => dispatch(mainUpdate('isShowUserModal', !isShowUserModal))}

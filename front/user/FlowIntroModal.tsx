@@ -1,18 +1,35 @@
 import { forwardRef, useImperativeHandle, useRef } from 'react';
 import { ModalComponent, type ModalComponentRef } from '../components/ModalComponent';
+import './flowIntro.css';
 
 export interface FlowIntroHandle {
   show(): void;
   hide(): void;
 }
 
-/** Placeholder of the traffic explanation dialog until the user centre is built. */
+const MONTHLY_MB = 1000;
+const FILE_MB = 100;
+
+const POINTS = [
+  `上传图片、视频、音频、附件会消耗流量，每月支持上传${MONTHLY_MB}MB`,
+  `每个文件限制不可超过${FILE_MB}MB`,
+  '每月1日恢复本月可用流量',
+  '日记和备忘录流量互通',
+];
+
+/** The monthly upload quota explained; Esc or its button closes it, the mask does not. */
 export const FlowIntroModal = forwardRef<FlowIntroHandle>(function FlowIntroModal(_props, ref) {
   const modal = useRef<ModalComponentRef>(null);
   useImperativeHandle(ref, () => ({ show: () => modal.current?.show(), hide: () => modal.current?.hide() }), []);
   return (
-    <ModalComponent ref={modal} title="流量说明" buttons={[{ text: '我知道了' }]}>
-      <p>每月上传流量1000MB，单个文件不超过100MB，每月1日恢复，日记与备忘录共用。</p>
+    <ModalComponent ref={modal} title="流量说明" width={360} maskClosable={false} buttons={[{ text: '我知道了' }]}>
+      <ol className="flow-intro-points">
+        {POINTS.map((point, index) => (
+          <li key={point}>
+            {index + 1}、{point}
+          </li>
+        ))}
+      </ol>
     </ModalComponent>
   );
 });
