@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import type { StoreRequest } from '../core/store/storeRequests';
 import { Events } from '../../shell/config/events';
 import { Toast } from '../components/Toast';
@@ -39,6 +39,9 @@ vi.mock('../core/CommonApi', () => ({ CommonApi: notes }));
 const hostNotes = [{ title: '新版本<br>3.21.0', updateNotice: '1、更快<script>window.ran = 1</script><img src=x onerror="window.ran = 2">', description: '' }];
 const offer = (updateType: 'handClick' | null = null) => ({ version: '3.21.0', path: 'a.exe', sha512: 'x', updateType });
 const sentNames = () => shell.sent.map(([name]) => name);
+
+// The dialog's code loads lazily; loaded once here, no test waits on the first load.
+beforeAll(() => import('./UpdateDialog'));
 
 let agent: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
