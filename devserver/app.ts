@@ -30,6 +30,8 @@ import { ossRoutes } from './routes/oss';
 import { netflowRoutes } from './routes/netflow';
 import { viewDisplayRoutes } from './routes/viewDisplay';
 import { matterEditRoutes } from './routes/matterEdit';
+import { helpRoutes } from './routes/help';
+import { transferRoutes } from './routes/transfer';
 
 export interface DevServerOptions {
   /** Keep the data in this JSON file across restarts. */
@@ -41,7 +43,7 @@ export interface DevServerOptions {
 }
 
 /** The areas of the back end that the stand-in serves; each issue adds its own. */
-const areas = [accountRoutes, uploadRoutes, collectorRoutes, staticListRoutes, mapRoutes, checkinRoutes, memoRoutes, memoNoteRoutes, boardPanelRoutes, boardRoutes, boardOrderRoutes, matterRoutes, homeRoutes, oauthRoutes, updateRoutes, repeatDetailRoutes, repeatEditRoutes, ossRoutes, netflowRoutes, viewDisplayRoutes, matterEditRoutes, userRoutes];
+const areas = [accountRoutes, uploadRoutes, collectorRoutes, staticListRoutes, mapRoutes, checkinRoutes, memoRoutes, memoNoteRoutes, boardPanelRoutes, boardRoutes, boardOrderRoutes, matterRoutes, homeRoutes, oauthRoutes, updateRoutes, repeatDetailRoutes, repeatEditRoutes, ossRoutes, netflowRoutes, viewDisplayRoutes, matterEditRoutes, userRoutes, helpRoutes, transferRoutes];
 
 const HOOK_PREFIX = '/__test/';
 
