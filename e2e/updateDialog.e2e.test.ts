@@ -28,6 +28,8 @@ describe('the update offer in the shell', () => {
     await dialog(main).getByText('2、专注统计更清楚').waitFor();
     expect(await dialog(main).locator('script, img[onerror]').count()).toBe(0);
     expect(await main.evaluate(() => (window as unknown as { notesRan?: boolean }).notesRan)).toBeUndefined();
+    // The dialogs have finished their opening motion before the picture.
+    await main.waitForFunction(() => document.querySelector('[class*="-enter"], [class*="-appear"]') === null);
     await screenshot(main, 'update-dialog-1920');
     await main.setViewportSize({ width: 400, height: 760 });
     await screenshot(main, 'update-dialog-400');

@@ -43,7 +43,6 @@ export function HelpVideo() {
         <img src={back} alt="" />
       </button>
       {video ? (
-        // biome-ignore lint/a11y/useMediaCaption: the help videos come without captions
         <video className="help-video" src={video} poster={cover || undefined} autoPlay controls playsInline />
       ) : null}
       <button type="button" className="help-share" onClick={share}>

@@ -1,4 +1,3 @@
-import { fromJS } from 'immutable';
 import { useEffect, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import { BrandPicture } from '../accounts/accountPictures';
