@@ -58,6 +58,7 @@ describe('the update offer in the shell', () => {
 
   it('"立即更新" has the shell download and verify the update, which then asks to install it', async () => {
     const platform = (desktop as DesktopShell).platform;
+    await main.waitForFunction(() => document.querySelector('[class*="-enter"], [class*="-appear"], [class*="-leave"]') === null);
     await dialog(main).getByRole('button', { name: /立\s*即\s*更\s*新/ }).click();
     await dialog(main).waitFor({ state: 'hidden' });
     await expect.poll(() => platform.messageBoxes.length, { timeout: 15_000 }).toBe(1);
