@@ -252,7 +252,7 @@ describe('small slips, as the user sees them', () => {
     // Once its opening motion has ended: where the text's first letter stands against the dialog's edge.
     await expect.poll(() => note.locator('.ant-modal').evaluate((node) => getComputedStyle(node).transform)).toMatch(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/);
     const inset = await note.evaluate((wrap) => {
-      const text = wrap.querySelector('.flow-intro-text')?.firstChild;
+      const text = wrap.querySelector('.flow-intro-points li')?.firstChild;
       const dialog = wrap.querySelector('.ant-modal-content');
       if (!text || !dialog) return -1;
       const range = document.createRange();

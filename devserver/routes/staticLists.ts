@@ -52,11 +52,25 @@ function list(request: FastifyRequest, kind: string, choices: Choice[]) {
   });
 }
 
+/** The release notes of the update dialog; one notice carries what must not run. */
+function releaseNotes(system: string) {
+  return [
+    {
+      title: `Dayloom 3.21.0 更新说明<br>(${system})`,
+      updateNotice:
+        '1、【日记】新增那年今日<br>2、<b>专注</b>统计更清楚<script>window.notesRan = true</script><img src="x" onerror="window.notesRan = true"><br>3、修复了已知问题',
+      description: '本次更新同时适用于Windows和macOS版本',
+    },
+  ];
+}
+
 /** The diary's mood and weather lists and their pictures, as static files of the image host. */
 export const staticListRoutes: FastifyPluginAsync<{ context: DevContext }> = async (app) => {
   const open = { config: { public: true } };
   app.get('/files/livelihood/diary/V3/feel.json', open, async (request) => list(request, 'feel', feels));
   app.get('/files/livelihood/diary/V4/weather.json', open, async (request) => list(request, 'weather', weathers));
+  app.get('/files/pc-qlm/latest/update_win.json', open, async () => releaseNotes('Windows'));
+  app.get('/files/pc-qlm/latest/update.json', open, async () => releaseNotes('macOS'));
   app.get<{ Params: { name: string } }>(`${PICTURES}:name`, open, async (request, reply) => {
     const picture = pictures.get(request.params.name);
     if (picture === undefined) return reply.code(404).send(fail(404, 'not found'));

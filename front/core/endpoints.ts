@@ -287,6 +287,9 @@ export const CommonApiEndpoints = {
   upload: { path: '/service/aggregation/oss/upload', form: true },
   fileUpload: { path: '/service/aggregation/oss/commonUpload', form: true, cancelArg: true },
   getVersionUpdate: { path: '/base/user/version_update', useToken: false },
+  // Release notes of the update dialog, static files of the image host, one per system.
+  getUpdateNotesWin: { path: '/pc-qlm/latest/update_win.json', method: 'GET', host: 'image', useToken: false },
+  getUpdateNotesMac: { path: '/pc-qlm/latest/update.json', method: 'GET', host: 'image', useToken: false },
   behaviorReceiver: { path: '/collectionanalysis/behavior/receiver', host: 'analytics', tokenOptional: true },
   getFellData: { path: '/livelihood/diary/V3/feel.json', method: 'GET', host: 'image', useToken: false, defaultArg: true },
   getWeatherData: {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isAllowedHref, isAllowedSrc, isSafeStyle, sanitizeInlineText, sanitizeNoteBody, sanitizeNoteBodyToDom } from './htmlSanitizer';
+import { isAllowedHref, isAllowedSrc, isSafeStyle, sanitizeHelpMarkup, sanitizeInlineText, sanitizeNoteBody, sanitizeNoteBodyToDom, sanitizeReleaseNote } from './htmlSanitizer';
 
 describe('note body allow-list', () => {
   it.each([
@@ -116,5 +116,30 @@ describe('inline text allow-list', () => {
     ['unsafe styles go', '<span style="background:url(x)">s</span>', '<span>s</span>'],
   ])('%s', (_what, html, cleaned) => {
     expect(sanitizeInlineText(html)).toBe(cleaned);
+  });
+});
+
+describe('release note allow-list', () => {
+  it.each([
+    ['line breaks and emphasis stay', '1、更快<br>2、<b>更稳</b><br/><em>3</em>', '1、更快<br>2、<b>更稳</b><br><em>3</em>'],
+    ['lists and paragraphs stay', '<p>【日记】</p><ul><li>a</li></ul><ol><li>b</li></ol>', '<p>【日记】</p><ul><li>a</li></ul><ol><li>b</li></ol>'],
+    ['a script goes with its text', 'a<script>window.ran = 1</script>b', 'ab'],
+    ['event attributes go', '<span onclick="x()" onmouseover="y()">s</span><img src="x" onerror="z()">', '<span>s</span>'],
+    ['links go, their text stays', '<a href="javascript:alert(1)">x</a><a href="https://h.example/">y</a>', 'xy'],
+    ['a style that loads something goes', '<span style="background:url(https://h.example/t)">t</span>', '<span>t</span>'],
+  ])('%s', (_what, html, cleaned) => {
+    expect(sanitizeReleaseNote(html)).toBe(cleaned);
+  });
+});
+
+describe('help markup allow-list', () => {
+  it.each([
+    ['web pictures and links stay', '<p><img src="https://h.example/a.png" alt="a"><a href="https://h.example/">l</a></p>', '<p><img src="https://h.example/a.png" alt="a"><a href="https://h.example/">l</a></p>'],
+    ['a picture from data or javascript loses its address', '<img src="data:image/png;base64,AAAA"><img src="javascript:x()">', '<img><img>'],
+    ['a javascript link loses its address', '<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
+    ['scripts, frames and event attributes go', '<p onclick="x()">p</p><script>1</script><iframe src="https://h.example/"></iframe>', '<p>p</p>'],
+    ['note-format elements give way to their text', '<qlm-todolist data-status="done">t</qlm-todolist>', 't'],
+  ])('%s', (_what, html, cleaned) => {
+    expect(sanitizeHelpMarkup(html)).toBe(cleaned);
   });
 });

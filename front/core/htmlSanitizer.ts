@@ -1,7 +1,8 @@
 import DOMPurify, { type Config, type DOMPurify as Purifier, type UponSanitizeAttributeHookEvent } from 'dompurify';
 
-// Every piece of outside HTML passes one of two allow-lists before it reaches a page:
-// a note or diary body (and what is pasted into one), or a line of inline text (list titles, summaries).
+// Every piece of outside HTML passes an allow-list before it reaches a page: a note or diary body
+// (and what is pasted into one), a line of inline text (list titles, summaries), a release note's
+// title or notice, or a help-centre article or guide.
 
 /** Block and inline elements of a stored note body, plus the note format's own elements. */
 const NOTE_BODY_TAGS = [
@@ -154,20 +155,20 @@ export function isAllowedSrc(value: string): boolean {
   return SRC_WEB.test(address) || SRC_PASTED_PICTURE.test(address);
 }
 
-function checkAttribute(event: UponSanitizeAttributeHookEvent): void {
+function checkAttribute(event: UponSanitizeAttributeHookEvent, webPicturesOnly: boolean): void {
   const value = event.attrValue;
   let keep = true;
   if (event.attrName === 'href') keep = isAllowedHref(value);
-  else if (event.attrName === 'src') keep = isAllowedSrc(value);
+  else if (event.attrName === 'src') keep = webPicturesOnly ? SRC_WEB.test(compactAddress(value)) : isAllowedSrc(value);
   else if (event.attrName === 'data-url') keep = SRC_WEB.test(compactAddress(value));
   else if (event.attrName === 'style') keep = isSafeStyle(value);
   else if (event.attrName === PASTED_SLICE) keep = PASTED_SLICE_VALUE.test(value);
   if (!keep) event.keepAttr = false;
 }
 
-function makePurifier(): Purifier {
+function makePurifier(webPicturesOnly = false): Purifier {
   const purifier = DOMPurify(window);
-  purifier.addHook('uponSanitizeAttribute', (_node, event) => checkAttribute(event));
+  purifier.addHook('uponSanitizeAttribute', (_node, event) => checkAttribute(event, webPicturesOnly));
   return purifier;
 }
 
@@ -196,8 +197,32 @@ const pastedConfig: Config = {
   ADD_URI_SAFE_ATTR: [...NOTE_PLAIN_ATTRIBUTES, PASTED_SLICE],
 };
 
+/** Release notes: line breaks, paragraphs, emphasis and lists; nothing that loads or links. */
+const releaseNoteConfig: Config = {
+  ALLOWED_TAGS: ['#text', 'br', 'p', 'b', 'strong', 'i', 'em', 'span', 'ul', 'ol', 'li'],
+  ALLOWED_ATTR: ['style', 'class'],
+  ADD_URI_SAFE_ATTR: ['style', 'class'],
+  ALLOW_DATA_ATTR: false,
+  ALLOW_ARIA_ATTR: false,
+  KEEP_CONTENT: true,
+};
+
+/** Help articles and guides: formatted text, tables, web pictures and web links. */
+const HELP_TAGS = NOTE_BODY_TAGS.filter((tag) => !['attachment', 'pttachment', 'qlm-todolist', 'font'].includes(tag));
+const HELP_PLAIN_ATTRIBUTES = NOTE_PLAIN_ATTRIBUTES.filter((name) => !NOTE_DATA_ATTRIBUTES.includes(name));
+const helpMarkupConfig: Config = {
+  ALLOWED_TAGS: HELP_TAGS,
+  ALLOWED_ATTR: [...HELP_PLAIN_ATTRIBUTES, 'href', 'src'],
+  ADD_URI_SAFE_ATTR: HELP_PLAIN_ATTRIBUTES,
+  ALLOW_DATA_ATTR: false,
+  ALLOW_ARIA_ATTR: false,
+  ALLOW_UNKNOWN_PROTOCOLS: false,
+  KEEP_CONTENT: true,
+};
+
 let noteBodyPurifier: Purifier | undefined;
 let inlineTextPurifier: Purifier | undefined;
+let webPicturePurifier: Purifier | undefined;
 
 const LEADING_BLANKS = /^[ \t\n\f\r]+/;
 
@@ -226,4 +251,16 @@ export function sanitizeNoteBody(html: string): string {
 export function sanitizeInlineText(html: string): string {
   inlineTextPurifier ??= makePurifier();
   return inlineTextPurifier.sanitize(html, inlineTextConfig);
+}
+
+/** A release note's title or notice: its text formatting only. */
+export function sanitizeReleaseNote(html: string): string {
+  inlineTextPurifier ??= makePurifier();
+  return inlineTextPurifier.sanitize(html, releaseNoteConfig);
+}
+
+/** A help article's or guide's markup; pictures only from the web. */
+export function sanitizeHelpMarkup(html: string): string {
+  webPicturePurifier ??= makePurifier(true);
+  return webPicturePurifier.sanitize(html, helpMarkupConfig);
 }

@@ -4,6 +4,7 @@ import { useAfterFirstPaint } from '../components/useAfterFirstPaint';
 import { Helper } from '../core/Helper';
 import { sessionIsValid } from '../core/token';
 import { ExitModalComponent } from './ExitModalComponent';
+import { SyncModalComponent } from '../user/SyncModalComponent';
 import { Home } from './Home';
 
 const RemindCenter = lazyNamed(() => import('./remind/RemindCenter'), 'RemindCenter');
@@ -24,7 +25,7 @@ export function PageMain() {
         <NotificationModalComponent />
       </Suspense>
       <ExitModalComponent />
-      {/* Mount point of SyncModalComponent, added with the user centre. */}
+      <SyncModalComponent />
     </>
   );
 }

@@ -9,6 +9,7 @@ import { AbnormalModalComponent } from './AbnormalModalComponent';
 import { AppStart } from './AppStart';
 import { TimeModalComponent } from './remind/TimeModalComponent';
 import { type WindowRouter, WindowRoutes } from './startRouter';
+import { UpdateModalComponent } from '../user/UpdateModalComponent';
 import { UpgradeModalComponent } from './UpgradeModalComponent';
 
 interface RootAppProps {
@@ -31,7 +32,7 @@ export function RootApp({ store, router }: RootAppProps) {
         <UpgradeModalComponent />
         <AbnormalModalComponent />
         <AppStart />
-        {/* Mount point of UpdateModalComponent, added with the user centre. */}
+        <UpdateModalComponent />
       </KitSettings>
     </Provider>
   );

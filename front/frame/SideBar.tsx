@@ -20,7 +20,7 @@ import { RefreshButton } from './RefreshButton';
 import type { MenuEntryRef } from './rememberedMenuPage';
 import { type MatterForm, type MenuConfigView, menuForPath, orderGroups, type SideBarItem } from './sideBarMenu';
 import { skinColours } from './skinColours';
-import { userImageRecord } from './syncUserImage';
+import { userImageRecord } from '../core/userImageRecord';
 import { TodayIcon, todayNumber } from './TodayIcon';
 import './sideBar.css';
 
@@ -282,6 +282,7 @@ export function SideBar({ currentMode, onClose }: SideBarProps) {
         <button
           type="button"
           className="side-settings"
+          data-user-menu-toggle=""
           aria-label="设置"
           style={{ color: colours.text }}
           onClick={() => dispatch(mainUpdate('isShowUserModal', !isShowUserModal))}

@@ -1,6 +1,32 @@
-import { SubsystemPlaceholder } from '../components/SubsystemPlaceholder';
+import { decodeTitle, helpHref, openHelpPage } from './helpAddress';
+import { imageAt, readEntries } from './helpContent';
+import { HelpEndpoints } from './HelpEndpoints';
+import { HelpLoadingView } from './HelpLoadingView';
+import { HelpPageTitleBar } from './HelpPageTitleBar';
+import { HelpUtil } from './HelpUtil';
+import { useHelpContent } from './useHelpContent';
+import './help.css';
 
-/** Placeholder until the help centre is built. */
+/** The feature introductions, one row each. */
 export function Characteristic() {
-  return <SubsystemPlaceholder title="帮助中心" />;
+  const { content } = useHelpContent(async (post) => readEntries((await post(HelpEndpoints.listByTypeId, { id: HelpUtil.getUrlParam('id') ?? '' })).data));
+  if (!content) return <HelpLoadingView />;
+  return (
+    <div className="help-page">
+      <HelpPageTitleBar isShowBack title={decodeTitle(HelpUtil.getUrlParam('title'))} />
+      <ul className="help-articles">
+        {content.map((feature) => (
+          <li key={feature.id}>
+            <button type="button" className="help-article" onClick={() => openHelpPage(helpHref('/newcomerGuide/secondDetail', { id: feature.id }))}>
+              {imageAt(feature.icon) ? <img className="help-feature-icon" src={imageAt(feature.icon)} alt="" /> : null}
+              <span className="help-article-title">{feature.title}</span>
+              <span className="help-arrow" aria-hidden="true">
+                ›
+              </span>
+            </button>
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
 }

@@ -1,6 +1,27 @@
-import { SubsystemPlaceholder } from '../components/SubsystemPlaceholder';
+import { ArticleRow } from './ArticleList';
+import { decodeTitle } from './helpAddress';
+import { readArticles } from './helpContent';
+import { HelpEndpoints } from './HelpEndpoints';
+import { HelpLoadingView } from './HelpLoadingView';
+import { HelpPageTitleBar } from './HelpPageTitleBar';
+import { HelpUtil } from './HelpUtil';
+import { useHelpContent } from './useHelpContent';
+import './help.css';
 
-/** Placeholder until the help centre is built. */
+/** The questions of one applet item. */
 export function CommonProblemQuestion() {
-  return <SubsystemPlaceholder title="帮助中心" />;
+  const { content } = useHelpContent(async (post) =>
+    readArticles((await post(HelpEndpoints.getDataListBySecondModuleId, { id: HelpUtil.getUrlParam('id') ?? '' })).data),
+  );
+  if (!content) return <HelpLoadingView />;
+  return (
+    <div className="help-page">
+      <HelpPageTitleBar isShowBack title={decodeTitle(HelpUtil.getUrlParam('title'))} />
+      <ul className="help-articles">
+        {content.map((article) => (
+          <ArticleRow key={article.id} article={article} />
+        ))}
+      </ul>
+    </div>
+  );
 }

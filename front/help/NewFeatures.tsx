@@ -1,6 +1,33 @@
-import { SubsystemPlaceholder } from '../components/SubsystemPlaceholder';
+import { decodeTitle, helpHref, openHelpPage } from './helpAddress';
+import { imageAt, readEntries } from './helpContent';
+import { HelpEndpoints } from './HelpEndpoints';
+import { HelpLoadingView } from './HelpLoadingView';
+import { HelpPageTitleBar } from './HelpPageTitleBar';
+import { HelpUtil } from './HelpUtil';
+import { useHelpContent } from './useHelpContent';
+import './help.css';
 
-/** Placeholder until the help centre is built. */
+/** The new features, one card each with its picture behind the title. */
 export function NewFeatures() {
-  return <SubsystemPlaceholder title="帮助中心" />;
+  const { content } = useHelpContent(async (post) => readEntries((await post(HelpEndpoints.listByTypeId, { id: HelpUtil.getUrlParam('id') ?? '' })).data));
+  if (!content) return <HelpLoadingView />;
+  return (
+    <div className="help-page">
+      <HelpPageTitleBar isShowBack title={decodeTitle(HelpUtil.getUrlParam('title'))} />
+      <ul className="help-cards">
+        {content.map((feature) => (
+          <li key={feature.id}>
+            <button
+              type="button"
+              className="help-card"
+              style={imageAt(feature.icon) ? { backgroundImage: `url("${encodeURI(imageAt(feature.icon))}")` } : undefined}
+              onClick={() => openHelpPage(helpHref('/newcomerGuide/secondDetail', { id: feature.id }))}
+            >
+              {feature.title}
+            </button>
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
 }

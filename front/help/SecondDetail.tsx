@@ -1,6 +1,25 @@
-import { SubsystemPlaceholder } from '../components/SubsystemPlaceholder';
+import { readArticleContent } from './helpContent';
+import { HelpEndpoints } from './HelpEndpoints';
+import { HelpLoadingView } from './HelpLoadingView';
+import { HelpMarkup } from './HelpMarkup';
+import { HelpPageTitleBar } from './HelpPageTitleBar';
+import { HelpUtil } from './HelpUtil';
+import { useHelpContent } from './useHelpContent';
+import './help.css';
 
-/** Placeholder until the help centre is built. */
+/** One article. */
 export function SecondDetail() {
-  return <SubsystemPlaceholder title="帮助中心" />;
+  const { content } = useHelpContent(async (post) =>
+    readArticleContent((await post(HelpEndpoints.detailById, { id: HelpUtil.getUrlParam('id') ?? '' })).data),
+  );
+  if (content === undefined) return <HelpLoadingView />;
+  return (
+    <div className="help-page">
+      <HelpPageTitleBar isShowBack title="详情" />
+      <article className="help-detail">
+        <HelpMarkup html={content} />
+      </article>
+      <div className="help-bottom-space" />
+    </div>
+  );
 }

@@ -68,7 +68,8 @@ const spread = (before: number, after: number) => (res: Envelope, query: Query) 
 };
 
 const SPECS: Record<Exclude<MainLoadedKey, 'records' | 'classifyList'>, LoaderSpec> = {
-  appConfig: { request: 'getBaseAppConfig', body: () => undefined },
+  // A read with `useToken: false` goes without the session token (the update dialog's).
+  appConfig: { request: 'getBaseAppConfig', body: (query) => (query.useToken === false ? { config: { useToken: false } } : undefined) },
   planConfig: { request: 'getPlanConfig', body: EMPTY },
   feelList: { request: 'getFellData', body: () => undefined },
   weatherList: { request: 'getWeatherData', body: () => undefined },

@@ -1,4 +1,4 @@
-import type { UserImageRecord } from '../core/LocalStore';
+import type { UserImageRecord } from './LocalStore';
 
 export interface ProfileImageFields {
   userImage?: string;
@@ -16,4 +16,13 @@ export function userImageRecord(profile: ProfileImageFields | undefined, stored:
   const record: UserImageRecord = { lastUserImage: image, cacheImage, lastLoginAccount: profile?.mobile ?? '' };
   if (!image) record.genderImage = profile?.gender === 0 ? 0 : 1;
   return record;
+}
+
+/**
+ * The same record as the user frame writes it: only this profile's accounts, and no last account,
+ * since the frame's window never signed anyone in.
+ */
+export function frameUserImageRecord(profile: ProfileImageFields | undefined): UserImageRecord {
+  const { lastLoginAccount: _left, ...record } = userImageRecord(profile, null);
+  return record as UserImageRecord;
 }

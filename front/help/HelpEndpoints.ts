@@ -1,0 +1,13 @@
+/** The help centre's operations, each a POST under `HelpConfig.url`. */
+export const HelpEndpoints = {
+  getHome: '/base/qa/v2/helpCenter/getHome',
+  searchHelp: '/base/qa/v2/helpCenter/search',
+  listByTypeId: '/base/qa/v2/helpCenter/listByTypeId',
+  getDataListBySecondModuleId: '/base/qa/v2/helpCenter/getDataListBySecondModuleId',
+  getNewUserDataListBySecondModuleId: '/base/qa/v2/helpCenter/getNewUserDataListBySecondModuleId',
+  detailById: '/base/qa/v2/helpCenter/detail',
+  /** The only one that answers in the envelope. */
+  getUnreadCount: '/base/qa/advice/getUnreadCount',
+} as const;
+
+export type HelpEndpoint = (typeof HelpEndpoints)[keyof typeof HelpEndpoints];

@@ -1,0 +1,52 @@
+import axios, { type AxiosResponse } from 'axios';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { HelpConfig } from './HelpConfig';
+import type { HelpEndpoint } from './HelpEndpoints';
+import { fixedHelpHeaders, HelpSessionKey, requestHelpHeaders } from './helpHeaders';
+import { HelpUtil } from './HelpUtil';
+
+export const HELP_FAILURE_TEXT = '服务异常,请稍后再试';
+/** A help request that hangs would keep its page on the loading view for good. */
+export const HELP_TIMEOUT_MS = 20_000;
+
+const client = axios.create({ baseURL: HelpConfig.url, timeout: HELP_TIMEOUT_MS });
+
+function stored(key: string): string | null {
+  try {
+    return sessionStorage.getItem(key);
+  } catch {
+    return null;
+  }
+}
+
+export type HelpPost = <T = unknown>(url: HelpEndpoint, body?: object) => Promise<AxiosResponse<T>>;
+
+/**
+ * The request of a help page: the channel code is fixed when the page is made, the session id read
+ * at each request. Failures toast and reject; a page that goes cancels what it still waits for,
+ * silently.
+ */
+export function useHelpRequest(): HelpPost {
+  const [fixed] = useState(() => fixedHelpHeaders(stored(HelpSessionKey.channelType)));
+  const cancel = useRef(new AbortController());
+  useEffect(() => {
+    const controller = new AbortController();
+    cancel.current = controller;
+    return () => controller.abort();
+  }, []);
+  return useCallback(
+    async <T,>(url: HelpEndpoint, body?: object) => {
+      const signal = cancel.current.signal;
+      try {
+        return await client.post<T>(url, body === undefined ? undefined : JSON.stringify(body), {
+          headers: requestHelpHeaders(fixed, stored(HelpSessionKey.sid)),
+          signal,
+        });
+      } catch (error) {
+        if (!signal.aborted) HelpUtil.toast(HELP_FAILURE_TEXT);
+        throw error;
+      }
+    },
+    [fixed],
+  ) as HelpPost;
+}
