@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { TodoRecord } from '../TodoRecord';
 import { type FormState, stateFromRecord } from './formState';
-import { changedFields, type FormSide, type MergedField, mergeOverHeld } from './matterMerge';
+import { changedFields, detailOverHeld, type FormSide, type MergedField, mergeOverHeld } from './matterMerge';
 import { getScheduleData } from './requestData';
 
 const pictures = { base: 'https://img.example/', thumbSuffix: '?thumb' };
@@ -128,5 +128,20 @@ describe('what an edit save sends', () => {
   it('the id and the kind stay the form’s', () => {
     const merged = mergeOverHeld(withState(opened, { todoType: 3 }), opened, sideOf({ ...record, id: 5 }));
     expect(merged.state).toMatchObject({ id: 5, todoType: 3 });
+  });
+});
+
+describe('the detail an edit body is laid over', () => {
+  const detail = { id: 5, shortTitle: '项目周会', finishImpressionSwitch: false, startDatetime: '20261228090000', tasks: [{ id: 11 }] };
+  const read = { id: 5, shortTitle: '项目周会（改期）', finishImpressionSwitch: true, startDatetime: '20261230090000', tasks: [{ id: 11 }, { id: 13 }], remark: '新' };
+  it.each<[string, boolean, Record<string, unknown>]>([
+    ['a schedule or checklist item takes what is held on each of its fields, and no field more', false, { id: 5, shortTitle: '项目周会（改期）', finishImpressionSwitch: true, startDatetime: '20261230090000', tasks: [{ id: 11 }, { id: 13 }] }],
+    ['a repeat keeps its series as read on opening', true, detail],
+  ])('%s', (_, repeat, expected) => {
+    expect(detailOverHeld(detail, read, repeat)).toEqual(expected);
+  });
+
+  it('a field the read does not carry stays as read on opening', () => {
+    expect(detailOverHeld({ endDatetime: '20991231000000', shortTitle: '旧' }, { shortTitle: '新' }, false)).toEqual({ endDatetime: '20991231000000', shortTitle: '新' });
   });
 });

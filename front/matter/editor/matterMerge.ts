@@ -82,3 +82,15 @@ export function mergeOverHeld(mine: FormSide, opened: FormSide, held: FormSide):
   state.tasks = tasks ? mine.state.tasks : held.state.tasks;
   return { state, title: title.title, shortTitle: title.shortTitle, loadedTasks: tasks ? opened.state.tasks : held.state.tasks };
 }
+
+/**
+ * The detail the edit body is laid over. A schedule's or checklist item's detail is its stored record:
+ * its fields take what is held now. A repeat's is its series' (dates, rule), which the read of one
+ * occurrence does not carry alike: it stays as read when the form opened.
+ */
+export function detailOverHeld(detail: Record<string, unknown>, held: Record<string, unknown>, repeat: boolean): Record<string, unknown> {
+  if (repeat) return detail;
+  const next: Record<string, unknown> = { ...detail };
+  for (const key of Object.keys(detail)) if (key in held) next[key] = held[key];
+  return next;
+}

@@ -11,7 +11,7 @@ import { chooseEditRequest, editBody } from './editRequest';
 import { type Answer, dataOf, type FormSession, isRecord } from './formSession';
 import { copyOf, defaultClassifyOf, type FormState, hasTime, type PendingRepeat, stateFromRecord, THUMB_SUFFIX } from './formState';
 import type { FormView } from './formView';
-import { type FormSide, mergeOverHeld } from './matterMerge';
+import { detailOverHeld, type FormSide, mergeOverHeld } from './matterMerge';
 import { getChecklistEditData, getScheduleData } from './requestData';
 
 /** The saves of an edited matter: every request and re-read of the save goes through here. */
@@ -40,7 +40,7 @@ export function useMatterSave(session: FormSession): MatterSave {
   };
 
   /** The matter as the back end holds it now, as the form would open it; undefined (and a notice) when the read fails. */
-  const readHeld = async (present: FormView, selected: TodoRecord): Promise<FormSide | undefined> => {
+  const readHeld = async (present: FormView, selected: TodoRecord): Promise<{ side: FormSide; record: TodoRecord } | undefined> => {
     let answer: Answer;
     try {
       answer = await Api.getRecordInfo({
@@ -64,13 +64,13 @@ export function useMatterSave(session: FormSession): MatterSave {
       return undefined;
     }
     const state = stateFromRecord(record, defaultClassifyOf(session.dataContext().classifyList), { base: GlobalConfig.upload.url, thumbSuffix: THUMB_SUFFIX });
-    return sideOf(state);
+    return { side: sideOf(state), record };
   };
 
   const save = async () => {
     const typed = session.view();
     const selected = session.selectedRecord() ?? ({ id: typed.id, todoType: typed.todoType } as TodoRecord);
-    const detail = (selected.detailData as Record<string, unknown> | undefined) ?? {};
+    const openedDetail = (selected.detailData as Record<string, unknown> | undefined) ?? {};
     session.busy.current = true;
     MaskedToast.loading('保存中...');
     const held = await readHeld(typed, selected);
@@ -81,7 +81,8 @@ export function useMatterSave(session: FormSession): MatterSave {
     }
     // What is sent: the held matter with the fields this form changed put in.
     const { custom } = session;
-    const merged = mergeOverHeld({ state: typed, title: custom.current.title, shortTitle: custom.current.shortTitle }, sideOf(session.opened()), held);
+    const merged = mergeOverHeld({ state: typed, title: custom.current.title, shortTitle: custom.current.shortTitle }, sideOf(session.opened()), held.side);
+    const detail = detailOverHeld(openedDetail, held.record, typed.todoType === TodoKind.repeat);
     const present: FormView = { ...typed, ...merged.state };
     const context = { ...session.dataContext(true), custom: { ...custom.current, title: merged.title, shortTitle: merged.shortTitle }, loadedTasks: merged.loadedTasks };
     const isChecklist = present.todoType === TodoKind.checklist;
