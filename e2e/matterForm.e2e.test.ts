@@ -259,6 +259,34 @@ describe('the matter form', () => {
     expect(await form(page).isVisible()).toBe(true);
   });
 
+  it('two windows on 项目周会: the title saved in one and the remark saved later in the other are both kept', async () => {
+    const a = await pages.open('/home/matter/schedule', { width: 1000, height: 800 });
+    const b = await pages.open('/home/matter/schedule', { width: 1000, height: 800 });
+    await settled(b.page);
+    await openMatter(b.page, '1-9001');
+    await settled(a.page);
+    await openMatter(a.page, '1-9001');
+    await form(a.page).locator('.dl-form-title .dl-auto-grow-box').click();
+    await press(a.page, 'Control+A');
+    await a.page.keyboard.type('项目周会（改）');
+    await a.page.waitForTimeout(450);
+    await button(form(a.page), '保存').click();
+    await form(a.page).waitFor({ state: 'hidden' });
+
+    await form(b.page).locator('.dl-remark-area').click();
+    await b.page.keyboard.type('带电脑');
+    await button(form(b.page), '保存').click();
+    await toast(b.page, '保存成功').waitFor();
+    await form(b.page).waitFor({ state: 'hidden' });
+    const edits = await backend.received('/base/plan/v3/schedule/edit');
+    expect(edits.map((edit) => edit.body)).toEqual([
+      expect.objectContaining({ id: 9001, title: '项目周会（改）' }),
+      expect.objectContaining({ id: 9001, title: '项目周会（改）', remark: '带电脑' }),
+    ]);
+    const held = await call<Row>(a.session.token, '/base/plan/record/getinfo', { id: 9001, todoType: 1 });
+    expect(held).toMatchObject({ shortTitle: '项目周会（改）', title: '项目周会（改）', remark: '带电脑' });
+  });
+
   it('saves a schedule without its time as a checklist item and back with a time; completes it and saves the time spent', async () => {
     const { page } = await pages.open('/home/matter/schedule', { width: 1000, height: 800 });
     await settled(page);

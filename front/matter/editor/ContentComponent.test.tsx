@@ -137,7 +137,7 @@ describe('saving an edited matter', () => {
   });
 
   it('a schedule whose time is cleared is saved as a checklist item', async () => {
-    api.answer('getRecordInfo', () => ({ code: 200, data: { ...schedule, todoType: 3 } }));
+    api.answer('getRecordInfo', (body) => ({ code: 200, data: body.id === 9 ? { ...schedule, id: 9, todoType: 3 } : schedule }));
     api.answer('scheduleToChecklist', () => ({ code: 200, data: { checklist: { id: 9 } } }));
     const { hide } = openEdit(schedule);
     await waitFor(() => expect(sent('getWebPlan')).toHaveLength(1));
@@ -149,11 +149,12 @@ describe('saving an edited matter', () => {
     await waitFor(() => expect(hide).toHaveBeenCalled());
     expect(sent('scheduleToChecklist')[0]).toMatchObject({ todoTime: '20261228090000', intervalType: 1, aheadType: [] });
     expect(sent('editSchedule')).toEqual([]);
-    expect(sent('getRecordInfo')[0]).toMatchObject({ id: 9 });
+    expect(sent('getRecordInfo').at(-1)).toMatchObject({ id: 9 });
   });
 
   it('a refused category transfer sends no main request and keeps the form', async () => {
     const error = vi.spyOn(Toast, 'error');
+    api.answer('getRecordInfo', () => ({ code: 200, data: schedule }));
     api.answer('transferRecordsClassify', () => ({ code: 400, msg: '分类不存在' }));
     const { hide } = openEdit(schedule);
     await waitFor(() => expect(sent('getWebPlan')).toHaveLength(1));
@@ -162,5 +163,54 @@ describe('saving an edited matter', () => {
     await waitFor(() => expect(error).toHaveBeenCalledWith('分类不存在'));
     expect(sent('editSchedule')).toEqual([]);
     expect(hide).not.toHaveBeenCalled();
+  });
+});
+
+describe('saving a matter another window saved meanwhile', () => {
+  const checklist: TodoRecord = { id: 7, todoType: 3, shortTitle: '周会', finishState: 0, importance: 2, todoClassifyId: 'c1', remark: '', tasks: [] };
+  const repeat: TodoRecord = { ...schedule, id: 8, todoType: 2, todoTime: '20261230090000' };
+  const order = () => calls.map(([name]) => name).filter((name) => ['getRecordInfo', 'transferRecordsClassify', 'transferRecordsImportance', 'editSchedule', 'editChecklist'].includes(name));
+
+  it.each<[string, TodoRecord, 'editSchedule' | 'editChecklist']>([
+    ['a schedule', schedule, 'editSchedule'],
+    ['a checklist item', checklist, 'editChecklist'],
+    ['an occurrence of a repeat', repeat, 'editSchedule'],
+  ])('%s is re-read first and sent with the fields the other window saved', async (_, record, edit) => {
+    const held = { ...record, shortTitle: '项目周会', remark: '另一窗口的备注', importance: 0, todoClassifyId: 'c2' };
+    api.answer('getRecordInfo', () => ({ code: 200, data: held }));
+    const { hide } = openEdit(record);
+    await waitFor(() => expect(sent('getWebPlan')).toHaveLength(1));
+    await settle();
+    fireEvent.click(button(/保\s*存/));
+    await waitFor(() => expect(hide).toHaveBeenCalled());
+    expect(order()).toEqual(['getRecordInfo', 'transferRecordsClassify', 'transferRecordsImportance', edit, 'getRecordInfo']);
+    expect(sent('getRecordInfo')[0]).toMatchObject({ id: record.id, todoType: record.todoType, todoTime: record.todoTime });
+    expect(sent(edit)[0]).toMatchObject({ id: record.id, title: '项目周会', shortTitle: '项目周会', remark: '另一窗口的备注', todoClassifyId: 'c2' });
+    expect(sent('transferRecordsClassify')[0]).toMatchObject({ classifyId: 'c2' });
+    expect(sent('transferRecordsImportance')[0]).toMatchObject({ importance: 0 });
+    if (record.todoType === 2) expect(sent(edit)[0]).toMatchObject({ todoTime: '20261230090000', startDateTime: '20261228090000' });
+  });
+
+  it.each([
+    ['refused', () => ({ code: 404, msg: '事项不存在' }), '事项不存在'],
+    ['failing with HTTP 500', () => Promise.reject({ isCancel: false, status: 500, data: { body: { code: 500, msg: 'boom' } } }), '保存失败'],
+    ['answered with another matter', () => ({ code: 200, data: { ...schedule, id: 6 } }), '网络不佳，请重试'],
+    ['answered without a record', () => ({ code: 200, data: null }), '网络不佳，请重试'],
+  ])('a re-read %s sends nothing, says so and keeps the form; the next try saves', async (_, failure, text) => {
+    const error = vi.spyOn(Toast, 'error');
+    api.answer('getRecordInfo', failure);
+    const { hide } = openEdit(schedule);
+    await waitFor(() => expect(sent('getWebPlan')).toHaveLength(1));
+    await settle();
+    fireEvent.click(button(/保\s*存/));
+    await waitFor(() => expect(error).toHaveBeenCalledWith(text));
+    await settle();
+    expect(order()).toEqual(['getRecordInfo']);
+    expect(hide).not.toHaveBeenCalled();
+    expect(screen.getByText('周会')).toBeTruthy();
+    api.answer('getRecordInfo', () => ({ code: 200, data: schedule }));
+    fireEvent.click(button(/保\s*存/));
+    await waitFor(() => expect(hide).toHaveBeenCalled());
+    expect(sent('editSchedule')).toHaveLength(1);
   });
 });

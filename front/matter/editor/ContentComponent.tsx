@@ -235,6 +235,7 @@ export const ContentComponent = forwardRef<ContentComponentRef, ContentComponent
     view: () => viewRef.current,
     patch,
     custom,
+    opened: () => lastState.current,
     dataContext,
     selectedItem: () => context.current.selectedItem,
     selectedRecord,

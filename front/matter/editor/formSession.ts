@@ -4,7 +4,7 @@ import type { RequestScope } from '../../components/RequestScope';
 import type { ResponseEnvelope } from '../../core/Request';
 import type { RecordOperations } from '../boundRecordOperations';
 import type { TodoRecord } from '../TodoRecord';
-import type { Custom, FormType } from './formState';
+import type { Custom, FormState, FormType } from './formState';
 import type { FormView } from './formView';
 import type { DataContext } from './requestData';
 
@@ -29,6 +29,8 @@ export interface FormSession {
   patch(change: FormPatch): void;
   /** Which fields the user chose by hand, and the title as typed. */
   custom: MutableRefObject<Custom>;
+  /** The state the form was last filled with: what an edit save compares the present with. */
+  opened(): FormState;
   dataContext(isEdit?: boolean): DataContext;
   /** The store's selected item as it is, and as a record when it is one. */
   selectedItem(): TodoRecord | undefined;

@@ -4,11 +4,14 @@ import { Api } from '../../core/Api';
 import { GlobalConfig } from '../../core/GlobalConfig';
 import { RemindScheduler } from '../../core/remind/RemindScheduler';
 import { TodoKind } from '../../core/TodoTypeUtil';
+import { timeStringOf } from '../../core/timeString';
 import { toStore } from '../recordHostContext';
 import type { TodoRecord } from '../TodoRecord';
 import { chooseEditRequest, editBody } from './editRequest';
-import { type Answer, dataOf, type FormSession } from './formSession';
-import { copyOf, hasTime, type PendingRepeat } from './formState';
+import { type Answer, dataOf, type FormSession, isRecord } from './formSession';
+import { copyOf, defaultClassifyOf, type FormState, hasTime, type PendingRepeat, stateFromRecord, THUMB_SUFFIX } from './formState';
+import type { FormView } from './formView';
+import { detailOverHeld, type FormSide, mergeOverHeld } from './matterMerge';
 import { getChecklistEditData, getScheduleData } from './requestData';
 
 /** The saves of an edited matter: every request and re-read of the save goes through here. */
@@ -18,6 +21,9 @@ export interface MatterSave {
   /** Turns the edited schedule or checklist item into a repeat with the pending rule. */
   saveAsRepeat(pending: PendingRepeat, typeBefore: number): Promise<void>;
 }
+
+/** A state as the requests are built from it, its title texts its own. */
+const sideOf = (state: FormState): FormSide => ({ state, title: state.shortTitle, shortTitle: state.shortTitle });
 
 /** The edit saves of one open form, on the form's session. */
 export function useMatterSave(session: FormSession): MatterSave {
@@ -33,12 +39,54 @@ export function useMatterSave(session: FormSession): MatterSave {
     );
   };
 
+  /** The matter as the back end holds it now, as the form would open it; undefined (and a notice) when the read fails. */
+  const readHeld = async (present: FormView, selected: TodoRecord): Promise<{ side: FormSide; record: TodoRecord } | undefined> => {
+    let answer: Answer;
+    try {
+      answer = await Api.getRecordInfo({
+        id: present.id,
+        todoType: present.todoType,
+        todoTime: selected.todoTime,
+        theDateTime: timeStringOf(new Date()),
+        cancelToken: scope.cancelToken,
+      });
+    } catch (error) {
+      scope.reportError(error, '保存失败');
+      return undefined;
+    }
+    if (answer?.code !== 200) {
+      Toast.error(answer?.msg || GlobalConfig.offlineText);
+      return undefined;
+    }
+    const record = answer.data;
+    if (!isRecord(record) || String(record.id) !== String(present.id)) {
+      Toast.error(GlobalConfig.offlineText);
+      return undefined;
+    }
+    const state = stateFromRecord(record, defaultClassifyOf(session.dataContext().classifyList), { base: GlobalConfig.upload.url, thumbSuffix: THUMB_SUFFIX });
+    return { side: sideOf(state), record };
+  };
+
   const save = async () => {
-    const present = session.view();
-    const selected = session.selectedRecord() ?? ({ id: present.id, todoType: present.todoType } as TodoRecord);
-    const detail = (selected.detailData as Record<string, unknown> | undefined) ?? {};
+    const typed = session.view();
+    const selected = session.selectedRecord() ?? ({ id: typed.id, todoType: typed.todoType } as TodoRecord);
+    const openedDetail = (selected.detailData as Record<string, unknown> | undefined) ?? {};
+    session.busy.current = true;
+    MaskedToast.loading('保存中...');
+    const held = await readHeld(typed, selected);
+    if (!held) {
+      MaskedToast.hide();
+      session.busy.current = false;
+      return;
+    }
+    // What is sent: the held matter with the fields this form changed put in.
+    const { custom } = session;
+    const merged = mergeOverHeld({ state: typed, title: custom.current.title, shortTitle: custom.current.shortTitle }, sideOf(session.opened()), held.side);
+    const detail = detailOverHeld(openedDetail, held.record, typed.todoType === TodoKind.repeat);
+    const present: FormView = { ...typed, ...merged.state };
+    const context = { ...session.dataContext(true), custom: { ...custom.current, title: merged.title, shortTitle: merged.shortTitle }, loadedTasks: merged.loadedTasks };
     const isChecklist = present.todoType === TodoKind.checklist;
-    const fields = isChecklist ? getChecklistEditData(present, session.dataContext(true)) : getScheduleData(present, session.dataContext(true));
+    const fields = isChecklist ? getChecklistEditData(present, context) : getScheduleData(present, context);
     const stored = Number(selected.duration ?? 0);
     const duration = present.time.duration || (session.punchIn.current ? stored : present.time.duration) || 0;
     const base: Record<string, unknown> = {
@@ -50,8 +98,6 @@ export function useMatterSave(session: FormSession): MatterSave {
     };
     const typeNow = present.todoType || Number(detail.todoType);
     const infos = [{ id: present.id, todoType: typeNow }];
-    session.busy.current = true;
-    MaskedToast.loading('保存中...');
     let transferred = false;
     const afterFailure = () => {
       // The lists follow the server again when a transfer went through before the failure.
