@@ -47,7 +47,8 @@ export function DiaryListItems({ fileList, selectedId, todayInYearData, showTitl
     if (page !== null) handlers.onQueryFileList({ currentPage: page, pageSize: 50 });
   };
   useLayoutEffect(() => {
-    if (area.current && notFilled(area.current)) loadMore();
+    // Measuring lays out the whole list: only worth it when there is a page to load.
+    if (area.current && nextPage(fileList) !== null && notFilled(area.current)) loadMore();
   });
 
   const statuses = [fileList.status, feelStatus, weatherStatus];
