@@ -160,8 +160,7 @@ describe('the note page as a note-taker finds it', () => {
     await page.locator('.memo-batch-bar').getByRole('button', { name: '分类' }).click();
     const chooser = page.locator('.memo-move-popover');
     await chooser.getByRole('button', { name: /收藏/ }).click();
-    // A pointer click on a category of an opened group did not register here (see the report); the row's own click does.
-    await chooser.locator('li', { hasText: '摘抄' }).evaluate((item) => (item as HTMLElement).click());
+    await chooser.locator('li', { hasText: '摘抄' }).click();
     await expect.poll(() => chooser.locator('li', { hasText: '摘抄' }).locator('.dl-select-circle-ticked').isVisible()).toBe(true);
     await screenshot(page, 'memo-batch-move-folder');
     await chooser.getByRole('button', { name: '确定' }).click();

@@ -11,6 +11,7 @@ import { activeDateOf, type DiaryPageState } from './diaryPageModel';
 import { TodayInYearButton } from './TodayInYearButton';
 import type { DiaryHandlers } from './useDiaryPage';
 import { useRowClick } from './useRowClick';
+import { useRowMenu } from './useRowMenu';
 
 const LOAD = { ready: 1, pending: 2, success: 3, error: 4 } as const;
 
@@ -27,6 +28,7 @@ interface DiaryCalendarItemsProps {
 export function DiaryCalendarItems({ state, selectedId, showTitle, showToday, canCreate, handlers }: DiaryCalendarItemsProps) {
   const { dayFileList, activeDate, todayInYearData } = state;
   const onRowClick = useRowClick(selectedId, handlers.onClickFile);
+  const { onRowMenu, menu } = useRowMenu({ onRemoveFile: handlers.onRemoveFile, onEncryptFile: handlers.onEncryptFile });
   // biome-ignore lint/correctness/useExhaustiveDependencies: today becomes the active day once, when the calendar mounts
   useLayoutEffect(() => handlers.onChangeActiveDate(activeDateOf(new Date())), []);
 
@@ -43,10 +45,11 @@ export function DiaryCalendarItems({ state, selectedId, showTitle, showToday, ca
         <ScrollArea className="diary-day-scroll">
           {todayButton ? <TodayInYearButton todayList={todayInYearData} onClickItem={handlers.onOpenToadyInYear} /> : null}
           {rows.map((row) => (
-            <DiaryFileItem key={String(row.id)} item={row} active={row.id === selectedId} showTitle={showTitle} onClickFile={onRowClick} onRemoveFile={handlers.onRemoveFile} onEncryptFile={handlers.onEncryptFile} />
+            <DiaryFileItem key={String(row.id)} item={row} active={row.id === selectedId} showTitle={showTitle} onClickFile={onRowClick} onRowMenu={onRowMenu} />
           ))}
         </ScrollArea>
         <DiaryCreateButton onCreateFile={create} disabled={!canCreate} />
+        {menu}
       </>
     );
   else

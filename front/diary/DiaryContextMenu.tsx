@@ -1,5 +1,5 @@
 import { Dropdown, type MenuProps } from 'antd';
-import type { ReactElement } from 'react';
+import { createPortal } from 'react-dom';
 import type { DiaryRow } from './DiaryFile';
 
 export interface RowMenuHandlers {
@@ -9,13 +9,25 @@ export interface RowMenuHandlers {
   onEncryptFile(row: DiaryRow): void;
 }
 
-interface DiaryContextMenuProps extends RowMenuHandlers {
+/** The row a right click chose and the point, in the window, where it was clicked. */
+export interface RowMenuTarget {
   item: DiaryRow;
-  children: ReactElement;
+  x: number;
+  y: number;
 }
 
-/** The row's right-click menu: pin, delete, lock. */
-export function DiaryContextMenu({ item, children, onTopFile, onRemoveFile, onEncryptFile }: DiaryContextMenuProps) {
+interface DiaryContextMenuProps extends RowMenuHandlers {
+  target: RowMenuTarget;
+  onClose(): void;
+}
+
+// The pixel the menu hangs from: one menu for the whole list rather than a dropdown in every row.
+// Not empty, or the dropdown takes it for hidden and never places the menu.
+const POINT = { position: 'fixed', width: 1, height: 1, pointerEvents: 'none' } as const;
+
+/** A row's right-click menu: pin, delete, lock, opened at the pointer. */
+export function DiaryContextMenu({ target, onClose, onTopFile, onRemoveFile, onEncryptFile }: DiaryContextMenuProps) {
+  const { item } = target;
   const items: MenuProps['items'] = [
     ...(onTopFile ? [{ key: 'top', label: item.top ? '取消置顶' : '置顶' }] : []),
     { key: 'remove', label: '删除' },
@@ -27,9 +39,19 @@ export function DiaryContextMenu({ item, children, onTopFile, onRemoveFile, onEn
     if (key === 'remove') onRemoveFile(item);
     if (key === 'encrypt') onEncryptFile(item);
   };
-  return (
-    <Dropdown trigger={['contextMenu']} placement="bottomRight" menu={{ items, onClick }} overlayClassName="diary-context-menu">
-      {children}
-    </Dropdown>
+  return createPortal(
+    <Dropdown
+      open
+      trigger={['click']}
+      placement="bottomRight"
+      menu={{ items, onClick }}
+      overlayClassName="diary-context-menu"
+      onOpenChange={(open) => {
+        if (!open) onClose();
+      }}
+    >
+      <span aria-hidden style={{ ...POINT, left: target.x, top: target.y }} />
+    </Dropdown>,
+    document.body,
   );
 }

@@ -1,13 +1,12 @@
 import { EditOutlined, LockOutlined } from '@ant-design/icons';
-import { memo, useMemo } from 'react';
+import { type MouseEvent, memo, useMemo } from 'react';
 import { Helper } from '../core/Helper';
 import { sanitizeInlineText } from '../core/htmlSanitizer';
 import { annexCover } from '../editor/AnnexTypes';
-import { DiaryContextMenu, type RowMenuHandlers } from './DiaryContextMenu';
 import type { DiaryRow } from './DiaryFile';
 import { clockText, dateColumn } from './diaryListRules';
 
-export interface DiaryFileItemProps extends RowMenuHandlers {
+export interface DiaryFileItemProps {
   item: DiaryRow;
   /** The row is the selected entry. */
   active: boolean;
@@ -15,11 +14,13 @@ export interface DiaryFileItemProps extends RowMenuHandlers {
   isListModal?: boolean;
   showTitle: boolean;
   onClickFile(row: DiaryRow): void;
+  /** The row's right click; the list owns the one menu. */
+  onRowMenu(row: DiaryRow, event: MouseEvent): void;
 }
 
 /** One entry of a list: its date, title, summary, time and cover; memoised, so a new page redraws no loaded row. */
 export const DiaryFileItem = memo(function DiaryFileItem(props: DiaryFileItemProps) {
-  const { item, active, isTodayInYear = false, isListModal = false, showTitle, onClickFile } = props;
+  const { item, active, isTodayInYear = false, isListModal = false, showTitle, onClickFile, onRowMenu } = props;
   const locked = item.encryption === true;
   const summary = useMemo(() => (locked ? '' : sanitizeInlineText(item.content ?? '')), [item.content, locked]);
   const date = dateColumn(item, isListModal);
@@ -28,8 +29,12 @@ export const DiaryFileItem = memo(function DiaryFileItem(props: DiaryFileItemPro
   const hasMain = Boolean(item.content) || Boolean(title) || cover !== null || locked;
   const time = clockText(item.pointTime);
   return (
-    <DiaryContextMenu item={item} onTopFile={props.onTopFile} onRemoveFile={props.onRemoveFile} onEncryptFile={props.onEncryptFile}>
-      <div className={`diary-file-item${active ? ' active' : ''}${isTodayInYear ? ' today-in-year' : ''}`} data-id={String(item.id)} onClick={() => onClickFile(item)}>
+    <div
+      className={`diary-file-item${active ? ' active' : ''}${isTodayInYear ? ' today-in-year' : ''}`}
+      data-id={String(item.id)}
+      onClick={() => onClickFile(item)}
+      onContextMenu={(event) => onRowMenu(item, event)}
+    >
         <div className="diary-file-date">
           <span className="diary-file-day">{date.day}</span>
           <span className="diary-file-month">{date.month}</span>
@@ -52,7 +57,6 @@ export const DiaryFileItem = memo(function DiaryFileItem(props: DiaryFileItemPro
           </div>
         )}
         {cover ? <img className="diary-file-cover" src={cover.image} alt={cover.name} width={44} height={44} /> : null}
-      </div>
-    </DiaryContextMenu>
+    </div>
   );
 });

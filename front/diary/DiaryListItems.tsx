@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useMemo, useRef } from 'react';
 import { ErrorComponent } from '../components/ErrorComponent';
 import { LoadingComponent } from '../components/LoadingComponent';
 import { RowLoadingComponent } from '../components/RowLoadingComponent';
@@ -12,6 +12,7 @@ import type { DiaryPageState } from './diaryPageModel';
 import { TodayInYearButton } from './TodayInYearButton';
 import type { DiaryHandlers } from './useDiaryPage';
 import { useRowClick } from './useRowClick';
+import { useRowMenu } from './useRowMenu';
 
 const LOAD = { ready: 1, pending: 2, success: 3, error: 4 } as const;
 
@@ -32,7 +33,11 @@ export function DiaryListItems({ fileList, selectedId, todayInYearData, showTitl
   const weatherStatus = useMain<{ status?: number }>('weatherList')?.status;
   const area = useRef<HTMLDivElement>(null);
   const onRowClick = useRowClick(selectedId, handlers.onClickFile);
+  const { onRowMenu, menu } = useRowMenu(handlers);
   const rows = fileList.data.rows;
+  const year = new Date().getFullYear();
+  // A status change alone (pending, loaded) leaves the rows as they were: no regrouping of every entry.
+  const groups = useMemo(() => listGroups(rows, year), [rows, year]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first page once, when the list mounts
   useLayoutEffect(() => handlers.onQueryFileList({}, true), []);
@@ -42,7 +47,8 @@ export function DiaryListItems({ fileList, selectedId, todayInYearData, showTitl
     if (page !== null) handlers.onQueryFileList({ currentPage: page, pageSize: 50 });
   };
   useLayoutEffect(() => {
-    if (area.current && notFilled(area.current)) loadMore();
+    // Measuring lays out the whole list: only worth it when there is a page to load.
+    if (area.current && nextPage(fileList) !== null && notFilled(area.current)) loadMore();
   });
 
   const statuses = [fileList.status, feelStatus, weatherStatus];
@@ -56,7 +62,6 @@ export function DiaryListItems({ fileList, selectedId, todayInYearData, showTitl
   }
   const create = () => handlers.onCreateFile();
   if (rows.length > 0) {
-    const groups = listGroups(rows, new Date().getFullYear());
     return (
       <div className="diary-list-items">
         <div
@@ -78,9 +83,7 @@ export function DiaryListItems({ fileList, selectedId, todayInYearData, showTitl
                   isListModal
                   showTitle={showTitle}
                   onClickFile={onRowClick}
-                  onTopFile={handlers.onTopFile}
-                  onRemoveFile={handlers.onRemoveFile}
-                  onEncryptFile={handlers.onEncryptFile}
+                  onRowMenu={onRowMenu}
                 />
               ))}
             </div>
@@ -88,6 +91,7 @@ export function DiaryListItems({ fileList, selectedId, todayInYearData, showTitl
           {fileList.status === LOAD.pending ? <RowLoadingComponent /> : null}
         </div>
         <DiaryCreateButton onCreateFile={create} disabled={!canCreate} />
+        {menu}
       </div>
     );
   }

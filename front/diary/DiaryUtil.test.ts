@@ -32,6 +32,17 @@ describe('dataGropByYear', () => {
   });
 
   it.each([
+    ['a leap day', '20240229', '2024'],
+    ['the last day of a year', '20231231', '2023'],
+    ['a month past December, which rolls over', '20241301', '2025'],
+    ['a day past the month, which rolls over', '20241232', '2025'],
+    ['a year without month and day', '2024', '2024'],
+    ['a text that is no date', 'abcd0101', 'abcd'],
+  ])('%s lands in its year', (_name, dateTime, year) => {
+    expect(DiaryUtil.dataGropByYear([{ dateTime }], 'dateTime').map((group) => group.year)).toEqual([year]);
+  });
+
+  it.each([
     ['no list', undefined],
     ['an empty list', []],
     ['a first entry without the field', [{ other: 1 }, { dateTime: '20240101' }]],

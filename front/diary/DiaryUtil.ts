@@ -24,6 +24,20 @@ const DEFAULT_TIMING: Required<LockTiming> = { lockTimeSwitch: false, lockTimeVa
 // The last unlock of this run of the front end; never stored, so every start locks the diary.
 let lastUnlock: number | undefined;
 
+const COMPACT_DAY = /^(\d{4})(\d{2})(\d{2})$/;
+
+/** A date's year; a real "YYYYMMDD" day is read without dayjs, which thousands of rows would wait on. */
+function yearOf(text: string, format: string): string {
+  const compact = format === 'YYYYMMDD' ? COMPACT_DAY.exec(text) : null;
+  if (compact) {
+    const [, year, month, day] = compact.map(Number);
+    if (year >= 1000 && month >= 1 && month <= 12 && day >= 1 && day <= new Date(year, month, 0).getDate()) return compact[1];
+  }
+  const parsed = dayjs(text, format);
+  // An unreadable date still lands in a year: the one its text starts with.
+  return parsed.isValid() ? parsed.format('YYYY') : text.slice(0, 4);
+}
+
 /** Static helpers of the diary: years, the change test, the local lock and the password state. */
 export class DiaryUtil {
   /** The entries by the year of their date field, newest year first, each year in input order. */
@@ -36,9 +50,7 @@ export class DiaryUtil {
     const groups = new Map<string, T[]>();
     for (const entry of list) {
       const text = String(dateOf(entry) ?? '');
-      const parsed = dayjs(text, format);
-      // An unreadable date still lands in a year: the one its text starts with.
-      const year = parsed.isValid() ? parsed.format('YYYY') : text.slice(0, 4);
+      const year = yearOf(text, format);
       const group = groups.get(year);
       if (group) group.push(entry);
       else groups.set(year, [entry]);

@@ -1,6 +1,7 @@
 import { CloseOutlined } from '@ant-design/icons';
 import type { DiaryRow } from './DiaryFile';
 import { DiaryFileItem } from './DiaryFileItem';
+import { useRowMenu } from './useRowMenu';
 import { MONTH_NAMES, memoryCount, panelGroups } from './todayInYearRules';
 
 interface TodayInYearProps {
@@ -17,6 +18,7 @@ interface TodayInYearProps {
 /** The panel of entries written on today's month and day in other years, oldest year first. */
 export function TodayInYear(props: TodayInYearProps) {
   const now = new Date();
+  const { onRowMenu, menu } = useRowMenu({ onRemoveFile: props.onRemoveFile, onEncryptFile: props.onEncryptFile });
   const groups = panelGroups(props.todayList as DiaryRow[], now.getFullYear());
   return (
     <div className={`diary-today-panel${props.showTodayInYear ? ' open' : ''}`} aria-hidden={!props.showTodayInYear}>
@@ -43,13 +45,13 @@ export function TodayInYear(props: TodayInYearProps) {
                 isTodayInYear
                 showTitle={props.showTitle}
                 onClickFile={props.onClickFile}
-                onRemoveFile={props.onRemoveFile}
-                onEncryptFile={props.onEncryptFile}
+                onRowMenu={onRowMenu}
               />
             ))}
           </div>
         ))}
       </div>
+      {menu}
     </div>
   );
 }

@@ -385,4 +385,25 @@ describe('the note list', () => {
     await settle();
     expect(api.updateMoveBatchFile).toHaveBeenCalledWith(expect.objectContaining({ folderId: 141, summaryIdList: [1] }));
   });
+
+  it.each([
+    ['a top-level category', '工作', 101],
+    ['a category inside an opened folder', '甲', 141],
+  ])('the batch folder chooser takes a click on the circle of %s', async (_where, name, folderId) => {
+    api.updateMoveBatchFile.mockImplementation(() => answer());
+    const folders = [FOLDERS[0], { id: 104, folderName: '项目', folderType: 'super_folder', subClassifyList: [{ id: 141, folderName: '甲', folderType: 'sub_classify' }] }] as MemoFolder[];
+    await mount('/home/memo', folders);
+    fireEvent.click(screen.getByRole('button', { name: '设置' }));
+    fireEvent.click(screen.getByRole('menuitem', { name: '批量编辑备忘' }));
+    await clickRow('周报一');
+    fireEvent.click(within(document.querySelector('.memo-batch-bar') as HTMLElement).getByRole('button', { name: '分类' }));
+    await settle();
+    const chooser = document.querySelector('.memo-move-popover') as HTMLElement;
+    fireEvent.click(within(chooser).getByRole('button', { name: /项目/ }));
+    const entry = [...chooser.querySelectorAll('li')].find((item) => item.textContent?.trim() === name) as HTMLElement;
+    fireEvent.click(entry.querySelector('.dl-select-circle') as HTMLElement);
+    fireEvent.click(within(chooser).getByRole('button', { name: '确定' }));
+    await settle();
+    expect(api.updateMoveBatchFile).toHaveBeenCalledWith(expect.objectContaining({ folderId, summaryIdList: [1] }));
+  });
 });

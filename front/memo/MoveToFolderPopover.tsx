@@ -38,7 +38,8 @@ export function MoveToFolderPopover({ folders, shown, onOk, children }: MoveToFo
             </li>
           ) : (
             <li key={String(row.folder.id)} className={row.inside ? 'memo-move-inside' : undefined} onClick={() => setChosen(row.folder.id)}>
-              <SelectCircle isSelected={row.chosen} /> {row.folder.folderName}
+              {/* The circle keeps its click from the row, so it chooses too: an indented row's middle is its circle. */}
+              <SelectCircle isSelected={row.chosen} onClick={() => setChosen(row.folder.id)} /> {row.folder.folderName}
             </li>
           ),
         )}
