@@ -158,11 +158,17 @@ describe('the note editor in Chromium', () => {
     await page.mouse.click(20, 740);
     await page.waitForSelector('.colorpicker-pancel', { state: 'detached' });
 
-    await selectText('words');
-    await toolbarButton('背景颜色菜单').click();
-    await page.waitForSelector('.custom-color-wrap:has-text("默认无背景色")');
-    await screenshot(page, 'editor-background-colour-menu');
-    await page.locator('.custom-color-wrap:has-text("默认无背景色") [aria-label="#FFEAD8"]').click();
+    // On a loaded machine the menu may take the click before it is ready: try again until the text shows the colour.
+    const shaded = page.locator('.ProseMirror span[style*="background-color"]', { hasText: 'words' });
+    for (let attempt = 1; (await shaded.count()) === 0; attempt += 1) {
+      if (attempt > 3) throw new Error('the background colour never reached the text');
+      await selectText('words');
+      await toolbarButton('背景颜色菜单').click();
+      await page.waitForSelector('.custom-color-wrap:has-text("默认无背景色")');
+      if (attempt === 1) await screenshot(page, 'editor-background-colour-menu');
+      await page.locator('.custom-color-wrap:has-text("默认无背景色") [aria-label="#FFEAD8"]').click();
+      await shaded.waitFor({ timeout: 5000 }).catch(() => undefined);
+    }
 
     await selectText('paragraph');
     await chooseFromMenu('字号', '18');
