@@ -32,7 +32,7 @@ export function summaryRows(reported: readonly BudgetRow[]): Record<string, stri
   for (const section of SECTIONS) {
     const answers = reported.filter((row) => row.id.startsWith(section.prefix));
     if (answers.length === 0) {
-      rows.push({ budget: section.row, median: '—', range: '—', verdict: section.missing ?? 'no figure: its benchmark failed' });
+      rows.push({ budget: section.row, median: '—', range: '—', verdict: section.missing ?? 'no figure: its benchmark did not run or failed' });
       continue;
     }
     for (const answer of answers) rows.push({ budget: answer.what, median: answer.median, range: answer.range, verdict: answer.verdict });
