@@ -73,9 +73,9 @@ async function sample(browser: Browser, base: string, window: Window, session: S
       new PerformanceObserver((list) => {
         for (const entry of list.getEntries()) probe.longTasks.push({ start: entry.startTime, duration: entry.duration });
       }).observe({ type: 'longtask', buffered: true });
-      const shown = () => [...document.querySelectorAll(content)].some((element) => (element.textContent ?? '').trim() !== '' || element.tagName === 'INPUT');
+      // No named helpers in here: the page gets this function's text as it is.
       const observer = new MutationObserver(() => {
-        if (!shown()) return;
+        if (![...document.querySelectorAll(content)].some((element) => (element.textContent ?? '').trim() !== '' || element.tagName === 'INPUT')) return;
         observer.disconnect();
         // The frame that draws it; the time is taken in the task after that frame.
         requestAnimationFrame(() => setTimeout(() => (probe.readyAt = performance.now()), 0));
@@ -87,7 +87,11 @@ async function sample(browser: Browser, base: string, window: Window, session: S
   const page = await context.newPage();
   try {
     await page.goto(`${base}/#${window.route}`);
-    await page.waitForFunction(() => (globalThis as unknown as { dayloomProbe: PageProbe }).dayloomProbe.readyAt !== undefined, undefined, { timeout: 30_000 });
+    await page
+      .waitForFunction(() => (globalThis as unknown as { dayloomProbe: PageProbe }).dayloomProbe.readyAt !== undefined, undefined, { timeout: 30_000 })
+      .catch((error: Error) => {
+        throw new Error(`${window.name} showed no "${window.content}": ${error.message}`);
+      });
     await page.waitForTimeout(SETTLE_MS);
     return await page.evaluate((settle) => {
       const probe = (globalThis as unknown as { dayloomProbe: PageProbe }).dayloomProbe;
