@@ -79,6 +79,7 @@ async function measure(browser: Browser, backend: string, base: string, spec: Ca
   // A reset ends every session.
   const session = await signInAtBackend(backend);
   const context = await browser.newContext({ viewport: { width: 1400, height: 900 }, timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone, locale: 'zh-CN' });
+  await context.grantPermissions(['notifications'], { origin: base });
   await context.addInitScript((signedIn) => {
     localStorage.setItem('dayloom-token', JSON.stringify({ token: signedIn.token, expires: Date.now() + 24 * 3600 * 1000 }));
     localStorage.setItem('dayloom-user', JSON.stringify(signedIn.user));
