@@ -4,6 +4,7 @@
 // first render, scrolling the week's columns (the month: opening a day's overflow list), and switching
 // the period forward and back. The figure is each step's longest task; the reference is the 50 ms
 // long-task limit. Cases interleaved, seven rounds, verdict on the median.
+import { TIME_ZONE } from './support/beijingTime';
 import './support/memoryStorage';
 import type { Browser, Page } from 'playwright-core';
 import { signInAtBackend } from '../e2e/backend';
@@ -78,7 +79,7 @@ async function measure(browser: Browser, backend: string, base: string, spec: Ca
   await fetch(`${backend}/__test/matters`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ matters: matters(spec.days(new Date()), spec.count, 300000) }) });
   // A reset ends every session.
   const session = await signInAtBackend(backend);
-  const context = await browser.newContext({ viewport: { width: 1400, height: 900 }, timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone, locale: 'zh-CN' });
+  const context = await browser.newContext({ viewport: { width: 1400, height: 900 }, timezoneId: TIME_ZONE, locale: 'zh-CN' });
   await context.grantPermissions(['notifications'], { origin: base });
   await context.addInitScript((signedIn) => {
     localStorage.setItem('dayloom-token', JSON.stringify({ token: signedIn.token, expires: Date.now() + 24 * 3600 * 1000 }));

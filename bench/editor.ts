@@ -56,7 +56,7 @@ async function watchLongTasks(page: Page): Promise<void> {
 
 const longestTask = (page: Page) => page.evaluate(() => Math.max(0, ...(window as unknown as { longTasks: number[] }).longTasks));
 
-/** Clicks the note's row and waits until its editor shows `length` characters, painted. */
+/** Clicks the note's row and waits until its editor shows `length` characters (the body's blocks less the line breaks between them), painted. */
 async function openNote(page: Page, title: string, length: number): Promise<number> {
   return page.evaluate(
     async ([wanted, least]) => {
@@ -67,8 +67,10 @@ async function openNote(page: Page, title: string, length: number): Promise<numb
       row.click();
       for (;;) {
         await new Promise((done) => requestAnimationFrame(done));
+        if (performance.now() - started > 30_000) throw new Error(`${wanted} did not show ${least} characters`);
         const editor = document.querySelector('.memo-editing .my_editor');
-        if (editor && (editor.textContent?.length ?? 0) >= least && document.querySelector('.memo-main')?.getAttribute('data-status') === '3') break;
+        const title = document.querySelector<HTMLInputElement>('.memo-title-input')?.value;
+        if (title === wanted && editor && (editor.textContent?.length ?? 0) >= least && document.querySelector('.memo-main')?.getAttribute('data-status') === '3') break;
       }
       await new Promise((done) => setTimeout(done, 0));
       return performance.now() - started;
@@ -98,9 +100,13 @@ function openBare(page: Page, html: string): Promise<number> {
   }, html);
 }
 
+/** The note list takes no click within this long of the one before. */
+const CLICK_PAUSE_MS = 600;
+
 async function rest(page: Page): Promise<void> {
+  await page.waitForTimeout(CLICK_PAUSE_MS);
   await openNote(page, RESTING.title, 3);
-  await page.waitForTimeout(300);
+  await page.waitForTimeout(CLICK_PAUSE_MS);
 }
 
 async function main(): Promise<void> {
@@ -136,7 +142,7 @@ async function main(): Promise<void> {
     const opening = async (index: number): Promise<Opening> => {
       await rest(page);
       await watchLongTasks(page);
-      const time = await openNote(page, NOTES[index].title, Math.floor(lengths[index] * 0.99));
+      const time = await openNote(page, NOTES[index].title, Math.floor(lengths[index] * 0.95));
       return { ms: time, longest: await longestTask(page) };
     };
     const bare = async (index: number): Promise<Opening> => {
@@ -148,7 +154,7 @@ async function main(): Promise<void> {
 
     const typing = async (index: number): Promise<number> => {
       await rest(page);
-      await openNote(page, NOTES[index].title, Math.floor(lengths[index] * 0.99));
+      await openNote(page, NOTES[index].title, Math.floor(lengths[index] * 0.95));
       await page.waitForTimeout(300);
       await page.focus('.memo-editing .my_editor');
       await page.keyboard.press('Control+End');

@@ -3,6 +3,7 @@
 // a widget window: its first card or row; the sign-in page: its form), against the sign-in page; the
 // gzipped scripts loaded before that frame; the longest task of home's start. Then the production
 // bundle's size. Windows interleaved, seven rounds after one that warms the disk cache.
+import { TIME_ZONE } from './support/beijingTime';
 import './support/memoryStorage';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { basename, join } from 'node:path';
@@ -57,7 +58,7 @@ interface PageProbe {
 
 /** Opens the window's address in a fresh context and waits for its content to be painted. */
 async function sample(browser: Browser, base: string, window: Window, session: Session): Promise<Sample> {
-  const context = await browser.newContext({ viewport: { width: window.width, height: window.height }, timezoneId: 'Asia/Shanghai', locale: 'zh-CN' });
+  const context = await browser.newContext({ viewport: { width: window.width, height: window.height }, timezoneId: TIME_ZONE, locale: 'zh-CN' });
   await context.grantPermissions(['notifications']);
   await context.addInitScript(
     ([signedIn, content, widget]) => {
