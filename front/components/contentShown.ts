@@ -4,8 +4,8 @@ import { LoadStatus } from '../core/store/LoadStatus';
 import type { SliceState } from '../core/store/MainState';
 import type { AppState, AppStore } from '../core/store/storeTypes';
 
-/** The lists whose first answer is a page's own content: the board and the day, week and month views. */
-const CONTENT_LISTS = ['records', 'dayPluginViewList', 'dayViewList', 'weekViewList', 'monthViewList'] as const;
+/** The lists whose first answer is a page's own content: the board, the schedule, the day, week and month views, the countdowns. */
+const CONTENT_LISTS = ['records', 'scheduleRecordList', 'dayPluginViewList', 'dayViewList', 'weekViewList', 'monthViewList', 'countDownViewList'] as const;
 /** A page that shows none of them still starts what waits, this long after it was asked. */
 export const CONTENT_FALLBACK_MS = 2000;
 
