@@ -11,8 +11,10 @@ const benches = readdirSync(join(root, 'bench'))
   .filter((name) => name.endsWith('.ts'))
   .filter((name) => only.length === 0 || only.includes(name.replace(/\.ts$/, '')))
   .sort();
-const folder = mkdtempSync(join(tmpdir(), 'dayloom-bench-summary-'));
-const summary = join(folder, 'budgets.jsonl');
+// The budgets' rows gather in one file; DAYLOOM_BENCH_SUMMARY names one to keep.
+const kept = process.env.DAYLOOM_BENCH_SUMMARY;
+const folder = kept ? null : mkdtempSync(join(tmpdir(), 'dayloom-bench-summary-'));
+const summary = kept ?? join(folder, 'budgets.jsonl');
 const tsx = (file, args = []) =>
   spawnSync(process.execPath, ['--import', 'tsx', '--import', './bench/support/viteEnv.mjs', file, ...args], {
     cwd: root,
@@ -25,7 +27,7 @@ for (const name of benches) {
   if (tsx(join('bench', name)).status !== 0) failed += 1;
 }
 tsx(join('bench', 'support', 'summary.ts'), [summary]);
-rmSync(folder, { recursive: true, force: true });
+if (folder) rmSync(folder, { recursive: true, force: true });
 if (failed > 0) {
   console.error(`${failed} benchmark(s) failed`);
   process.exit(1);
