@@ -2,15 +2,17 @@
 // 100 and 1,000 matters, opened from another page of the running application as the side bar does, its
 // panel brought into sight and scrolled to the end until all are loaded (paging), then up and down again
 // (scrolling). The long tasks of each phase are the figure; the reference is the 50 ms long-task limit.
-// The application's own start (on a page without matters) is listed apart: home's first-paint budget
-// covers it.
+// The application's own start (on a page without matters) is listed apart: the start-up bench has its
+// budget. Cases interleaved, seven rounds, the median and range of each phase's longest task.
 import './support/memoryStorage';
 import { onProductionBuild, runBenchmark } from './support/productionStandIn';
 import type { Browser, Page } from 'playwright-core';
 import { signInAtBackend } from '../e2e/backend';
+import { budgetRow, longest as longestText, reportBudgets, under } from './support/budgets';
+import { interleave, MIN_ROUNDS, spread } from './support/rule';
 
 const LONG_TASK_LIMIT_MS = 50;
-const SIZES = [100, 1000];
+const SIZE = 1000;
 
 interface Case {
   board: string;
@@ -49,16 +51,20 @@ async function longTasks(page: Page): Promise<Tasks> {
 }
 
 async function scrollToEnd(page: Page, list: string, wanted: number): Promise<number> {
-  let count = 0;
-  for (let round = 0; round < 200 && count < wanted; round += 1) {
+  const count = () => page.locator(`${list} .ItemComponent`).count();
+  let shown = await count();
+  for (let round = 0; round < 200 && shown < wanted; round += 1) {
     await page.evaluate((selector) => {
       const element = document.querySelector(selector);
       if (element) element.scrollTop = element.scrollHeight;
     }, list);
-    await page.waitForTimeout(150);
-    count = await page.locator(`${list} .ItemComponent`).count();
+    // The next page's rows, or a pause when a page is still on its way.
+    await page
+      .waitForFunction(([selector, before]) => document.querySelectorAll(`${selector} .ItemComponent`).length > before, [list, shown] as const, { timeout: 2000 })
+      .catch(() => {});
+    shown = await count();
   }
-  return count;
+  return shown;
 }
 
 /** Up to the top and down again, a screen at a time, a frame apart. */
@@ -125,34 +131,36 @@ async function measure(browser: Browser, backend: string, frontend: string, spec
 }
 
 const longest = (tasks: Tasks) => (tasks.length ? Math.max(...tasks) : 0);
-const over = (tasks: Tasks) => tasks.filter((duration) => duration > LONG_TASK_LIMIT_MS).length;
+const PHASES = ['opening', 'paging', 'scrolling'] as const;
 
 async function main(): Promise<void> {
   const rows: Record<string, unknown>[] = [];
-  let within = true;
-  await onProductionBuild({ testHooks: true }, async ({ backend, port, browser }) => {
-    for (const spec of CASES) {
-      for (const size of SIZES) {
-        const { starting, opening, paging, scrolling, loaded } = await measure(browser, backend, `http://localhost:${port}`, spec, size);
-        if (size >= 1000 && [opening, paging, scrolling].some((tasks) => longest(tasks) > LONG_TASK_LIMIT_MS)) within = false;
-        rows.push({
-          board: spec.board,
-          matters: size,
-          loaded,
-          'app start: longest ms': longest(starting).toFixed(1),
-          'open: longest ms': longest(opening).toFixed(1),
-          'open: over 50': over(opening),
-          'paging: longest ms': longest(paging).toFixed(1),
-          'paging: over 50': over(paging),
-          'scroll: longest ms': longest(scrolling).toFixed(1),
-          'scroll: over 50': over(scrolling),
-        });
-      }
-    }
+  const budgets = await onProductionBuild({ testHooks: true }, async ({ backend, port, browser }) => {
+    const frontend = `http://localhost:${port}`;
+    const samples = await interleave(Object.fromEntries(CASES.map((spec) => [spec.board, () => measure(browser, backend, frontend, spec, SIZE)])) as Record<string, () => ReturnType<typeof measure>>);
+    return CASES.map((spec, index) => {
+      const runs = samples[spec.board];
+      const phase = (name: 'starting' | (typeof PHASES)[number]) => spread(runs.map((run) => longest(run[name])));
+      const range = (name: 'starting' | (typeof PHASES)[number]) => {
+        const figure = phase(name);
+        return `${longestText(figure.median)} (${longestText(figure.min)}–${longestText(figure.max)})`;
+      };
+      rows.push({
+        board: spec.board,
+        matters: SIZE,
+        loaded: spread(runs.map((run) => run.loaded)).min,
+        'app start': range('starting'),
+        open: range('opening'),
+        paging: range('paging'),
+        scroll: range('scrolling'),
+      });
+      const worst = spread(runs.map((run) => Math.max(...PHASES.map((name) => longest(run[name])))));
+      return budgetRow(`lists.board.${index}`, `board ${spec.board}, 1,000 matters: longest task of open, paging and scroll`, worst, longestText, under(LONG_TASK_LIMIT_MS, 'no task ≥ 50 ms'));
+    });
   });
-  console.log('Long tasks per phase (reference: the 50 ms long-task limit; the app start is outside the budget):');
+  console.log(`Longest task per phase, median (range) of ${MIN_ROUNDS} interleaved rounds; "none": no task reached 50 ms. The app start is outside this budget:`);
   console.table(rows);
-  console.log(`Budget: no long task over ${LONG_TASK_LIMIT_MS} ms at 1,000 matters (first render, paging and scrolling): ${within ? 'met' : 'not met'}`);
+  reportBudgets(budgets);
 }
 
 runBenchmark(main);

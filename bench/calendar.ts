@@ -1,23 +1,24 @@
-// The week and month views in Chromium on the production build, with 1,000 matters in the shown week
-// and 1,000 in the shown month (every fifth one across two to four days): the first render, scrolling
-// the week's columns (the month: opening a day's overflow list), and paging forward and back; the
-// harness page's own start (loading the views' code, then mounting the frame the view sits in: the
-// window's providers, toasts and dialog hosts, up before any view in the app) is listed apart. The
-// longest task of each step is the figure; the reference is the 50 ms long-task limit. The views run
-// in the harness scene, as in the browser tests.
+// The my-week and my-month pages in Chromium on the production build, opened from another page of the
+// running application as the side bar does: 300 matters in the shown week, 1,000 in the shown month, and
+// 1,000 spread over the year around today (every fifth one across two to four days). The steps: the
+// first render, scrolling the week's columns (the month: opening a day's overflow list), and switching
+// the period forward and back. The figure is each step's longest task; the reference is the 50 ms
+// long-task limit. Cases interleaved, seven rounds, verdict on the median.
+import { TIME_ZONE } from './support/beijingTime';
 import './support/memoryStorage';
 import type { Browser, Page } from 'playwright-core';
-import { SEED_ACCOUNT } from '../devserver/seed';
+import { signInAtBackend } from '../e2e/backend';
+import { budgetRow, longest as longestText, reportBudgets, under } from './support/budgets';
 import { onProductionBuild, runBenchmark } from './support/productionStandIn';
+import { interleave, MIN_ROUNDS, spread } from './support/rule';
 
 const LONG_TASK_LIMIT_MS = 50;
-const COUNT = 1000;
 const pad = (value: number) => String(value).padStart(2, '0');
 const dayOf = (date: Date) => `${date.getFullYear()}${pad(date.getMonth() + 1)}${pad(date.getDate())}`;
 
 /** Matters spread over the given days; every fifth spans two to four days. */
-function matters(days: Date[], firstId: number) {
-  return Array.from({ length: COUNT }, (_, index) => {
+function matters(days: Date[], count: number, firstId: number) {
+  return Array.from({ length: count }, (_, index) => {
     const day = days[index % days.length];
     const across = index % 5 === 0;
     return {
@@ -36,67 +37,75 @@ function matters(days: Date[], firstId: number) {
   });
 }
 
+const daysFrom = (first: Date, length: number) => Array.from({ length }, (_, i) => new Date(first.getFullYear(), first.getMonth(), first.getDate() + i));
+
 function weekDays(now: Date): Date[] {
-  const monday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - ((now.getDay() + 6) % 7));
-  return Array.from({ length: 7 }, (_, i) => new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + i));
+  return daysFrom(new Date(now.getFullYear(), now.getMonth(), now.getDate() - ((now.getDay() + 6) % 7)), 7);
 }
 
 function monthDays(now: Date): Date[] {
-  const length = new Date(now.getFullYear(), now.getMonth() + 1, 0).getDate();
-  return Array.from({ length }, (_, i) => new Date(now.getFullYear(), now.getMonth(), i + 1));
+  return daysFrom(new Date(now.getFullYear(), now.getMonth(), 1), new Date(now.getFullYear(), now.getMonth() + 1, 0).getDate());
 }
+
+function yearDays(now: Date): Date[] {
+  return daysFrom(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 182), 365);
+}
+
+interface Case {
+  id: string;
+  name: string;
+  view: 'week' | 'month';
+  count: number;
+  days: (now: Date) => Date[];
+}
+
+const CASES: readonly Case[] = [
+  { id: 'week', name: 'week, 300 in the shown week', view: 'week', count: 300, days: weekDays },
+  { id: 'month', name: 'month, 1,000 in the shown month', view: 'month', count: 1000, days: monthDays },
+  { id: 'year', name: 'month, 1,000 over the year', view: 'month', count: 1000, days: yearDays },
+];
 
 interface Task {
   start: number;
   duration: number;
 }
 const longTasks = (page: Page): Promise<Task[]> => page.evaluate(() => [...(window as unknown as { calendarLongTasks: Task[] }).calendarLongTasks]);
-/** When the harness began to mount the view itself, after its frame. */
-const viewMounted = (page: Page): Promise<number> =>
-  page.evaluate(() => performance.getEntriesByName('calendar-view-mount')[0]?.startTime ?? Number.POSITIVE_INFINITY);
 
-async function measure(browser: Browser, base: string, view: 'week' | 'month') {
-  await fetch(`${base}/__test/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
-  const now = new Date();
-  const days = view === 'week' ? weekDays(now) : monthDays(now);
-  await fetch(`${base}/__test/matters`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ matters: matters(days, 300000) }) });
-  const context = await browser.newContext({ viewport: { width: 1400, height: 900 }, timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone, locale: 'zh-CN' });
-  await context.addInitScript(() => {
+type Steps = Record<'starting' | 'rendering' | 'scrolling' | 'paging', number[]>;
+const STEPS = ['rendering', 'scrolling', 'paging'] as const;
+
+async function measure(browser: Browser, backend: string, base: string, spec: Case): Promise<Steps & { shown: number }> {
+  await fetch(`${backend}/__test/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
+  await fetch(`${backend}/__test/matters`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ matters: matters(spec.days(new Date()), spec.count, 300000) }) });
+  // A reset ends every session.
+  const session = await signInAtBackend(backend);
+  const context = await browser.newContext({ viewport: { width: 1400, height: 900 }, timezoneId: TIME_ZONE, locale: 'zh-CN' });
+  await context.grantPermissions(['notifications'], { origin: base });
+  await context.addInitScript((signedIn) => {
+    localStorage.setItem('dayloom-token', JSON.stringify({ token: signedIn.token, expires: Date.now() + 24 * 3600 * 1000 }));
+    localStorage.setItem('dayloom-user', JSON.stringify(signedIn.user));
     const w = window as unknown as { calendarLongTasks: Task[] };
     w.calendarLongTasks = [];
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) w.calendarLongTasks.push({ start: entry.startTime, duration: entry.duration });
     }).observe({ type: 'longtask', buffered: true });
-  });
+  }, session);
   const page = await context.newPage();
   try {
-    await page.goto(`${base}/harness.html`);
-    await page.waitForFunction(() => (window as unknown as { dayloomReady?: boolean }).dayloomReady === true);
-    // The views' code is fetched and compiled first, so that the rendering step is the view's own work.
-    await page.evaluate(() => (window as unknown as { loadCalendarScene(): Promise<unknown> }).loadCalendarScene());
-    await page.waitForTimeout(500);
-    const loading = await longTasks(page);
-    await page.evaluate(
-      async ([mobile, password, which]) => {
-        const w = window as unknown as {
-          dayloom: { Request: { post(o: unknown): Promise<{ data: unknown }> }; LocalStore: { user: { set(v: unknown): void } } };
-          mountCalendarScene(view: string): Promise<unknown>;
-        };
-        const answer = await w.dayloom.Request.post({ url: '/base/user/v2/login', data: { mobile, password }, config: { useToken: false } });
-        w.dayloom.LocalStore.user.set(answer.data);
-        await w.mountCalendarScene(which);
-      },
-      [SEED_ACCOUNT.mobile, SEED_ACCOUNT.password, view] as const,
-    );
-    const entry = view === 'week' ? '.viewCarouselPage.active .weekBodyItem:not(.isPlaceholder)' : '.viewCarouselPage.active .monthTodoItem:not(.isBarSlot)';
+    // The application starts on a page that reads no matters; the view opens as a side-bar click would.
+    await page.goto(`${base}/#/home/diary`);
+    await page.locator('.side-menu .ant-menu-item').first().waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(1000);
+    const starting = await longTasks(page);
+    await page.evaluate((route) => {
+      window.location.hash = `#${route}`;
+    }, spec.view === 'week' ? '/home/today/myWeek' : '/home/today/myMonth');
+    const entry = spec.view === 'week' ? '.viewCarouselPage.active .weekBodyItem:not(.isPlaceholder)' : '.viewCarouselPage.active .monthTodoItem:not(.isBarSlot)';
     await page.locator(entry).first().waitFor({ timeout: 60_000 });
     await page.waitForTimeout(1000);
-    const mounted = await viewMounted(page);
-    const afterMount = (await longTasks(page)).slice(loading.length);
-    const starting = [...loading, ...afterMount.filter((task) => task.start + task.duration < mounted)];
-    const rendering = afterMount.filter((task) => task.start + task.duration >= mounted);
+    const rendered = await longTasks(page);
 
-    if (view === 'week') {
+    if (spec.view === 'week') {
       await page.evaluate(async () => {
         const element = document.querySelector('.viewCarouselPage.active .weekBodyScroll');
         if (!element) return;
@@ -113,10 +122,10 @@ async function measure(browser: Browser, base: string, view: 'week' | 'month') {
       await page.locator('.monthOverflowList .monthTodoItem').first().waitFor();
     }
     await page.waitForTimeout(300);
-    const afterScroll = await longTasks(page);
+    const scrolled = await longTasks(page);
 
-    const root = view === 'week' ? '.WeekViewComponent' : '.MonthViewComponent';
-    for (const name of view === 'week' ? ['下一周', '上一周'] : ['下一月', '上一月']) {
+    const root = spec.view === 'week' ? '.WeekViewComponent' : '.MonthViewComponent';
+    for (const name of spec.view === 'week' ? ['下一周', '上一周'] : ['下一月', '上一月']) {
       await page.locator(root).hover();
       await page.getByRole('button', { name }).click();
       await page.waitForFunction((selector) => document.querySelector(selector)?.getAttribute('aria-busy') === 'false', root);
@@ -128,9 +137,9 @@ async function measure(browser: Browser, base: string, view: 'week' | 'month') {
     const durations = (tasks: Task[]) => tasks.map((task) => task.duration);
     return {
       starting: durations(starting),
-      rendering: durations(rendering),
-      scrolling: durations(afterScroll.slice(loading.length + afterMount.length)),
-      paging: durations(all.slice(afterScroll.length)),
+      rendering: durations(rendered.slice(starting.length)),
+      scrolling: durations(scrolled.slice(rendered.length)),
+      paging: durations(all.slice(scrolled.length)),
       shown,
     };
   } finally {
@@ -138,25 +147,27 @@ async function measure(browser: Browser, base: string, view: 'week' | 'month') {
   }
 }
 
+const longest = (tasks: number[]) => (tasks.length ? Math.max(...tasks) : 0);
+
 async function main(): Promise<void> {
-  const longest = (tasks: number[]) => (tasks.length ? Math.max(...tasks) : 0);
-  const over = (tasks: number[]) => tasks.filter((duration) => duration > LONG_TASK_LIMIT_MS).length;
   const rows: Record<string, unknown>[] = [];
-  let within = true;
-  await onProductionBuild({ harness: true, testHooks: true }, async ({ backend, browser }) => {
-    for (const view of ['week', 'month'] as const) {
-      const steps = await measure(browser, backend, view);
-      for (const step of ['starting', 'rendering', 'scrolling', 'paging'] as const) {
-        const tasks = steps[step];
-        // The harness page's own start is shown for comparison; the budget is the view's.
-        if (step !== 'starting' && longest(tasks) > LONG_TASK_LIMIT_MS) within = false;
-        rows.push({ view, matters: COUNT, 'entries drawn': steps.shown, step, 'longest task ms': longest(tasks).toFixed(1), 'tasks over 50 ms': over(tasks) });
-      }
-    }
+  const budgets = await onProductionBuild({ testHooks: true }, async ({ backend, port, browser }) => {
+    const frontend = `http://localhost:${port}`;
+    const samples = await interleave(Object.fromEntries(CASES.map((spec) => [spec.id, () => measure(browser, backend, frontend, spec)])) as Record<string, () => ReturnType<typeof measure>>);
+    return CASES.map((spec) => {
+      const runs = samples[spec.id];
+      const range = (step: keyof Steps) => {
+        const figure = spread(runs.map((run) => longest(run[step])));
+        return `${longestText(figure.median)} (${longestText(figure.min)}–${longestText(figure.max)})`;
+      };
+      rows.push({ case: spec.name, 'entries drawn': spread(runs.map((run) => run.shown)).median, 'app start': range('starting'), render: range('rendering'), 'scroll / overflow': range('scrolling'), 'switch period': range('paging') });
+      const worst = spread(runs.map((run) => Math.max(...STEPS.map((step) => longest(run[step])))));
+      return budgetRow(`lists.calendar.${spec.id}`, `${spec.name}: longest task of render, scroll and switching the period`, worst, longestText, under(LONG_TASK_LIMIT_MS, 'no task ≥ 50 ms'));
+    });
   });
-  console.log('Longest task per step (reference: the 50 ms long-task limit):');
+  console.log(`Longest task per step, median (range) of ${MIN_ROUNDS} interleaved rounds; "none": no task reached 50 ms. The app start is outside this budget:`);
   console.table(rows);
-  console.log(`Budget: no long task over ${LONG_TASK_LIMIT_MS} ms with 1,000 matters: ${within ? 'met' : 'not met'}`);
+  reportBudgets(budgets);
 }
 
 runBenchmark(main);

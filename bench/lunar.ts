@@ -3,6 +3,8 @@
 import { performance } from 'node:perf_hooks';
 import { Solar } from 'lunar-javascript';
 import { LunarCalendarHelper } from '../front/time/lunar/LunarCalendarHelper';
+import { atLeast, budgetRow, reportBudgets, times } from './support/budgets';
+import { interleave, ratios, spread } from './support/rule';
 
 const DAY_MS = 86400000;
 const days: [number, number, number][] = [];
@@ -23,20 +25,11 @@ function reference(): number {
   return sum;
 }
 
-function median(samples: number[]): number {
-  const sorted = [...samples].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-function measure(run: () => number, rounds: number, warmUp: boolean): number {
-  if (warmUp) run();
-  const samples: number[] = [];
-  for (let i = 0; i < rounds; i += 1) {
-    const start = performance.now();
-    run();
-    samples.push(performance.now() - start);
-  }
-  return median(samples);
+/** Milliseconds of one pass. */
+function timed(run: () => number): number {
+  const start = performance.now();
+  run();
+  return performance.now() - start;
 }
 
 // Agreement first (it also warms the reference's year cache, as the timed rounds' warm-up does).
@@ -55,19 +48,24 @@ for (const [y, m, d] of days) {
   if ((!sameDate || !sameTerm) && differences.length < 5) differences.push(`${y}-${m}-${d}`);
 }
 
-const oursMs = measure(ours, 15, true);
-const referenceMs = measure(reference, 3, false);
+// The reference is slow: one pass of each per round; a round of ours is the median of five passes.
+const samples = await interleave({ ours: () => spread([0, 1, 2, 3, 4].map(() => timed(ours))).median, reference: () => timed(reference) }, { rounds: 7, warmUp: 1 });
+const oursMs = spread(samples.ours).median;
+const referenceMs = spread(samples.reference).median;
+const speed = spread(ratios(samples.reference, samples.ours));
 const perSecond = (ms: number) => Math.round((days.length / ms) * 1000).toLocaleString('en-US');
 const rows = [
-  ['LunarCalendarHelper.solarToLunar', oursMs.toFixed(1), perSecond(oursMs), `${(referenceMs / oursMs).toFixed(1)}x`],
+  ['LunarCalendarHelper.solarToLunar', oursMs.toFixed(1), perSecond(oursMs), `${speed.median.toFixed(1)}x (${speed.min.toFixed(1)}–${speed.max.toFixed(1)})`],
   ['lunar-javascript getLunar (reference)', referenceMs.toFixed(1), perSecond(referenceMs), '1.0x'],
 ];
 const header = ['converter', 'ms per pass', 'days/s', 'speed vs reference'];
 const widths = header.map((title, i) => Math.max(title.length, ...rows.map((row) => row[i].length)));
 const line = (cells: string[]) => cells.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i]))).join(' | ');
-console.log(`Solar to lunar for every day from 1901-01-01 to 2099-12-31 (${days.length.toLocaleString('en-US')} days), median of the passes`);
+console.log(`Solar to lunar for every day from 1901-01-01 to 2099-12-31 (${days.length.toLocaleString('en-US')} days), median and range of ${samples.ours.length} interleaved rounds`);
 console.log(line(header));
 console.log(widths.map((w) => '-'.repeat(w)).join('-|-'));
 for (const row of rows) console.log(line(row));
+const agrees = dateAgreement === days.length && termAgreement === days.length;
 console.log(`agreement: lunar date ${dateAgreement}/${days.length} days, solar term ${termAgreement}/${days.length} days${differences.length ? `; first differing days ${differences.join(', ')}` : ''}`);
-console.log(`budget (agrees on every day, at least as fast): ${dateAgreement === days.length && termAgreement === days.length && oursMs <= referenceMs ? 'met' : 'NOT met'}`);
+const row = budgetRow('lunar.conversion', 'lunar conversion of every day 1901–2099 against lunar-javascript: speed, agreement', speed, times, atLeast(1, 'agrees on every day; ≥ 1x'));
+reportBudgets([agrees ? row : { ...row, verdict: 'not met', note: `differs on ${days.length - Math.min(dateAgreement, termAgreement)} days or more` }]);

@@ -4,6 +4,8 @@ import { readFileSync } from 'node:fs';
 import { type ParsedResult, zh } from 'chrono-node';
 import { FIELDS, type CorpusEntry, type TitleCorpus, type TitleReading, readingOfAnswer } from '../front/time/parser/fixtures/titleCorpusScore';
 import { parseTitleTime } from '../front/time/parser/parseTitleTime';
+import { atLeast, budgetRow, reportBudgets, times } from './support/budgets';
+import { interleave, ratios, spread } from './support/rule';
 
 const corpus = JSON.parse(readFileSync(new URL('../front/time/parser/fixtures/titleCorpus.json', import.meta.url), 'utf8')) as TitleCorpus;
 const now = new Date(corpus.now);
@@ -57,47 +59,39 @@ const cpuMs = () => {
   return (user + system) / 1000;
 };
 
-/**
- * Milliseconds of one pass over the corpus for each parser: processor time of blocks of passes (about
- * `blockMs` each) taken in turns for `rounds` rounds; each parser's fastest block, divided by its
- * passes, is the one least disturbed by other programs on the machine.
- */
-function measure(runs: readonly (() => number)[], blockMs: number, rounds: number): number[] {
-  const samples: number[][] = runs.map(() => []);
-  for (let round = 0; round < rounds; round += 1) {
-    runs.forEach((run, i) => {
-      for (let warm = 0; warm < 3; warm += 1) run();
-      const start = cpuMs();
-      let passes = 0;
-      do {
-        run();
-        passes += 1;
-      } while (cpuMs() - start < blockMs);
-      samples[i].push((cpuMs() - start) / passes);
-    });
-  }
-  return samples.map((blocks) => Math.min(...blocks));
+/** Milliseconds of processor time per pass over the corpus, over a block of passes of about `blockMs`. */
+function block(run: () => number, blockMs: number): number {
+  for (let warm = 0; warm < 3; warm += 1) run();
+  const start = cpuMs();
+  let passes = 0;
+  do {
+    run();
+    passes += 1;
+  } while (cpuMs() - start < blockMs);
+  return (cpuMs() - start) / passes;
 }
 
 const oursMisses = corpus.titles.map((entry) => [entry.title, miss(entry, readingOfAnswer(parseTitleTime(entry.title, now)))]).filter(([, why]) => why);
 const chronoMisses = corpus.titles.map((entry) => [entry.title, miss(entry, chronoReading(zh.hans.parse(entry.title, now)))]).filter(([, why]) => why);
 
-const [oursMs, chronoMs] = measure([ours, chrono], 300, 9);
+const samples = await interleave({ ours: () => block(ours, 300), chrono: () => block(chrono, 300) }, { rounds: 9, warmUp: 2 });
+const oursMs = spread(samples.ours).median;
+const chronoMs = spread(samples.chrono).median;
+const speed = spread(ratios(samples.chrono, samples.ours));
 const perSecond = (ms: number) => Math.round((titles.length / ms) * 1000);
 const accuracy = (misses: unknown[]) => `${titles.length - misses.length}/${titles.length} (${((100 * (titles.length - misses.length)) / titles.length).toFixed(1)}%)`;
 
 const rows = [
-  ['parseTitleTime', perSecond(oursMs).toLocaleString('en-US'), `${(chronoMs / oursMs).toFixed(1)}x`, accuracy(oursMisses)],
+  ['parseTitleTime', perSecond(oursMs).toLocaleString('en-US'), `${speed.median.toFixed(1)}x (${speed.min.toFixed(1)}–${speed.max.toFixed(1)})`, accuracy(oursMisses)],
   ['chrono-node zh.hans (reference)', perSecond(chronoMs).toLocaleString('en-US'), '1.0x', accuracy(chronoMisses)],
 ];
-const header = ['parser', 'titles/s', 'speed vs reference', 'titles read as expected'];
+const header = ['parser', 'titles/s (median)', 'speed vs reference', 'titles read as expected'];
 const widths = header.map((title, i) => Math.max(title.length, ...rows.map((row) => row[i].length)));
 const line = (cells: string[]) => cells.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i]))).join(' | ');
-console.log(`Title parsing of the ${titles.length}-title corpus, reference time ${corpus.now}, processor time, fastest of nine rounds`);
+console.log(`Title parsing of the ${titles.length}-title corpus, reference time ${corpus.now}, processor time, median and range of ${samples.ours.length} interleaved rounds`);
 console.log(line(header));
 console.log(widths.map((w) => '-'.repeat(w)).join('-|-'));
 for (const row of rows) console.log(line(row));
-console.log(`budget (at least 5x the reference): ${chronoMs / oursMs >= 5 ? 'met' : 'NOT met'}`);
 for (const [name, misses] of [
   ['parseTitleTime', oursMisses],
   ['chrono-node', chronoMisses],
@@ -105,3 +99,4 @@ for (const [name, misses] of [
   console.log(`\n${name} misses ${misses.length}:`);
   for (const [title, why] of misses) console.log(`  ${title}: ${why}`);
 }
+reportBudgets([budgetRow('parser.throughput', "title parser's throughput against chrono-node zh.hans, same titles", speed, times, atLeast(5, '≥ 5x'))]);

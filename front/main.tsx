@@ -7,13 +7,15 @@ import { AppRouter } from './frame/AppRouter';
 import { RootApp } from './frame/RootApp';
 import { preloadFirstScreen } from './frame/routePreload';
 import { startRouter } from './frame/startRouter';
+import { presetDisplayMode } from './frame/initialDisplayMode';
 import { createWindowStore } from './frame/windowStore';
 import './frame/frame.css';
 
-// Start-up of one window, in order: configuration (on import), history, store and loaders, date locale, the kit's settings for static calls, render.
+// Start-up of one window, in order: configuration (on import), history, store and loaders, display mode, date locale, the kit's settings for static calls, render.
 const router = startRouter([{ path: '*', element: <AppRouter /> }]);
 preloadFirstScreen(router.initialPath, document.documentElement.clientWidth);
 const store = createWindowStore();
+presetDisplayMode(store, router.initialPath);
 dayjs.locale('zh-cn');
 installKitSettings();
 

@@ -99,6 +99,8 @@ const OUTSIDE_PRODUCT = {
     'front/time/lunar/LunarCalendarHelper.ts',
     'front/core/store/MainHandlers.ts',
     'front/core/store/MainState.ts',
+    // The day lists' own order, which the rebuild that propagation is checked against must follow.
+    'front/matter/SortUtil.ts',
   ],
 };
 

@@ -1,5 +1,5 @@
 import { fromJS } from 'immutable';
-import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import { useLocation } from 'react-router-dom';
 import { lazyNamed } from '../components/lazyNamed';
@@ -12,7 +12,7 @@ import { sessionIsValid } from '../core/token';
 import { FocusSessionStore, LocalStore, type ThemeSkin } from '../core/LocalStore';
 import { PlanUtil } from '../core/PlanUtil';
 import { ShellChannel } from '../core/ShellChannel';
-import type { AppState } from '../core/store/storeTypes';
+import type { AppState, AppStore } from '../core/store/storeTypes';
 import type { DisplayMode } from '../core/store/DisplayModes';
 import type { SliceState } from '../core/store/MainState';
 import { RecordOperationsHost } from '../matter/RecordOperationsHost';
@@ -47,6 +47,17 @@ function SideBarPainted({ onPainted }: { onPainted: () => void }) {
     if (painted) onPainted();
   }, [painted, onPainted]);
   return null;
+}
+
+/** The menu keys the route names, read against the stored menu state. */
+function menuSyncOf(store: AppStore, pathname: string) {
+  const main = store.getState().get('main') as SliceState;
+  const plain = (key: string) => (main.get(key) as { toJS?: () => unknown })?.toJS?.();
+  return menuForPath(
+    pathname,
+    { menuSelected: (plain('menuSelected') as string[]) ?? [], menuData: plain('menuData') as never, matterAllTypeData: plain('matterAllTypeData') as never },
+    { groups: MenuConfig.menu.sideBar, userPages: Object.values(MenuConfig.menu.user), matterAll: MenuConfig.menu.matterAll },
+  );
 }
 
 function isEmpty(record: object | undefined | null): boolean {
@@ -126,18 +137,19 @@ export function Home() {
   const sideBarMounted = columnShown || drawerOpen;
   useEffect(() => {
     if (sideBarMounted) return;
-    const main = store.getState().get('main') as SliceState;
-    const plain = (key: string) => (main.get(key) as { toJS?: () => unknown })?.toJS?.();
-    const sync = menuForPath(
-      pathname,
-      { menuSelected: (plain('menuSelected') as string[]) ?? [], menuData: plain('menuData') as never, matterAllTypeData: plain('matterAllTypeData') as never },
-      { groups: MenuConfig.menu.sideBar, userPages: Object.values(MenuConfig.menu.user), matterAll: MenuConfig.menu.matterAll },
-    );
+    const sync = menuSyncOf(store, pathname);
     if (sync.kind !== 'select') return;
     if (sync.menuSelected) dispatch(mainUpdate('menuSelected', fromJS(sync.menuSelected)));
     if (sync.menuData) dispatch(mainUpdate('menuData', fromJS(sync.menuData)));
     if (sync.matterAllTypeData) dispatch(mainUpdate('matterAllTypeData', fromJS(sync.matterAllTypeData)));
   }, [pathname, sideBarMounted, store, dispatch]);
+
+  // Without a side bar the route alone names the page, so the first drawing already has the right header.
+  const headerMenu = useMemo(() => {
+    if (sideBarMounted) return menuSelected;
+    const sync = menuSyncOf(store, pathname);
+    return sync.kind === 'select' && sync.menuSelected ? sync.menuSelected : menuSelected;
+  }, [sideBarMounted, store, pathname, menuSelected]);
 
   const modeValue = currentMode?.value ?? 'normal';
   useEffect(() => {
@@ -209,7 +221,7 @@ export function Home() {
       <>
         <div className="home-header-band">
           {/* The today frame stays mounted while the user moves between the three today pages. */}
-          {menuSelected?.[menuSelected.length - 1] === 'today' ? <TodayFrame {...fold} /> : <PageHeaderSwitch {...fold} />}
+          {headerMenu?.[headerMenu.length - 1] === 'today' ? <TodayFrame {...fold} /> : <PageHeaderSwitch {...fold} />}
         </div>
         <div className="home-header-rest">
           <HomeContentRoutes />

@@ -1,8 +1,8 @@
 import { Suspense, useEffect } from 'react';
 import { lazyNamed } from '../components/lazyNamed';
-import { useAfterFirstPaint } from '../components/useAfterFirstPaint';
 import { Helper } from '../core/Helper';
 import { sessionIsValid } from '../core/token';
+import { useAfterContentShown } from '../components/contentShown';
 import { ExitModalComponent } from './ExitModalComponent';
 import { SyncModalComponent } from '../user/SyncModalComponent';
 import { Home } from './Home';
@@ -12,8 +12,8 @@ const NotificationModalComponent = lazyNamed(() => import('./remind/Notification
 
 /** Everything under "/home": the session check, the layout and the signed-in global components. */
 export function PageMain() {
-  // The push connection and its client library wait until the page has painted.
-  const painted = useAfterFirstPaint();
+  // The push connection and its client library wait until the page's own content is on screen.
+  const painted = useAfterContentShown();
   useEffect(() => {
     if (!sessionIsValid()) Helper.exit();
   }, []);

@@ -5,8 +5,9 @@ import { chooseDisplayMode } from './displayMode';
 
 /**
  * Starts fetching, side by side, the code a signed-in window will show first, instead of one
- * chunk after the other as each lazy part renders: the layout, and the side bar in a wide main
- * window, else the page area. The lazy components take the same modules when they render.
+ * chunk after the other as each lazy part renders: the layout, the side bar in a wide main window,
+ * the today frame on a today page, and the page itself. The lazy components take the same modules
+ * when they render.
  */
 export function preloadFirstScreen(pathname: string, width: number): void {
   if (!pathname.startsWith('/home') || !sessionIsValid()) return;
@@ -15,11 +16,8 @@ export function preloadFirstScreen(pathname: string, width: number): void {
     void import('./WidgetRoutes');
     return;
   }
-  const content = import('./HomeContentRoutes');
-  if (chooseDisplayMode(width, PlanUtil.isWidgetPage()).value === 'normal') {
-    // The side bar comes first; the page's own code is fetched once the side bar has painted.
-    void import('./SideBar');
-    return;
-  }
-  void content.then((module) => module.preloadContentPages(pathname));
+  // The side bar still paints before the page area; its code is no reason to wait for the page's.
+  if (chooseDisplayMode(width, PlanUtil.isWidgetPage()).value === 'normal') void import('./SideBar');
+  if (pathname.startsWith('/home/today')) void import('../today/TodayFrame');
+  void import('./HomeContentRoutes').then((module) => module.preloadContentPages(pathname));
 }

@@ -120,10 +120,12 @@ export function DayViewComponent({ dateValidRange, menuDataType, row = MY_DAY_RO
         later(settle, clickInterval);
       } else {
         write(result.list);
+        // A fresh row asks at once: its cards are drawn while the answer is on its way.
+        if (reset) read(day);
         later(() => {
           setTransition(true);
           write(upadteActiveDate(stored(), day, row.radius));
-          read(day);
+          if (!reset) read(day);
           later(settle, clickInterval);
         }, renderDelay);
       }
