@@ -5,6 +5,7 @@ import type { Shell } from '../shell/main';
 import type { ChromiumPlatform } from '../shell/platform/chromium/ChromiumPlatform';
 import type { ChromiumWindow } from '../shell/platform/chromium/ChromiumWindow';
 import { screenshot } from './browser';
+import { Backend } from './backend';
 import { type DesktopShell, pageOf, startDesktopShell } from './desktopShell';
 
 const backend = inject('backend');
@@ -48,6 +49,8 @@ async function nextWindow(known: number): Promise<ChromiumWindow> {
 }
 
 beforeAll(async () => {
+  // This file's update test needs a newer version on the feed.
+  await new Backend(backend).hook('/updateFeed', {});
   desktop = await startDesktopShell('shell', `${backend}/index.html`);
   ({ platform, shell } = desktop);
 });

@@ -14,6 +14,7 @@ const notesRequests = async () => (await backend.received('/files/pc-qlm/latest/
 
 beforeAll(async () => {
   await backend.reset();
+  await backend.hook('/updateFeed', {});
   desktop = await startDesktopShell('update', `${backendUrl}/index.html`);
   main = await pageOf(desktop.shell.shared.mainWin);
 });

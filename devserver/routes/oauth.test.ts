@@ -37,8 +37,10 @@ describe('stand-in authorisation pages', () => {
 });
 
 describe('stand-in update feed', () => {
-  it('describes a newer version whose file matches the checksum', async () => {
-    const { app } = await buildDevServer();
+  it('offers nothing newer until a test asks, then a newer version whose file matches the checksum', async () => {
+    const { app } = await buildDevServer({ testHooks: true });
+    expect(parseFeed((await app.inject({ url: '/updates/latest.yml' })).body).version).toBe('0.0.0');
+    await app.inject({ method: 'POST', url: '/__test/updateFeed', payload: {} });
     const feed = parseFeed((await app.inject({ url: '/updates/latest.yml' })).body);
     const file = await app.inject({ url: `/updates/${feed.path}` });
     expect(feed.version).toBe('3.21.0');

@@ -8,6 +8,7 @@ import type { DevMatter } from '../matters/DevMatter';
 import { noteDataOf } from '../memos/noteData';
 import { flowOf, leftOf, MONTHLY_FLOW } from '../uploads/netflowTable';
 import { focusDataOf } from '../focus/focusData';
+import { NEWER_FEED, type UpdateFeed } from '../updateFeed';
 import { type DevDiary, devDiary, diaryDataOf } from '../diaries/diaryData';
 import type { DevNote, DevNoteFolder, DevNoteLimits } from '../seed';
 
@@ -71,6 +72,12 @@ export const testHookRoutes: FastifyPluginAsync<{ context: DevContext }> = async
     flow.reserved = {};
     flow.used = Math.max(0, MONTHLY_FLOW - Math.min(left, MONTHLY_FLOW));
     return ok({ left: leftOf(flow) });
+  });
+
+  // The update feed offers a newer version than the client's (until the next reset).
+  app.post('/updateFeed', async () => {
+    Object.assign(context.store.table<UpdateFeed>('updateFeed', () => ({ ...NEWER_FEED })), NEWER_FEED);
+    return ok({ version: NEWER_FEED.version });
   });
 
   // The focus records stored so far, oldest first.

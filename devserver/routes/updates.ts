@@ -1,16 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { FastifyPluginAsync } from 'fastify';
 import type { DevContext } from '../context';
-
-export interface UpdateFeed {
-  version: string;
-  file: string;
-  /** The update file's content. */
-  content: string;
-}
-
-/** The update offered by the stand-in feed; the tests' hooks may change it. */
-export const DEFAULT_FEED: UpdateFeed = { version: '3.21.0', file: 'Dayloom-Setup-3.21.0.exe', content: 'Dayloom 3.21.0 stand-in installer' };
+import { QUIET_FEED, type UpdateFeed } from '../updateFeed';
 
 function sha512(content: string): string {
   return createHash('sha512').update(content).digest('base64');
@@ -18,7 +9,7 @@ function sha512(content: string): string {
 
 /** A generic update feed folder: latest.yml and the file it names. */
 export const updateRoutes: FastifyPluginAsync<{ context: DevContext }> = async (app, { context }) => {
-  const feed = () => context.store.table<UpdateFeed>('updateFeed', () => ({ ...DEFAULT_FEED }));
+  const feed = () => context.store.table<UpdateFeed>('updateFeed', () => ({ ...QUIET_FEED }));
   const open = { config: { public: true } };
 
   app.get('/updates/latest.yml', open, async (_request, reply) => {
