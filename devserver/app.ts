@@ -32,6 +32,7 @@ import { netflowRoutes } from './routes/netflow';
 import { viewDisplayRoutes } from './routes/viewDisplay';
 import { matterEditRoutes } from './routes/matterEdit';
 import { focusRoutes } from './routes/focus';
+import { focusStatRoutes } from './routes/focusStats';
 
 export interface DevServerOptions {
   /** Keep the data in this JSON file across restarts. */
@@ -43,7 +44,7 @@ export interface DevServerOptions {
 }
 
 /** The areas of the back end that the stand-in serves; each issue adds its own. */
-const areas = [accountRoutes, uploadRoutes, collectorRoutes, staticListRoutes, mapRoutes, checkinRoutes, memoRoutes, memoNoteRoutes, diaryRoutes, boardPanelRoutes, boardRoutes, boardOrderRoutes, matterRoutes, homeRoutes, oauthRoutes, updateRoutes, repeatDetailRoutes, repeatEditRoutes, ossRoutes, netflowRoutes, viewDisplayRoutes, matterEditRoutes, userRoutes, focusRoutes];
+const areas = [accountRoutes, uploadRoutes, collectorRoutes, staticListRoutes, mapRoutes, checkinRoutes, memoRoutes, memoNoteRoutes, diaryRoutes, boardPanelRoutes, boardRoutes, boardOrderRoutes, matterRoutes, homeRoutes, oauthRoutes, updateRoutes, repeatDetailRoutes, repeatEditRoutes, ossRoutes, netflowRoutes, viewDisplayRoutes, matterEditRoutes, userRoutes, focusRoutes, focusStatRoutes];
 
 const HOOK_PREFIX = '/__test/';
 
