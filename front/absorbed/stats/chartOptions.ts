@@ -32,6 +32,8 @@ export function barOption(type: FocusStatPeriod, dataList: readonly BarEntry[], 
   const values = dataList.map((entry) => Number(type === 'DAY' ? entry.useTime : entry.dayUseTime) || 0);
   const firstDay = String(dataList[0]?.day ?? '');
   return {
+    // Drawn at once: no frames to wait for, no long tasks while the data changes.
+    animation: false,
     grid: { left: 48, right: 16, top: 36, bottom: 28 },
     tooltip: {
       trigger: 'axis',
@@ -58,6 +60,7 @@ export function pieOption(items: readonly PieItem[], totalUseTime: number, encod
   const data = items.map((item, index) => ({ name: untitled(item.title), value: Number(item.useTime) || 0, itemStyle: { color: safeColour(item.color, index) } }));
   const centre = ringCentre(totalUseTime);
   return {
+    animation: false,
     tooltip: {
       trigger: 'item',
       formatter: (param: PieParam) => {
