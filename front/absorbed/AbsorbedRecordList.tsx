@@ -1,6 +1,6 @@
 import { ClockCircleOutlined, FieldTimeOutlined, FireOutlined, HourglassOutlined, LockOutlined, RightOutlined } from '@ant-design/icons';
 import { Divider } from 'antd';
-import { useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
 import { ModalComponent, type ModalComponentRef } from '../components/ModalComponent';
 import { Toast } from '../components/Toast';
 import { Api } from '../core/Api';
@@ -42,6 +42,33 @@ function useEndSentinel(onVisible: () => void) {
   return sentinel;
 }
 
+interface RecordRowProps {
+  row: StatRecord;
+  modal: boolean;
+  onOpen: (row: StatRecord) => void;
+  onRemove: (row: StatRecord) => void;
+}
+
+// Rows already listed stay as they are while later pages arrive.
+const RecordRow = memo(function RecordRow({ row, modal, onOpen, onRemove }: RecordRowProps) {
+  const Icon = KIND_ICONS[kindOf(Number(row.focusType))];
+  return (
+    <AbsorbedRecordMenu onRemoveFile={() => onRemove(row)}>
+      <button type="button" className="absorbed-record-row" onClick={() => onOpen(row)}>
+        <span className="absorbed-record-row-kind">
+          <Icon />
+        </span>
+        <span className="absorbed-record-row-text">
+          <span className="absorbed-record-row-title">{untitled(row.title)}</span>
+          <span className="absorbed-record-row-time">{recordTimeText(row.startTime, row.endTime, modal)}</span>
+        </span>
+        <span className="absorbed-record-row-use">{minutes(row.useTime)}</span>
+        <RightOutlined />
+      </button>
+    </AbsorbedRecordMenu>
+  );
+});
+
 /** The focus records of a range, paged; a row opens its record, a right-click deletes it. */
 export function AbsorbedRecordList(props: AbsorbedRecordListProps) {
   const { rows, ended, restart, reachedEnd } = useRecordPages(props, props.resetAbsorbed);
@@ -50,6 +77,10 @@ export function AbsorbedRecordList(props: AbsorbedRecordListProps) {
   const confirm = useRef<ModalComponentRef>(null);
   const target = useRef<StatRecord | null>(null);
   const modal = props.type === 'modal';
+  const askRemove = useCallback((row: StatRecord) => {
+    target.current = row;
+    confirm.current?.show();
+  }, []);
 
   const remove = () => {
     const id = target.current?.id;
@@ -66,30 +97,9 @@ export function AbsorbedRecordList(props: AbsorbedRecordListProps) {
 
   return (
     <div className="absorbed-records">
-      {rows.map((row) => {
-        const Icon = KIND_ICONS[kindOf(Number(row.focusType))];
-        return (
-          <AbsorbedRecordMenu
-            key={String(row.id)}
-            onRemoveFile={() => {
-              target.current = row;
-              confirm.current?.show();
-            }}
-          >
-            <button type="button" className="absorbed-record-row" onClick={() => record.open(row)}>
-              <span className="absorbed-record-row-kind">
-                <Icon />
-              </span>
-              <span className="absorbed-record-row-text">
-                <span className="absorbed-record-row-title">{untitled(row.title)}</span>
-                <span className="absorbed-record-row-time">{recordTimeText(row.startTime, row.endTime, modal)}</span>
-              </span>
-              <span className="absorbed-record-row-use">{minutes(row.useTime)}</span>
-              <RightOutlined />
-            </button>
-          </AbsorbedRecordMenu>
-        );
-      })}
+      {rows.map((row) => (
+        <RecordRow key={String(row.id)} row={row} modal={modal} onOpen={record.open} onRemove={askRemove} />
+      ))}
       <div ref={sentinel} className="absorbed-records-end" />
       {showsEndDivider(ended, rows.length) ? <Divider plain>已经到底了！</Divider> : null}
       {record.dialog}

@@ -2,12 +2,24 @@ import { DeleteOutlined } from '@ant-design/icons';
 import { Popover } from 'antd';
 import { type ReactNode, useState } from 'react';
 
-/** A record row's right-click menu with its one entry. */
+/** A record row's right-click menu with its one entry; the popover exists only while open, so long lists stay light. */
 export function AbsorbedRecordMenu({ onRemoveFile, children }: { onRemoveFile: () => void; children: ReactNode }) {
   const [open, setOpen] = useState(false);
+  const row = (
+    <div
+      className="absorbed-record-menu-anchor"
+      onContextMenu={(event) => {
+        event.preventDefault();
+        setOpen(true);
+      }}
+    >
+      {children}
+    </div>
+  );
+  if (!open) return row;
   return (
     <Popover
-      open={open}
+      open
       onOpenChange={setOpen}
       trigger="contextMenu"
       placement="bottomRight"
@@ -27,7 +39,7 @@ export function AbsorbedRecordMenu({ onRemoveFile, children }: { onRemoveFile: (
         </button>
       }
     >
-      {children}
+      {row}
     </Popover>
   );
 }

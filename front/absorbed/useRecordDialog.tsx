@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { AbsorbedModal, type AbsorbedModalRef } from './AbsorbedModal';
 import { AbsorbedRecordModal } from './AbsorbedRecordModal';
 import { AbsorbedUtil } from './AbsorbedUtil';
@@ -10,11 +10,11 @@ export function useRecordDialog(onSaved?: () => void) {
   const [record, setRecord] = useState<StatRecord | null>(null);
   const remark = useRef<string | null>(null);
   const close = () => modal.current?.hide();
-  const open = (next: StatRecord) => {
+  const open = useCallback((next: StatRecord) => {
     remark.current = null;
     setRecord(next);
     modal.current?.show();
-  };
+  }, []);
   const sure = () => {
     const typed = remark.current;
     if (record && typed !== null && typed !== (record.remark ?? '')) AbsorbedUtil.updateRemark(record.id, typed, onSaved);
