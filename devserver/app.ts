@@ -34,6 +34,7 @@ import { matterEditRoutes } from './routes/matterEdit';
 import { focusRoutes } from './routes/focus';
 import { helpRoutes } from './routes/help';
 import { transferRoutes } from './routes/transfer';
+import { focusStatRoutes } from './routes/focusStats';
 
 export interface DevServerOptions {
   /** Keep the data in this JSON file across restarts. */
@@ -45,7 +46,7 @@ export interface DevServerOptions {
 }
 
 /** The areas of the back end that the stand-in serves; each issue adds its own. */
-const areas = [accountRoutes, uploadRoutes, collectorRoutes, staticListRoutes, mapRoutes, checkinRoutes, memoRoutes, memoNoteRoutes, diaryRoutes, boardPanelRoutes, boardRoutes, boardOrderRoutes, matterRoutes, homeRoutes, oauthRoutes, updateRoutes, repeatDetailRoutes, repeatEditRoutes, ossRoutes, netflowRoutes, viewDisplayRoutes, matterEditRoutes, userRoutes, focusRoutes, helpRoutes, transferRoutes];
+const areas = [accountRoutes, uploadRoutes, collectorRoutes, staticListRoutes, mapRoutes, checkinRoutes, memoRoutes, memoNoteRoutes, diaryRoutes, boardPanelRoutes, boardRoutes, boardOrderRoutes, matterRoutes, homeRoutes, oauthRoutes, updateRoutes, repeatDetailRoutes, repeatEditRoutes, ossRoutes, netflowRoutes, viewDisplayRoutes, matterEditRoutes, userRoutes, focusRoutes, helpRoutes, transferRoutes, focusStatRoutes];
 
 const HOOK_PREFIX = '/__test/';
 

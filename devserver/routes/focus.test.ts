@@ -83,3 +83,36 @@ describe('focus records', () => {
     expect(answer.statusCode).toBe(401);
   });
 });
+
+describe('creating, editing and deleting focus tasks', () => {
+  const config = { time: 30, focusNum: 4, restTime: 5, autoRested: false, stricted: true, focusModel: 'light' };
+  const titles = async () => (await post('/base/focus/v3/repeat/list')).data.unFinishList.map((task: { title: string }) => task.title);
+
+  it('adds a task at the top and edits it, unknown settings kept', async () => {
+    const { data } = await post('/base/focus/v3/repeat/add', { focusType: 3, title: '写代码', repeatConfig: config });
+    expect(await titles()).toEqual(['写代码', '专注写作', '自由阅读', '番茄学习']);
+    expect((await post('/base/focus/v3/repeat/update', { id: Number(data.id), focusType: 3, title: '读代码', repeatConfig: { ...config, extra: 1 } })).code).toBe(200);
+    const [first] = (await post('/base/focus/v3/repeat/list')).data.unFinishList;
+    expect(first).toMatchObject({ id: data.id, title: '读代码', repeatConfig: { extra: 1, stricted: true } });
+  });
+
+  it.each([
+    ['an empty title', { focusType: 1, title: '', repeatConfig: config }],
+    ['a 31-character title', { focusType: 1, title: 'a'.repeat(31), repeatConfig: config }],
+    ['kind 5', { focusType: 5, title: 'x', repeatConfig: config }],
+    ['301 minutes', { focusType: 1, title: 'x', repeatConfig: { ...config, time: 301 } }],
+    ['no settings', { focusType: 1, title: 'x' }],
+  ])('refuses %s', async (_, body) => {
+    expect((await post('/base/focus/v3/repeat/add', body)).code).toBe(400);
+  });
+
+  it.each([
+    [false, 1],
+    [true, 0],
+  ])('deletes a task; deleteRecord %s leaves %s of its records', async (deleteRecord, left) => {
+    await post('/base/focus/v3/repeat/addFocusRecord', record('7001'));
+    expect((await post('/base/focus/v3/repeat/delete', { id: 7001, deleteRecord })).code).toBe(200);
+    expect(await titles()).toEqual(['自由阅读', '番茄学习']);
+    expect(await records()).toHaveLength(left);
+  });
+});

@@ -3,6 +3,7 @@ import { type DevContext, currentUser } from '../context';
 import { fail, ok } from '../envelope';
 import { refusalHook } from '../faults';
 import { type DevFocusRecord, FocusCodes, focusDataOf, userFocus } from '../focus/focusData';
+import { taskOf } from '../focus/focusTaskBody';
 
 const REMARK_MAX = 1000;
 const TIME = /^\d{14}$/;
@@ -21,6 +22,38 @@ export const focusRoutes: FastifyPluginAsync<{ context: DevContext }> = async (a
     const focus = userFocus(store, currentUser(request).id);
     const finished = new Set(focus.finished);
     return ok({ unFinishList: focus.tasks.filter((task) => !finished.has(task.id)), finishList: focus.tasks.filter((task) => finished.has(task.id)) });
+  });
+
+  app.post('/base/focus/v3/repeat/add', async (request) => {
+    const task = taskOf(bodyOf(request), String(store.nextId()));
+    if (!task) return fail(FocusCodes.badRequest, '参数错误');
+    userFocus(store, currentUser(request).id).tasks.unshift(task);
+    return ok({ id: task.id });
+  });
+
+  app.post('/base/focus/v3/repeat/update', async (request) => {
+    const body = bodyOf(request);
+    const id = idText(body.id);
+    const focus = userFocus(store, currentUser(request).id);
+    const index = id === undefined ? -1 : focus.tasks.findIndex((task) => task.id === id);
+    if (index < 0) return fail(FocusCodes.notFound, '专注任务不存在');
+    const task = taskOf(body, focus.tasks[index].id);
+    if (!task) return fail(FocusCodes.badRequest, '参数错误');
+    focus.tasks[index] = task;
+    return ok(null);
+  });
+
+  app.post('/base/focus/v3/repeat/delete', async (request) => {
+    const body = bodyOf(request);
+    const id = idText(body.id);
+    const userId = currentUser(request).id;
+    const focus = userFocus(store, userId);
+    if (id === undefined || !focus.tasks.some((task) => task.id === id)) return fail(FocusCodes.notFound, '专注任务不存在');
+    focus.tasks = focus.tasks.filter((task) => task.id !== id);
+    focus.finished = focus.finished.filter((each) => each !== id);
+    const data = focusDataOf(store);
+    if (body.deleteRecord === true) data.records = data.records.filter((record) => !(record.userId === userId && record.repeatId === id));
+    return ok(null);
   });
 
   app.post('/base/focus/v3/repeat/updateStatus', async (request) => {

@@ -7,7 +7,7 @@ import { mattersOf } from '../matters/matterTable';
 import type { DevMatter } from '../matters/DevMatter';
 import { noteDataOf } from '../memos/noteData';
 import { flowOf, leftOf, MONTHLY_FLOW } from '../uploads/netflowTable';
-import { focusDataOf } from '../focus/focusData';
+import { type DevFocusRecord, focusDataOf } from '../focus/focusData';
 import { NEWER_FEED, type UpdateFeed } from '../updateFeed';
 import { type DevDiary, devDiary, diaryDataOf } from '../diaries/diaryData';
 import type { DevNote, DevNoteFolder, DevNoteLimits } from '../seed';
@@ -82,6 +82,16 @@ export const testHookRoutes: FastifyPluginAsync<{ context: DevContext }> = async
 
   // The focus records stored so far, oldest first.
   app.get('/focusRecords', async () => ok(focusDataOf(context.store).records));
+
+  // Focus records a test starts from, for one user (the seeded account unless named).
+  app.post<{ Body: { userId?: number; records?: Array<Partial<DevFocusRecord>> } }>('/focusRecords', async (request) => {
+    const { userId = 1, records = [] } = request.body ?? {};
+    const data = focusDataOf(context.store);
+    for (const record of Array.isArray(records) ? records : []) {
+      data.records.push({ giveUp: false, title: '', focusType: 1, useTime: 0, fullTime: 0, focusNum: 0, startTime: '', endTime: '', remark: '', eventList: [], repeatId: '', ...record, id: String(record.id ?? context.store.nextId()), userId });
+    }
+    return ok({ added: Array.isArray(records) ? records.length : 0 });
+  });
 
   // Diary entries a test starts from (the given list replaces the stored one), the tag names and the tag limit.
   app.post<{ Body: { entries?: (Partial<DevDiary> & { id: number })[]; tagNames?: string[]; maxTagCount?: number } }>('/diaries', async (request) => {

@@ -1,0 +1,17 @@
+import { Suspense } from 'react';
+import { lazyNamed } from '../components/lazyNamed';
+import { LoadingComponent } from '../components/LoadingComponent';
+import type { BarEntry } from './stats/chartOptions';
+import type { FocusStatPeriod } from './stats/periods';
+
+export const LazyFocusChart = lazyNamed(() => import('./stats/FocusChart'), 'FocusChart');
+
+export function AbsorbedBarChart({ type, dataList }: { type: FocusStatPeriod; dataList: readonly BarEntry[] }) {
+  return (
+    <div className="absorbed-chart absorbed-bar-chart">
+      <Suspense fallback={<LoadingComponent />}>
+        <LazyFocusChart kind="bar" type={type} dataList={dataList} />
+      </Suspense>
+    </div>
+  );
+}

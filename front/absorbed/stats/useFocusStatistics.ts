@@ -1,0 +1,136 @@
+import dayjs, { type Dayjs } from 'dayjs';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Toast } from '../../components/Toast';
+import { Api } from '../../core/Api';
+import { isRequestError } from '../../core/Request';
+import type { BarEntry, PieItem } from './chartOptions';
+import { chartQuery, defaultPairs, type FocusStatPeriod, PERIODS, type PeriodPairs, pairsFromDay, pairsFromRange } from './periods';
+import { dayTableLabel, minutes } from './statTexts';
+
+export type StatView = 'bar' | 'pie';
+
+export interface DayRow {
+  key: string;
+  label: string;
+  count: string;
+  time: string;
+  beginDate: string;
+  endDate: string;
+}
+
+export interface StatFigures {
+  totalCount: number;
+  totalUseTime: number;
+  averageUseTime: number;
+  giveupCount: number;
+  lastTotalUseTime: number;
+}
+
+const NO_FIGURES: StatFigures = { totalCount: 0, totalUseTime: 0, averageUseTime: 0, giveupCount: 0, lastTotalUseTime: 0 };
+const TYPE_KEY = 'absorbedTimeType';
+const VIEW_KEY = 'absorbedSwitchType';
+
+function sessionText(key: string): string | null {
+  try {
+    return globalThis.sessionStorage?.getItem(key) ?? null;
+  } catch {
+    return null;
+  }
+}
+
+function keep(key: string, value: string): void {
+  try {
+    globalThis.sessionStorage?.setItem(key, value);
+  } catch {
+    // A refused write only loses the choice across reloads.
+  }
+}
+
+const storedPeriod = (): FocusStatPeriod => {
+  const text = sessionText(TYPE_KEY);
+  return PERIODS.includes(text as FocusStatPeriod) ? (text as FocusStatPeriod) : 'DAY';
+};
+const storedView = (): StatView => (sessionText(VIEW_KEY) === 'pie' ? 'pie' : 'bar');
+
+const num = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+const list = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+
+function figuresOf(data: Record<string, unknown>, previous: number): StatFigures {
+  return { totalCount: num(data.totalCount), totalUseTime: num(data.totalUseTime), averageUseTime: num(data.averageUseTime), giveupCount: num(data.giveupCount), lastTotalUseTime: 'lastTotalUseTime' in data ? num(data.lastTotalUseTime) : previous };
+}
+
+function dayRows(type: FocusStatPeriod, rows: unknown): DayRow[] {
+  return list<Record<string, unknown>>(rows).map((row, index) => ({
+    key: `${String(row.day)}-${index}`,
+    label: dayTableLabel(type, String(row.day ?? '')),
+    count: `${num(row.dayUseCount)}次`,
+    time: minutes(num(row.dayUseTime)),
+    beginDate: String(row.beginDate ?? ''),
+    endDate: String(row.endDate ?? ''),
+  }));
+}
+
+/** Period, view, date pairs and the loaded figures of the statistics panel. */
+export function useFocusStatistics(repeatId: number | string | undefined, resetAbsorbed: boolean, today: () => Dayjs = dayjs) {
+  const [period, setPeriod] = useState<FocusStatPeriod>(storedPeriod);
+  const [storedChoice, setStoredChoice] = useState<StatView>(storedView);
+  const [pairs, setPairs] = useState<PeriodPairs>(() => defaultPairs(today()));
+  const [figures, setFigures] = useState<StatFigures>(NO_FIGURES);
+  const [barData, setBarData] = useState<BarEntry[]>([]);
+  const [tableRows, setTableRows] = useState<DayRow[]>([]);
+  const [pieItems, setPieItems] = useState<PieItem[]>([]);
+  const [refresh, setRefresh] = useState(0);
+  const sequence = useRef(0);
+  const taskChosen = Number(repeatId) > 0;
+  // A chosen task always shows bars; the stored choice stays.
+  const view: StatView = taskChosen ? 'bar' : storedChoice;
+  const range = pairs[period];
+
+  const choosePeriod = useCallback(
+    (next: FocusStatPeriod) => {
+      if (next === period) return;
+      setPeriod(next);
+      setPairs(defaultPairs(today()));
+      keep(TYPE_KEY, next);
+    },
+    [period, today],
+  );
+
+  const chooseView = useCallback((next: StatView) => {
+    setStoredChoice(next);
+    keep(VIEW_KEY, next);
+  }, []);
+
+  const pickDay = useCallback((picked: Dayjs) => setPairs(pairsFromDay(picked)), []);
+  const pickRange = useCallback((begin: Dayjs, end: Dayjs) => setPairs(pairsFromRange(begin, end)), []);
+  const reload = useCallback(() => setRefresh((count) => count + 1), []);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the refresh count and the reload flag only trigger a load
+  useEffect(() => {
+    sequence.current += 1;
+    const mine = sequence.current;
+    const body = chartQuery(period, range, repeatId);
+    const request = view === 'pie' ? Api.getPieChart(body) : period === 'DAY' ? Api.getDayBarChart(body) : Api.getBarChart(body);
+    request.then(
+      (answer) => {
+        if (mine !== sequence.current || answer?.code !== 200 || typeof answer.data !== 'object' || answer.data === null) return;
+        const data = answer.data as Record<string, unknown>;
+        setFigures((current) => figuresOf(data, current.lastTotalUseTime));
+        if (view === 'pie') setPieItems(list<PieItem>(data.pieChartItemList));
+        else if (period === 'DAY') setBarData(list<BarEntry>(data.hourUseTimeList));
+        else {
+          setBarData(list<BarEntry>(data.barChartItemList));
+          setTableRows(dayRows(period, data.recordList));
+        }
+      },
+      (error: unknown) => {
+        if (mine === sequence.current && !(isRequestError(error) && error.isCancel)) Toast.error();
+      },
+    );
+  }, [period, range.begin, range.end, view, repeatId, resetAbsorbed, refresh]);
+
+  return useMemo(
+    () => ({ period, view, range, figures, barData, tableRows, pieItems, taskChosen, choosePeriod, chooseView, pickDay, pickRange, reload }),
+    [period, view, range, figures, barData, tableRows, pieItems, taskChosen, choosePeriod, chooseView, pickDay, pickRange, reload],
+  );
+}
