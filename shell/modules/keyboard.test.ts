@@ -24,6 +24,8 @@ describe('toAccelerator', () => {
     ['⌥⌘L', true, 'Alt+Cmd+L'],
     ['⌃⇧⌘K', true, 'Ctrl+Shift+Cmd+K'],
     ['⌘⌘K', true, 'Cmd+⌘+K'],
+    ['⌘F1', true, 'Cmd+F1'],
+    ['⇧⌘F12', true, 'Shift+Cmd+F12'],
     ['', true, ''],
     ['Ctrl+Shift+L', false, 'Ctrl+Shift+L'],
   ])('%s (macOS %s) is %s', (text, mac, accelerator) => {

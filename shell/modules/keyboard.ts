@@ -29,18 +29,23 @@ export const Keyboard = {
   },
 };
 
-/** macOS: each glyph, at its first place, becomes its word; the pieces are joined with "+". */
+/**
+ * macOS: the leading modifier glyphs, each at its first place, become their words; whatever
+ * follows is one key, so a key name of several letters (F1) stays whole. Joined with "+".
+ */
 export function toAccelerator(text: string, mac: boolean): string {
   if (!mac || !text) return text;
   const seen = new Set<string>();
-  return [...text]
-    .map((piece) => {
-      const word = MAC_FORMAT[piece];
-      if (!word || seen.has(piece)) return piece;
-      seen.add(piece);
-      return word;
-    })
-    .join('+');
+  const pieces: string[] = [];
+  const glyphs = [...text];
+  let index = 0;
+  for (; index < glyphs.length && MAC_FORMAT[glyphs[index]]; index += 1) {
+    const piece = glyphs[index];
+    pieces.push(seen.has(piece) ? piece : MAC_FORMAT[piece]);
+    seen.add(piece);
+  }
+  if (index < glyphs.length) pieces.push(glyphs.slice(index).join(''));
+  return pieces.join('+');
 }
 
 function menuShortcuts(context: ShellContext): string[] {
