@@ -69,7 +69,7 @@ const MAY_USE: Record<Screen, readonly Screen[]> = {
   today: ['matter'],
   diary: ['memo'],
   memo: ['user'],
-  user: ['accounts'],
+  user: ['accounts', 'memo'],
   matter: [],
   accounts: [],
   absorbed: ['matter'],
