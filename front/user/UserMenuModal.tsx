@@ -49,6 +49,9 @@ export function UserMenuModal({ isShow, setShowUserModal, onSetMenuItem, syncUse
       <button type="button" role="menuitem" onClick={sortMenu}>
         菜单排序
       </button>
+      <button type="button" role="menuitem" onClick={() => leadTo(MenuConfig.menu.user.systemsetting)}>
+        {MenuConfig.menu.user.systemsetting.menuObj.title}
+      </button>
       <button type="button" role="menuitem" onClick={logOut}>
         退出登录
       </button>

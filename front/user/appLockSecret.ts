@@ -18,19 +18,21 @@ export async function makeLockSecret(password: string, iterations?: number): Pro
   }
 }
 
-function secretOf(record: AppLockRecord | null | undefined): LockSecret | null {
+type LockRecord = Partial<LockSecret>;
+
+function secretOf(record: LockRecord | null | undefined): LockSecret | null {
   if (!record || typeof record.value !== 'string') return null;
   return { value: record.value, version: record.version, salt: record.salt, iterations: record.iterations };
 }
 
-export interface AppLockCheck {
+export interface AppLockCheck<T extends LockRecord = AppLockRecord> {
   matches: boolean;
   /** The record to store when it was of the older form: the same lock with a new digest. */
-  upgraded: AppLockRecord | null;
+  upgraded: T | null;
 }
 
-/** Checks a typed password; without WebCrypto a new-form record never opens. */
-export async function checkAppLock(password: string, record: AppLockRecord | null | undefined, iterations?: number): Promise<AppLockCheck> {
+/** Checks a typed password against a local lock record; without WebCrypto a new-form record never opens. */
+export async function checkAppLock<T extends LockRecord = AppLockRecord>(password: string, record: T | null | undefined, iterations?: number): Promise<AppLockCheck<T>> {
   let check: { matches: boolean; outdated: boolean };
   try {
     check = await checkLockSecret(password, secretOf(record), LockConfig.lockSalt);
@@ -43,7 +45,7 @@ export async function checkAppLock(password: string, record: AppLockRecord | nul
 }
 
 /** The record's other fields: a new digest replaces all four of the old one's. */
-export function withoutSecret(record: AppLockRecord): AppLockRecord {
+export function withoutSecret<T extends LockRecord>(record: T): T {
   const { value: _value, version: _version, salt: _salt, iterations: _iterations, ...rest } = record;
-  return rest;
+  return rest as T;
 }

@@ -35,3 +35,11 @@ export function securityTabs(desktop: boolean): SecurityTab[] {
   ];
   return desktop ? [{ key: 'securityLock', name: '安全锁' }, ...tabs] : tabs;
 }
+
+/** The refusal of a first password and its confirmation, or null. */
+export function pairProblem(pair: { password: string; confirm: string }): string | null {
+  if (pair.password.length < 6) return '请输入6～20位的密码';
+  if (pair.confirm.length < 6) return '请输入6～20位的确认密码';
+  if (pair.password !== pair.confirm) return '两次密码输入不一致，请重新输入';
+  return null;
+}
