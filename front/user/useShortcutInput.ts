@@ -64,6 +64,7 @@ export function useShortcutInput(options: ShortcutInputOptions) {
     setTemp('');
   };
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: one subscription while the input is shown
   useEffect(() => {
     if (!ShellChannel) return;
     const stops = [
@@ -84,7 +85,6 @@ export function useShortcutInput(options: ShortcutInputOptions) {
     return () => {
       for (const stop of stops) stop();
     };
-    // biome-ignore lint/correctness/useExhaustiveDependencies: one subscription while the input is shown
   }, []);
 
   const onFocus = () => {
