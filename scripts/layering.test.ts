@@ -57,6 +57,9 @@ const FACES: Record<Screen, readonly string[]> = {
     'front/accounts/AccountApi.ts',
     // The brand's default avatars, shown by the profile too.
     'front/accounts/accountPictures.ts',
+    // The brand's header and footer, around the lock screen as around the account pages.
+    'front/accounts/AccountHeader.tsx',
+    'front/accounts/AccountFooter.tsx',
   ],
   today: [],
   diary: [],
