@@ -51,6 +51,11 @@ const FACES: Record<Screen, readonly string[]> = {
   user: [
     // The dialog that sets the note password.
     'front/user/PasswordModal.tsx',
+    // The dialog that checks its fields and code and hands the passwords to the diary's locks,
+    // the text it shows for a request without an answer, and the refusal without WebCrypto.
+    'front/user/MemoPasswordModal.tsx',
+    'front/user/passwordDialogParts.tsx',
+    'front/user/appLockSecret.ts',
   ],
   accounts: [
     // The account requests.
@@ -70,7 +75,7 @@ const FACES: Record<Screen, readonly string[]> = {
 /** Whose faces each screen subsystem may use. */
 const MAY_USE: Record<Screen, readonly Screen[]> = {
   today: ['matter'],
-  diary: ['memo'],
+  diary: ['memo', 'user'],
   memo: ['user'],
   user: ['accounts', 'memo'],
   matter: [],
