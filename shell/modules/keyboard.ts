@@ -151,6 +151,9 @@ export function toggleApplication(context: ShellContext): void {
   subscribeUserShortcut(context, 'hotKey');
 }
 
+/** Menu keys that the menu also takes with Shift (⌘⇧Z, ⌘⇧R). */
+const MENU_SHIFTED_KEYS = ['Z', 'R'];
+
 const REFUSALS: readonly string[] = [Events.lockShortcutRefused, Events.hotKeyRefused];
 
 /** Tries a shortcut being typed and answers only when it is taken. */
@@ -178,7 +181,10 @@ export function keyGuard(context: ShellContext, window: PlatformWindow, input: K
   }
   if (input.type !== 'keyDown') return;
   const modifier = isMac(context.platform) ? input.meta : input.control;
-  if (!modifier || !MENU_DEFAULT_SHORTCUTS.includes(input.key.toUpperCase())) return;
+  const key = input.key.toUpperCase();
+  if (!modifier || !MENU_DEFAULT_SHORTCUTS.includes(key)) return;
+  // Only the menu's own combinations: with Shift just redo and the forced reload, never with Alt.
+  if (input.alt || (input.shift && !MENU_SHIFTED_KEYS.includes(key))) return;
   window.setIgnoreMenuShortcuts(true);
   if (shared.settingAppLock) sendToMain(context, Events.lockShortcutRefused, true);
   if (shared.settingHotKey) sendToMain(context, Events.hotKeyRefused, true);
