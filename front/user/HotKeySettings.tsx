@@ -16,12 +16,23 @@ function storedToggle(): string | null {
 export function HotKeySettings({ parentNotifySave, notifyParentSuccess }: SectionProps) {
   const saved = useRef(storedToggle() ?? defaultShortcut('toggle', isMacSystem()));
   const cleared = useRef(false);
+  // The shortcut in force before the last save, until the shell accepts the new one or the input is edited.
+  const beforeSave = useRef<string | undefined>(undefined);
   const shortcut = useShortcutInput({
     target: 'toggle',
     saved: () => saved.current,
     restoreOnLeave: () => !cleared.current,
     onTaken: () => {
       cleared.current = false;
+      beforeSave.current = undefined;
+    },
+    onRefused: () => {
+      const previous = beforeSave.current;
+      beforeSave.current = undefined;
+      if (previous === undefined) return undefined;
+      LocalStore.hotKey.set({ toggleApplicationShortCuts: previous });
+      saved.current = previous;
+      return previous;
     },
   });
   const { textRef } = shortcut;
@@ -32,6 +43,7 @@ export function HotKeySettings({ parentNotifySave, notifyParentSuccess }: Sectio
     const text = textRef.current;
     ShellChannel?.send(Events.hotKeyRegister, { value: text, lastValue: saved.current, init: false, unregister: true });
     LocalStore.hotKey.set({ toggleApplicationShortCuts: text });
+    beforeSave.current = text === saved.current ? undefined : saved.current;
     saved.current = text;
     notifyParentSuccess();
   }, [parentNotifySave]);

@@ -34,9 +34,24 @@ export function SecurityLockPanel(props: SecurityLockPanelProps) {
   held.current = { typed, props };
   const dialog = useRef<LocalLockDialogRef>(null);
 
+  // The shortcut in force before the last save, until the shell accepts the new one or the input is edited.
+  const beforeSave = useRef<string | undefined>(undefined);
   const shortcut = useShortcutInput({
     target: 'lock',
     saved: () => saved.current,
+    onTaken: () => {
+      beforeSave.current = undefined;
+    },
+    onRefused: () => {
+      const previous = beforeSave.current;
+      const current = LocalStore.appLockPwd.get();
+      beforeSave.current = undefined;
+      if (previous === undefined || !current) return undefined;
+      store({ ...current, keyBoardShortCuts: previous });
+      saved.current = previous;
+      lastSaved = previous;
+      return previous;
+    },
     onLeave: (text) => ShellChannel?.send(Events.lockShortcutRegister, { value: text, lastValue: saved.current, init: false, unregister: false }),
   });
 
@@ -65,6 +80,7 @@ export function SecurityLockPanel(props: SecurityLockPanelProps) {
         return;
       }
       ShellChannel?.send(Events.lockShortcutRegister, { value: text, lastValue: saved.current, init: false, unregister: true });
+      beforeSave.current = text === saved.current ? undefined : saved.current;
       store(record);
       saved.current = text;
       lastSaved = text;

@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Events } from '../../shell/config/events';
 import { Toast } from '../components/Toast';
@@ -8,10 +8,20 @@ import { renderScreen, settle } from '../test/renderScreen';
 import { SystemSettingPage } from './SystemSettingPage';
 
 vi.mock('../core/Api', async () => ({ Api: (await import('../test/fakeApi')).answeringApi }));
-const shell = vi.hoisted(() => ({ sent: [] as Array<[string, unknown]> }));
+const shell = vi.hoisted(() => ({ sent: [] as Array<[string, unknown]>, listeners: new Map<string, Set<(payload: unknown) => void>>() }));
 vi.mock('../core/ShellChannel', () => ({
-  ShellChannel: { send: (name: string, payload: unknown) => shell.sent.push([name, payload]), on: () => () => {}, removeAllListeners: () => {} },
+  ShellChannel: {
+    send: (name: string, payload: unknown) => shell.sent.push([name, payload]),
+    on: (name: string, listener: (payload: unknown) => void) => {
+      const set = shell.listeners.get(name) ?? new Set();
+      set.add(listener);
+      shell.listeners.set(name, set);
+      return () => set.delete(listener);
+    },
+    removeAllListeners: () => {},
+  },
 }));
+const fromShell = (name: string, payload: unknown) => act(() => shell.listeners.get(name)?.forEach((listener) => listener(payload)));
 
 let infos: string[];
 beforeEach(() => {
@@ -26,6 +36,7 @@ afterEach(() => {
   localStorage.clear();
   sessionStorage.clear();
   shell.sent.length = 0;
+  shell.listeners.clear();
   apiCalls.length = 0;
   answeringApi.reset();
   vi.restoreAllMocks();
@@ -152,5 +163,32 @@ describe('the settings page', () => {
     expect(screen.getByText('快捷键已被用，请重新设置')).toBeTruthy();
     expect((input as HTMLInputElement).value).toBe('');
     expect(SessionStore.toggleApplicationTempShortcut.get() ?? '').toBe('');
+  });
+
+  it.each([
+    ['the show/hide shortcut', '显示/隐藏应用', Events.hotKeyRefused, () => LocalStore.hotKey.get()?.toggleApplicationShortCuts],
+    ['the lock shortcut', '锁定/解锁应用', Events.lockShortcutRefused, () => LocalStore.appLockPwd.get()?.keyBoardShortCuts],
+  ])('a refusal after saving %s puts the previous one back and keeps the rest', async (_case, label, refusal, stored) => {
+    await open();
+    if (label === '锁定/解锁应用') {
+      fireEvent.click(screen.getByRole('switch', { name: '安全锁' }));
+      fireEvent.change(screen.getByPlaceholderText('输入6～20位解锁密码'), { target: { value: 'lock-9876' } });
+    }
+    // The lock's last saved shortcut outlives the page, so it is read rather than assumed.
+    const previous = (screen.getByRole('textbox', { name: label }) as HTMLInputElement).value;
+    expect(previous).not.toBe('');
+    press(screen.getByRole('textbox', { name: label }), [
+      [17, 'Control'],
+      [18, 'Alt'],
+      [74, 'j'],
+    ]);
+    save();
+    await waitFor(() => expect(infos).toEqual(['保存成功']), { timeout: 5000 });
+    expect(stored()).toBe('Ctrl+Alt+J');
+    fromShell(refusal, true);
+    expect(stored()).toBe(previous);
+    expect((screen.getByRole('textbox', { name: label }) as HTMLInputElement).value).toBe(previous);
+    expect(screen.getByText('快捷键已被用，请重新设置')).toBeTruthy();
+    expect(LocalStore.systemSettings.get()).toMatchObject({ loginOpen: false });
   });
 });

@@ -38,6 +38,8 @@ export interface ShortcutInputOptions {
   onLeave?: (text: string) => void;
   /** Every key taken. */
   onTaken?: () => void;
+  /** The shell refused; a text returned is shown instead of an empty input. */
+  onRefused?: () => string | undefined;
 }
 
 /** A shortcut input: typing captures keys, the shell's answers come back into it. */
@@ -71,6 +73,8 @@ export function useShortcutInput(options: ShortcutInputOptions) {
       ShellChannel.on(channels.refusal, () => {
         setRefused(true);
         empty();
+        const back = latest.current.onRefused?.();
+        if (back !== undefined) setText(back);
       }),
     ];
     if (!latest.current.plain) {
