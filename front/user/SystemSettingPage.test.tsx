@@ -21,7 +21,10 @@ vi.mock('../core/ShellChannel', () => ({
     removeAllListeners: () => {},
   },
 }));
-const fromShell = (name: string, payload: unknown) => act(() => shell.listeners.get(name)?.forEach((listener) => listener(payload)));
+const fromShell = (name: string, payload: unknown) =>
+  act(() => {
+    for (const listener of shell.listeners.get(name) ?? []) listener(payload);
+  });
 
 let infos: string[];
 beforeEach(() => {
