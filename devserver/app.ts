@@ -20,6 +20,7 @@ import { homeRoutes } from './routes/home';
 import { memoRoutes } from './routes/memo';
 import { memoNoteRoutes } from './routes/memoNotes';
 import { diaryRoutes } from './routes/diary';
+import { diaryPasswordRoutes } from './routes/diaryPasswords';
 import { staticListRoutes } from './routes/staticLists';
 import { testHookRoutes } from './routes/testHooks';
 import { oauthRoutes } from './routes/oauth';
@@ -46,7 +47,7 @@ export interface DevServerOptions {
 }
 
 /** The areas of the back end that the stand-in serves; each issue adds its own. */
-const areas = [accountRoutes, uploadRoutes, collectorRoutes, staticListRoutes, mapRoutes, checkinRoutes, memoRoutes, memoNoteRoutes, diaryRoutes, boardPanelRoutes, boardRoutes, boardOrderRoutes, matterRoutes, homeRoutes, oauthRoutes, updateRoutes, repeatDetailRoutes, repeatEditRoutes, ossRoutes, netflowRoutes, viewDisplayRoutes, matterEditRoutes, userRoutes, focusRoutes, helpRoutes, transferRoutes, focusStatRoutes];
+const areas = [accountRoutes, uploadRoutes, collectorRoutes, staticListRoutes, mapRoutes, checkinRoutes, memoRoutes, memoNoteRoutes, diaryRoutes, diaryPasswordRoutes, boardPanelRoutes, boardRoutes, boardOrderRoutes, matterRoutes, homeRoutes, oauthRoutes, updateRoutes, repeatDetailRoutes, repeatEditRoutes, ossRoutes, netflowRoutes, viewDisplayRoutes, matterEditRoutes, userRoutes, focusRoutes, helpRoutes, transferRoutes, focusStatRoutes];
 
 const HOOK_PREFIX = '/__test/';
 

@@ -17,7 +17,7 @@ export interface DesktopShell {
 }
 
 /** Starts the desktop shell on headless Chromium, with a fresh user-data folder, on this front-end address. */
-export async function startDesktopShell(name: string, frontendUrl: string): Promise<DesktopShell> {
+export async function startDesktopShell(name: string, frontendUrl: string, options: { packaged?: boolean } = {}): Promise<DesktopShell> {
   const userData = mkdtempSync(join(tmpdir(), `dayloom-${name}-`));
   let platform: ChromiumPlatform | undefined;
   let shell: Shell | undefined;
@@ -28,7 +28,7 @@ export async function startDesktopShell(name: string, frontendUrl: string): Prom
     rmSync(userData, { recursive: true, force: true });
   };
   try {
-    platform = await ChromiumPlatform.create({ userDataPath: userData, version: '3.20.0', headless: true, log: () => {} });
+    platform = await ChromiumPlatform.create({ userDataPath: userData, version: '3.20.0', headless: true, log: () => {}, packaged: options.packaged });
     shell = initApp(platform, {
       frontendUrl,
       updateFeedUrl: `${inject('backend')}/updates/`,

@@ -51,12 +51,20 @@ const FACES: Record<Screen, readonly string[]> = {
   user: [
     // The dialog that sets the note password.
     'front/user/PasswordModal.tsx',
+    // The dialog that checks its fields and code and hands the passwords to the diary's locks,
+    // the text it shows for a request without an answer, and the refusal without WebCrypto.
+    'front/user/MemoPasswordModal.tsx',
+    'front/user/passwordDialogParts.tsx',
+    'front/user/appLockSecret.ts',
   ],
   accounts: [
     // The account requests.
     'front/accounts/AccountApi.ts',
     // The brand's default avatars, shown by the profile too.
     'front/accounts/accountPictures.ts',
+    // The brand's header and footer, around the lock screen as around the account pages.
+    'front/accounts/AccountHeader.tsx',
+    'front/accounts/AccountFooter.tsx',
   ],
   today: [],
   diary: [],
@@ -67,9 +75,9 @@ const FACES: Record<Screen, readonly string[]> = {
 /** Whose faces each screen subsystem may use. */
 const MAY_USE: Record<Screen, readonly Screen[]> = {
   today: ['matter'],
-  diary: ['memo'],
+  diary: ['memo', 'user'],
   memo: ['user'],
-  user: ['accounts'],
+  user: ['accounts', 'memo'],
   matter: [],
   accounts: [],
   absorbed: ['matter'],

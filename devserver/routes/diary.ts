@@ -3,6 +3,7 @@ import { type DevContext, currentUser } from '../context';
 import { fail, ok } from '../envelope';
 import { refusalHook } from '../faults';
 import { DiaryCodes, type DevDiary, type DevDiaryTag, devDiary, diaryDataOf } from '../diaries/diaryData';
+import { DiaryPasswords } from '../diaries/diaryPasswords';
 import { PAPERS } from '../memos/papers';
 
 /** One diary entry as the stand-in keeps it. */
@@ -63,6 +64,7 @@ export function diaryRow(entry: DevDiary): Record<string, unknown> {
 export const diaryRoutes: FastifyPluginAsync<{ context: DevContext }> = async (app, { context }) => {
   const { store } = context;
   const data = () => diaryDataOf(store);
+  const passwords = new DiaryPasswords(store);
   app.addHook('preHandler', refusalHook(context.faults));
   const mine = (request: FastifyRequest) => {
     const userId = currentUser(request).id;
@@ -150,8 +152,8 @@ export const diaryRoutes: FastifyPluginAsync<{ context: DevContext }> = async (a
   app.post('/base/diary/v2/detail', async (request) => {
     const entry = entryOf(request, bodyOf(request).id);
     if (!entry) return fail(DiaryCodes.notFound, '日记不存在');
-    // The password check of locked entries comes with the diary password; without it a locked entry stays shut.
-    if (entry.encryption) return fail(DiaryCodes.locked, '该日记已加密');
+    // A locked entry opens for reading with the diary password, and stays locked.
+    if (entry.encryption && !passwords.matches(entry.userId, bodyOf(request).password)) return fail(DiaryCodes.locked, '该日记已加密');
     const { userId: _user, status: _status, paperId, ...shown } = entry;
     const paper = PAPERS.find((item) => item.id === paperId);
     return ok({ ...shown, paper: paper ? { id: paper.id, name: paper.name, img: paper.img } : null });

@@ -59,6 +59,7 @@ export const ICON_SYMBOLS: Readonly<Record<string, readonly string[]>> = {
   web_matter_tabbar_icon_checklist_unsel: ['M3.5 6.5l1.4-1.4 1.6 1.6 3.1-3.1L11 5 6.5 9.5zM13 5h8v2h-8zM3.5 14.5l1.4-1.4 1.6 1.6 3.1-3.1L11 13l-4.5 4.5zM13 13h8v2h-8z'],
   web_matter_tabbar_icon_repeat_unsel: ['M7 7h10V4l4 4-4 4V9H7v4H5V9a2 2 0 0 1 2-2zm10 10H7v3l-4-4 4-4v3h10v-4h2v4a2 2 0 0 1-2 2z'],
   web_bwl_icon_list_bulleted: ['M4 5h3v3H4zm5 .5h11v2H9zM4 10.5h3v3H4zm5 .5h11v2H9zM4 16h3v3H4zm5 .5h11v2H9z'],
+  web_matter_view_clear: ['M12 2a10 10 0 1 1 0 20 10 10 0 0 1 0-20zm-3.5 5.1-1.4 1.4 3.5 3.5-3.5 3.5 1.4 1.4 3.5-3.5 3.5 3.5 1.4-1.4-3.5-3.5 3.5-3.5-1.4-1.4-3.5 3.5z'],
   web_matter_view_date: ['M4 5h16v15H4zm2 5v8h12v-8zM7 2h2v4H7zm8 0h2v4h-2zM8 12h2v2H8zm3 0h2v2h-2zm3 0h2v2h-2zm-6 3h2v2H8zm3 0h2v2h-2z'],
   // The multi-edit bar of the board.
   web_matter_tools_management: ['M3 5h7l2 2h9v12H3zm2 4v8h14V9z'],

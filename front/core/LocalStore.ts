@@ -58,8 +58,8 @@ export interface SystemSettings {
   dairyLock?: boolean;
 }
 
-export interface AppLockRecord {
-  value?: string;
+/** The application lock: the unlock password's digest (see lockDigest), the lock shortcut and the state. */
+export interface AppLockRecord extends Partial<LockSecret> {
   keyBoardShortCuts?: string;
   locking?: boolean;
 }

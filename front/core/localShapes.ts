@@ -41,7 +41,7 @@ export const LOCAL_SHAPES = {
     { src: isText, blurrySrc: isText, color: isText, blur: isFiniteNumber, brightness: isFiniteNumber },
   ),
   systemSettings: objectOf({}, { loginOpen: isFlag, securityLock: isFlag, dairyLock: isFlag }),
-  appLockPwd: objectOf({}, { value: isText, keyBoardShortCuts: isText, locking: isFlag }),
+  appLockPwd: objectOf({}, { value: isText, version: isFiniteNumber, salt: isText, iterations: isFiniteNumber, keyBoardShortCuts: isText, locking: isFlag }),
   hotKey: objectOf({}, { toggleApplicationShortCuts: isText }),
   upgradeVersion: () => true,
   isVisited: isFlag,

@@ -4,6 +4,7 @@ import { LocalStore } from '../core/LocalStore';
 import type { PageProps } from '../core/pageProps';
 import { useMain } from '../core/store/mainSlice';
 import { DecryptPanel } from '../memo/detail/DecryptPanel';
+import { MemoPasswordModal } from '../user/MemoPasswordModal';
 import { PageTitleBar } from '../components/PageTitleBar';
 import { DiaryCalendarItems } from './DiaryCalendarItems';
 import { DiaryDetail } from './DiaryDetail';
@@ -19,7 +20,7 @@ const modeOf = (pathname: string): string | undefined => pathname.split('/')[3] 
 /** The diary: the list or the calendar on the left, the entry on the right. */
 export function DiaryPage(props: PageProps) {
   const { pathname } = useLocation();
-  const { state, handlers, isSaveLoading, deleteOpen, calendar } = useDiaryPage(modeOf(pathname));
+  const { state, handlers, isSaveLoading, deleteOpen, locks, calendar } = useDiaryPage(modeOf(pathname));
   const feels = useMain<{ data?: DiaryTable }>('feelList')?.data;
   const weathers = useMain<{ data?: DiaryTable }>('weatherList')?.data;
   // Creating waits for both tables: a new entry takes their default rows.
@@ -27,6 +28,22 @@ export function DiaryPage(props: PageProps) {
   const showTitle = LocalStore.diaryTitle.get() === true;
   const showToday = LocalStore.diaryToday.get() !== false;
   const selectedId = state.selectedFile.id;
+
+  const dialogs = (
+    <>
+      <DeleteConfirm open={deleteOpen} onOk={handlers.sureDeleteFile} onCancel={handlers.cancelDelete} />
+      <MemoPasswordModal ref={locks.modal} {...locks.dialogProps} />
+    </>
+  );
+  // The local lock shows nothing of the diary until its password is given.
+  if (locks.isEncryptionStatus) {
+    return (
+      <div className="diary-page diary-page-locked">
+        <DecryptPanel onUnlock={locks.onUnlock} onCancelEncrypt={locks.cancelEncryption} onForgetPassword={locks.onForgetEncryption} />
+        {dialogs}
+      </div>
+    );
+  }
 
   return (
     <div className="diary-page">
@@ -51,13 +68,12 @@ export function DiaryPage(props: PageProps) {
       </div>
       <div className="diary-right">
         {state.isSingleEncryptionStatus ? (
-          // The unlock flows come with the diary password; until then the panel only stands in front.
-          <DecryptPanel onUnlock={() => undefined} onCancelEncrypt={() => undefined} onForgetPassword={() => undefined} />
+          <DecryptPanel onUnlock={locks.onUnlockSingle} onCancelEncrypt={locks.cancelSingleEncryption} onForgetPassword={locks.onForgetSingleEncryption} />
         ) : (
           <DiaryDetail detail={state.detail} selectedFile={state.selectedFile} operateAction={state.operateAction} bg={state.bg} tag={state.tag} isSaveLoading={isSaveLoading} handlers={handlers} />
         )}
       </div>
-      <DeleteConfirm open={deleteOpen} onOk={handlers.sureDeleteFile} onCancel={handlers.cancelDelete} />
+      {dialogs}
     </div>
   );
 }

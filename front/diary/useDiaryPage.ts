@@ -26,6 +26,7 @@ import {
   tableChoice,
 } from './diaryPageModel';
 import { ask, diaryCopies, diarySaveQueue } from './diaryRequests';
+import { useDiaryLocks } from './useDiaryLocks';
 import { type PageStore, usePageState } from './usePageState';
 
 const LOAD = { pending: 2, success: 3, error: 4 } as const;
@@ -414,6 +415,19 @@ export function useDiaryPage(routeMode: string | undefined) {
     void getTodayInHistoryData(true);
   }, [dispatch, calendar, requestDay, page, onQueryFileList, onQueryDetail, getTodayInHistoryData]);
 
+  const locks = useDiaryLocks({
+    page,
+    queryDetail: (extra) => {
+      if (extra?.password !== undefined) dispatch(mainUpdate('isRichTextContentLoading', true));
+      return onQueryDetail(extra);
+    },
+    reload: () => {
+      if (calendar()) void requestDay(page.get().activeDate.value, false, false);
+      else void onQueryFileList();
+      void getTodayInHistoryData();
+    },
+  });
+
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page's start and end only
   useEffect(() => {
     for (const key of ['appConfig', 'feelList', 'weatherList'] as const) dispatch(mainRead(key));
@@ -445,8 +459,7 @@ export function useDiaryPage(routeMode: string | undefined) {
       setDeleteOpen(false);
       page.dispatch({ type: 'removeItem', row: null });
     },
-    // The locks come with the diary password.
-    onEncryptFile: () => undefined,
+    onEncryptFile: (row) => locks.onEncryptFile(row),
     onTopFile: (row) => void onTopFile(row),
     onOpenToadyInYear: () => page.dispatch({ type: 'showTodayInYear', show: true }),
     onCloseToadyInYear: () => page.dispatch({ type: 'showTodayInYear', show: false }),
@@ -489,7 +502,7 @@ export function useDiaryPage(routeMode: string | undefined) {
     [],
   );
 
-  return { state, handlers: stable, isSaveLoading, deleteOpen, calendar: isShowCalendarView(routeMode, state.searchAfterKeyword) };
+  return { state, handlers: stable, isSaveLoading, deleteOpen, locks, calendar: isShowCalendarView(routeMode, state.searchAfterKeyword) };
 }
 
 export type { PageStore };

@@ -201,6 +201,8 @@ export function Home() {
     if (WIDTH_REMEASURED_ROUTES.includes(pathname)) dispatch(mainUpdateBare('updateWeekAndMonthViewsWidth', true));
   };
 
+  const locked = typeof lockScreen === 'object' && lockScreen !== null && lockScreen.locking === true;
+
   if (pathname.includes(MenuConfig.menu.desktopPath)) {
     return (
       <RenderBoundary area="widget" resetKey={pathname}>
@@ -228,11 +230,10 @@ export function Home() {
         </div>
       </>
     );
-  const locked = typeof lockScreen === 'object' && lockScreen !== null && lockScreen.locking === true;
 
   return (
     <div className="home-layout" id={THEME_BACKGROUND_ID}>
-        {columnShown ? (
+        {columnShown && !locked ? (
           <>
             {columnExpanded ? (
               <aside className="home-column">
@@ -257,18 +258,21 @@ export function Home() {
             </button>
           </>
         ) : null}
-        <main className="home-content">
-          <div className="home-page-area">
-            <RenderBoundary area="page" resetKey={pathname}>
-              <Suspense fallback={null}>{columnShown && columnExpanded && !sideBarPainted ? null : pageArea}</Suspense>
-            </RenderBoundary>
-          </div>
+        {/* While locked no page is rendered at all; the focus timer stays mounted and keeps time, unseen. */}
+        <main className="home-content" hidden={locked}>
+          {locked ? null : (
+            <div className="home-page-area">
+              <RenderBoundary area="page" resetKey={pathname}>
+                <Suspense fallback={null}>{columnShown && columnExpanded && !sideBarPainted ? null : pageArea}</Suspense>
+              </RenderBoundary>
+            </div>
+          )}
           <Suspense fallback={null}>
             <BoundAbsorbedTimer onSaveStatus={onFocusSaved} />
           </Suspense>
         </main>
         <RecordOperationsHost />
-        {drawerOpen ? (
+        {drawerOpen && !locked ? (
           <div className={drawerHiding ? 'home-drawer home-drawer-hiding' : 'home-drawer'}>
             <div className="home-drawer-mask" onClick={closeDrawer} aria-hidden="true" />
             <div className="home-drawer-side">
@@ -282,9 +286,11 @@ export function Home() {
           </div>
         ) : null}
         {locked ? (
-          <Suspense fallback={null}>
-            <PageLock />
-          </Suspense>
+          <RenderBoundary area="lock screen">
+            <Suspense fallback={null}>
+              <PageLock />
+            </Suspense>
+          </RenderBoundary>
         ) : null}
     </div>
   );

@@ -1,7 +1,57 @@
-import { MenuConfig } from '../core/MenuConfig';
-import { SubsystemPlaceholder } from '../components/SubsystemPlaceholder';
+import { Button } from 'antd';
+import { fromJS } from 'immutable';
+import { useRef, useState } from 'react';
+import { Events } from '../../shell/config/events';
+import { Toast } from '../components/Toast';
+import { LocalStore } from '../core/LocalStore';
+import { ShellChannel } from '../core/ShellChannel';
+import { mainUpdate, useFrameDispatch } from '../core/store/mainSlice';
+import { withNewPassword } from './localLockStore';
+import { PasswordField } from './passwordDialogParts';
+import { defaultShortcut } from './shortcutCapture';
+import { isMacSystem, REFUSAL_LINE, useShortcutInput } from './useShortcutInput';
+import './systemSetting.css';
 
-/** Placeholder until this screen is built: its title at its route. */
+/** The application lock on a page of its own: a password typed anew for every save. */
 export function ApplicationLockPage() {
-  return <SubsystemPlaceholder title={MenuConfig.menu.user.applicationlock.menuObj.title} />;
+  const dispatch = useFrameDispatch();
+  const saved = useRef(LocalStore.appLockPwd.get()?.keyBoardShortCuts ?? defaultShortcut('lock', isMacSystem()));
+  const [password, setPassword] = useState('');
+  const shortcut = useShortcutInput({
+    target: 'lock',
+    plain: true,
+    saved: () => saved.current,
+    onLeave: (text) => ShellChannel?.send(Events.lockShortcutRegister, { value: text, lastValue: saved.current, init: false, unregister: false }),
+  });
+
+  const save = async () => {
+    if (password.length < 6) {
+      Toast.info('请输入6～16位解锁密码');
+      return;
+    }
+    const text = shortcut.textRef.current;
+    const record = await withNewPassword({ ...(LocalStore.appLockPwd.get() ?? {}), keyBoardShortCuts: text, locking: false }, password);
+    setPassword('');
+    if (!record) return;
+    ShellChannel?.send(Events.lockShortcutRegister, { value: text, lastValue: saved.current, init: false, unregister: true });
+    dispatch(mainUpdate('lockScreen', fromJS(record)));
+    saved.current = text;
+    Toast.info('保存成功');
+  };
+
+  return (
+    <div className="settings-page">
+      <PasswordField label="解锁密码" placeholder="输入6～16位解锁密码" maxLength={16} value={password} onChange={setPassword} />
+      <div className="settings-row">
+        <span>锁定/解锁应用</span>
+        <input className="settings-input" aria-label="锁定/解锁应用" {...shortcut.inputProps} />
+      </div>
+      {shortcut.refused ? <div className="settings-refusal">{REFUSAL_LINE}</div> : null}
+      <div className="settings-save">
+        <Button type="primary" onClick={() => void save()}>
+          保存
+        </Button>
+      </div>
+    </div>
+  );
 }

@@ -1,10 +1,194 @@
-import { MenuConfig } from '../core/MenuConfig';
+import { fromJS } from 'immutable';
+import { useEffect, useRef, useState } from 'react';
+import { AccountFooter } from '../accounts/AccountFooter';
+import { AccountHeader } from '../accounts/AccountHeader';
+import { AccountApi } from '../accounts/AccountApi';
+import { chooseAvatar, CommonPicture } from '../accounts/accountPictures';
+import { Toast } from '../components/Toast';
+import { type AppLockRecord, LocalStore } from '../core/LocalStore';
+import { mainUpdate, useFrameDispatch, useUserInfo } from '../core/store/mainSlice';
+import type { UserInfo } from '../core/UserInfo';
+import { checkAppLock } from './appLockSecret';
+import { withNewPassword } from './localLockStore';
+import { type CodeButtonState, codeButtonText, newPasswordProblem } from './pageLockRules';
+import './pageLock.css';
 
-/** Placeholder of the lock screen: covers the layout while the application is locked. */
+const ENTER_DEBOUNCE_MS = 300;
+const COUNTDOWN = 60;
+
+/** Covers the main window until the unlock password is typed, with a reset by SMS code. */
 export function PageLock() {
+  const dispatch = useFrameDispatch();
+  const info = useUserInfo<UserInfo>();
+  const [password, setPassword] = useState('');
+  const [wrong, setWrong] = useState(false);
+  const [forgot, setForgot] = useState(false);
+  const [code, setCode] = useState('');
+  const [fresh, setFresh] = useState('');
+  const [button, setButton] = useState<CodeButtonState>({ kind: 'idle' });
+  const countdown = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const typed = useRef(password);
+  typed.current = password;
+  const mobile = info?.mobile ?? '';
+
+  const updateLockScreen = (record: AppLockRecord) => dispatch(mainUpdate('lockScreen', fromJS(record)));
+
+  const confirmValid = async () => {
+    const text = typed.current;
+    if (text === '') {
+      Toast.info('请输入解锁密码');
+      return;
+    }
+    const stored = LocalStore.appLockPwd.get();
+    const check = await checkAppLock(text, stored);
+    if (!check.matches || !stored) {
+      setWrong(true);
+      return;
+    }
+    setPassword('');
+    updateLockScreen({ ...(check.upgraded ?? stored), locking: false });
+  };
+  const latestConfirm = useRef(confirmValid);
+  latestConfirm.current = confirmValid;
+
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const onKey = (event: KeyboardEvent) => {
+      clearTimeout(timer);
+      const enter = event.key === 'Enter';
+      timer = setTimeout(() => {
+        if (enter) void latestConfirm.current();
+      }, ENTER_DEBOUNCE_MS);
+    };
+    window.addEventListener('keydown', onKey);
+    return () => {
+      clearTimeout(timer);
+      clearInterval(countdown.current);
+      window.removeEventListener('keydown', onKey);
+    };
+  }, []);
+
+  const startCountdown = () => {
+    let seconds = COUNTDOWN;
+    setButton({ kind: 'counting', seconds });
+    clearInterval(countdown.current);
+    countdown.current = setInterval(() => {
+      seconds -= 1;
+      if (seconds <= 0) {
+        clearInterval(countdown.current);
+        setButton({ kind: 'idle' });
+      } else setButton({ kind: 'counting', seconds });
+    }, 1000);
+  };
+  const sendCode = () => {
+    if (button.kind !== 'idle') return;
+    setButton({ kind: 'sending' });
+    AccountApi.sendSmsMessage({ type: '10', mobile }).then(
+      (answer) => {
+        if (answer?.code === 200) {
+          Toast.info(answer.msg);
+          startCountdown();
+        } else {
+          setButton({ kind: 'idle' });
+          Toast.error(answer?.msg);
+        }
+      },
+      () => {
+        setButton({ kind: 'idle' });
+        Toast.error('发送短信验证码失败');
+      },
+    );
+  };
+  const modifyPwd = async () => {
+    const problem = newPasswordProblem(fresh);
+    if (problem) {
+      Toast.info(problem);
+      return;
+    }
+    let answer: { code?: number; msg?: string } | undefined;
+    try {
+      answer = await AccountApi.validateSmsCode({ mobile, code });
+    } catch {
+      Toast.error('校验短信验证码出错,请检查网络连接');
+      return;
+    }
+    if (answer?.code !== 200) {
+      Toast.error(answer?.msg);
+      return;
+    }
+    clearInterval(countdown.current);
+    setButton({ kind: 'idle' });
+    setCode('');
+    setForgot(false);
+    const record = await withNewPassword(LocalStore.appLockPwd.get() ?? {}, fresh);
+    setFresh('');
+    // The lock stays on: the new password opens it.
+    if (record) updateLockScreen({ ...record, locking: true });
+  };
+
   return (
-    <div className="frame-lock-cover" role="dialog" aria-modal="true">
-      <h2>{MenuConfig.menu.user.applicationlock.menuObj.title}</h2>
+    <div className="page-lock" role="dialog" aria-modal="true" aria-label="正在锁定中" style={{ backgroundImage: `url(${CommonPicture.background})` }}>
+      {CommonPicture.balls.map((ball, index) => (
+        <img key={ball} src={ball} alt="" className={`accounts-ball accounts-ball-${index + 1}`} />
+      ))}
+      <AccountHeader />
+      <main className="page-lock-card">
+        {forgot ? (
+          <>
+            <h2>忘记密码</h2>
+            <input className="page-lock-input" readOnly value={mobile} aria-label="手机号" />
+            <div className="page-lock-code">
+              <input className="page-lock-input" placeholder="输入验证码" value={code} onChange={(event) => setCode(event.target.value.trim())} />
+              <button type="button" onClick={sendCode}>
+                {codeButtonText(button)}
+              </button>
+            </div>
+            <input
+              className="page-lock-input"
+              type="password"
+              autoComplete="new-password"
+              maxLength={20}
+              placeholder="设置6～20位新密码"
+              value={fresh}
+              onChange={(event) => setFresh(event.target.value)}
+            />
+            <div className="page-lock-buttons">
+              <button type="button" onClick={() => setForgot(false)}>
+                返回
+              </button>
+              <button type="button" className="page-lock-primary" onClick={() => void modifyPwd()}>
+                确定
+              </button>
+            </div>
+          </>
+        ) : (
+          <>
+            <img className="page-lock-avatar" src={chooseAvatar(info?.userImage ?? '', LocalStore.userImage.get()?.genderImage)} alt="" />
+            <div className="page-lock-name">{info?.userName ?? ''}</div>
+            <div className="page-lock-state">正在锁定中</div>
+            <input
+              className="page-lock-input"
+              type="password"
+              autoComplete="current-password"
+              maxLength={20}
+              placeholder="输入解锁密码"
+              value={password}
+              onChange={(event) => {
+                setPassword(event.target.value);
+                setWrong(false);
+              }}
+            />
+            {wrong ? <div className="page-lock-wrong">解锁密码不对，请重新输入</div> : null}
+            <button type="button" className="page-lock-primary" onClick={() => void confirmValid()}>
+              确定
+            </button>
+            <button type="button" className="page-lock-link" onClick={() => setForgot(true)}>
+              忘记密码
+            </button>
+          </>
+        )}
+      </main>
+      <AccountFooter />
     </div>
   );
 }

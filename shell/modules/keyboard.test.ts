@@ -24,6 +24,8 @@ describe('toAccelerator', () => {
     ['⌥⌘L', true, 'Alt+Cmd+L'],
     ['⌃⇧⌘K', true, 'Ctrl+Shift+Cmd+K'],
     ['⌘⌘K', true, 'Cmd+⌘+K'],
+    ['⌘F1', true, 'Cmd+F1'],
+    ['⇧⌘F12', true, 'Shift+Cmd+F12'],
     ['', true, ''],
     ['Ctrl+Shift+L', false, 'Ctrl+Shift+L'],
   ])('%s (macOS %s) is %s', (text, mac, accelerator) => {
@@ -154,6 +156,9 @@ describe('key guard', () => {
   it.each([
     ['Control+C while editing the lock', 'win32', { key: 'c', control: true }, true, Events.lockShortcutRefused, true],
     ['Control+K is no menu key', 'win32', { key: 'k', control: true }, true, Events.lockShortcutRefused, false],
+    ['Control+Shift+H is no menu key', 'win32', { key: 'H', control: true, shift: true }, true, Events.lockShortcutRefused, false],
+    ['Control+Alt+C is no menu key', 'win32', { key: 'c', control: true, alt: true }, true, Events.lockShortcutRefused, false],
+    ['Control+Shift+Z is the menu\'s redo', 'win32', { key: 'Z', control: true, shift: true }, true, Events.lockShortcutRefused, true],
     ['C without Control', 'win32', { key: 'c' }, true, Events.lockShortcutRefused, false],
     ['Command+Q on macOS', 'darwin', { key: 'q', meta: true }, true, Events.lockShortcutRefused, true],
     ['Control+Q on macOS', 'darwin', { key: 'q', control: true }, true, Events.lockShortcutRefused, false],

@@ -29,18 +29,23 @@ export const Keyboard = {
   },
 };
 
-/** macOS: each glyph, at its first place, becomes its word; the pieces are joined with "+". */
+/**
+ * macOS: the leading modifier glyphs, each at its first place, become their words; whatever
+ * follows is one key, so a key name of several letters (F1) stays whole. Joined with "+".
+ */
 export function toAccelerator(text: string, mac: boolean): string {
   if (!mac || !text) return text;
   const seen = new Set<string>();
-  return [...text]
-    .map((piece) => {
-      const word = MAC_FORMAT[piece];
-      if (!word || seen.has(piece)) return piece;
-      seen.add(piece);
-      return word;
-    })
-    .join('+');
+  const pieces: string[] = [];
+  const glyphs = [...text];
+  let index = 0;
+  for (; index < glyphs.length && MAC_FORMAT[glyphs[index]]; index += 1) {
+    const piece = glyphs[index];
+    pieces.push(seen.has(piece) ? piece : MAC_FORMAT[piece]);
+    seen.add(piece);
+  }
+  if (index < glyphs.length) pieces.push(glyphs.slice(index).join(''));
+  return pieces.join('+');
 }
 
 function menuShortcuts(context: ShellContext): string[] {
@@ -146,6 +151,9 @@ export function toggleApplication(context: ShellContext): void {
   subscribeUserShortcut(context, 'hotKey');
 }
 
+/** Menu keys that the menu also takes with Shift (⌘⇧Z, ⌘⇧R). */
+const MENU_SHIFTED_KEYS = ['Z', 'R'];
+
 const REFUSALS: readonly string[] = [Events.lockShortcutRefused, Events.hotKeyRefused];
 
 /** Tries a shortcut being typed and answers only when it is taken. */
@@ -173,7 +181,10 @@ export function keyGuard(context: ShellContext, window: PlatformWindow, input: K
   }
   if (input.type !== 'keyDown') return;
   const modifier = isMac(context.platform) ? input.meta : input.control;
-  if (!modifier || !MENU_DEFAULT_SHORTCUTS.includes(input.key.toUpperCase())) return;
+  const key = input.key.toUpperCase();
+  if (!modifier || !MENU_DEFAULT_SHORTCUTS.includes(key)) return;
+  // Only the menu's own combinations: with Shift just redo and the forced reload, never with Alt.
+  if (input.alt || (input.shift && !MENU_SHIFTED_KEYS.includes(key))) return;
   window.setIgnoreMenuShortcuts(true);
   if (shared.settingAppLock) sendToMain(context, Events.lockShortcutRefused, true);
   if (shared.settingHotKey) sendToMain(context, Events.hotKeyRefused, true);

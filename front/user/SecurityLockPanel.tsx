@@ -1,0 +1,123 @@
+import { fromJS } from 'immutable';
+import { useEffect, useRef, useState } from 'react';
+import { Events } from '../../shell/config/events';
+import { Toast } from '../components/Toast';
+import { type AppLockRecord, LocalStore } from '../core/LocalStore';
+import { ShellChannel } from '../core/ShellChannel';
+import { mainUpdate, useFrameDispatch } from '../core/store/mainSlice';
+import { LocalLockDialog, type LocalLockDialogRef } from './LocalLockDialog';
+import { openLock, withNewPassword } from './localLockStore';
+import { LockPasswordRow } from './LockPasswordRow';
+import { defaultShortcut } from './shortcutCapture';
+import { isMacSystem, REFUSAL_LINE, useShortcutInput } from './useShortcutInput';
+
+export interface SecurityLockPanelProps {
+  notifySave: number;
+  securityLockSuccess: () => void;
+  resetVerity: () => void;
+  closeSecurityLock: boolean;
+  closeSecurityLockCb: () => void;
+  resetCloseSecurityLock: () => void;
+}
+
+// The last saved lock shortcut, kept while the page stays loaded.
+let lastSaved: string | undefined;
+
+/** The unlock password and the lock shortcut of the application lock. */
+export function SecurityLockPanel(props: SecurityLockPanelProps) {
+  const dispatch = useFrameDispatch();
+  const [stored, setStored] = useState(() => LocalStore.appLockPwd.get());
+  const saved = useRef('');
+  if (saved.current === '') saved.current = stored ? (stored.keyBoardShortCuts ?? '') : (lastSaved ?? defaultShortcut('lock', isMacSystem()));
+  const [typed, setTyped] = useState('');
+  const held = useRef({ typed, props });
+  held.current = { typed, props };
+  const dialog = useRef<LocalLockDialogRef>(null);
+
+  // The shortcut in force before the last save, until the shell accepts the new one or the input is edited.
+  const beforeSave = useRef<string | undefined>(undefined);
+  const shortcut = useShortcutInput({
+    target: 'lock',
+    saved: () => saved.current,
+    onTaken: () => {
+      beforeSave.current = undefined;
+    },
+    onRefused: () => {
+      const previous = beforeSave.current;
+      const current = LocalStore.appLockPwd.get();
+      beforeSave.current = undefined;
+      if (previous === undefined || !current) return undefined;
+      store({ ...current, keyBoardShortCuts: previous });
+      saved.current = previous;
+      lastSaved = previous;
+      return previous;
+    },
+    onLeave: (text) => ShellChannel?.send(Events.lockShortcutRegister, { value: text, lastValue: saved.current, init: false, unregister: false }),
+  });
+
+  const store = (record: AppLockRecord) => {
+    dispatch(mainUpdate('lockScreen', fromJS(record)));
+    setStored(record);
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: saves once per round
+  useEffect(() => {
+    if (props.notifySave === 0) return;
+    const current = LocalStore.appLockPwd.get();
+    const password = held.current.typed;
+    if (!current && password.length < 6) {
+      Toast.info('请输入6～20位解锁密码');
+      props.resetVerity();
+      return;
+    }
+    void (async () => {
+      const text = shortcut.textRef.current;
+      const base: AppLockRecord = { ...(current ?? {}), keyBoardShortCuts: text, locking: false };
+      const record = password !== '' || !current ? await withNewPassword(base, password) : base;
+      setTyped('');
+      if (!record) {
+        held.current.props.resetVerity();
+        return;
+      }
+      ShellChannel?.send(Events.lockShortcutRegister, { value: text, lastValue: saved.current, init: false, unregister: true });
+      beforeSave.current = text === saved.current ? undefined : saved.current;
+      store(record);
+      saved.current = text;
+      lastSaved = text;
+      held.current.props.securityLockSuccess();
+    })();
+  }, [props.notifySave]);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: asked once per switch-off
+  useEffect(() => {
+    if (!props.closeSecurityLock) return;
+    if (!LocalStore.appLockPwd.get()) {
+      props.closeSecurityLockCb();
+      props.resetCloseSecurityLock();
+      return;
+    }
+    dialog.current?.open('close');
+  }, [props.closeSecurityLock]);
+
+  return (
+    <div className="settings-panel">
+      <LockPasswordRow isSet={Boolean(stored)} placeholder="输入6～20位解锁密码" value={typed} onChange={setTyped} onModify={() => dialog.current?.open('modify')} />
+      <div className="settings-row">
+        <span>锁定/解锁应用：</span>
+        <input className="settings-input" aria-label="锁定/解锁应用" {...shortcut.inputProps} />
+      </div>
+      {shortcut.refused ? <div className="settings-refusal">{REFUSAL_LINE}</div> : null}
+      <LocalLockDialog
+        ref={dialog}
+        check={(password) => openLock(LocalStore.appLockPwd, password, store)}
+        rewrite={async (password) => {
+          const record = await withNewPassword(LocalStore.appLockPwd.get() ?? {}, password);
+          if (record) store(record);
+          return record !== null;
+        }}
+        onCloseConfirmed={() => held.current.props.closeSecurityLockCb()}
+        onCloseOver={() => held.current.props.resetCloseSecurityLock()}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,157 @@
+import { Switch, Tabs } from 'antd';
+import { useEffect, useRef, useState } from 'react';
+import { Events } from '../../shell/config/events';
+import { Helper } from '../core/Helper';
+import { LocalStore } from '../core/LocalStore';
+import { ShellChannel } from '../core/ShellChannel';
+import { DiaryLockPanel } from './DiaryLockPanel';
+import type { SectionProps } from './LoginOpenSwitch';
+import { SecurityLockPanel } from './SecurityLockPanel';
+import { ServerPasswordSetting } from './ServerPasswordSetting';
+import { type SecurityTab, securityTabs } from './settingsRules';
+
+export interface SecuritySettingsProps extends SectionProps {
+  verifySecurityError: () => void;
+  isMemoPasswordEmpty: () => void;
+  isDirayPasswordEmpty: () => void;
+}
+
+function storedSwitches() {
+  const settings = LocalStore.systemSettings.get();
+  return { securityLock: settings?.securityLock === true, dairyLock: settings?.dairyLock === true };
+}
+
+function merge(fields: { securityLock?: boolean; dairyLock?: boolean }) {
+  LocalStore.systemSettings.set({ ...LocalStore.systemSettings.get(), ...fields });
+}
+
+const TIPS: Record<SecurityTab['key'], string> = {
+  securityLock: '开启后，可对应用程序锁定',
+  memoPassword: '设置后，可对单条备忘录锁定',
+  diaryPassword: '设置后，可对单条日记锁定',
+  diaryLock: '开启后，可对全部日记锁定',
+};
+
+/** The lock and password tabs; only the chosen tab's content exists. */
+export function SecuritySettings(props: SecuritySettingsProps) {
+  const tabs = securityTabs(Helper.isPc());
+  const [tab, setTab] = useState<SecurityTab['key']>(tabs[0].key);
+  const [switches, setSwitches] = useState(storedSwitches);
+  const [closing, setClosing] = useState({ securityLock: false, dairyLock: false });
+  // The round handed to the chosen panel; a new tab starts without one.
+  const [panelRound, setPanelRound] = useState(0);
+  const held = useRef({ tab, switches, props });
+  held.current = { tab, switches, props };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: saves once per round
+  useEffect(() => {
+    if (props.parentNotifySave === 0) return;
+    const { tab: chosen, switches: shown } = held.current;
+    if (chosen === 'securityLock' && !shown.securityLock) {
+      merge({ securityLock: false });
+      props.notifyParentSuccess();
+      const stored = LocalStore.appLockPwd.get();
+      if (stored) {
+        ShellChannel?.send(Events.lockShortcutRegister, { value: '', lastValue: stored.keyBoardShortCuts ?? '', init: false, unregister: false });
+        LocalStore.appLockPwd.remove();
+      }
+      return;
+    }
+    if (chosen === 'diaryLock' && !shown.dairyLock) {
+      merge({ dairyLock: false });
+      props.notifyParentSuccess();
+      LocalStore.dairyLockPwd.remove();
+      return;
+    }
+    setPanelRound((round) => round + 1);
+  }, [props.parentNotifySave]);
+
+  const choose = (key: string) => {
+    setTab(key as SecurityTab['key']);
+    setPanelRound(0);
+    // The lock switches show what is stored again, dropping an unsaved change.
+    setSwitches(storedSwitches());
+  };
+  const refuse = () => held.current.props.verifySecurityError();
+  const turn = (key: 'securityLock' | 'dairyLock') => (on: boolean) => {
+    if (on) setSwitches((shown) => ({ ...shown, [key]: true }));
+    else setClosing((asked) => ({ ...asked, [key]: true }));
+  };
+  const closed = (key: 'securityLock' | 'dairyLock') => () => setSwitches((shown) => ({ ...shown, [key]: false }));
+  const closeOver = (key: 'securityLock' | 'dairyLock') => () => setClosing((asked) => ({ ...asked, [key]: false }));
+
+  const content = () => {
+    if (tab === 'securityLock') {
+      return (
+        <>
+          <LockSwitch label="安全锁：" tip={TIPS.securityLock} checked={switches.securityLock} onChange={turn('securityLock')} />
+          {switches.securityLock ? (
+            <SecurityLockPanel
+              notifySave={panelRound}
+              securityLockSuccess={() => {
+                merge({ securityLock: true });
+                held.current.props.notifyParentSuccess();
+              }}
+              resetVerity={refuse}
+              closeSecurityLock={closing.securityLock}
+              closeSecurityLockCb={closed('securityLock')}
+              resetCloseSecurityLock={closeOver('securityLock')}
+            />
+          ) : null}
+        </>
+      );
+    }
+    if (tab === 'diaryLock') {
+      return (
+        <>
+          <LockSwitch label="日记锁：" tip={TIPS.diaryLock} checked={switches.dairyLock} onChange={turn('dairyLock')} />
+          {switches.dairyLock ? (
+            <DiaryLockPanel
+              notifySave={panelRound}
+              dairyLockSuccess={() => {
+                merge({ dairyLock: true });
+                held.current.props.notifyParentSuccess();
+              }}
+              resetVerity={refuse}
+              closeDairyLock={closing.dairyLock}
+              closeDairyLockCb={closed('dairyLock')}
+              resetCloseDairyLock={closeOver('dairyLock')}
+            />
+          ) : null}
+        </>
+      );
+    }
+    const memo = tab === 'memoPassword';
+    return (
+      <>
+        <div className="settings-tip">{TIPS[tab]}</div>
+        <ServerPasswordSetting
+          key={tab}
+          kind={memo ? 'memo' : 'diary'}
+          notifySave={panelRound}
+          onSuccess={() => held.current.props.notifyParentSuccess()}
+          resetVerity={refuse}
+          onEmpty={() => (memo ? held.current.props.isMemoPasswordEmpty() : held.current.props.isDirayPasswordEmpty())}
+        />
+      </>
+    );
+  };
+
+  return (
+    <section className="settings-section">
+      <h3>安全</h3>
+      <Tabs activeKey={tab} onChange={choose} items={tabs.map((entry) => ({ key: entry.key, label: entry.name }))} />
+      {content()}
+    </section>
+  );
+}
+
+function LockSwitch(props: { label: string; tip: string; checked: boolean; onChange(on: boolean): void }) {
+  return (
+    <div className="settings-row">
+      <span>{props.label}</span>
+      <Switch checked={props.checked} onChange={props.onChange} aria-label={props.label.replace('：', '')} />
+      <span className="settings-tip">{props.tip}</span>
+    </div>
+  );
+}

@@ -1,0 +1,115 @@
+import { Button } from 'antd';
+import { useEffect, useRef, useState } from 'react';
+import { MaskedToast } from '../components/MaskedToast';
+import { Toast } from '../components/Toast';
+import { Api } from '../core/Api';
+import { MemoConst } from '../memo/MemoConst';
+import { askPasswordStatus, type PasswordStatusResult } from '../memo/MemoUtil';
+import { NO_ANSWER_MESSAGE, PasswordField } from './passwordDialogParts';
+import { PasswordModal, type PasswordModalRef } from './PasswordModal';
+import { pairProblem } from './settingsRules';
+
+export interface PasswordSettingProps {
+  notifySave: number;
+  onSuccess: () => void;
+  resetVerity: () => void;
+  onEmpty: () => void;
+}
+
+const KINDS = {
+  memo: { label: '设置备忘录密码：', status: () => Api.getMemoPasswordStatus({}), update: 'updateMemoPassword', check: 'checkMemoPwdVerifyCode' },
+  diary: { label: '设置日记密码：', status: () => Api.getDiaryPasswordStatus({}), update: 'updateDirayPassword', check: 'checkDirayPwdVerifyCode' },
+} as const;
+
+/** Sets the note or the diary password for the first time, or opens its change dialog. */
+export function ServerPasswordSetting({ kind, notifySave, onSuccess, resetVerity, onEmpty }: PasswordSettingProps & { kind: keyof typeof KINDS }) {
+  const spec = KINDS[kind];
+  const [status, setStatus] = useState<PasswordStatusResult | null>(null);
+  const [pair, setPair] = useState({ password: '', confirm: '' });
+  const held = useRef({ status, pair });
+  held.current = { status, pair };
+  const modal = useRef<PasswordModalRef>(null);
+
+  const read = () => {
+    setStatus(null);
+    void askPasswordStatus(spec.status).then(setStatus);
+  };
+  // biome-ignore lint/correctness/useExhaustiveDependencies: read each time the tab is shown
+  useEffect(read, []);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: saves once per round
+  useEffect(() => {
+    if (notifySave === 0) return;
+    const { status: known, pair: typed } = held.current;
+    if (known?.status === MemoConst.passwordStatus.init) {
+      onSuccess();
+      return;
+    }
+    if (known === null || known.status === MemoConst.passwordStatus.unknown) {
+      resetVerity();
+      Toast.error(known?.message ?? NO_ANSWER_MESSAGE);
+      return;
+    }
+    if (typed.password === '' && typed.confirm === '') {
+      resetVerity();
+      onEmpty();
+      return;
+    }
+    const problem = pairProblem(typed);
+    if (problem) {
+      resetVerity();
+      Toast.info(problem);
+      return;
+    }
+    MaskedToast.loading('设置密码中...');
+    Api[spec.update]({ oldPassword: '', password: typed.password }).then(
+      (answer) => {
+        MaskedToast.hide();
+        setPair({ password: '', confirm: '' });
+        if (answer?.code === 200) {
+          setStatus({ status: MemoConst.passwordStatus.init, message: '' });
+          onSuccess();
+        } else {
+          resetVerity();
+          Toast.error(answer?.msg);
+        }
+      },
+      () => {
+        MaskedToast.hide();
+        setPair({ password: '', confirm: '' });
+        resetVerity();
+        Toast.error(NO_ANSWER_MESSAGE);
+      },
+    );
+  }, [notifySave]);
+
+  if (status === null) return null;
+  if (status.status === MemoConst.passwordStatus.unknown) {
+    return (
+      <div className="settings-row">
+        <span className="settings-refusal">{status.message}</span>
+        <Button size="small" onClick={read}>
+          重试
+        </Button>
+      </div>
+    );
+  }
+  if (status.status === MemoConst.passwordStatus.init) {
+    return (
+      <div className="settings-row">
+        <span>{spec.label}</span>
+        <input className="settings-input" readOnly placeholder="已设置" aria-label={spec.label} />
+        <button type="button" className="settings-link" onClick={() => modal.current?.show()}>
+          修改密码
+        </button>
+        <PasswordModal ref={modal} title="修改密码" modifyPwd apiUpdatePassword={spec.update} apiCheckDirayPwdVerifyCode={spec.check} />
+      </div>
+    );
+  }
+  return (
+    <div className="settings-pair">
+      <PasswordField label={spec.label} placeholder="请输入6-20位的密码" value={pair.password} onChange={(password) => setPair((typed) => ({ ...typed, password }))} />
+      <PasswordField label="确认密码：" placeholder="请再次输入密码" value={pair.confirm} onChange={(confirm) => setPair((typed) => ({ ...typed, confirm }))} />
+    </div>
+  );
+}
