@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isBrokenTime, isStartedTask, isStrictTask, type PanelTask, panelTimeText, pickedTimeText, tomatoLineNumber } from './startPanelRules';
+import { isBrokenTime, isStartedTask, isStrictTask, type PanelTask, panelTimeText, pickedTimeText, startPanelButtons, tomatoLineNumber } from './startPanelRules';
 
 const task = (focusType: number, time: number, extra: PanelTask = {}): PanelTask => ({ id: 7, title: 't', focusType, repeatConfig: { time }, ...extra });
 
@@ -54,5 +54,19 @@ describe('what the panel counts as started, broken or strict', () => {
     [true, 3, 2, 2],
   ])('tomato line, resting %s, tomato %i, rest %i reads %i', (resting, complete, rest, shown) => {
     expect(tomatoLineNumber(resting, complete, rest)).toBe(shown);
+  });
+});
+
+describe('the start panel row', () => {
+  it.each([
+    ['running', false, false, [['结束', 'end', false], ['暂停', 'pause', false]]],
+    ['paused', false, true, [['结束', 'end', false], ['继续', 'pause', false]]],
+    ['resting', true, false, [['结束', 'end', false], ['休息完成', 'restDone', true]]],
+  ] as const)('while %s', (_, resting, paused, expected) => {
+    const called: string[] = [];
+    const actions = { end: () => called.push('end'), pause: () => called.push('pause'), restDone: () => called.push('restDone') };
+    const row = startPanelButtons(resting, paused, actions);
+    for (const button of row) button.handler();
+    expect(row.map((button, index) => [button.text, called[index], button.noStrict === true])).toEqual(expected);
   });
 });

@@ -1,4 +1,5 @@
 import { FocusKinds, type FocusTask } from '../focusTypes';
+import type { FooterButton } from '../modalDragRules';
 
 /** The task the start panel shows: the one being timed, one picked in the widget, or none ({}). */
 export type PanelTask = Partial<FocusTask>;
@@ -46,4 +47,17 @@ export function tomatoLineNumber(resting: boolean, completeNumber: number, restN
 /** A task in strict mode that is not a count-up: pausing and ending are refused. */
 export function isStrictTask(task: PanelTask | undefined): boolean {
   return task?.repeatConfig?.stricted === true && task.focusType !== FocusKinds.countUp;
+}
+
+export interface StartPanelActions {
+  end: () => unknown;
+  pause: () => unknown;
+  restDone: () => unknown;
+}
+
+/** The start panel's row: "结束", then pause or continue, or "休息完成" (never greyed) while a rest counts. */
+export function startPanelButtons(resting: boolean, paused: boolean, actions: StartPanelActions): FooterButton[] {
+  const end: FooterButton = { text: '结束', handler: actions.end };
+  if (resting) return [end, { text: '休息完成', handler: actions.restDone, noStrict: true }];
+  return [end, { text: paused ? '继续' : '暂停', handler: actions.pause }];
 }
