@@ -22,7 +22,10 @@ interface StoredRecord {
 }
 
 const shown = (what: 'time' | 'panels' | 'paused') => page.locator(`[data-focus="${what}"]`).textContent();
-const act = (name: string) => page.locator(`[data-act="${name}"]`).click();
+/** A button of the shown start panel or dialog, as a user presses it. */
+const press = (name: RegExp | string) => page.locator('.ant-modal-wrap:visible').getByRole('button', { name }).click();
+const PAUSE = /^暂\s*停$/;
+const CONTINUE = /^继\s*续$/;
 const recordDialog = () => page.locator('.ant-modal-wrap:visible', { hasText: '时间轴' });
 
 /** A time string moved by whole seconds, in the page's zone (Beijing keeps no summer time). */
@@ -62,17 +65,17 @@ describe('a countdown through the harness scene', () => {
     await page.locator('[data-task="7001"]').click();
     await expect.poll(() => shown('time')).toBe('25:00');
     await page.clock.runFor(5 * MINUTE);
-    await act('pause');
+    await press(PAUSE);
     await expect.poll(() => shown('panels')).toContain('refuse');
-    await act('打扰');
+    await press('打扰');
     await page.clock.runFor(3 * MINUTE);
-    await act('pause');
+    await press(CONTINUE);
     await expect.poll(() => shown('paused')).toBe('running');
     await page.clock.runFor(20 * MINUTE + 2000);
     await expect.poll(() => shown('panels')).toContain('focusCompletion');
     expect(await shown('time')).toBe('00:00');
 
-    await act('complete');
+    await press(/^完成专注$/);
     await recordDialog().waitFor();
     const reasons = await recordDialog().locator('.absorbed-timeline-reason').allTextContents();
     expect(reasons).toEqual(['开始', '暂停', '暂停:打扰', '继续', '结束']);
@@ -83,7 +86,7 @@ describe('a countdown through the harness scene', () => {
       // The dialog has finished opening: no zoom left on it (its motion runs on the page's clock).
       await page.clock.runFor(1000);
       await page.waitForFunction(() => {
-        const dialog = document.querySelector('.absorbed-modal');
+        const dialog = document.querySelector('.absorbed-timeline-reason')?.closest('.absorbed-modal') ?? null;
         return dialog !== null && getComputedStyle(dialog).opacity === '1' && getComputedStyle(dialog).transform === 'none';
       });
       await screenshot(page, `focus-record-dialog-${width}`);
@@ -112,8 +115,8 @@ describe('a countdown through the harness scene', () => {
     await expect.poll(() => shown('time')).toBe('20:01');
     expect(await shown('paused')).toBe('running');
 
-    await act('pause');
-    await act('洗手间');
+    await press(PAUSE);
+    await press('洗手间');
     await reloadScene();
     await page.clock.runFor(2000);
     await expect.poll(() => shown('paused')).toBe('paused');
@@ -121,7 +124,7 @@ describe('a countdown through the harness scene', () => {
     await page.clock.runFor(30_000);
     expect(await shown('time')).toBe(after);
     expect(after).toBe('20:01');
-    await act('pause');
+    await press(CONTINUE);
     await expect.poll(() => shown('paused')).toBe('running');
   });
 });

@@ -234,3 +234,50 @@ describe('extending', () => {
     expect(screen.getByTestId('focus-start-time')).toHaveTextContent('25:00');
   });
 });
+
+describe('the full screen', () => {
+  const closeShown = () => screen.queryByRole('button', { name: '退出全屏' }) !== null;
+  const wheelBlocked = () => !fireEvent.wheel(window);
+
+  it('hides its controls 3,000 ms after opening, shows them on a movement, hides them 3,000 ms after the next', () => {
+    start(countdown);
+    run(2000);
+    fireEvent.click(button(/全屏/));
+    const view = document.querySelector('.focus-full') as HTMLElement;
+    run(2999);
+    expect(closeShown()).toBe(true);
+    run(1);
+    expect(closeShown()).toBe(false);
+    expect(screen.getByTestId('focus-full-time')).toBeInTheDocument();
+    fireEvent.mouseMove(view);
+    expect(closeShown()).toBe(true);
+    run(5000);
+    expect(closeShown()).toBe(true);
+    fireEvent.mouseMove(view);
+    run(2999);
+    expect(closeShown()).toBe(true);
+    run(1);
+    expect(closeShown()).toBe(false);
+  });
+
+  it.each([
+    ['leaving by its close button', () => fireEvent.click(button(/退出全屏/))],
+    [
+      'ending a focus under a minute',
+      () => {
+        fireEvent.click(button(/^结\s?束$/));
+        fireEvent.click(screen.getAllByRole('button', { name: /^结\s?束$/ }).at(-1) as HTMLElement);
+      },
+    ],
+  ])('turns wheel scrolling off while it shows and on again after %s', (_, leave) => {
+    const t = start(countdown);
+    run(2000);
+    expect(wheelBlocked()).toBe(false);
+    fireEvent.click(button(/全屏/));
+    expect(wheelBlocked()).toBe(true);
+    leave();
+    expect(wheelBlocked()).toBe(false);
+    expect(screen.queryByTestId('focus-full-time')).toBeNull();
+    if (t.shown().length > 0) expect(screen.getByTestId('focus-start-time')).toBeInTheDocument();
+  });
+});

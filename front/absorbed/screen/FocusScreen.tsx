@@ -7,6 +7,7 @@ import { EndDialogs } from './EndDialogs';
 import { ExtendDialog } from './ExtendDialog';
 import { FocusCompletionDialog } from './FocusCompletionDialog';
 import { FocusTimeDisplay } from './FocusTimeDisplay';
+import { FullScreenView } from './FullScreenView';
 import { PauseReasonDialog } from './PauseReasonDialog';
 import { isStrictTask, type PanelTask, startPanelButtons } from './startPanelRules';
 import { TomatoRestDialog } from './TomatoRestDialog';
@@ -49,6 +50,7 @@ export function FocusScreen({ engine, state }: FocusScreenProps) {
 
   const startRef = useShownModal(onScreen && form === 'start');
   const minRef = useShownModal(onScreen && form === 'min');
+  const maxRef = useShownModal(onScreen && form === 'max');
   const task: PanelTask = state.task ?? {};
   const buttons = startPanelButtons(state.tomatoIsCount, state.pauseResumeValue, {
     end: () => engine.stricteOver(),
@@ -78,6 +80,22 @@ export function FocusScreen({ engine, state }: FocusScreenProps) {
           isRest={state.tomatoIsCount}
           savePause={() => engine.savePause()}
           recovery={recovery}
+        />
+      </AbsorbedModal>
+      <AbsorbedModal ref={maxRef} isMaxModal customMainWrap>
+        <FullScreenView
+          timeParams={task}
+          minutes={state.minutes}
+          seconds={state.seconds}
+          pauseResumeValue={state.pauseResumeValue}
+          tomatoIsCount={state.tomatoIsCount}
+          completeNumber={state.completeNumber}
+          saveOver={() => engine.saveOver()}
+          savePause={() => engine.savePause()}
+          onRerest={() => engine.onRerest()}
+          recovery={recovery}
+          hideBtnOfBackgourdToggle={controls.hideBtnOfBackgourdToggle}
+          onShowBtnOfBackgroundToggle={controls.onShowBtnOfBackgroundToggle}
         />
       </AbsorbedModal>
       <FocusCompletionDialog engine={engine} state={state} />
