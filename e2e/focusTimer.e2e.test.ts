@@ -28,6 +28,17 @@ const PAUSE = /^暂\s*停$/;
 const CONTINUE = /^继\s*续$/;
 const recordDialog = () => page.locator('.ant-modal-wrap:visible', { hasText: '时间轴' });
 
+/** A screenshot once every shown focus dialog has finished opening (its motion runs on the page's clock). */
+async function stillShot(name: string): Promise<void> {
+  await page.clock.runFor(1000);
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('.absorbed-modal')]
+      .filter((dialog) => dialog.getClientRects().length > 0)
+      .every((dialog) => getComputedStyle(dialog).opacity === '1' && getComputedStyle(dialog).transform === 'none'),
+  );
+  await screenshot(page, name);
+}
+
 /** A time string moved by whole seconds, in the page's zone (Beijing keeps no summer time). */
 function plusSeconds(stamp: string, seconds: number): string {
   const [y, mo, d, h, mi, s] = [0, 4, 6, 8, 10, 12].map((at, index) => Number(stamp.slice(at, index === 0 ? 4 : at + 2)));
@@ -64,9 +75,11 @@ describe('a countdown through the harness scene', () => {
   it('runs to zero, stores one record with its planned end, lists the pause and saves the remark', async () => {
     await page.locator('[data-task="7001"]').click();
     await expect.poll(() => shown('time')).toBe('25:00');
+    await stillShot('focus-start-panel-1000');
     await page.clock.runFor(5 * MINUTE);
     await press(PAUSE);
     await expect.poll(() => shown('panels')).toContain('refuse');
+    await stillShot('focus-pause-reasons-1000');
     await press('打扰');
     await page.clock.runFor(3 * MINUTE);
     await press(CONTINUE);
@@ -74,6 +87,7 @@ describe('a countdown through the harness scene', () => {
     await page.clock.runFor(20 * MINUTE + 2000);
     await expect.poll(() => shown('panels')).toContain('focusCompletion');
     expect(await shown('time')).toBe('00:00');
+    await stillShot('focus-completion-1000');
 
     await press(/^完成专注$/);
     await recordDialog().waitFor();
@@ -126,5 +140,13 @@ describe('a countdown through the harness scene', () => {
     expect(after).toBe('20:01');
     await press(CONTINUE);
     await expect.poll(() => shown('paused')).toBe('running');
+
+    await page.getByRole('button', { name: '最小化' }).click();
+    await expect.poll(() => page.getByTestId('focus-compact-time').textContent()).toBe(await shown('time'));
+    await stillShot('focus-compact-display-1000');
+    await page.getByRole('button', { name: '还原' }).click();
+    await page.getByRole('button', { name: '全屏' }).click();
+    await expect.poll(() => page.getByTestId('focus-full-time').textContent()).toBe(await shown('time'));
+    await stillShot('focus-full-screen-1000');
   });
 });
