@@ -22,8 +22,22 @@ interface StoredRecord {
 }
 
 const shown = (what: 'time' | 'panels' | 'paused') => page.locator(`[data-focus="${what}"]`).textContent();
-const act = (name: string) => page.locator(`[data-act="${name}"]`).click();
+/** A button of the shown start panel or dialog, as a user presses it. */
+const press = (name: RegExp | string) => page.locator('.ant-modal-wrap:visible').getByRole('button', { name }).click();
+const PAUSE = /^暂\s*停$/;
+const CONTINUE = /^继\s*续$/;
 const recordDialog = () => page.locator('.ant-modal-wrap:visible', { hasText: '时间轴' });
+
+/** A screenshot once every shown focus dialog has finished opening (its motion runs on the page's clock). */
+async function stillShot(name: string): Promise<void> {
+  await page.clock.runFor(1000);
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('.absorbed-modal')]
+      .filter((dialog) => dialog.getClientRects().length > 0)
+      .every((dialog) => getComputedStyle(dialog).opacity === '1' && getComputedStyle(dialog).transform === 'none'),
+  );
+  await screenshot(page, name);
+}
 
 /** A time string moved by whole seconds, in the page's zone (Beijing keeps no summer time). */
 function plusSeconds(stamp: string, seconds: number): string {
@@ -61,18 +75,21 @@ describe('a countdown through the harness scene', () => {
   it('runs to zero, stores one record with its planned end, lists the pause and saves the remark', async () => {
     await page.locator('[data-task="7001"]').click();
     await expect.poll(() => shown('time')).toBe('25:00');
+    await stillShot('focus-start-panel-1000');
     await page.clock.runFor(5 * MINUTE);
-    await act('pause');
+    await press(PAUSE);
     await expect.poll(() => shown('panels')).toContain('refuse');
-    await act('打扰');
+    await stillShot('focus-pause-reasons-1000');
+    await press('打扰');
     await page.clock.runFor(3 * MINUTE);
-    await act('pause');
+    await press(CONTINUE);
     await expect.poll(() => shown('paused')).toBe('running');
     await page.clock.runFor(20 * MINUTE + 2000);
     await expect.poll(() => shown('panels')).toContain('focusCompletion');
     expect(await shown('time')).toBe('00:00');
+    await stillShot('focus-completion-1000');
 
-    await act('complete');
+    await press(/^完成专注$/);
     await recordDialog().waitFor();
     const reasons = await recordDialog().locator('.absorbed-timeline-reason').allTextContents();
     expect(reasons).toEqual(['开始', '暂停', '暂停:打扰', '继续', '结束']);
@@ -83,7 +100,7 @@ describe('a countdown through the harness scene', () => {
       // The dialog has finished opening: no zoom left on it (its motion runs on the page's clock).
       await page.clock.runFor(1000);
       await page.waitForFunction(() => {
-        const dialog = document.querySelector('.absorbed-modal');
+        const dialog = document.querySelector('.absorbed-timeline-reason')?.closest('.absorbed-modal') ?? null;
         return dialog !== null && getComputedStyle(dialog).opacity === '1' && getComputedStyle(dialog).transform === 'none';
       });
       await screenshot(page, `focus-record-dialog-${width}`);
@@ -112,8 +129,8 @@ describe('a countdown through the harness scene', () => {
     await expect.poll(() => shown('time')).toBe('20:01');
     expect(await shown('paused')).toBe('running');
 
-    await act('pause');
-    await act('洗手间');
+    await press(PAUSE);
+    await press('洗手间');
     await reloadScene();
     await page.clock.runFor(2000);
     await expect.poll(() => shown('paused')).toBe('paused');
@@ -121,7 +138,15 @@ describe('a countdown through the harness scene', () => {
     await page.clock.runFor(30_000);
     expect(await shown('time')).toBe(after);
     expect(after).toBe('20:01');
-    await act('pause');
+    await press(CONTINUE);
     await expect.poll(() => shown('paused')).toBe('running');
+
+    await page.getByRole('button', { name: '最小化' }).click();
+    await expect.poll(() => page.getByTestId('focus-compact-time').textContent()).toBe(await shown('time'));
+    await stillShot('focus-compact-display-1000');
+    await page.getByRole('button', { name: '还原' }).click();
+    await page.getByRole('button', { name: '全屏' }).click();
+    await expect.poll(() => page.getByTestId('focus-full-time').textContent()).toBe(await shown('time'));
+    await stillShot('focus-full-screen-1000');
   });
 });

@@ -9,6 +9,7 @@ import { AbsorbedUtil } from './AbsorbedUtil';
 import { FocusEngine } from './engine/FocusEngine';
 import { browserClock, browserScheduler, type FocusPorts } from './engine/focusPorts';
 import type { FocusTask } from './focusTypes';
+import { FocusScreen } from './screen/FocusScreen';
 
 export interface AbsorbedTimerProps {
   /** The store's task; {} when none. */
@@ -48,7 +49,7 @@ function windowPorts(userId: string, props: { current: AbsorbedTimerProps }): Fo
   };
 }
 
-/** The focus timer of this window: one engine, bound to the store's task; draws the record dialog. */
+/** The focus timer of this window: one engine, bound to the store's task; draws its panels and the record dialog. */
 export function AbsorbedTimer(props: AbsorbedTimerProps) {
   const latest = useRef(props);
   latest.current = props;
@@ -77,21 +78,24 @@ export function AbsorbedTimer(props: AbsorbedTimerProps) {
 
   const view = state.recordView;
   return (
-    <AbsorbedModal ref={recordDialog} widthParams="400px" buttons={[{ text: '确定', handler: () => void engine.completeSave() }]}>
-      {view ? (
-        <AbsorbedRecordModal
-          timeParams={view.timeParams}
-          useTime={view.useTime}
-          allTimeMinutes={view.allTimeMinutes}
-          startTime={view.startTime}
-          startTimeMinutes={view.startTimeMinutes}
-          endTime={view.endTime}
-          fullEndTime={view.fullEndTime}
-          eventList={view.eventList}
-          remarkValue={state.remarkValue}
-          onChangeRemake={(event) => engine.onChangeRemake(event.target.value)}
-        />
-      ) : null}
-    </AbsorbedModal>
+    <>
+      <FocusScreen engine={engine} state={state} />
+      <AbsorbedModal ref={recordDialog} widthParams="400px" buttons={[{ text: '确定', handler: () => void engine.completeSave() }]}>
+        {view ? (
+          <AbsorbedRecordModal
+            timeParams={view.timeParams}
+            useTime={view.useTime}
+            allTimeMinutes={view.allTimeMinutes}
+            startTime={view.startTime}
+            startTimeMinutes={view.startTimeMinutes}
+            endTime={view.endTime}
+            fullEndTime={view.fullEndTime}
+            eventList={view.eventList}
+            remarkValue={state.remarkValue}
+            onChangeRemake={(event) => engine.onChangeRemake(event.target.value)}
+          />
+        ) : null}
+      </AbsorbedModal>
+    </>
   );
 }
