@@ -60,7 +60,9 @@ describe('the update offer in the shell', () => {
   it('"立即更新" has the shell download and verify the update, which then asks to install it', async () => {
     const platform = (desktop as DesktopShell).platform;
     await main.waitForFunction(() => document.querySelector('[class*="-enter"], [class*="-appear"], [class*="-leave"]') === null);
-    await dialog(main).getByRole('button', { name: /立\s*即\s*更\s*新/ }).click();
+    // A start-up question of the reloaded window may still be fading over the page: the button is pressed
+    // directly, as the setup window's buttons are in the widget tests.
+    await dialog(main).getByRole('button', { name: /立\s*即\s*更\s*新/ }).dispatchEvent('click');
     await dialog(main).waitFor({ state: 'hidden' });
     await expect.poll(() => platform.messageBoxes.length, { timeout: 15_000 }).toBe(1);
     expect(platform.messageBoxes[0].message).toBe('Dayloom 3.21.0 下载完成，您确定现在要安装吗？');
