@@ -2,6 +2,7 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { type DevContext, currentUser } from '../context';
 import { fail, ok } from '../envelope';
 import { refusalHook } from '../faults';
+import { type Body, bodyOf, idOf } from '../requestBody';
 import { DiaryCodes, type DevDiary, type DevDiaryTag, devDiary, diaryDataOf } from '../diaries/diaryData';
 import { DiaryPasswords } from '../diaries/diaryPasswords';
 import { PAPERS } from '../memos/papers';
@@ -14,15 +15,6 @@ const TITLE_MAX = 15;
 const TAG_MAX = 20;
 const SUMMARY_MAX = 200;
 
-type Body = Record<string, unknown>;
-const bodyOf = (request: FastifyRequest): Body => {
-  const body = request.body;
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Body) : {};
-};
-const idOf = (value: unknown): number | undefined => {
-  const id = Number(value);
-  return value !== '' && value !== null && value !== undefined && Number.isInteger(id) ? id : undefined;
-};
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 const plainText = (html: string) => html.replace(/<[^>]*>/g, ' ').replace(/\s+/g, ' ').trim();
 

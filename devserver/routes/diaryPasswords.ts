@@ -5,12 +5,7 @@ import { diaryDataOf } from '../diaries/diaryData';
 import { DiaryPasswords } from '../diaries/diaryPasswords';
 import { fail, ok } from '../envelope';
 import { refusalHook } from '../faults';
-
-type Body = Record<string, unknown>;
-const bodyOf = (request: FastifyRequest): Body => {
-  const body = request.body;
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Body) : {};
-};
+import { bodyOf } from '../requestBody';
 
 const PASSWORD_MIN = 6;
 const PASSWORD_MAX = 20;

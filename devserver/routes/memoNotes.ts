@@ -3,24 +3,13 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { type DevContext, currentUser } from '../context';
 import { fail, ok } from '../envelope';
 import { refusalHook } from '../faults';
+import { bodyOf, idOf } from '../requestBody';
 import { PAPERS, paperPicture } from '../memos/papers';
 import { noteDataOf } from '../memos/noteData';
 import { UserNotes } from '../memos/UserNotes';
 import { checkPassword, digestPassword } from '../passwords';
 import type { DevNote } from '../seed';
 import { backendNow } from '../backendClock';
-
-type Body = Record<string, unknown>;
-
-const bodyOf = (request: FastifyRequest): Body => {
-  const body = request.body;
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Body) : {};
-};
-
-const idOf = (value: unknown): number | undefined => {
-  const id = Number(value);
-  return value !== '' && value !== null && value !== undefined && Number.isInteger(id) ? id : undefined;
-};
 
 const idsOf = (value: unknown): number[] | undefined => {
   if (!Array.isArray(value) || value.length === 0) return undefined;
