@@ -13,17 +13,15 @@ import { useEscapeKey } from '../components/useEscapeKey';
 import { Api } from '../core/Api';
 import type { SliceState } from '../core/store/MainState';
 import type { AppState } from '../core/store/storeTypes';
-import { useFrameDispatch, useMain } from '../core/store/mainSlice';
-import { updateMemoLabelList } from './memoActions';
+import { type TagId, useMemoTagSelectorBindings } from './memoBindings';
 import { appletLimit, limitText } from './memoLimits';
+import { MemoTagAddEntry } from './MemoTagAddEntry';
 import { MemoUtil } from './MemoUtil';
 import { plainValue } from './plainValue';
 import type { TagAction } from './TagActionMenu';
 import { TagMenuItem } from './TagMenuItem';
 import { cutDown, type MemoTag, TAG_BASE_NAME, tagFailureText, toggleId } from './tagSelection';
 import './memoTags.css';
-
-type TagId = MemoTag['id'];
 
 export interface MemoTagSelectorProps {
   /** Receives the new list of the note's tag ids. */
@@ -36,10 +34,9 @@ const CONFIRM_LAYER = 1200;
 
 /** The 标签 drop-down of a note: choose its tags, and add, rename or delete the user's tags. */
 export function MemoTagSelector({ selectedChange }: MemoTagSelectorProps) {
-  const dispatch = useFrameDispatch();
+  const { memoLabelList: tags, updateMemoLabelList } = useMemoTagSelectorBindings();
   const store = useStore<AppState>();
   const scope = useRequest();
-  const tags = useMain<{ data?: MemoTag[] } | undefined>('memoLabelList')?.data ?? [];
   const [componentId] = useState(newComponentId);
   const [at, setAt] = useState<{ left: number; top: number } | null>(null);
   const [working, setWorking] = useState<TagId[]>([]);
@@ -104,7 +101,7 @@ export function MemoTagSelector({ selectedChange }: MemoTagSelectorProps) {
         return;
       }
       const list = ((answer.data as { summaryTagList?: MemoTag[] } | null)?.summaryTagList ?? []) as MemoTag[];
-      dispatch(updateMemoLabelList(list));
+      updateMemoLabelList(list);
       const chosen = main<TagId[] | undefined>('selectedMemoTag') ?? [];
       // Also against an empty list: deleting the only tag takes it off the note.
       if (chosen.length > 0) {
@@ -222,7 +219,7 @@ export function MemoTagSelector({ selectedChange }: MemoTagSelectorProps) {
     <TagMenuItem
       key={String(tag.id)}
       tag={tag}
-      selected={working.includes(tag.id)}
+      activeTags={working}
       editing={editing?.id === tag.id}
       editText={editText}
       onToggle={(picked) => setWorking((ids) => toggleId(ids, picked.id))}
@@ -248,9 +245,7 @@ export function MemoTagSelector({ selectedChange }: MemoTagSelectorProps) {
           >
             <div className="memo-tag-heading">标签</div>
             {tags.length > 3 ? <ScrollArea className="memo-tag-scroll">{rows}</ScrollArea> : <div className="memo-tag-rows">{rows}</div>}
-            <button type="button" className="memo-tag-add" onClick={() => void addTag()}>
-              添加标签
-            </button>
+            <MemoTagAddEntry onClick={() => void addTag()} />
             <div className="memo-tag-buttons">
               <button type="button" className="dl-modal-button unnoticed" onClick={close}>
                 取消

@@ -1,18 +1,18 @@
-import { useMain } from '../core/store/mainSlice';
+import { ScrollArea } from '../components/ScrollArea';
+import { type TagId, useMemoSelectedTagsBindings } from './memoBindings';
 import { TagItem } from './TagItem';
-import { chosenTags, type MemoTag } from './tagSelection';
+import { chosenTags } from './tagSelection';
 
 /** The strip of the note's chosen tags, in the order of the tag list. */
-export function SelectedList({ selectedChange }: { selectedChange: (ids: MemoTag['id'][]) => void }) {
-  const tags = useMain<{ data?: MemoTag[] } | undefined>('memoLabelList')?.data ?? [];
-  const chosen = useMain<MemoTag['id'][] | undefined>('selectedMemoTag') ?? [];
-  const shown = chosenTags(tags, chosen);
+export function SelectedList({ selectedChange }: { selectedChange: (ids: TagId[]) => void }) {
+  const { memoLabelList, selectedMemoTag } = useMemoSelectedTagsBindings();
+  const shown = chosenTags(memoLabelList, selectedMemoTag);
   if (shown.length === 0) return null;
   return (
-    <div className="memo-tag-strip">
+    <ScrollArea className="memo-tag-strip">
       {shown.map((tag) => (
-        <TagItem key={String(tag.id)} tag={tag} onClose={(closed) => selectedChange(chosen.filter((id) => id !== closed.id))} />
+        <TagItem key={String(tag.id)} item={tag} onClick={(closed) => selectedChange(selectedMemoTag.filter((id) => id !== closed.id))} />
       ))}
-    </div>
+    </ScrollArea>
   );
 }

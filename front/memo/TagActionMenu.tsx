@@ -4,8 +4,8 @@ import { RightClickMenu } from './RightClickMenu';
 export type TagAction = 'edit' | 'remove';
 
 const ACTIONS = [
-  { key: 'edit', text: '编辑' },
-  { key: 'remove', text: '删除' },
+  { key: 'edit', text: '编辑', icon: 'web_common_icon_edit' },
+  { key: 'remove', text: '删除', icon: 'web_common_icon_delete' },
 ] as const;
 
 /** The right-click menu of a tag: 编辑, 删除. */

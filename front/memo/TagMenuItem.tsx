@@ -2,11 +2,13 @@ import { Input, type InputRef } from 'antd';
 import { useEffect, useRef } from 'react';
 import { SelectCircle } from '../components/SelectCircle';
 import { type TagAction, TagActionMenu } from './TagActionMenu';
+import { useTagMenuItemBindings, type TagId } from './memoBindings';
 import { TAG_NAME_LIMIT, type MemoTag } from './tagSelection';
 
 export interface TagMenuItemProps {
   tag: MemoTag;
-  selected: boolean;
+  /** The ids ticked in the open menu; the row is ticked when its tag is among them. */
+  activeTags?: TagId[];
   editing: boolean;
   editText: string;
   onToggle: (tag: MemoTag) => void;
@@ -16,7 +18,11 @@ export interface TagMenuItemProps {
 }
 
 /** One tag of the chooser: its circle and name, or the rename field. */
-export function TagMenuItem({ tag, selected, editing, editText, onToggle, onAction, onChangeText, onEndRename }: TagMenuItemProps) {
+const NONE: TagId[] = [];
+
+export function TagMenuItem({ tag, activeTags = NONE, editing, editText, onToggle, onAction, onChangeText, onEndRename }: TagMenuItemProps) {
+  useTagMenuItemBindings();
+  const selected = activeTags.includes(tag.id);
   const input = useRef<InputRef>(null);
   useEffect(() => {
     if (editing) input.current?.focus({ cursor: 'all' });

@@ -14,9 +14,9 @@ export const updateMemoFileList = (list: FileListState): StoreAction => ({
   type: (MainActionTypes.memoFileList.update as PhaseTable).success,
   data: { memoFileList: fromJS(list) },
 });
-export const readMemoFileList = (query: MemoListQuery) => mainRead('memoFileList', query);
-export const updateSelectedMemoFile = (note: MemoFile | Record<string, never>) => mainUpdate('selectedMemoFile', fromJS(note));
+export const readMemoFileList = (query?: MemoListQuery) => mainRead('memoFileList', query);
+export const updateSelectedMemoFile = (note: MemoFile | Record<string, never> = {}) => mainUpdate('selectedMemoFile', fromJS(note));
 export const updateOperatWay = (way: '' | 'multiEdit') => mainUpdate('memoFileListOperatWay', way);
 export const updateRichTextLoading = (loading: boolean) => mainUpdate('isRichTextContentLoading', loading);
-export const readMemoLabelList = () => mainRead('memoLabelList', {});
-export const readMemoBgList = () => mainRead('memoBgList', {});
+export const readMemoLabelList = (query?: unknown) => mainRead('memoLabelList', query);
+export const readMemoBgList = () => mainRead('memoBgList');

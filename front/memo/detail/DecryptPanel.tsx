@@ -5,13 +5,14 @@ import lockPicture from './images/lock.svg';
 export const PASSWORD_MIN = 6;
 
 interface DecryptProps {
+  placeholder?: string;
   onUnlock(password: string): void;
   onCancelEncrypt(): void;
   onForgetPassword(): void;
 }
 
 /** The unlock panel of a locked note. */
-export function DecryptPanel({ onUnlock, onCancelEncrypt, onForgetPassword }: DecryptProps) {
+export function DecryptPanel({ placeholder = '请输入密码', onUnlock, onCancelEncrypt, onForgetPassword }: DecryptProps) {
   const [password, setPassword] = useState('');
   const [plain, setPlain] = useState(false);
   const enabled = password.length >= PASSWORD_MIN;
@@ -28,7 +29,7 @@ export function DecryptPanel({ onUnlock, onCancelEncrypt, onForgetPassword }: De
         <input
           className="memo-decrypt-input"
           type={plain ? 'text' : 'password'}
-          placeholder="请输入密码"
+          placeholder={placeholder}
           autoComplete="new-password"
           value={password}
           onChange={(event) => setPassword(event.target.value.trim())}

@@ -1,39 +1,25 @@
 import { DownOutlined } from '@ant-design/icons';
 import { Popover } from 'antd';
 import { useState } from 'react';
-import { useMain } from '../../core/store/mainSlice';
 import { pageEvents } from '../../core/pageEvents';
 import type { MemoFolder } from '../MemoFolder';
 import type { MemoFile } from '../memoListRules';
-import { chooserFolders, folderNameOf } from './folderChoice';
+import { folderNameOf } from './folderChoice';
+import { MemoFolderMenu } from './MemoFolderMenu';
+import { useMemoFolderDropdownBindings } from './memoDetailBindings';
 
-/** The note's folder; choosing another asks the page to move the note there. */
-export function MemoFolderSelector({ note, folderId }: { note: MemoFile; folderId: unknown }) {
-  const folders = useMain<{ data?: MemoFolder[] } | undefined>('memoFolderList')?.data;
+/** The shown note's folder; choosing another asks the page to move the note there. */
+export function MemoFolderSelector() {
+  const { selectedMemoFile, memoFolderList } = useMemoFolderDropdownBindings();
   const [open, setOpen] = useState(false);
-  const rows = chooserFolders(folders);
   const choose = (folder: MemoFolder) => {
     setOpen(false);
-    pageEvents.emit('dayloom:memo-move', { memo: { ...note }, folderId: folder.id });
+    pageEvents.emit('dayloom:memo-move', { memo: { ...(selectedMemoFile as MemoFile) }, folderId: folder.id });
   };
-  const content = (
-    <div className="memo-folder-chooser">
-      <div className="memo-folder-chooser-title">选择分类</div>
-      <ul className="memo-folder-chooser-list">
-        {rows.map((folder) => (
-          <li key={String(folder.id)} className={folder.id === folderId ? 'active' : ''}>
-            <button type="button" onClick={() => choose(folder)}>
-              {folder.folderName}
-            </button>
-          </li>
-        ))}
-      </ul>
-    </div>
-  );
   return (
-    <Popover content={content} trigger="click" placement="bottomLeft" open={open} onOpenChange={setOpen} arrow={false}>
-      <button type="button" className="memo-folder-selector">
-        <span>{folderNameOf(folders, folderId)}</span>
+    <Popover content={<MemoFolderMenu onMenuItem={choose} />} trigger="click" placement="bottom" open={open} onOpenChange={setOpen} arrow={false}>
+      <button type="button" className="memo-folder-selector" aria-expanded={open}>
+        <span>{folderNameOf(memoFolderList, selectedMemoFile.folderId)}</span>
         <DownOutlined />
       </button>
     </Popover>

@@ -7,19 +7,18 @@ import { Toast } from '../../components/Toast';
 import { Api } from '../../core/Api';
 import { GlobalConfig } from '../../core/GlobalConfig';
 import { isRequestError } from '../../core/Request';
-import { useFrameDispatch, useMain } from '../../core/store/mainSlice';
 import { LazyRichTextEditor } from '../../editor/LazyRichTextEditor';
 import type { RichTextChange } from '../../editor/noteFormat';
 import type { RichTextEditorRef } from '../../editor/richTextEditorTypes';
 import { routeIds } from '../folderMenuRows';
 import { MemoConst } from '../MemoConst';
 import { MemoUtil } from '../MemoUtil';
-import { readAppConfig, updateSelectedMemoTag } from '../memoActions';
+import type { TagId } from '../memoBindings';
 import { type MemoFile, routeFolder } from '../memoListRules';
-import { readMemoBgList, readMemoLabelList, updateRichTextLoading } from '../memoStore';
 import { BgComponent, type BgComponentRef, type Paper } from './BgComponent';
 import { BrowserNotice } from './BrowserNotice';
 import { DecryptPanel } from './DecryptPanel';
+import { useMemoMainBindings } from './memoDetailBindings';
 import { MetaComponent } from './MetaComponent';
 import { NoteDetailSession } from './noteDetailSession';
 import { tooLongNotice } from './noteSave';
@@ -46,8 +45,6 @@ export interface MemoMainProps {
   onUpdateDetailStatus?(status: number): void;
 }
 
-const MAX_RICH_TEXT = 150_000;
-const statusOf = (resource: { status?: number } | undefined) => resource?.status ?? 1;
 
 async function detailAnswer(request: () => Promise<{ code: number; msg: string; data?: unknown }>): Promise<Answer> {
   try {
@@ -60,18 +57,14 @@ async function detailAnswer(request: () => Promise<{ code: number; msg: string; 
 
 /** The right-hand pane of the note page: the shown note's title, body, folder, tags and paper. */
 export const MemoMain = forwardRef<MemoDetailHandle, MemoMainProps>(function MemoMain(props, ref) {
-  const dispatch = useFrameDispatch();
+  const bound = useMemoMainBindings();
+  const { updateSelectedMemoTag, readMemoLabelList, readMemoBgList, readAppConfig, updateisRichTextContentLoading } = bound;
   const scope = useRequest();
   const { pathname } = useLocation();
-  const selected = useMain<MemoFile | undefined>('selectedMemoFile') ?? ({} as MemoFile);
-  const bgList = useMain<{ status?: number; data?: Paper[] } | undefined>('memoBgList');
-  const resources: PaneResources = {
-    appConfig: statusOf(useMain<{ status?: number } | undefined>('appConfig')),
-    memoBgList: statusOf(bgList),
-    memoLabelList: statusOf(useMain<{ status?: number } | undefined>('memoLabelList')),
-  };
-  const papers = Array.isArray(bgList?.data) ? bgList.data : [];
-  const multi = useMain<string>('memoFileListOperatWay') === MemoConst.fileListOperatWay.multiEdit;
+  const selected = bound.selectedMemoFile as MemoFile;
+  const resources: PaneResources = { appConfig: bound.appConfigStatus, memoBgList: bound.memoBgListStatus, memoLabelList: bound.memoLabelListStatus };
+  const papers: Paper[] = bound.memoBgList;
+  const multi = bound.memoFileListOperatWay === MemoConst.fileListOperatWay.multiEdit;
 
   const [status, setStatus] = useState<number>(MemoConst.status.empty);
   const [loadedTitle, setLoadedTitle] = useState('');
@@ -83,8 +76,8 @@ export const MemoMain = forwardRef<MemoDetailHandle, MemoMainProps>(function Mem
   const [supported] = useState(() => MemoUtil.isSupportBrowser());
   const editor = useRef<RichTextEditorRef>(null);
   const bg = useRef<BgComponentRef>(null);
-  const latest = useRef({ props, selected, papers, pathname });
-  latest.current = { props, selected, papers, pathname };
+  const latest = useRef({ props, selected, papers, pathname, maxRichTextLen: bound.maxRichTextLen });
+  latest.current = { props, selected, papers, pathname, maxRichTextLen: bound.maxRichTextLen };
 
   const [session] = useState(
     () =>
@@ -93,7 +86,10 @@ export const MemoMain = forwardRef<MemoDetailHandle, MemoMainProps>(function Mem
         copies: memoCopies,
         queue: noteSaveQueue,
         editorVersion: GlobalConfig.editorVersion,
-        maxLength: MAX_RICH_TEXT,
+        // Read at each use: the limit is the store's.
+        get maxLength() {
+          return latest.current.maxRichTextLen;
+        },
       }),
   );
   const saving = useSyncExternalStore(noteSaveQueue.subscribe, () => session.isSaving());
@@ -108,7 +104,7 @@ export const MemoMain = forwardRef<MemoDetailHandle, MemoMainProps>(function Mem
   useEffect(() => {
     latest.current.props.onUpdateDetailStatus?.(status);
   }, [status]);
-  const clearLoading = useCallback(() => dispatch(updateRichTextLoading(false)), [dispatch]);
+  const clearLoading = useCallback(() => updateisRichTextContentLoading(false), [updateisRichTextContentLoading]);
 
   const load = useCallback(
     async (options: Record<string, unknown>) => {
@@ -123,20 +119,20 @@ export const MemoMain = forwardRef<MemoDetailHandle, MemoMainProps>(function Mem
         setBody(working.richTextContent);
         setLoadedTitle(working.title);
         setTitle(working.title === '无标题备忘' ? '' : working.title);
-        dispatch(updateSelectedMemoTag(working.tagIdList));
+        updateSelectedMemoTag(working.tagIdList as TagId[]);
         setOverLimit(session.overLimit());
         setLoadCount((count) => count + 1);
       }
       if (result.clearLoading) clearLoading();
       show(result.status);
     },
-    [session, scope, dispatch, clearLoading, show],
+    [session, scope, updateSelectedMemoTag, clearLoading, show],
   );
 
   useEffect(() => {
-    dispatch(readMemoBgList());
-    dispatch(readMemoLabelList());
-  }, [dispatch]);
+    readMemoBgList();
+    readMemoLabelList();
+  }, [readMemoBgList, readMemoLabelList]);
 
   // A newly selected note: what to show, or its load.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the note's id, folder and lock are what start it
@@ -200,8 +196,8 @@ export const MemoMain = forwardRef<MemoDetailHandle, MemoMainProps>(function Mem
     void save('ordinary');
   };
 
-  const selectedChange = (ids: unknown[]) => {
-    dispatch(updateSelectedMemoTag(ids));
+  const selectedChange = (ids: TagId[]) => {
+    updateSelectedMemoTag(ids);
     session.edit({ tagIdList: ids });
     void save('ordinary');
   };
@@ -210,9 +206,9 @@ export const MemoMain = forwardRef<MemoDetailHandle, MemoMainProps>(function Mem
     const targets = retryTargets(status, resources);
     if (targets.load) void load({});
     for (const key of targets.reads) {
-      if (key === 'appConfig') dispatch(readAppConfig());
-      if (key === 'memoBgList') dispatch(readMemoBgList());
-      if (key === 'memoLabelList') dispatch(readMemoLabelList());
+      if (key === 'appConfig') readAppConfig();
+      if (key === 'memoBgList') readMemoBgList();
+      if (key === 'memoLabelList') readMemoLabelList();
     }
   };
 
@@ -229,7 +225,7 @@ export const MemoMain = forwardRef<MemoDetailHandle, MemoMainProps>(function Mem
       <DecryptPanel
         key={loadCount}
         onUnlock={(password) => {
-          dispatch(updateRichTextLoading(true));
+          updateisRichTextContentLoading(true);
           // A locked answer shows a new, empty panel.
           setLoadCount((count) => count + 1);
           void load({ id: selected.id, password });
@@ -256,7 +252,7 @@ export const MemoMain = forwardRef<MemoDetailHandle, MemoMainProps>(function Mem
           onClickSave={() => void save('clickSave')}
           actions={{ onTopFile: props.onTopFile, onEncryptFile: props.onEncryptFile, onRemindFile: props.onRemindFile, onRemoveFile: props.onRemoveFile, openBg: () => bg.current?.show() }}
         />
-        <MetaComponent note={selected} folderId={session.working.folderId ?? selected.folderId} selectedChange={selectedChange} />
+        <MetaComponent selectedChange={selectedChange} />
         {overLimit > 0 ? (
           <div className="memo-too-long" role="alert">
             {tooLongNotice(overLimit)}
