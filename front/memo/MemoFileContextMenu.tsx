@@ -23,7 +23,7 @@ export function ClassifyMenu({ selectedFolderId, onChoose }: { selectedFolderId:
   );
 }
 
-export function FolderMenuPopover({ children, selectedFolderId, onChoose }: { children: ReactNode; selectedFolderId: unknown; onChoose(folder: MemoFolder): void }) {
+export function FolderMenuPopover({ children, selectedFolderId, onMenuItem }: { children: ReactNode; selectedFolderId: unknown; onMenuItem(folder: MemoFolder): void }) {
   const [open, setOpen] = useState(false);
   return (
     <Popover
@@ -36,7 +36,7 @@ export function FolderMenuPopover({ children, selectedFolderId, onChoose }: { ch
           selectedFolderId={selectedFolderId}
           onChoose={(folder) => {
             setOpen(false);
-            onChoose(folder);
+            onMenuItem(folder);
           }}
         />
       }
@@ -79,7 +79,7 @@ export function MemoFileContextMenu(props: MemoFileContextMenuProps) {
           <FolderMenuPopover
             key={entry.key}
             selectedFolderId={props.selectedFolderId}
-            onChoose={(folder) => {
+            onMenuItem={(folder) => {
               onClose();
               props.onMoveFile(note, folder);
             }}

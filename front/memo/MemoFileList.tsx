@@ -8,35 +8,34 @@ import { SelectCircle } from '../components/SelectCircle';
 import { Helper } from '../core/Helper';
 import { sanitizeInlineText } from '../core/htmlSanitizer';
 import { LoadStatus } from '../core/store/LoadStatus';
-import { useFrameDispatch, useMain } from '../core/store/mainSlice';
 import { annexCover } from '../editor/AnnexTypes';
 import { MemoConst } from './MemoConst';
-import type { MemoFolder } from './MemoFolder';
 import { MemoFileContextMenu } from './MemoFileContextMenu';
 import type { MemoListProps } from './memoListProps';
 import { MemoUtil } from './MemoUtil';
 import { MoveToFolderPopover } from './MoveToFolderPopover';
 import { CreateComponent } from './CreateComponent';
 import { batchCountText, menuPlace, emptyText, isLastPinned, type ListPage, type MemoFile, nearBottom, nextPageQuery, notFilled, toggleAll } from './memoListRules';
-import { type FileListState, readMemoFileList, updateMemoFileList, updateRichTextLoading, updateSelectedMemoFile } from './memoStore';
+import { useMemoFileItemBindings, useMemoFileListBindings } from './memoBindings';
 
 const CLICK_BLOCK_MS = 500;
 
 interface MemoFileItemProps {
-  note: MemoFile;
-  active: boolean;
-  multi: boolean;
+  item: MemoFile;
   divider: boolean;
-  onClick(): void;
+  onClickFile(note: MemoFile): void;
   onContextMenu(event: React.MouseEvent): void;
 }
 
 /** One row; a locked note shows only its marks and title. */
-export function MemoFileItem({ note, active, multi, divider, onClick, onContextMenu }: MemoFileItemProps) {
+export function MemoFileItem({ item: note, divider, onClickFile, onContextMenu }: MemoFileItemProps) {
+  const { memoFileListOperatWay, selectedMemoFile } = useMemoFileItemBindings();
+  const multi = memoFileListOperatWay === MemoConst.fileListOperatWay.multiEdit;
+  const active = selectedMemoFile.id === note.id;
   const locked = note.encryption === true;
   const cover = !locked && note.coverAnnexType ? annexCover(note.coverAnnexType, Helper.getFullUrl(note.coverAnnexUrl ?? '')) : null;
   return (
-    <div className={`memo-file-item${active ? ' active' : ''}${divider ? ' pinned-last' : ''}`} data-id={String(note.id)} onClick={onClick} onContextMenu={onContextMenu}>
+    <div className={`memo-file-item${active ? ' active' : ''}${divider ? ' pinned-last' : ''}`} data-id={String(note.id)} onClick={() => onClickFile(note)} onContextMenu={onContextMenu}>
       {multi ? <SelectCircle isSelected={note.checked === true} /> : null}
       <div className="memo-file-body">
         <div className="memo-file-title">
@@ -64,27 +63,30 @@ export function MemoFileItem({ note, active, multi, divider, onClick, onContextM
 
 interface MemoFileListProps extends MemoListProps {
   onRetry(): void;
+  /** Shows the note in the detail. */
+  onClickFile(note: MemoFile): void;
 }
 
 /** The rows with their placeholders, the click rules, paging and the batch bar. */
 export function MemoFileList(props: MemoFileListProps) {
-  const dispatch = useFrameDispatch();
-  const list = useMain<FileListState>('memoFileList');
-  const selected = useMain<MemoFile>('selectedMemoFile');
-  const loading = useMain<boolean>('isRichTextContentLoading');
-  const multi = useMain<string>('memoFileListOperatWay') === MemoConst.fileListOperatWay.multiEdit;
-  const shownFolder = useMain<MemoFolder>('selectedMemoFolder');
-  const folders = useMain<{ data?: MemoFolder[] }>('memoFolderList')?.data;
+  const bound = useMemoFileListBindings();
+  const { readMemoFileList, updateMemoFileList, updateisRichTextContentLoading } = bound;
+  const list = { status: bound.memoFileListStatus, data: bound.memoFileListData };
+  const selected = bound.selectedMemoFile;
+  const loading = bound.isRichTextContentLoading;
+  const multi = bound.memoFileListOperatWay === MemoConst.fileListOperatWay.multiEdit;
+  const shownFolder = bound.selectedMemoFolder;
+  const folders = bound.memoFolderList;
   const area = useRef<HTMLDivElement>(null);
   const blocked = useRef(false);
   const blockTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const [menu, setMenu] = useState<{ note: MemoFile; x: number; y: number } | null>(null);
-  const rows = list?.data?.rows ?? [];
+  const rows = list.data.rows;
 
-  const store = (data: ListPage) => dispatch(updateMemoFileList({ status: list.status, data }));
+  const store = (data: ListPage) => updateMemoFileList({ status: list.status, data });
   const checkFileListLoading = () => {
-    const next = list ? nextPageQuery(list, props.shownQuery.current, LoadStatus.success) : null;
-    if (next) dispatch(readMemoFileList(next));
+    const next = nextPageQuery(list, props.shownQuery.current, LoadStatus.success);
+    if (next) readMemoFileList(next);
   };
   const onScroll = () => {
     if (area.current && nearBottom(area.current)) checkFileListLoading();
@@ -99,15 +101,15 @@ export function MemoFileList(props: MemoFileListProps) {
       store({ ...list.data, rows: rows.map((row) => (row.id === note.id ? { ...row, checked: !row.checked } : row)) });
       return;
     }
-    if (selected?.id === note.id || blocked.current || loading) return;
+    if (selected.id === note.id || blocked.current || loading) return;
     blocked.current = true;
     blockTimer.current = setTimeout(() => {
       blocked.current = false;
     }, CLICK_BLOCK_MS);
     const { checked: _checked, ...plain } = note;
-    dispatch(updateSelectedMemoFile(plain));
+    props.onClickFile(plain);
     props.onUpdateOperate(MemoConst.action.view);
-    if (!note.encryption) dispatch(updateRichTextLoading(true));
+    if (!note.encryption) updateisRichTextContentLoading(true);
   };
 
   const count = rows.filter((row) => row.checked).length;
@@ -118,7 +120,7 @@ export function MemoFileList(props: MemoFileListProps) {
         <SelectCircle isSelected={allChecked} /> 全选
       </button>
       <span className="memo-batch-count">{batchCountText(count)}</span>
-      <MoveToFolderPopover folders={Array.isArray(folders) ? folders : []} shown={shownFolder} onOk={props.onBatchMoveFile}>
+      <MoveToFolderPopover onOk={props.onBatchMoveFile}>
         <button type="button">分类</button>
       </MoveToFolderPopover>
       <button type="button" onClick={props.onBatchRemove}>
@@ -130,7 +132,7 @@ export function MemoFileList(props: MemoFileListProps) {
   );
 
   let body: React.ReactNode;
-  if (list?.status === LoadStatus.error) body = <ErrorComponent onClick={props.onRetry} />;
+  if (list.status === LoadStatus.error) body = <ErrorComponent onClick={props.onRetry} />;
   else if (rows.length > 0)
     body = (
       <>
@@ -138,11 +140,9 @@ export function MemoFileList(props: MemoFileListProps) {
           {rows.map((note, at) => (
             <MemoFileItem
               key={String(note.id)}
-              note={note}
-              active={selected?.id === note.id}
-              multi={multi}
+              item={note}
               divider={isLastPinned(rows, at)}
-              onClick={() => onRowClick(note)}
+              onClickFile={onRowClick}
               onContextMenu={(event) => {
                 event.preventDefault();
                 if (multi) return;
@@ -156,10 +156,10 @@ export function MemoFileList(props: MemoFileListProps) {
         {footer}
       </>
     );
-  else if (list?.status === LoadStatus.success)
+  else if (list.status === LoadStatus.success)
     body = (
       <>
-        <EmptyComponent text={emptyText(MemoUtil.isAllFolder(shownFolder) ? MemoUtil.getMemoFileCount(Array.isArray(folders) ? folders : []) : Number(shownFolder?.summaryCount ?? 0))} />
+        <EmptyComponent text={emptyText(MemoUtil.isAllFolder(shownFolder) ? MemoUtil.getMemoFileCount(folders) : Number(shownFolder.summaryCount ?? 0))} />
         {footer}
       </>
     );

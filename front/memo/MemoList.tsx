@@ -6,7 +6,6 @@ import { useLocation } from 'react-router-dom';
 import { LocalStore } from '../core/LocalStore';
 import { MenuConfig } from '../core/MenuConfig';
 import { pageEvents } from '../core/pageEvents';
-import { useFrameDispatch, useMain } from '../core/store/mainSlice';
 import type { AppState } from '../core/store/storeTypes';
 import { PageTitleBar } from '../components/PageTitleBar';
 import { MemoConst } from './MemoConst';
@@ -15,8 +14,8 @@ import { MemoFileList } from './MemoFileList';
 import { MemoUtil } from './MemoUtil';
 import { routeIds } from './folderMenuRows';
 import { firstPageQuery, routeFolder } from './memoListRules';
-import { updateMenuData, updateSelectedMemoFolder } from './memoActions';
-import { type FileListState, readMemoFileList, updateOperatWay, updateSelectedMemoFile } from './memoStore';
+import { useHeadComponentBindings, useMemoListBindings } from './memoBindings';
+import type { FileListState } from './memoStore';
 import { loadFirstPage } from './firstPageLoad';
 import { plainValue } from './plainValue';
 
@@ -28,8 +27,8 @@ const SORTS = [
 
 /** The header: title, the settings menu and the sort menu, or 取消 in batch selection. */
 export function HeadComponent(props: Pick<MemoListProps, 'onCancelBatchEdit' | 'onListAndDetailRefresh' | 'showMenuFold' | 'clickMenuFold'>) {
-  const dispatch = useFrameDispatch();
-  const multi = useMain<string>('memoFileListOperatWay') === MemoConst.fileListOperatWay.multiEdit;
+  const { memoFileListOperatWay, updateMemoFileListOperatWay } = useHeadComponentBindings();
+  const multi = memoFileListOperatWay === MemoConst.fileListOperatWay.multiEdit;
   const [menu, setMenu] = useState(false);
   const [sortMenu, setSortMenu] = useState(false);
   const [sortBy, setSortBy] = useState(() => MemoUtil.getMemoSortBy());
@@ -71,7 +70,7 @@ export function HeadComponent(props: Pick<MemoListProps, 'onCancelBatchEdit' | '
           <li
             role="menuitem"
             onClick={() => {
-              dispatch(updateOperatWay('multiEdit'));
+              updateMemoFileListOperatWay('multiEdit');
               setMenu(false);
             }}
           >
@@ -133,11 +132,12 @@ export function SearchComponent(props: Pick<MemoListProps, 'keyword' | 'onChange
 
 /** The side pane: it loads the list of the route's folder and pages it. */
 export function MemoList(props: MemoListProps) {
-  const dispatch = useFrameDispatch();
+  const bound = useMemoListBindings();
+  const { readMemoFileList, updateMenuData, updateSelectedMemoFolder, updateSelectedMemoFile } = bound;
   const store = useStore<AppState>();
   const { pathname } = useLocation();
   const folderId = routeFolder(routeIds(pathname));
-  const multi = useMain<string>('memoFileListOperatWay') === MemoConst.fileListOperatWay.multiEdit;
+  const multi = bound.memoFileListOperatWay === MemoConst.fileListOperatWay.multiEdit;
   const latest = useRef(props);
   latest.current = props;
 
@@ -150,12 +150,12 @@ export function MemoList(props: MemoListProps) {
     const query = firstPageQuery(folderId, MemoUtil.getMemoSortBy());
     p.shownQuery.current = query;
     if (folderId === undefined) {
-      dispatch(updateSelectedMemoFolder({ ...MenuConfig.menu.memoAll }));
-      dispatch(updateMenuData({ title: MenuConfig.menu.memoAll.folderName, key: MenuConfig.pageKey.memo.key }));
+      updateSelectedMemoFolder({ ...MenuConfig.menu.memoAll });
+      updateMenuData({ title: MenuConfig.menu.memoAll.folderName, key: MenuConfig.pageKey.memo.key });
     }
     stopWaiting.current();
     const list = { subscribe: store.subscribe, read: () => plainValue<FileListState | undefined>((store.getState().get('main') as { get(key: string): unknown }).get('memoFileList')) };
-    stopWaiting.current = loadFirstPage(list, () => dispatch(readMemoFileList(query)), (rows) => dispatch(updateSelectedMemoFile(rows[0] ?? {})));
+    stopWaiting.current = loadFirstPage(list, () => readMemoFileList(query), (rows) => updateSelectedMemoFile(rows[0] ?? {}));
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs again only for another folder of the route
@@ -166,17 +166,17 @@ export function MemoList(props: MemoListProps) {
   useEffect(
     () => () => {
       stopWaiting.current();
-      dispatch(updateSelectedMemoFolder({}));
-      dispatch(updateSelectedMemoFile({}));
+      updateSelectedMemoFolder({});
+      updateSelectedMemoFile({});
     },
-    [dispatch],
+    [updateSelectedMemoFolder, updateSelectedMemoFile],
   );
 
   return (
     <div className="memo-list-pane">
       <HeadComponent {...props} />
       {multi ? null : <SearchComponent {...props} />}
-      <MemoFileList {...props} onRetry={() => initFileList.current()} />
+      <MemoFileList {...props} onRetry={() => initFileList.current()} onClickFile={updateSelectedMemoFile} />
     </div>
   );
 }

@@ -12,7 +12,6 @@ import type { TimeValue } from '../core/matterTime';
 import { pageEvents } from '../core/pageEvents';
 import type { PageProps } from '../core/pageProps';
 import { LoadStatus } from '../core/store/LoadStatus';
-import { useFrameDispatch } from '../core/store/mainSlice';
 import type { AppState } from '../core/store/storeTypes';
 import { PasswordModal, type PasswordModalRef } from '../user/PasswordModal';
 import { CancelPasswordModal, type CancelPasswordModalRef } from './CancelPasswordModal';
@@ -23,7 +22,8 @@ import { MemoList } from './MemoList';
 import { MemoUtil } from './MemoUtil';
 import { routeIds } from './folderMenuRows';
 import { buildQuery, checkedIds, createBody, type ListPage, type MemoFile, type MemoListQuery, patchRow, remindBody, routeFolder } from './memoListRules';
-import { type FileListState, readMemoBgList, readMemoLabelList, updateMemoFileList, updateOperatWay, updateSelectedMemoFile } from './memoStore';
+import { useMemoPageBindings } from './memoBindings';
+import type { FileListState } from './memoStore';
 import { CREATING, queryErrorText, sendWrite, type WriteOutcome, writeErrorText } from './noteWrite';
 import { useRouteFolder } from './useRouteFolder';
 import { LocalStore } from '../core/LocalStore';
@@ -38,7 +38,7 @@ const BATCH_END_MS = 1000;
 export function MemoPage(props: PageProps) {
   useRouteFolder();
   const store = useStore<AppState>();
-  const dispatch = useFrameDispatch();
+  const { updateMemoFileList, updateSelectedMemoFile, updateMemoFileListOperatWay, readMemoLabelList, readMemoBgList } = useMemoPageBindings();
   const scope = useRequest();
   const navigate = useNavigate();
   const { pathname } = useLocation();
@@ -71,7 +71,7 @@ export function MemoPage(props: PageProps) {
   const main = useCallback(<T,>(key: string): T => plainOf<T>((store.getState().get('main') as { get(key: string): unknown }).get(key)), [store]);
   const fileList = useCallback((): FileListState => main<FileListState>('memoFileList'), [main]);
   const selected = useCallback((): MemoFile | Record<string, never> => main<MemoFile>('selectedMemoFile') ?? {}, [main]);
-  const storeList = useCallback((data: ListPage, status: number = LoadStatus.success) => dispatch(updateMemoFileList({ status, data })), [dispatch]);
+  const storeList = useCallback((data: ListPage, status: number = LoadStatus.success) => updateMemoFileList({ status, data }), [updateMemoFileList]);
   /** A stored first page: its query becomes the one later pages continue. */
   const storeResult = useCallback(
     (data: ListPage) => {
@@ -80,7 +80,7 @@ export function MemoPage(props: PageProps) {
     },
     [storeList],
   );
-  const select = useCallback((note: MemoFile | undefined) => dispatch(updateSelectedMemoFile(note ?? {})), [dispatch]);
+  const select = useCallback((note: MemoFile | undefined) => updateSelectedMemoFile(note ?? {}), [updateSelectedMemoFile]);
   const write = useCallback(<T,>(send: (cancelToken: AbortController) => Promise<{ code: number; msg: string; data: T }>, text?: string) => sendWrite<T>(() => send(scope.cancelToken), MaskedToast, text), [scope]);
   const showWriteError = useCallback(
     (outcome: WriteOutcome, isCreate = false) => {
@@ -271,12 +271,12 @@ export function MemoPage(props: PageProps) {
   const onCancelBatchEdit = useCallback(() => {
     const list = fileList();
     storeList({ ...list.data, rows: list.data.rows.map((row) => ({ ...row, checked: false })) }, list.status);
-    dispatch(updateOperatWay(''));
-  }, [fileList, storeList, dispatch]);
+    updateMemoFileListOperatWay('');
+  }, [fileList, storeList, updateMemoFileListOperatWay]);
 
   const onListAndDetailRefresh = useCallback(() => {
-    dispatch(readMemoLabelList());
-    dispatch(readMemoBgList());
+    readMemoLabelList();
+    readMemoBgList();
     void reloadFirst((rows) => {
       const current = selected();
       const found = rows.find((row) => row.id === current.id);
@@ -285,7 +285,7 @@ export function MemoPage(props: PageProps) {
       else if (found.encryption) detail.current?.updateStatus(MemoConst.status.encryption);
       else detail.current?.getFileDetail({ id: found.id });
     });
-  }, [dispatch, reloadFirst, selected, select]);
+  }, [readMemoLabelList, readMemoBgList, reloadFirst, selected, select]);
 
   const endBatch = useCallback(() => {
     onListAndDetailRefresh();

@@ -5,18 +5,18 @@ import { newComponentId } from '../components/componentId';
 import { SelectCircle } from '../components/SelectCircle';
 import { UiState } from '../components/UiState';
 import type { MemoFolder } from './MemoFolder';
+import { useMoveToFolderPopoverBindings } from './memoBindings';
 import { moveRows, moveStart, moveTarget } from './memoListRules';
 
 interface MoveToFolderPopoverProps {
-  folders: MemoFolder[];
-  /** The shown folder, chosen at opening. */
-  shown: { id?: unknown } | null | undefined;
   onOk(folder: MemoFolder): void;
   children: ReactNode;
 }
 
 /** The batch bar's folder chooser: the top-level entries (a folder opens to its categories), 取消 and 确定. */
-export function MoveToFolderPopover({ folders, shown, onOk, children }: MoveToFolderPopoverProps) {
+export function MoveToFolderPopover({ onOk, children }: MoveToFolderPopoverProps) {
+  // The shown folder is the one chosen at opening.
+  const { memoFolderList: folders, selectedMemoFolder: shown } = useMoveToFolderPopoverBindings();
   const [open, setOpen] = useState(false);
   const [chosen, setChosen] = useState<unknown>(undefined);
   const [openGroups, setOpenGroups] = useState<unknown[]>([]);
@@ -70,7 +70,7 @@ export function MoveToFolderPopover({ folders, shown, onOk, children }: MoveToFo
       content={content}
       onOpenChange={(next) => {
         if (next) {
-          const start = moveStart(folders, shown?.id);
+          const start = moveStart(folders, shown.id);
           setChosen(start.chosen);
           setOpenGroups(start.open);
         }
