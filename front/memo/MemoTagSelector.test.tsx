@@ -255,3 +255,18 @@ describe('deleting tags', () => {
     await act(async () => {});
   });
 });
+
+describe('the menu of a tag and the add line', () => {
+  it('a right click offers 编辑 then 删除, each with its icon; 添加标签 comes after the tags', async () => {
+    await mount();
+    openChooser();
+    fireEvent.contextMenu(inPanel().getByText('重要'));
+    const lines = screen.getAllByRole('menuitem').map((line) => [line.textContent, line.querySelector('use')?.getAttribute('href')]);
+    expect(lines).toEqual([
+      ['编辑', '#web_common_icon_edit'],
+      ['删除', '#web_common_icon_delete'],
+    ]);
+    const add = inPanel().getByRole('button', { name: '添加标签' });
+    expect(add.compareDocumentPosition(inPanel().getByText('待办')) & Node.DOCUMENT_POSITION_PRECEDING).toBeTruthy();
+  });
+});
