@@ -222,6 +222,44 @@ describe('writing a note', () => {
   });
 });
 
+describe('the meta row', () => {
+  /** The note as the stand-in keeps it, read with the window's own session. */
+  async function noteAtBackend(id: number): Promise<Record<string, unknown>> {
+    const token = await page.evaluate(() => JSON.parse(localStorage.getItem('dayloom-token') ?? 'null')?.token ?? '');
+    const response = await fetch(`${backend.base}/base/summary/v2/detail`, { method: 'POST', headers: { 'content-type': 'application/json', token, sid: token }, body: JSON.stringify({ id }) });
+    return ((await response.json()) as { data: Record<string, unknown> }).data;
+  }
+
+  it('moves the note through the folder drop-down to that folder at the stand-in, at 1,000 and at 400 px', async () => {
+    // 周报 is the latest edited, so it stays first in the all-notes list after the move.
+    await seed([note(209, '周报'), note(202, '别的')]);
+    win = await pages.open('/home/memo', { width: 1000, height: 760, stored: { extra: { menu: MEMO_MENU, openedMemo: true } } });
+    page = win.page;
+    await page.locator('.memo-list-pane').waitFor();
+    await openNote('周报');
+    const meta = page.locator('.memo-meta');
+    await expect.poll(() => meta.locator('.memo-folder-selector').textContent()).toBe('工作');
+    await meta.locator('.memo-folder-selector').click();
+    const chooser = page.locator('.memo-folder-chooser');
+    await chooser.getByText('选择分类').waitFor();
+    expect(await chooser.locator('li').allTextContents()).toEqual(['工作', '生活']);
+    expect(await chooser.locator('button[aria-current="true"]').textContent()).toBe('工作');
+    await screenshot(page, 'memo-meta-row-1000');
+    await chooser.getByRole('button', { name: '生活' }).click();
+
+    await expect.poll(async () => (await noteAtBackend(209)).folderId).toBe(102);
+    expect((await backend.received('/base/summary/v2/updateSummaryFolder')).map((entry) => entry.body)).toEqual([expect.objectContaining({ id: 209, folderId: 102 })]);
+    // The all-notes view stays, with the moved note shown in its new folder.
+    await expect.poll(() => page.locator('.memo-file-item.active .memo-file-title-text').textContent()).toBe('周报');
+    await expect.poll(() => meta.locator('.memo-folder-selector').textContent()).toBe('生活');
+    await expect.poll(() => chooser.isVisible()).toBe(false);
+
+    await page.setViewportSize({ width: 400, height: 760 });
+    await meta.waitFor();
+    await screenshot(page, 'memo-meta-row-400');
+  });
+});
+
 describe('saves that lose nothing', () => {
   it('saves typing during a slow save after it, and a failed save again at the next blur', async () => {
     await seed([note(201, '周报'), note(202, '别的')]);
