@@ -8,7 +8,6 @@ import { LoadStatus } from '../core/store/LoadStatus';
 import { mainRead, mainUpdate } from '../core/store/mainSlice';
 import { createTestStore, ok } from '../test/testStore';
 import {
-  useBgComponentBindings,
   useMemoFolderDropdownBindings,
   useMemoFolderMenuBindings,
   useMemoFolderMenuEntryBindings,
@@ -156,7 +155,6 @@ const BINDINGS: [string, Binding, string[], string[]][] = [
   ['TagMenuItem', useTagMenuItemBindings, ['selectedMemoTag'], []],
   ['MemoTagSelector', useMemoTagSelectorBindings, ['appConfig', 'selectedMemoTag', 'memoLabelList', 'memoLabelListStatus'], ['updateSelectedMemoTag', 'updateMemoLabelList']],
   ['MemoSelectedTags', useMemoSelectedTagsBindings, ['memoLabelList', 'selectedMemoTag'], []],
-  ['BgComponent', useBgComponentBindings, ['memoBgList', 'memoBgListStatus'], ['readMemoBgList']],
   [
     'MemoMain',
     useMemoMainBindings,

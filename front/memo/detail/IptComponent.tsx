@@ -6,12 +6,12 @@ interface IptProps {
   /** The title as loaded, which decides the placeholder. */
   loadedTitle: string;
   value: string;
-  onChange(value: string): void;
-  onSave(): void;
+  onChangeTitle(value: string): void;
+  onBlurTitle(): void;
 }
 
 /** The one-line title input: a new note's title shows as the placeholder of an empty input. */
-export function IptComponent({ loadedTitle, value, onChange, onSave }: IptProps) {
+export function IptComponent({ loadedTitle, value, onChangeTitle, onBlurTitle }: IptProps) {
   const { placeholder } = titleField(loadedTitle);
   return (
     <input
@@ -21,10 +21,10 @@ export function IptComponent({ loadedTitle, value, onChange, onSave }: IptProps)
       value={value}
       placeholder={placeholder}
       autoComplete="off"
-      onChange={(event) => onChange(event.target.value)}
-      onBlur={onSave}
+      onChange={(event) => onChangeTitle(event.target.value)}
+      onBlur={onBlurTitle}
       onKeyDown={(event) => {
-        if (event.key === 'Enter') onSave();
+        if (event.key === 'Enter') onBlurTitle();
       }}
     />
   );

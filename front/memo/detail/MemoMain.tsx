@@ -240,7 +240,6 @@ export const MemoMain = forwardRef<MemoDetailHandle, MemoMainProps>(function Mem
     content = (
       <div className="memo-editing">
         <TopbarComponent
-          note={selected}
           loadedTitle={loadedTitle}
           title={title}
           saving={saving}

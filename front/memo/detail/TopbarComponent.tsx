@@ -1,10 +1,8 @@
 import { Tooltip } from 'antd';
-import type { MemoFile } from '../memoListRules';
 import { IptComponent } from './IptComponent';
 import { type MoreActions, MoreComponent } from './MoreComponent';
 
 interface TopbarProps {
-  note: MemoFile;
   loadedTitle: string;
   title: string;
   saving: boolean;
@@ -19,13 +17,13 @@ export function TopbarComponent(props: TopbarProps) {
   const text = props.saving ? '保存中...' : '保存';
   return (
     <div className="memo-topbar">
-      <IptComponent loadedTitle={props.loadedTitle} value={props.title} onChange={props.onTitleChange} onSave={props.onTitleSave} />
+      <IptComponent loadedTitle={props.loadedTitle} value={props.title} onChangeTitle={props.onTitleChange} onBlurTitle={props.onTitleSave} />
       <Tooltip title={text}>
         <button type="button" className="memo-save-button" onClick={props.onClickSave}>
           {text}
         </button>
       </Tooltip>
-      <MoreComponent note={props.note} actions={props.actions} />
+      <MoreComponent actions={props.actions} selectBg={props.actions.openBg} removeArticle={props.actions.onRemoveFile} />
     </div>
   );
 }

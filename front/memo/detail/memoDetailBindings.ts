@@ -32,11 +32,6 @@ export function useMemoFolderDropdownBindings() {
   return { selectedMemoFile: useSelectedMemoFile(), memoFolderList: folders.data, memoFolderListStatus: folders.status };
 }
 
-export function useBgComponentBindings() {
-  const papers = useMemoBgList();
-  return { memoBgList: papers.data, memoBgListStatus: papers.status, readMemoBgList: useMemoDispatch().readMemoBgList };
-}
-
 export function useMemoMainBindings() {
   const papers = useMemoBgList();
   const { updateSelectedMemoTag, updateMenuData, readMemoLabelList, readMemoBgList, readAppConfig, updateisRichTextContentLoading } = useMemoDispatch();
