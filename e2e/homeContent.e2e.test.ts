@@ -38,6 +38,8 @@ async function toUserPage(page: Page, narrow: boolean, name: string, route: stri
   await page.getByRole('menu', { name: '用户菜单' }).getByRole('menuitem', { name, exact: true }).click();
   await waitForRoute(page, route);
   await page.getByRole('menu', { name: '用户菜单' }).waitFor({ state: 'detached' });
+  // The drawer slides away before the page is looked at.
+  if (narrow) await page.locator('.home-drawer').waitFor({ state: 'detached' });
 }
 
 describe('the home content area', () => {
