@@ -23,6 +23,7 @@ import { mainUpdate, mainUpdateBare, useFrameDispatch, useMain } from '../core/s
 import { MenuConfig } from '../core/MenuConfig';
 import { rememberedMenuPage } from './rememberedMenuPage';
 import { menuForPath } from './sideBarMenu';
+import { PageHeaderSwitch } from './PageHeaderSwitch';
 import { SideBarBackdrop } from './SideBarBackdrop';
 import { RenderBoundary } from '../components/RenderBoundary';
 import { startStartupLoads, watchStartupLoads } from './startupLoads';
@@ -32,8 +33,6 @@ import './home.css';
 const HomeContentRoutes = lazyNamed(() => import('./HomeContentRoutes'), 'HomeContentRoutes');
 const WidgetRoutes = lazyNamed(() => import('./WidgetRoutes'), 'WidgetRoutes');
 const SideBar = lazyNamed(() => import('./SideBar'), 'SideBar');
-const PageHeaderSwitch = lazyNamed(() => import('../memo/PageHeaderSwitch'), 'PageHeaderSwitch');
-const TodayFrame = lazyNamed(() => import('../today/TodayFrame'), 'TodayFrame');
 const PageLock = lazyNamed(() => import('../user/PageLock'), 'PageLock');
 const BoundAbsorbedTimer = lazyNamed(() => import('../absorbed/BoundAbsorbedTimer'), 'BoundAbsorbedTimer');
 
@@ -223,7 +222,7 @@ export function Home() {
       <>
         <div className="home-header-band">
           {/* The today frame stays mounted while the user moves between the three today pages. */}
-          {headerMenu?.[headerMenu.length - 1] === 'today' ? <TodayFrame {...fold} /> : <PageHeaderSwitch {...fold} />}
+          <PageHeaderSwitch {...fold} menuSelected={headerMenu} />
         </div>
         <div className="home-header-rest">
           <HomeContentRoutes />

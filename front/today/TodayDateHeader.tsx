@@ -3,10 +3,9 @@ import { lazyNamed } from '../components/lazyNamed';
 import { SvgIcon } from '../components/SvgIcon';
 import { type DateObj, DateUtil } from '../core/DateUtil';
 import { GlobalConfig } from '../core/GlobalConfig';
-import type { DisplayMode } from '../core/store/DisplayModes';
-import { useMain } from '../core/store/mainSlice';
 import { dayOffset, verifyDateRange } from '../matter/schedule/dayList';
 import type { DatePopoverRef } from '../time/DatePopover';
+import { useTodayDateHeaderBindings } from './todayFrameBindings';
 import { headerDateText, inYearRange, showsThisYearButton, showsTodayButton } from './todayHeader';
 
 // The calendar's code loads with the first click on the date, not with the page.
@@ -25,13 +24,15 @@ const outOfRange = (day: { toDate(): Date }) => !verifyDateRange(DateUtil.dateOb
 
 /** The date of the view on screen, its popover, "今天" and, on my day, the day arrows. */
 export function TodayDateHeader({ menuKey, selectDateAfter, onVisibleChange }: TodayDateHeaderProps) {
-  const dayDate = useMain<DateObj>('dayViewCurrentQueryDate');
-  const pluginDate = useMain<DateObj>('dayPluginViewCurrentQueryDate');
-  const weekSelected = useMain<DateObj>('weekViewSelectedDate');
-  const weekDate = useMain<DateObj>('weekViewCurrentQueryDate');
-  const monthDate = useMain<DateObj>('monthViewCurrentQueryDate');
-  const countDownYear = useMain<string>('countDownViewCurrentQueryDate');
-  const currentMode = useMain<DisplayMode>('currentMode');
+  const {
+    dayViewCurrentQueryDate: dayDate,
+    dayPluginViewCurrentQueryDate: pluginDate,
+    weekViewSelectedDate: weekSelected,
+    weekViewCurrentQueryDate: weekDate,
+    monthViewCurrentQueryDate: monthDate,
+    countDownViewCurrentQueryDate: countDownYear,
+    currentMode,
+  } = useTodayDateHeaderBindings();
   const [open, setOpen] = useState(false);
   const [pickerWanted, setPickerWanted] = useState(false);
   const openOnMount = useRef(false);

@@ -1,4 +1,3 @@
-import { fromJS } from 'immutable';
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import { Events, widgetEventsOf } from '../../shell/config/events';
@@ -16,9 +15,7 @@ import { PlanUtil } from '../core/PlanUtil';
 import { isRequestError } from '../core/Request';
 import { ShellChannel } from '../core/ShellChannel';
 import { sessionIsValid } from '../core/token';
-import type { DisplayMode } from '../core/store/DisplayModes';
 import type { SliceState } from '../core/store/MainState';
-import { mainRead, mainUpdate, useFrameDispatch, useMain } from '../core/store/mainSlice';
 import type { AppState } from '../core/store/storeTypes';
 import { PageTitleBar } from '../components/PageTitleBar';
 import { isHideCompleted, withHideCompleted } from './hideCompleted';
@@ -27,6 +24,7 @@ import { TodayDateHeader } from './TodayDateHeader';
 import { inYearRange } from './todayHeader';
 import { ROTATE_TIME, refreshRequest, viewKindOf, widgetViewKindOf } from './todayViewKinds';
 import { GlobalConfig } from '../core/GlobalConfig';
+import { useTodayFrameBindings } from './todayFrameBindings';
 import './todayFrame.css';
 
 // The dialogs' code loads when they first open.
@@ -34,13 +32,6 @@ const ShowManagementModal = lazyNamed(() => import('./ShowManagementModal'), 'Sh
 const TodayMoreMenu = lazyNamed(() => import('./TodayMoreMenu'), 'TodayMoreMenu');
 // Shown only outside the minimal mode: a widget window never fetches it.
 const Switch = lazy(() => import('antd/es/switch'));
-
-const DATE_KEYS: Record<string, 'dayViewCurrentQueryDate' | 'weekViewSelectedDate' | 'monthViewCurrentQueryDate' | 'dayPluginViewCurrentQueryDate'> = {
-  myDay: 'dayViewCurrentQueryDate',
-  dayPlugin: 'dayPluginViewCurrentQueryDate',
-  myWeek: 'weekViewSelectedDate',
-  myMonth: 'monthViewCurrentQueryDate',
-};
 
 const isCancel = (error: unknown) => isRequestError(error) && error.isCancel;
 
@@ -54,12 +45,16 @@ export interface TodayFrameProps extends PageProps {
 }
 
 export function TodayFrame({ showMenuFold, clickMenuFold, dayPlugin = false }: TodayFrameProps) {
-  const dispatch = useFrameDispatch();
   const store = useStore<AppState>();
   const scope = useRequest();
-  const menuData = useMain<{ title?: string; key?: string }>('menuData');
-  const currentMode = useMain<DisplayMode>('currentMode');
-  const dragOff = useMain<boolean>('closeWidgetWindowDrag') === true;
+  const bound = useTodayFrameBindings();
+  const { menuData, currentMode, closeWidgetWindowDrag: dragOff, updateTodayView, updateCloseWidgetWindowDrag, readAppConfig } = bound;
+  const dateSetters: Record<string, ((date: DateObj) => void) | undefined> = {
+    myDay: bound.updateDayViewSelectedDate,
+    dayPlugin: bound.updateDayPluginViewSelectedDate,
+    myWeek: bound.updateWeekViewSelectedDate,
+    myMonth: bound.updateMonthViewSelectedDate,
+  };
   const menuKey = dayPlugin ? 'dayPlugin' : (menuData?.key ?? '');
   const countDown = menuKey === 'countDown';
   const viewType = viewKindOf(menuKey)?.viewType ?? menuKey;
@@ -79,14 +74,15 @@ export function TodayFrame({ showMenuFold, clickMenuFold, dayPlugin = false }: T
   const latestKey = useRef(menuKey);
   latestKey.current = dayPlugin ? 'DAY_PLUGIN' : menuKey;
 
+  // Timers and notices read the store when they fire: a flag flipped twice in one turn must flip twice.
   const readMain = useCallback(<T,>(key: string): T | undefined => {
     const value = (store.getState().get('main') as SliceState).get(key) as { toJS?: () => unknown } | undefined;
     return (value?.toJS ? value.toJS() : value) as T | undefined;
   }, [store]);
 
   const refresh = useCallback(
-    (update: boolean) => dispatch(mainUpdate('todayView', fromJS(refreshRequest(readMain('todayView'), latestKey.current, update)))),
-    [dispatch, readMain],
+    (update: boolean) => updateTodayView(refreshRequest(readMain('todayView'), latestKey.current, update)),
+    [updateTodayView, readMain],
   );
 
   const refreshWithAnimation = useCallback(() => {
@@ -103,7 +99,7 @@ export function TodayFrame({ showMenuFold, clickMenuFold, dayPlugin = false }: T
   const onSync = () => {
     if (spinning.current) return;
     refreshWithAnimation();
-    dispatch(mainRead('appConfig'));
+    readAppConfig();
     PlanUtil.syncPcMainOfPluginWin();
   };
 
@@ -132,7 +128,7 @@ export function TodayFrame({ showMenuFold, clickMenuFold, dayPlugin = false }: T
     setHide(isHideCompleted(LocalStore.todayHideCompletedStatus.get(), viewType));
   }, [viewType]);
 
-  const setDragOff = useCallback((off: boolean) => dispatch(mainUpdate('closeWidgetWindowDrag', off)), [dispatch]);
+  const setDragOff = updateCloseWidgetWindowDrag;
 
   const closeMenu = useCallback(() => {
     setMenuOpen(false);
@@ -149,11 +145,11 @@ export function TodayFrame({ showMenuFold, clickMenuFold, dayPlugin = false }: T
     if (!date) return;
     if (typeof date === 'string') {
       if (!countDown || !inYearRange(date, GlobalConfig.defaultConfig.dateValidRange)) return;
-      dispatch(mainUpdate('countDownViewCurrentQueryDate', date));
+      bound.updateCountDownViewSelectedDate(date);
     } else {
-      const key = DATE_KEYS[menuKey];
-      if (!key) return;
-      dispatch(mainUpdate(key, fromJS(date)));
+      const setDate = dateSetters[menuKey];
+      if (!setDate) return;
+      setDate(date);
     }
     refresh(true);
   };

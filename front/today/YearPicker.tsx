@@ -9,8 +9,8 @@ import { inYearRange } from './todayHeader';
 
 export interface YearPickerProps {
   onSelect(year: string): void;
-  /** Year text; the current year when missing. */
-  selectedDate?: string;
+  /** The year shown chosen, four digits; the year the front end started in when missing. */
+  selectedDate?: string | number;
   disabledDate?: (year: Dayjs) => boolean;
   visibleChange?: (open: boolean) => void;
   overlayClassName?: string;
@@ -18,10 +18,13 @@ export interface YearPickerProps {
   children: ReactNode;
 }
 
+// Taken once, when the front end starts, as the picker's default year.
+const START_YEAR = new Date().getFullYear();
+
 const outOfRange = (year: Dayjs) => !inYearRange(year.format('YYYY'), GlobalConfig.defaultConfig.dateValidRange);
 
 /** A year popover: its child opens it, a chosen year is reported as four digits and closes it. */
-export function YearPicker({ onSelect, selectedDate, disabledDate = outOfRange, visibleChange, overlayClassName, placement = 'bottom', children }: YearPickerProps) {
+export function YearPicker({ onSelect, selectedDate = START_YEAR, disabledDate = outOfRange, visibleChange, overlayClassName, placement = 'bottom', children }: YearPickerProps) {
   const [id] = useState(newComponentId);
   const [open, setOpen] = useState(false);
   const change = (next: boolean) => {
@@ -34,7 +37,7 @@ export function YearPicker({ onSelect, selectedDate, disabledDate = outOfRange, 
     if (open) change(false);
   });
   useEffect(() => () => UiState.popModal(id), [id]);
-  const year = /^\d{4}$/.test(selectedDate ?? '') ? dayjs(`${selectedDate}-01-01`) : dayjs();
+  const year = /^\d{4}$/.test(String(selectedDate)) ? dayjs(`${selectedDate}-01-01`) : dayjs(`${START_YEAR}-01-01`);
   return (
     <Popover
       trigger="click"

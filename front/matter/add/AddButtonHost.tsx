@@ -1,42 +1,48 @@
 import { Suspense, useState } from 'react';
-import { MenuConfig } from '../../core/MenuConfig';
-import type { DisplayMode } from '../../core/store/DisplayModes';
-import { mainUpdate, useFrameDispatch, useMain } from '../../core/store/mainSlice';
 import { lazyNamed } from '../../components/lazyNamed';
 import { WhenShown } from '../../components/WhenShown';
 import { useAfterContentShown } from '../../components/contentShown';
-import { type DateObj, DateUtil } from '../../core/DateUtil';
+import type { DateObj } from '../../core/DateUtil';
+import type { DisplayMode } from '../../core/store/DisplayModes';
 import { LazyFixedAddBar } from '../editor/quickAdd/LazyFixedAddBar';
 import { AddComponent } from './AddComponent';
+import { addControlOf, quickContextOf, type TodayViewFlags, todayViewAfterAdd } from './addControlRules';
 
 // The matter form's code comes with its first opening.
 const ContentModal = lazyNamed(() => import('../editor/ContentModal'), 'ContentModal');
 
+export interface AddButtonHostProps {
+  menuSelected: readonly string[];
+  menuData?: { key?: string };
+  currentMode?: DisplayMode;
+  todayView?: TodayViewFlags;
+  dayViewCurrentQueryDate?: DateObj;
+  recordScheduleCurrentQueryDate?: DateObj;
+  updateSelectedItem(item: null): void;
+  updateTodayView(value: TodayViewFlags): void;
+}
+
 /** The minimal mode's add bar, drawn once the page's own content is on screen: the page never waits for its code. */
-function FixedAddBarAfterContent() {
+function FixedAddBarAfterContent({ onAdd }: { onAdd(record: Record<string, unknown>): void }) {
   const shown = useAfterContentShown();
   return shown ? (
     <Suspense fallback={null}>
-      <LazyFixedAddBar />
+      <LazyFixedAddBar onAdd={onAdd} />
     </Suspense>
   ) : null;
 }
 
-/** The add button of the matter and planning pages, outside the minimal mode. */
-export function AddButtonHost() {
-  const menuSelected = useMain<string[]>('menuSelected') ?? [];
-  const currentMode = useMain<DisplayMode>('currentMode');
+/** The add control of the matter and planning pages: the quick-add bar when minimal, else the floating button and its dialog. */
+export function AddButtonHost(props: AddButtonHostProps) {
+  const { menuSelected, currentMode, updateSelectedItem } = props;
   const [contentModal, setContentModal] = useState<'add' | null>(null);
-  const dispatch = useFrameDispatch();
-  const scheduleDay = useMain<DateObj | undefined>('recordScheduleCurrentQueryDate');
-  const currentDate = useMain<DateObj | undefined>('currentDate');
-  // The schedule page and my day start a new matter on the day they show.
-  const pageDay = menuSelected.includes('schedule') ? (scheduleDay ?? DateUtil.getCurrentDate()) : menuSelected.includes('myDay') ? currentDate : undefined;
-  const dayInfo = pageDay ? { hideQuick: false, type: 'day', value: DateUtil.formatDateObjToStr({ date: pageDay, start: null }) } : undefined;
-  const last = menuSelected[menuSelected.length - 1];
-  const shown = last !== undefined && (MenuConfig.showFixedAdd as readonly string[]).includes(last);
-  if (!shown) return null;
-  if (currentMode?.value === 'minimal') return <FixedAddBarAfterContent />;
+  const control = addControlOf(menuSelected, currentMode?.value);
+  const afterAdd = (record: Record<string, unknown>) => {
+    const next = todayViewAfterAdd(props.menuData?.key, record, props.todayView);
+    if (next) props.updateTodayView(next);
+  };
+  if (control === null) return null;
+  if (control === 'bar') return <FixedAddBarAfterContent onAdd={afterAdd} />;
   return (
     <div className="addButtonHost" style={{ display: 'contents' }} data-content-modal={contentModal ?? undefined}>
       <AddComponent onClick={() => setContentModal('add')} />
@@ -44,11 +50,12 @@ export function AddButtonHost() {
         <ContentModal
           visible={contentModal === 'add'}
           type="add"
-          quickInfo={dayInfo}
+          quickInfo={quickContextOf(menuSelected, props)}
+          onAdd={afterAdd}
           handleVisible={(visible) => {
             if (visible) return;
             setContentModal(null);
-            dispatch(mainUpdate('selectedItem', null));
+            updateSelectedItem(null);
           }}
         />
       </WhenShown>

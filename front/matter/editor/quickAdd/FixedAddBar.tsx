@@ -1,6 +1,4 @@
-import { isImmutable } from 'immutable';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useStore } from 'react-redux';
 import { useLocation } from 'react-router-dom';
 import { AutoGrowComponent, type AutoGrowComponentRef } from '../../../components/AutoGrowComponent';
 import { lazyNamed } from '../../../components/lazyNamed';
@@ -13,15 +11,12 @@ import type { DateObj } from '../../../core/DateUtil';
 import { Helper } from '../../../core/Helper';
 import type { TimeValue } from '../../../core/matterTime';
 import { PlanUtil } from '../../../core/PlanUtil';
-import { mainUpdate, useFrameDispatch, useMain } from '../../../core/store/mainSlice';
-import type { AppStore } from '../../../core/store/storeTypes';
 import type { NewRepeatRecord } from '../../../time/repeat/repeatSubmit';
 import { categoryIcon, classifyColor } from '../../classifyLookups';
 import { itemEntry } from '../../ItemConfig';
 import { useRecordOperations } from '../../RecordOperationsHost';
 import type { TitleCustom } from '../titleParse';
 import {
-  type BarCategory,
   type BarState,
   categoryOf,
   DEFAULT_IMPORTANCE,
@@ -34,6 +29,7 @@ import {
   selectTime as timeChange,
   setStateQuick,
 } from './fixedAddBarRules';
+import { useFixedAddBarBindings } from './fixedAddBarBindings';
 import { LazyPicker, pickerLoader } from './LazyPicker';
 import './fixedAddBar.css';
 
@@ -73,29 +69,28 @@ function loadRequestCode(): Promise<RequestCode> {
 }
 
 export interface FixedAddBarProps {
+  /** The bar only adds. */
   type?: 'add';
+  /** The id of the dialog the bar stands in, where a caller has one. */
+  modalId?: number;
+  autoAdjustHeight?: boolean;
   onAdd?: (record: Record<string, unknown>) => void;
   className?: string;
 }
 
-type Loaded<T> = { status?: number; data?: T } | undefined;
-const plainOf = (value: unknown): unknown => (isImmutable(value) ? (value as { toJS(): unknown }).toJS() : value);
 const copyOf = <T,>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
-const dateOf = (value: unknown) => plainOf(value) as DateObj | null | undefined;
 
 /** The one-line bar that creates a matter in the minimal display mode. */
 export function FixedAddBar({ onAdd, className }: FixedAddBarProps) {
-  const store = useStore() as AppStore;
-  const dispatch = useFrameDispatch();
   const operations = useRecordOperations();
   useLocation();
-  const classifyList = useMain<Loaded<BarCategory[]>>('classifyList');
-  const iconConfig = useMain<Loaded<unknown>>('iconConfig');
-  const editKeyId = useMain<string | undefined>('editKeyId');
-  const scheduleDay = dateOf(useMain('recordScheduleCurrentQueryDate'));
-  const myDay = dateOf(useMain('dayViewCurrentQueryDate'));
-  const pluginDay = dateOf(useMain('dayPluginViewCurrentQueryDate'));
-  const categories = classifyList?.data ?? [];
+  const bound = useFixedAddBarBindings();
+  const { editKeyId, iconConfig, classifyList: categories, updateGlobalAddItem } = bound;
+  const scheduleDay: DateObj | undefined = bound.recordScheduleCurrentQueryDate;
+  const myDay: DateObj | undefined = bound.dayViewCurrentQueryDate;
+  const pluginDay: DateObj | undefined = bound.dayPluginViewCurrentQueryDate;
+  const globalAddItem = useRef(bound.globalAddItem);
+  globalAddItem.current = bound.globalAddItem;
 
   const [state, setState] = useState<BarState>(initialBarState);
   const [querying, setQuerying] = useState(false);
@@ -169,8 +164,10 @@ export function FixedAddBar({ onAdd, className }: FixedAddBarProps) {
   }, []);
 
   const rememberGlobalAddItem = (title: string) => {
-    const base = (plainOf(store.getState().getIn(['main', 'globalAddItem'])) ?? {}) as Record<string, unknown>;
-    dispatch(mainUpdate('globalAddItem', { ...base, title }));
+    const next = { ...(globalAddItem.current ?? {}), title };
+    // Read again before the next render: a create right after typing merges into this one.
+    globalAddItem.current = next;
+    updateGlobalAddItem(next);
   };
 
   const applyTitle = (parser: TitleParser, text: string) => {
@@ -306,7 +303,7 @@ export function FixedAddBar({ onAdd, className }: FixedAddBarProps) {
   const colors = iconColors(state);
   const pending = hasPendingRepeat(state);
   const category = categoryOf(categories, state.classifyId);
-  const icon = categoryIcon(iconConfig?.data as never, category?.classifyIcon) as { weblinearIcon?: string } | undefined;
+  const icon = categoryIcon(iconConfig as never, category?.classifyIcon) as { weblinearIcon?: string } | undefined;
   const level = [0, 1, 2, 3].includes(state.importance) ? state.importance : DEFAULT_IMPORTANCE;
   const importance = itemEntry('importance', level) as { webIcon?: string; selectedColor?: string; name?: string } | undefined;
   const datedTime = state.time.date ? copyOf(state.time) : null;
