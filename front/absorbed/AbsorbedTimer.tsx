@@ -1,15 +1,18 @@
 import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { Events } from '../../shell/config/events';
 import { Toast } from '../components/Toast';
 import { Api } from '../core/Api';
 import { Helper } from '../core/Helper';
 import { FocusSessionStore, LocalStore } from '../core/LocalStore';
-import { AbsorbedModal, type AbsorbedModalRef } from './AbsorbedModal';
-import { AbsorbedRecordModal } from './AbsorbedRecordModal';
+import { PlanUtil } from '../core/PlanUtil';
+import { ShellChannel } from '../core/ShellChannel';
 import { AbsorbedUtil } from './AbsorbedUtil';
 import { FocusEngine } from './engine/FocusEngine';
 import { browserClock, browserScheduler, type FocusPorts } from './engine/focusPorts';
 import type { FocusTask } from './focusTypes';
 import { FocusScreen } from './screen/FocusScreen';
+import { RecordDialog } from './screen/RecordDialog';
+import { WidgetFocusScreen } from './screen/WidgetFocusScreen';
 
 export interface AbsorbedTimerProps {
   /** The store's task; {} when none. */
@@ -45,7 +48,11 @@ function windowPorts(userId: string, props: { current: AbsorbedTimerProps }): Fo
     saveRemark: (id, remark) => AbsorbedUtil.updateRemark(id, remark) || Promise.resolve('skipped'),
     notices: { info: (text) => Toast.info(text), success: (text) => Toast.success(text) },
     updateTimeParams: (task) => props.current.updateTimeParams(task),
-    onSaveStatus: () => props.current.onSaveStatus?.(),
+    onSaveStatus: () => {
+      props.current.onSaveStatus?.();
+      // The main window's focus page reloads its list on this notice.
+      if (props.current.showWay === 2 && PlanUtil.isWidgetPage()) ShellChannel?.send(Events.absorbedListChanged);
+    },
   };
 }
 
@@ -58,8 +65,6 @@ export function AbsorbedTimer(props: AbsorbedTimerProps) {
     return new FocusEngine(windowPorts(userId, latest), userId);
   }, []);
   const state = useSyncExternalStore(engine.subscribe, engine.getState);
-  const recordDialog = useRef<AbsorbedModalRef>(null);
-
   useEffect(() => {
     latest.current.onEngine?.(engine);
     engine.initRenders(true);
@@ -70,32 +75,11 @@ export function AbsorbedTimer(props: AbsorbedTimerProps) {
     engine.setTimeParams(props.timeParams);
   }, [engine, props.timeParams]);
 
-  const recordShown = state.panels.completeModal;
-  useEffect(() => {
-    if (recordShown) recordDialog.current?.show();
-    else recordDialog.current?.hide();
-  }, [recordShown]);
-
-  const view = state.recordView;
+  if (props.showWay === 2) return <WidgetFocusScreen engine={engine} state={state} picked={props.timeParams ?? {}} updateTimeParams={props.updateTimeParams} />;
   return (
     <>
       <FocusScreen engine={engine} state={state} />
-      <AbsorbedModal ref={recordDialog} widthParams="400px" buttons={[{ text: '确定', handler: () => void engine.completeSave() }]}>
-        {view ? (
-          <AbsorbedRecordModal
-            timeParams={view.timeParams}
-            useTime={view.useTime}
-            allTimeMinutes={view.allTimeMinutes}
-            startTime={view.startTime}
-            startTimeMinutes={view.startTimeMinutes}
-            endTime={view.endTime}
-            fullEndTime={view.fullEndTime}
-            eventList={view.eventList}
-            remarkValue={state.remarkValue}
-            onChangeRemake={(event) => engine.onChangeRemake(event.target.value)}
-          />
-        ) : null}
-      </AbsorbedModal>
+      <RecordDialog engine={engine} state={state} />
     </>
   );
 }

@@ -1,5 +1,6 @@
-import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { widgetEventsOf } from '../../../shell/config/events';
 import { LocalStore } from '../../core/LocalStore';
 import { renderWithKit } from '../../test/kitProviders';
 import { settle } from '../../test/renderScreen';
@@ -12,6 +13,13 @@ const userApi = vi.hoisted(() => ({ addAdvice: vi.fn(() => new Promise(() => und
 vi.mock('../../components/Toast', () => ({ Toast: toasts }));
 vi.mock('copy-to-clipboard', () => ({ default: copied }));
 vi.mock('../../core/UserApi', () => ({ UserApi: userApi }));
+const shell = vi.hoisted(() => ({ send: vi.fn(), on: vi.fn(() => () => undefined) }));
+vi.mock('../../core/ShellChannel', () => ({ ShellChannel: shell }));
+// The list itself is the focus page's; here only its opening counts.
+vi.mock('./PickListDialog', () => ({
+  PickListPage: { preload: () => Promise.resolve() },
+  PickListDialog: ({ open }: { open: boolean }) => (open ? <div data-testid="pick-list" /> : null),
+}));
 
 const tomato = { id: 8, title: '番茄', focusType: 3, repeatConfig: { time: 25 } };
 const base: AbsorbedStartPanelProps = {
@@ -31,8 +39,12 @@ beforeEach(() => {
   userApi.addAdvice.mockClear();
   sessionStorage.clear();
   LocalStore.user.set({ id: 5, mobile: '13800000000' });
+  shell.send.mockClear();
 });
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
 
 describe('the tomato line', () => {
   it.each([
@@ -86,5 +98,45 @@ describe('the compact display during a rest', () => {
     fireEvent.click(screen.getByRole('button', { name: '暂停' }));
     expect(toasts.info).toHaveBeenCalledWith('休息时不能暂停');
     expect(savePause).not.toHaveBeenCalled();
+  });
+});
+
+describe('the widget form', () => {
+  const widget: AbsorbedStartPanelProps = { ...base, timeParams: {}, showWay: 2 };
+
+  it('opens the pick list once for two clicks within 200 ms, 200 ms after the first', () => {
+    vi.useFakeTimers();
+    const visible = vi.fn();
+    renderWithKit(<AbsorbedStartPanel {...widget} onVisibleAbsorbedListChange={visible} />);
+    fireEvent.click(screen.getByRole('button', { name: /请选择专注/ }));
+    act(() => vi.advanceTimersByTime(150));
+    fireEvent.click(screen.getByRole('button', { name: /请选择专注/ }));
+    act(() => vi.advanceTimersByTime(49));
+    expect(screen.queryByTestId('pick-list')).toBeNull();
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.getAllByTestId('pick-list')).toHaveLength(1);
+    act(() => vi.advanceTimersByTime(1000));
+    expect(visible.mock.calls).toEqual([[true]]);
+  });
+
+  it.each([
+    ['no task', {}, ['番茄专注', '请选择专注'], ['开始专注']],
+    ['a picked task', { ...tomato, focusType: 1, disabledStartAbsorbed: true }, ['番茄专注', '番茄', '25:00', '开始专注'], ['请选择专注']],
+    ['a started task', { ...tomato, focusType: 1 }, ['番茄', '24:59', '关闭程序不会保存专注中的数据'], ['番茄专注', '开始专注']],
+  ])('with %s shows what the panel offers', (_, task, shown, absent) => {
+    renderWithKit(<AbsorbedStartPanel {...widget} timeParams={task} buttons={[{ text: '结束', handler: () => undefined }]} />);
+    for (const text of shown) expect(screen.getByText(text)).toBeInTheDocument();
+    for (const text of absent) expect(screen.queryByText(text)).toBeNull();
+  });
+
+  it('asks the shell for the setup window or to close the widget from its menu', () => {
+    renderWithKit(<AbsorbedStartPanel {...widget} />);
+    const events = widgetEventsOf('absorbed');
+    fireEvent.click(screen.getByRole('button', { name: '菜单' }));
+    fireEvent.click(screen.getByRole('button', { name: /设置/ }));
+    expect(shell.send.mock.calls).toEqual([[events.setupOpen, { key: 'absorbed' }]]);
+    fireEvent.click(screen.getByRole('button', { name: '菜单' }));
+    fireEvent.click(screen.getByRole('button', { name: /关闭/ }));
+    expect(shell.send.mock.calls[1]).toEqual([events.close, { key: 'absorbed' }]);
   });
 });

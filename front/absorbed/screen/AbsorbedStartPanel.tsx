@@ -1,8 +1,17 @@
-import { CaretDownOutlined, ExpandOutlined, MinusOutlined } from '@ant-design/icons';
-import { FocusKinds } from '../focusTypes';
+import { CaretDownOutlined, ExpandOutlined, MinusOutlined, SettingOutlined } from '@ant-design/icons';
+import { Button } from 'antd';
+import { forwardRef, useEffect, useRef, useState } from 'react';
+import { AbsorbedModalFooter } from '../AbsorbedModalFooter';
+import { FocusKinds, type FocusTask } from '../focusTypes';
+import type { FooterButton } from '../modalDragRules';
 import { copyFocusErrorReport, ERROR_LINK_TEXT } from './focusErrorReport';
+import { PickListDialog, PickListPage } from './PickListDialog';
 import { isBrokenTime, isPickedTask, isStartedTask, type PanelTask, panelTimeText, tomatoLineNumber } from './startPanelRules';
+import { WidgetMenu } from './WidgetMenu';
 import './focusScreen.css';
+
+/** The pick list opens this long after the click that asked for it, once the window has grown. */
+export const PICK_LIST_DELAY_MS = 200;
 
 export interface AbsorbedStartPanelProps {
   timeParams: PanelTask;
@@ -14,20 +23,54 @@ export interface AbsorbedStartPanelProps {
   restNumber: number;
   minimize: () => void;
   maximize: () => void;
-  /** Opens the pick list; the main window has none. */
-  onPickTitle?: () => void;
+  /** 2 in the focus widget, where the panel picks and starts its task itself. */
+  showWay?: number;
+  /** Widget form: the row under a started task. */
+  buttons?: readonly FooterButton[];
+  /** Widget form: true just before the pick list opens, false once it closed. */
+  onVisibleAbsorbedListChange?: (open: boolean) => void;
+  onStickSelectedAbsorbed?: (task: FocusTask) => void;
+  onStartStickBtn?: () => void;
 }
 
-/** The task, its time and, for a tomato task, its tomato or rest number; the row of buttons is its dialog's. */
-export function AbsorbedStartPanel(props: AbsorbedStartPanelProps) {
-  const { timeParams: task, minutes, seconds, tomatoIsCount, completeNumber, restNumber, minimize, maximize, onPickTitle } = props;
+/** The task, its time and, for a tomato task, its tomato or rest number; in the widget also its menu, pick list and start. */
+export const AbsorbedStartPanel = forwardRef<HTMLDivElement, AbsorbedStartPanelProps>(function AbsorbedStartPanel(props, ref) {
+  const { timeParams: task, minutes, seconds, tomatoIsCount, completeNumber, restNumber, minimize, maximize } = props;
+  const { showWay, buttons, onVisibleAbsorbedListChange, onStickSelectedAbsorbed, onStartStickBtn } = props;
+  const widget = showWay === 2;
   const started = isStartedTask(task);
   const picked = isPickedTask(task);
   const time = panelTimeText(task, minutes, seconds);
   const hasTask = started || picked;
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [listOpen, setListOpen] = useState(false);
+  const pendingOpen = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => () => clearTimeout(pendingOpen.current), []);
+
+  // One opening at a time: clicks while one is pending are ignored.
+  const openList = () => {
+    if (pendingOpen.current !== undefined) return;
+    void PickListPage.preload();
+    onVisibleAbsorbedListChange?.(true);
+    pendingOpen.current = setTimeout(() => {
+      pendingOpen.current = undefined;
+      setListOpen(true);
+    }, PICK_LIST_DELAY_MS);
+  };
+  const closeList = () => {
+    setListOpen(false);
+    onVisibleAbsorbedListChange?.(false);
+  };
+  const pick = (chosen: FocusTask) => {
+    closeList();
+    onStickSelectedAbsorbed?.({ ...chosen });
+  };
+
   return (
-    <div className="focus-start-panel">
+    <div ref={ref} className={widget ? 'focus-start-panel focus-start-panel-widget' : 'focus-start-panel'}>
       <div className="focus-start-header">
+        {widget && !started ? <span className="focus-start-label">番茄专注</span> : null}
         {started ? (
           <span className="focus-start-icons">
             <button type="button" aria-label="最小化" onClick={minimize}>
@@ -38,12 +81,21 @@ export function AbsorbedStartPanel(props: AbsorbedStartPanelProps) {
             </button>
           </span>
         ) : null}
+        {widget ? (
+          <button type="button" className="focus-start-settings" aria-label="菜单" onClick={() => setMenuOpen(true)}>
+            <SettingOutlined />
+          </button>
+        ) : null}
       </div>
       {hasTask ? (
-        <button type="button" className="focus-start-title" onClick={() => (picked ? onPickTitle?.() : undefined)}>
+        <button type="button" className="focus-start-title" onClick={() => (picked && widget ? openList() : undefined)}>
           <span>{task.title}</span>
           {picked ? <CaretDownOutlined className="focus-start-arrow" /> : null}
         </button>
+      ) : widget ? (
+        <Button className="focus-start-choose" onClick={openList}>
+          请选择专注
+        </Button>
       ) : null}
       {task.focusType === FocusKinds.tomato && (tomatoIsCount || !picked) ? (
         <div className="focus-tomato-line" data-testid="focus-tomato-line">
@@ -62,6 +114,22 @@ export function AbsorbedStartPanel(props: AbsorbedStartPanelProps) {
           {ERROR_LINK_TEXT}
         </button>
       ) : null}
+      {widget && started ? (
+        <div className="focus-start-foot">
+          <AbsorbedModalFooter buttons={buttons} isStartModal />
+        </div>
+      ) : null}
+      {widget && picked ? (
+        <Button type="primary" className="focus-start-go" onClick={onStartStickBtn}>
+          开始专注
+        </Button>
+      ) : null}
+      {widget ? (
+        <>
+          <WidgetMenu open={menuOpen} onClose={() => setMenuOpen(false)} />
+          <PickListDialog open={listOpen} onClose={closeList} onPick={pick} />
+        </>
+      ) : null}
     </div>
   );
-}
+});

@@ -89,9 +89,14 @@ export class WidgetSizer {
     this.setCustomAbsorbedWindowSize();
   }
 
-  /** The task is shown 100 ms after the larger window was asked for, then the window fits it. */
+  /** The list closed with a pick: the task shows as `stick` tells. */
   taskPicked(show: () => void): void {
     this.pickListClosed();
+    this.stick(show);
+  }
+
+  /** The picked task is shown 100 ms after the larger window was asked for, then the window fits it. */
+  stick(show: () => void): void {
     this.setPcWindowSize(true);
     this.later(SIZER_MS.pick, () => {
       show();

@@ -1,0 +1,132 @@
+import { Toast } from '../../components/Toast';
+import { AbsorbedModal } from '../AbsorbedModal';
+import type { FocusEngine } from '../engine/FocusEngine';
+import type { FocusState } from '../engine/focusState';
+import type { FocusTask } from '../focusTypes';
+import { WindowDragArea } from '../WindowDragArea';
+import { AbsorbedStartPanel } from './AbsorbedStartPanel';
+import { EndDialogs } from './EndDialogs';
+import { ExtendDialog } from './ExtendDialog';
+import { FocusCompletionDialog } from './FocusCompletionDialog';
+import { FocusTimeDisplay } from './FocusTimeDisplay';
+import { FullScreenView } from './FullScreenView';
+import { PauseReasonDialog } from './PauseReasonDialog';
+import { RecordDialog } from './RecordDialog';
+import { isPickedTask, type PanelTask, startPanelButtons } from './startPanelRules';
+import { TomatoRestDialog } from './TomatoRestDialog';
+import { useFullScreenControls } from './useFullScreenControls';
+import { usePageWheelLock } from './usePageWheelLock';
+import { useShownModal } from './useShownModal';
+import { useWidgetSizer } from './useWidgetSizer';
+
+export interface WidgetFocusScreenProps {
+  engine: FocusEngine;
+  state: FocusState;
+  /** The store's task: a picked one carries `disabledStartAbsorbed`. */
+  picked: PanelTask;
+  updateTimeParams: (task: FocusTask) => void;
+}
+
+const hasId = (task: PanelTask) => task.id !== undefined && task.id !== null && task.id !== '';
+
+/** The focus widget window's content: the start panel, the compact display or the full screen, and the dialogs. */
+export function WidgetFocusScreen({ engine, state, picked, updateTimeParams }: WidgetFocusScreenProps) {
+  const { sizer, position, panelMounted, panel } = useWidgetSizer(state);
+  const controls = useFullScreenControls();
+  const running = state.panels.startAbsorbed;
+  // Without a focus the widget shows its start panel, whatever position it was left in.
+  const form = running ? position : 1;
+  usePageWheelLock(form === 2);
+  const maxRef = useShownModal(form === 2);
+  const task: PanelTask = state.task ?? (isPickedTask(picked) ? picked : {});
+
+  /** A pause (not a continue) grows the window for the reason dialog. */
+  const pauseWith = (pause: () => void) => {
+    const paused = engine.getState().pauseResumeValue;
+    pause();
+    if (!paused && engine.getState().pauseResumeValue) sizer.dialogOpening();
+  };
+  const buttons = startPanelButtons(state.tomatoIsCount, state.pauseResumeValue, {
+    end: () => engine.stricteOver(),
+    pause: () => pauseWith(() => engine.recordSuspend(true)),
+    restDone: () => engine.onRerest(),
+  });
+  const maximize = () => {
+    sizer.maximize();
+    controls.setHideFullInfo();
+  };
+  const recovery = (fromCompact: boolean) => {
+    controls.stopHiding();
+    sizer.recovery(fromCompact);
+  };
+  const stick = (chosen: FocusTask) => sizer.stick(() => updateTimeParams({ ...structuredClone(chosen), disabledStartAbsorbed: true }));
+  const start = () => {
+    if (!isPickedTask(task) || !hasId(task)) {
+      Toast.info('请先选择专注');
+      return;
+    }
+    const { disabledStartAbsorbed: _picked, ...startable } = task as FocusTask;
+    sizer.started(() => updateTimeParams(structuredClone(startable)));
+  };
+  const winDrag = form !== 2;
+
+  return (
+    <>
+      {form === 1 && panelMounted ? (
+        <WindowDragArea>
+          <AbsorbedStartPanel
+            ref={panel}
+            showWay={2}
+            timeParams={task}
+            minutes={state.minutes}
+            seconds={state.seconds}
+            tomatoIsCount={state.tomatoIsCount}
+            completeNumber={state.completeNumber}
+            restNumber={state.restNumber}
+            minimize={() => sizer.minimize()}
+            maximize={maximize}
+            buttons={buttons}
+            onVisibleAbsorbedListChange={(open) => (open ? sizer.pickListOpening() : sizer.pickListClosed())}
+            onStickSelectedAbsorbed={stick}
+            onStartStickBtn={start}
+          />
+        </WindowDragArea>
+      ) : null}
+      {form === 3 ? (
+        <WindowDragArea>
+          <FocusTimeDisplay
+            noDrag
+            minutes={state.minutes}
+            seconds={state.seconds}
+            pauseResumeValue={state.pauseResumeValue}
+            isRest={state.tomatoIsCount}
+            savePause={() => pauseWith(() => engine.savePause())}
+            recovery={recovery}
+          />
+        </WindowDragArea>
+      ) : null}
+      <AbsorbedModal ref={maxRef} isMaxModal customMainWrap>
+        <FullScreenView
+          timeParams={task}
+          minutes={state.minutes}
+          seconds={state.seconds}
+          pauseResumeValue={state.pauseResumeValue}
+          tomatoIsCount={state.tomatoIsCount}
+          completeNumber={state.completeNumber}
+          saveOver={() => engine.saveOver()}
+          savePause={() => pauseWith(() => engine.savePause())}
+          onRerest={() => engine.onRerest()}
+          recovery={recovery}
+          hideBtnOfBackgourdToggle={controls.hideBtnOfBackgourdToggle}
+          onShowBtnOfBackgroundToggle={controls.onShowBtnOfBackgroundToggle}
+        />
+      </AbsorbedModal>
+      <FocusCompletionDialog engine={engine} state={state} winDrag={winDrag} />
+      <ExtendDialog engine={engine} state={state} winDrag={winDrag} />
+      <PauseReasonDialog engine={engine} state={state} winDrag={winDrag} />
+      <TomatoRestDialog engine={engine} state={state} winDrag={winDrag} />
+      <EndDialogs engine={engine} state={state} winDrag={winDrag} />
+      <RecordDialog engine={engine} state={state} winDrag={winDrag} />
+    </>
+  );
+}
