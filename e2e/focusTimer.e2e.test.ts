@@ -1,6 +1,6 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
-import { Backend } from './backend';
+import { Backend, type Session } from './backend';
 import { screenshot } from './browser';
 import { callInPage, chromiumForFile, harnessReady, openSignedInHarness } from './harnessPage';
 
@@ -57,21 +57,21 @@ async function reloadScene(): Promise<void> {
   await mountScene();
 }
 
-beforeEach(async () => {
-  await backend.reset();
-  context = await browser().newContext({ viewport: { width: 1000, height: 760 }, timezoneId: 'Asia/Shanghai', locale: 'zh-CN' });
-  page = await context.newPage();
-  await page.clock.install({ time: new Date('2026-03-05T09:00:00+08:00') });
-  // The page's time moves only when the test runs it, however long a reload takes.
-  await page.clock.pauseAt(new Date('2026-03-05T09:00:01+08:00'));
-  await openSignedInHarness(page, backendUrl);
-  await mountScene();
-  return async () => {
-    await context.close();
-  };
-});
-
 describe('a countdown through the harness scene', () => {
+  beforeEach(async () => {
+    await backend.reset();
+    context = await browser().newContext({ viewport: { width: 1000, height: 760 }, timezoneId: 'Asia/Shanghai', locale: 'zh-CN' });
+    page = await context.newPage();
+    await page.clock.install({ time: new Date('2026-03-05T09:00:00+08:00') });
+    // The page's time moves only when the test runs it, however long a reload takes.
+    await page.clock.pauseAt(new Date('2026-03-05T09:00:01+08:00'));
+    await openSignedInHarness(page, backendUrl);
+    await mountScene();
+    return async () => {
+      await context.close();
+    };
+  });
+
   it('runs to zero, stores one record with its planned end, lists the pause and saves the remark', async () => {
     await page.locator('[data-task="7001"]').click();
     await expect.poll(() => shown('time')).toBe('25:00');
@@ -148,5 +148,148 @@ describe('a countdown through the harness scene', () => {
     await page.getByRole('button', { name: '全屏' }).click();
     await expect.poll(() => page.getByTestId('focus-full-time').textContent()).toBe(await shown('time'));
     await stillShot('focus-full-screen-1000');
+  });
+});
+
+const frontend = inject('frontend');
+const FOCUS_DAY = new Date('2026-03-05T09:00:00+08:00');
+const row = (title: string) => page.locator('.absorbed-item', { hasText: title });
+const startPanel = () => page.locator('.absorbed-form-start');
+const panelTime = () => page.getByTestId('focus-start-time').textContent();
+const fullView = () => page.locator('.focus-full');
+const swatch = (key: number) => page.getByRole('button', { name: `背景${key}` });
+const toast = (text: string) => page.locator('.dl-toast-text', { hasText: text });
+
+/**
+ * A signed-in window on the focus page, reached through the side bar (behind its menu button in a narrow
+ * window). The page's clock then stands still: the focus's time moves only when the test runs it.
+ */
+async function openFocusPage(width: number, before?: (session: Session) => Promise<void>): Promise<Session> {
+  context = await browser().newContext({ viewport: { width, height: 760 }, timezoneId: 'Asia/Shanghai', locale: 'zh-CN' });
+  await context.grantPermissions(['notifications'], { origin: frontend });
+  page = await context.newPage();
+  await page.clock.install({ time: FOCUS_DAY });
+  const session = await openSignedInHarness(page, backendUrl);
+  await before?.(session);
+  await page.goto(`${frontend}/#/home`);
+  if (width < 700) await page.getByRole('button', { name: '菜单', exact: true }).click();
+  await page.locator('.side-menu .ant-menu-submenu-title', { hasText: '番茄专注' }).first().click();
+  await page.getByRole('menuitem', { name: '多次专注' }).click();
+  await row('专注写作').waitFor();
+  await page.clock.pauseAt(new Date(FOCUS_DAY.getTime() + 10 * MINUTE));
+  return session;
+}
+
+/** Presses a task's "开始" and lets its short wait pass. */
+async function startFocus(title: string): Promise<void> {
+  await row(title).getByRole('button', { name: /开\s*始/ }).click();
+  await page.clock.runFor(500);
+  await startPanel().waitFor();
+}
+
+/** Waits until a form or dialog has finished closing; its motion runs on the page's clock. */
+async function closed(what: Locator): Promise<void> {
+  await page.clock.runFor(1000);
+  await what.waitFor({ state: 'hidden' });
+}
+
+/** What the full-screen view draws its ground with. */
+const ground = () =>
+  fullView().evaluate((view) => ({
+    theme: view.getAttribute('data-theme'),
+    colour: view.querySelector<HTMLElement>('.focus-full-colour')?.style.background ?? null,
+  }));
+
+describe('the focus timer on the focus page', () => {
+  beforeEach(async () => {
+    await backend.reset();
+    return async () => {
+      await context.close();
+    };
+  });
+
+  it.each([1000, 400])('counts a countdown down through a pause, its forms and a reload to a remarked record at %i px', async (width) => {
+    await openFocusPage(width);
+    await startFocus('专注写作');
+    await expect.poll(panelTime).toBe('25:00');
+    await stillShot(`focus-start-panel-${width}`);
+
+    await page.clock.runFor(5 * MINUTE);
+    await press(PAUSE);
+    await page.getByText('您为什么要暂停').waitFor();
+    await stillShot(`focus-pause-reasons-${width}`);
+    await press('打扰');
+    // Closing runs on the page's clock too.
+    await page.clock.runFor(2 * MINUTE);
+    await page.getByText('您为什么要暂停').waitFor({ state: 'hidden' });
+    await press(CONTINUE);
+    await page.locator('.ant-modal-wrap:visible').getByRole('button', { name: PAUSE }).waitFor();
+
+    await page.getByRole('button', { name: '最小化' }).click();
+    await expect.poll(() => page.getByTestId('focus-compact-time').textContent()).toMatch(/^\d\d:\d\d$/);
+    await closed(startPanel());
+    await page.getByTestId('focus-compact-time').hover();
+    await stillShot(`focus-compact-display-${width}`);
+    await page.getByRole('button', { name: '还原' }).click();
+    await closed(page.getByTestId('focus-compact-time'));
+    await startPanel().waitFor();
+
+    await page.getByRole('button', { name: '全屏' }).click();
+    await expect.poll(() => page.getByTestId('focus-full-time').textContent()).toBe(await panelTime());
+    expect(await ground()).toEqual({ theme: '1', colour: null });
+    expect(await swatch(1).getAttribute('aria-pressed')).toBe('true');
+    await stillShot(`focus-full-screen-picture-${width}`);
+    // The controls go 3,000 ms after the view opened, and the next mouse movement brings them back.
+    const close = page.getByRole('button', { name: '退出全屏' });
+    await page.clock.runFor(1000);
+    expect(await close.isVisible()).toBe(true);
+    await page.clock.runFor(2000);
+    await close.waitFor({ state: 'detached' });
+    expect(await swatch(1).count()).toBe(0);
+    await page.mouse.move(width / 2, 200);
+    await close.waitFor();
+
+    await swatch(3).click();
+    await expect.poll(ground).toEqual({ theme: '2', colour: 'rgb(255, 255, 255)' });
+    expect(await swatch(3).getAttribute('class')).toContain('focus-swatch-dark');
+
+    // A reload resumes the focus in the start panel; the white ground is kept.
+    await page.reload();
+    await startPanel().waitFor();
+    await expect.poll(panelTime).toMatch(/^1\d:\d\d$/);
+    await page.getByRole('button', { name: '全屏' }).click();
+    await closed(startPanel());
+    await expect.poll(ground).toEqual({ theme: '2', colour: 'rgb(255, 255, 255)' });
+    expect(await swatch(3).getAttribute('aria-pressed')).toBe('true');
+    await page.getByRole('button', { name: '退出全屏' }).click();
+    await closed(fullView());
+    await startPanel().waitFor();
+
+    // Twenty-five focused minutes in all, the pause aside.
+    await page.clock.runFor(20 * MINUTE + 2000);
+    await page.getByText('本次专注已完成').waitFor();
+    expect(await panelTime()).toBe('00:00');
+    const completion = page.locator('.ant-modal-wrap:visible', { hasText: '本次专注已完成' });
+    expect(await completion.getByRole('button').allTextContents()).toEqual(['延长专注', '完成专注']);
+    await stillShot(`focus-completion-${width}`);
+
+    await press(/^完成专注$/);
+    await recordDialog().waitFor();
+    expect(await recordDialog().locator('.absorbed-timeline-reason').allTextContents()).toEqual(['开始', '暂停', '暂停:打扰', '继续', '结束']);
+    await stillShot(`focus-record-dialog-${width}`);
+    await recordDialog().getByPlaceholder('专注过程中有什么收获？').fill('列好了提纲');
+    await recordDialog().getByRole('button', { name: /确\s*定/ }).click();
+    await toast('专注成功').waitFor();
+    await closed(recordDialog());
+    expect(await startPanel().isVisible()).toBe(false);
+
+    // The task is finished, and its day's statistics list the record with its remark.
+    await page.locator('.absorbed-list-label', { hasText: '已完成' }).waitFor();
+    await expect.poll(() => page.locator('.absorbed-list-scroll > *').last().textContent()).toContain('专注写作');
+    await row('专注写作').locator('.absorbed-item-title').click();
+    await page.locator('.absorbed-record-row', { hasText: '专注写作' }).click();
+    const opened = page.locator('.ant-modal-wrap:visible', { hasText: '感想' });
+    await expect.poll(() => opened.getByPlaceholder('专注过程中有什么收获？').inputValue()).toBe('列好了提纲');
+    expect(await opened.locator('.absorbed-record-length').textContent()).toBe('专注时长:25分钟');
   });
 });
