@@ -187,6 +187,18 @@ async function startFocus(title: string): Promise<void> {
   await startPanel().waitFor();
 }
 
+/** The texts of the dialogs shown besides the start panel. */
+const dialogsBesideThePanel = () =>
+  page.locator('.ant-modal-wrap:visible').evaluateAll((wraps) => wraps.filter((wrap) => !wrap.querySelector('.absorbed-form-start')).map((wrap) => wrap.textContent));
+
+/** Whether a turn of the mouse wheel over the page is kept from scrolling it. */
+const wheelStopped = () =>
+  page.evaluate(() => {
+    const turn = new WheelEvent('wheel', { deltaY: 100, bubbles: true, cancelable: true });
+    document.body.dispatchEvent(turn);
+    return turn.defaultPrevented;
+  });
+
 /** Waits until a form or dialog has finished closing; its motion runs on the page's clock. */
 async function closed(what: Locator): Promise<void> {
   await page.clock.runFor(1000);
@@ -291,5 +303,68 @@ describe('the focus timer on the focus page', () => {
     const opened = page.locator('.ant-modal-wrap:visible', { hasText: '感想' });
     await expect.poll(() => opened.getByPlaceholder('专注过程中有什么收获？').inputValue()).toBe('列好了提纲');
     expect(await opened.locator('.absorbed-record-length').textContent()).toBe('专注时长:25分钟');
+  });
+});
+
+describe('ending and refusing on the focus page', () => {
+  beforeEach(async () => {
+    await backend.reset();
+    return async () => {
+      await context.close();
+    };
+  });
+
+  it('refuses to pause or end a strict countdown, with greyed buttons', async () => {
+    await openFocusPage(1000, async (session) => {
+      const response = await fetch(`${backendUrl}/base/focus/v3/repeat/add`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', token: session.token },
+        body: JSON.stringify({ title: '严格写作', focusType: 1, repeatConfig: { time: 30, focusNum: 1, restTime: 5, autoRested: false, stricted: true, focusModel: 'light' } }),
+      });
+      expect(response.ok).toBe(true);
+    });
+    await startFocus('严格写作');
+    await expect.poll(panelTime).toBe('30:00');
+    await page.clock.runFor(2 * MINUTE);
+    const row = startPanel().locator('.absorbed-footer-button');
+    expect(await row.evaluateAll((buttons) => buttons.map((button) => [button.textContent?.replace(/\s/g, ''), button.classList.contains('absorbed-greyed')]))).toEqual([
+      ['结束', true],
+      ['暂停', true],
+    ]);
+    await press(PAUSE);
+    await toast('严格专注下不可暂停').waitFor();
+    await press(/^结\s*束$/);
+    await toast('严格专注下不可结束').waitFor();
+    await page.clock.runFor(1000);
+    expect(await dialogsBesideThePanel()).toEqual([]);
+    // Still running: two minutes and a second after the start, the first tick a second after it.
+    expect(await panelTime()).toBe('28:00');
+    expect(await backend.received('/base/focus/v3/repeat/addFocusRecord')).toEqual([]);
+  });
+
+  it('ends a focus of under a minute from full screen without sending a record, wheel scrolling on again', async () => {
+    await openFocusPage(1000);
+    await startFocus('专注写作');
+    await page.getByRole('button', { name: '全屏' }).click();
+    await closed(startPanel());
+    await page.clock.runFor(40_000);
+    expect(await wheelStopped()).toBe(true);
+    // The controls went after 3,000 ms; a movement brings them back.
+    await page.mouse.move(300, 300);
+    await fullView().getByRole('button', { name: /^结\s*束$/ }).click();
+    const less = page.locator('.ant-modal-wrap:visible', { hasText: '专注时长小于1分钟，将不会记录。确认要结束吗？' });
+    await less.waitFor();
+    expect(await less.getByRole('button').allTextContents()).toEqual(['继续专注', '结束']);
+    await less.getByRole('button', { name: /^结\s*束$/ }).click();
+    await closed(fullView());
+    await closed(less);
+    expect(await startPanel().isVisible()).toBe(false);
+    expect(await wheelStopped()).toBe(false);
+    // The log holds what the page asked for, and no record was among it.
+    expect(await backend.received('/base/focus/v3/repeat/list')).not.toEqual([]);
+    for (const path of ['/base/focus/v3/repeat/addFocusRecord', '/base/focus/v3/giveup/add']) expect(await backend.received(path)).toEqual([]);
+    expect(await backend.hook<StoredRecord[]>('/focusRecords')).toEqual([]);
+    // The task is still open and can be started again.
+    expect(await row('专注写作').getByRole('button', { name: /开\s*始/ }).count()).toBe(1);
   });
 });
