@@ -2,7 +2,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { Backend, type Session } from './backend';
 import { screenshot } from './browser';
-import { callInPage, chromiumForFile, harnessReady, openSignedInHarness } from './harnessPage';
+import { callInPage, chromiumForFile, harnessReady, openSignedInHarness, storedItem } from './harnessPage';
 
 const backendUrl = inject('backend');
 const backend = new Backend(backendUrl);
@@ -366,5 +366,90 @@ describe('ending and refusing on the focus page', () => {
     expect(await backend.hook<StoredRecord[]>('/focusRecords')).toEqual([]);
     // The task is still open and can be started again.
     expect(await row('专注写作').getByRole('button', { name: /开\s*始/ }).count()).toBe(1);
+  });
+});
+
+describe('the colour picker of the full screen', () => {
+  beforeEach(async () => {
+    await backend.reset();
+    return async () => {
+      await context.close();
+    };
+  });
+
+  const canvas = () => page.locator('.focus-color-picker canvas');
+  const stored = async () => JSON.parse((await storedItem(page, 'absorbedFullBackgroundImage')) ?? 'null') as Record<string, unknown> | null;
+  const marker = () =>
+    page.locator('.focus-color-marker').evaluate((element: HTMLElement) => ({ left: element.style.left, top: element.style.top, outline: element.style.borderColor }));
+  /** Clicks the canvas where no pointer can reach it inside the page: past its right or lower edge. */
+  const clickBeyond = (x: number, y: number) =>
+    canvas().evaluate(
+      (element, [x, y]) => {
+        const rect = element.getBoundingClientRect();
+        element.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: rect.left + x, clientY: rect.top + y }));
+      },
+      [x, y] as const,
+    );
+  /** The ground as "r,g,b", as the stored entry writes it. */
+  const groundRgb = async () => (await ground()).colour?.replace(/[^\d,]/g, '');
+
+  it.each([1000, 400])('paints the picked colour as the ground and ignores clicks beside its parts at %i px', async (width) => {
+    await openFocusPage(width);
+    await startFocus('专注写作');
+    await page.getByRole('button', { name: '全屏' }).click();
+    await closed(startPanel());
+    await swatch(4).click();
+    await canvas().waitFor();
+    expect(await ground()).toEqual({ theme: '1', colour: 'rgb(40, 135, 251)' });
+    expect(await swatch(4).getAttribute('class')).toContain('focus-swatch-light');
+
+    // Near the square's white corner: a light colour, dark text and a black marker.
+    await canvas().click({ position: { x: 35, y: 3 } });
+    await expect.poll(() => ground().then((each) => each.theme)).toBe('2');
+    const light = await groundRgb();
+    expect(light?.split(',').every((value) => Number(value) > 230)).toBe(true);
+    expect(await stored()).toEqual({ key: 4, theme: 2, bgImg: '', bgColor: `rgb(${light})`, customBgColor: `rgb(${light})` });
+    expect(await marker()).toEqual({ left: '35px', top: '3px', outline: 'black' });
+    expect(await swatch(4).evaluate((element: HTMLElement) => element.style.background)).toBe((await ground()).colour);
+
+    // Near the square's foot: a dark colour, light text and a white marker.
+    await canvas().click({ position: { x: 150, y: 255 } });
+    await expect.poll(() => ground().then((each) => each.theme)).toBe('1');
+    expect(await marker()).toEqual({ left: '150px', top: '255px', outline: 'white' });
+
+    // The hue strip at magenta sets the square's base; the square's right edge then gives a pink.
+    await canvas().click({ position: { x: 10, y: 50 } });
+    await expect.poll(groundRgb).toMatch(/^2\d\d,\d{1,2},2\d\d$/);
+    expect(await marker()).toMatchObject({ outline: 'black' });
+    await canvas().click({ position: { x: 299, y: 130 } });
+    await expect.poll(() => marker().then((each) => each.left)).toBe('299px');
+    const picked = { ground: await ground(), stored: await stored(), marker: await marker() };
+    expect(picked.stored?.customBgColor).toBe(`rgb(${await groundRgb()})`);
+
+    // The gap between the strip and the square, and beyond the canvas's edges, change nothing.
+    for (const x of [20, 25, 30]) await canvas().click({ position: { x, y: 100 } });
+    await clickBeyond(300, 100);
+    await clickBeyond(100, 260);
+    expect({ ground: await ground(), stored: await stored(), marker: await marker() }).toEqual(picked);
+    await stillShot(`focus-full-screen-picker-${width}`);
+
+    // A click beside the picker closes it; the colour stays, also in a full screen opened afresh.
+    await page.mouse.click(width / 2, 60);
+    await canvas().waitFor({ state: 'detached' });
+    expect(await ground()).toEqual(picked.ground);
+    await stillShot(`focus-full-screen-custom-${width}`);
+    await page.getByRole('button', { name: '退出全屏' }).click();
+    await closed(fullView());
+    await page.getByRole('button', { name: '全屏' }).click();
+    await closed(startPanel());
+    expect(await ground()).toEqual(picked.ground);
+
+    // Black, then the custom swatch again: the last custom colour returns, the picker opening from it.
+    await swatch(2).click();
+    await expect.poll(ground).toEqual({ theme: '1', colour: 'rgb(0, 0, 0)' });
+    expect((await stored())?.customBgColor).toBe(picked.stored?.customBgColor);
+    await swatch(4).click();
+    await expect.poll(ground).toEqual(picked.ground);
+    await canvas().waitFor();
   });
 });
