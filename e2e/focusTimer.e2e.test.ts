@@ -260,6 +260,14 @@ describe('the focus timer on the focus page', () => {
     expect(await swatch(1).count()).toBe(0);
     await page.mouse.move(width / 2, 200);
     await close.waitFor();
+    // That movement only showed them; the hiding starts again with the movement after it.
+    await page.clock.runFor(5000);
+    expect(await close.isVisible()).toBe(true);
+    await page.mouse.move(width / 2, 220);
+    await page.clock.runFor(3000);
+    await close.waitFor({ state: 'detached' });
+    await page.mouse.move(width / 2, 240);
+    await close.waitFor();
 
     await swatch(3).click();
     await expect.poll(ground).toEqual({ theme: '2', colour: 'rgb(255, 255, 255)' });
@@ -273,6 +281,7 @@ describe('the focus timer on the focus page', () => {
     await closed(startPanel());
     await expect.poll(ground).toEqual({ theme: '2', colour: 'rgb(255, 255, 255)' });
     expect(await swatch(3).getAttribute('aria-pressed')).toBe('true');
+    await stillShot(`focus-full-screen-white-${width}`);
     await page.getByRole('button', { name: '退出全屏' }).click();
     await closed(fullView());
     await startPanel().waitFor();
