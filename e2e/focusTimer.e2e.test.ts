@@ -187,9 +187,11 @@ async function startFocus(title: string): Promise<void> {
   await startPanel().waitFor();
 }
 
-/** The texts of the dialogs shown besides the start panel. */
+/** The texts of the dialogs shown over the timer's current form. */
 const dialogsBesideThePanel = () =>
-  page.locator('.ant-modal-wrap:visible').evaluateAll((wraps) => wraps.filter((wrap) => !wrap.querySelector('.absorbed-form-start')).map((wrap) => wrap.textContent));
+  page
+    .locator('.ant-modal-wrap:visible')
+    .evaluateAll((wraps) => wraps.filter((wrap) => !wrap.querySelector('.absorbed-form-start, .absorbed-form-min, .absorbed-form-max')).map((wrap) => wrap.textContent));
 
 /** Whether a turn of the mouse wheel over the page is kept from scrolling it. */
 const wheelStopped = () =>
@@ -323,7 +325,7 @@ describe('ending and refusing on the focus page', () => {
     };
   });
 
-  it('refuses to pause or end a strict countdown, with greyed buttons', async () => {
+  it('refuses to pause or end a strict countdown from the start panel, the compact display and the full screen', async () => {
     await openFocusPage(1000, async (session) => {
       const response = await fetch(`${backendUrl}/base/focus/v3/repeat/add`, {
         method: 'POST',
@@ -332,6 +334,17 @@ describe('ending and refusing on the focus page', () => {
       });
       expect(response.ok).toBe(true);
     });
+    /** A refusal shows its toast, which then goes; nothing else opens. */
+    const refused = async (text: string, act: () => Promise<void>) => {
+      await act();
+      await toast(text).waitFor();
+      await page.clock.runFor(3000);
+      await toast(text).waitFor({ state: 'detached' });
+      expect(await dialogsBesideThePanel()).toEqual([]);
+    };
+    const PAUSE_REFUSED = '严格专注下不可暂停';
+    const END_REFUSED = '严格专注下不可结束';
+    const END = /^结\s*束$/;
     await startFocus('严格写作');
     await expect.poll(panelTime).toBe('30:00');
     await page.clock.runFor(2 * MINUTE);
@@ -340,14 +353,29 @@ describe('ending and refusing on the focus page', () => {
       ['结束', true],
       ['暂停', true],
     ]);
-    await press(PAUSE);
-    await toast('严格专注下不可暂停').waitFor();
-    await press(/^结\s*束$/);
-    await toast('严格专注下不可结束').waitFor();
-    await page.clock.runFor(1000);
-    expect(await dialogsBesideThePanel()).toEqual([]);
-    // Still running: two minutes and a second after the start, the first tick a second after it.
-    expect(await panelTime()).toBe('28:00');
+    await refused(PAUSE_REFUSED, () => press(PAUSE));
+    await refused(END_REFUSED, () => press(END));
+    // Still running: two minutes and six seconds after the start, the first tick a second after it.
+    expect(await panelTime()).toBe('27:55');
+
+    await page.getByRole('button', { name: '最小化' }).click();
+    await closed(startPanel());
+    await page.getByTestId('focus-compact-time').hover();
+    await refused(PAUSE_REFUSED, () => page.getByRole('button', { name: '暂停', exact: true }).click());
+    await page.getByRole('button', { name: '还原' }).click();
+    await closed(page.getByTestId('focus-compact-time'));
+
+    await page.getByRole('button', { name: '全屏' }).click();
+    await closed(startPanel());
+    const buttons = fullView().locator('.focus-full-buttons .ant-btn');
+    expect(await buttons.evaluateAll((all) => all.map((button) => [button.textContent?.replace(/\s/g, ''), button.getAttribute('data-dimmed')]))).toEqual([
+      ['结束', 'true'],
+      ['暂停', 'true'],
+    ]);
+    await refused(PAUSE_REFUSED, () => fullView().getByRole('button', { name: PAUSE }).click());
+    // The toast's wait hid the controls; a movement brings them back.
+    await page.mouse.move(200, 200);
+    await refused(END_REFUSED, () => fullView().getByRole('button', { name: END }).click());
     expect(await backend.received('/base/focus/v3/repeat/addFocusRecord')).toEqual([]);
   });
 
@@ -363,6 +391,7 @@ describe('ending and refusing on the focus page', () => {
     await fullView().getByRole('button', { name: /^结\s*束$/ }).click();
     const less = page.locator('.ant-modal-wrap:visible', { hasText: '专注时长小于1分钟，将不会记录。确认要结束吗？' });
     await less.waitFor();
+    expect(await dialogsBesideThePanel()).toEqual([expect.stringContaining('专注时长小于1分钟')]);
     expect(await less.getByRole('button').allTextContents()).toEqual(['继续专注', '结束']);
     await less.getByRole('button', { name: /^结\s*束$/ }).click();
     await closed(fullView());
