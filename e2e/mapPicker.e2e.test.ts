@@ -19,7 +19,7 @@ const MAP_CODE = /\/assets\/leafletMapService-[^/]*\.js$/;
 interface OpenOptions {
   geolocation?: { latitude: number; longitude: number };
   /** Routes set up before the page loads, e.g. to fail some of its requests. */
-  routes?: (page: Page) => Promise<void>;
+  routes?: (page: Page) => Promise<unknown>;
   /** Wait for the map's first tile (not when its resources are made to fail). */
   tiles?: boolean;
 }
