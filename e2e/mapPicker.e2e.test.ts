@@ -70,7 +70,8 @@ describe('the map picker against the stand-in map service', () => {
     await overlay().getByText('当前位置').waitFor();
     await overlay().getByText('附近位置').waitFor();
     expect(await page.locator('.leaflet-marker-icon').count()).toBe(1);
-    await page.waitForTimeout(400);
+    // The pan to the place has ended before the picture is taken.
+    await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
     await screenshot(page, 'map-picker-overlay');
 
     await overlay().getByRole('button', { name: '添加该位置' }).click();
