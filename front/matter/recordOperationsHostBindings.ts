@@ -1,14 +1,21 @@
-import { Map as IMap } from 'immutable';
+import { fromJS, isImmutable, Map as IMap } from 'immutable';
 import type { StoreAction } from '../core/store/actionTypes';
 import { MainActionTypes } from '../core/store/MainActions';
 import type { SliceState } from '../core/store/MainState';
 import { mainRead, mainUpdate } from '../core/store/mainSlice';
 import type { DeleteMode } from './recordDeletion';
-import { type AnyRecord, type SubTaskChanges, toStore } from './recordHostContext';
+import type { TodoRecord } from './TodoRecord';
 
 // The store side of the window's record-operation host: what it reads and the actions it sends.
 
 type Query = Record<string, unknown>;
+type StoreRecord = IMap<string, unknown>;
+/** A record as a screen holds it: plain, or already a store map. */
+type AnyRecord = StoreRecord | TodoRecord;
+/** The editor's sub-task change lists, handed on unchanged. */
+type Extra = object | null;
+
+const toStore = (record: AnyRecord): StoreRecord => (isImmutable(record) ? (record as StoreRecord) : (fromJS(record) as StoreRecord));
 
 /** The day-view, day-widget and schedule reads of the host always ask for two days each side. */
 const HOST_DAY_OFFSET = 2;
@@ -23,7 +30,7 @@ export const recordHostActions = {
     data: IMap<string, unknown>({ allByItem: toStore(item) }),
   }),
   /** One argument: the item is its own previous state. */
-  updateAllByItem: (item: AnyRecord, lastItem?: AnyRecord, extra: SubTaskChanges | null = null): StoreAction => {
+  updateAllByItem: (item: AnyRecord, lastItem?: AnyRecord, extra: Extra = null): StoreAction => {
     const record = toStore(item);
     return {
       type: MainActionTypes.allByItem.update as string,
