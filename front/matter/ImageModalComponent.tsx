@@ -10,7 +10,7 @@ export interface ImageModalProps extends Omit<ModalComponentProps, 'children'> {
 }
 
 /** A record's picture shown large. */
-export function ImageModalComponent({ visible = false, url = '', handleVisible, isShowClose: _ignored, ...rest }: ImageModalProps) {
+export function ImageModalComponent({ visible = false, url = '', handleVisible, isShowClose = false, ...rest }: ImageModalProps) {
   const modal = useModalShown(visible);
   const hide = () => {
     if (modal.current && UiState.isFree(modal.current.componentId)) modal.current.hide();
@@ -21,6 +21,7 @@ export function ImageModalComponent({ visible = false, url = '', handleVisible, 
       maskStyle="rgba(0, 0, 0, 0.3)"
       className="dl-image-modal"
       {...rest}
+      isShowClose={isShowClose}
       ref={modal}
       onCancel={hide}
       afterClose={() => handleVisible(false)}

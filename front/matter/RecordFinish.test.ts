@@ -2,6 +2,7 @@ import { fromJS } from 'immutable';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MaskedToast } from '../components/MaskedToast';
 import { Toast } from '../components/Toast';
+import { ApiEndpoints } from '../core/endpoints';
 import { RecordFinish } from './RecordFinish';
 
 const { api } = vi.hoisted(() => ({
@@ -27,6 +28,41 @@ beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
+// The kinds only the phone apps edit, each with its own finish request on the wire.
+const FINISH_TABLE: [number, string, string][] = [
+  [4, 'finishBirthday', '/base/birthday/finish'],
+  [5, 'finishFestival', '/base/festival/v1/custom/finish'],
+  [6, 'finishWakeup', '/base/clock/add_wakeup_finish'],
+  [7, 'finishSleep', '/base/clock/add_sleep_finish'],
+  [8, 'finishBank', '/base/loan/bank_add_finish'],
+  [9, 'finishLoan', '/base/loan/loan_add_finish'],
+  [10, 'finishBill', '/base/bill/add_finish'],
+  [11, 'finishAunt', '/base/aunt/add_finish'],
+  [12, 'finishAnniversary', '/base/anniversary/finish'],
+  [13, 'finishCountdown', '/base/countdown/finish'],
+  [14, 'finishRestSchedules', '/base/clock/v4/work_rest_schedules/addFinish'],
+  [15, 'finishSyllabusCourse', '/base/syllabus/course/addFinishWeb'],
+  [31, 'finishBook', '/base/book/v1/remind/finish'],
+  [32, 'finishMedicine', '/base/healthy/medicine/v1/finish'],
+  [34, 'finishWork', '/base/work/v1/workFinish'],
+  [35, 'finishRun', '/base/run/v1/finish'],
+  [37, 'finishDiary', '/base/diary/v1/setDiaryFinished'],
+  [41, 'finishDress', '/base/dress/v1/setDressFinished'],
+  [54, 'finishDressHabit', '/future/record/habit/v1/addFinish'],
+];
+
+describe('the kinds with a finish request', () => {
+  it.each(FINISH_TABLE)('kind %i finishes through %s at %s', (kind, method, path) => {
+    expect(RecordFinish.keys[kind]?.method).toBe(method);
+    expect(ApiEndpoints[method as keyof typeof ApiEndpoints].path).toBe(path);
+    expect(RecordFinish.requestOf(record(kind))?.method).toBe(method);
+  });
+
+  it('are exactly these kinds', () => {
+    expect(Object.keys(RecordFinish.keys).map(Number)).toEqual(FINISH_TABLE.map(([kind]) => kind));
+  });
+});
+
 describe('the finish request of a kind', () => {
   it.each([
     [record(4), 'finishBirthday', { finishState: true, finishDay: '20260515', id: 40, birthdayId: 40 }],
@@ -42,7 +78,7 @@ describe('the finish request of a kind', () => {
     expect(RecordFinish.requestOf(fromJS(given))).toEqual({ method, body });
   });
 
-  it.each([30, 51, 58, 99])('of kind %s does not exist', (kind) => {
+  it.each([1, 2, 3, 16, 30, 33, 36, 51, 55, 58, 99])('of kind %s does not exist', (kind) => {
     expect(RecordFinish.requestOf(record(kind))).toBeUndefined();
   });
 });

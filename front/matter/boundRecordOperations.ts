@@ -7,8 +7,6 @@ import { GlobalConfig } from '../core/GlobalConfig';
 import { PlanUtil } from '../core/PlanUtil';
 import { isRequestError, type ResponseEnvelope } from '../core/Request';
 import { RemindScheduler } from '../core/remind/RemindScheduler';
-import { MainActionTypes } from '../core/store/MainActions';
-import { mainRead } from '../core/store/mainSlice';
 import { TodoTypeUtil } from '../core/TodoTypeUtil';
 import { type AddressInfo, createHostDialogs, type HostDialogs } from './hostDialogs';
 import { classifyColorOf, recordColorOf } from './recordColors';
@@ -28,6 +26,7 @@ import {
   toStore,
   type UpdateAllByItem,
 } from './recordHostContext';
+import { type RecordHostDispatch, type RecordHostReads, recordHostDispatchOf, recordHostReadsOf } from './recordOperationsHostBindings';
 import { type RequestedRecord, reReadQueryOf, searchListWith, viewRefreshActions } from './recordReRead';
 import { settleToggle } from './settleToggle';
 import { SortUtil } from './SortUtil';
@@ -81,6 +80,10 @@ export interface HostDialogActions extends DeleteDialogActions {
 /** One window's record operations with the host's dialog state. */
 export interface RecordHost {
   operations: RecordOperations;
+  /** What the host reads of the window's store, as it is now. */
+  reads(): RecordHostReads;
+  /** The host's store actions, bound to the window's store. */
+  dispatch: RecordHostDispatch;
   dialogs: HostDialogs;
   actions: HostDialogActions;
   /** The host is (again) on the page. */
@@ -95,6 +98,7 @@ export interface RecordHost {
  */
 export function bindRecordHost(store: RecordStore): RecordHost {
   const main = () => mainOf(store.getState());
+  const dispatch = recordHostDispatchOf((action) => store.dispatch(action));
   const dialogs = createHostDialogs();
   const scope = new RequestScope();
   const allComplete: HostContext['allComplete'] = {};
@@ -104,7 +108,7 @@ export function bindRecordHost(store: RecordStore): RecordHost {
     if (!IMap.isMap(group)) return;
     const data = (group as StoreRecord).get('data');
     if (!List.isList(data) || data.size === 0) return;
-    store.dispatch({ type: MainActionTypes.searchRecord.update as string, data: { searchRecord: searchListWith(group as StoreRecord, record, lastItem) } });
+    dispatch.updateSearchrRecord(searchListWith(group as StoreRecord, record, lastItem));
   };
 
   /** The complete-all dialog follows a fresh copy of the record it shows. */
@@ -118,7 +122,7 @@ export function bindRecordHost(store: RecordStore): RecordHost {
     const lastItem = lastGiven === undefined ? record : toStore(lastGiven);
     followCompleteItem(record);
     updateSearchRecordList(record, lastItem);
-    store.dispatch({ type: MainActionTypes.allByItem.update as string, data: IMap<string, unknown>({ allByItem: record, lastItem, extra }) });
+    dispatch.updateAllByItem(record, lastItem, extra);
     PlanUtil.syncPcMainOfPluginWin();
   };
 
@@ -207,7 +211,7 @@ export function bindRecordHost(store: RecordStore): RecordHost {
     mapCallbacks.onCancel?.();
   });
 
-  const readRecordsSort = () => store.dispatch(mainRead('recordsSort'));
+  const readRecordsSort = () => dispatch.readRecordsSort();
   const operations: RecordOperations = {
     ...bindCreation(context, readRecordsSort),
     getRecordInfo: (query, onSuccess, onError) => readRecord(query, (data) => onSuccess?.(data), () => onError?.(), () => {}),
@@ -229,7 +233,7 @@ export function bindRecordHost(store: RecordStore): RecordHost {
       mapCallbacks = { onSelect, onCancel };
       dialogs.set({ addressInfo: { address: '', longitude: '', latitude: '', ...structuredClone(addressInfo ?? {}) }, isMapVisible: true });
     },
-    readCustomAheadType: () => store.dispatch(mainRead('customAheadType')),
+    readCustomAheadType: () => dispatch.readCustomAheadType(),
     readRecordsSort,
     getClassifyColor: ({ classifyId }) => classifyColorOf(main(), classifyId),
     getColor: (todoType, classifyId, _finishState, colour) => recordColorOf(main(), todoType, classifyId, colour),
@@ -251,6 +255,8 @@ export function bindRecordHost(store: RecordStore): RecordHost {
 
   return {
     operations,
+    reads: () => recordHostReadsOf(main()),
+    dispatch,
     dialogs,
     actions,
     revive: () => scope.revive(),

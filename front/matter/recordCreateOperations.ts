@@ -1,4 +1,4 @@
-import { fromJS, Map as IMap } from 'immutable';
+
 import { MaskedToast } from '../components/MaskedToast';
 import type { RequestScope } from '../components/RequestScope';
 import { Toast } from '../components/Toast';
@@ -8,9 +8,9 @@ import { LocalStore } from '../core/LocalStore';
 import type { ResponseEnvelope } from '../core/Request';
 import { BrowserNotify } from '../core/remind/BrowserNotify';
 import { RemindScheduler } from '../core/remind/RemindScheduler';
-import { MainActionTypes } from '../core/store/MainActions';
 import { TodoKind } from '../core/TodoTypeUtil';
 import { createdOfBatch, nextScheduleCount } from './recordCreation';
+import { recordHostActions } from './recordOperationsHostBindings';
 import { type HostContext, type StoreRecord, toStore } from './recordHostContext';
 import type { TodoRecord } from './TodoRecord';
 
@@ -82,7 +82,7 @@ export function bindCreation(context: Pick<HostContext, 'store' | 'startGetRecor
       LocalStore.scheduleCount.set(next.count);
       if (next.ask) BrowserNotify.showNotificationDialog?.();
     }
-    context.store.dispatch({ type: MainActionTypes.allByItem.create as string, data: IMap<string, unknown>({ allByItem: fromJS(created) }) });
+    context.store.dispatch(recordHostActions.createAllByItem(created as unknown as TodoRecord));
     readRecordsSort();
     request.onCreated?.(created);
     const requested = copyOf(created) as unknown as TodoRecord;

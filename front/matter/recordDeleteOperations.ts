@@ -11,6 +11,7 @@ import { TodoTypeUtil } from '../core/TodoTypeUtil';
 import { logOperationFailure } from './operationLog';
 import { type DeleteMode, deleteContinuation, deleteRequestOf, type RecordData, repeatReReadQuery } from './recordDeletion';
 import { type AnyRecord, type HostContext, isRecordData, type StoreRecord, toStore } from './recordHostContext';
+import { recordHostActions } from './recordOperationsHostBindings';
 import { searchListWithout } from './recordReRead';
 import { SortUtil } from './SortUtil';
 
@@ -56,7 +57,7 @@ export function bindDeletion(context: HostContext): DeleteOperations & DeleteDia
     if (List.isList(data) && data.size > 0) {
       store.dispatch({ type: MainActionTypes.searchRecord.update as string, data: { searchRecord: searchListWithout(group as StoreRecord, record) } });
     }
-    store.dispatch({ type: MainActionTypes.allByItem.delete as string, data: IMap<string, unknown>({ allByItem: record, deleteAll: mode }) });
+    store.dispatch(recordHostActions.deleteAllByItem(record, mode));
     PlanUtil.syncPcMainOfPluginWin();
   };
 
@@ -77,7 +78,7 @@ export function bindDeletion(context: HostContext): DeleteOperations & DeleteDia
               const rows = group.get('data');
               return List.isList(rows) && (rows as List<StoreRecord>).some((row) => TodoTypeUtil.getUniqueKey(row) === key);
             });
-          if (!onBoard) store.dispatch({ type: MainActionTypes.allByItem.create as string, data: IMap<string, unknown>({ allByItem: fresh }) });
+          if (!onBoard) store.dispatch(recordHostActions.createAllByItem(fresh));
         }
         onSuccess?.(fresh);
       },

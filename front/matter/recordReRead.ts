@@ -1,12 +1,11 @@
 import { fromJS, isImmutable, List, Map as IMap } from 'immutable';
 import { GlobalConfig } from '../core/GlobalConfig';
-import type { PhaseTable, StoreAction } from '../core/store/actionTypes';
-import { MainActionTypes } from '../core/store/MainActions';
+import type { StoreAction } from '../core/store/actionTypes';
 import type { SliceState } from '../core/store/MainState';
-import type { MainLoadedKey } from '../core/store/mainKeys';
 import { dayStringOfDateObj } from '../core/store/storeDates';
 import { TodoKind, TodoTypeUtil } from '../core/TodoTypeUtil';
 import { isTimeString, parseTimeString, timeStringOf } from '../core/timeString';
+import { recordHostActions } from './recordOperationsHostBindings';
 import { SortUtil } from './SortUtil';
 import type { TodoRecord } from './TodoRecord';
 
@@ -35,9 +34,6 @@ function dayOf(main: SliceState, key: string): string {
   return plain ? dayStringOfDateObj(plain) : timeStringOf(new Date()).slice(0, 8);
 }
 
-function readAction(key: MainLoadedKey, query: Record<string, unknown>): StoreAction {
-  return { type: (MainActionTypes[key].read as PhaseTable).asynchronous, data: query };
-}
 
 /** The board read of a narrow window, with the board filter on the list and four-quadrant pages. */
 function boardRead(main: SliceState, keyword: string, withFilter: boolean): StoreAction {
@@ -57,7 +53,7 @@ function boardRead(main: SliceState, keyword: string, withFilter: boolean): Stor
     if (types) query.keywords = isImmutable(types) ? (types as List<unknown>).toJS() : types;
     query.isFilterFinished = Boolean(main.get('isRecordsHideFinish'));
   }
-  return readAction('records', query);
+  return recordHostActions.readRecords(query);
 }
 
 /** The reads that refresh the view the window shows, by the fragments of its address. */
@@ -66,21 +62,21 @@ export function viewRefreshActions(main: SliceState, address: string): StoreActi
   const actions: StoreAction[] = [];
   if (address.includes('today/myMonth')) {
     const theDay = dayOf(main, 'monthViewCurrentQueryDate');
-    actions.push(readAction('monthViewList', { isAllInfo: true, theDay, yearMonthString: theDay.slice(0, 6) }));
+    actions.push(recordHostActions.readMonthViewList({ isAllInfo: true, theDay, yearMonthString: theDay.slice(0, 6) }));
   }
   if (address.includes('today/myWeek')) {
-    actions.push(readAction('weekViewList', { fillInEveryDay: true, isAllInfo: true, theDay: dayOf(main, 'weekViewSelectedDate') }));
+    actions.push(recordHostActions.readWeekViewList({ fillInEveryDay: true, isAllInfo: true, theDay: dayOf(main, 'weekViewSelectedDate') }));
   }
   if (address.includes('today/myDay')) {
-    actions.push(readAction('dayViewList', { isAllInfo: true, theDay: dayOf(main, 'dayViewCurrentQueryDate'), offset: 2 }));
+    actions.push(recordHostActions.readDayViewList({ isAllInfo: true, theDay: dayOf(main, 'dayViewCurrentQueryDate') }));
   }
   if (address.includes('desktop/dayPlugin')) {
-    actions.push(readAction('dayPluginViewList', { isAllInfo: true, theDay: dayOf(main, 'dayPluginViewCurrentQueryDate'), offset: 2 }));
+    actions.push(recordHostActions.dayPluginViewList({ isAllInfo: true, theDay: dayOf(main, 'dayPluginViewCurrentQueryDate') }));
   }
   if (address.includes('matter/all') && minimal) actions.push(boardRead(main, 'classify', true));
   if (address.includes('matter/importance') && minimal) actions.push(boardRead(main, 'importance', true));
   if (address.includes('matter/schedule')) {
-    actions.push(readAction('scheduleRecordList', { isAllInfo: true, theDay: dayOf(main, 'recordScheduleCurrentQueryDate'), offset: 2 }));
+    actions.push(recordHostActions.readScheduleRecordList({ isAllInfo: true, theDay: dayOf(main, 'recordScheduleCurrentQueryDate') }));
   }
   if (address.includes('matter/checkList') && minimal) actions.push(boardRead(main, 'checklist', false));
   if (address.includes('matter/repeat') && minimal) actions.push(boardRead(main, 'repeatType', false));

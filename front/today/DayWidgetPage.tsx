@@ -1,12 +1,10 @@
-import { fromJS } from 'immutable';
 import { useEffect } from 'react';
 import { widgetEventsOf } from '../../shell/config/events';
 import { clearTheme, getBackgroundColor, setTheme, type WidgetThemeSetting } from '../components/widgetTheme';
 import { GlobalConfig } from '../core/GlobalConfig';
-import { ShellChannel } from '../core/ShellChannel';
-import { mainUpdate, useFrameDispatch, useMain } from '../core/store/mainSlice';
 import { DayViewComponent, type DayRowSetup } from './DayViewComponent';
 import { TodayFrame } from './TodayFrame';
+import { useDayWidgetPageBindings, widgetShellChannel } from './widgetPageBindings';
 import './myDay.css';
 
 /** The day widget page's row: one card, read alone, on its own keys. */
@@ -22,17 +20,16 @@ export const DAY_PLUGIN_ROW: DayRowSetup = {
 
 /** The one-day page of a desktop widget that no window opens: header, one card and the quick-add bar. */
 export function DayWidgetPage() {
-  const dispatch = useFrameDispatch();
-  const setting = useMain<WidgetThemeSetting | undefined>('dayPluginSetting');
+  const { dayPluginSetting: setting, updateDayPluginSetting } = useDayWidgetPageBindings();
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the theme class once on mount, then the shell's settings
   useEffect(() => {
     const targets = { root: document.documentElement, background: null };
     setTheme(setting, targets);
-    const stop = ShellChannel?.on(widgetEventsOf('day').settingChanged, (next) => {
+    const stop = widgetShellChannel()?.on(widgetEventsOf('day').settingChanged, (next) => {
       if (!next) return;
       setTheme(next as unknown as WidgetThemeSetting, targets);
-      dispatch(mainUpdate('dayPluginSetting', fromJS(next)));
+      updateDayPluginSetting(next as unknown as WidgetThemeSetting);
     });
     return () => {
       stop?.();

@@ -1,16 +1,11 @@
 import { Button, Select, Slider, Switch } from 'antd';
-import { fromJS } from 'immutable';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useStore } from 'react-redux';
 import { Events, widgetEventsOf } from '../../shell/config/events';
 import type { WidgetSetting } from '../../shell/config/payloads';
 import { defaultWidgetSetting, type FullWidgetSetting, fullWidgetSetting, type WidgetTheme } from '../components/widgetTheme';
 import { LocalStore } from '../core/LocalStore';
 import { MenuConfig } from '../core/MenuConfig';
-import { ShellChannel } from '../core/ShellChannel';
-import type { SliceState } from '../core/store/MainState';
-import { mainUpdate, useFrameDispatch } from '../core/store/mainSlice';
-import type { AppState } from '../core/store/storeTypes';
+import { useWidgetSetupFormBindings, type WidgetSettings, widgetShellChannel } from './widgetPageBindings';
 import type { SetupKind } from './widgetSetupKinds';
 
 export const SAVING_TIME = 1000;
@@ -19,7 +14,7 @@ const THEMES: readonly WidgetTheme[] = [MenuConfig.dayPlugin.theme.dark, MenuCon
 const DISPLAYS = [MenuConfig.dayPlugin.display.inner, MenuConfig.dayPlugin.display.top];
 
 /** The setting of the kind as the store holds it; the focus widget starts from the others' default. */
-function startingSetting(stored: Record<string, unknown> | undefined, setupInfo: SetupKind): Partial<FullWidgetSetting> {
+function startingSetting(stored: WidgetSettings | undefined, setupInfo: SetupKind): Partial<FullWidgetSetting> {
   const entry = fullWidgetSetting(stored?.[setupInfo.kind] as never);
   if (entry) return entry;
   return setupInfo.kind === 'absorbed' ? defaultWidgetSetting() : {};
@@ -27,8 +22,10 @@ function startingSetting(stored: Record<string, unknown> | undefined, setupInfo:
 
 /** Theme, opacity, display way and reminder pop-ups of one widget kind; every change is stored and sent at once. */
 export function WidgetSetupForm({ setupInfo }: { setupInfo: SetupKind }) {
-  const dispatch = useFrameDispatch();
-  const store = useStore<AppState>();
+  const { widgetPluginSetting, updateWidgetPluginSetting } = useWidgetSetupFormBindings();
+  // The settings as last stored, also between a change and the render it causes.
+  const stored = useRef(widgetPluginSetting);
+  stored.current = widgetPluginSetting;
   const [setting, setSetting] = useState<Partial<FullWidgetSetting>>({});
   const [remindsPopup, setRemindsPopup] = useState(() => LocalStore.isShowRemindsPopup.get() !== false);
   const [saving, setSaving] = useState(false);
@@ -38,23 +35,22 @@ export function WidgetSetupForm({ setupInfo }: { setupInfo: SetupKind }) {
 
   const apply = useCallback(
     (next: Partial<FullWidgetSetting>) => {
-      const stored = (store.getState().get('main') as SliceState).get('widgetPluginSetting') as { toJS?: () => unknown } | undefined;
-      const all = { ...((stored?.toJS?.() as Record<string, unknown> | undefined) ?? {}), [kind]: structuredClone(next) };
-      dispatch(mainUpdate('widgetPluginSetting', fromJS(all)));
-      ShellChannel?.send(widgetEventsOf(kind).settingSave, next as unknown as WidgetSetting);
+      const all = { ...(stored.current ?? {}), [kind]: structuredClone(next) };
+      stored.current = all;
+      updateWidgetPluginSetting(all);
+      widgetShellChannel()?.send(widgetEventsOf(kind).settingSave, next as unknown as WidgetSetting);
     },
-    [store, dispatch, kind],
+    [updateWidgetPluginSetting, kind],
   );
 
   // The form's start: once per setup window and again for another kind.
   useEffect(() => {
-    const stored = (store.getState().get('main') as SliceState).get('widgetPluginSetting') as { toJS?: () => unknown } | undefined;
-    const first = startingSetting(stored?.toJS?.() as Record<string, unknown> | undefined, setupInfo);
+    const first = startingSetting(stored.current, setupInfo);
     setSetting(first);
     if (Object.keys(first).length === 0) return;
     apply(first);
-    return ShellChannel?.on(Events.remindPopupSwitch, (value) => setRemindsPopup(value !== false));
-  }, [setupInfo, store, apply]);
+    return widgetShellChannel()?.on(Events.remindPopupSwitch, (value) => setRemindsPopup(value !== false));
+  }, [setupInfo, apply]);
 
   useEffect(() => () => clearTimeout(timer.current), []);
 
@@ -64,7 +60,7 @@ export function WidgetSetupForm({ setupInfo }: { setupInfo: SetupKind }) {
     apply(next);
   };
 
-  const close = () => ShellChannel?.send(widgetEventsOf(kind).setupClose);
+  const close = () => widgetShellChannel()?.send(widgetEventsOf(kind).setupClose);
   const confirm = () => {
     if (savingRef.current) return;
     savingRef.current = true;
@@ -80,7 +76,7 @@ export function WidgetSetupForm({ setupInfo }: { setupInfo: SetupKind }) {
   const onRemindsPopup = (value: boolean) => {
     setRemindsPopup(value);
     LocalStore.isShowRemindsPopup.set(value);
-    ShellChannel?.send(Events.remindPopupSwitch, value);
+    widgetShellChannel()?.send(Events.remindPopupSwitch, value);
   };
 
   return (

@@ -27,6 +27,7 @@ function fakeService() {
   const searches: { keyword: string; answer: Deferred<MapPlace[]> }[] = [];
   const located = deferred<{ point: MapPoint; ok: boolean }>();
   let click: ((point: MapPoint) => void) | undefined;
+  let unavailable: (() => void) | undefined;
   const overlay = document.createElement('div');
   document.body.appendChild(overlay);
   const view: MapView = {
@@ -42,6 +43,12 @@ function fakeService() {
     overlayElement: () => overlay,
     placeOverlay: (point) => calls.push(`overlay ${point.lng},${point.lat}`),
     hideOverlay: () => calls.push('overlay hidden'),
+    onUnavailable: (listener) => {
+      unavailable = listener;
+      return () => {
+        unavailable = undefined;
+      };
+    },
     destroy: () => overlay.remove(),
   };
   const service: MapService = {
@@ -61,7 +68,7 @@ function fakeService() {
       return answer.promise;
     },
   };
-  return { service, calls, geocodes, searches, located, click: (point: MapPoint) => click?.(point) };
+  return { service, calls, geocodes, searches, located, click: (point: MapPoint) => click?.(point), tilesFail: () => unavailable?.() };
 }
 
 const flush = () =>
@@ -69,14 +76,21 @@ const flush = () =>
     for (let i = 0; i < 5; i += 1) await Promise.resolve();
   });
 
-async function mount(addressInfo?: PositionInfo) {
+async function mount(addressInfo?: PositionInfo, loadService?: () => Promise<MapService>) {
   const fake = fakeService();
   const selectAddress = vi.fn();
+  const hideMap = vi.fn();
   const view = renderWithKit(
-    <MapComponent visible addressInfo={addressInfo} selectAddress={selectAddress} hideMap={() => {}} loadService={() => Promise.resolve(fake.service)} />,
+    <MapComponent
+      visible
+      addressInfo={addressInfo}
+      selectAddress={selectAddress}
+      hideMap={hideMap}
+      loadService={loadService ?? (() => Promise.resolve(fake.service))}
+    />,
   );
   await flush();
-  return { ...fake, selectAddress, view };
+  return { ...fake, selectAddress, hideMap, view };
 }
 
 beforeEach(() => {
@@ -157,5 +171,28 @@ describe('MapComponent', () => {
     await flush();
     const options = [...document.querySelectorAll('.ant-select-item-option')].map((node) => node.textContent);
     expect(options).toEqual(['国贸', '国贸商城']);
+  });
+
+  describe('without its resources the map shows the error state and can still be closed', () => {
+    it.each([
+      ['its code fails to load', () => mount(undefined, () => Promise.reject(new Error('chunk failed')))],
+      [
+        'its tiles fail before any is shown',
+        async () => {
+          const map = await mount();
+          act(() => map.tilesFail());
+          return map;
+        },
+      ],
+    ])('when %s', async (_name, open) => {
+      const map = await open();
+      await flush();
+      expect(screen.getByText('无法获取到地图相关资源。')).toBeInTheDocument();
+      expect(screen.getByText('请检查网络是否正常，并退出重启客户端应用。')).toBeInTheDocument();
+      expect(screen.queryByRole('combobox')).toBeNull();
+      fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+      expect(map.hideMap).toHaveBeenCalledTimes(1);
+      expect(map.selectAddress).not.toHaveBeenCalled();
+    });
   });
 });

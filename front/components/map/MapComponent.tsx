@@ -137,8 +137,11 @@ export function MapComponent({ visible, addressInfo, selectAddress, hideMap, loa
     view.current = created;
     setOverlayHost(created.overlayElement());
     const stopClicks = created.onClick((point) => lookUp(service, point));
+    // Without tiles there is no map to pick on: the same error as without the map's code.
+    const stopWatch = created.onUnavailable(() => setService('failed'));
     return () => {
       stopClicks();
+      stopWatch();
       created.destroy();
       view.current = null;
       setOverlayHost(null);

@@ -34,6 +34,8 @@ function isPlace(value: unknown): value is MapPlace {
 
 class LeafletMapView implements MapView {
   private readonly map: L.Map;
+  private readonly tiles: L.TileLayer;
+  private tileShown = false;
   private readonly marker: L.Marker;
   private readonly overlay: HTMLElement;
   private overlayAt: MapPoint | null = null;
@@ -42,7 +44,10 @@ class LeafletMapView implements MapView {
   constructor(element: HTMLElement, options: { minZoom: number; maxZoom: number }) {
     this.map = L.map(element, { minZoom: options.minZoom, maxZoom: options.maxZoom, zoomControl: true, attributionControl: false });
     const key = Hosts.mapKey ? `?${withKey({})}` : '';
-    L.tileLayer(`${Hosts.map}/tiles/{z}/{x}/{y}.svg${key}`, { minZoom: options.minZoom, maxZoom: options.maxZoom }).addTo(this.map);
+    this.tiles = L.tileLayer(`${Hosts.map}/tiles/{z}/{x}/{y}.svg${key}`, { minZoom: options.minZoom, maxZoom: options.maxZoom }).addTo(this.map);
+    this.tiles.once('tileload', () => {
+      this.tileShown = true;
+    });
     this.marker = L.marker([0, 0], { icon: L.icon({ iconUrl: markerPin, iconSize: MARKER_SIZE, iconAnchor: MARKER_ANCHOR }), keyboard: false });
     this.overlay = L.DomUtil.create('div', 'dl-map-overlay-host');
     this.overlay.style.display = 'none';
@@ -98,6 +103,19 @@ class LeafletMapView implements MapView {
   hideOverlay(): void {
     this.overlayAt = null;
     this.overlay.style.display = 'none';
+  }
+
+  onUnavailable(listener: () => void): () => void {
+    // One tile lost later (an edge, a short drop) leaves a usable map; none ever shown leaves none.
+    const handler = () => {
+      if (this.tileShown) return;
+      this.tiles.off('tileerror', handler);
+      listener();
+    };
+    this.tiles.on('tileerror', handler);
+    return () => {
+      this.tiles.off('tileerror', handler);
+    };
   }
 
   destroy(): void {

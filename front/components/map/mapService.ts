@@ -39,6 +39,8 @@ export interface MapView {
   overlayElement(): HTMLElement;
   placeOverlay(point: MapPoint): void;
   hideOverlay(): void;
+  /** Calls back once when the map cannot show itself: its tiles fail before any has loaded. */
+  onUnavailable(listener: () => void): () => void;
   destroy(): void;
 }
 
