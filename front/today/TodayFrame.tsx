@@ -13,7 +13,6 @@ import { LocalStore } from '../core/LocalStore';
 import type { PageProps } from '../core/pageProps';
 import { PlanUtil } from '../core/PlanUtil';
 import { isRequestError } from '../core/Request';
-import { ShellChannel } from '../core/ShellChannel';
 import { sessionIsValid } from '../core/token';
 import type { SliceState } from '../core/store/MainState';
 import type { AppState } from '../core/store/storeTypes';
@@ -25,6 +24,7 @@ import { inYearRange } from './todayHeader';
 import { ROTATE_TIME, refreshRequest, viewKindOf, widgetViewKindOf } from './todayViewKinds';
 import { GlobalConfig } from '../core/GlobalConfig';
 import { useTodayFrameBindings } from './todayFrameBindings';
+import { widgetShellChannel } from './widgetPageBindings';
 import './todayFrame.css';
 
 // The dialogs' code loads when they first open.
@@ -108,13 +108,14 @@ export function TodayFrame({ showMenuFold, clickMenuFold, dayPlugin = false }: T
   useEffect(() => {
     const pending = timers.current;
     const stops: (() => void)[] = [];
-    if (ShellChannel) {
-      stops.push(ShellChannel.on(Events.syncMainToWidgets, refreshWithAnimation));
+    const channel = widgetShellChannel();
+    if (channel) {
+      stops.push(channel.on(Events.syncMainToWidgets, refreshWithAnimation));
       if (isWidget) {
-        stops.push(ShellChannel.on(Events.syncWidgetToMain, refreshWithAnimation));
+        stops.push(channel.on(Events.syncWidgetToMain, refreshWithAnimation));
         const kind = widgetViewKindOf(latestKey.current).widgetKind;
         const stored = readMain<Record<string, Parameters<typeof shellSetting>[0]>>('widgetPluginSetting')?.[kind];
-        ShellChannel.send(widgetEventsOf(kind).settingSave, shellSetting(stored));
+        channel.send(widgetEventsOf(kind).settingSave, shellSetting(stored));
       }
     }
     return () => {
@@ -210,10 +211,10 @@ export function TodayFrame({ showMenuFold, clickMenuFold, dayPlugin = false }: T
       Toast.info('请重新登录');
       return;
     }
-    ShellChannel?.send(widgetEventsOf(kind).setupOpen, { key: widgetViewKindOf(menuKey).menuKey });
+    widgetShellChannel()?.send(widgetEventsOf(kind).setupOpen, { key: widgetViewKindOf(menuKey).menuKey });
     closeMenu();
   };
-  const closeWindow = () => ShellChannel?.send(widgetEventsOf(kind).close, { key: widgetViewKindOf(menuKey).menuKey });
+  const closeWindow = () => widgetShellChannel()?.send(widgetEventsOf(kind).close, { key: widgetViewKindOf(menuKey).menuKey });
 
   const hideLabel = countDown ? '隐藏已过去' : '隐藏已完成/已失败';
   const toggleMenu = () => {
