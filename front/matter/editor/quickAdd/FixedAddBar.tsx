@@ -95,7 +95,13 @@ export function FixedAddBar({ onAdd, className }: FixedAddBarProps) {
   const [state, setState] = useState<BarState>(initialBarState);
   const [querying, setQuerying] = useState(false);
   const stateRef = useRef(state);
-  stateRef.current = state;
+  // Only a new state replaces the ref: a store change renders the bar at once, before a patch's
+  // own update has been applied, and must not put the older state back.
+  const renderedState = useRef(state);
+  if (renderedState.current !== state) {
+    renderedState.current = state;
+    stateRef.current = state;
+  }
   const custom = useRef<TitleCustom>(defaultCustom());
   // The title the parsed fields belong to, and the title last typed: the second runs ahead while
   // the parser loads, and the parse catches up when it is in.
