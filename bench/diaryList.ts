@@ -4,7 +4,9 @@
 import './support/memoryStorage';
 import type { Page } from 'playwright-core';
 import { signInAtBackend } from '../e2e/backend';
+import { budgetRow, longest, reportBudgets, under } from './support/budgets';
 import { onProductionBuild, runBenchmark } from './support/productionStandIn';
+import { spread } from './support/rule';
 
 const LONG_TASK_LIMIT_MS = 50;
 const ENTRIES = 3000;
@@ -77,12 +79,10 @@ async function main(): Promise<void> {
       }
     }
   });
-  const sorted = runs.map((run) => run.longest).sort((a, b) => a - b);
-  const median = sorted[Math.floor(sorted.length / 2)];
+  const figure = spread(runs.map((run) => run.longest));
   console.log('Diary list, 3,000 entries scrolled to the end (reference: the 50 ms long-task limit):');
   console.table(runs.map((run, at) => ({ round: at + 1, loaded: run.loaded, 'longest task ms': run.longest.toFixed(1), 'over 50': run.over })));
-  console.log(`Longest task: median ${median.toFixed(1)} ms (range ${sorted[0].toFixed(1)}–${sorted[sorted.length - 1].toFixed(1)}), ${(median / LONG_TASK_LIMIT_MS).toFixed(2)}× the limit`);
-  console.log(`Budget: no long task over ${LONG_TASK_LIMIT_MS} ms: ${median <= LONG_TASK_LIMIT_MS ? 'met' : 'not met'}`);
+  reportBudgets([budgetRow('diary.list', 'diary list with 3,000 entries, scrolled to the end', figure, longest, under(LONG_TASK_LIMIT_MS, 'no task ≥ 50 ms'))]);
 }
 
 runBenchmark(main);

@@ -4,7 +4,9 @@
 import './support/memoryStorage';
 import type { Browser, Page } from 'playwright-core';
 import { signInAtBackend } from '../e2e/backend';
+import { atMost, budgetRow, type Format, reportBudgets, under } from './support/budgets';
 import { onProductionBuild, runBenchmark } from './support/productionStandIn';
+import { spread } from './support/rule';
 
 const ROUNDS = 7;
 const MINUTE = 60_000;
@@ -82,7 +84,7 @@ async function round(browser: Browser, backend: string): Promise<Round> {
   }
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const seconds: Format = (value) => `${value.toFixed(2)} s`;
 
 runBenchmark(async () => {
   await onProductionBuild({ harness: true, testHooks: true }, async ({ browser, backend }) => {
@@ -97,8 +99,9 @@ runBenchmark(async () => {
     });
     const worst = rounds.map((each) => Math.max(...each.drifts));
     const late = rounds.map((each) => Math.abs(each.timeUpLate));
-    console.log(`worst drift: median ${median(worst).toFixed(2)} s (range ${Math.min(...worst).toFixed(2)}–${Math.max(...worst).toFixed(2)}), budget < ${BUDGET_S} s`);
-    console.log(`time-up vs planned end: median ${median(late).toFixed(2)} s (range ${Math.min(...late).toFixed(2)}–${Math.max(...late).toFixed(2)}), budget ≤ ${BUDGET_S} s`);
-    if (median(worst) >= BUDGET_S || median(late) > BUDGET_S) throw new Error('focus timer drift over budget');
+    reportBudgets([
+      budgetRow('focus.drift', 'focus timer over 25 minutes, window hidden for 10 minutes: worst drift', spread(worst), seconds, under(BUDGET_S, '< 1 s')),
+      budgetRow('focus.timeUp', 'focus timer: time-up after the planned end', spread(late), seconds, atMost(BUDGET_S, '≤ 1 s')),
+    ]);
   });
 });

@@ -39,7 +39,7 @@ const WINDOWS: readonly Window[] = [
   { id: 'week', name: 'week widget', route: '/home/today/myWeek?_pageSource=widget', content: '.WeekViewComponent .weekBodyItem:not(.isPlaceholder)', ...WIDGET },
   { id: 'month', name: 'month widget', route: '/home/today/myMonth?_pageSource=widget', content: '.MonthViewComponent .monthTodoItem:not(.isBarSlot)', ...WIDGET },
   { id: 'importance', name: 'four-quadrant widget', route: '/home/matter/importance?_pageSource=widget', content: '.RecordComponent .panel .ItemComponent .dl-item-title', ...WIDGET },
-  { id: 'focus', name: 'focus widget', route: '/home/desktop/absorbedPlugin?_pageSource=widget', content: '.frame-placeholder-head', ...WIDGET, width: 338, height: 338 },
+  { id: 'focus', name: 'focus widget', route: '/home/desktop/absorbedPlugin?_pageSource=widget', content: '.focus-start-panel-widget', ...WIDGET, width: 338, height: 338 },
 ];
 
 interface Sample {

@@ -19,12 +19,12 @@ const SECTIONS: readonly Section[] = [
   { row: 'one changed matter to every loaded list, 10,000 matters: ≥ 10x rebuilding', prefix: 'propagation.' },
   { row: "the application's start: no task ≥ 50 ms", prefix: 'start.' },
   { row: 'board, week, month, diary list: render, scroll, switch period, no task ≥ 50 ms', prefix: 'lists.' },
-  { row: 'diary list with 3,000 entries', prefix: 'diary.', missing: 'no benchmark: the diary list has not landed on this branch' },
+  { row: 'diary list with 3,000 entries', prefix: 'diary.' },
   { row: 'one drag-sort drop: ≤ 2x the drop at 100 rows, at 1,000', prefix: 'drop.' },
   { row: 'title parser throughput: ≥ 5x chrono-node zh', prefix: 'parser.' },
   { row: 'lunar conversion 1901–2099: agrees on every day, at least as fast as lunar-javascript', prefix: 'lunar.' },
   { row: 'a 100,000-character note on the note page: open ≤ 3x bare, typing no task ≥ 50 ms', prefix: 'editor.' },
-  { row: 'focus timer over 25 minutes: drift < 1 s', prefix: 'focus.', missing: 'no benchmark: the focus timer has not landed on this branch' },
+  { row: 'focus timer over 25 minutes: drift < 1 s', prefix: 'focus.' },
 ];
 
 export function summaryRows(reported: readonly BudgetRow[]): Record<string, string>[] {
