@@ -3,16 +3,11 @@ import { AbsorbedModal } from '../AbsorbedModal';
 import type { FocusEngine } from '../engine/FocusEngine';
 import type { FocusState } from '../engine/focusState';
 import { AbsorbedStartPanel } from './AbsorbedStartPanel';
-import { EndDialogs } from './EndDialogs';
-import { ExtendDialog } from './ExtendDialog';
-import { FocusCompletionDialog } from './FocusCompletionDialog';
+import { FocusDialogs } from './FocusDialogs';
 import { FocusTimeDisplay } from './FocusTimeDisplay';
-import { FullScreenView } from './FullScreenView';
-import { PauseReasonDialog } from './PauseReasonDialog';
+import { FullScreenFocus } from './FullScreenFocus';
 import { isStrictTask, type PanelTask, startPanelButtons } from './startPanelRules';
-import { TomatoRestDialog } from './TomatoRestDialog';
 import { useFullScreenControls } from './useFullScreenControls';
-import { usePageWheelLock } from './usePageWheelLock';
 import { useShownModal } from './useShownModal';
 
 export type ScreenForm = 'start' | 'min' | 'max';
@@ -36,7 +31,6 @@ export function FocusScreen({ engine, state }: FocusScreenProps) {
       stopHiding();
     }
   }, [onScreen, stopHiding]);
-  usePageWheelLock(onScreen && form === 'max');
 
   const minimize = useCallback(() => setForm('min'), []);
   const maximize = useCallback(() => {
@@ -50,7 +44,6 @@ export function FocusScreen({ engine, state }: FocusScreenProps) {
 
   const startRef = useShownModal(onScreen && form === 'start');
   const minRef = useShownModal(onScreen && form === 'min');
-  const maxRef = useShownModal(onScreen && form === 'max');
   const task: PanelTask = state.task ?? {};
   const buttons = startPanelButtons(state.tomatoIsCount, state.pauseResumeValue, {
     end: () => engine.stricteOver(),
@@ -82,27 +75,16 @@ export function FocusScreen({ engine, state }: FocusScreenProps) {
           recovery={recovery}
         />
       </AbsorbedModal>
-      <AbsorbedModal ref={maxRef} isMaxModal customMainWrap>
-        <FullScreenView
-          timeParams={task}
-          minutes={state.minutes}
-          seconds={state.seconds}
-          pauseResumeValue={state.pauseResumeValue}
-          tomatoIsCount={state.tomatoIsCount}
-          completeNumber={state.completeNumber}
-          saveOver={() => engine.saveOver()}
-          savePause={() => engine.savePause()}
-          onRerest={() => engine.onRerest()}
-          recovery={recovery}
-          hideBtnOfBackgourdToggle={controls.hideBtnOfBackgourdToggle}
-          onShowBtnOfBackgroundToggle={controls.onShowBtnOfBackgroundToggle}
-        />
-      </AbsorbedModal>
-      <FocusCompletionDialog engine={engine} state={state} />
-      <ExtendDialog engine={engine} state={state} />
-      <PauseReasonDialog engine={engine} state={state} />
-      <TomatoRestDialog engine={engine} state={state} />
-      <EndDialogs engine={engine} state={state} />
+      <FullScreenFocus
+        engine={engine}
+        state={state}
+        task={task}
+        shown={onScreen && form === 'max'}
+        controls={controls}
+        savePause={() => engine.savePause()}
+        recovery={recovery}
+      />
+      <FocusDialogs engine={engine} state={state} />
     </>
   );
 }

@@ -1,22 +1,15 @@
 import { Toast } from '../../components/Toast';
-import { AbsorbedModal } from '../AbsorbedModal';
 import type { FocusEngine } from '../engine/FocusEngine';
 import type { FocusState } from '../engine/focusState';
 import type { FocusTask } from '../focusTypes';
 import { WindowDragArea } from '../WindowDragArea';
 import { AbsorbedStartPanel } from './AbsorbedStartPanel';
-import { EndDialogs } from './EndDialogs';
-import { ExtendDialog } from './ExtendDialog';
-import { FocusCompletionDialog } from './FocusCompletionDialog';
+import { FocusDialogs } from './FocusDialogs';
 import { FocusTimeDisplay } from './FocusTimeDisplay';
-import { FullScreenView } from './FullScreenView';
-import { PauseReasonDialog } from './PauseReasonDialog';
+import { FullScreenFocus } from './FullScreenFocus';
 import { RecordDialog } from './RecordDialog';
 import { isPickedTask, type PanelTask, startPanelButtons } from './startPanelRules';
-import { TomatoRestDialog } from './TomatoRestDialog';
 import { useFullScreenControls } from './useFullScreenControls';
-import { usePageWheelLock } from './usePageWheelLock';
-import { useShownModal } from './useShownModal';
 import { useWidgetSizer } from './useWidgetSizer';
 
 export interface WidgetFocusScreenProps {
@@ -36,8 +29,6 @@ export function WidgetFocusScreen({ engine, state, picked, updateTimeParams }: W
   const running = state.panels.startAbsorbed;
   // Without a focus the widget shows its start panel, whatever position it was left in.
   const form = running ? position : 1;
-  usePageWheelLock(form === 2);
-  const maxRef = useShownModal(form === 2);
   const task: PanelTask = state.task ?? (isPickedTask(picked) ? picked : {});
 
   /** A pause (not a continue) grows the window for the reason dialog. */
@@ -105,27 +96,16 @@ export function WidgetFocusScreen({ engine, state, picked, updateTimeParams }: W
           />
         </WindowDragArea>
       ) : null}
-      <AbsorbedModal ref={maxRef} isMaxModal customMainWrap>
-        <FullScreenView
-          timeParams={task}
-          minutes={state.minutes}
-          seconds={state.seconds}
-          pauseResumeValue={state.pauseResumeValue}
-          tomatoIsCount={state.tomatoIsCount}
-          completeNumber={state.completeNumber}
-          saveOver={() => engine.saveOver()}
-          savePause={() => pauseWith(() => engine.savePause())}
-          onRerest={() => engine.onRerest()}
-          recovery={recovery}
-          hideBtnOfBackgourdToggle={controls.hideBtnOfBackgourdToggle}
-          onShowBtnOfBackgroundToggle={controls.onShowBtnOfBackgroundToggle}
-        />
-      </AbsorbedModal>
-      <FocusCompletionDialog engine={engine} state={state} winDrag={winDrag} />
-      <ExtendDialog engine={engine} state={state} winDrag={winDrag} />
-      <PauseReasonDialog engine={engine} state={state} winDrag={winDrag} />
-      <TomatoRestDialog engine={engine} state={state} winDrag={winDrag} />
-      <EndDialogs engine={engine} state={state} winDrag={winDrag} />
+      <FullScreenFocus
+        engine={engine}
+        state={state}
+        task={task}
+        shown={form === 2}
+        controls={controls}
+        savePause={() => pauseWith(() => engine.savePause())}
+        recovery={recovery}
+      />
+      <FocusDialogs engine={engine} state={state} winDrag={winDrag} />
       <RecordDialog engine={engine} state={state} winDrag={winDrag} />
     </>
   );
