@@ -3,6 +3,7 @@
 //   LIST_FACES=1 npx vitest run scripts/layering.test.ts
 import { describe, expect, it } from 'vitest';
 import { type ImportEdge, importCircles, importEdges } from './importGraph';
+import { impureImports, impureSources, impureUses, pureModulesOf } from './pureModules';
 
 const ROOT = new URL('..', import.meta.url).pathname;
 
@@ -312,5 +313,45 @@ describe('imports run one way', () => {
   it('finds a circle through three files, not through a lazy import', () => {
     expect(importCircles([edge('a', 'b'), edge('b', 'c'), edge('c', 'a')])).toEqual([['a', 'b', 'c']]);
     expect(importCircles([edge('a', 'b'), edge('b', 'a', true)])).toEqual([]);
+  });
+});
+
+describe('rules modules and the listed models stay pure', () => {
+  const edges = importEdges(ROOT, ['front']);
+  const pure = pureModulesOf(ROOT);
+
+  it('import no request, store, storage or shell channel', () => {
+    expect(pure.length).toBeGreaterThan(30);
+    expect(impureImports(edges, pure)).toEqual([]);
+  });
+
+  it('import no network or store package and use no page global', () => {
+    expect(impureSources(ROOT, pure)).toEqual([]);
+  });
+
+  it.each([
+    ['a request module', [edge('front/x/aRules.ts', 'front/x/diaryRequests.ts')], 'front/x/aRules.ts → front/x/diaryRequests.ts'],
+    ['storage', [edge('front/x/aRules.ts', 'front/core/LocalStore.ts')], 'front/x/aRules.ts → front/core/LocalStore.ts'],
+    ['the store hooks', [edge('front/x/aRules.ts', 'front/core/store/mainSlice.ts')], 'front/x/aRules.ts → front/core/store/mainSlice.ts'],
+    ['the shell channel', [edge('front/x/aRules.ts', 'front/core/ShellChannel.ts')], 'front/x/aRules.ts → front/core/ShellChannel.ts'],
+  ])('refuses a planted import of %s', (_name, drawn, path) => {
+    expect(impureImports([...drawn, edge('front/x/other.ts', 'front/core/Api.ts')], ['front/x/aRules.ts'])).toEqual([path]);
+  });
+
+  it('lets a lazy or type-only import pass', () => {
+    const lazy = { ...edge('front/x/aRules.ts', 'front/core/Request.ts'), dynamic: true };
+    const typeOnly = { ...edge('front/x/aRules.ts', 'front/core/Request.ts'), typeOnly: true };
+    expect(impureImports([lazy, typeOnly], ['front/x/aRules.ts'])).toEqual([]);
+  });
+
+  it.each([
+    ['a page global', 'export const width = () => window.innerWidth;', ['uses window']],
+    ['storage', 'export const read = () => localStorage.getItem("k");', ['uses localStorage']],
+    ['a network package', "import axios from 'axios';\nexport const a = axios;", ['imports axios']],
+    ['a parameter named like a global', 'export const f = (window: { w: number }) => window.w;', []],
+    ['a property or key of that name', 'export const o = { document: 1 }; export const g = (x: { window: number }) => x.window;', []],
+    ['a type only', 'export type W = typeof window;', []],
+  ])('tells %s in a source text', (_name, source, uses) => {
+    expect(impureUses(source)).toEqual(uses);
   });
 });
