@@ -172,6 +172,11 @@ export class NoteDetailSession {
       // The copy written above becomes what is sent, unless newer typing replaced it meanwhile.
       const copy = copyOf(this.deps.copies.read(), body.id);
       if (!this.noCopy && (sameBody(copy, body) || sameBody(copy, mine))) this.deps.copies.write(withCopy(this.deps.copies.read(), sent));
+      if (overLimitBy(sent, held.body, this.deps.maxLength) > 0) {
+        // Both windows' text together is past the limit: kept here, measured against what is stored.
+        if (same) this.baseline = this.confirmedBody;
+        return { toast: TOO_LONG, confirmed: false, skipped: false, ...mergeReport(merge, mine.richTextContent) };
+      }
       const answer = await this.deps.queue.submit(sent);
       if (answer.kind === 'ok') {
         if (this.working.id === body.id) {

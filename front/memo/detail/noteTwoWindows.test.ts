@@ -171,4 +171,17 @@ describe('one note in two windows', () => {
     expect(server.held(8)).toMatchObject({ title: '项目周会', folderId: 101, richTextContent: '<p>议程 B 末</p>', tagIdList: [1] });
     expect(b.copies()).toBeNull();
   });
+
+  it('does not send a merge past the save limit: it stays here, with the notice of by how much', async () => {
+    const { server, a, b } = await twoWindows();
+    const half = 'x'.repeat(80_000);
+    a.session.takeEditorChange({ richTextContent: `<p>议程</p><p>${half}</p>`, annexList: [] });
+    await a.session.save('ordinary');
+    const sent = server.updates.length;
+    b.session.takeEditorChange({ richTextContent: `<p>议程</p><p>${half}y</p>`, annexList: [] });
+    expect(await b.session.save('ordinary')).toMatchObject({ toast: '文本超长', confirmed: false, merged: expect.any(Object) });
+    expect(server.updates).toHaveLength(sent);
+    expect(b.session.overLimit()).toBe(b.session.working.richTextContent.length - 150_000 + 1);
+    expect(b.copies()).toMatchObject({ 7: { richTextContent: b.session.working.richTextContent } });
+  });
 });
