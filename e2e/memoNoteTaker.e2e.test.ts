@@ -92,7 +92,11 @@ describe('a note at its limits', () => {
     await typeAtEnd(typed);
     await blurEditor();
     await page.locator('.memo-too-long').waitFor();
-    expect(await page.locator('.memo-too-long').innerText()).toContain('文本超长');
+    const notice = await page.locator('.memo-too-long').innerText();
+    expect(notice).toContain('文本超长');
+    // By how much, and that the text so far exists only on this computer.
+    expect(notice).toContain('多 102 个字符');
+    expect(notice).toContain('尚未保存，只保存在这台电脑上');
     expect(await updates()).toEqual([]);
     await screenshot(page, 'memo-too-long');
     // Leaving the note keeps the copy.

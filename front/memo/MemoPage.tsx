@@ -160,6 +160,12 @@ export function MemoPage(props: PageProps) {
     void reloadFirst((rows) => select(rows.find((row) => row.id === newId) ?? rows[0]));
   }, [main, write, showWriteError, reloadFirst, select]);
 
+  /** The pane kept the text of a note deleted elsewhere as a new note: the list shows it, selected. */
+  const onSavedAsNew = useCallback((id: unknown) => {
+    pageEvents.emit('dayloom:memo-folders-refresh');
+    void reloadFirst((rows) => select(rows.find((row) => row.id === id) ?? rows[0]));
+  }, [reloadFirst, select]);
+
   const onRemoveFile = useCallback((note: MemoFile) => {
     removeItem.current = note;
     deleteModal.current?.show();
@@ -370,6 +376,7 @@ export function MemoPage(props: PageProps) {
           onUpdateDetailStatus={(status) => {
             detailStatus.current = status;
           }}
+          onSavedAsNew={onSavedAsNew}
         />
       </div>
       <ModalComponent ref={deleteModal} buttons={[{ text: '取消', type: 'unnoticed', handler: () => deleteModal.current?.hide() }, { text: '确定', handler: sureDeleteFile }]}>

@@ -21,8 +21,9 @@ import { DecryptPanel } from './DecryptPanel';
 import { useMemoMainBindings } from './memoDetailBindings';
 import { MetaComponent } from './MetaComponent';
 import { NoteDetailSession } from './noteDetailSession';
-import { tooLongNotice } from './noteSave';
+import { titleField } from './noteSave';
 import { memoCopies, noteSaveQueue } from './noteSaveQueue';
+import { PaneNotices } from './PaneNotices';
 import { type Answer, type PaneResources, type PaneStatus, paneView, retryTargets, selectionStep } from './paneStatus';
 import { TopbarComponent } from './TopbarComponent';
 import { VersionComponent } from './VersionComponent';
@@ -43,10 +44,12 @@ export interface MemoMainProps {
   onForgetPassword(): void;
   refreshFileList(query: { folderId?: unknown }): void;
   onUpdateDetailStatus?(status: number): void;
+  /** A note deleted elsewhere was kept as the new note `id`: the list shows and selects it. */
+  onSavedAsNew?(id: unknown): void;
 }
 
 
-async function detailAnswer(request: () => Promise<{ code: number; msg: string; data?: unknown }>): Promise<Answer> {
+async function answerOf(request: () => Promise<{ code: number; msg: string; data?: unknown }>): Promise<Answer> {
   try {
     const answer = await request();
     return { kind: 'answer', code: Number(answer?.code), msg: typeof answer?.msg === 'string' ? answer.msg : '', data: answer?.data };
@@ -73,6 +76,9 @@ export const MemoMain = forwardRef<MemoDetailHandle, MemoMainProps>(function Mem
   const [loadCount, setLoadCount] = useState(0);
   const [paperMark, setPaperMark] = useState<unknown>(null);
   const [overLimit, setOverLimit] = useState(0);
+  const [merged, setMerged] = useState<{ theirTitle?: string } | null>(null);
+  const [gone, setGone] = useState(false);
+  const [savingAsNew, setSavingAsNew] = useState(false);
   const [supported] = useState(() => MemoUtil.isSupportBrowser());
   const editor = useRef<RichTextEditorRef>(null);
   const bg = useRef<BgComponentRef>(null);
@@ -82,7 +88,8 @@ export const MemoMain = forwardRef<MemoDetailHandle, MemoMainProps>(function Mem
   const [session] = useState(
     () =>
       new NoteDetailSession({
-        getFileDetail: (body) => detailAnswer(() => Api.getFileDetail({ ...body, cancelToken: scope.cancelToken }) as never),
+        getFileDetail: (body) => answerOf(() => Api.getFileDetail({ ...body, cancelToken: scope.cancelToken }) as never),
+        addNote: (body) => answerOf(() => Api.addMemoFile({ ...body, cancelToken: scope.cancelToken }) as never),
         copies: memoCopies,
         queue: noteSaveQueue,
         editorVersion: GlobalConfig.editorVersion,
@@ -111,6 +118,8 @@ export const MemoMain = forwardRef<MemoDetailHandle, MemoMainProps>(function Mem
       const note = latest.current.selected;
       const { id: _id, ...rest } = options;
       setStatus(MemoConst.status.pending);
+      setMerged(null);
+      setGone(false);
       const result = await session.load(note, rest);
       if (scope.isDestroyed || result.stale) return;
       for (const text of result.toasts) if (text) Toast.error(text);
@@ -118,7 +127,7 @@ export const MemoMain = forwardRef<MemoDetailHandle, MemoMainProps>(function Mem
         const { working } = session;
         setBody(working.richTextContent);
         setLoadedTitle(working.title);
-        setTitle(working.title === '无标题备忘' ? '' : working.title);
+        setTitle(titleField(working.title).value);
         updateSelectedMemoTag(working.tagIdList as TagId[]);
         setOverLimit(session.overLimit());
         setLoadCount((count) => count + 1);
@@ -148,16 +157,48 @@ export const MemoMain = forwardRef<MemoDetailHandle, MemoMainProps>(function Mem
 
   useImperativeHandle(ref, () => ({ getFileDetail: (options) => void load(options ?? {}), updateStatus: (next) => setStatus(next) }), [load]);
 
+  /** The merged note in the title box and the editor, with what was typed since the save on top. */
+  const showMerged = useCallback(
+    (ours: string) => {
+      setTitle(titleField(session.working.title).value);
+      const shown = session.rebaseLive(ours, editor.current?.currentChange() ?? null);
+      if (shown === null) return;
+      setBody(shown);
+      setLoadCount((count) => count + 1);
+    },
+    [session],
+  );
+
   const save = useCallback(
     async (mode: 'ordinary' | 'clickSave') => {
+      const id = session.working.id;
       const result = await session.save(mode);
       if (scope.isDestroyed) return;
       setOverLimit(session.overLimit());
+      const sameNote = session.working.id === id;
+      if (result.gone && sameNote) setGone(true);
+      if (result.merged && sameNote) {
+        setMerged({ ...(result.merged.theirTitle === undefined ? {} : { theirTitle: result.merged.theirTitle }) });
+        showMerged(result.merged.ours);
+      }
       if (result.toast) Toast.error(result.toast);
       if (result.confirmed) latest.current.props.refreshFileList({ folderId: routeFolder(routeIds(latest.current.pathname)) });
     },
-    [session, scope],
+    [session, scope, showMerged],
   );
+
+  const saveAsNew = async () => {
+    setSavingAsNew(true);
+    const result = await session.saveAsNew(editor.current?.currentChange() ?? undefined);
+    if (scope.isDestroyed) return;
+    setSavingAsNew(false);
+    if (result.kind === 'failed') {
+      if (result.toast) Toast.error(result.toast);
+      return;
+    }
+    setGone(false);
+    props.onSavedAsNew?.(result.id);
+  };
 
   // The window goes: what was typed and not sent becomes the note's copy, sent first at the next opening.
   useEffect(() => {
@@ -252,11 +293,15 @@ export const MemoMain = forwardRef<MemoDetailHandle, MemoMainProps>(function Mem
           actions={{ onTopFile: props.onTopFile, onEncryptFile: props.onEncryptFile, onRemindFile: props.onRemindFile, onRemoveFile: props.onRemoveFile, openBg: () => bg.current?.show() }}
         />
         <MetaComponent selectedChange={selectedChange} />
-        {overLimit > 0 ? (
-          <div className="memo-too-long" role="alert">
-            {tooLongNotice(overLimit)}
-          </div>
-        ) : null}
+        <PaneNotices
+          overLimit={overLimit}
+          keepsCopy={session.keepsCopy()}
+          merged={merged}
+          onCloseMerged={() => setMerged(null)}
+          gone={gone}
+          savingAsNew={savingAsNew}
+          onSaveAsNew={() => void saveAsNew()}
+        />
         <div className="memo-editor-area">
           <LazyRichTextEditor key={loadCount} ref={editor} editorType="memo" richTextContent={body} action={props.operateAction as 'view'} change={onEditorChange} mounted={onMounted} />
         </div>

@@ -8,7 +8,7 @@ import { createSaveQueue } from './saveQueue';
 const DETAIL = { id: 7, title: '周报', folderId: 101, folderName: '工作', paper: null, richTextContent: '<p>a</p>', tagIdList: [], frontEditorVersion: '4' };
 
 /** A session over fake requests: each answer is scripted, each request recorded. */
-function fixture(script: { detail?: Answer[]; update?: Answer[] } = {}, stored: Copies | null = null) {
+function fixture(script: { detail?: Answer[]; update?: Answer[]; add?: Answer[] } = {}, stored: Copies | null = null) {
   let copies = stored;
   const log: string[] = [];
   const copyStore: CopyStore = {
@@ -19,6 +19,7 @@ function fixture(script: { detail?: Answer[]; update?: Answer[] } = {}, stored: 
   };
   const details = [...(script.detail ?? [])];
   const updates = [...(script.update ?? [])];
+  const adds = [...(script.add ?? [])];
   const queue = createSaveQueue<SaveBody>({
     send: async (body) => {
       log.push(`update ${body.title}${copies?.[String(body.id)] ? ' (copy kept)' : ''}`);
@@ -30,6 +31,10 @@ function fixture(script: { detail?: Answer[]; update?: Answer[] } = {}, stored: 
     getFileDetail: async (body) => {
       log.push(`detail ${JSON.stringify(body)}`);
       return details.shift() ?? { kind: 'answer', code: 200, msg: '', data: DETAIL };
+    },
+    addNote: async (body) => {
+      log.push(`add ${JSON.stringify(body)}`);
+      return adds.shift() ?? { kind: 'answer', code: 200, msg: '', data: { id: 70 } };
     },
     copies: copyStore,
     queue,
@@ -214,13 +219,15 @@ describe('saving a note', () => {
     expect(log).toEqual(['detail {"id":7}']);
   });
 
-  it('a confirmed older save leaves a newer copy written meanwhile', async () => {
-    const { session, copies } = fixture();
+  it('typing kept while a save reads the note goes with that save, so its copy can go', async () => {
+    const { session, copies, log } = fixture();
     await session.load({ id: 7 });
     session.edit({ title: '一' });
     const running = session.save('ordinary');
     session.keepUnsent({ richTextContent: '<p>二</p>', annexList: [] });
-    await running;
     expect(copies()).toMatchObject({ 7: { richTextContent: '<p>二</p>' } });
+    await running;
+    expect(log.filter((line) => line.startsWith('update'))).toEqual(['update 一 (copy kept)']);
+    expect(copies()).toBeNull();
   });
 });

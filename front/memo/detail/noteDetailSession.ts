@@ -1,15 +1,17 @@
 // Loading and saving the shown note, apart from the pane that draws it.
-import type { RichTextChange } from '../../editor/noteFormat';
+import { extractAnnex, type RichTextChange } from '../../editor/noteFormat';
 import { MemoConst } from '../MemoConst';
 import { MemoUtil } from '../MemoUtil';
-import { type Copies, afterConfirmed, cleanEditorChange, copyOf, emptyWorkingCopy, overLimitBy, type SaveBody, type SaveMode, saveBody, saveDecision, saveErrorText, TOO_LONG, type WorkingCopy, withCopy, withCopyFields, withoutNote, workingFromDetail } from './noteSave';
+import { type Copies, afterConfirmed, SAVE_FAILED, cleanEditorChange, copyOf, emptyWorkingCopy, overLimitBy, type SaveBody, type SaveMode, saveBody, saveDecision, saveErrorText, TOO_LONG, type WorkingCopy, withCopy, withCopyFields, withoutNote, workingFromDetail } from './noteSave';
 import { type Answer, detailEnd, isLockedCode, isNewerEditor, type PaneStatus, type SelectedNote } from './paneStatus';
 import type { SaveOutcome, SaveQueue } from './saveQueue';
 import { usableCopy } from './unsentCopyShape';
-import { changedFields, mergeOverHeld } from './noteMerge';
+import { mergeBody } from './bodyMerge';
+import { mergeNote, type NoteMerge } from './noteMerge';
 
 type Unsent = Exclude<SaveOutcome, { kind: 'ok' }>;
 const sameBody = (a: unknown, b: unknown): boolean => JSON.stringify(a) === JSON.stringify(b);
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export interface CopyStore {
   read(): Copies | null;
@@ -18,6 +20,8 @@ export interface CopyStore {
 
 export interface DetailDeps {
   getFileDetail(body: Record<string, unknown>): Promise<Answer>;
+  /** Creates a note; its answer's data holds the new id. */
+  addNote(body: Record<string, unknown>): Promise<Answer>;
   copies: CopyStore;
   queue: SaveQueue<SaveBody>;
   editorVersion: string;
@@ -41,7 +45,19 @@ export interface SaveResult {
   confirmed: boolean;
   /** Nothing was sent. */
   skipped: boolean;
+  /** Another window had changed the note: what was sent holds both windows' changes. */
+  merged?: { theirTitle?: string; ours: string };
+  /** The note is gone from the back end (deleted elsewhere): the edit is only in this window and its copy. */
+  gone?: boolean;
 }
+
+/** What the back end answers for a note it no longer has. */
+export const NOTE_GONE = '备忘录不存在';
+
+const mergeReport = (merge: NoteMerge, ours: string): Pick<SaveResult, 'merged'> =>
+  merge.theirsChanged ? { merged: { ours, ...(merge.theirTitle === undefined ? {} : { theirTitle: merge.theirTitle }) } } : {};
+
+export type SaveAsNewResult = { kind: 'ok'; id: unknown } | { kind: 'failed'; toast: string | null };
 
 /** A save answer as the queue reports it. */
 export const asOutcome = (answer: Answer): SaveOutcome =>
@@ -141,29 +157,44 @@ export class NoteDetailSession {
     if (decision === 'unchanged') return { confirmed: false, skipped: true };
     this.baseline = body;
     if (!this.noCopy) this.deps.copies.write(withCopy(this.deps.copies.read(), body));
-    const opened = this.opened;
+    const openedAtStart = this.opened;
     const held = await this.readHeld(body.id);
     let outcome: Unsent = held.kind === 'failed' ? held.outcome : { kind: 'failed', cancelled: false };
+    let merge: NoteMerge | undefined;
+    let mine = body;
     if (held.kind === 'held') {
-      const sent = mergeOverHeld(body, opened, held.body);
-      if (this.working.id === body.id) this.takeHeld(sent, opened);
+      // Still on this note: what it holds now (newer typing included) goes, against what it last took in.
+      const same = this.working.id === body.id;
+      mine = same ? saveBody(this.working, this.deps.editorVersion) : body;
+      merge = mergeNote(mine, same ? this.opened : openedAtStart, held.body, this.annexOf);
+      const sent = merge.body;
+      if (same) this.takeMerged(sent, held.body);
       // The copy written above becomes what is sent, unless newer typing replaced it meanwhile.
-      if (!this.noCopy && sameBody(copyOf(this.deps.copies.read(), body.id), body)) this.deps.copies.write(withCopy(this.deps.copies.read(), sent));
+      const copy = copyOf(this.deps.copies.read(), body.id);
+      if (!this.noCopy && (sameBody(copy, body) || sameBody(copy, mine))) this.deps.copies.write(withCopy(this.deps.copies.read(), sent));
+      if (overLimitBy(sent, held.body, this.deps.maxLength) > 0) {
+        // Both windows' text together is past the limit: kept here, measured against what is stored.
+        if (same) this.baseline = this.confirmedBody;
+        return { toast: TOO_LONG, confirmed: false, skipped: false, ...mergeReport(merge, mine.richTextContent) };
+      }
       const answer = await this.deps.queue.submit(sent);
       if (answer.kind === 'ok') {
         if (this.working.id === body.id) {
           this.confirmedBody = sent;
           this.opened = sent;
         }
-        return { confirmed: true, skipped: false };
+        return { confirmed: true, skipped: false, ...mergeReport(merge, mine.richTextContent) };
       }
       outcome = answer;
     }
     const same = this.working.id === body.id;
     if (same && !this.deps.queue.isBusy(body.id)) this.baseline = this.confirmedBody;
+    if (outcome.kind === 'refused' && outcome.msg === NOTE_GONE) return { confirmed: false, skipped: false, gone: true };
     const text = saveErrorText(outcome);
-    return { ...(text ? { toast: text } : {}), confirmed: false, skipped: false };
+    return { ...(text ? { toast: text } : {}), confirmed: false, skipped: false, ...(merge ? mergeReport(merge, mine.richTextContent) : {}) };
   }
+
+  private readonly annexOf = (html: string) => cleanEditorChange({ richTextContent: html, annexList: extractAnnex(html, { editorType: 'memo', uploadBase: '' }) }).annexList;
 
   /** The note as the back end holds it now, as a save body. */
   private async readHeld(id: unknown): Promise<{ kind: 'held'; body: SaveBody } | { kind: 'failed'; outcome: Unsent }> {
@@ -175,14 +206,57 @@ export class NoteDetailSession {
     return { kind: 'held', body: saveBody(loaded.working, this.deps.editorVersion) };
   }
 
-  /** Fields this window left as opened take what the back end holds, so that a later save keeps them. */
-  private takeHeld(sent: SaveBody, opened: SaveBody): void {
-    const mine = saveBody(this.working, this.deps.editorVersion);
-    const changed = new Set(changedFields(mine, opened));
+  /**
+   * The merged note becomes the working copy, so that the pane shows it and a later save keeps
+   * it; the note as read is what both windows now share, the base of the next merge.
+   */
+  private takeMerged(sent: SaveBody, held: SaveBody): void {
     const next: WorkingCopy = { ...this.working };
-    for (const [field, value] of Object.entries(sent)) if (!changed.has(field as keyof SaveBody) && field !== 'frontEditorVersion') next[field] = value;
+    for (const [field, value] of Object.entries(sent)) if (field !== 'frontEditorVersion') next[field] = value;
+    // The title box keeps what was typed, spaces included, while the merge kept it.
+    if (sent.title === this.working.title.trim()) next.title = this.working.title;
     this.working = next;
+    this.opened = held;
     this.baseline = saveBody(next, this.deps.editorVersion);
+  }
+
+  /**
+   * After a merge: the body the editor is to show, with what was typed since it handed `ours` over
+   * put on top; null when it shows that body already.
+   */
+  rebaseLive(ours: string, live: RichTextChange | null): string | null {
+    const merged = this.working.richTextContent;
+    if (!live) return null;
+    const typed = cleanEditorChange(live).richTextContent;
+    if (typed === merged) return null;
+    if (typed === ours) return merged;
+    const rebased = mergeBody(ours, typed, merged).html;
+    this.working = { ...this.working, richTextContent: rebased, annexList: this.annexOf(rebased) };
+    return rebased;
+  }
+
+  /** The shown note, gone from the back end, written as a new note of its folder; the old id's copy goes. */
+  async saveAsNew(live?: RichTextChange): Promise<SaveAsNewResult> {
+    if (live) this.takeEditorChange(live);
+    const oldId = this.working.id;
+    const body = saveBody(this.working, this.deps.editorVersion);
+    if (body.richTextContent.length >= this.deps.maxLength) return { kind: 'failed', toast: TOO_LONG };
+    const { id: _id, paperId: _paperId, ...fields } = body;
+    const added = await this.deps.addNote(fields);
+    const newId = added.kind === 'answer' && added.code === 200 && isRecord(added.data) ? added.data.id : undefined;
+    if (added.kind === 'answer' && added.code !== 200) return { kind: 'failed', toast: saveErrorText({ kind: 'refused', msg: added.msg }) };
+    if (added.kind === 'none') return { kind: 'failed', toast: saveErrorText({ kind: 'failed', cancelled: added.cancelled }) };
+    if (newId === undefined || newId === null || newId === '') return { kind: 'failed', toast: SAVE_FAILED };
+    // The rest of the note (tags, paper, files) goes with an ordinary save of the new note.
+    const full: SaveBody = { ...body, id: newId };
+    const rest = withoutNote(this.deps.copies.read(), oldId);
+    this.deps.copies.write(this.noCopy ? rest : withCopy(rest, full));
+    this.working = { ...this.working, id: newId };
+    this.opened = full;
+    this.baseline = full;
+    this.confirmedBody = full;
+    await this.deps.queue.submit(full);
+    return { kind: 'ok', id: newId };
   }
 
   /** The window goes: what was typed and not sent is kept as the note's copy, without a request. */
@@ -197,6 +271,11 @@ export class NoteDetailSession {
   /** How many characters the edited body is past the save limit; 0 while it can be saved. */
   overLimit(): number {
     return overLimitBy(saveBody(this.working, this.deps.editorVersion), this.baseline, this.deps.maxLength);
+  }
+
+  /** Whether unsent edits are kept on this computer (never for a locked note). */
+  keepsCopy(): boolean {
+    return !this.noCopy;
   }
 
   isSaving(): boolean {

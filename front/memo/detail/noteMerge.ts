@@ -1,6 +1,9 @@
-// Two windows may have one note open. A save sends the note as the back end holds it now with
-// only the fields this window changed since it opened (or last saved) it put in, so that the
-// other window's changes to other fields survive; on a field both changed, the later save wins.
+// Two windows may have one note open. A save sends the note as the back end holds it now with this
+// window's changes since it opened (or last saved) it put in, so that the other window's changes
+// survive: the body is merged block by block, every other field as a whole, and where both
+// windows changed one field this window's value is kept.
+import type { AnnexItem } from '../../editor/noteFormat';
+import { mergeBody } from './bodyMerge';
 import type { SaveBody } from './noteSave';
 
 const FIELDS: readonly (keyof SaveBody)[] = ['annexList', 'folderId', 'gpsName', 'gpsX', 'gpsY', 'richTextContent', 'tagIdList', 'title', 'paperId'];
@@ -12,9 +15,29 @@ export function changedFields(mine: SaveBody, opened: SaveBody): (keyof SaveBody
   return FIELDS.filter((field) => !same(mine[field], opened[field]));
 }
 
-/** The held note with this window's changed fields put in; the id and editor version stay this window's. */
-export function mergeOverHeld(mine: SaveBody, opened: SaveBody, held: SaveBody): SaveBody {
+export interface NoteMerge {
+  /** What is sent: the held note with this window's changes put in. */
+  body: SaveBody;
+  /** The held note differs from what this window opened: another window changed it. */
+  theirsChanged: boolean;
+  /** Both windows changed the title: the other window's, which gave way to this one's. */
+  theirTitle?: string;
+}
+
+/**
+ * The held note with this window's changes put in; the id and editor version stay this window's.
+ * `annexOf` lists the files of a merged body (its attachment list follows the body).
+ */
+export function mergeNote(mine: SaveBody, opened: SaveBody, held: SaveBody, annexOf: (body: string) => AnnexItem[]): NoteMerge {
   const merged: SaveBody = { ...held, id: mine.id, frontEditorVersion: mine.frontEditorVersion };
-  for (const field of changedFields(mine, opened)) (merged as unknown as Record<string, unknown>)[field] = mine[field];
-  return merged;
+  const theirs = new Set(changedFields(held, opened));
+  const record = merged as unknown as Record<string, unknown>;
+  for (const field of changedFields(mine, opened)) record[field] = mine[field];
+  if (theirs.has('richTextContent') && !same(mine.richTextContent, opened.richTextContent)) {
+    const body = mergeBody(opened.richTextContent, mine.richTextContent, held.richTextContent).html;
+    merged.richTextContent = body;
+    merged.annexList = annexOf(body);
+  }
+  const titleClash = theirs.has('title') && mine.title !== opened.title && mine.title !== held.title;
+  return { body: merged, theirsChanged: theirs.size > 0, ...(titleClash ? { theirTitle: held.title } : {}) };
 }

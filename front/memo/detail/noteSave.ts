@@ -119,8 +119,8 @@ export function saveDecision(body: SaveBody, baseline: unknown, mode: Exclude<Sa
   return 'send';
 }
 
-/** The pane's notice while the body cannot be saved. */
-export const tooLongNotice = (over: number): string => `${TOO_LONG}：正文比保存上限多 ${over} 个字符（含格式），删减后才能保存`;
+/** The pane's notice while the body cannot be saved: by how much it is over, and where the text is kept meanwhile. */
+export const tooLongNotice = (over: number, keptWhere: string): string => `${TOO_LONG}：正文比保存上限多 ${over} 个字符（含格式），尚未保存，${keptWhere}；删减后才能保存`;
 
 const IMG_TAG = /<img\b[^>]*>/gi;
 const SRC = /\ssrc\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s>]+))/i;

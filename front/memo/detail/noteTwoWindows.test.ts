@@ -6,11 +6,13 @@ import { createSaveQueue } from './saveQueue';
 
 const NOTE = { id: 7, title: '项目周会', folderId: 101, folderName: '工作', paper: null, richTextContent: '<p>议程</p>', tagIdList: [1], annexList: [], frontEditorVersion: '4' };
 
-/** One back end holding the note, and windows that open it, each with its own copies and queue. */
+/** One back end holding notes, and windows that open them, each with its own copies and queue. */
 function backEnd() {
-  let held: Record<string, unknown> = { ...NOTE };
+  const notes = new Map<string, Record<string, unknown>>([['7', { ...NOTE }]]);
   const updates: SaveBody[] = [];
   let failReads = 0;
+  let nextId = 8;
+  const gone: Answer = { kind: 'answer', code: 404, msg: '备忘录不存在' };
   const window = () => {
     let copies: Copies | null = null;
     const copyStore: CopyStore = {
@@ -22,19 +24,28 @@ function backEnd() {
     const queue = createSaveQueue<SaveBody>({
       send: async (body) => {
         updates.push(body);
+        const held = notes.get(String(body.id));
+        if (!held) return asOutcome(gone);
         const { paperId: _, ...fields } = body;
-        held = { ...held, ...fields };
+        notes.set(String(body.id), { ...held, ...fields });
         return asOutcome({ kind: 'answer', code: 200, msg: '' });
       },
       settled: (body, outcome) => confirmCopy(copyStore, body, outcome),
     });
     const session = new NoteDetailSession({
-      getFileDetail: async (): Promise<Answer> => {
+      getFileDetail: async (body): Promise<Answer> => {
         if (failReads > 0) {
           failReads -= 1;
           return { kind: 'none', cancelled: false };
         }
-        return { kind: 'answer', code: 200, msg: '', data: structuredClone(held) };
+        const held = notes.get(String(body.id));
+        return held ? { kind: 'answer', code: 200, msg: '', data: structuredClone(held) } : gone;
+      },
+      addNote: async (body): Promise<Answer> => {
+        const id = nextId;
+        nextId += 1;
+        notes.set(String(id), { ...NOTE, id, title: body.title, richTextContent: body.richTextContent, folderId: body.folderId, tagIdList: [] });
+        return { kind: 'answer', code: 200, msg: '', data: { id } };
       },
       copies: copyStore,
       queue,
@@ -46,7 +57,17 @@ function backEnd() {
   const failNextRead = () => {
     failReads += 1;
   };
-  return { window, held: () => held, updates, failNextRead };
+  return { window, held: (id = 7) => notes.get(String(id)), remove: (id: number) => notes.delete(String(id)), updates, failNextRead };
+}
+
+/** Two windows with note 7 open. */
+async function twoWindows() {
+  const server = backEnd();
+  const a = server.window();
+  const b = server.window();
+  await a.session.load({ id: 7 });
+  await b.session.load({ id: 7 });
+  return { server, a, b };
 }
 
 describe('one note in two windows', () => {
@@ -54,6 +75,8 @@ describe('one note in two windows', () => {
     ['A the title, B the body: both are kept', { title: '项目周会（改）' }, { richTextContent: '<p>备注</p>' }, { title: '项目周会（改）', richTextContent: '<p>备注</p>' }],
     ['A the title, B the tags: both are kept', { title: '新标题' }, { tagIdList: [1, 2] }, { title: '新标题', tagIdList: [1, 2] }],
     ['both the title: the later save wins', { title: 'A 的标题' }, { title: 'B 的标题' }, { title: 'B 的标题' }],
+    ['A a new line, B the first line: both are kept', { richTextContent: '<p>议程</p><p>A 的</p>' }, { richTextContent: '<p>议程 B</p>' }, { richTextContent: '<p>议程 B</p><p>A 的</p>' }],
+    ['both the one line: both versions, A first', { richTextContent: '<p>议程 A</p>' }, { richTextContent: '<p>议程 B</p>' }, { richTextContent: '<p>议程 A</p><p>议程 B</p>' }],
   ])('%s', async (_name, inA, inB, expected) => {
     const server = backEnd();
     const a = server.window();
@@ -63,8 +86,10 @@ describe('one note in two windows', () => {
     a.session.edit(inA);
     expect(await a.session.save('ordinary')).toEqual({ confirmed: true, skipped: false });
     b.session.edit(inB);
-    expect(await b.session.save('ordinary')).toEqual({ confirmed: true, skipped: false });
+    // B learns that A had changed the note.
+    expect(await b.session.save('ordinary')).toMatchObject({ confirmed: true, skipped: false, merged: expect.any(Object) });
     expect(server.held()).toMatchObject(expected);
+    expect(b.session.working).toMatchObject(expected);
     expect(b.copies()).toBeNull();
   });
 
@@ -95,5 +120,68 @@ describe('one note in two windows', () => {
     expect(b.copies()).toMatchObject({ 7: { title: '离线时改的' } });
     expect(await b.session.save('ordinary')).toEqual({ confirmed: true, skipped: false });
     expect(server.held()).toMatchObject({ title: '离线时改的' });
+  });
+
+  it('B is told of the merge, shows the merged note, and its next save builds on it', async () => {
+    const { server, a, b } = await twoWindows();
+    a.session.edit({ title: 'A 的标题' });
+    a.session.takeEditorChange({ richTextContent: '<p>议程</p><p>A 的</p>', annexList: [] });
+    await a.session.save('ordinary');
+    b.session.takeEditorChange({ richTextContent: '<p>议程 B</p>', annexList: [] });
+    expect(await b.session.save('ordinary')).toEqual({ confirmed: true, skipped: false, merged: { ours: '<p>议程 B</p>' } });
+    expect(b.session.working).toMatchObject({ title: 'A 的标题', richTextContent: '<p>议程 B</p><p>A 的</p>' });
+    // Nothing changed since: nothing goes out; more typing goes alone, with nothing doubled.
+    expect((await b.session.save('ordinary')).skipped).toBe(true);
+    b.session.takeEditorChange({ richTextContent: '<p>议程 B</p><p>A 的</p><p>B 再写</p>', annexList: [] });
+    expect(await b.session.save('ordinary')).toEqual({ confirmed: true, skipped: false });
+    expect(server.held()).toMatchObject({ richTextContent: '<p>议程 B</p><p>A 的</p><p>B 再写</p>' });
+  });
+
+  it('names the other title when both windows changed it, and keeps this one', async () => {
+    const { server, a, b } = await twoWindows();
+    a.session.edit({ title: 'A 的标题' });
+    await a.session.save('ordinary');
+    b.session.edit({ title: ' B 的标题 ' });
+    expect(await b.session.save('ordinary')).toMatchObject({ confirmed: true, merged: { theirTitle: 'A 的标题' } });
+    expect(server.held()).toMatchObject({ title: 'B 的标题' });
+    // The title box keeps what was typed.
+    expect(b.session.working.title).toBe(' B 的标题 ');
+  });
+
+  it('puts typing done during the save on top of the merged body', async () => {
+    const { a, b } = await twoWindows();
+    a.session.takeEditorChange({ richTextContent: '<p>议程</p><p>A 的</p>', annexList: [] });
+    await a.session.save('ordinary');
+    b.session.takeEditorChange({ richTextContent: '<p>议程 B</p>', annexList: [] });
+    const result = await b.session.save('ordinary');
+    const ours = result.merged?.ours ?? '';
+    expect(b.session.rebaseLive(ours, { richTextContent: '<p>议程 B</p>', annexList: [] })).toBe('<p>议程 B</p><p>A 的</p>');
+    expect(b.session.rebaseLive(ours, { richTextContent: '<p>议程 B</p><p>A 的</p>', annexList: [] })).toBeNull();
+    expect(b.session.rebaseLive(ours, { richTextContent: '<p>议程 B 又</p>', annexList: [] })).toBe('<p>议程 B 又</p><p>A 的</p>');
+    expect((await b.session.save('ordinary')).skipped).toBe(false);
+  });
+
+  it('a note deleted in A: B is told its save found none, and keeps its text as a new note of the folder', async () => {
+    const { server, b } = await twoWindows();
+    server.remove(7);
+    b.session.takeEditorChange({ richTextContent: '<p>议程 B</p>', annexList: [] });
+    expect(await b.session.save('ordinary')).toEqual({ confirmed: false, skipped: false, gone: true });
+    expect(b.copies()).toMatchObject({ 7: { richTextContent: '<p>议程 B</p>' } });
+    expect(await b.session.saveAsNew({ richTextContent: '<p>议程 B 末</p>', annexList: [] })).toEqual({ kind: 'ok', id: 8 });
+    expect(server.held(8)).toMatchObject({ title: '项目周会', folderId: 101, richTextContent: '<p>议程 B 末</p>', tagIdList: [1] });
+    expect(b.copies()).toBeNull();
+  });
+
+  it('does not send a merge past the save limit: it stays here, with the notice of by how much', async () => {
+    const { server, a, b } = await twoWindows();
+    const half = 'x'.repeat(80_000);
+    a.session.takeEditorChange({ richTextContent: `<p>议程</p><p>${half}</p>`, annexList: [] });
+    await a.session.save('ordinary');
+    const sent = server.updates.length;
+    b.session.takeEditorChange({ richTextContent: `<p>议程</p><p>${half}y</p>`, annexList: [] });
+    expect(await b.session.save('ordinary')).toMatchObject({ toast: '文本超长', confirmed: false, merged: expect.any(Object) });
+    expect(server.updates).toHaveLength(sent);
+    expect(b.session.overLimit()).toBe(b.session.working.richTextContent.length - 150_000 + 1);
+    expect(b.copies()).toMatchObject({ 7: { richTextContent: b.session.working.richTextContent } });
   });
 });

@@ -1,0 +1,178 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { DevNote, DevNoteFolder } from '../devserver/seed';
+import { screenshot } from './browser';
+import { signedInPages } from './signedInPage';
+
+// Two windows of one account on one note: what each saves, what the stand-in keeps, what each shows.
+const pages = signedInPages();
+const { backend } = pages;
+
+const MEMO_MENU = { menuOpenKeys: ['memo'], menuSelected: ['memo'], matterAllTypeData: { name: '列表', key: 'list' }, menuData: { title: '备忘录', key: 'memo' } };
+const FOLDERS: DevNoteFolder[] = [
+  { id: 101, userId: 1, folderName: '工作', folderType: 'single_classify', sort: 0 },
+  { id: 102, userId: 1, folderName: '生活', folderType: 'single_classify', sort: 1 },
+];
+const MERGED = '此备忘录已在其他窗口修改，已合并两边的内容';
+const note = (id: number, title: string, richTextContent: string, extra: Partial<DevNote> = {}): DevNote => ({
+  id,
+  userId: 1,
+  folderId: 102,
+  title,
+  richTextContent,
+  tagIdList: [],
+  createTime: '20240311090000',
+  updateTime: `202403${String(10 + (id % 10)).padStart(2, '0')}100000`,
+  ...extra,
+});
+
+async function seed(notes: DevNote[]): Promise<void> {
+  await backend.hook('/notes', { folders: FOLDERS, notes, tagNames: [] });
+}
+
+/** A window of the seeded account with the note page of 生活 open. */
+async function openWindow(): Promise<Page> {
+  const { page } = await pages.open('/home/memo/102', { width: 1200, height: 800, stored: { extra: { menu: MEMO_MENU, openedMemo: true } } });
+  await page.locator('.memo-list-pane').waitFor();
+  return page;
+}
+
+const rowOf = (page: Page, title: string) => page.locator('.memo-file-item', { has: page.locator(`.memo-file-title-text:text-is("${title}")`) });
+
+async function openNote(page: Page, title: string): Promise<void> {
+  await expect
+    .poll(async () => {
+      await rowOf(page, title).click();
+      return rowOf(page, title).getAttribute('class');
+    })
+    .toContain('active');
+  await page.locator('.memo-editing .my_editor').waitFor();
+  await expect.poll(() => page.evaluate(() => document.querySelector('.memo-main')?.getAttribute('data-status'))).toBe('3');
+}
+
+/** Types at the end of the paragraph that holds `text` (the last one when not given). */
+async function typeAfter(page: Page, typed: string, text?: string): Promise<void> {
+  await page.click('.my_editor');
+  if (text === undefined) await page.keyboard.press('Control+End');
+  else await page.locator('.my_editor p', { hasText: text }).first().click();
+  await page.keyboard.press('End');
+  await page.keyboard.type(typed);
+}
+
+const updates = async () => (await backend.received('/base/summary/v2/update')).map((entry) => entry.body as Record<string, unknown>);
+const editorLines = (page: Page) => page.evaluate(() => [...document.querySelectorAll('.my_editor p')].map((line) => line.textContent));
+const stored = (page: Page) => page.evaluate(() => localStorage.getItem('dayloom-memoFailContent'));
+
+/** The note as the stand-in keeps it, read with the window's own session. */
+async function noteAtBackend(page: Page, id: number): Promise<Record<string, unknown>> {
+  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('dayloom-token') ?? 'null')?.token ?? '');
+  const response = await fetch(`${backend.base}/base/summary/v2/detail`, { method: 'POST', headers: { 'content-type': 'application/json', token, sid: token }, body: JSON.stringify({ id }) });
+  return ((await response.json()) as { code: number; data: Record<string, unknown> }).data ?? {};
+}
+
+describe('one note open in two windows', () => {
+  it('keeps the words of both windows appended to one paragraph, theirs first, and shows window B the merged note', async () => {
+    await seed([note(301, '购物清单', '<p>购物清单</p>')]);
+    const a = await openWindow();
+    const b = await openWindow();
+    await openNote(a, '购物清单');
+    await openNote(b, '购物清单');
+
+    await typeAfter(a, ' 牛奶');
+    await a.keyboard.press('Control+s');
+    await expect.poll(async () => (await noteAtBackend(a, 301)).richTextContent).toBe('<p>购物清单 牛奶</p>');
+    await typeAfter(b, ' 面包');
+    await b.keyboard.press('Control+s');
+    await expect.poll(async () => (await noteAtBackend(b, 301)).richTextContent).toBe('<p>购物清单 牛奶</p><p>购物清单 面包</p>');
+
+    await b.locator('.memo-merge-notice', { hasText: MERGED }).waitFor();
+    await expect.poll(() => editorLines(b)).toEqual(['购物清单 牛奶', '购物清单 面包']);
+    await screenshot(b, 'memo-merged-note');
+    await expect.poll(() => stored(b)).toBeNull();
+    // Nothing more goes out once the merge is saved.
+    const sent = (await updates()).length;
+    await b.locator('.memo-title-input').click();
+    await b.click('.my_editor');
+    await b.locator('.memo-title-input').click();
+    expect((await updates()).length).toBe(sent);
+    expect(await a.locator('.memo-merge-notice').count()).toBe(0);
+  });
+
+  it('merges a new title and last line from window A with an edit of the first line in window B, whose title box then shows the new title', async () => {
+    await seed([note(302, '周末', '<p>买菜</p>\n<p>打扫</p>')]);
+    const a = await openWindow();
+    const b = await openWindow();
+    await openNote(a, '周末');
+    await openNote(b, '周末');
+
+    await a.locator('.memo-title-input').fill('周末安排');
+    await typeAfter(a, '');
+    await a.keyboard.press('Enter');
+    await a.keyboard.type('洗衣服');
+    await a.keyboard.press('Control+s');
+    await expect.poll(async () => (await noteAtBackend(a, 302)).richTextContent).toBe('<p>买菜</p>\n<p>打扫</p><p>洗衣服</p>');
+    await expect.poll(async () => (await noteAtBackend(a, 302)).title).toBe('周末安排');
+
+    await typeAfter(b, '和水果', '买菜');
+    await b.keyboard.press('Control+s');
+    await expect.poll(async () => (await noteAtBackend(b, 302)).richTextContent).toBe('<p>买菜和水果</p>\n<p>打扫</p><p>洗衣服</p>');
+    expect((await noteAtBackend(b, 302)).title).toBe('周末安排');
+    await b.locator('.memo-merge-notice', { hasText: MERGED }).waitFor();
+    await expect.poll(() => b.locator('.memo-title-input').inputValue()).toBe('周末安排');
+    await expect.poll(() => editorLines(b)).toEqual(['买菜和水果', '打扫', '洗衣服']);
+  });
+
+  it('keeps the title of window B when both changed it, and its notice names the title of window A', async () => {
+    await seed([note(303, '读书', '<p>三本</p>')]);
+    const a = await openWindow();
+    const b = await openWindow();
+    await openNote(a, '读书');
+    await openNote(b, '读书');
+
+    await a.locator('.memo-title-input').fill('读书计划');
+    await a.locator('.memo-title-input').press('Enter');
+    await expect.poll(async () => (await noteAtBackend(a, 303)).title).toBe('读书计划');
+    await b.locator('.memo-title-input').fill('本月读书');
+    await b.locator('.memo-title-input').press('Enter');
+    await expect.poll(async () => (await noteAtBackend(b, 303)).title).toBe('本月读书');
+
+    const notice = b.locator('.memo-merge-notice', { hasText: MERGED });
+    await notice.waitFor();
+    expect(await notice.innerText()).toContain('读书计划');
+    expect(await b.locator('.memo-title-input').inputValue()).toBe('本月读书');
+    expect((await noteAtBackend(b, 303)).richTextContent).toBe('<p>三本</p>');
+  });
+});
+
+describe('a note deleted in another window', () => {
+  it('offers to keep the text of window B as a new note in the same folder, and parks nothing unannounced', async () => {
+    await seed([note(304, '草稿', '<p>开头</p>'), note(305, '别的', '<p>x</p>')]);
+    const a = await openWindow();
+    const b = await openWindow();
+    await openNote(a, '草稿');
+    await openNote(b, '草稿');
+
+    await a.locator('.memo-more-button').click();
+    await a.getByRole('menuitem', { name: '删除' }).click();
+    await a.getByRole('button', { name: /^确\s*定$/ }).click();
+    await expect.poll(() => rowOf(a, '草稿').count()).toBe(0);
+
+    await typeAfter(b, '，B 写的后文');
+    await b.keyboard.press('Control+s');
+    const notice = b.locator('.memo-gone-notice');
+    await notice.waitFor();
+    expect(await notice.innerText()).toContain('备忘录不存在');
+    expect(await notice.innerText()).toContain('这台电脑');
+    await screenshot(b, 'memo-deleted-elsewhere');
+    await notice.getByRole('button', { name: '另存为新备忘录' }).click();
+
+    await expect.poll(() => rowOf(b, '草稿').count()).toBe(1);
+    await expect.poll(() => b.locator('.memo-file-item.active .memo-file-title-text').textContent()).toBe('草稿');
+    await expect.poll(() => editorLines(b)).toEqual(['开头，B 写的后文']);
+    const saved = (await updates()).at(-1)!;
+    expect(saved).toMatchObject({ title: '草稿', richTextContent: '<p>开头，B 写的后文</p>', folderId: 102 });
+    expect(saved.id).not.toBe(304);
+    await expect.poll(() => stored(b)).toBeNull();
+    expect(await b.locator('.memo-gone-notice').count()).toBe(0);
+  });
+});
