@@ -12,6 +12,8 @@ export const PURE_MODELS = [
   'front/absorbed/engine/focusRecord.ts',
   'front/absorbed/engine/focusRebuild.ts',
   'front/memo/detail/noteMerge.ts',
+  'front/memo/detail/bodyMerge.ts',
+  'front/memo/detail/bodyBlocks.ts',
 ];
 
 /** The modules a pure one may never reach: requests, the store and its flows, storage, the shell. */
