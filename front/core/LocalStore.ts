@@ -1,4 +1,4 @@
-import { type AppLockRead, readAppLock } from './appLockRead';
+import { type AppLockRead, type AppLockRecord, readAppLock } from './appLockRead';
 import { LOCAL_SHAPES, type LocalKeyName } from './localShapes';
 import type { LockSecret } from './lockDigest';
 import { losesSignIn, signInNotKept } from './storageNotice';
@@ -59,11 +59,7 @@ export interface SystemSettings {
   dairyLock?: boolean;
 }
 
-/** The application lock: the unlock password's digest (see lockDigest), the lock shortcut and the state. */
-export interface AppLockRecord extends Partial<LockSecret> {
-  keyBoardShortCuts?: string;
-  locking?: boolean;
-}
+export type { AppLockRecord } from './appLockRead';
 
 /** The diary lock: the password's digest (see lockDigest) and the relock delay. */
 export interface DiaryLockRecord extends Partial<LockSecret> {
@@ -98,6 +94,9 @@ const shaped = <T>(key: LocalKeyName): StorageKey<T> => local.define<T>(key, LOC
 
 // Read without the usual drop: a record that may be a lock stays stored, and locked, when it cannot be read.
 const rawAppLock = local.define<unknown>('appLockPwd');
+
+/** The name under which the lock record is stored: another window's write of it arrives as a storage event. */
+export const APP_LOCK_STORED_NAME = local.storedName('appLockPwd');
 
 /** The stored application lock as it reads; the key alone is named in the log, never its value. */
 export function storedAppLock(): AppLockRead {

@@ -1,8 +1,14 @@
 // How a stored application-lock record reads. A record that may be a lock but cannot be read
 // keeps the window locked: dropping it would open the window to whoever edited the storage.
-import type { AppLockRecord } from './LocalStore';
+import type { LockSecret } from './lockDigest';
 import { LOCAL_SHAPES } from './localShapes';
 import { isPlainObject } from './shapeChecks';
+
+/** The application lock: the unlock password's digest (see lockDigest), the lock shortcut and the state. */
+export interface AppLockRecord extends Partial<LockSecret> {
+  keyBoardShortCuts?: string;
+  locking?: boolean;
+}
 
 export type AppLockRead =
   | { kind: 'none' }
