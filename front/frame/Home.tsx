@@ -96,7 +96,7 @@ export function Home() {
       return;
     }
     const stopLoadNotice = watchStartupLoads(store);
-    startStartupLoads(dispatch);
+    startStartupLoads(store.getState(), dispatch);
 
     if (pathname === '/home') {
       const main = store.getState().get('main') as SliceState;
