@@ -17,7 +17,7 @@ let missing: string[];
 const OFFLINE = '网络不佳，请重试';
 const CATEGORIES = '/service/aggregation/todo/classify/v3/list';
 
-/** Home's requests at its start, and how often each goes out (the side bar's avatar reads the profile too). */
+/** Home's requests at its start, and how often each goes out (the side bar's avatar shares the profile's one read). */
 const STARTUP_PATHS: [string, number][] = [
   ['/base/summary/folder/v2/superFolderAndClassifyList', 1],
   ['/base/sys/app-config', 1],
@@ -25,7 +25,7 @@ const STARTUP_PATHS: [string, number][] = [
   ['/base/sys/multi-classify', 1],
   ['/service/aggregation/todo/classify/v3/list', 1],
   ['/service/aggregation/remind/time/list', 1],
-  ['/base/user/getUserInfo', 2],
+  ['/base/user/getUserInfo', 1],
 ];
 
 /** Every toast the page puts up, counted as it appears. */
@@ -176,9 +176,8 @@ describe("home's start-up loads", () => {
     await expect.poll(() => page.locator('.side-name').textContent()).not.toBe('');
   });
 
-  it('a load that gets no answer in time gives the notice; the refresh brings it back', async () => {
+  it.each(['/service/aggregation/remind/time/list', '/base/user/getUserInfo'])('%s: a load that gets no answer in time gives the notice; the refresh brings it back', async (path) => {
     await newPage({ timeLimitMs: 1500, signedIn: true });
-    const path = '/service/aggregation/remind/time/list';
     await backend.fault({ mode: 'hang', path });
     await page.goto(`${frontend}/#/home`);
     await expect.poll(() => toasts(OFFLINE), { timeout: 5000 }).toBe(1);

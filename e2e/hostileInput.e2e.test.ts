@@ -46,7 +46,8 @@ function nested(levels: number): unknown {
 }
 
 // The session itself is left alone: a bad token or user rightly leads to sign-in.
-const KEYS = Object.keys(LOCAL_SHAPES).filter((key) => key !== 'token' && key !== 'user');
+// A lock record that cannot be read keeps the window locked instead (appLock.e2e.test.ts).
+const KEYS = Object.keys(LOCAL_SHAPES).filter((key) => key !== 'token' && key !== 'user' && key !== 'appLockPwd');
 const HOSTILE: [string, (key: string) => string][] = [
   ['text that is not JSON', () => '{not json'],
   // 1 MB where the reports saw it; less elsewhere, so that all of it fits the storage.

@@ -1,3 +1,4 @@
+import { type AppLockRead, type AppLockRecord, readAppLock } from './appLockRead';
 import { LOCAL_SHAPES, type LocalKeyName } from './localShapes';
 import type { LockSecret } from './lockDigest';
 import { losesSignIn, signInNotKept } from './storageNotice';
@@ -58,11 +59,7 @@ export interface SystemSettings {
   dairyLock?: boolean;
 }
 
-/** The application lock: the unlock password's digest (see lockDigest), the lock shortcut and the state. */
-export interface AppLockRecord extends Partial<LockSecret> {
-  keyBoardShortCuts?: string;
-  locking?: boolean;
-}
+export type { AppLockRecord } from './appLockRead';
 
 /** The diary lock: the password's digest (see lockDigest) and the relock delay. */
 export interface DiaryLockRecord extends Partial<LockSecret> {
@@ -95,6 +92,34 @@ const local = new StorageArea(() => globalThis.localStorage, undefined, {
 const session = new StorageArea(() => globalThis.sessionStorage);
 const shaped = <T>(key: LocalKeyName): StorageKey<T> => local.define<T>(key, LOCAL_SHAPES[key]);
 
+// Read without the usual drop: a record that may be a lock stays stored, and locked, when it cannot be read.
+const rawAppLock = local.define<unknown>('appLockPwd');
+
+/** The name under which the lock record is stored: another window's write of it arrives as a storage event. */
+export const APP_LOCK_STORED_NAME = local.storedName('appLockPwd');
+
+/** The stored application lock as it reads; the key alone is named in the log, never its value. */
+export function storedAppLock(): AppLockRead {
+  const read = readAppLock(rawAppLock.get());
+  if (read.kind === 'dropped') {
+    console.warn('dropped the stored "appLockPwd": not of the form its readers need');
+    rawAppLock.remove();
+  } else if (read.kind === 'unreadable') {
+    console.warn('the stored "appLockPwd" cannot be read; the window stays locked until the lock is reset');
+  }
+  return read;
+}
+
+const appLockKey: StorageKey<AppLockRecord> = {
+  key: 'appLockPwd',
+  get: () => {
+    const read = storedAppLock();
+    return read.kind === 'record' ? read.record : null;
+  },
+  set: (record) => rawAppLock.set(record),
+  remove: () => rawAppLock.remove(),
+};
+
 /** The front end's named keys over local storage (kept across restarts, shared by all windows). */
 export const LocalStore = {
   identity: shaped<string | number>('identity'),
@@ -109,7 +134,7 @@ export const LocalStore = {
   menu: shaped<MenuState>('menu'),
   themeSkinData: shaped<ThemeSkin>('themeSkinData'),
   systemSettings: shaped<SystemSettings>('systemSettings'),
-  appLockPwd: shaped<AppLockRecord>('appLockPwd'),
+  appLockPwd: appLockKey,
   hotKey: shaped<{ toggleApplicationShortCuts?: string }>('hotKey'),
   upgradeVersion: shaped<unknown>('upgradeVersion'),
   isVisited: shaped<boolean>('isVisited'),

@@ -25,6 +25,9 @@ const KEPT = new Set([
   ),
 ]);
 
+// Values under the lock's key that cannot be read as a record.
+const HELD = new Set(['text that is not JSON', '1 MB of text', 'a number out of range', 'an array'].map((kind) => `appLockPwd/${kind}`));
+
 const keys = Object.keys(LocalStore) as (keyof typeof LocalStore)[];
 const cases = keys.filter((key) => key !== 'upgradeVersion').flatMap((key) => HOSTILE.map(([kind, text]) => [key, kind, text] as const));
 
@@ -37,6 +40,15 @@ describe('stored values of the wrong form', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     localStorage.setItem(`dayloom-${key}`, text);
     const value = LocalStore[key].get();
+    if (HELD.has(`${key}/${kind}`)) {
+      // Read as no record, but kept: it may be a lock, and the window stays locked.
+      expect(value).toBeNull();
+      expect(localStorage.getItem(`dayloom-${key}`)).toBe(text);
+      const line = String(warn.mock.calls[0][0]);
+      expect(line).toContain(`"${key}"`);
+      expect(line).not.toContain(text.slice(0, 8));
+      return;
+    }
     if (KEPT.has(`${key}/${kind}`)) {
       expect(value).not.toBeNull();
       expect(warn).not.toHaveBeenCalled();

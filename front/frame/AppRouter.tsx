@@ -5,11 +5,23 @@ import { lazyNamed } from '../components/lazyNamed';
 import { matchingRoutes, type ScreenRoute } from '../core/routeMatch';
 import { HELP_ROUTES } from '../help/helpRoutes';
 import { USER_TOP_ROUTES } from '../user/userRoutes';
+import { LockGate } from './LockGate';
+
+function lockGated(Page: ScreenRoute['component']): ScreenRoute['component'] {
+  return function Gated() {
+    return (
+      <LockGate>
+        <Page />
+      </LockGate>
+    );
+  };
+}
 
 // Each group loads its own code, so a widget window never fetches the account or help pages.
 const TOP_ROUTES: readonly ScreenRoute[] = [
   ...ACCOUNT_TOP_ROUTES,
-  ...USER_TOP_ROUTES,
+  // The user centre's own windows show the profile: they stay behind the application lock.
+  ...USER_TOP_ROUTES.map((route) => ({ ...route, component: lockGated(route.component) })),
   { path: '/home', component: lazyNamed(() => import('./PageMain'), 'PageMain') },
   ...HELP_ROUTES,
 ];

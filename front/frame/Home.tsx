@@ -26,6 +26,9 @@ import { menuForPath } from './sideBarMenu';
 import { PageHeaderSwitch } from './PageHeaderSwitch';
 import { SideBarBackdrop } from './SideBarBackdrop';
 import { RenderBoundary } from '../components/RenderBoundary';
+import { isWidgetAddress } from '../core/windowRole';
+import { useAppLocked } from './appLockGate';
+import { LockedWindowView } from './LockedWindowView';
 import { startStartupLoads, watchStartupLoads } from './startupLoads';
 import { type ThemeLayerStyles, themeLayerStyles } from './themeLayers';
 import './home.css';
@@ -71,7 +74,7 @@ export function Home() {
   const currentMode = useMain<DisplayMode>('currentMode');
   const themeSkinData = useMain<Partial<ThemeSkin>>('themeSkinData');
   const previewThemeSkinData = useMain<Partial<ThemeSkin>>('previewThemeSkinData');
-  const lockScreen = useMain<{ locking?: boolean } | string>('lockScreen');
+  const locked = useAppLocked();
   const menuSelected = useMain<string[] | undefined>('menuSelected');
 
   // Measured before the first paint, so that a narrow or widget window never loads the side bar's code for nothing.
@@ -93,7 +96,7 @@ export function Home() {
       return;
     }
     const stopLoadNotice = watchStartupLoads(store);
-    startStartupLoads(dispatch);
+    startStartupLoads(store.getState(), dispatch);
 
     if (pathname === '/home') {
       const main = store.getState().get('main') as SliceState;
@@ -200,7 +203,9 @@ export function Home() {
     if (WIDTH_REMEASURED_ROUTES.includes(pathname)) dispatch(mainUpdateBare('updateWeekAndMonthViewsWidth', true));
   };
 
-  const locked = typeof lockScreen === 'object' && lockScreen !== null && lockScreen.locking === true;
+  // The lock is decided before any route: a widget window, or a page opened in one, shows nothing of it.
+  const widgetWindow = pathname.includes(MenuConfig.menu.desktopPath) || isWidgetAddress(window.location.href);
+  if (locked && widgetWindow) return <LockedWindowView />;
 
   if (pathname.includes(MenuConfig.menu.desktopPath)) {
     return (

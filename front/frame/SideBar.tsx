@@ -14,7 +14,8 @@ import type { DisplayMode } from '../core/store/DisplayModes';
 import type { SliceState } from '../core/store/MainState';
 import type { FlowIntroHandle } from '../user/FlowIntroModal';
 import { MemoConst } from '../memo/MemoConst';
-import { mainUpdate, readUserInfo, useFrameDispatch, useMain, useUserInfo } from '../core/store/mainSlice';
+import { mainUpdate, useFrameDispatch, useMain, useUserInfo } from '../core/store/mainSlice';
+import { readProfileUnlessUnderWay } from './startupLoads';
 import { MenuConfig } from '../core/MenuConfig';
 import { RefreshButton } from './RefreshButton';
 import type { MenuEntryRef } from './rememberedMenuPage';
@@ -103,8 +104,8 @@ export function SideBar({ currentMode, onClose }: SideBarProps) {
   }, [store]);
 
   useEffect(() => {
-    dispatch(readUserInfo());
-  }, [dispatch]);
+    readProfileUnlessUnderWay(store.getState(), dispatch);
+  }, [store, dispatch]);
 
   // In the drawer, whatever leads to another page (the avatar, the user menu's rows) closes it.
   const shownPath = useRef(pathname);

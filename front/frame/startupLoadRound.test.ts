@@ -28,6 +28,15 @@ describe('a round of start-up loads', () => {
     expect(steps.map((statuses) => round.observe(statuses))).toEqual(expected);
   });
 
+  it.each<[string, StartupStatuses, boolean]>([
+    ['a read already under way when the round begins counts: it fails', all(success, { info: error }), true],
+    ['a read already under way when the round begins counts: it succeeds', all(success), false],
+  ])('%s', (_name, settled, told) => {
+    const round = new StartupLoadRound();
+    round.begin(STARTUP_LOADS, all(ready, { info: pending }));
+    expect(round.observe(settled)).toBe(told);
+  });
+
   it('stops watching a load once it has settled, and keeps watching one that has not', () => {
     const round = new StartupLoadRound();
     round.begin(STARTUP_LOADS);

@@ -36,9 +36,12 @@ export class StartupLoadRound {
   private readonly open = new Map<WatchedLoad, boolean>();
   private told = false;
 
-  /** Starts a round over these loads; loads still open from the last round stay watched. */
-  begin(loads: readonly StartupLoad[]): void {
-    for (const load of loads) this.open.set(load, false);
+  /**
+   * Starts a round over these loads; loads still open from the last round stay watched. A load
+   * already under way (`statuses`) is this round's read: its end counts.
+   */
+  begin(loads: readonly StartupLoad[], statuses: StartupStatuses = {}): void {
+    for (const load of loads) this.open.set(load, statuses[load] === LoadStatus.pending);
     this.told = false;
   }
 

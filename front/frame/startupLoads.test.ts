@@ -3,7 +3,7 @@ import { Toast } from '../components/Toast';
 import { GlobalConfig } from '../core/GlobalConfig';
 import { mainRead } from '../core/store/mainSlice';
 import { createTestStore } from '../test/testStore';
-import { retryFailedStartupLoads, watchStartupLoads } from './startupLoads';
+import { readProfileUnlessUnderWay, retryFailedStartupLoads, startStartupLoads, watchStartupLoads } from './startupLoads';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -47,6 +47,30 @@ describe('the board loads that nothing else shows', () => {
     kit.dispatched.length = 0;
     retryFailedStartupLoads(kit.store.getState(), kit.store.dispatch);
     expect(kit.reads()).toEqual(['todoSortType']);
+    stop();
+  });
+});
+
+// Last: the round is the window's one, and this one stays open over the start-up reads that never answer here.
+describe("the profile's one read at start", () => {
+  it.each([
+    ['the side bar reads first', ['sideBar', 'home']],
+    ['home reads first', ['home', 'sideBar']],
+  ] as const)('%s: one request, and its failure is told', async (_name, order) => {
+    const toast = vi.spyOn(Toast, 'error').mockImplementation(() => {});
+    let fail: (reason: unknown) => void = () => {};
+    const getUserInfo = vi.fn(() => new Promise((_resolve, reject) => (fail = reject)));
+    const kit = createTestStore({ requests: { getUserInfo: getUserInfo as never } });
+    const stop = watchStartupLoads(kit.store);
+    for (const reader of order) {
+      if (reader === 'home') startStartupLoads(kit.store.getState(), kit.store.dispatch);
+      else readProfileUnlessUnderWay(kit.store.getState(), kit.store.dispatch);
+    }
+    expect(getUserInfo).toHaveBeenCalledTimes(1);
+    // No answer in time.
+    fail({ isCancel: false, status: 0, data: null });
+    await flush();
+    expect(toast.mock.calls).toEqual([[GlobalConfig.offlineText]]);
     stop();
   });
 });

@@ -39,8 +39,8 @@ function statusesOf(state: AppState): StartupStatuses {
   return statuses;
 }
 
-function begin(loads: readonly StartupLoad[]): void {
-  round.begin(loads);
+function begin(loads: readonly StartupLoad[], statuses?: StartupStatuses): void {
+  round.begin(loads, statuses);
   refusalsAtBegin = sessionRefusals();
 }
 
@@ -63,10 +63,19 @@ export function watchStartupLoads(store: AppStore): () => void {
   });
 }
 
-/** Home's reads at its start, in their order. */
-export function startStartupLoads(dispatch: Dispatch<StoreAction>): void {
-  begin(STARTUP_LOADS);
-  for (const load of STARTUP_LOADS) dispatch(readOf(load));
+/**
+ * Home's reads at its start, in their order. A read already under way (the side bar's profile read,
+ * made as it mounts) is not asked again: asking again would cancel it, and a hang of it would go untold.
+ */
+export function startStartupLoads(state: AppState, dispatch: Dispatch<StoreAction>): void {
+  const statuses = statusesOf(state);
+  begin(STARTUP_LOADS, statuses);
+  for (const load of STARTUP_LOADS) if (statuses[load] !== LoadStatus.pending) dispatch(readOf(load));
+}
+
+/** Reads the profile unless a read of it is under way, whose answer serves this reader too. */
+export function readProfileUnlessUnderWay(state: AppState, dispatch: Dispatch<StoreAction>): void {
+  if (statusesOf(state).info !== LoadStatus.pending) dispatch(readInfo());
 }
 
 /**

@@ -2,7 +2,9 @@ import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Toast } from '../components/Toast';
 import { LocalStore } from '../core/LocalStore';
+import { readInfo } from '../core/store/UserStore';
 import { renderScreen } from '../test/renderScreen';
+import { createTestStore, ok } from '../test/testStore';
 import { checkAppLock, makeLockSecret } from './appLockSecret';
 import { PageLock } from './PageLock';
 
@@ -65,5 +67,39 @@ describe('the lock screen', () => {
     await waitFor(async () => expect((await checkAppLock('fresh-pass', LocalStore.appLockPwd.get())).matches).toBe(true));
     expect(LocalStore.appLockPwd.get()?.locking).toBe(true);
     expect(accountApi.sendSmsMessage).toHaveBeenCalledWith({ type: '10', mobile: '' });
+  });
+
+  it('a profile of the wrong form shows no name, and the right password still opens the lock', async () => {
+    const kit = createTestStore({ requests: { getUserInfo: () => ok({ userName: { nick: '小织' }, userImage: 7, mobile: '13800000000' }) as never } });
+    kit.store.dispatch(readInfo());
+    renderScreen(<PageLock />, { kit });
+    await waitFor(() => expect((kit.store.getState().get('user') as { getIn(path: string[]): unknown }).getIn(['info', 'status'])).toBe(3));
+    expect(document.querySelector('.page-lock-name')?.textContent).toBe('');
+    fireEvent.change(field(), { target: { value: 'right-pass' } });
+    confirm();
+    await waitFor(() => expect(LocalStore.appLockPwd.get()?.locking).toBe(false));
+  });
+
+  it('a record that cannot be read says so, opens with no password, and the reset replaces it', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    localStorage.setItem('dayloom-appLockPwd', '{"value":"x","locking":"true"}');
+    accountApi.validateSmsCode.mockResolvedValue({ code: 200, msg: 'success', data: null });
+    renderScreen(<PageLock />);
+    screen.getByText('锁定记录无法读取，请通过“忘记密码”重设解锁密码');
+    fireEvent.change(field(), { target: { value: 'right-pass' } });
+    confirm();
+    await screen.findByText('解锁密码不对，请重新输入');
+    expect(localStorage.getItem('dayloom-appLockPwd')).toBe('{"value":"x","locking":"true"}');
+
+    fireEvent.click(screen.getByRole('button', { name: '忘记密码' }));
+    fireEvent.change(screen.getByPlaceholderText('输入验证码'), { target: { value: '1234' } });
+    fireEvent.change(screen.getByPlaceholderText('设置6～20位新密码'), { target: { value: 'fresh-pass' } });
+    confirm();
+    await screen.findByPlaceholderText('输入解锁密码');
+    await waitFor(() => expect(LocalStore.appLockPwd.get()?.locking).toBe(true));
+    expect(screen.queryByText(/锁定记录无法读取/)).toBeNull();
+    fireEvent.change(field(), { target: { value: 'fresh-pass' } });
+    confirm();
+    await waitFor(() => expect(LocalStore.appLockPwd.get()?.locking).toBe(false));
   });
 });

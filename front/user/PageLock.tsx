@@ -7,10 +7,9 @@ import { chooseAvatar, CommonPicture } from '../accounts/accountPictures';
 import { Toast } from '../components/Toast';
 import { type AppLockRecord, LocalStore } from '../core/LocalStore';
 import { mainUpdate, useFrameDispatch, useUserInfo } from '../core/store/mainSlice';
-import type { UserInfo } from '../core/UserInfo';
 import { checkAppLock } from './appLockSecret';
 import { withNewPassword } from './localLockStore';
-import { type CodeButtonState, codeButtonText, newPasswordProblem } from './pageLockRules';
+import { type CodeButtonState, codeButtonText, lockScreenProfile, newPasswordProblem } from './pageLockRules';
 import './pageLock.css';
 
 const ENTER_DEBOUNCE_MS = 300;
@@ -19,7 +18,7 @@ const COUNTDOWN = 60;
 /** Covers the main window until the unlock password is typed, with a reset by SMS code. */
 export function PageLock() {
   const dispatch = useFrameDispatch();
-  const info = useUserInfo<UserInfo>();
+  const info = lockScreenProfile(useUserInfo<unknown>(), LocalStore.user.get()?.mobile);
   const [password, setPassword] = useState('');
   const [wrong, setWrong] = useState(false);
   const [forgot, setForgot] = useState(false);
@@ -29,7 +28,9 @@ export function PageLock() {
   const countdown = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const typed = useRef(password);
   typed.current = password;
-  const mobile = info?.mobile ?? '';
+  const mobile = info.mobile;
+  // A record without a readable digest opens with no password: only the reset below replaces it.
+  const [noPassword, setNoPassword] = useState(() => typeof LocalStore.appLockPwd.get()?.value !== 'string');
 
   const updateLockScreen = (record: AppLockRecord) => dispatch(mainUpdate('lockScreen', fromJS(record)));
 
@@ -123,7 +124,9 @@ export function PageLock() {
     const record = await withNewPassword(LocalStore.appLockPwd.get() ?? {}, fresh);
     setFresh('');
     // The lock stays on: the new password opens it.
-    if (record) updateLockScreen({ ...record, locking: true });
+    if (!record) return;
+    updateLockScreen({ ...record, locking: true });
+    setNoPassword(false);
   };
 
   return (
@@ -163,8 +166,8 @@ export function PageLock() {
           </>
         ) : (
           <>
-            <img className="page-lock-avatar" src={chooseAvatar(info?.userImage ?? '', LocalStore.userImage.get()?.genderImage)} alt="" />
-            <div className="page-lock-name">{info?.userName ?? ''}</div>
+            <img className="page-lock-avatar" src={chooseAvatar(info.userImage, LocalStore.userImage.get()?.genderImage)} alt="" />
+            <div className="page-lock-name">{info.userName}</div>
             <div className="page-lock-state">正在锁定中</div>
             <input
               className="page-lock-input"
@@ -179,6 +182,7 @@ export function PageLock() {
               }}
             />
             {wrong ? <div className="page-lock-wrong">解锁密码不对，请重新输入</div> : null}
+            {noPassword ? <div className="page-lock-wrong">锁定记录无法读取，请通过“忘记密码”重设解锁密码</div> : null}
             <button type="button" className="page-lock-primary" onClick={() => void confirmValid()}>
               确定
             </button>

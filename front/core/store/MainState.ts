@@ -2,7 +2,8 @@ import { fromJS, List, Map as IMap } from 'immutable';
 import { GlobalConfig } from '../GlobalConfig';
 import { DateUtil } from '../DateUtil';
 import { Helper } from '../Helper';
-import { LocalStore, type MenuState, type WidgetSetting } from '../LocalStore';
+import { LocalStore, type MenuState, storedAppLock, type WidgetSetting } from '../LocalStore';
+import { lockScreenOf } from '../appLockRead';
 import { DisplayModes } from './DisplayModes';
 import { LoadStatus } from './LoadStatus';
 
@@ -57,7 +58,7 @@ export function buildMainState(now: Date = new Date()): SliceState {
     todayView: fromJS({ myDay: false, myWeek: false, myMonth: false, update: false }),
     themeSkinData: fromJS(LocalStore.themeSkinData.get() ?? DEFAULT_THEME_SKIN),
     previewThemeSkinData: IMap(),
-    lockScreen: fromJS(LocalStore.appLockPwd.get() ?? ''),
+    lockScreen: fromJS(lockScreenOf(storedAppLock())),
     updateWeekAndMonthViewsWidth: false,
     selectedMemoTag: List(),
     selectedMemoFolder: IMap(),
