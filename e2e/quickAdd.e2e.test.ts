@@ -111,6 +111,7 @@ describe('the quick-add bar', () => {
     await dayLoaded(page);
     await typeTitle(page, '明天 下午3点 开会');
     await expect.poll(() => bar(page).locator('.timeParsed').allTextContents()).toEqual(['明天 下午3点']);
+    await screenshot(page, 'quick-add-bar-blanks');
     await page.keyboard.press('Enter');
     await page.getByText('事项创建成功').first().waitFor();
     const added = await backend.received('/base/plan/record/add');
