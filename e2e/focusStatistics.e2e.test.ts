@@ -41,6 +41,11 @@ describe('the statistics of all focus tasks', () => {
     await page.getByText('当周较上周专注时间 增加2小时35分钟').waitFor();
     await page.locator('.absorbed-bar-chart canvas').waitFor();
     await page.locator('.absorbed-day-table').getByText('03/03').waitFor();
+    // Wednesday's bar, the third of seven in the plot between the chart's margins (48 px and 16 px).
+    const chart = await page.locator('.absorbed-bar-chart canvas').boundingBox();
+    if (!chart) throw new Error('the week chart has no box');
+    await page.mouse.move(chart.x + 48 + ((chart.width - 64) * 2.5) / 7, chart.y + chart.height / 2);
+    await page.locator('.absorbed-bar-chart').getByText('2021/03/03 周三').waitFor();
     await screenshot(page, 'focus-statistics-week-1000');
 
     await page.getByRole('tab', { name: '月' }).click();

@@ -155,23 +155,26 @@ describe('the date popover of the today pages', () => {
 
 describe('a title over 72 characters', () => {
   it.each([
-    ['pasted into the matter form', 'form'],
-    ['typed into the quick-add bar', 'bar'],
-  ])('%s is cut with a message and shown on at most two lines', async (_name, where) => {
+    ['pasted into the matter form', 'form', 'paste'],
+    ['typed into the matter form', 'form', 'type'],
+    ['pasted into the quick-add bar', 'bar', 'paste'],
+    ['typed into the quick-add bar', 'bar', 'type'],
+  ])('%s is cut with a message and shown on at most two lines', async (_name, where, how) => {
     const narrow = where === 'bar';
     const { page } = await pages.open(narrow ? '/home/matter/schedule' : '/home/matter/all', { width: narrow ? 420 : 1200, height: 800 });
     let box = page.locator('.dl-fixed-add .dl-auto-grow-box');
     if (where === 'form') {
       await page.locator('.AddComponent').click();
       box = page.locator('.ant-modal-wrap:visible .dl-auto-grow-box').first();
-      await box.click();
+    }
+    await box.click();
+    if (how === 'paste') {
       await box.evaluate((node) => {
         const data = new DataTransfer();
         data.setData('text/plain', '很长的标题'.repeat(1000));
         node.dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }));
       });
     } else {
-      await box.click();
       await page.keyboard.type('a'.repeat(75));
     }
     await page.getByText('超出72个字限制').first().waitFor();

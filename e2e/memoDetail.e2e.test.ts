@@ -222,6 +222,28 @@ describe('writing a note', () => {
   });
 });
 
+describe('the title box', () => {
+  it('cuts a pasted title past 75 characters with a message, and shows a title of blanks as it is saved', async () => {
+    await seed([note(201, '周报'), note(202, '别的')]);
+    await openAt('/home/memo/101');
+    await openNote('周报');
+    const title = page.locator('.memo-title-input');
+    await title.click();
+    await title.evaluate((node) => (node as HTMLInputElement).select());
+    // The whole text at once where the selection was, as a paste puts it.
+    await page.keyboard.insertText('很长的标题'.repeat(20));
+    await page.getByText('超出75个字限制').first().waitFor();
+    expect(await title.inputValue()).toBe('很长的标题'.repeat(15));
+    await title.press('Enter');
+    await expect.poll(async () => (await updates()).at(-1)?.title).toBe('很长的标题'.repeat(15));
+
+    await title.fill('   ');
+    await title.press('Enter');
+    await expect.poll(async () => (await updates()).at(-1)?.title).toBe('');
+    expect(await title.inputValue()).toBe('');
+  });
+});
+
 describe('the meta row', () => {
   /** The note as the stand-in keeps it, read with the window's own session. */
   async function noteAtBackend(id: number): Promise<Record<string, unknown>> {

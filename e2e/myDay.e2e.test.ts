@@ -179,3 +179,28 @@ describe('the countdown view', () => {
     await screenshot(page, 'countdown');
   });
 });
+
+describe('the day widget page', () => {
+  it('adds a matter on the shown day through its quick-add bar', async () => {
+    const { page } = await pages.open('/home/desktop/dayPlugin', { width: 420, height: 640 });
+    await centre(page).locator('.ItemComponent').first().waitFor();
+    await settled(page);
+    const bar = page.locator('.DayWidgetPage .dl-fixed-add');
+    await bar.waitFor();
+    // Tomorrow, picked in the header's date popover.
+    await page.locator('.TodayDateHeader .todayDateArea').click();
+    const tomorrow = plus(1);
+    await page.locator(`.DatePopover:visible .ant-picker-cell[title="${tomorrow.slice(0, 4)}-${tomorrow.slice(4, 6)}-${tomorrow.slice(6, 8)}"]`).click();
+    await expect.poll(() => centre(page).getAttribute('data-day')).toBe(plus(1));
+    await settled(page);
+    await bar.locator('.dl-auto-grow-box').click();
+    await page.keyboard.type('取快递');
+    await page.keyboard.press('Enter');
+    await page.getByText('事项创建成功').first().waitFor();
+    const added = await backend.received('/base/plan/record/add');
+    expect(added).toHaveLength(1);
+    expect(added[0].body).toMatchObject({ todoType: 1, shortTitle: '取快递', intervalType: 0, todoTime: `${plus(1)}000000` });
+    await centre(page).locator('.ItemComponent', { hasText: '取快递' }).waitFor();
+    await screenshot(page, 'day-widget-add-bar');
+  });
+});

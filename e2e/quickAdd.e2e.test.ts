@@ -105,6 +105,20 @@ describe('the quick-add bar', () => {
     expect(single).not.toHaveProperty('addList');
   });
 
+  it('reads a time typed with blanks between its parts and highlights it as typed', async () => {
+    const { page } = await pages.open('/home/matter/schedule', { width: 400, height: 760 });
+    await bar(page).waitFor();
+    await dayLoaded(page);
+    await typeTitle(page, '明天 下午3点 开会');
+    await expect.poll(() => bar(page).locator('.timeParsed').allTextContents()).toEqual(['明天 下午3点']);
+    await screenshot(page, 'quick-add-bar-blanks');
+    await page.keyboard.press('Enter');
+    await page.getByText('事项创建成功').first().waitFor();
+    const added = await backend.received('/base/plan/record/add');
+    expect(added).toHaveLength(1);
+    expect(added[0].body).toMatchObject({ todoType: 1, shortTitle: '开会', intervalType: 1, todoTime: `${dayOf(dateAt(1))}150000` });
+  });
+
   it('creates a title entered before the parser has loaded as the parser reads it', async () => {
     const { page } = await pages.open('/home/matter/schedule', { width: 400, height: 760 });
     await bar(page).waitFor();

@@ -1,7 +1,9 @@
-import { useEffect } from 'react';
+import { Suspense, useEffect } from 'react';
 import { widgetEventsOf } from '../../shell/config/events';
+import { useAfterContentShown } from '../components/contentShown';
 import { clearTheme, getBackgroundColor, setTheme, type WidgetThemeSetting } from '../components/widgetTheme';
 import { GlobalConfig } from '../core/GlobalConfig';
+import { LazyFixedAddBar } from '../matter/editor/quickAdd/LazyFixedAddBar';
 import { DayViewComponent, type DayRowSetup } from './DayViewComponent';
 import { TodayFrame } from './TodayFrame';
 import { useDayWidgetPageBindings, widgetShellChannel } from './widgetPageBindings';
@@ -17,6 +19,16 @@ export const DAY_PLUGIN_ROW: DayRowSetup = {
   itemClassName: 'itemDayPlugin',
   widget: true,
 };
+
+/** The quick-add bar, fetched once the day's card is on screen: the card never waits for its code. */
+function AddBarAfterContent() {
+  const shown = useAfterContentShown();
+  return shown ? (
+    <Suspense fallback={null}>
+      <LazyFixedAddBar />
+    </Suspense>
+  ) : null;
+}
 
 /** The one-day page of a desktop widget that no window opens: header, one card and the quick-add bar. */
 export function DayWidgetPage() {
@@ -42,7 +54,8 @@ export function DayWidgetPage() {
       <TodayFrame dayPlugin />
       <DayViewComponent dateValidRange={GlobalConfig.defaultConfig.dateValidRange} menuDataType="DAY_PLUGIN" row={DAY_PLUGIN_ROW} />
       <div className="dayWidgetFooter" />
-      {/* mount point: FixedAddBar (presets new matters to dayPluginViewCurrentQueryDate) */}
+      {/* The bar presets new matters to the shown day (dayPluginViewCurrentQueryDate) by the page's key. */}
+      <AddBarAfterContent />
     </div>
   );
 }

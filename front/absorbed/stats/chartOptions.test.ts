@@ -4,11 +4,12 @@ import { barOption, pieOption } from './chartOptions';
 const encode = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
 describe('chart options', () => {
-  it('a week of bars named by position, its tooltip dated by the first bar', () => {
-    const days = ['20210301', '20210302', '20210303', '20210304', '20210305', '20210306', '20210307'].map((day, index) => ({ day, dayUseTime: index * 10 }));
+  it('a week of bars named by position, each tooltip dated by its own bar, across a month end too', () => {
+    const days = ['20210329', '20210330', '20210331', '20210401', '20210402', '20210403', '20210404'].map((day, index) => ({ day, dayUseTime: index * 10 }));
     const option = barOption('WEEK', days, encode);
     expect([option.xAxis.data[0], option.xAxis.data[6], option.series[0].data[6]]).toEqual(['周一', '周日', 60]);
-    expect(option.tooltip.formatter([{ dataIndex: 2, value: 20 }])).toBe('20 分钟 <br/>2021/03/01 周三');
+    expect(option.tooltip.formatter([{ dataIndex: 2, value: 20 }])).toBe('20 分钟 <br/>2021/03/31 周三');
+    expect(option.tooltip.formatter([{ dataIndex: 4, value: 40 }])).toBe('40 分钟 <br/>2021/04/02 周五');
   });
 
   it('escapes every title in the ring and keeps only checked colours', () => {

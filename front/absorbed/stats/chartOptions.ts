@@ -1,5 +1,5 @@
 import type { FocusStatPeriod } from './periods';
-import { axisLabel, minutes, PALETTE, ringCentre, safeColour, sliceLabel, tooltipLines, untitled } from './statTexts';
+import { axisLabel, minutes, PALETTE, ringCentre, safeColour, sliceLabel, tooltipLines, untitled, weekBarDay } from './statTexts';
 
 /** Escapes text for the chart's HTML tooltips (the chart library's own encoder in the page). */
 export type Encode = (text: string) => string;
@@ -31,6 +31,7 @@ export function barOption(type: FocusStatPeriod, dataList: readonly BarEntry[], 
   const labels = dataList.map((entry, index) => axisLabel(type, index, entry));
   const values = dataList.map((entry) => Number(type === 'DAY' ? entry.useTime : entry.dayUseTime) || 0);
   const firstDay = String(dataList[0]?.day ?? '');
+  const days = dataList.map((entry) => entry.day);
   return {
     // Drawn at once: no frames to wait for, no long tasks while the data changes.
     animation: false,
@@ -41,7 +42,8 @@ export function barOption(type: FocusStatPeriod, dataList: readonly BarEntry[], 
       formatter: (params: AxisParam | AxisParam[]) => {
         const first = Array.isArray(params) ? params[0] : params;
         if (!first) return '';
-        const [head, line] = tooltipLines(type, Number(first.value) || 0, labels[first.dataIndex] ?? '', firstDay);
+        const day = type === 'WEEK' ? weekBarDay(days, first.dataIndex) : firstDay;
+        const [head, line] = tooltipLines(type, Number(first.value) || 0, labels[first.dataIndex] ?? '', day);
         return `${encode(head)}<br/>${encode(line)}`;
       },
     },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { axisLabel, cardTime, comparisonBars, comparisonHeading, dayTableLabel, recordTimeText, safeColour, share, sliceLabel, totalsHeading, tooltipLines } from './statTexts';
+import { axisLabel, cardTime, comparisonBars, comparisonHeading, dayTableLabel, recordTimeText, safeColour, share, sliceLabel, totalsHeading, tooltipLines, weekBarDay } from './statTexts';
 
 describe('headings and the comparison', () => {
   it.each([
@@ -50,6 +50,14 @@ describe('labels', () => {
     ['YEAR', '3', '20210101', '2021/3'],
     ['CUSTOM', '2021', '20210101', '2021年'],
   ] as const)('%s tooltip of %s', (type, label, first, line) => expect(tooltipLines(type, 12, label, first)).toEqual(['12 分钟 ', line]));
+
+  it.each<[string, (string | undefined)[], number, string]>([
+    ['its own day', ['20210329', '20210330', '20210331'], 2, '20210331'],
+    ['the first day moved on, across a month end', ['20210329', undefined, undefined, undefined], 3, '20210401'],
+    ['the first day moved on, across a year end', ['20211227', ''], 6, '20220102'],
+    ['the first day itself', ['20210301'], 0, '20210301'],
+    ['nothing without a day to go by', [undefined, undefined], 1, ''],
+  ])('a week bar is dated by %s', (_case, days, index, day) => expect(weekBarDay(days, index)).toBe(day));
 });
 
 describe('pie texts and record times', () => {

@@ -67,9 +67,24 @@ export function axisLabel(type: FocusStatPeriod, index: number, entry: { hour?: 
   }
 }
 
-/** The tooltip's lines after the minutes, for the label at an axis position; plain text (the chart escapes it). */
-export function tooltipLines(type: FocusStatPeriod, value: number, label: string, firstDay: string): [string, string] {
-  const first = String(firstDay ?? '');
+const pad2 = (value: number) => String(value).padStart(2, '0');
+
+/** The day ("YYYYMMDD") a week bar stands for: its own, else the first bar's day moved on by its position. */
+export function weekBarDay(days: readonly (string | undefined)[], index: number): string {
+  const own = String(days[index] ?? '');
+  if (/^\d{8}$/.test(own)) return own;
+  const first = String(days[0] ?? '');
+  if (!/^\d{8}$/.test(first)) return '';
+  const date = new Date(Number(first.slice(0, 4)), Number(first.slice(4, 6)) - 1, Number(first.slice(6, 8)) + index);
+  return `${date.getFullYear()}${pad2(date.getMonth() + 1)}${pad2(date.getDate())}`;
+}
+
+/**
+ * The tooltip's lines after the minutes, for the label at an axis position; plain text (the chart
+ * escapes it). `day` dates the line: the bar's own day for a week, the first bar's otherwise.
+ */
+export function tooltipLines(type: FocusStatPeriod, value: number, label: string, day: string): [string, string] {
+  const first = String(day ?? '');
   const head = `${value} 分钟 `;
   switch (type) {
     case 'WEEK':

@@ -191,6 +191,9 @@ function digitUnits(text: string): string {
   return result;
 }
 
+/** Building blocks that the blank joining of typed titles reads with. */
+export const TIME_BLOCKS = { DAY_PART, HOUR, HOUR_MARK, DAY, STRICT_DAY, MONTH, RELATIVE_DAY, WEEKDAY, AMOUNT } as const;
+
 /** The rule lists, for checks of their order. */
 export const FINDER_RULES = { timePoint: TIME_POINT_RULES, timeRange: TIME_RANGE_RULES } as const;
 

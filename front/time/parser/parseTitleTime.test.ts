@@ -185,6 +185,33 @@ describe('parseTitleTime', () => {
     ])('%s', (...row) => check(row));
   });
 
+  describe('blanks between the parts of a time', () => {
+    it.each<Row>([
+      ['3月5日 14:30 牙医', WEDNESDAY, { month: 3, day: 5 }, clock(14, 30), point('3月5日 14:30', '牙医'), { todoclassifyid: 1003, importance: 3 }],
+      ['12月31日 下午3点 交报告', WEDNESDAY, { month: 12, day: 31 }, { hour: 15 }, point('12月31日 下午3点', '交报告')],
+      ['明天 下午3点 开会', WEDNESDAY, date(2026, 5, 7), { hour: 15 }, point('明天 下午3点', '开会'), { todoclassifyid: 1002, importance: 3 }],
+      ['下周一 9:00 例会', WEDNESDAY, date(2026, 5, 11), clock(9, 0), point('下周一 9:00', '例会')],
+      ['今晚 11点 交稿', WEDNESDAY, date(2026, 5, 6), { hour: 23 }, point('今晚 11点', '交稿'), { importance: 3 }],
+      ['下午 3点到5点 开会', WEDNESDAY, { hour: 15 }, range('下午 3点到5点', 7200, '开会'), { todoclassifyid: 1002 }],
+      ['每周一 上午9点 例会', WEDNESDAY, { hour: 9 }, repeat('每周一', 'w', '1'), point('上午9点', '例会'), { recordType: 2 }],
+      ['每天 晚上8点到9点 跑步', WEDNESDAY, { hour: 20 }, repeat('每天', 'd'), range('晚上8点到9点', 3600, '跑步'), { recordType: 2, todoclassifyid: 1003 }],
+      ['每个工作日 9点 打卡', WEDNESDAY, { hour: 9 }, repeat('每个工作日', 'w', '1,2,3,4,5'), point('9点', '打卡'), { recordType: 2, todoclassifyid: 1002, importance: 3 }],
+      // Runs of blanks, the ideographic one among them, join as one; the blanks around the rest stay.
+      ['和客户 明天\u3000 下午3点  开会 讨论 ', WEDNESDAY, date(2026, 5, 7), { hour: 15 }, point('明天\u3000 下午3点', '和客户   开会 讨论'), { todoclassifyid: 1002, importance: 3 }],
+      ['明天 下午3点', WEDNESDAY, date(2026, 5, 7), { hour: 15 }, point('明天 下午3点'), { importance: 3 }],
+    ])('%s', (...row) => check(row));
+
+    // Blanks that do not stand between two parts of a time are read as before.
+    it.each<Row>([
+      ['版本2 3点发布', WEDNESDAY, { hour: 3 }, point('3点', '版本2 发布')],
+      ['5月 3点', WEDNESDAY, { month: 5 }, point('5月', ' 3点')],
+      ['初二 三点', WEDNESDAY, { hour: 3 }, point('三点', '初二 ')],
+      ['开会 下午3点', WEDNESDAY, { hour: 15 }, point('下午3点', '开会 '), { todoclassifyid: 1002 }],
+      ['明天 开会', WEDNESDAY, date(2026, 5, 7), point('明天', ' 开会'), { todoclassifyid: 1002, importance: 3 }],
+      ['买 菜', WEDNESDAY],
+    ])('%s', (...row) => check(row));
+  });
+
   describe('keywords', () => {
     it.each<Row>([
       ['和客户一起学习', WEDNESDAY, { todoclassifyid: 1002, importance: 3 }],

@@ -1,3 +1,4 @@
+import { hasBlank, joinTimeBlanks, typedReading } from './blankJoining';
 import { keywordGuess } from './keywordMaps';
 import type { RepeatUnitCode } from './RepeatUnitCode';
 import { timeTextParser } from './TimeTextParser';
@@ -55,81 +56,102 @@ function readRange(range: string, now: Date): RangeReading {
   return duration < 60 ? { start, fields: from, duration: 0, kept: false } : { start, fields: from, duration, kept: true };
 }
 
-/**
- * Reads a typed title: its time point, range or repeat, the texts they were found in, the title
- * without them, and the category and importance its keywords suggest. `now` is the reference time.
- * Answers the JSON text of a `TitleParseResult`.
- */
-export function parseTitleTime(title: string, now: Date = new Date()): string {
-  const text = timeTextParser.handerExperssion(title);
-  let fields: readonly number[] = UNSET;
-  let recordType: TitleParseResult['recordType'] = 3;
-  let todotype: TitleParseResult['todotype'] = 't';
-  let repeatTime = '';
-  let repeatType: TitleParseResult['repeatType'] = '';
-  let duration = 0;
-  let point = '';
-  let repeat = '';
-  let range = '';
+/** What the finders and the normaliser read in a title. */
+interface TimeReading {
+  fields: readonly number[];
+  recordType: TitleParseResult['recordType'];
+  todotype: TitleParseResult['todotype'];
+  repeatTime: string;
+  repeatType: TitleParseResult['repeatType'];
+  duration: number;
+  /** The matched texts; "" where none. */
+  point: string;
+  repeat: string;
+  range: string;
+}
 
+function readTimes(text: string, now: Date): TimeReading {
+  const reading: TimeReading = { fields: UNSET, recordType: 3, todotype: 't', repeatTime: '', repeatType: '', duration: 0, point: '', repeat: '', range: '' };
   const found = timeTextParser.parseRepeatBefor(text);
   if (found !== '') {
-    repeat = found.text;
-    repeatTime = timeTextParser.parseRepeat(found.text, found.code, found.translate, now) ?? '';
-    repeatType = found.code;
-    recordType = 2;
-    todotype = 's';
-    const rest = removeMatchedText(text, repeat);
+    reading.repeat = found.text;
+    reading.repeatTime = timeTextParser.parseRepeat(found.text, found.code, found.translate, now) ?? '';
+    reading.repeatType = found.code;
+    reading.recordType = 2;
+    reading.todotype = 's';
+    const rest = removeMatchedText(text, reading.repeat);
     const rangeText = timeTextParser.parseTimeZonesBefor(rest);
     if (rangeText !== '') {
-      const reading = readRange(rangeText, now);
-      fields = reading.fields;
-      if (reading.kept) {
-        todotype = 'd';
-        range = rangeText;
-        duration = reading.duration;
+      const range = readRange(rangeText, now);
+      reading.fields = range.fields;
+      if (range.kept) {
+        reading.todotype = 'd';
+        reading.range = rangeText;
+        reading.duration = range.duration;
       } else {
-        point = reading.start;
+        reading.point = range.start;
       }
     } else {
       const pointText = timeTextParser.parseRepeatTimeBefor(rest);
       if (pointText !== '') {
-        point = pointText;
-        fields = timeTextParser.parse(pointText, now) ?? UNSET;
+        reading.point = pointText;
+        reading.fields = timeTextParser.parse(pointText, now) ?? UNSET;
       }
     }
   } else {
     // A dropped range leaves the title to the time-point finder.
     const rangeText = timeTextParser.parseTimeZonesBefor(text);
-    const reading = rangeText === '' ? null : readRange(rangeText, now);
-    if (reading?.kept) {
-      recordType = 1;
-      todotype = 'd';
-      range = rangeText;
-      duration = reading.duration;
-      fields = reading.fields;
+    const range = rangeText === '' ? null : readRange(rangeText, now);
+    if (range?.kept) {
+      reading.recordType = 1;
+      reading.todotype = 'd';
+      reading.range = rangeText;
+      reading.duration = range.duration;
+      reading.fields = range.fields;
     } else {
       const pointText = timeTextParser.parseBefor(text);
       const pointFields = pointText === '' ? null : timeTextParser.parse(pointText, now);
       if (pointFields) {
-        recordType = 1;
-        todotype = 's';
-        point = pointText;
-        fields = pointFields;
+        reading.recordType = 1;
+        reading.todotype = 's';
+        reading.point = pointText;
+        reading.fields = pointFields;
       }
     }
   }
+  return reading;
+}
+
+/**
+ * Reads a typed title: its time point, range or repeat, the texts they were found in, the title
+ * without them, and the category and importance its keywords suggest. `now` is the reference time.
+ * Blanks between two parts of a time don't part them; the found texts are answered as typed.
+ * Answers the JSON text of a `TitleParseResult`.
+ */
+export function parseTitleTime(title: string, now: Date = new Date()): string {
+  const text = timeTextParser.handerExperssion(title);
+  const joined = hasBlank(text) ? joinTimeBlanks(text) : null;
+  const reading = readTimes(joined?.text ?? text, now);
+  let { point, repeat, range } = reading;
+  // The second text taken out of the short title, after the repeat.
+  const second = reading.todotype === 'd' ? range : point;
 
   let shorttitle: string;
-  if (recordType === 3) {
+  if (reading.recordType === 3) {
     shorttitle = title;
+  } else if (joined) {
+    const typed = typedReading(joined, [repeat, second]);
+    repeat = typed.phrases[0];
+    if (reading.todotype === 'd') range = typed.phrases[1];
+    else point = typed.phrases[1];
+    shorttitle = typed.rest;
   } else {
     shorttitle = repeat === '' ? text : removeMatchedText(text, repeat);
-    if (todotype === 'd') shorttitle = removeMatchedText(shorttitle, range);
-    else if (point !== '') shorttitle = removeMatchedText(shorttitle, point);
+    shorttitle = removeMatchedText(shorttitle, second);
   }
 
   const { category, importance } = keywordGuess(text);
+  const { fields } = reading;
   return answerText({
     year: fields[0],
     month: fields[1],
@@ -137,11 +159,11 @@ export function parseTitleTime(title: string, now: Date = new Date()): string {
     hour: fields[3],
     minute: fields[4],
     second: fields[5],
-    repeatTime,
-    repeatType,
-    recordType,
-    duration,
-    todotype,
+    repeatTime: reading.repeatTime,
+    repeatType: reading.repeatType,
+    recordType: reading.recordType,
+    duration: reading.duration,
+    todotype: reading.todotype,
     title: text,
     timePointExpression: point === '' ? NOT_FOUND : point,
     repeatexpression: repeat === '' ? NOT_FOUND : repeat,
