@@ -287,6 +287,64 @@ describe('the matter form', () => {
     expect(held).toMatchObject({ shortTitle: '项目周会（改）', title: '项目周会（改）', remark: '带电脑' });
   });
 
+  describe('two windows on one title', () => {
+    const conflict = (page: Page) => page.locator('.dl-form-conflict');
+    const titleBox = (page: Page) => form(page).locator('.dl-form-title .dl-auto-grow-box');
+
+    /** B opens 项目周会 first; A then appends "-甲" and saves; B appends "-乙" and saves. */
+    async function bothAppend() {
+      const a = await pages.open('/home/matter/schedule', { width: 1000, height: 800 });
+      const b = await pages.open('/home/matter/schedule', { width: 1000, height: 800 });
+      await settled(b.page);
+      await openMatter(b.page, '1-9001');
+      await settled(a.page);
+      await openMatter(a.page, '1-9001');
+      await titleBox(a.page).click();
+      await a.page.keyboard.press('End');
+      await a.page.keyboard.type('-甲');
+      await button(form(a.page), '保存').click();
+      await form(a.page).waitFor({ state: 'hidden' });
+
+      await titleBox(b.page).click();
+      await b.page.keyboard.press('End');
+      await b.page.keyboard.type('-乙');
+      await button(form(b.page), '保存').click();
+      await conflict(b.page).getByText('该事项已在其他窗口修改').waitFor();
+      return { a, b };
+    }
+
+    const heldTitle = async (token: string) => (await call<Row>(token, '/base/plan/record/getinfo', { id: 9001, todoType: 1 })).shortTitle;
+
+    it('asks before the later save overwrites, showing the other title; 覆盖 saves this window’s', async () => {
+      const { b } = await bothAppend();
+      expect(await conflict(b.page).locator('[data-field="title"]').textContent()).toBe('标题：项目周会-甲');
+      expect(await backend.received('/base/plan/v3/schedule/edit')).toHaveLength(1);
+      await expect.poll(() => conflict(b.page).evaluate((node) => node.closest('.ant-modal-wrap')?.getAnimations({ subtree: true }).length ?? 0)).toBe(0);
+      await screenshot(b.page, 'matter-conflict-dialog');
+      await button(conflict(b.page), '覆盖').click();
+      await toast(b.page, '保存成功').waitFor();
+      await form(b.page).waitFor({ state: 'hidden' });
+      expect(await heldTitle(b.session.token)).toBe('项目周会-乙');
+    });
+
+    it('使用新内容 loads the other title into the form and sends nothing; a later save keeps it', async () => {
+      const { b } = await bothAppend();
+      await button(conflict(b.page), '使用新内容').click();
+      await expect.poll(() => titleBox(b.page).textContent()).toBe('项目周会-甲');
+      expect(await backend.received('/base/plan/v3/schedule/edit')).toHaveLength(1);
+      expect(await form(b.page).isVisible()).toBe(true);
+
+      // Saved now, nothing clashes any more: the other window's title stays.
+      await form(b.page).locator('.dl-remark-area').click();
+      await b.page.keyboard.type('带电脑');
+      await button(form(b.page), '保存').click();
+      await form(b.page).waitFor({ state: 'hidden' });
+      expect(await conflict(b.page).isVisible()).toBe(false);
+      const held = await call<Row>(b.session.token, '/base/plan/record/getinfo', { id: 9001, todoType: 1 });
+      expect(held).toMatchObject({ shortTitle: '项目周会-甲', remark: '带电脑' });
+    });
+  });
+
   it('saves a schedule without its time as a checklist item and back with a time; completes it and saves the time spent', async () => {
     const { page } = await pages.open('/home/matter/schedule', { width: 1000, height: 800 });
     await settled(page);

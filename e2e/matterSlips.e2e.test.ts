@@ -83,6 +83,24 @@ describe('deleting one occurrence of a daily repeat on the board', () => {
   });
 });
 
+describe('the board after 仅删除当条', () => {
+  it('stays where it was in 全部: the next occurrence of 吃药 comes back without scrolling to 健康', async () => {
+    const win = await pages.open('/home/matter/all', { width: 1200, height: 800 });
+    const { page } = win;
+    const content = page.locator('.RecordComponent .recordContent');
+    await page.locator('.RecordComponent .panel[data-key-id="1003"]').waitFor();
+    expect(await content.evaluate((node) => node.scrollLeft)).toBe(0);
+    const reRead = page.waitForResponse((response) => response.url().includes('/base/plan/record/getinfo'));
+    await deleteThisOccurrence(win, '2-9183');
+    await (await reRead).finished();
+    await expect.poll(async () => Object.keys(await rowsPerPanel(page, '2-9183')).length).toBeGreaterThan(0);
+    // A scroll would have begun by the second frame after the answer was drawn.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => requestAnimationFrame(done)))));
+    expect(await content.evaluate((node) => node.scrollLeft)).toBe(0);
+    await screenshot(page, 'board-after-single-delete');
+  });
+});
+
 describe('a page that fails to render', () => {
   it('shows the load-failed view in the page area while the side bar goes on working', async () => {
     const win = await pages.open('/home/matter/all', { width: 1200, height: 800 });

@@ -117,6 +117,24 @@ describe('my week on its route', () => {
     expect(await moved.textContent()).toContain('10:00');
   });
 
+  it('puts the dragged 项目周会 back in its cell while the time dialog asks, then shows it on the new day once saved', async () => {
+    const { page } = await openView('myWeek');
+    await meeting(page).waitFor();
+    const { own, target } = await meetingColumns(page);
+    await dragTo(page, meeting(page), shown(page).locator('.weekColumn').nth(target));
+    const dialog = page.locator('.ant-modal-wrap:visible .CompositeTime');
+    await dialog.waitFor();
+    // No copy hangs beside the dialog: the entry stands in its own cell until the new time is saved.
+    await expect.poll(() => page.locator('.dl-drag-layer > div > *').count()).toBe(0);
+    await expect.poll(() => isDragging(meeting(page))).toBe(false);
+    expect((await meetingColumns(page)).own).toBe(own);
+    await expect.poll(() => dialog.evaluate((node) => node.closest('.ant-modal-wrap')?.getAnimations({ subtree: true }).length ?? 0)).toBe(0);
+    await screenshot(page, 'my-week-drop-dialog');
+    await dialog.getByRole('button', { name: /^保\s*存$/ }).click();
+    await page.getByText('保存成功').waitFor();
+    await expect.poll(async () => (await meetingColumns(page)).own).toBe(target);
+  });
+
   it('puts 项目周会 back and sends nothing when the time dialog is left with Esc', async () => {
     const { page } = await openView('myWeek');
     await meeting(page).waitFor();

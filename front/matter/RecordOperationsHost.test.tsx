@@ -338,6 +338,19 @@ describe('deleting through the host', () => {
     expect(sent('getRecordInfo')[0]).toEqual({ id: 3, todoType: 2, todoTime: '20260512235959', theDateTime: '20260513000000' });
   });
 
+  it('puts the next occurrence back after 仅删除当条 without scrolling the board to its panel', async () => {
+    const alone = repeat({ todoClassifyId: '1003', repetitionFrequencys: [] });
+    await mount([panel('-2', [alone]), panel('1002', []), panel('1003', [alone])]);
+    api.answer('deleteSchedule', ok({ rows: [{}] }));
+    api.answer('getRecordInfo', ok({ ...alone, todoTime: '20260514070000' }));
+    act(() => operations.deleteItem(alone));
+    await press(/仅删除当条/);
+    await settle(20);
+    expect(kit.dispatched.map((action) => action.type)).toContain('main-allByItem-create');
+    expect(board().map((item) => item.todoTime)).toEqual(['20260514070000']);
+    expect(kit.main('recordAddIndex')).toBe(-1);
+  });
+
   it('reports the deleted record when the re-read after a deletion finds nothing', async () => {
     await mount([panel('-2', [repeat()])]);
     api.answer('deleteSchedule', ok({ rows: [{}] }));

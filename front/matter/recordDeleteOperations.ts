@@ -78,7 +78,7 @@ export function bindDeletion(context: HostContext): DeleteOperations & DeleteDia
               const rows = group.get('data');
               return List.isList(rows) && (rows as List<StoreRecord>).some((row) => TodoTypeUtil.getUniqueKey(row) === key);
             });
-          if (!onBoard) store.dispatch(recordHostActions.createAllByItem(fresh));
+          if (!onBoard) store.dispatch(recordHostActions.createAllByItem(fresh, false));
         }
         onSuccess?.(fresh);
       },

@@ -25,9 +25,10 @@ export const recordHostActions = {
   readRecordsSort: (): StoreAction => mainRead('recordsSort'),
   readCustomAheadType: (): StoreAction => mainRead('customAheadType'),
   updateSearchrRecord: (group: unknown): StoreAction => mainUpdate('searchRecord', group),
-  createAllByItem: (item: AnyRecord): StoreAction => ({
+  /** A matter the user made brings its panel into view; one put back after a re-read leaves the board where it is. */
+  createAllByItem: (item: AnyRecord, scrollToPanel = true): StoreAction => ({
     type: MainActionTypes.allByItem.create as string,
-    data: IMap<string, unknown>({ allByItem: toStore(item) }),
+    data: IMap<string, unknown>(scrollToPanel ? { allByItem: toStore(item) } : { allByItem: toStore(item), scrollToPanel: false }),
   }),
   /** One argument: the item is its own previous state. */
   updateAllByItem: (item: AnyRecord, lastItem?: AnyRecord, extra: Extra = null): StoreAction => {

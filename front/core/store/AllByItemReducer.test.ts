@@ -247,6 +247,15 @@ describe('delete', () => {
     }
   });
 
+  it('the re-read of the next occurrence on another day marks no panel to scroll to', () => {
+    const head = { ...at('20240508090000'), totality: 3, repetitionFrequencys: [at('20240507090000'), at('20240509090000')] };
+    const state = stateWith({ groups: [group('-2', [head]), group('1002', []), group('1001', [head])] });
+    const deleted = reduce(state, command('delete', { allByItem: head, deleteAll: 'single' }));
+    const reread = reduce(deleted, command('update', { allByItem: at('20240509090000'), lastItem: head }));
+    expect(ids(reread, 'records', 'data', 2, 'data')).toEqual([5]);
+    expect(reread.get('recordAddIndex')).toBe(-1);
+  });
+
   it('"single" of a repeat whose listed occurrences are all completed removes just that occurrence', () => {
     const head = { ...at('20240508090000'), totality: 2, repetitionFrequencys: [at('20240501090000', 1)] };
     const state = stateWith({ groups: [group('1001', [head])], day: [day('20240508', [at('20240508090000')])] });

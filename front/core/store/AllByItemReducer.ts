@@ -159,7 +159,8 @@ export function update(state: SliceState, item: Rec, previous: Rec, extra?: Extr
     // A panel lists a repeat once: the row it holds may show another occurrence than `previous`
     // (a re-read after a local change), and it gives way all the same.
     lists = { ...lists, groups: ItemChangeOps.deleteFromPanels(item, lists.groups) };
-    return create(commonTail(state, lists, item), item, true);
+    // Another day keeps the repeat in the panels it was in: the board stays where the user has it.
+    return create(commonTail(state, lists, item), item, false);
   }
   if (ItemChangeOps.isScheduleChangeDay(item, previous)) {
     lists = { ...ItemChangeOps.delete(previous, { ...lists, groups: undefined }), groups: lists.groups };

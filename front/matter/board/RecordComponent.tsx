@@ -459,8 +459,18 @@ export const RecordComponent = forwardRef<RecordComponentRef, RecordComponentPro
     if (placeholder === 'error') return <ErrorComponent onClick={reload} />;
     if (placeholder === 'nothing') return null;
     if (placeholder === 'loading') return <LoadingComponent delay={GlobalConfig.loading.delay} />;
-    if (!importance && !hasPanels(storeGroups ?? EMPTY_GROUPS, recordType)) return <EmptyComponent text="当前暂无事项" />;
     const width = minimal ? '' : columnClass(records.size, delta);
+    if (!importance && !hasPanels(storeGroups ?? EMPTY_GROUPS, recordType)) {
+      const empty = <EmptyComponent text="当前暂无事项" />;
+      if (!isCategoryBoard(recordType) || delta !== 1) return empty;
+      // A board with nothing on it yet still offers its first category.
+      return (
+        <div className="boardColumns isEmptyBoard">
+          <div className="emptyColumn">{empty}</div>
+          <div className="column toolColumn">{panelActions.renderToolPanel()}</div>
+        </div>
+      );
+    }
     const column = (group: Rec, index: number) => (
       <div key={keyIdOf(group)} className={['dragColumn', 'column', width].filter(Boolean).join(' ')} data-can-drag={!dragState.multiEdit} data-can-transform={!dragState.multiEdit}>
         {panel(group, index)}

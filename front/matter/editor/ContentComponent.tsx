@@ -16,9 +16,11 @@ import { categoryIcon, classifyColor, classifyOfRecord } from '../classifyLookup
 import { itemEntry } from '../ItemConfig';
 import { useRecordOperations } from '../RecordOperationsHost';
 import { recordColorOf } from '../recordColors';
+import { RemindFormat } from '../RemindFormat';
 import { mainOf } from '../recordHostContext';
 import type { TodoRecord } from '../TodoRecord';
 import type { CommentComponentRef } from './CommentComponent';
+import { ConflictDialog, type ConflictDialogRef } from './ConflictDialog';
 import { DoneRows, type FormActions, FormFooter, LowerArea, PresetHeader, ReminderRow, RepeatRows, TimeRow, TitleRow } from './ContentSections';
 import { formCommands } from './formCommands';
 import { readOnOpen } from './formOpeningReads';
@@ -42,6 +44,8 @@ import {
 } from './formState';
 import { chongfuDateToString, composedTimeText, finishTimeText, formateDate, repeatName } from './formTexts';
 import { datedTime, type FormView, flagsOf, showsReminder, viewOf } from './formView';
+import { conflictRows, type ConflictTexts } from './matterConflict';
+import { escapeRemark } from './remarkText';
 import type { DataContext } from './requestData';
 import { useFormTitle } from './useFormTitle';
 import { useMatterCreate } from './useMatterCreate';
@@ -132,6 +136,7 @@ export const ContentComponent = forwardRef<ContentComponentRef, ContentComponent
   const contentRef = useRef<HTMLDivElement>(null);
   const addressDialog = useRef<ModalComponentRef>(null);
   const replaceDialog = useRef<ModalComponentRef>(null);
+  const conflictDialog = useRef<ConflictDialogRef>(null);
   const [shadow, setShadow] = useState(false);
 
   const updateLayout = useCallback(() => {
@@ -236,6 +241,19 @@ export const ContentComponent = forwardRef<ContentComponentRef, ContentComponent
     patch,
     custom,
     opened: () => lastState.current,
+    reopen: (state) => {
+      lastState.current = copyOf(state);
+    },
+    askConflict: (fields, held) => {
+      const texts: ConflictTexts = {
+        importance: (level) => String(itemEntry('importance', level)?.name ?? ''),
+        classify: (id) => String(categories.find((entry) => String(entry.classifyId) === id || String(entry.classifyIcon) === id)?.classifyName ?? ''),
+        time: (time) => formateDate(time, new Date()),
+        remind: (offsets, on) => RemindFormat.formatRemind(offsets, on),
+      };
+      return conflictDialog.current?.ask(conflictRows(fields, held, texts)) ?? Promise.resolve('none');
+    },
+    showRemark: (remark) => commentRef.current?.updateHtml(escapeRemark(remark), false),
     dataContext,
     selectedItem: () => context.current.selectedItem,
     selectedRecord,
@@ -477,6 +495,7 @@ export const ContentComponent = forwardRef<ContentComponentRef, ContentComponent
           修改将替换原重复内容
         </div>
       </ModalComponent>
+      <ConflictDialog ref={conflictDialog} />
       <ModalComponent
         ref={addressDialog}
         buttons={[

@@ -6,6 +6,8 @@ import type { RecordOperations } from '../boundRecordOperations';
 import type { TodoRecord } from '../TodoRecord';
 import type { Custom, FormState, FormType } from './formState';
 import type { FormView } from './formView';
+import type { ConflictChoice } from './matterConflict';
+import type { FormSide, MergedField } from './matterMerge';
 import type { DataContext } from './requestData';
 
 // What the matter form's flows share of one open form: its view, its kept data, its requests and its owner.
@@ -31,6 +33,12 @@ export interface FormSession {
   custom: MutableRefObject<Custom>;
   /** The state the form was last filled with: what an edit save compares the present with. */
   opened(): FormState;
+  /** The matter as another window saved it becomes what this form's next save is compared with. */
+  reopen(state: FormState): void;
+  /** Asks whether this form's values or the other window's win on the fields both changed. */
+  askConflict(fields: MergedField[], held: FormSide): Promise<ConflictChoice>;
+  /** Puts a remark loaded from elsewhere into the remark area. */
+  showRemark(remark: string): void;
   dataContext(isEdit?: boolean): DataContext;
   /** The store's selected item as it is, and as a record when it is one. */
   selectedItem(): TodoRecord | undefined;

@@ -125,6 +125,12 @@ describe('what an edit save sends', () => {
     expect(data.newTodoTime).toBe(newTodoTime);
   });
 
+  it('a field kept held takes the other window’s value though this form changed it; its other changes stay', () => {
+    const mine = withState(opened, { shortTitle: '周会', remark: '带投影仪' }, '周会');
+    const merged = mergeOverHeld(mine, opened, held, new Set(['title']));
+    expect(sent(merged, merged.loadedTasks)).toMatchObject({ title: '项目周会（改期）', shortTitle: '项目周会（改期）', remark: '带投影仪' });
+  });
+
   it('the id and the kind stay the form’s', () => {
     const merged = mergeOverHeld(withState(opened, { todoType: 3 }), opened, sideOf({ ...record, id: 5 }));
     expect(merged.state).toMatchObject({ id: 5, todoType: 3 });

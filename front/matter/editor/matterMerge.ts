@@ -42,6 +42,11 @@ const VALUES: Record<Exclude<MergedField, 'tasks'>, (side: FormSide) => unknown>
   address: ({ state }) => [state.addressInfo.address, state.addressInfo.longitude, state.addressInfo.latitude],
 };
 
+/** Whether two versions hold the same value of a field (the sub-tasks excepted: they merge row by row). */
+export function sameField(field: Exclude<MergedField, 'tasks'>, a: FormSide, b: FormSide): boolean {
+  return same(VALUES[field](a), VALUES[field](b));
+}
+
 /** The sub-tasks changed when their change lists against the opened rows are not all empty. */
 function tasksChanged(mine: readonly TaskRow[], opened: readonly TaskRow[]): boolean {
   const lists = getSonList(mine, opened);
@@ -59,9 +64,12 @@ export interface Merged extends FormSide {
   loadedTasks: TaskRow[];
 }
 
-/** The held matter with this form's changed fields put in; the id and kind stay the form's. */
-export function mergeOverHeld(mine: FormSide, opened: FormSide, held: FormSide): Merged {
-  const changed = new Set(changedFields(mine, opened));
+/**
+ * The held matter with this form's changed fields put in; the id and kind stay the form's.
+ * Fields in `keepHeld` take the held value even where this form changed them.
+ */
+export function mergeOverHeld(mine: FormSide, opened: FormSide, held: FormSide, keepHeld: ReadonlySet<MergedField> = new Set()): Merged {
+  const changed = new Set(changedFields(mine, opened).filter((field) => !keepHeld.has(field)));
   const from = (field: MergedField) => (changed.has(field) ? mine : held);
   const state: FormState = { ...held.state, id: mine.state.id, todoType: mine.state.todoType };
   const title = from('title');

@@ -11,7 +11,8 @@ import { chooseEditRequest, editBody } from './editRequest';
 import { type Answer, dataOf, type FormSession, isRecord } from './formSession';
 import { copyOf, defaultClassifyOf, type FormState, hasTime, type PendingRepeat, stateFromRecord, THUMB_SUFFIX } from './formState';
 import type { FormView } from './formView';
-import { detailOverHeld, type FormSide, mergeOverHeld } from './matterMerge';
+import { conflictingFields } from './matterConflict';
+import { detailOverHeld, type FormSide, type Merged, type MergedField, mergeOverHeld } from './matterMerge';
 import { getChecklistEditData, getScheduleData } from './requestData';
 
 /** The saves of an edited matter: every request and re-read of the save goes through here. */
@@ -67,6 +68,31 @@ export function useMatterSave(session: FormSession): MatterSave {
     return { side: sideOf(state), record };
   };
 
+  /** The other window's values of the clashing fields come into the form, with this form's other changes kept. */
+  const takeTheirs = (merged: Merged, held: FormSide, clashes: readonly MergedField[]) => {
+    const { state } = merged;
+    session.custom.current.title = merged.title;
+    session.custom.current.shortTitle = merged.shortTitle;
+    session.reopen(held.state);
+    session.patch({
+      shortTitle: state.shortTitle,
+      timeExpression: '',
+      repeatExpression: '',
+      remark: state.remark,
+      importance: state.importance,
+      classifyId: state.classifyId,
+      time: state.time,
+      todoTime: state.todoTime,
+      intervalType: state.intervalType,
+      duration: state.duration,
+      remind: state.remind,
+      fileList: state.fileList,
+      addressInfo: state.addressInfo,
+      tasks: state.tasks,
+    });
+    if (clashes.includes('remark')) session.showRemark(state.remark);
+  };
+
   const save = async () => {
     const typed = session.view();
     const selected = session.selectedRecord() ?? ({ id: typed.id, todoType: typed.todoType } as TodoRecord);
@@ -79,9 +105,23 @@ export function useMatterSave(session: FormSession): MatterSave {
       session.busy.current = false;
       return;
     }
-    // What is sent: the held matter with the fields this form changed put in.
+    // What is sent: the held matter with the fields this form changed put in. Where another window
+    // changed one of them too, the user says which version stays.
     const { custom } = session;
-    const merged = mergeOverHeld({ state: typed, title: custom.current.title, shortTitle: custom.current.shortTitle }, sideOf(session.opened()), held.side);
+    const mine: FormSide = { state: typed, title: custom.current.title, shortTitle: custom.current.shortTitle };
+    const opened = sideOf(session.opened());
+    const clashes = conflictingFields(mine, opened, held.side);
+    if (clashes.length > 0) {
+      MaskedToast.hide();
+      const choice = await session.askConflict(clashes, held.side);
+      if (choice !== 'overwrite') {
+        if (choice === 'theirs' && session.mounted()) takeTheirs(mergeOverHeld(mine, opened, held.side, new Set(clashes)), held.side, clashes);
+        session.busy.current = false;
+        return;
+      }
+      MaskedToast.loading('保存中...');
+    }
+    const merged = mergeOverHeld(mine, opened, held.side);
     const detail = detailOverHeld(openedDetail, held.record, typed.todoType === TodoKind.repeat);
     const present: FormView = { ...typed, ...merged.state };
     const context = { ...session.dataContext(true), custom: { ...custom.current, title: merged.title, shortTitle: merged.shortTitle }, loadedTasks: merged.loadedTasks };

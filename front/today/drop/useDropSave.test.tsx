@@ -81,6 +81,18 @@ describe('saving a dropped entry', () => {
     expect(reset).toHaveBeenCalledTimes(1);
   });
 
+  it('puts the entry back as soon as the time dialog asks, and not again after the save', async () => {
+    api.editSchedule.mockImplementation(() => ok());
+    api.getRecordInfo.mockImplementation(() => ok({ ...meeting, todoTime: '20240104100000' }));
+    const reset = await drop(meeting, 1);
+    expect(document.querySelector('.CompositeTime')).not.toBeNull();
+    expect(reset).toHaveBeenCalledTimes(1);
+    fireEvent.click(button('保存'));
+    await settle();
+    expect(api.getRecordInfo).toHaveBeenCalled();
+    expect(reset).toHaveBeenCalledTimes(1);
+  });
+
   it('asks before replacing a repeat at the same time; 取消 sends nothing more and puts it back', async () => {
     api.checkRepeatTimeOverlap.mockImplementation(() => Promise.resolve({ code: 500, msg: '重复', data: null }));
     const reset = await drop(run, 1);

@@ -33,8 +33,8 @@ interface Drop {
 
 /**
  * A dropped entry from its rules to its save: the time dialog with the proposed time, the repeat
- * overlap check with its replace question, the save and the re-read. The entry goes back to its
- * place on every way out.
+ * overlap check with its replace question, the save and the re-read. The entry is back in its
+ * place as soon as the dialog asks, and stays there on every way out.
  */
 export function useDropSave(): { startDrop(entry: TodoRecord, shift: number, reset: () => void): void; dialogs: ReactNode } {
   const operations = useRecordOperations();
@@ -73,12 +73,15 @@ export function useDropSave(): { startDrop(entry: TodoRecord, shift: number, res
       reset();
       return;
     }
-    drop.current = { entry: structuredClone(entry), reset };
+    // The entry goes back to its cell while the time is asked: no copy of it hangs beside the dialog.
+    // Once saved, the re-read week shows it on its new day.
+    drop.current = { entry: structuredClone(entry), reset: () => {} };
     pickerOpened.current = false;
     void loadCompositeTime();
     setSelectedItem(drop.current.entry);
     setTime(outcome.time);
     setVisibleCompositeTime(true);
+    reset();
   }, []);
 
   // The dialog mounts only while a drop is asked about: it opens as soon as it is there.

@@ -176,7 +176,8 @@ describe('dropping an entry on another day', () => {
     const row = drag('项目周会', 2);
     await act(() => vi.dynamicImportSettled());
     act(() => vi.advanceTimersByTime(20));
-    expect(row.classList.contains('isDragging')).toBe(true);
+    // Back in its cell while the dialog asks.
+    expect(row.classList.contains('isDragging')).toBe(false);
     expect(document.querySelector('.CompositeTime')?.textContent).toContain('1月5日');
     fireEvent.click(screen.getByRole('button', { name: /^保\s*存$/ }));
     await settle();
@@ -192,7 +193,7 @@ describe('dropping an entry on another day', () => {
     await act(() => vi.dynamicImportSettled());
     act(() => vi.advanceTimersByTime(20));
     expect(document.querySelector('.CompositeTime')?.textContent).toContain('1月4日');
-    expect(row.classList.contains('isDragging')).toBe(true);
+    expect(row.classList.contains('isDragging')).toBe(false);
     fireEvent.keyDown(document, { keyCode: 27, key: 'Escape' });
     act(() => vi.advanceTimersByTime(400));
     expect(row.classList.contains('isDragging')).toBe(false);
