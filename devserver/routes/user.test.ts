@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { signedInStandIn } from '../testing/signedInStandIn';
 
-const stand = signedInStandIn({ testHooks: true, each: 'reset' });
+const outbox: string[] = [];
+const stand = signedInStandIn({ testHooks: true, each: 'reset', outbox: (line) => outbox.push(line) });
 
 async function post(url: string, payload: object = {}, token: string | undefined = stand.token) {
   const response = await stand.app.inject({ method: 'POST', url, payload, headers: token ? { token } : {} });
@@ -116,6 +117,37 @@ describe('binding an e-mail address', () => {
   ])('sends no code for %s', async (_name, body) => {
     expect((await post('/web/thirdparty/sendEmailCode', body, undefined)).code).not.toBe(200);
     expect(await code(body.email)).toBeNull();
+  });
+
+  it('prints each mailed code to its terminal, one line naming the address', async () => {
+    outbox.length = 0;
+    await post('/web/thirdparty/sendEmailCode', { type: '2', email: 'me@dayloom.cn' }, undefined);
+    expect(outbox).toEqual([`[outbox] e-mail code for me@dayloom.cn: ${await code('me@dayloom.cn')}`]);
+  });
+
+  it('voids a code after five wrong tries', async () => {
+    await post('/web/thirdparty/sendEmailCode', { type: '2', email: 'me@dayloom.cn' }, undefined);
+    const sent: string = await code('me@dayloom.cn');
+    const wrong = ['0000', '1111', '2222', '3333', '4444', '5555'].filter((guess) => guess !== sent).slice(0, 5);
+    for (const guess of wrong) expect((await post('/base/user/v2/changeEmail', { email: 'me@dayloom.cn', code: guess })).code).not.toBe(200);
+    expect(await code('me@dayloom.cn')).toBeNull();
+    expect((await post('/base/user/v2/changeEmail', { email: 'me@dayloom.cn', code: sent })).code).not.toBe(200);
+    expect((await profile()).email).toBe('');
+  });
+
+  it.each([
+    ['asked with a session', true],
+    ['first tried by its account', false],
+  ])('keeps a code %s for that account: another one cannot guess it or use it', async (_name, withSession) => {
+    const other = secondUser();
+    await post('/web/thirdparty/sendEmailCode', { type: '2', email: 'me@dayloom.cn' }, withSession ? stand.token : undefined);
+    const sent: string = await code('me@dayloom.cn');
+    if (!withSession) expect((await post('/base/user/v2/changeEmail', { email: 'me@dayloom.cn', code: sent === '0000' ? '0001' : '0000' })).code).not.toBe(200);
+    for (let guess = 0; guess < 10; guess += 1) await post('/base/user/v2/changeEmail', { email: 'me@dayloom.cn', code: String(guess).padStart(4, '0') }, other);
+    expect((await post('/base/user/v2/changeEmail', { email: 'me@dayloom.cn', code: sent }, other)).code).not.toBe(200);
+    expect((await profile(other)).email).toBe('');
+    expect((await post('/base/user/v2/changeEmail', { email: 'me@dayloom.cn', code: sent })).code).toBe(200);
+    expect((await profile()).email).toBe('me@dayloom.cn');
   });
 
   it('forgets the codes on reset', async () => {
