@@ -27,8 +27,19 @@ describe('the diary on the stand-in', () => {
     seed({ id: 1, richTextContent: '<p>早上</p><p>出门<img src="x.png"></p>', annexList: [{ annexType: '04', name: 'a.doc' }, { annexType: '10', name: 'upload/diary/p.png' }] }, { id: 2, encryption: true, richTextContent: '<p>秘密</p>' });
     const { data } = await post('/base/diary/v2/getDiarysByDate', { dateTime: '20240101' });
     const [plain, locked] = [...data.rows].sort((a: { id: number }, b: { id: number }) => a.id - b.id);
-    expect(plain).toMatchObject({ content: '早上 出门<img src="x.png">', coverAnnexType: '10', coverAnnexUrl: 'upload/diary/p.png' });
+    expect(plain).toMatchObject({ content: '早上 出门', coverAnnexType: '10', coverAnnexUrl: 'upload/diary/p.png' });
     expect(locked.content).toBeUndefined();
+  });
+
+  it.each([
+    ['starts with a picture', `<p><img src="https://img.dayloom.example/upload/diary/${'p'.repeat(300)}.png" data-url="x"></p><p>早上出门</p>`, '早上出门'],
+    ['holds formatting and a line break', '<h1>标题</h1><p><strong>加粗</strong>文字<br>换行</p>', '标题 加粗 文字 换行'],
+    ['is longer than a summary', `<p>${'长'.repeat(300)}</p>`, '长'.repeat(200)],
+    ['holds only a picture', '<p><img src="x.png"></p>', ''],
+  ])('gives the text of a body that %s as its summary', async (_name, richTextContent, content) => {
+    seed({ id: 1, richTextContent });
+    const { data } = await post('/base/diary/v2/getDiarysByDate', { dateTime: '20240101' });
+    expect(data.rows[0].content).toBe(content);
   });
 
   it('counts the days of a month and finds today in every year', async () => {

@@ -18,14 +18,9 @@ const SUMMARY_MAX = 200;
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 const plainText = (html: string) => html.replace(/<[^>]*>/g, ' ').replace(/\s+/g, ' ').trim();
 
-/** The summary: the start of the body as an HTML fragment, block breaks turned into spaces. */
+/** The summary: the start of the body's text, tags removed, as for notes. */
 export function summaryOf(html: string): string {
-  return html
-    .replace(/<\/?(p|div|li|ul|ol|h\d|blockquote)\b[^>]*>/gi, ' ')
-    .replace(/<br\s*\/?>/gi, ' ')
-    .replace(/\s+/g, ' ')
-    .trim()
-    .slice(0, SUMMARY_MAX);
+  return plainText(html).slice(0, SUMMARY_MAX);
 }
 
 /** The cover: the body's first picture, else its first other attachment. */
