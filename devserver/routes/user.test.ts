@@ -169,4 +169,31 @@ describe('feedback', () => {
     else expect(answer.code).not.toBe(200);
     if (outcome !== 200) expect(answer.msg).not.toBe('');
   });
+
+  const stored = () => stand.context.store.table<unknown[]>('advice', () => []);
+
+  it('keeps up to four pictures that the sender uploaded', async () => {
+    const pictures = [await upload(), await upload(), await upload(), await upload()];
+    expect((await post('/base/sys/advice/add', { content: '四张', adviceType: '2', advicePic: pictures, device: { channel: 'PC', appVersion: '1.0' }, mobile: '13800000000', usermobile: '13800000000', user: '1' })).code).toBe(200);
+    expect(stored()).toEqual([{ userId: 1, content: '四张', adviceType: '2', advicePic: pictures }]);
+  });
+
+  it.each([
+    ['five pictures', async () => ({ advicePic: [await upload(), await upload(), await upload(), await upload(), await upload()] })],
+    ['500 pictures', async () => ({ advicePic: Array.from({ length: 500 }, () => 'upload/useradvice/a.png') })],
+    ['pictures as an object', async () => ({ advicePic: { 0: 'upload/useradvice/a.png' } })],
+    ['a picture as a number', async () => ({ advicePic: [5] })],
+    ["another account's picture", async () => ({ advicePic: [await upload(secondUser())] })],
+    ['a picture nobody uploaded', async () => ({ advicePic: ['upload/useradvice/none.png'] })],
+    ['a picture name of 50,000 characters', async () => ({ advicePic: [`upload/useradvice/${'x'.repeat(50_000)}.png`] })],
+    ['an unknown kind', async () => ({ adviceType: '9' })],
+    ['a kind as a number', async () => ({ adviceType: 1 })],
+    ['a device as text', async () => ({ device: 'PC' })],
+    ['a device field of 50,000 characters', async () => ({ device: { channel: 'x'.repeat(50_000) } })],
+    ['a sender as an object', async () => ({ user: { id: 1 } })],
+  ])('refuses %s and keeps nothing', async (_name, change) => {
+    const answer = await post('/base/sys/advice/add', { content: '反馈', adviceType: '1', advicePic: [], ...(await change()) });
+    expect([answer.code, answer.msg]).toEqual([400, '参数错误']);
+    expect(stored()).toEqual([]);
+  });
 });

@@ -5,6 +5,7 @@ import { fail, ok } from '../envelope';
 import type { DevUser } from '../seed';
 import { uploadedPathOf } from '../uploads/storedFiles';
 import { mailCode, takeMailedCode } from '../emailCodes';
+import { adviceFieldsOf } from '../adviceBody';
 
 export const UserCodes = {
   badField: 5100001,
@@ -37,7 +38,7 @@ export interface DevAdvice {
   userId: number;
   content: string;
   adviceType: string;
-  advicePic: unknown;
+  advicePic: string[];
 }
 
 const length = (text: string) => [...text].length;
@@ -144,7 +145,10 @@ export const userRoutes: FastifyPluginAsync<{ context: DevContext }> = async (ap
     const content = text(request.body?.content).trim();
     if (content === '') return fail(UserCodes.badAdvice, '反馈内容不能为空');
     if (length(content) > ADVICE_MAX) return fail(UserCodes.badAdvice, `反馈内容不能超过${ADVICE_MAX}个字`);
-    advices().push({ userId: currentUser(request).id, content, adviceType: text(request.body?.adviceType), advicePic: request.body?.advicePic ?? [] });
+    const userId = currentUser(request).id;
+    const fields = adviceFieldsOf(typeof request.body === 'object' && request.body !== null ? request.body : {}, context, userId);
+    if (!fields) return fail(400, '参数错误');
+    advices().push({ userId, content, ...fields });
     return ok(null);
   });
 };
