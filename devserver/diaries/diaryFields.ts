@@ -17,6 +17,7 @@ const VERSION_MAX = 10;
 export const TAG_IDS_MAX = 100;
 export const ANNEX_MAX = 500;
 const ANNEX_FIELD_MAX = 1000;
+const ANNEX_FIELDS_MAX = 20;
 
 export const BAD_FIELD = '参数错误';
 
@@ -48,7 +49,7 @@ function annexListOf(value: unknown): DevDiary['annexList'] | typeof REFUSED {
   if (value === undefined || value === null) return [];
   if (!Array.isArray(value) || value.length > ANNEX_MAX) return REFUSED;
   for (const item of value) {
-    if (typeof item !== 'object' || item === null || Array.isArray(item)) return REFUSED;
+    if (typeof item !== 'object' || item === null || Array.isArray(item) || Object.keys(item).length > ANNEX_FIELDS_MAX) return REFUSED;
     for (const field of Object.values(item)) {
       if (field === null) continue;
       if (typeof field === 'number' ? !Number.isFinite(field) : typeof field !== 'string' || field.length > ANNEX_FIELD_MAX) return REFUSED;

@@ -8,6 +8,7 @@ const TIME = /^(\d{4})(\d{2})(\d{2})(\d{2})(\d{2})(\d{2})$/;
 const TITLE_MAX = 30;
 export const EVENTS_MAX = 2000;
 const EVENT_TEXT_MAX = 200;
+const EVENT_FIELDS_MAX = 20;
 
 const whole = (value: unknown): number | undefined => (typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : undefined);
 
@@ -24,7 +25,8 @@ export function stampSeconds(value: unknown): number | undefined {
 /** An event of the list: an object of short texts, numbers, flags and nulls only. */
 function isEvent(value: unknown): boolean {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  return Object.values(value).every(
+  const fields = Object.values(value);
+  return fields.length <= EVENT_FIELDS_MAX && fields.every(
     (field) => field === null || typeof field === 'boolean' || (typeof field === 'number' && Number.isFinite(field)) || (typeof field === 'string' && field.length <= EVENT_TEXT_MAX),
   );
 }

@@ -92,6 +92,7 @@ describe('the diary on the stand-in', () => {
       ['501 attachments', { annexList: Array.from({ length: 501 }, () => ({ annexType: '10', name: 'upload/diary/a.png' })) }, '参数错误'],
       ['an attachment that is text', { annexList: ['upload/diary/a.png'] }, '参数错误'],
       ['an attachment field that is an object', { annexList: [{ annexType: '10', name: { path: 'x' } }] }, '参数错误'],
+      ['an attachment of 21 fields', { annexList: [Object.fromEntries(Array.from({ length: 21 }, (_, index) => [`f${index}`, 'x']))] }, '参数错误'],
       ['an attachment name of 50,000 characters', { annexList: [{ annexType: '10', name: 'x'.repeat(50_000) }] }, '参数错误'],
       ['a mood that is an object', { feelId: { id: 1 } }, '参数错误'],
       ['a weather that is a word', { weatherId: 'sunny' }, '参数错误'],

@@ -78,6 +78,7 @@ describe('focus records', () => {
     ['2001 events', { ...record('7001'), eventList: Array.from({ length: 2001 }, () => ({ eventType: 1, content: '暂停' })) }, 400],
     ['an event text of 50,000 characters', { ...record('7001'), eventList: [{ eventType: 1, content: 'x'.repeat(50_000) }] }, 400],
     ['an event that is a list', { ...record('7001'), eventList: [[1, 2]] }, 400],
+    ['an event of 21 fields', { ...record('7001'), eventList: [Object.fromEntries(Array.from({ length: 21 }, (_, index) => [`f${index}`, 1]))] }, 400],
   ])('refuses %s', async (_, body, code) => {
     expect((await post('/base/focus/v3/repeat/addFocusRecord', body)).code).toBe(code);
     expect(await records()).toEqual([]);
