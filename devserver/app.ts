@@ -6,6 +6,7 @@ import type { DevContext, ReceivedRequest } from './context';
 import { DevStore } from './DevStore';
 import { fail } from './envelope';
 import { FaultQueue } from './faults';
+import type { Outbox } from './outbox';
 import { attachPushChannel } from './push/PushHub';
 import { accountRoutes } from './routes/accounts';
 import { mapRoutes } from './routes/map';
@@ -44,6 +45,8 @@ export interface DevServerOptions {
   testHooks?: boolean;
   /** Folder of the built front end, served at "/". */
   staticDir?: string;
+  /** Where the SMS and e-mail codes go; nowhere unless given. */
+  outbox?: Outbox;
 }
 
 /** The areas of the back end that the stand-in serves; each issue adds its own. */
@@ -63,6 +66,7 @@ export async function buildDevServer(options: DevServerOptions = {}): Promise<{ 
     faults: new FaultQueue(),
     received: [],
     secrets: { smsCodes: {}, emailCodes: {} },
+    outbox: options.outbox ?? (() => {}),
   };
   const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 110 * 1024 * 1024 });
   // Push channel: SockJS at "/ws" on the same HTTP server, ahead of the routes.

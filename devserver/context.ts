@@ -1,6 +1,8 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { DevStore } from './DevStore';
+import type { MailedCodes } from './emailCodes';
 import type { FaultQueue } from './faults';
+import type { Outbox } from './outbox';
 import type { DevUser } from './seed';
 
 /** What every area of the stand-in gets: its data and the harness's faults. */
@@ -9,8 +11,10 @@ export interface DevContext {
   faults: FaultQueue;
   /** Requests received, newest last (test hooks only). */
   received: ReceivedRequest[];
-  /** Read by test hooks only; never printed. */
-  secrets: { smsCodes: Record<string, string>; emailCodes: Record<string, string> };
+  /** The codes sent and not yet used: read by the routes and the test hooks. */
+  secrets: { smsCodes: Record<string, string>; emailCodes: MailedCodes };
+  /** Where the codes are sent: the stand-in's terminal. */
+  outbox: Outbox;
 }
 
 export interface ReceivedRequest {

@@ -12,7 +12,9 @@ const { values } = parseArgs({
   },
 });
 
-const { app } = await buildDevServer({ dataFile: values.data, testHooks: values['test-hooks'], staticDir: values.static });
+// The codes the stand-in sends are printed here, so that registration and the resets work by hand.
+const outbox = (line: string) => console.log(line);
+const { app } = await buildDevServer({ dataFile: values.data, testHooks: values['test-hooks'], staticDir: values.static, outbox });
 const address = await app.listen({ port: Number(values.port), host: values.host });
 console.log(`stand-in back end listening on ${address}`);
 for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => void app.close().then(() => process.exit(0)));

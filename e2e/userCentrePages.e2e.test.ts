@@ -70,6 +70,41 @@ describe('the feedback page in the browser', () => {
     expect(await page.getByPlaceholder('请输入问题描述').inputValue()).toBe('');
   });
 
+  it('keeps the first four of six pictures chosen at once, with the limit toast and no page error', async () => {
+    const { page } = await openFromMenu('意见反馈', '/home/feedback');
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const colours: [string, string][] = [
+      ['#f49756', '#2c3055'],
+      ['#fe6772', '#ecedf3'],
+      ['#4caf50', '#222222'],
+      ['#2196f3', '#ffeb3b'],
+      ['#9c27b0', '#ffffff'],
+      ['#795548', '#00bcd4'],
+    ];
+    const files = await Promise.all(colours.map((pair, index) => drawnPicture(page, `p${index + 1}.png`, pair)));
+    await page.locator('.dl-upload input[type=file]').setInputFiles(files);
+    await toast(page, '最多只能上传4张图片');
+    await expect.poll(() => page.locator('.dl-upload-tile[data-status=done]').count()).toBe(4);
+    expect(await page.locator('.dl-upload-thumb').evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('aria-label')))).toEqual([
+      'p1.png',
+      'p2.png',
+      'p3.png',
+      'p4.png',
+    ]);
+    // The add tile is gone with four pictures in the list.
+    expect(await page.locator('.dl-upload-add').count()).toBe(0);
+    await expect.poll(() => page.locator('.ant-upload-animate-inline-appear').count()).toBe(0);
+    await screenshot(page, 'user-feedback-four-pictures');
+    expect(await backend.received('/service/aggregation/oss/upload')).toHaveLength(4);
+    await page.getByPlaceholder('请输入问题描述').fill('六张图片');
+    await page.getByRole('button', { name: '提交' }).click();
+    await toast(page, '提交成功');
+    const [sent] = await backend.received('/base/sys/advice/add');
+    expect((sent.body as { advicePic: string[] }).advicePic).toHaveLength(4);
+    expect(errors).toEqual([]);
+  });
+
   it('sends nothing while a picture still uploads', async () => {
     const { page } = await openFromMenu('意见反馈', '/home/feedback');
     // The upload answers only when the page goes away.

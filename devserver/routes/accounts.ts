@@ -1,4 +1,4 @@
-import { randomInt } from 'node:crypto';
+import { sendCode } from '../outbox';
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import type { DevContext } from '../context';
 import type { DevStore } from '../DevStore';
@@ -151,7 +151,7 @@ export const accountRoutes: FastifyPluginAsync<{ context: DevContext }> = async 
     const exists = store.userByAccount(mobile) !== undefined;
     if (purpose === '2' && !exists) return fail(AccountCodes.noAccount, '该手机号未注册');
     if ((purpose === '6' || purpose === '10') && !exists) return fail(AccountCodes.noAccount, '该手机号未注册');
-    codes.smsCodes[mobile] = String(randomInt(0, 10000)).padStart(4, '0');
+    codes.smsCodes[mobile] = sendCode(context, 'SMS', mobile);
     return ok(null, '验证码已发送');
   });
 

@@ -2,30 +2,23 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { type DevContext, currentUser } from '../context';
 import { fail, ok } from '../envelope';
 import { refusalHook } from '../faults';
-import { type Body, bodyOf, idOf } from '../requestBody';
+import { bodyOf, idOf } from '../requestBody';
+import { diaryFieldsOf, type TagScope } from '../diaries/diaryFields';
 import { DiaryCodes, type DevDiary, type DevDiaryTag, devDiary, diaryDataOf } from '../diaries/diaryData';
 import { DiaryPasswords } from '../diaries/diaryPasswords';
 import { PAPERS } from '../memos/papers';
 
 /** One diary entry as the stand-in keeps it. */
 const DAY = /^\d{8}$/;
-const TIME = /^\d{6}$/;
-const MAX_CONTENT = 150_000;
-const TITLE_MAX = 15;
 const TAG_MAX = 20;
 const SUMMARY_MAX = 200;
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 const plainText = (html: string) => html.replace(/<[^>]*>/g, ' ').replace(/\s+/g, ' ').trim();
 
-/** The summary: the start of the body as an HTML fragment, block breaks turned into spaces. */
+/** The summary: the start of the body's text, tags removed, as for notes. */
 export function summaryOf(html: string): string {
-  return html
-    .replace(/<\/?(p|div|li|ul|ol|h\d|blockquote)\b[^>]*>/gi, ' ')
-    .replace(/<br\s*\/?>/gi, ' ')
-    .replace(/\s+/g, ' ')
-    .trim()
-    .slice(0, SUMMARY_MAX);
+  return plainText(html).slice(0, SUMMARY_MAX);
 }
 
 /** The cover: the body's first picture, else its first other attachment. */
@@ -100,41 +93,10 @@ export const diaryRoutes: FastifyPluginAsync<{ context: DevContext }> = async (a
     return ok({ rows: mine(request).filter((entry) => entry.dateTime.slice(4) === today.slice(4)).sort(byNewest).map(diaryRow) });
   });
 
-  /** The editable fields of a body, or the refusal's text. */
-  const fieldsOf = (body: Body): Partial<DevDiary> | string => {
-    const dateTime = textOf(body.dateTime);
-    const pointTime = textOf(body.pointTime);
-    if (!DAY.test(dateTime) || (pointTime !== '' && !TIME.test(pointTime))) return '日期格式不正确';
-    const title = textOf(body.title);
-    if ([...title].length > TITLE_MAX) return '标题过长';
-    const richTextContent = textOf(body.richTextContent);
-    if (richTextContent.length >= MAX_CONTENT) return '文本超长';
-    const tagIds = Array.isArray(body.tagIdList) ? body.tagIdList.map(idOf) : [];
-    // A deleted tag's id stays on the entries that carried it.
-    if (tagIds.some((id) => id === undefined)) return '标签不存在';
-    const paperId = body.paperId === null || body.paperId === undefined || body.paperId === '' ? null : idOf(body.paperId);
-    if (paperId === undefined || (paperId !== null && !PAPERS.some((paper) => paper.id === paperId))) return '背景不存在';
-    return {
-      dateTime,
-      pointTime: pointTime || '000000',
-      title,
-      richTextContent,
-      annexList: Array.isArray(body.annexList) ? (body.annexList as DevDiary['annexList']) : [],
-      feelId: body.feelId ?? null,
-      feelUrl: typeof body.feelUrl === 'string' ? body.feelUrl : null,
-      weatherId: body.weatherId ?? null,
-      weatherUrl: typeof body.weatherUrl === 'string' ? body.weatherUrl : null,
-      paperId,
-      tagIdList: [...new Set(tagIds as number[])],
-      adress: textOf(body.adress).slice(0, 100),
-      latitude: textOf(body.latitude),
-      longitude: textOf(body.longitude),
-      frontEditorVersion: textOf(body.frontEditorVersion) || '4',
-    };
-  };
+  const tagScope = (request: FastifyRequest, entry?: DevDiary): TagScope => ({ own: new Set(tagsOf(request).map((tag) => tag.id)), kept: entry?.tagIdList ?? [] });
 
   app.post('/base/diary/v2/add', async (request) => {
-    const fields = fieldsOf(bodyOf(request));
+    const fields = diaryFieldsOf(bodyOf(request), tagScope(request));
     if (typeof fields === 'string') return fail(DiaryCodes.badRequest, fields);
     const entry = devDiary({ ...fields, id: store.nextId(), userId: currentUser(request).id });
     data().entries.push(entry);
@@ -155,7 +117,7 @@ export const diaryRoutes: FastifyPluginAsync<{ context: DevContext }> = async (a
     const body = bodyOf(request);
     const entry = entryOf(request, body.id);
     if (!entry) return fail(DiaryCodes.notFound, '日记不存在');
-    const fields = fieldsOf(body);
+    const fields = diaryFieldsOf(body, tagScope(request, entry));
     if (typeof fields === 'string') return fail(DiaryCodes.badRequest, fields);
     Object.assign(entry, fields);
     return ok(null);

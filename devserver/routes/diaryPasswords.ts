@@ -1,4 +1,4 @@
-import { randomInt } from 'node:crypto';
+import { sendCode } from '../outbox';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { type DevContext, currentUser } from '../context';
 import { diaryDataOf } from '../diaries/diaryData';
@@ -50,7 +50,8 @@ export const diaryPasswordRoutes: FastifyPluginAsync<{ context: DevContext }> = 
   });
 
   app.post('/service/aggregation/diary/sendSmsMessage', async (request) => {
-    context.secrets.smsCodes[currentUser(request).mobile] = String(randomInt(0, 10000)).padStart(4, '0');
+    const mobile = currentUser(request).mobile;
+    context.secrets.smsCodes[mobile] = sendCode(context, 'SMS', mobile);
     return ok(null, '已发送');
   });
 

@@ -65,8 +65,40 @@ describe('focus records', () => {
   it.each([
     ['a task of nobody', record('9999'), 404],
     ['a bad end time', { ...record('7001'), endTime: '2021' }, 400],
+    ['a use of 1e12 minutes', { ...record('7001'), useTime: 1e12 }, 400],
+    ['a use longer than the span', { ...record('7001'), useTime: 27 }, 400],
+    ['an end before the start', { ...record('7001'), startTime: '20210305092500', endTime: '20210305090000', useTime: 0 }, 400],
+    ['month 13', { ...record('7001'), startTime: '20211305090000', endTime: '20211305092500' }, 400],
+    ['30 February', { ...record('7001'), startTime: '20210230090000', endTime: '20210230092500' }, 400],
+    ['an hour of 24', { ...record('7001'), startTime: '20210305240000', endTime: '20210305242500' }, 400],
+    ['an unknown kind', { ...record('7001'), focusType: 9 }, 400],
+    ['a title of 31 characters', { ...record('7001'), title: '字'.repeat(31) }, 400],
+    ['a title that is an object', { ...record('7001'), title: { text: 'x' } }, 400],
+    ['events as text', { ...record('7001'), eventList: 'x'.repeat(1000) }, 400],
+    ['2001 events', { ...record('7001'), eventList: Array.from({ length: 2001 }, () => ({ eventType: 1, content: '暂停' })) }, 400],
+    ['an event text of 50,000 characters', { ...record('7001'), eventList: [{ eventType: 1, content: 'x'.repeat(50_000) }] }, 400],
+    ['an event that is a list', { ...record('7001'), eventList: [[1, 2]] }, 400],
+    ['an event of 21 fields', { ...record('7001'), eventList: [Object.fromEntries(Array.from({ length: 21 }, (_, index) => [`f${index}`, 1]))] }, 400],
   ])('refuses %s', async (_, body, code) => {
     expect((await post('/base/focus/v3/repeat/addFocusRecord', body)).code).toBe(code);
+    expect(await records()).toEqual([]);
+  });
+
+  it('takes a record of the whole span, and a use of a minute more for the stamps cut to the second', async () => {
+    for (const useTime of [25, 26]) expect((await post('/base/focus/v3/repeat/addFocusRecord', { ...record('7001'), useTime })).code).toBe(200);
+    expect((await post('/base/focus/v3/repeat/addFocusRecord', { ...record('7001'), eventList: undefined, title: undefined, focusNum: undefined })).code).toBe(200);
+    expect((await records()).map((each: { useTime: number; title: string }) => [each.useTime, each.title])).toEqual([
+      [25, '专注写作'],
+      [26, '专注写作'],
+      [25, '专注写作'],
+    ]);
+  });
+
+  it("refuses a record of another account's task", async () => {
+    stand.context.store.data.users.push({ id: 2, mobile: '13900000000', email: '', nickName: '乙', userImage: '', passwordDigest: null });
+    const other = stand.context.store.openSession(2);
+    const { data } = await post('/base/focus/v3/repeat/add', { title: '乙的任务', focusType: 1, repeatConfig: { time: 25, focusNum: 1, restTime: 5, autoRested: false, stricted: false } }, other);
+    expect((await post('/base/focus/v3/repeat/addFocusRecord', record(data.id))).code).toBe(404);
     expect(await records()).toEqual([]);
   });
 

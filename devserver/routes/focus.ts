@@ -3,15 +3,14 @@ import { type DevContext, currentUser } from '../context';
 import { fail, ok } from '../envelope';
 import { refusalHook } from '../faults';
 import { type DevFocusRecord, FocusCodes, focusDataOf, userFocus } from '../focus/focusData';
+import { recordFieldsOf } from '../focus/focusRecordBody';
 import { taskOf } from '../focus/focusTaskBody';
 
 const REMARK_MAX = 1000;
-const TIME = /^\d{14}$/;
 type Body = Record<string, unknown>;
 const bodyOf = (request: FastifyRequest): Body => (typeof request.body === 'object' && request.body !== null ? (request.body as Body) : {});
 /** Ids are compared as text, whichever form they arrive in. */
 const idText = (value: unknown): string | undefined => (typeof value === 'string' || typeof value === 'number') && String(value) !== '' ? String(value) : undefined;
-const whole = (value: unknown): number | undefined => (typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : undefined);
 
 /** The focus tasks, their finished mark, the records of ended focuses and their remarks. */
 export const focusRoutes: FastifyPluginAsync<{ context: DevContext }> = async (app, { context }) => {
@@ -73,26 +72,9 @@ export const focusRoutes: FastifyPluginAsync<{ context: DevContext }> = async (a
     const repeatId = idText(body.repeatId);
     const task = repeatId === undefined ? undefined : userFocus(store, user.id).tasks.find((each) => each.id === repeatId);
     if (!task) return fail(FocusCodes.notFound, '专注任务不存在');
-    const [useTime, fullTime, focusType] = [whole(body.useTime), whole(body.fullTime), whole(body.focusType)];
-    const { startTime, endTime } = body;
-    if (useTime === undefined || fullTime === undefined || focusType === undefined || typeof startTime !== 'string' || !TIME.test(startTime) || typeof endTime !== 'string' || !TIME.test(endTime)) {
-      return fail(FocusCodes.badRequest, '参数错误');
-    }
-    const record: DevFocusRecord = {
-      id: String(store.nextId()),
-      userId: user.id,
-      giveUp,
-      repeatId: task.id,
-      title: typeof body.title === 'string' ? body.title : task.title,
-      focusType,
-      useTime,
-      fullTime,
-      focusNum: whole(body.focusNum) ?? 0,
-      startTime,
-      endTime,
-      remark: '',
-      eventList: Array.isArray(body.eventList) ? body.eventList : [],
-    };
+    const fields = recordFieldsOf(body, task.title);
+    if (!fields) return fail(FocusCodes.badRequest, '参数错误');
+    const record: DevFocusRecord = { id: String(store.nextId()), userId: user.id, giveUp, repeatId: task.id, remark: '', ...fields };
     focusDataOf(store).records.push(record);
     return ok({ id: record.id });
   };

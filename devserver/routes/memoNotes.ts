@@ -1,4 +1,4 @@
-import { randomInt } from 'node:crypto';
+import { sendCode } from '../outbox';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { type DevContext, currentUser } from '../context';
 import { fail, ok } from '../envelope';
@@ -292,7 +292,7 @@ export const memoNoteRoutes: FastifyPluginAsync<{ context: DevContext }> = async
 
   app.post('/service/aggregation/summary/sendSmsMessage', async (request) => {
     const mobile = currentUser(request).mobile;
-    context.secrets.smsCodes[mobile] = String(randomInt(0, 10000)).padStart(4, '0');
+    context.secrets.smsCodes[mobile] = sendCode(context, 'SMS', mobile);
     return ok(null, '已发送');
   });
 

@@ -34,7 +34,7 @@ export const testHookRoutes: FastifyPluginAsync<{ context: DevContext }> = async
   });
 
   app.get<{ Querystring: { mobile: string } }>('/sms', async (request) => ok(context.secrets.smsCodes[request.query.mobile] ?? null));
-  app.get<{ Querystring: { email: string } }>('/emailCode', async (request) => ok(context.secrets.emailCodes[request.query.email] ?? null));
+  app.get<{ Querystring: { email: string } }>('/emailCode', async (request) => ok(context.secrets.emailCodes[request.query.email]?.code ?? null));
 
   // Push channel: a message to one user's private queue, and a dropped network.
   app.post<{ Body: { userId?: number; mobile?: string; message?: unknown } }>('/push', async (request, reply) => {

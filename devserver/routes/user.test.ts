@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { signedInStandIn } from '../testing/signedInStandIn';
 
-const stand = signedInStandIn({ testHooks: true, each: 'reset' });
+const outbox: string[] = [];
+const stand = signedInStandIn({ testHooks: true, each: 'reset', outbox: (line) => outbox.push(line) });
 
 async function post(url: string, payload: object = {}, token: string | undefined = stand.token) {
   const response = await stand.app.inject({ method: 'POST', url, payload, headers: token ? { token } : {} });
@@ -118,6 +119,37 @@ describe('binding an e-mail address', () => {
     expect(await code(body.email)).toBeNull();
   });
 
+  it('prints each mailed code to its terminal, one line naming the address', async () => {
+    outbox.length = 0;
+    await post('/web/thirdparty/sendEmailCode', { type: '2', email: 'me@dayloom.cn' }, undefined);
+    expect(outbox).toEqual([`[outbox] e-mail code for me@dayloom.cn: ${await code('me@dayloom.cn')}`]);
+  });
+
+  it('voids a code after five wrong tries', async () => {
+    await post('/web/thirdparty/sendEmailCode', { type: '2', email: 'me@dayloom.cn' }, undefined);
+    const sent: string = await code('me@dayloom.cn');
+    const wrong = ['0000', '1111', '2222', '3333', '4444', '5555'].filter((guess) => guess !== sent).slice(0, 5);
+    for (const guess of wrong) expect((await post('/base/user/v2/changeEmail', { email: 'me@dayloom.cn', code: guess })).code).not.toBe(200);
+    expect(await code('me@dayloom.cn')).toBeNull();
+    expect((await post('/base/user/v2/changeEmail', { email: 'me@dayloom.cn', code: sent })).code).not.toBe(200);
+    expect((await profile()).email).toBe('');
+  });
+
+  it.each([
+    ['asked with a session', true],
+    ['first tried by its account', false],
+  ])('keeps a code %s for that account: another one cannot guess it or use it', async (_name, withSession) => {
+    const other = secondUser();
+    await post('/web/thirdparty/sendEmailCode', { type: '2', email: 'me@dayloom.cn' }, withSession ? stand.token : undefined);
+    const sent: string = await code('me@dayloom.cn');
+    if (!withSession) expect((await post('/base/user/v2/changeEmail', { email: 'me@dayloom.cn', code: sent === '0000' ? '0001' : '0000' })).code).not.toBe(200);
+    for (let guess = 0; guess < 10; guess += 1) await post('/base/user/v2/changeEmail', { email: 'me@dayloom.cn', code: String(guess).padStart(4, '0') }, other);
+    expect((await post('/base/user/v2/changeEmail', { email: 'me@dayloom.cn', code: sent }, other)).code).not.toBe(200);
+    expect((await profile(other)).email).toBe('');
+    expect((await post('/base/user/v2/changeEmail', { email: 'me@dayloom.cn', code: sent })).code).toBe(200);
+    expect((await profile()).email).toBe('me@dayloom.cn');
+  });
+
   it('forgets the codes on reset', async () => {
     await post('/web/thirdparty/sendEmailCode', { type: '2', email: 'me@dayloom.cn' }, undefined);
     await stand.app.inject({ method: 'POST', url: '/__test/reset', payload: {} });
@@ -136,5 +168,32 @@ describe('feedback', () => {
     if (outcome === 200) expect(answer.code).toBe(200);
     else expect(answer.code).not.toBe(200);
     if (outcome !== 200) expect(answer.msg).not.toBe('');
+  });
+
+  const stored = () => stand.context.store.table<unknown[]>('advice', () => []);
+
+  it('keeps up to four pictures that the sender uploaded', async () => {
+    const pictures = [await upload(), await upload(), await upload(), await upload()];
+    expect((await post('/base/sys/advice/add', { content: '四张', adviceType: '2', advicePic: pictures, device: { channel: 'PC', appVersion: '1.0' }, mobile: '13800000000', usermobile: '13800000000', user: '1' })).code).toBe(200);
+    expect(stored()).toEqual([{ userId: 1, content: '四张', adviceType: '2', advicePic: pictures }]);
+  });
+
+  it.each([
+    ['five pictures', async () => ({ advicePic: [await upload(), await upload(), await upload(), await upload(), await upload()] })],
+    ['500 pictures', async () => ({ advicePic: Array.from({ length: 500 }, () => 'upload/useradvice/a.png') })],
+    ['pictures as an object', async () => ({ advicePic: { 0: 'upload/useradvice/a.png' } })],
+    ['a picture as a number', async () => ({ advicePic: [5] })],
+    ["another account's picture", async () => ({ advicePic: [await upload(secondUser())] })],
+    ['a picture nobody uploaded', async () => ({ advicePic: ['upload/useradvice/none.png'] })],
+    ['a picture name of 50,000 characters', async () => ({ advicePic: [`upload/useradvice/${'x'.repeat(50_000)}.png`] })],
+    ['an unknown kind', async () => ({ adviceType: '9' })],
+    ['a kind as a number', async () => ({ adviceType: 1 })],
+    ['a device as text', async () => ({ device: 'PC' })],
+    ['a device field of 50,000 characters', async () => ({ device: { channel: 'x'.repeat(50_000) } })],
+    ['a sender as an object', async () => ({ user: { id: 1 } })],
+  ])('refuses %s and keeps nothing', async (_name, change) => {
+    const answer = await post('/base/sys/advice/add', { content: '反馈', adviceType: '1', advicePic: [], ...(await change()) });
+    expect([answer.code, answer.msg]).toEqual([400, '参数错误']);
+    expect(stored()).toEqual([]);
   });
 });

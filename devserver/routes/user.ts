@@ -1,9 +1,11 @@
-import { randomInt } from 'node:crypto';
+import { sendCode } from '../outbox';
 import type { FastifyPluginAsync } from 'fastify';
 import { type DevContext, currentUser } from '../context';
 import { fail, ok } from '../envelope';
 import type { DevUser } from '../seed';
 import { uploadedPathOf } from '../uploads/storedFiles';
+import { mailCode, takeMailedCode } from '../emailCodes';
+import { adviceFieldsOf } from '../adviceBody';
 
 export const UserCodes = {
   badField: 5100001,
@@ -36,7 +38,7 @@ export interface DevAdvice {
   userId: number;
   content: string;
   adviceType: string;
-  advicePic: unknown;
+  advicePic: string[];
 }
 
 const length = (text: string) => [...text].length;
@@ -121,7 +123,10 @@ export const userRoutes: FastifyPluginAsync<{ context: DevContext }> = async (ap
     if (text(request.body?.type) !== '2') return fail(UserCodes.badField, '验证码类型不正确');
     if (!EMAIL.test(email)) return fail(UserCodes.badEmail, '邮箱格式不正确');
     if (store.userByAccount(email)) return fail(UserCodes.emailTaken, '该邮箱已被绑定');
-    context.secrets.emailCodes[email] = String(randomInt(0, 10000)).padStart(4, '0');
+    // The client asks without its session; a session sent anyway ties the code to its account at once.
+    const token = request.headers.token ?? request.headers.sid;
+    const asking = typeof token === 'string' ? store.userOfToken(token) : undefined;
+    mailCode(context.secrets.emailCodes, email, sendCode(context, 'e-mail', email), asking?.id);
     return ok(null, '验证码已发送');
   });
 
@@ -129,9 +134,7 @@ export const userRoutes: FastifyPluginAsync<{ context: DevContext }> = async (ap
     const user = currentUser(request);
     const email = text(request.body?.email);
     if (!EMAIL.test(email)) return fail(UserCodes.badEmail, '邮箱格式不正确');
-    const expected = context.secrets.emailCodes[email];
-    if (!expected || expected !== text(request.body?.code)) return fail(UserCodes.badCode, '验证码错误或已失效');
-    delete context.secrets.emailCodes[email];
+    if (!takeMailedCode(context.secrets.emailCodes, email, text(request.body?.code), user.id)) return fail(UserCodes.badCode, '验证码错误或已失效');
     const holder = store.userByAccount(email);
     if (holder && holder.id !== user.id) return fail(UserCodes.emailTaken, '该邮箱已被绑定');
     user.email = email;
@@ -142,7 +145,10 @@ export const userRoutes: FastifyPluginAsync<{ context: DevContext }> = async (ap
     const content = text(request.body?.content).trim();
     if (content === '') return fail(UserCodes.badAdvice, '反馈内容不能为空');
     if (length(content) > ADVICE_MAX) return fail(UserCodes.badAdvice, `反馈内容不能超过${ADVICE_MAX}个字`);
-    advices().push({ userId: currentUser(request).id, content, adviceType: text(request.body?.adviceType), advicePic: request.body?.advicePic ?? [] });
+    const userId = currentUser(request).id;
+    const fields = adviceFieldsOf(typeof request.body === 'object' && request.body !== null ? request.body : {}, context, userId);
+    if (!fields) return fail(400, '参数错误');
+    advices().push({ userId, content, ...fields });
     return ok(null);
   });
 };

@@ -58,7 +58,7 @@ describe('the focus widget page', () => {
 
   it('picks a task, starts it, records it and ends without a task, asking for the sizes and telling the main window twice', async () => {
     await PickListPage.preload();
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'performance'] });
     vi.setSystemTime(new Date(2026, 2, 5, 9, 0, 0));
     const view = openWidget();
     await settle();

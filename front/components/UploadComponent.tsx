@@ -79,9 +79,21 @@ export function UploadComponent(props: UploadComponentProps) {
     setFileList(next);
   }, [ownerList]);
 
+  // The uploader walks its batch while the checks take refused files out of it: they work on a copy of
+  // each batch, or the walk skips files and the whole batch is lost.
+  const batches = useRef(new WeakMap<object, (UploadFile & Blob)[]>());
+  const ownBatch = (batch: (UploadFile & Blob)[]) => {
+    let copy = batches.current.get(batch);
+    if (!copy) {
+      copy = [...batch];
+      batches.current.set(batch, copy);
+    }
+    return copy;
+  };
+
   const beforeUpload = async (file: UploadFile & Blob, batch: (UploadFile & Blob)[]) => {
     const current = latest.current;
-    const result = await chooseFile(file, batch, {
+    const result = await chooseFile(file, ownBatch(batch), {
       listLength: listRef.current.length,
       maxCount: current.maxCount ?? 4,
       kind: current.type ?? uploadDefaultType,

@@ -143,3 +143,26 @@ describe('help markup allow-list', () => {
     expect(sanitizeHelpMarkup(html)).toBe(cleaned);
   });
 });
+
+describe('input that parses to no body', () => {
+  const sanitizers: [string, (html: string) => string][] = [
+    ['a note body', sanitizeNoteBody],
+    ['pasted HTML', (html) => sanitizeNoteBodyToDom(html, true).innerHTML],
+    ['inline text', sanitizeInlineText],
+    ['a release note', sanitizeReleaseNote],
+    ['help markup', sanitizeHelpMarkup],
+  ];
+  const bodiless = ['<frameset>', '<frameset><frame src="https://h.example/"></frameset>', '\n <frameset cols="50%"><p>x</p>', '<head></head><frameset></frameset>'];
+
+  it.each(sanitizers.flatMap(([name, sanitize]) => bodiless.map((html) => [name, html, sanitize] as const)))('%s: %j gives an empty body', (_name, html, sanitize) => {
+    expect(sanitize(html).trim()).toBe('');
+  });
+
+  it('hands back an empty detached body that can be read further', () => {
+    const body = sanitizeNoteBodyToDom('<frameset><frame></frameset>');
+    expect(body.tagName).toBe('BODY');
+    expect(body.childNodes).toHaveLength(0);
+    body.append('typed');
+    expect(body.innerHTML).toBe('typed');
+  });
+});

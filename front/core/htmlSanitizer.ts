@@ -237,7 +237,9 @@ export function sanitizeNoteBodyToDom(html: string, pasted = false): HTMLElement
   const body = noteBodyPurifier.sanitize(`<!DOCTYPE html>${html.slice(leading.length)}`, {
     ...(pasted ? pastedConfig : noteBodyConfig),
     RETURN_DOM: true,
-  }) as HTMLElement;
+  }) as HTMLElement | null;
+  // A document that parses without a body (a frameset) holds nothing a note may show.
+  if (!body) return document.implementation.createHTMLDocument('').body;
   if (leading) body.insertBefore(body.ownerDocument.createTextNode(leading), body.firstChild);
   return body;
 }

@@ -16,6 +16,15 @@ const KEYS: Record<string, [number, string]> = {
   Space: [32, ' '],
   Enter: [13, 'Enter'],
   Num0: [96, '0'],
+  Process: [229, 'Process'],
+  Unidentified: [0, 'Unidentified'],
+  Unknown: [255, 'Unidentified'],
+  LongName: [250, 'x'.repeat(10_000)],
+  F2Renamed: [113, 'y'.repeat(10_000)],
+  NumMultiply: [106, '*'],
+  ScrollLock: [145, 'ScrollLock'],
+  F3Unidentified: [114, 'Unidentified'],
+  LetterInIme: [65, 'Process'],
 };
 
 /** Presses the keys in turn until one completes the shortcut; later keys never reach the capture. */
@@ -44,6 +53,13 @@ describe('a capture', () => {
     ['macOS ⌘⇧O', ['Cmd', 'Shift', 'O'], true, '⌘⇧O', true],
     ['macOS ⇧⌘O', ['Shift', 'Cmd', 'O'], true, '⇧⌘O', true],
     ['macOS ⌥ and ⌃', ['Alt', 'Ctrl', '7'], true, '⌥⌃7', true],
+    ['the IME key is skipped', ['Ctrl', 'Process', 'A'], false, 'Ctrl+A', true],
+    ['an unidentified key is skipped', ['Ctrl', 'Unidentified', 'Unknown'], false, 'Ctrl', false],
+    ['a code outside the known names is skipped, whatever its name', ['Ctrl', 'LongName', 'X'], false, 'Ctrl+X', true],
+    ['a known code is written by its own name, not as typed', ['Alt', 'F2Renamed', 'L'], false, 'Alt+F2+L', true],
+    ['keypad and lock keys by their names', ['Ctrl', 'NumMultiply', 'ScrollLock', 'S'], false, 'Ctrl+*+SCROLLLOCK+S', true],
+    ['a known code named Unidentified or Process is skipped', ['Ctrl', 'F3Unidentified', 'LetterInIme', 'L'], false, 'Ctrl+L', true],
+    ['macOS skips the IME key too', ['Cmd', 'Process', 'Unknown', 'O'], true, '⌘O', true],
   ])('%s', (_case, keys, mac, text, completed) => {
     expect(capture(keys, mac)).toEqual({ text, completed });
   });

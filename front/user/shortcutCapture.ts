@@ -12,13 +12,48 @@ export const REFUSED_CODES: ReadonlySet<number> = new Set([
   188, 189, 190, 191, 192, 219, 220, 221, 222,
 ]);
 
+const functionKeys = Array.from({ length: 24 }, (_, index): [number, string] => [112 + index, `F${index + 1}`]);
+
+/**
+ * The names of the other keys a shortcut may take, by code, as the text form writes them. A key outside
+ * this table (the IME's 229 "Process", "Unidentified", anything unknown) cannot be registered, and a key
+ * name is never copied from the press: it may be anything, of any length.
+ */
+const KEY_NAMES: ReadonlyMap<number, string> = new Map([
+  [19, 'PAUSE'],
+  [44, 'PRINTSCREEN'],
+  [91, 'META'],
+  [92, 'META'],
+  [93, 'CONTEXTMENU'],
+  [96, '0'],
+  [97, '1'],
+  [104, '8'],
+  [105, '9'],
+  [106, '*'],
+  [109, '-'],
+  [110, '.'],
+  [111, '/'],
+  ...functionKeys,
+  [145, 'SCROLLLOCK'],
+  [166, 'BROWSERBACK'],
+  [167, 'BROWSERFORWARD'],
+  [168, 'BROWSERREFRESH'],
+  [169, 'BROWSERSTOP'],
+  [176, 'MEDIATRACKNEXT'],
+  [177, 'MEDIATRACKPREVIOUS'],
+  [178, 'MEDIASTOP'],
+  [181, 'LAUNCHMEDIAPLAYER'],
+  [182, 'LAUNCHAPPLICATION1'],
+  [183, 'LAUNCHAPPLICATION2'],
+]);
+
 export type KeyClass = 'refused' | 'modifier' | 'completing' | 'key';
 
 export function keyClass(code: number): KeyClass {
   if (REFUSED_CODES.has(code)) return 'refused';
   if (MODIFIER_CODES.has(code)) return 'modifier';
   if ((code >= 65 && code <= 90) || (code >= 48 && code <= 57)) return 'completing';
-  return 'key';
+  return KEY_NAMES.has(code) ? 'key' : 'refused';
 }
 
 export interface CaptureOptions {
@@ -29,15 +64,15 @@ export interface CaptureOptions {
 
 const MAC_GLYPHS: Record<number, string> = { 16: '⇧', 17: '⌃', 18: '⌥', 91: '⌘' };
 
-/** The text of one key in a shortcut. */
-export function keyPart(code: number, key: string, options: CaptureOptions): string {
+/** The text of one key in a shortcut; "" for a key a shortcut does not take. */
+export function keyPart(code: number, options: CaptureOptions): string {
   if (options.mac && MAC_GLYPHS[code]) return MAC_GLYPHS[code];
   if (!options.mac && code === 16) return 'Shift';
   if (!options.mac && code === 17) return options.controlWord ?? 'Ctrl';
   if (!options.mac && code === 18) return 'Alt';
   // Letters and digits by their code: with Alt or Shift held the key name is another character.
   if (keyClass(code) === 'completing') return String.fromCharCode(code);
-  return key.toUpperCase();
+  return KEY_NAMES.get(code) ?? '';
 }
 
 export interface Capture {
@@ -49,13 +84,16 @@ export const EMPTY_CAPTURE: Capture = { text: '', codes: [] };
 
 export type CaptureStep = { taken: false } | { taken: true; capture: Capture; completes: boolean };
 
-/** One key press in a shortcut input. */
+/** Key names of a press that stands for no key of its own: an input method's, or one the system can't name. */
+const UNNAMED_KEYS = new Set(['Process', 'Unidentified']);
+
+/** One key press in a shortcut input; its text comes from the code, the key name only refuses. */
 export function captureStep(capture: Capture, press: { code: number; key: string }, options: CaptureOptions): CaptureStep {
   const kind = keyClass(press.code);
-  if (kind === 'refused') return { taken: false };
+  if (kind === 'refused' || UNNAMED_KEYS.has(press.key)) return { taken: false };
   if (capture.codes.length === 0 && kind !== 'modifier') return { taken: false };
   if (capture.codes.includes(press.code)) return { taken: false };
-  const part = keyPart(press.code, press.key, options);
+  const part = keyPart(press.code, options);
   const text = capture.text === '' ? part : options.mac ? `${capture.text}${part}` : `${capture.text}+${part}`;
   return { taken: true, capture: { text, codes: [...capture.codes, press.code] }, completes: kind === 'completing' };
 }

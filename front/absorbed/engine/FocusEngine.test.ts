@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ResponseEnvelope } from '../../core/Request';
 import { type FocusRecord, type FocusSession, type FocusTask, FocusEventType } from '../focusTypes';
 import { FocusEngine } from './FocusEngine';
-import { browserClock, browserScheduler, type RecordEndpoint, type RemarkOutcome } from './focusPorts';
+import { browserScheduler, type FocusClock, type RecordEndpoint, type RemarkOutcome } from './focusPorts';
 import { stampOf } from './focusTime';
 
 const START = new Date(2021, 2, 5, 9, 0, 0).getTime();
@@ -35,7 +35,7 @@ function setUp(options: { storage?: Map<string, string>; token?: () => boolean; 
   let remarkOutcome: RemarkOutcome = 'saved';
   const engine = new FocusEngine(
     {
-      clock: browserClock,
+      clock: fakeClock,
       scheduler: browserScheduler,
       session: {
         read: () => storage.get('focus') ?? null,
@@ -81,14 +81,24 @@ function setUp(options: { storage?: Map<string, string>; token?: () => boolean; 
   };
 }
 
+/** Time a sleeping computer spent, which the fake timers' monotonic clock does not see. */
+let slept = 0;
+/** The fake timers' clocks; setting the system time moves only the wall clock, as setting a computer's clock does. */
+const fakeClock: FocusClock = { now: () => Date.now(), monotonic: () => performance.now() + slept };
 const run = (ms: number) => vi.advanceTimersByTime(ms);
-/** The computer sleeps: the clock moves, no timer fires. */
-const sleep = (ms: number) => vi.setSystemTime(Date.now() + ms);
+/** The computer sleeps: both clocks move, no timer fires. */
+const sleep = (ms: number) => {
+  slept += ms;
+  vi.setSystemTime(Date.now() + ms);
+};
+/** The computer's clock is set: only the wall clock moves. */
+const setClockBy = (ms: number) => vi.setSystemTime(Date.now() + ms);
 const flush = async () => {
   for (let round = 0; round < 5; round += 1) await Promise.resolve();
 };
 
 beforeEach(() => {
+  slept = 0;
   vi.useFakeTimers();
   vi.setSystemTime(START);
 });
@@ -465,6 +475,62 @@ describe('tomatoes', () => {
     expect(t.types()).toEqual([3, 4, 5, 3, 4, 5, 3]);
     expect(t.state().endTime).toBe(START + 1000 + 85 * MINUTE);
     expect(t.shown()).toContain('focusCompletion');
+  });
+});
+
+describe('a computer clock set back or forward', () => {
+  const HOUR = 60 * MINUTE;
+  it.each([
+    ['back an hour', -HOUR],
+    ['forward an hour', HOUR],
+    ['forward a day', 24 * HOUR],
+  ])('moves neither the shown time nor the end of a 25-minute countdown: %s', (_, jump) => {
+    const t = setUp();
+    t.engine.setTimeParams(countdown);
+    run(1000);
+    run(10 * MINUTE);
+    setClockBy(jump);
+    run(14 * MINUTE);
+    expect(t.time()).toBe('01:00');
+    run(MINUTE + 1000);
+    expect(t.shown()).toContain('focusCompletion');
+    expect(t.state().endTime).toBe(START + 1000 + 25 * MINUTE);
+    expect(t.session()?.timeStamp).toBe(START + 1000);
+  });
+
+  it.each([
+    ['back', -HOUR],
+    ['forward', HOUR],
+  ])('keeps a count-up and a tomato focus on their own time: %s', (_, jump) => {
+    const up = setUp();
+    up.engine.setTimeParams(countUp);
+    run(1000);
+    run(10 * MINUTE);
+    setClockBy(jump);
+    run(15 * MINUTE);
+    expect(up.time()).toBe('25:00');
+    up.engine.dispose();
+
+    const t = setUp();
+    t.engine.setTimeParams(tomato(true));
+    run(1000);
+    run(10 * MINUTE);
+    setClockBy(jump);
+    run(MINUTE);
+    expect(t.types()).toEqual([]);
+    expect(t.time()).toBe('14:00');
+  });
+
+  it('takes up the corrected clock for the next focus', async () => {
+    const t = setUp();
+    t.engine.setTimeParams(countdown);
+    run(1000);
+    setClockBy(-HOUR);
+    run(MINUTE);
+    t.engine.endWithoutRecord();
+    t.engine.setTimeParams(countdown);
+    run(1000);
+    expect(t.session()?.timeStamp).toBe(START + 1000 + MINUTE + 1000 - HOUR);
   });
 });
 

@@ -11,6 +11,7 @@ import {
 import { catchUp } from './focusCatchUp';
 import { buildEvent, eventTexts, lateCount, plannedInstant, sessionAfterEvent } from './focusEvents';
 import type { FocusPorts, } from './focusPorts';
+import { FocusInstants } from './focusInstants';
 import { rebuild } from './focusRebuild';
 import { readSession } from './focusSessionText';
 import {
@@ -35,12 +36,14 @@ export abstract class FocusEngineCore {
   /** The latest countdown tick. */
   protected focusAutoOfMoveDiffTime = 0;
   protected successShown = false;
+  private readonly instants: FocusInstants;
 
   constructor(
     protected readonly ports: FocusPorts,
     userId: string,
   ) {
     this.state = initialFocusState(userId);
+    this.instants = new FocusInstants(ports.clock);
   }
 
   getState = (): FocusState => this.state;
@@ -64,7 +67,7 @@ export abstract class FocusEngineCore {
   }
 
   protected now(): number {
-    return this.ports.clock.now();
+    return this.instants.now();
   }
 
   protected counters(): TomatoCounters {
@@ -119,6 +122,7 @@ export abstract class FocusEngineCore {
     if (!isTimedTask(task) || task.disabledStartAbsorbed) return;
     if (this.stopTick || this.getSessionData()) return;
     const copy = structuredClone(task);
+    this.instants.restart();
     this.set({ task: copy, endTime: undefined });
     this.toStartTime(copy, null);
   }
@@ -386,6 +390,7 @@ export abstract class FocusEngineCore {
     this.stopReason = undefined;
     this.ports.updateTimeParams({});
     this.ports.session.clear();
+    this.instants.restart();
     this.set({ task: null, sessionData: null, count: 0, ...displayOf(0), completeNumber: 1 });
   }
 

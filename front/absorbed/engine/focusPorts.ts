@@ -2,7 +2,10 @@ import type { ResponseEnvelope } from '../../core/Request';
 import type { FocusRecord, FocusTask } from '../focusTypes';
 
 export interface FocusClock {
+  /** Wall-clock milliseconds: read once per focus, for the instants its record carries. */
   now(): number;
+  /** Milliseconds of a clock that setting the computer's clock does not move, for elapsed time. */
+  monotonic(): number;
 }
 
 /** Timers the engine starts; each returns its cancel. */
@@ -46,7 +49,7 @@ export interface FocusPorts {
   onSaveStatus?(): void;
 }
 
-export const browserClock: FocusClock = { now: () => Date.now() };
+export const browserClock: FocusClock = { now: () => Date.now(), monotonic: () => performance.now() };
 
 export const browserScheduler: FocusScheduler = {
   every: (ms, run) => {
