@@ -1,7 +1,5 @@
 // A feedback body checked as the back end checks it: its kind, at most four pictures that the sender
 // uploaded, and bounded texts in who sent it and from what device.
-import type { DevContext } from './context';
-import { uploadedPathOf } from './uploads/storedFiles';
 
 type Body = Record<string, unknown>;
 
@@ -20,12 +18,14 @@ function isDevice(value: unknown): boolean {
   return fields.length <= DEVICE_FIELDS_MAX && fields.every((field) => field === null || typeof field === 'number' || shortText(field, DEVICE_TEXT_MAX));
 }
 
-/** The stored paths of the pictures, each uploaded by this user; undefined for anything else. */
-function picturesOf(value: unknown, context: DevContext, userId: number): string[] | undefined {
+/** Whether a stored path is one of the sender's own uploads. */
+export type OwnUpload = (path: string) => boolean;
+
+/** The stored paths of the pictures, each uploaded by the sender; undefined for anything else. */
+function picturesOf(value: unknown, ownUpload: OwnUpload): string[] | undefined {
   if (value === undefined || value === null) return [];
   if (!Array.isArray(value) || value.length > ADVICE_PICTURES_MAX) return undefined;
-  const own = (path: unknown) => typeof path === 'string' && uploadedPathOf(context, userId, path.slice(path.lastIndexOf('/') + 1)) === path;
-  return value.every(own) ? (value as string[]) : undefined;
+  return value.every((path) => typeof path === 'string' && ownUpload(path)) ? (value as string[]) : undefined;
 }
 
 export interface AdviceFields {
@@ -34,10 +34,10 @@ export interface AdviceFields {
 }
 
 /** The kind and pictures of a feedback body, or undefined when a field is of the wrong type or size. */
-export function adviceFieldsOf(body: Body, context: DevContext, userId: number): AdviceFields | undefined {
+export function adviceFieldsOf(body: Body, ownUpload: OwnUpload): AdviceFields | undefined {
   const { adviceType } = body;
   if (typeof adviceType !== 'string' || !KINDS.has(adviceType)) return undefined;
   if (!['mobile', 'usermobile', 'user'].every((field) => shortText(body[field], SENDER_MAX)) || !isDevice(body.device)) return undefined;
-  const advicePic = picturesOf(body.advicePic, context, userId);
+  const advicePic = picturesOf(body.advicePic, ownUpload);
   return advicePic ? { adviceType, advicePic } : undefined;
 }

@@ -2,11 +2,11 @@ import { resolve } from 'node:path';
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
-import type { DevContext, ReceivedRequest } from './context';
+import type { DevContext, Outbox, ReceivedRequest } from './context';
 import { DevStore } from './DevStore';
 import { fail } from './envelope';
 import { FaultQueue } from './faults';
-import type { Outbox } from './outbox';
+
 import { attachPushChannel } from './push/PushHub';
 import { accountRoutes } from './routes/accounts';
 import { mapRoutes } from './routes/map';

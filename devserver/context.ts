@@ -2,8 +2,10 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { DevStore } from './DevStore';
 import type { MailedCodes } from './emailCodes';
 import type { FaultQueue } from './faults';
-import type { Outbox } from './outbox';
 import type { DevUser } from './seed';
+
+/** Where the stand-in "sends" its SMS and e-mail codes, one line each. */
+export type Outbox = (line: string) => void;
 
 /** What every area of the stand-in gets: its data and the harness's faults. */
 export interface DevContext {

@@ -3,8 +3,6 @@
 import { randomInt } from 'node:crypto';
 import type { DevContext } from './context';
 
-export type Outbox = (line: string) => void;
-
 export type CodeChannel = 'SMS' | 'e-mail';
 
 /** A fresh four-digit code, sent to `to` through the stand-in's outbox. */

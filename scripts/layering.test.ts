@@ -141,7 +141,8 @@ const MAY_IMPORT: Record<string, readonly string[]> = {
   'devserver/memos': ['devserver/*'],
   'devserver/uploads': ['devserver/*'],
   'devserver/focus': ['devserver/*'],
-  'devserver/diaries': ['devserver/*'],
+  // A diary entry's paper is one of the notes' papers.
+  'devserver/diaries': ['devserver/*', 'devserver/memos'],
   'devserver/push': ['devserver/*'],
   'devserver/routes': DEV_MODEL,
   devserver: ['devserver'],

@@ -146,7 +146,8 @@ export const userRoutes: FastifyPluginAsync<{ context: DevContext }> = async (ap
     if (content === '') return fail(UserCodes.badAdvice, '反馈内容不能为空');
     if (length(content) > ADVICE_MAX) return fail(UserCodes.badAdvice, `反馈内容不能超过${ADVICE_MAX}个字`);
     const userId = currentUser(request).id;
-    const fields = adviceFieldsOf(typeof request.body === 'object' && request.body !== null ? request.body : {}, context, userId);
+    const ownUpload = (path: string) => uploadedPathOf(context, userId, path.slice(path.lastIndexOf('/') + 1)) === path;
+    const fields = adviceFieldsOf(typeof request.body === 'object' && request.body !== null ? request.body : {}, ownUpload);
     if (!fields) return fail(400, '参数错误');
     advices().push({ userId, content, ...fields });
     return ok(null);
