@@ -23,6 +23,7 @@ import { memoNoteRoutes } from './routes/memoNotes';
 import { diaryRoutes } from './routes/diary';
 import { diaryPasswordRoutes } from './routes/diaryPasswords';
 import { staticListRoutes } from './routes/staticLists';
+import { helpPageRoutes } from './routes/helpPages';
 import { testHookRoutes } from './routes/testHooks';
 import { oauthRoutes } from './routes/oauth';
 import { updateRoutes } from './routes/updates';
@@ -121,7 +122,10 @@ export async function buildDevServer(options: DevServerOptions = {}): Promise<{ 
     for (const area of areas) await api.register(area, { context });
   });
   if (options.testHooks) await app.register(testHookRoutes, { context, prefix: '/__test' });
-  if (options.staticDir) await app.register(fastifyStatic, { root: resolve(options.staticDir), prefix: '/' });
+  if (options.staticDir) {
+    await app.register(fastifyStatic, { root: resolve(options.staticDir), prefix: '/' });
+    await app.register(helpPageRoutes, { staticDir: resolve(options.staticDir) });
+  }
 
   app.setNotFoundHandler((_request, reply) => reply.code(404).send(fail(404, 'not found')));
   return { app, context };

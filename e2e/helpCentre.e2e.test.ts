@@ -3,12 +3,93 @@ import { describe, expect, it } from 'vitest';
 import { screenshot } from './browser';
 import { signedInPages } from './signedInPage';
 
-// Each page is opened at its route in the desktop build's fragment: nothing of the desktop leads here,
-// and the pages' own links replace the whole address, which only the web deployment serves.
+// The pages are opened at their routes in the desktop build's fragment, or at their own paths as the
+// phone apps open them on the web deployment; their links land on a help page either way.
 const pages = signedInPages();
 const twice = (text: string) => encodeURIComponent(encodeURIComponent(text));
 
 const ranHostile = (page: Page) => page.evaluate(() => (window as unknown as { helpRan?: boolean }).helpRan);
+
+/** Whether the window shows a raw answer of the back end in place of a page. */
+const showsRawAnswer = (page: Page) => page.evaluate(() => /"code"\s*:\s*404/.test(document.body.textContent ?? ''));
+
+/** The home page's links, each with what its page shows. */
+const HOME_LINKS: ReadonlyArray<[string, (page: Page) => ReturnType<Page['getByText']>, string]> = [
+  ['搜索', (page) => page.getByRole('textbox', { name: '搜索' }), '/search/index'],
+  ['新手指引', (page) => page.getByRole('tab', { name: '使用指南' }), '/newcomerGuide/newcomerGuide'],
+  ['新功能', (page) => page.getByRole('button', { name: '那年今日' }), '/newFeatures/index'],
+  ['常见问题', (page) => page.getByText('提醒问题'), '/commonProblem/index'],
+  ['特色功能', (page) => page.getByRole('button', { name: /四象限/ }), '/characteristic/index'],
+  ['如何设置重复(每周)提醒', (page) => page.getByText('设置重复提醒'), '/newcomerGuide/secondDetail'],
+];
+
+const homeLink = (page: Page, name: string) => page.locator('.help-page').getByRole('button', { name }).first();
+
+describe('the help centre\'s links', () => {
+  it.each(HOME_LINKS)('in a desktop window, "%s" opens its page in the window\'s router and back returns home', async (name, shown, route) => {
+    const { page } = await pages.open('/help');
+    await homeLink(page, name).click();
+    await shown(page).waitFor();
+    expect(await showsRawAnswer(page)).toBe(false);
+    expect(new URL(page.url()).hash.split('?')[0]).toBe(`#${route}`);
+    await page.goBack();
+    await page.getByText('热门推荐').waitFor();
+  });
+
+  it('in a desktop window, the guide\'s module, its article and the question list each land on their page', async () => {
+    const { page } = await pages.open(`/newcomerGuide/newcomerGuide?id=101&title=${twice('新手指引')}`);
+    await page.getByRole('tab', { name: '应用' }).click();
+    await page.getByRole('button', { name: /目标/ }).click();
+    await page.getByRole('heading', { name: '目标' }).waitFor();
+    await page.getByRole('button', { name: /如何设置重复/ }).click();
+    await page.getByText('设置重复提醒').waitFor();
+    await pages.open(`/commonProblem/index?id=103&title=${twice('常见问题')}`).then(async ({ page: problems }) => {
+      await problems.getByRole('button', { name: '习惯打卡' }).click();
+      await problems.getByRole('heading', { name: '习惯打卡' }).waitFor();
+      expect(await showsRawAnswer(problems)).toBe(false);
+    });
+  });
+
+  it('loaded at the help paths as a phone app opens them, the links move along the paths and a reload keeps the page', async () => {
+    const { page } = await pages.open('/accounts/blank');
+    await page.goto(`${pages.frontend}/help`);
+    await page.getByText('热门推荐').waitFor();
+    await homeLink(page, '常见问题').click();
+    await page.getByText('提醒问题').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/commonProblem/index');
+    await page.getByRole('button', { name: /如何同步手机和电脑/ }).click();
+    await page.getByRole('heading', { name: '详情' }).waitFor();
+    expect(`${new URL(page.url()).pathname}${new URL(page.url()).search}`).toBe('/newcomerGuide/secondDetail?id=303');
+    await page.reload();
+    await page.getByRole('heading', { name: '详情' }).waitFor();
+    await page.goto(`${pages.frontend}/newcomerGuide/secondDetail?id=301`);
+    await page.getByText('设置重复提醒').waitFor();
+    expect(await showsRawAnswer(page)).toBe(false);
+  });
+});
+
+describe('the help centre at desktop widths', () => {
+  it.each([1000, 1200])('keeps a phone-like column, centred, at %i px, with the magnifier drawn from the sprite', async (width) => {
+    const { page } = await pages.open('/help', { width });
+    await page.getByText('热门推荐').waitFor();
+    const column = await page.locator('.help-page').boundingBox();
+    expect(column?.width ?? width).toBeLessThanOrEqual(480);
+    expect(Math.abs((column?.x ?? 0) * 2 + (column?.width ?? 0) - width)).toBeLessThanOrEqual(2);
+    expect(await page.locator('.help-search-entry svg use').getAttribute('href')).toBe('#web_common_icon_search');
+    expect(await page.locator('.help-page').innerText()).not.toContain('⌕');
+    await homeLink(page, '新手指引').click();
+    const tabs = page.locator('.help-guide-tab');
+    await tabs.first().waitFor();
+    for (const box of [await tabs.nth(0).boundingBox(), await tabs.nth(1).boundingBox()]) {
+      expect(box?.width ?? width).toBeLessThan(240);
+      expect(box?.height ?? width).toBeLessThan(140);
+    }
+    await screenshot(page, `help-guide-${width}`);
+    await page.goto(`${pages.frontend}/#/search/index`);
+    await page.getByRole('textbox', { name: '搜索' }).waitFor();
+    expect(await page.locator('.help-search-bar svg use').getAttribute('href')).toBe('#web_common_icon_search');
+  });
+});
 
 describe('the help centre in the browser', () => {
   it.each([1000, 400])('home at %i px: categories, a group of five with its toggle, no feedback entry on the desktop', async (width) => {

@@ -27,6 +27,8 @@ describe('the settings page in the browser', () => {
     await page.locator(width < 500 ? '.home-drawer' : '.home-column').getByRole('button', { name: '设置' }).click();
     await page.getByRole('menuitem', { name: '设置', exact: true }).click();
     await waitForRoute(page, '/home/systemsetting');
+    // Titled as the other user pages are, by its menu entry.
+    await expect.poll(() => page.locator('.frame-user-head .page-title-text').textContent()).toBe('设置');
     for (const name of ['安全锁', '备忘录密码', '日记密码', '日记锁']) {
       await page.getByRole('tab', { name }).click();
       await page.getByRole('tab', { name, selected: true }).waitFor();

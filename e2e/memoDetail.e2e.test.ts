@@ -382,3 +382,60 @@ describe('notes the pane does not edit', () => {
     expect(await page.locator('.my_editor script, .my_editor [onerror], .my_editor [onclick]').count()).toBe(0);
   });
 });
+
+describe('the paper and the to-do button', () => {
+  /** Text rows of the edit area that a rule of the paper crosses, as drawn now, in page pixels. */
+  const crossedRows = () =>
+    page.evaluate(async () => {
+      const frame = document.querySelector('.rich-text-frame') as HTMLElement;
+      const style = getComputedStyle(frame);
+      const url = /url\("(.*)"\)/.exec(style.backgroundImage)?.[1] ?? '';
+      const svg = await (await fetch(url)).text();
+      const tile = Number(/height="([\d.]+)"/.exec(svg)?.[1]);
+      const rules = [...svg.matchAll(/<line x1="0" y1="([\d.]+)"/g)].map((match) => Number(match[1]));
+      // A background of the frame stays put while its content scrolls, unless it is attached to the content.
+      const top = frame.getBoundingClientRect().top + (Number.parseFloat(style.backgroundPositionY) || 0) - (style.backgroundAttachment === 'local' ? frame.scrollTop : 0);
+      const ruled = (from: number, to: number) => {
+        for (let at = top + Math.floor((from - top) / tile) * tile; at < to; at += tile) if (rules.some((rule) => at + rule > from && at + rule < to)) return true;
+        return false;
+      };
+      const crossed: string[] = [];
+      const frameBox = frame.getBoundingClientRect();
+      for (const line of frame.querySelectorAll('.my_editor p')) {
+        const range = document.createRange();
+        range.selectNodeContents(line);
+        for (const box of range.getClientRects()) {
+          if (box.bottom < frameBox.top || box.top > frameBox.bottom) continue;
+          if (ruled(box.top + 1, box.bottom - 1)) crossed.push(line.textContent ?? '');
+        }
+      }
+      return crossed;
+    });
+
+  it('lays the 淡蓝 paper\'s rules between the text rows, also once scrolled', async () => {
+    const lines = Array.from({ length: 40 }, (_, at) => `<p>第${at + 1}行文字</p>`).join('');
+    await seed([note(201, '横线', { richTextContent: lines, paperId: 2 })]);
+    await openAt('/home/memo/101');
+    await openNote('横线');
+    await expect.poll(() => page.locator('.rich-text-frame').evaluate((element) => getComputedStyle(element).backgroundImage)).toContain('paper/2.svg');
+    expect(await crossedRows()).toEqual([]);
+    await page.locator('.rich-text-frame').evaluate((element) => element.scrollBy(0, 130));
+    expect(await crossedRows()).toEqual([]);
+    await screenshot(page, 'memo-paper-rows');
+  });
+
+  it('stores the text typed into a to-do line made on an empty line as typed', async () => {
+    await seed([note(201, '清单')]);
+    await openAt('/home/memo/101');
+    await openNote('清单');
+    await typeAtEnd('');
+    await page.keyboard.press('Enter');
+    await toolbarButton('待办事项').click();
+    await page.keyboard.type('买菜');
+    await page.keyboard.press('Control+s');
+    await expect.poll(async () => String((await updates()).at(-1)?.richTextContent ?? '')).toContain('买菜');
+    const body = String((await updates()).at(-1)?.richTextContent);
+    expect(body).toContain('data-type="qlmtodolist"><span>买菜</span></qlm-todolist>');
+    expect(body).not.toContain('&nbsp;');
+  });
+});

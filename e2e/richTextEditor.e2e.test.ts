@@ -289,6 +289,14 @@ describe('the note editor in Chromium', () => {
 
     await page.locator('.my_editor img[width="80"]').dblclick();
     await page.waitForSelector('.enlargePictureModal img.enlarge-picture');
+    // The small picture is enlarged to 80 % of the window in the direction that limits it.
+    const view = page.viewportSize() ?? { width: 1, height: 1 };
+    const enlargedShare = async () => {
+      const box = await page.locator('.enlargePictureModal img.enlarge-picture').boundingBox();
+      return box ? Math.max(box.width / view.width, box.height / view.height) : 0;
+    };
+    await expect.poll(enlargedShare).toBeGreaterThan(0.78);
+    expect(await enlargedShare()).toBeLessThan(0.81);
     await screenshot(page, 'editor-enlarged-picture');
     await page.keyboard.press('Escape');
     await page.waitForSelector('.enlargePictureModal img.enlarge-picture', { state: 'detached' });

@@ -19,6 +19,8 @@ export interface WindowOptions {
   timezoneId?: string;
   /** The time the page's clock shows, fixed (its timers keep running); the machine's unless given. */
   clockAt?: Date;
+  /** Leaves the desktop-notice permission undecided, so that the page asks for it. */
+  noticesUndecided?: boolean;
 }
 
 export interface SignedInWindow {
@@ -62,11 +64,11 @@ export function signedInPages(): SignedInPages {
     };
   });
 
-  const open = async (route: string, { width = 1000, height = 760, stored = {}, timezoneId = 'Asia/Shanghai', clockAt }: WindowOptions = {}): Promise<SignedInWindow> => {
+  const open = async (route: string, { width = 1000, height = 760, stored = {}, timezoneId = 'Asia/Shanghai', clockAt, noticesUndecided = false }: WindowOptions = {}): Promise<SignedInWindow> => {
     const context = await browser().newContext({ viewport: { width, height }, timezoneId, locale: 'zh-CN' });
     contexts.push(context);
     if (clockAt) await context.clock.setFixedTime(clockAt);
-    await context.grantPermissions(['notifications'], { origin: frontend });
+    if (!noticesUndecided) await context.grantPermissions(['notifications'], { origin: frontend });
     const page = await context.newPage();
     page.on('response', (response) => {
       if (response.status() === 404 && response.url().startsWith(frontend)) missing.push(response.url());

@@ -11,5 +11,10 @@ export const PAPERS: readonly { id: number; name: string; img: string; colour: s
   { id: 7, name: '夜空', img: 'paper/7.svg', colour: '#eef0f7', line: '#d3d8ea' },
 ];
 
-export const paperPicture = (paper: (typeof PAPERS)[number]) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="32"><rect width="64" height="32" fill="${paper.colour}"/><line x1="0" y1="31.5" x2="64" y2="31.5" stroke="${paper.line}"/>${paper.id === 5 ? `<line x1="31.5" y1="0" x2="31.5" y2="32" stroke="${paper.line}"/>` : ''}</svg>`;
+// Ruled at the editor's text rows (16 px text at 1.5 below a 16 px top padding): a rule runs along the
+// top of every row, never through one.
+export const paperPicture = (paper: (typeof PAPERS)[number]) => {
+  const width = paper.id === 5 ? 24 : 64;
+  const column = paper.id === 5 ? `<line x1="23.5" y1="0" x2="23.5" y2="24" stroke="${paper.line}"/>` : '';
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="24"><rect width="${width}" height="24" fill="${paper.colour}"/><line x1="0" y1="15.5" x2="${width}" y2="15.5" stroke="${paper.line}"/>${column}</svg>`;
+};

@@ -20,8 +20,6 @@ export function pageTitleText(menuData: { title?: string; key?: string } | null 
       return '日记';
     case 'tomatoAbsorbed':
       return '番茄专注';
-    case 'systemsetting':
-      return '';
     default:
       return title;
   }

@@ -168,6 +168,8 @@ export const SessionStore = {
   toggleApplicationTempShortcut: session.define<string>('toggleApplicationTempShortcut'),
   editorPasteUlAndOl: session.define<boolean>('editorPasteUlAndOl'),
   indentOrOutdentStatus: session.define<'indent' | 'outdent'>('indentOrOutdentStatus'),
+  // "取消" on the desktop-notice question holds for the window's run, reloads included.
+  noticeQuestionDeclined: session.define<boolean>('noticeQuestionDeclined'),
 } satisfies Record<string, StorageKey<unknown>>;
 
 /** The focus timer's session keys, unprefixed: its running focus per user and the statistics' last choices. */

@@ -1,5 +1,6 @@
 /**
- * The zone east of UTC as "+08:00" / "-05:00", from a `Date#getTimezoneOffset` value (minutes west).
+ * The zone east of UTC as "+08:00" / "-05:00", from a `Date#getTimezoneOffset` value (minutes west);
+ * the start-up time-zone notice and the user menu both write it so.
  * Zero is written "-00:00", as the menu always showed it; half-hour zones keep their minutes.
  */
 export function timeZoneText(offsetMinutes: number): string {

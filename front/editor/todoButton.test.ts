@@ -23,12 +23,25 @@ describe('the to-do button', () => {
     expect(stored(apply(stateOf(body), customTodoList).state)).toBe(result);
   });
 
-  it('an empty paragraph becomes a line holding a non-breaking space', () => {
+  it('an empty paragraph becomes an empty line, with no blank for the text typed next to follow', () => {
     const { state } = apply(stateOf('<p>a</p><p>|</p>'), customTodoList);
     const line = state.doc.child(1);
     expect(line.type.name).toBe('todoLine');
-    expect(line.textContent).toBe('\u00a0');
+    expect(line.textContent).toBe('');
     expect(line.attrs.status).toBe('undone');
+  });
+
+  it.each([
+    ['the first line of an empty note', '<p>|</p>'],
+    ['a line after text', '<p>a</p><p>|</p>'],
+  ])('text typed into %s is stored without the stand-in blank', (_what, body) => {
+    const { state } = apply(stateOf(body), customTodoList);
+    const typed = state.apply(state.tr.insertText('买菜'));
+    expect(stored(typed).endsWith(todo('买菜'))).toBe(true);
+  });
+
+  it('a stored line that begins with blanks keeps them', () => {
+    expect(stored(stateOf(todo('&nbsp;&nbsp;买菜')))).toBe(todo('&nbsp;&nbsp;买菜'));
   });
 });
 

@@ -47,8 +47,8 @@ function holdsNoText(node: PMNode): boolean {
 /**
  * The to-do button. When every selected block is a to-do line, each becomes a paragraph holding its
  * content. Otherwise every text block before the first block with a picture or an attachment becomes a
- * to-do line (lines stay as they are, with their status; a new line without text holds a non-breaking
- * space), and the rest is left as it is. To-do lines made in list items leave their lists.
+ * to-do line (lines stay as they are, with their status; a new line without text is empty, so that
+ * what is typed into it is stored without a leading blank), and the rest is left as it is. To-do lines made in list items leave their lists.
  */
 export const customTodoList: Command = (state, dispatch) => {
   const blocks = selectedBlocks(state);
@@ -65,7 +65,7 @@ export const customTodoList: Command = (state, dispatch) => {
   const convertible = cut < 0 ? blocks : blocks.slice(0, cut);
   for (const { pos, node } of convertible) {
     if (node.type === todoLine) continue;
-    const content = holdsNoText(node) ? Fragment.from(state.schema.text('\u00a0')) : node.content;
+    const content = holdsNoText(node) ? Fragment.empty : node.content;
     const line = todoLine.create({ status: 'undone', lead: node.attrs.lead }, content);
     tr.replaceWith(tr.mapping.map(pos), tr.mapping.map(pos + node.nodeSize), line);
   }

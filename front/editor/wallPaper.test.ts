@@ -18,6 +18,7 @@ describe('paper behind the edit area', () => {
     ['narrower than the frame it repeats at its own size', 300, { backgroundRepeat: 'repeat' }],
     ['wider than the frame it is scaled to the width and repeated downwards', 1200, { backgroundSize: '100% auto', backgroundRepeat: 'repeat-y' }],
   ])('%s', (_what, width, style) => {
-    expect(paperStyle('url("https://img.example/p.png")', width, 800)).toEqual({ backgroundImage: 'url("https://img.example/p.png")', ...style });
+    // Attached to the content, the paper scrolls with the text.
+    expect(paperStyle('url("https://img.example/p.png")', width, 800)).toEqual({ backgroundImage: 'url("https://img.example/p.png")', backgroundAttachment: 'local', ...style });
   });
 });

@@ -23,11 +23,11 @@ export function paperPicture(address: string): PaperPicture | null {
 /**
  * The style of the edit area's frame with a paper: before the picture is measured, and once it is, a
  * picture wider than the frame scaled to the frame's width and repeated downwards, a narrower one
- * repeated at its own size.
+ * repeated at its own size. The paper is attached to the frame's content, so that it scrolls with the text.
  */
 export function paperStyle(image: string, pictureWidth: number | null, frameWidth: number): CSSProperties {
   if (pictureWidth !== null && pictureWidth > frameWidth) {
-    return { backgroundImage: image, backgroundSize: '100% auto', backgroundRepeat: 'repeat-y' };
+    return { backgroundImage: image, backgroundAttachment: 'local', backgroundSize: '100% auto', backgroundRepeat: 'repeat-y' };
   }
-  return { backgroundImage: image, backgroundRepeat: 'repeat' };
+  return { backgroundImage: image, backgroundAttachment: 'local', backgroundRepeat: 'repeat' };
 }

@@ -47,8 +47,7 @@ describe('PageHeaderSwitch', () => {
     [['user'], { title: '个人资料', key: 'user' }, '个人资料'],
     [['themeskin'], { title: '主题换肤', key: 'themeskin' }, '主题换肤'],
     [['feedback'], { title: '意见反馈', key: 'feedback' }, '意见反馈'],
-    // The settings page names itself; its head has no title.
-    [['systemsetting'], { title: '设置', key: 'systemsetting' }, ''],
+    [['systemsetting'], { title: '设置', key: 'systemsetting' }, '设置'],
   ])('%j shows the user pages’ head titled "%s"', (menuSelected, menuData, title) => {
     const clickMenuFold = vi.fn();
     show(menuSelected, menuData, { showMenuFold: true, clickMenuFold });

@@ -1,6 +1,7 @@
 import { createElement, type ReactElement, useLayoutEffect } from 'react';
 import { BrowserRouter, HashRouter, type NavigateFunction, parsePath, type RouteObject, useNavigate, useRoutes } from 'react-router-dom';
 import { GlobalConfig } from '../core/GlobalConfig';
+import { isHelpPath } from '../help/helpRoutes';
 import { type RouteHistory, setRouteHistory } from '../core/routeHistory';
 
 /** The window's routes and the history they follow; rendered by `WindowRoutes`. */
@@ -42,12 +43,13 @@ function RouteList({ routes }: { routes: RouteObject[] }) {
 }
 
 /**
- * The window's router history: the fragment on the desktop build, the address path elsewhere.
+ * The window's router history: the fragment on the desktop build, the address path elsewhere and
+ * where the front end was loaded at a help path, as the phone apps open the help centre.
  * Published for the navigation helpers before anything renders. A plain history router: the
  * window needs no route loaders, and their code would weigh on every window's start.
  */
 export function startRouter(routes: RouteObject[]): WindowRouter {
-  const hash = GlobalConfig.target === 'pc';
+  const hash = GlobalConfig.target === 'pc' && !isHelpPath(window.location.pathname);
   const initialPath = (hash ? parsePath(window.location.hash.slice(1) || '/').pathname : window.location.pathname) || '/';
   const history: RouteHistory = {
     push: (to) => whenMounted((go) => go(to)),

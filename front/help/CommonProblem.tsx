@@ -16,7 +16,7 @@ export function CommonProblem() {
   const applets = content.filter((entry) => entry.appleted);
   const title = problems.length > 0 ? decodeTitle(HelpUtil.getUrlParam('title')) : '';
   return (
-    <div className="help-page">
+    <div className="help-page help-root">
       <HelpPageTitleBar isShowBack title={title} />
       {problems.map((group) => (
         <section key={group.id} className="help-group">

@@ -15,7 +15,7 @@ export function CommonProblemQuestion() {
   );
   if (!content) return <HelpLoadingView />;
   return (
-    <div className="help-page">
+    <div className="help-page help-root">
       <HelpPageTitleBar isShowBack title={decodeTitle(HelpUtil.getUrlParam('title'))} />
       <ul className="help-articles">
         {content.map((article) => (

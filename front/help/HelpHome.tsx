@@ -1,3 +1,4 @@
+import { SvgIcon } from '../components/SvgIcon';
 import { ArticleGroup } from './ArticleList';
 import { FeedbackEntry } from './FeedbackEntry';
 import { helpHref, openHelpPage } from './helpAddress';
@@ -35,10 +36,10 @@ export function HelpHome() {
   const count = useUnreadCount(post, content !== undefined, sid);
   if (!content) return <HelpLoadingView />;
   return (
-    <div className="help-page">
+    <div className="help-page help-root">
       <HelpTitleBar isShowBack />
       <button type="button" className="help-search-entry" onClick={() => openHelpPage('/search/index')}>
-        <span aria-hidden="true">⌕</span> 搜索
+        <SvgIcon icon="web_common_icon_search" className="help-magnifier" width="0.8rem" height="0.8rem" /> 搜索
       </button>
       <ul className="help-categories">
         {content.typeList.map((category) => (

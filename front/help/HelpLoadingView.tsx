@@ -3,7 +3,7 @@ import { Spin } from 'antd';
 /** The whole page while its content is on the way. */
 export function HelpLoadingView() {
   return (
-    <div className="help-loading" role="status" aria-label="加载中">
+    <div className="help-loading help-root" role="status" aria-label="加载中">
       <Spin />
     </div>
   );

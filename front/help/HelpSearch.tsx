@@ -1,3 +1,4 @@
+import { SvgIcon } from '../components/SvgIcon';
 import { useEffect, useRef, useState } from 'react';
 import { ArticleRow } from './ArticleList';
 import { type HelpGroup, readGroups } from './helpContent';
@@ -60,10 +61,10 @@ export function HelpSearch() {
   };
 
   return (
-    <div className="help-page">
+    <div className="help-page help-root">
       <HelpPageTitleBar isShowHeight styleTitle={{ fontSize: 0 }} />
       <div className="help-search-bar" style={{ top }}>
-        <span aria-hidden="true">⌕</span>
+        <SvgIcon icon="web_common_icon_search" className="help-magnifier" width="0.8rem" height="0.8rem" />
         <input ref={input} value={typed} placeholder="请输入关键字" aria-label="搜索" onChange={(event) => search(event.target.value)} />
         {typed ? (
           <button type="button" className="help-clear" aria-label="清除" onClick={clear}>

@@ -38,7 +38,7 @@ export function HelpVideo() {
     });
 
   return (
-    <div className="help-video-page">
+    <div className="help-video-page help-root">
       <button type="button" className="help-video-back" style={{ top: heightCss(height) }} aria-label="返回" onClick={() => window.history.back()}>
         <img src={back} alt="" />
       </button>

@@ -12,7 +12,7 @@ export function NewFeatures() {
   const { content } = useHelpContent(async (post) => readEntries((await post(HelpEndpoints.listByTypeId, { id: HelpUtil.getUrlParam('id') ?? '' })).data));
   if (!content) return <HelpLoadingView />;
   return (
-    <div className="help-page">
+    <div className="help-page help-root">
       <HelpPageTitleBar isShowBack title={decodeTitle(HelpUtil.getUrlParam('title'))} />
       <ul className="help-cards">
         {content.map((feature) => (

@@ -32,7 +32,7 @@ export function NewcomerGuide() {
   };
   const tabs = [content.guide, content.applets];
   return (
-    <div className="help-page">
+    <div className="help-page help-root">
       <HelpPageTitleBar isShowBack bgColor="#F0F3F9" title={decodeTitle(HelpUtil.getUrlParam('title'))} />
       <div className="help-guide-tabs" role="tablist">
         {tabs.map((entry, index) => (

@@ -14,7 +14,7 @@ export function SecondDetail() {
   );
   if (content === undefined) return <HelpLoadingView />;
   return (
-    <div className="help-page">
+    <div className="help-page help-root">
       <HelpPageTitleBar isShowBack title="详情" />
       <article className="help-detail">
         <HelpMarkup html={content} />

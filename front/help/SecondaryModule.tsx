@@ -45,7 +45,7 @@ export function SecondaryModule() {
   const inApp = Boolean(channel && sid);
   const { module } = content;
   return (
-    <div className="help-page">
+    <div className="help-page help-root">
       <HelpPageTitleBar isShowBack title={title} isAppClose={inApp} />
       {module.videoImg ? (
         <div className="help-cover" style={{ backgroundImage: `url("${encodeURI(module.videoImg)}")` }}>

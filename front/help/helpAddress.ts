@@ -1,3 +1,5 @@
+import { getRouteHistory } from '../core/routeHistory';
+
 /** An address of a help page; a title is encoded twice, as the pages read it back. */
 export function helpHref(path: string, query: Record<string, string | undefined> = {}): string {
   const parts = Object.entries(query)
@@ -16,7 +18,12 @@ export function decodeTitle(value: string | undefined): string {
   }
 }
 
-/** The pages move by replacing the whole address, which only the web deployment serves. */
+/**
+ * Moves to another help page within the window's router: along the fragment in a desktop window,
+ * along the path where the front end was loaded at a help path. Without a router, the whole address.
+ */
 export function openHelpPage(href: string): void {
-  window.location.href = href;
+  const history = getRouteHistory();
+  if (history) history.push(href);
+  else window.location.href = href;
 }

@@ -68,13 +68,17 @@ export function useSessionPickUp(): string | undefined {
   return sid;
 }
 
+// A desktop: a mouse that hovers, no touch screen; the style sheet's column follows the same test.
+const DESKTOP_POINTER = '(hover: hover) and (pointer: fine)';
+
 /** While a help page is shown, the root font size follows the help style sheet's width steps. */
 export function useHelpRootSize(): void {
   useEffect(() => {
     const root = document.documentElement;
     const before = root.style.fontSize;
     const apply = () => {
-      root.style.fontSize = `${helpRootSize(window.innerWidth)}px`;
+      const onDesktop = typeof window.matchMedia === 'function' && window.matchMedia(DESKTOP_POINTER).matches;
+      root.style.fontSize = `${helpRootSize(window.innerWidth, onDesktop)}px`;
     };
     apply();
     window.addEventListener('resize', apply);

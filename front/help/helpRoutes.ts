@@ -1,5 +1,5 @@
 import { lazyNamed } from '../components/lazyNamed';
-import type { ScreenRoute } from '../core/routeMatch';
+import { routeMatches, type ScreenRoute } from '../core/routeMatch';
 
 /** The help centre's pages, each a window of its own. */
 export const HELP_ROUTES: readonly ScreenRoute[] = [
@@ -14,3 +14,8 @@ export const HELP_ROUTES: readonly ScreenRoute[] = [
   { path: '/characteristic/index', component: lazyNamed(() => import('./Characteristic'), 'Characteristic') },
   { path: '/newFeatures/index', component: lazyNamed(() => import('./NewFeatures'), 'NewFeatures') },
 ];
+
+/** Whether a path is one of the help pages' (a longer path under one of them included). */
+export function isHelpPath(pathname: string): boolean {
+  return HELP_ROUTES.some((route) => routeMatches(route, pathname));
+}

@@ -73,4 +73,15 @@ describe('the help root size', () => {
   ])('%i px wide: %i px', (width, size) => {
     expect(helpRootSize(width)).toBe(size);
   });
+
+  it.each([
+    [400, 12],
+    [480, 16],
+    [481, 16],
+    [720, 16],
+    [1000, 16],
+    [1920, 16],
+  ])('on a desktop, %i px wide: %i px, as in a phone-wide column', (width, size) => {
+    expect(helpRootSize(width, true)).toBe(size);
+  });
 });

@@ -62,8 +62,15 @@ export function moduleIdFor(word: string, entries: readonly GuideEntry[], queryI
   return id;
 }
 
-/** The root font size of the help pages by window width. */
-export function helpRootSize(width: number): number {
+/** The widest column of the help pages on a desktop, in pixels: a large phone's. */
+export const DESKTOP_COLUMN = 480;
+
+/**
+ * The root font size of the help pages by window width. On a desktop a window wider than a phone keeps
+ * the pages in a phone-wide column, laid out at that column's size.
+ */
+export function helpRootSize(width: number, onDesktop = false): number {
+  if (onDesktop && width > DESKTOP_COLUMN) return helpRootSize(DESKTOP_COLUMN);
   if (width <= 320) return 10;
   if (width <= 414) return 12;
   if (width <= 479) return 14;

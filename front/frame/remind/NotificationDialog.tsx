@@ -1,6 +1,7 @@
 import { NotificationFilled } from '@ant-design/icons';
 import { useEffect, useRef } from 'react';
 import { ModalComponent, type ModalComponentRef } from '../../components/ModalComponent';
+import { SessionStore } from '../../core/LocalStore';
 import { BrowserNotify } from '../../core/remind/BrowserNotify';
 import './remind.css';
 
@@ -18,7 +19,7 @@ export function NotificationDialog({ onReady }: { onReady(open: () => void): voi
       width={350}
       maskClosable={false}
       buttons={[
-        { text: '取消', type: 'unnoticed' },
+        { text: '取消', type: 'unnoticed', handler: () => SessionStore.noticeQuestionDeclined.set(true) },
         {
           text: '立即开启',
           handler: () => {

@@ -28,6 +28,7 @@ function isOpen(): boolean {
 
 afterEach(() => {
   cleanup();
+  sessionStorage.clear();
   BrowserNotify.platform = realPlatform;
   UiState.reset();
 });
@@ -52,7 +53,7 @@ describe('NotificationModalComponent', () => {
     expect(platform.requestPermission).toHaveBeenCalledTimes(1);
   });
 
-  it('opens again through its hook after "取消", and the hook is gone once unmounted', async () => {
+  it('after "取消" asks no more in this run, not through its hook nor after a reload; the hook is gone once unmounted', async () => {
     const platform = install('default');
     const view = renderWithKit(<NotificationModalComponent />);
     await settle();
@@ -60,8 +61,37 @@ describe('NotificationModalComponent', () => {
     expect(isOpen()).toBe(false);
     expect(platform.requestPermission).not.toHaveBeenCalled();
     act(() => BrowserNotify.showNotificationDialog?.());
-    expect(isOpen()).toBe(true);
+    expect(isOpen()).toBe(false);
     view.unmount();
     expect(BrowserNotify.showNotificationDialog).toBeUndefined();
+    cleanup();
+    renderWithKit(<NotificationModalComponent />);
+    await settle();
+    expect(isOpen()).toBe(false);
+  });
+
+  it('a new run asks again while the permission is undecided', async () => {
+    install('default');
+    renderWithKit(<NotificationModalComponent />);
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: /取\s?消/ }));
+    cleanup();
+    sessionStorage.clear();
+    renderWithKit(<NotificationModalComponent />);
+    await settle();
+    expect(isOpen()).toBe(true);
+  });
+
+  it.each(['#/home/desktop/absorbedPlugin', '#/home/today/myDay?_pageSource=widget'])('never asks in the widget window at %s', async (hash) => {
+    install('default');
+    window.history.replaceState(null, '', `/${hash}`);
+    try {
+      renderWithKit(<NotificationModalComponent />);
+      await settle();
+      act(() => BrowserNotify.showNotificationDialog?.());
+      expect(isOpen()).toBe(false);
+    } finally {
+      window.history.replaceState(null, '', '/');
+    }
   });
 });

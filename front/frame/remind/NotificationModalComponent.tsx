@@ -1,9 +1,16 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { lazyNamed } from '../../components/lazyNamed';
 import { WhenShown } from '../../components/WhenShown';
+import { SessionStore } from '../../core/LocalStore';
 import { BrowserNotify } from '../../core/remind/BrowserNotify';
+import { isWidgetWindow } from '../widgetWindow';
 
 const NotificationDialog = lazyNamed(() => import('./NotificationDialog'), 'NotificationDialog');
+
+/** Whether to ask: undecided, not declined in this window's run, and never over a widget. */
+function mayAsk(): boolean {
+  return BrowserNotify.canRequestPermission() && SessionStore.noticeQuestionDeclined.get() !== true && !isWidgetWindow();
+}
 
 /** Asks for the desktop-notice permission, only while the user has not decided on it. */
 export function NotificationModalComponent() {
@@ -12,7 +19,7 @@ export function NotificationModalComponent() {
 
   useEffect(() => {
     const open = () => {
-      if (!BrowserNotify.canRequestPermission()) return;
+      if (!mayAsk()) return;
       if (showDialog.current) showDialog.current();
       else setWanted(true);
     };

@@ -38,7 +38,7 @@ describe('TimeModalComponent', () => {
     let day = 10;
     renderWithKit(<TimeModalComponent now={() => inZone(-540, day)} />);
     await settle();
-    expect(screen.getByText('当前时区：UTC +9:00')).toBeInTheDocument();
+    expect(screen.getByText('当前时区：UTC +09:00')).toBeInTheDocument();
     expect(screen.getByText(/检测到您当前所属时区非北京 \+08:00/)).toBeInTheDocument();
     fireEvent.click(button(/我\s?知\s?道\s?了/));
     expect(LocalStore.timeZone.get()).toMatchObject({ offsetHours: -9, foreverNoTip: false, lastTime: '20300310' });
@@ -54,12 +54,23 @@ describe('TimeModalComponent', () => {
     let day = 10;
     renderWithKit(<TimeModalComponent now={() => inZone(300, day)} />);
     await settle();
-    expect(screen.getByText('当前时区：UTC -5:00')).toBeInTheDocument();
+    expect(screen.getByText('当前时区：UTC -05:00')).toBeInTheDocument();
     fireEvent.click(button(/不\s?再\s?提\s?示/));
     expect(LocalStore.timeZone.get()).toMatchObject({ offsetHours: 5, foreverNoTip: true, lastTime: '20300310' });
     day = 20;
     act(() => TimeModalComponent.checkTimeZone?.());
     expect(isOpen()).toBe(false);
+  });
+
+  it.each([
+    [-330, '当前时区：UTC +05:30'],
+    [210, '当前时区：UTC -03:30'],
+    [-600, '当前时区：UTC +10:00'],
+    [0, '当前时区：UTC -00:00'],
+  ])('names the zone of offset %i minutes as the user menu does: %s', async (offset, header) => {
+    renderWithKit(<TimeModalComponent now={() => inZone(offset, 10)} />);
+    await settle();
+    expect(screen.getByText(header)).toBeInTheDocument();
   });
 
   it('is not closed by Escape', async () => {

@@ -1,6 +1,6 @@
 import { Modal } from 'antd';
 import { dialogDefaults } from '../../components/dialogDefaults';
-import { zoneHourText } from './timeZoneWarning';
+import { timeZoneText } from '../../core/timeZoneText';
 import '../../components/modal.css';
 import './remind.css';
 
@@ -16,7 +16,7 @@ export function TimeZoneDialog({ open, offsetHours, onAnswer }: TimeZoneDialogPr
   return (
     <Modal {...dialogDefaults()} width={375} open={open} maskClosable={false} keyboard={false} className="dl-modal">
       <div className="dl-notice-body">
-        <div className="dl-remind-title">当前时区：UTC {zoneHourText(offsetHours)}:00</div>
+        <div className="dl-remind-title">当前时区：UTC {timeZoneText(offsetHours * 60)}</div>
         <div className="dl-notice-line">
           检测到您当前所属时区非北京 +08:00 <br />
           web和pc里将不进行提醒

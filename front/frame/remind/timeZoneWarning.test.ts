@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkLocalTimeZone, daysBetween, zoneHourText } from './timeZoneWarning';
+import { checkLocalTimeZone, daysBetween } from './timeZoneWarning';
 
 describe('checkLocalTimeZone', () => {
   const today = '20300310';
@@ -29,16 +29,5 @@ describe('daysBetween', () => {
     ['20300310', '20300310', 0],
   ])('%s to %s is %s', (from, to, days) => {
     expect(daysBetween(from, to)).toBe(days);
-  });
-});
-
-describe('zoneHourText', () => {
-  it.each([
-    [-9, '+9'],
-    [5, '-5'],
-    [0, '0'],
-    [-5.5, '+5.5'],
-  ])('offset %s reads %s', (offset, text) => {
-    expect(zoneHourText(offset)).toBe(text);
   });
 });

@@ -18,12 +18,6 @@ export function daysBetween(from: string, to: string): number {
   return Math.round((utc(to) - utc(from)) / 86_400_000);
 }
 
-/** The zone as the dialog writes it: east positive with a "+" (UTC+9 gives "+9", UTC+5:30 "+5.5", UTC "0"). */
-export function zoneHourText(offsetHours: number): string {
-  const hour = -offsetHours + 0;
-  return hour > 0 ? `+${hour}` : String(hour);
-}
-
 export type TimeZoneDecision = 'forget' | 'quiet' | 'warn';
 
 /**

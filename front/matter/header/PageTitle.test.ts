@@ -14,6 +14,8 @@ describe('page titles', () => {
     [{ key: 'schedule', title: '日程' }, '事项-日程'],
     [{ key: 'checkList', title: '清单' }, '事项-清单'],
     [{ key: 'repeat', title: '重复' }, '事项-重复'],
+    [{ key: 'systemsetting', title: '设置' }, '设置'],
+    [{ key: 'themeskin', title: '主题换肤' }, '主题换肤'],
   ])('%j is titled %s', (menuData, expected) => {
     expect(pageTitleText(menuData)).toBe(expected);
   });
