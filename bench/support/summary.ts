@@ -15,9 +15,9 @@ interface Section {
 const SECTIONS: readonly Section[] = [
   { row: 'home: navigation to content ready, ≤ 1.5x the sign-in page', prefix: 'startup.ready.home' },
   { row: 'every widget window: navigation to content ready, ≤ 1.5x the sign-in page', prefix: 'startup.ready.widget.' },
-  { row: 'JS loaded before the content paints: home ≤ 400 KB, a widget window ≤ 220 KB', prefix: 'startup.js.' },
+  { row: 'JS loaded before the content paints: sign-in ≤ 180 KB, home ≤ 400 KB, a widget window ≤ 220 KB', prefix: 'startup.js.' },
   { row: 'one changed matter to every loaded list, 10,000 matters: ≥ 10x rebuilding', prefix: 'propagation.' },
-  { row: "the application's start: no task ≥ 50 ms", prefix: 'start.' },
+  { row: "every window's start: no task ≥ 50 ms", prefix: 'start.' },
   { row: 'board, week, month, diary list: render, scroll, switch period, no task ≥ 50 ms', prefix: 'lists.' },
   { row: 'diary list with 3,000 entries', prefix: 'diary.' },
   { row: 'one drag-sort drop: ≤ 2x the drop at 100 rows, at 1,000', prefix: 'drop.' },

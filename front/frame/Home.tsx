@@ -26,6 +26,7 @@ import { menuForPath } from './sideBarMenu';
 import { PageHeaderSwitch } from './PageHeaderSwitch';
 import { SideBarBackdrop } from './SideBarBackdrop';
 import { RenderBoundary } from '../components/RenderBoundary';
+import { FocusTimerMount } from './FocusTimerMount';
 import { startStartupLoads, watchStartupLoads } from './startupLoads';
 import { type ThemeLayerStyles, themeLayerStyles } from './themeLayers';
 import './home.css';
@@ -34,7 +35,6 @@ const HomeContentRoutes = lazyNamed(() => import('./HomeContentRoutes'), 'HomeCo
 const WidgetRoutes = lazyNamed(() => import('./WidgetRoutes'), 'WidgetRoutes');
 const SideBar = lazyNamed(() => import('./SideBar'), 'SideBar');
 const PageLock = lazyNamed(() => import('../user/PageLock'), 'PageLock');
-const BoundAbsorbedTimer = lazyNamed(() => import('../absorbed/BoundAbsorbedTimer'), 'BoundAbsorbedTimer');
 
 const DRAWER_REMOVE_MS = 500;
 const WIDTH_REMEASURED_ROUTES = ['/home/today/myWeek', '/home/today/myMonth'];
@@ -266,9 +266,7 @@ export function Home() {
               </RenderBoundary>
             </div>
           )}
-          <Suspense fallback={null}>
-            <BoundAbsorbedTimer onSaveStatus={onFocusSaved} />
-          </Suspense>
+          <FocusTimerMount onSaveStatus={onFocusSaved} />
         </main>
         <RecordOperationsHost />
         {drawerOpen && !locked ? (
