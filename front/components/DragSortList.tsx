@@ -396,6 +396,8 @@ export class DragSortList extends Component<DragSortListProps, DragSortListState
   // Drop, fly-back and report
 
   private readonly onMouseUp = (): void => {
+    // Read before the release writes anything: a read after them lays out the whole page again.
+    const scrolled = this.dragStarted && this.measured ? this.scroll.changes() : undefined;
     this.removeDocumentListeners();
     unlockSelection();
     document.body.removeAttribute(NO_OVERFLOW_ATTRIBUTE);
@@ -411,14 +413,14 @@ export class DragSortList extends Component<DragSortListProps, DragSortListState
       this.releaseTimer = setTimeout(() => {
         this.releaseTimer = undefined;
       }, 50);
-      this.moveDragItemBack();
+      this.moveDragItemBack(scrolled);
     } else {
       this.clearGroupState();
     }
     this.props.onStopDrag?.(this.currentDragIndex);
   };
 
-  private moveDragItemBack(): void {
+  private moveDragItemBack(scrolled = this.scroll.changes()): void {
     const dragIndex = this.currentDragIndex;
     this.droppedIndex = dragIndex;
     if (!this.measured) {
@@ -426,7 +428,7 @@ export class DragSortList extends Component<DragSortListProps, DragSortListState
       this.finishDrop();
       return;
     }
-    const { own, group } = this.scroll.changes();
+    const { own, group } = scrolled;
     const target = flyBackTarget({
       orders: this.orders,
       sizes: this.sizes,
