@@ -1,7 +1,7 @@
 // Start-up of each window in Chromium on the production build, from navigation to "content ready":
 // the frame in which the page's own content is painted (home: the board's first row with its title;
 // a widget window: its first card or row; the sign-in page: its form), against the sign-in page; the
-// gzipped scripts loaded before that frame; the longest task of home's start. Then the production
+// gzipped scripts loaded before that frame; the longest task of each window's start. Then the production
 // bundle's size. Windows interleaved, seven rounds after one that warms the disk cache.
 import { TIME_ZONE } from './support/beijingTime';
 import './support/memoryStorage';
@@ -183,20 +183,22 @@ async function main(): Promise<void> {
       const id = window.widget ? `startup.ready.widget.${window.id}` : 'startup.ready.home';
       budgets.push(budgetRow(id, `${window.name}: navigation to content ready against the sign-in page`, figure, times, atMost(1.5, '≤ 1.5x')));
     }
-    for (const window of WINDOWS.slice(1)) {
-      const limit = window.widget ? 220 : 400;
+    for (const window of WINDOWS) {
+      const limit = window.id === 'signIn' ? 180 : window.widget ? 220 : 400;
       const figure = spread(samples[window.id].map((run) => bytes(run.scripts)));
       budgets.push(budgetRow(`startup.js.${window.id}`, `${window.name}: JS loaded before the content paints, gzipped`, figure, kb, atMost(limit * 1024, `≤ ${limit} KB`)));
     }
-    budgets.push(
-      budgetRow(
-        'start.home',
-        "home's start: longest task from navigation until a second after content ready",
-        spread(samples.home.map((run) => max(run.tasks))),
-        longest,
-        under(LONG_TASK_LIMIT_MS, 'no task ≥ 50 ms'),
-      ),
-    );
+    for (const window of WINDOWS) {
+      budgets.push(
+        budgetRow(
+          `start.${window.id}`,
+          `${window.name}'s start: longest task from navigation until a second after content ready`,
+          spread(samples[window.id].map((run) => max(run.tasks))),
+          longest,
+          under(LONG_TASK_LIMIT_MS, 'no task ≥ 50 ms'),
+        ),
+      );
+    }
 
     const sized = assets.map((path) => ({ file: path.slice(out.length + 1), raw: statSync(path).size, gzip: gzipped.get(basename(path)) ?? 0 })).sort((a, b) => b.gzip - a.gzip);
     const total = sized.reduce((sum, file) => ({ raw: sum.raw + file.raw, gzip: sum.gzip + file.gzip }), { raw: 0, gzip: 0 });

@@ -77,7 +77,7 @@ describe('drag-sort list in Chromium', () => {
     expect(await shownOrder('#kit-list')).toEqual(['item-1', 'item-2', 'item-0', 'item-3', 'item-4']);
     // The copy is off the drag layer and the page is selectable again.
     expect(await page.locator('.dl-drag-layer .dragHandle').count()).toBe(0);
-    expect(await page.evaluate(() => document.body.classList.contains('unselectable'))).toBe(false);
+    expect(await page.evaluate(() => document.body.hasAttribute('data-selection-lock'))).toBe(false);
     await screenshot(page, 'kit-drag-sort-list');
   });
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { Events, PageEventTable } from '../../shell/config/events';
 import type { ModalComponentRef } from '../components/ModalComponent';
 import { RenderBoundary } from '../components/RenderBoundary';
@@ -78,7 +78,8 @@ export function AbsorbedPage({ componentSource, onSelectAbsorbedItem, showMenuFo
         showMenuFold={showMenuFold}
         clickMenuFold={clickMenuFold}
         onShowStatistics={() => {
-          setChoice({ isList: true });
+          // The statistics draw in slices rather than in the click's own task.
+          startTransition(() => setChoice({ isList: true }));
           updateSelectedAbsorbed({});
         }}
         onCreateFile={() => ops.openEditor('add')}

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DragSortList } from './DragSortList';
 import type { DragSortListProps, ScrollHelper } from './dragSortTypes';
 import { GlobalComponent } from './GlobalComponent';
+import { selectionLocked } from './selectionLock';
 import { UiState } from './UiState';
 
 // jsdom has no layout: a wrapper measures as its item's data-h pixels high, a list container as its data-rect.
@@ -127,7 +128,7 @@ describe('pressing an item', () => {
     expect(onStartDrag).not.toHaveBeenCalled();
     act(() => vi.advanceTimersByTime(1));
     expect(onStartDrag).toHaveBeenCalledWith(1);
-    expect(document.body.classList.contains('unselectable')).toBe(true);
+    expect(selectionLocked()).toBe(true);
     release();
   });
 });
@@ -372,6 +373,7 @@ describe('rendering and new children', () => {
     expect(UiState.isDragging).toBe(true);
     view.unmount();
     expect(UiState.isDragging).toBe(false);
-    expect(document.body.classList.contains('dl-dsl-no-overflow')).toBe(false);
+    expect(document.body.hasAttribute('data-drag-no-overflow')).toBe(false);
+    expect(selectionLocked()).toBe(false);
   });
 });

@@ -63,7 +63,8 @@ interface EffectSnapshot {
 /** A press less than this after the last accepted one on the same list is ignored. */
 const PRESS_INTERVAL = 600;
 const SCROLL_CHECK_DELAY = 100;
-const NO_OVERFLOW_CLASS = 'dl-dsl-no-overflow';
+// The page does not scroll under a drag; an attribute, as the selection lock (a body class restyles the page).
+const NO_OVERFLOW_ATTRIBUTE = 'data-drag-no-overflow';
 
 const noScroll: ScrollHelper = {};
 
@@ -132,7 +133,7 @@ export class DragSortList extends Component<DragSortListProps, DragSortListState
     this.stopTimers();
     this.scroll.stop();
     if (this.pressed || dragging) this.removeDocumentListeners();
-    document.body.classList.remove(NO_OVERFLOW_CLASS);
+    document.body.removeAttribute(NO_OVERFLOW_ATTRIBUTE);
     if (dragging) unlockSelection();
     if (dragging || this.releaseTimer !== undefined) UiState.stopDragging(true);
     clearTimeout(this.releaseTimer);
@@ -244,7 +245,7 @@ export class DragSortList extends Component<DragSortListProps, DragSortListState
   private startDrag(index: number): void {
     UiState.startDragging();
     lockSelection();
-    document.body.classList.add(NO_OVERFLOW_CLASS);
+    document.body.setAttribute(NO_OVERFLOW_ATTRIBUTE, '');
     document.addEventListener('mousemove', this.onMouseMove);
     this.dragStarted = true;
     this.measured = false;
@@ -395,9 +396,11 @@ export class DragSortList extends Component<DragSortListProps, DragSortListState
   // Drop, fly-back and report
 
   private readonly onMouseUp = (): void => {
+    // Read before the release writes anything: a read after them lays out the whole page again.
+    const scrolled = this.dragStarted && this.measured ? this.scroll.changes() : undefined;
     this.removeDocumentListeners();
     unlockSelection();
-    document.body.classList.remove(NO_OVERFLOW_CLASS);
+    document.body.removeAttribute(NO_OVERFLOW_ATTRIBUTE);
     clearTimeout(this.longPressTimer);
     this.longPressTimer = undefined;
     this.pressed = false;
@@ -410,14 +413,14 @@ export class DragSortList extends Component<DragSortListProps, DragSortListState
       this.releaseTimer = setTimeout(() => {
         this.releaseTimer = undefined;
       }, 50);
-      this.moveDragItemBack();
+      this.moveDragItemBack(scrolled);
     } else {
       this.clearGroupState();
     }
     this.props.onStopDrag?.(this.currentDragIndex);
   };
 
-  private moveDragItemBack(): void {
+  private moveDragItemBack(scrolled = this.scroll.changes()): void {
     const dragIndex = this.currentDragIndex;
     this.droppedIndex = dragIndex;
     if (!this.measured) {
@@ -425,7 +428,7 @@ export class DragSortList extends Component<DragSortListProps, DragSortListState
       this.finishDrop();
       return;
     }
-    const { own, group } = this.scroll.changes();
+    const { own, group } = scrolled;
     const target = flyBackTarget({
       orders: this.orders,
       sizes: this.sizes,

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScrollbarComponent, type ScrollbarComponentRef } from './ScrollbarComponent';
+import { selectionLocked } from './selectionLock';
 
 function setup() {
   const onScroll = vi.fn();
@@ -51,7 +52,8 @@ describe('ScrollbarComponent', () => {
     const { handle, onScroll, position } = setup();
     document.body.className = 'mode-normal';
     fireEvent.mouseDown(handle, { clientX: 100 });
-    expect(document.body).toHaveClass('unselectable', 'mode-normal');
+    expect(selectionLocked()).toBe(true);
+    expect([...document.body.classList]).toEqual(['mode-normal']);
     expect(handle).not.toHaveClass('is-gliding');
     fireEvent.mouseMove(document, { clientX: 150 });
     expect(position()).toBe(50);
@@ -63,6 +65,7 @@ describe('ScrollbarComponent', () => {
     fireEvent.mouseUp(document);
     fireEvent.click(handle, { clientX: 60 });
     expect(position()).toBe(0);
+    expect(selectionLocked()).toBe(false);
     expect([...document.body.classList]).toEqual(['mode-normal']);
     fireEvent.mouseMove(document, { clientX: 150 });
     expect(position()).toBe(0);

@@ -1,4 +1,4 @@
-import { App, ConfigProvider, type ThemeConfig } from 'antd';
+import { ConfigProvider, type ThemeConfig } from 'antd';
 import zhCN from 'antd/es/locale/zh_CN';
 import type { ReactNode } from 'react';
 
@@ -14,11 +14,15 @@ export const kitTheme: ThemeConfig = {
 
 export const kitButton = { autoInsertSpace: false } as const;
 
-/** Everything the kit draws, screens and static calls alike, goes inside this. */
+/**
+ * Everything the kit draws, screens and static calls alike, goes inside this. It holds no `App`
+ * holder: that brings the kit's dialogs, notices and form handling into every window's first
+ * script, and the static calls render through `holderRender` below instead.
+ */
 export function KitSettings({ children }: { children: ReactNode }) {
   return (
     <ConfigProvider locale={zhCN} theme={kitTheme} button={kitButton}>
-      <App component={false}>{children}</App>
+      {children}
     </ConfigProvider>
   );
 }

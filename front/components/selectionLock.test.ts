@@ -1,12 +1,14 @@
 import { expect, it } from 'vitest';
-import { lockSelection, unlockSelection } from './selectionLock';
+import { lockSelection, selectionLocked, unlockSelection } from './selectionLock';
 
-it('adds and removes only its own class on the body', () => {
+it('locks and unlocks the selection without touching the body classes', () => {
   document.body.className = 'mode-normal theme-dark';
   lockSelection();
-  expect([...document.body.classList]).toEqual(['mode-normal', 'theme-dark', 'unselectable']);
+  expect(selectionLocked()).toBe(true);
+  expect([...document.body.classList]).toEqual(['mode-normal', 'theme-dark']);
   lockSelection();
   unlockSelection();
+  expect(selectionLocked()).toBe(false);
   expect([...document.body.classList]).toEqual(['mode-normal', 'theme-dark']);
   document.body.className = '';
 });

@@ -1,10 +1,18 @@
-const CLASS_NAME = 'unselectable';
+import './selectionLock.css';
 
-/** During a mouse drag the page's text must not be selected. Other body classes stay as they are. */
+// An attribute, not a class: a class change on the body makes the kit's class-matching rules
+// restyle the whole page, which a drop over a long list pays for.
+const ATTRIBUTE = 'data-selection-lock';
+
+/** During a mouse drag the page's text must not be selected. The body's classes stay as they are. */
 export function lockSelection(body: HTMLElement | null = document.body): void {
-  body?.classList.add(CLASS_NAME);
+  body?.setAttribute(ATTRIBUTE, '');
 }
 
 export function unlockSelection(body: HTMLElement | null = document.body): void {
-  body?.classList.remove(CLASS_NAME);
+  body?.removeAttribute(ATTRIBUTE);
+}
+
+export function selectionLocked(body: HTMLElement | null = document.body): boolean {
+  return body?.hasAttribute(ATTRIBUTE) ?? false;
 }

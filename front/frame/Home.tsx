@@ -3,7 +3,6 @@ import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'rea
 import { useStore } from 'react-redux';
 import { useLocation } from 'react-router-dom';
 import { lazyNamed } from '../components/lazyNamed';
-import { useAfterFirstPaint } from '../components/useAfterFirstPaint';
 import { Events } from '../../shell/config/events';
 import { SvgIcon } from '../components/SvgIcon';
 import { THEME_BACKGROUND_ID } from '../components/useWidgetTheme';
@@ -28,6 +27,7 @@ import { SideBarBackdrop } from './SideBarBackdrop';
 import { RenderBoundary } from '../components/RenderBoundary';
 import { isWidgetAddress } from '../core/windowRole';
 import { useAppLocked } from './appLockGate';
+import { FocusTimerMount } from './FocusTimerMount';
 import { LockedWindowView } from './LockedWindowView';
 import { startStartupLoads, watchStartupLoads } from './startupLoads';
 import { type ThemeLayerStyles, themeLayerStyles } from './themeLayers';
@@ -37,19 +37,9 @@ const HomeContentRoutes = lazyNamed(() => import('./HomeContentRoutes'), 'HomeCo
 const WidgetRoutes = lazyNamed(() => import('./WidgetRoutes'), 'WidgetRoutes');
 const SideBar = lazyNamed(() => import('./SideBar'), 'SideBar');
 const PageLock = lazyNamed(() => import('../user/PageLock'), 'PageLock');
-const BoundAbsorbedTimer = lazyNamed(() => import('../absorbed/BoundAbsorbedTimer'), 'BoundAbsorbedTimer');
 
 const DRAWER_REMOVE_MS = 500;
 const WIDTH_REMEASURED_ROUTES = ['/home/today/myWeek', '/home/today/myMonth'];
-
-/** Tells once that the window has painted with the side bar in it. */
-function SideBarPainted({ onPainted }: { onPainted: () => void }) {
-  const painted = useAfterFirstPaint();
-  useEffect(() => {
-    if (painted) onPainted();
-  }, [painted, onPainted]);
-  return null;
-}
 
 /** The menu keys the route names, read against the stored menu state. */
 function menuSyncOf(store: AppStore, pathname: string) {
@@ -80,9 +70,6 @@ export function Home() {
   // Measured before the first paint, so that a narrow or widget window never loads the side bar's code for nothing.
   const [columnShown, setColumnShown] = useState(() => chooseDisplayMode(document.documentElement.clientWidth, PlanUtil.isWidgetPage()).value === 'normal');
   const [columnExpanded, setColumnExpanded] = useState(true);
-  // The side bar paints first: the page's code and its drawing would otherwise hold up that first frame.
-  const [sideBarPainted, setSideBarPainted] = useState(false);
-  const markSideBarPainted = useCallback(() => setSideBarPainted(true), []);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [drawerHiding, setDrawerHiding] = useState(false);
   const [layers, setLayers] = useState<ThemeLayerStyles | null>(null);
@@ -245,7 +232,6 @@ export function Home() {
                 <RenderBoundary area="side bar">
                   <Suspense fallback={null}>
                     <SideBar currentMode={currentMode} />
-                    {sideBarPainted ? null : <SideBarPainted onPainted={markSideBarPainted} />}
                   </Suspense>
                 </RenderBoundary>
               </aside>
@@ -267,13 +253,12 @@ export function Home() {
           {locked ? null : (
             <div className="home-page-area">
               <RenderBoundary area="page" resetKey={pathname}>
-                <Suspense fallback={null}>{columnShown && columnExpanded && !sideBarPainted ? null : pageArea}</Suspense>
+                {/* Its own boundary: the page is drawn in the side bar's commit when its code is there, or alone after it. */}
+                <Suspense fallback={null}>{pageArea}</Suspense>
               </RenderBoundary>
             </div>
           )}
-          <Suspense fallback={null}>
-            <BoundAbsorbedTimer onSaveStatus={onFocusSaved} />
-          </Suspense>
+          <FocusTimerMount onSaveStatus={onFocusSaved} />
         </main>
         <RecordOperationsHost />
         {drawerOpen && !locked ? (

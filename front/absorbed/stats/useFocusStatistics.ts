@@ -1,5 +1,5 @@
 import dayjs, { type Dayjs } from 'dayjs';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Toast } from '../../components/Toast';
 import { Api } from '../../core/Api';
 import { isRequestError } from '../../core/Request';
@@ -89,15 +89,18 @@ export function useFocusStatistics(repeatId: number | string | undefined, resetA
   const choosePeriod = useCallback(
     (next: FocusStatPeriod) => {
       if (next === period) return;
-      setPeriod(next);
-      setPairs(defaultPairs(today()));
+      // A transition: the period's picker, chart and table draw in slices instead of one long task.
+      startTransition(() => {
+        setPeriod(next);
+        setPairs(defaultPairs(today()));
+      });
       keep(TYPE_KEY, next);
     },
     [period, today],
   );
 
   const chooseView = useCallback((next: StatView) => {
-    setStoredChoice(next);
+    startTransition(() => setStoredChoice(next));
     keep(VIEW_KEY, next);
   }, []);
 
