@@ -10,6 +10,7 @@ import { PageEventTable } from '../../shell/config/events';
 import { pageEvents } from '../core/pageEvents';
 import { mainRead, mainUpdate, useFrameDispatch } from '../core/store/mainSlice';
 import type { AppState } from '../core/store/storeTypes';
+import type { RichTextChange } from '../editor/noteFormat';
 import { DiaryConst } from './DiaryConst';
 import { type Answer, DiaryDetailSession, NO_ANSWER } from './diaryDetailSession';
 import { type DiaryFile, type DiaryPaper, type DiaryRow, type DiaryTable, type DiaryTag, defaultRow, EDITOR_VERSION } from './DiaryFile';
@@ -76,6 +77,16 @@ export interface DiaryHandlers {
   onQueryBg(): void;
   onUpdateTagList(done: (tags: DiaryTag[]) => void): void;
   clearEditorLoading(): void;
+  /** The shown editor: its entry and how to read the body it has not handed over yet. */
+  bindEditor(binding: EditorBinding): void;
+  unbindEditor(binding: EditorBinding): void;
+  /** The window or the pane may go: the editor's pending body is taken and saved. */
+  onHandOver(): void;
+}
+
+export interface EditorBinding {
+  id: unknown;
+  take(): RichTextChange | null;
 }
 
 export function useDiaryPage(routeMode: string | undefined) {
@@ -88,6 +99,7 @@ export function useDiaryPage(routeMode: string | undefined) {
   const seq = useRef({ list: 0, day: 0 });
   const lastKeyword = useRef('');
   const [deleteOpen, setDeleteOpen] = useState(false);
+  const shownEditor = useRef<EditorBinding | null>(null);
 
   const main = useCallback(<T,>(key: string): T => plainOf<T>((appStore.getState().get('main') as { get(key: string): unknown }).get(key)), [appStore]);
   const calendar = useCallback(() => isShowCalendarView(mode.current, page.get().searchAfterKeyword), [page]);
@@ -278,15 +290,6 @@ export function useDiaryPage(routeMode: string | undefined) {
     [calendar, page, onQueryDayFileList],
   );
 
-  const onClickFile = useCallback(
-    (row: DiaryRow) => {
-      // What the shown entry holds unsent goes out before another one opens.
-      void session.save('');
-      page.dispatch({ type: 'select', row, action: DiaryConst.action.view });
-      if (row.encryption !== true) void onQueryDetail();
-    },
-    [session, page, onQueryDetail],
-  );
 
   const afterWrite = useCallback(
     async (reloadList: boolean) => {
@@ -317,6 +320,29 @@ export function useDiaryPage(routeMode: string | undefined) {
     if (save) void onSaveFile('');
   }, [page, onSaveFile]);
 
+  /** The shown editor's pending body, taken into the entry it belongs to; never into another one. */
+  const takeEditor = useCallback(() => {
+    const bound = shownEditor.current;
+    if (!bound || bound.id === null || bound.id === undefined || bound.id !== page.get().detail.data.id) return;
+    const change = bound.take();
+    if (change) page.dispatch({ type: 'edit', patch: cleanRichChange(change) });
+  }, [page]);
+
+  /** What the shown entry holds unsent goes out; the save writes its copy before its request. */
+  const leaveShown = useCallback(() => {
+    takeEditor();
+    void onSaveFile('');
+  }, [takeEditor, onSaveFile]);
+
+  const onClickFile = useCallback(
+    (row: DiaryRow) => {
+      leaveShown();
+      page.dispatch({ type: 'select', row, action: DiaryConst.action.view });
+      if (row.encryption !== true) void onQueryDetail();
+    },
+    [leaveShown, page, onQueryDetail],
+  );
+
   const onCreateFile = useCallback(
     async (extra: Record<string, unknown> = {}) => {
       const feel = defaultRow(main<{ data?: DiaryTable }>('feelList')?.data);
@@ -345,7 +371,7 @@ export function useDiaryPage(routeMode: string | undefined) {
       if (scope.isDestroyed) return;
       if (answer.kind !== 'answer' || answer.code !== 200) return showFailure(answer, '创建出错');
       void getTodayInHistoryData();
-      void session.save('');
+      leaveShown();
       const created = (answer.data ?? {}) as Partial<DiaryRow>;
       const rows = calendar() ? await requestDay(body.dateTime, false, false) : await newestFileList();
       if (scope.isDestroyed) return;
@@ -353,7 +379,7 @@ export function useDiaryPage(routeMode: string | undefined) {
       page.dispatch({ type: 'locked', locked: false });
       void onQueryDetail();
     },
-    [main, withCancel, scope, showFailure, getTodayInHistoryData, session, calendar, requestDay, newestFileList, page, onQueryDetail],
+    [main, withCancel, scope, showFailure, getTodayInHistoryData, leaveShown, calendar, requestDay, newestFileList, page, onQueryDetail],
   );
 
   const onRemoveFile = useCallback(
@@ -492,6 +518,13 @@ export function useDiaryPage(routeMode: string | undefined) {
     onQueryBg: () => void onQueryBg(),
     onUpdateTagList: (done) => void onUpdateTagList(done),
     clearEditorLoading,
+    bindEditor: (binding) => {
+      shownEditor.current = binding;
+    },
+    unbindEditor: (binding) => {
+      if (shownEditor.current === binding) shownEditor.current = null;
+    },
+    onHandOver: leaveShown,
   };
 
   // One object for the page's life, so that memoised rows keep their handlers.
