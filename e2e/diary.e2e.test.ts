@@ -241,3 +241,106 @@ describe('the diary as a new user finds it', () => {
     await screenshot(page, `diary-calendar-${width}`);
   });
 });
+
+describe('the diary keeps what was typed and trusts only its own copies', () => {
+  /** The entry as the stand-in holds it now. */
+  const storedBody = async (id: number) => {
+    const response = await fetch(`${backend.base}/base/diary/v2/detail`, { method: 'POST', headers: { 'content-type': 'application/json', token: win.session.token }, body: JSON.stringify({ id }) });
+    return String(((await response.json()) as { data?: { richTextContent?: string } }).data?.richTextContent ?? '');
+  };
+  const typeWord = async () => {
+    await page.click('.my_editor');
+    await page.keyboard.press('Control+End');
+    await page.keyboard.type('刚写的');
+  };
+  const insertPicture = async () => {
+    await page.click('.my_editor');
+    await page.locator('.rich-text-toolbar input[type=file]').first().setInputFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PNG });
+    await page.locator('.my_editor img[src]').first().waitFor();
+  };
+
+  it.each([
+    ['a typed word', 'reload', typeWord, '刚写的'],
+    ['a typed word', 'close', typeWord, '刚写的'],
+    ['an inserted picture', 'reload', insertPicture, '<img'],
+    ['an inserted picture', 'close', insertPicture, '<img'],
+  ] as const)('%s survives a %s at once', async (_name, how, write, expected) => {
+    await seed([{ id: 501, dateTime: dayOf(new Date()), title: '旧', richTextContent: '<p>旧的</p>' }]);
+    await openAt('/home/diary/diaryList', {}, 1000);
+    await editing().waitFor();
+    await write();
+    if (how === 'reload') await page.reload();
+    else {
+      const { context } = win;
+      const address = page.url();
+      await page.close({ runBeforeUnload: true });
+      page = await context.newPage();
+      await page.goto(address);
+    }
+    await page.locator('.diary-detail[data-status="3"] .my_editor').waitFor();
+    await expect.poll(() => storedBody(501)).toContain(expected);
+    await expect.poll(() => page.locator('.my_editor').innerHTML()).toContain(expected);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('dayloom-dairyFailContent'))).toBeNull();
+  });
+
+  it('what was typed goes out when another entry is opened and when the page is left', async () => {
+    const today = dayOf(new Date());
+    await seed([
+      { id: 501, dateTime: today, title: '甲', richTextContent: '<p>甲的</p>', pointTime: '100000' },
+      { id: 502, dateTime: today, title: '乙', richTextContent: '<p>乙的</p>', pointTime: '090000' },
+    ]);
+    await openAt('/home/diary/diaryList', {}, 1000);
+    await editing().waitFor();
+    await typeWord();
+    await rowOf('乙').click();
+    await expect.poll(() => storedBody(501)).toContain('刚写的');
+    await page.locator('.my_editor', { hasText: '乙的' }).waitFor();
+    await typeWord();
+    await win.goTo('/home/memo/101');
+    await expect.poll(() => storedBody(502)).toContain('刚写的');
+    expect(await storedBody(501)).toBe('<p>甲的刚写的</p>');
+  });
+
+  const hostile = (id: number, today: string): [string, unknown, number][] => [
+    ['the body of another entry', { [id]: { '501': { id: 502, dateTime: today, title: 'hijack', richTextContent: '<p>hijack-502</p>' } } }, 502],
+    ['a flat copy with a number for its body', { '501': { id: 501, richTextContent: 5, title: null } }, 501],
+    ['a copy under another account', { '2': { '501': { id: 501, adress: '', dateTime: today, annexList: [], frontEditorVersion: '4', tagIdList: [], latitude: '', longitude: '', richTextContent: '<p>other</p>', title: '' } } }, 501],
+  ];
+  it.each([0, 1, 2])('hostile stored copy %i is dropped and never sent', async (index) => {
+    const today = dayOf(new Date());
+    await seed([
+      { id: 501, dateTime: today, title: '甲', richTextContent: '<p>甲的</p>', pointTime: '100000' },
+      { id: 502, dateTime: today, title: '乙', richTextContent: '<p>乙的</p>', pointTime: '090000' },
+    ]);
+    await openAt('/home/diary/diaryList', {}, 1000);
+    await editing().waitFor();
+    const [name, copies, target] = hostile(Number(win.session.user.id), today)[index];
+    const logs: string[] = [];
+    page.on('console', (message) => logs.push(message.text()));
+    await page.evaluate((value) => localStorage.setItem('dayloom-dairyFailContent', JSON.stringify(value)), copies);
+    const before = (await updates()).length;
+    await page.reload();
+    await page.locator('.my_editor', { hasText: '甲的' }).waitFor();
+    expect((await updates()).slice(before), name).toEqual([]);
+    expect(await storedBody(target)).toBe(target === 502 ? '<p>乙的</p>' : '<p>甲的</p>');
+    expect(await page.locator('.dl-render-failed').count()).toBe(0);
+    if (index < 2) expect(logs).toContain('dropped the unsent copy of diary entry 501: not a save body of that entry');
+  });
+
+  it('a stored copy past the body limit is opened to be shortened, and never sent', async () => {
+    const today = dayOf(new Date());
+    await seed([{ id: 501, dateTime: today, title: '甲', richTextContent: '<p>甲的</p>' }]);
+    await openAt('/home/diary/diaryList', {}, 1000);
+    await editing().waitFor();
+    const long = `<p>${'长'.repeat(200_000)}</p>`;
+    await page.evaluate(
+      ([user, body]) => localStorage.setItem('dayloom-dairyFailContent', JSON.stringify({ [user]: { '501': body } })),
+      [String(win.session.user.id), { id: 501, adress: '', dateTime: today, annexList: [], frontEditorVersion: '4', tagIdList: [], latitude: '', longitude: '', richTextContent: long, title: '甲' }] as const,
+    );
+    const before = (await updates()).length;
+    await page.reload();
+    await expect.poll(async () => ((await page.locator('.my_editor').textContent()) ?? '').length).toBe(200_000);
+    expect((await updates()).slice(before)).toEqual([]);
+    expect(await storedBody(501)).toBe('<p>甲的</p>');
+  });
+});
