@@ -344,3 +344,51 @@ describe('the diary keeps what was typed and trusts only its own copies', () => 
     expect(await storedBody(501)).toBe('<p>甲的</p>');
   });
 });
+
+describe('the unlock panels of the diary', () => {
+  const toast = (text: string) => page.getByRole('status').filter({ hasText: text }).first().waitFor();
+  /** Types into the panel as a user does: a click into the first box the panel shows, then the keys. */
+  const typePassword = async (text: string) => {
+    const box = page.locator('.memo-decrypt input:visible').first();
+    await box.click();
+    await page.keyboard.press('Control+A');
+    await page.keyboard.press('Backspace');
+    await page.keyboard.type(text);
+  };
+  const unlockButton = () => page.locator('.memo-decrypt').getByRole('button', { name: '解锁' });
+
+  it.each(['entry', 'diary'] as const)('the %s lock is opened by typing its password and Enter; a wrong one says so', async (kind) => {
+    await seed([{ id: 1, dateTime: dayOf(new Date()), title: '秘密', richTextContent: '<p>只给自己看</p>', encryption: true }]);
+    if (kind === 'entry') {
+      await openAt('/home/diary/diaryList');
+      await fetch(`${backend.base}/base/diary/v2/password/updatePassword`, { method: 'POST', headers: { 'content-type': 'application/json', token: win.session.token }, body: JSON.stringify({ oldPassword: '', password: 'pass-right' }) });
+      await page.reload();
+    } else {
+      win = await pages.open('/home/systemsetting', { width: 1000, height: 760, stored: { extra: { menu: DIARY_MENU, openedDaily: true, diaryTitle: true } } });
+      page = win.page;
+      await page.getByRole('tab', { name: '日记锁' }).click();
+      await page.getByRole('switch', { name: '日记锁' }).click();
+      await page.getByPlaceholder('输入6～20位密码').fill('pass-right');
+      await page.getByRole('button', { name: /保\s*存/ }).click();
+      await toast('保存成功');
+      await page.getByRole('status').filter({ hasText: '保存成功' }).waitFor({ state: 'detached' });
+      await win.goTo('/home/diary/diaryList');
+    }
+    const panel = page.locator(kind === 'entry' ? '.diary-right .memo-decrypt' : '.diary-page-locked .memo-decrypt');
+    await panel.waitFor();
+    expect(await page.locator('.memo-decrypt input:visible').count()).toBe(1);
+    await typePassword('12345');
+    expect(await unlockButton().isDisabled()).toBe(true);
+    await page.keyboard.type('6');
+    expect(await unlockButton().isDisabled()).toBe(false);
+    await screenshot(page, `diary-unlock-${kind}-1000`);
+    await typePassword('pass-wrong');
+    await page.keyboard.press('Enter');
+    await toast('密码错误');
+    await panel.waitFor();
+    await typePassword('pass-right');
+    await page.keyboard.press('Enter');
+    if (kind === 'entry') await page.locator('.diary-detail[data-status="3"] .my_editor', { hasText: '只给自己看' }).waitFor();
+    else await page.locator('.diary-left').waitFor();
+  });
+});

@@ -12,7 +12,7 @@ import { mainRead, mainUpdate, useFrameDispatch } from '../core/store/mainSlice'
 import type { AppState } from '../core/store/storeTypes';
 import type { RichTextChange } from '../editor/noteFormat';
 import { DiaryConst } from './DiaryConst';
-import { type Answer, DiaryDetailSession, NO_ANSWER } from './diaryDetailSession';
+import { type Answer, DiaryDetailSession, type LoadResult, NO_ANSWER } from './diaryDetailSession';
 import { type DiaryFile, type DiaryPaper, type DiaryRow, type DiaryTable, type DiaryTag, defaultRow, EDITOR_VERSION } from './DiaryFile';
 import {
   type ActiveDate,
@@ -177,31 +177,33 @@ export function useDiaryPage(routeMode: string | undefined) {
     [page, scope, withCancel, showFailure],
   );
 
+  /** Reads the selected entry; how the read ended, or undefined when none was made or it ended unseen. */
   const onQueryDetail = useCallback(
-    async (extra: Record<string, unknown> = {}) => {
+    async (extra: Record<string, unknown> = {}): Promise<LoadResult['kind'] | undefined> => {
       const now = page.get();
-      if (now.detail.status === DiaryConst.status.pending) return;
+      if (now.detail.status === DiaryConst.status.pending) return undefined;
       const id = now.selectedFile.id;
       if (id === undefined || id === null) {
         session.forget();
         page.dispatch({ type: 'detailEmpty' });
         clearEditorLoading();
-        return;
+        return undefined;
       }
       void onQueryTag();
       void onQueryBg();
       page.dispatch({ type: 'detailPending' });
       const result = await session.load(id, extra);
-      if (scope.isDestroyed || result.kind === 'stale') return;
+      if (scope.isDestroyed || result.kind === 'stale') return undefined;
       if (result.kind === 'loaded') {
         page.dispatch({ type: 'detail', status: result.status, data: result.record });
         if (result.status === DiaryConst.status.version) clearEditorLoading();
-        return;
+        return result.kind;
       }
       clearEditorLoading();
       page.dispatch({ type: 'detail', status: DiaryConst.status.error });
       if (result.kind === 'locked') page.dispatch({ type: 'locked', locked: true });
       else if (result.toast) Toast.error(result.toast);
+      return result.kind;
     },
     [page, session, scope, onQueryTag, onQueryBg, clearEditorLoading],
   );
