@@ -242,6 +242,31 @@ describe('the diary as a new user finds it', () => {
   });
 });
 
+describe('the diary at 400 px', () => {
+  it('draws the side-bar toggle from the icon sprite, and the place dialog with its heading and room around its field', async () => {
+    await seed([{ id: 501, dateTime: dayOf(new Date()), title: '窄屏', richTextContent: '<p>窄屏的</p>' }]);
+    await openAt('/home/diary/diaryList', {}, 400);
+    const toggle = page.getByRole('button', { name: '菜单', exact: true });
+    await toggle.waitFor();
+    expect(await toggle.locator('use').getAttribute('href')).toBe('#web_common_icon_list');
+    expect(await toggle.evaluate((button) => getComputedStyle(button).borderTopStyle)).toBe('none');
+    await screenshot(page, 'diary-entry-400');
+    await page.getByText('添加位置').click();
+    const dialog = page.locator('.ant-modal:visible');
+    await dialog.getByText('添加位置').waitFor();
+    // The room between the field and the dialog's edges, once the opening motion is over.
+    const room = () =>
+      dialog.evaluate((modal) => {
+        if (modal.getAnimations({ subtree: true }).length > 0 || modal.className.includes('-enter')) return -1;
+        const box = modal.querySelector('.ant-modal-content')?.getBoundingClientRect();
+        const field = modal.querySelector('.dl-position-input')?.getBoundingClientRect();
+        return box && field ? Math.min(field.left - box.left, box.right - field.right) : -1;
+      });
+    await expect.poll(room).toBeGreaterThanOrEqual(16);
+    await screenshot(page, 'diary-place-dialog-400');
+  });
+});
+
 describe('the diary keeps what was typed and trusts only its own copies', () => {
   /** The entry as the stand-in holds it now. */
   const storedBody = async (id: number) => {
