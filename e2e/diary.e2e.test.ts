@@ -241,3 +241,179 @@ describe('the diary as a new user finds it', () => {
     await screenshot(page, `diary-calendar-${width}`);
   });
 });
+
+describe('the diary at 400 px', () => {
+  it('draws the side-bar toggle from the icon sprite, and the place dialog with its heading and room around its field', async () => {
+    await seed([{ id: 501, dateTime: dayOf(new Date()), title: '窄屏', richTextContent: '<p>窄屏的</p>' }]);
+    await openAt('/home/diary/diaryList', {}, 400);
+    const toggle = page.getByRole('button', { name: '菜单', exact: true });
+    await toggle.waitFor();
+    expect(await toggle.locator('use').getAttribute('href')).toBe('#web_common_icon_list');
+    expect(await toggle.evaluate((button) => getComputedStyle(button).borderTopStyle)).toBe('none');
+    await screenshot(page, 'diary-entry-400');
+    await page.getByText('添加位置').click();
+    const dialog = page.locator('.ant-modal:visible');
+    await dialog.getByText('添加位置').waitFor();
+    // The room between the field and the dialog's edges, once the opening motion is over.
+    const room = () =>
+      dialog.evaluate((modal) => {
+        if (modal.getAnimations({ subtree: true }).length > 0 || modal.className.includes('-enter')) return -1;
+        const box = modal.querySelector('.ant-modal-content')?.getBoundingClientRect();
+        const field = modal.querySelector('.dl-position-input')?.getBoundingClientRect();
+        return box && field ? Math.min(field.left - box.left, box.right - field.right) : -1;
+      });
+    await expect.poll(room).toBeGreaterThanOrEqual(16);
+    await screenshot(page, 'diary-place-dialog-400');
+  });
+});
+
+describe('the diary keeps what was typed and trusts only its own copies', () => {
+  /** The entry as the stand-in holds it now. */
+  const storedBody = async (id: number) => {
+    const response = await fetch(`${backend.base}/base/diary/v2/detail`, { method: 'POST', headers: { 'content-type': 'application/json', token: win.session.token }, body: JSON.stringify({ id }) });
+    return String(((await response.json()) as { data?: { richTextContent?: string } }).data?.richTextContent ?? '');
+  };
+  const typeWord = async () => {
+    await page.click('.my_editor');
+    await page.keyboard.press('Control+End');
+    await page.keyboard.type('刚写的');
+  };
+  const insertPicture = async () => {
+    await page.click('.my_editor');
+    await page.locator('.rich-text-toolbar input[type=file]').first().setInputFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PNG });
+    await page.locator('.my_editor img[src]').first().waitFor();
+  };
+
+  it.each([
+    ['a typed word', 'reload', typeWord, '刚写的'],
+    ['a typed word', 'close', typeWord, '刚写的'],
+    ['an inserted picture', 'reload', insertPicture, '<img'],
+    ['an inserted picture', 'close', insertPicture, '<img'],
+  ] as const)('%s survives a %s at once', async (_name, how, write, expected) => {
+    await seed([{ id: 501, dateTime: dayOf(new Date()), title: '旧', richTextContent: '<p>旧的</p>' }]);
+    await openAt('/home/diary/diaryList', {}, 1000);
+    await editing().waitFor();
+    await write();
+    if (how === 'reload') await page.reload();
+    else {
+      const { context } = win;
+      const address = page.url();
+      await page.close({ runBeforeUnload: true });
+      page = await context.newPage();
+      await page.goto(address);
+    }
+    await page.locator('.diary-detail[data-status="3"] .my_editor').waitFor();
+    await expect.poll(() => storedBody(501)).toContain(expected);
+    await expect.poll(() => page.locator('.my_editor').innerHTML()).toContain(expected);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('dayloom-dairyFailContent'))).toBeNull();
+  });
+
+  it('what was typed goes out when another entry is opened and when the page is left', async () => {
+    const today = dayOf(new Date());
+    await seed([
+      { id: 501, dateTime: today, title: '甲', richTextContent: '<p>甲的</p>', pointTime: '100000' },
+      { id: 502, dateTime: today, title: '乙', richTextContent: '<p>乙的</p>', pointTime: '090000' },
+    ]);
+    await openAt('/home/diary/diaryList', {}, 1000);
+    await editing().waitFor();
+    await typeWord();
+    await rowOf('乙').click();
+    await expect.poll(() => storedBody(501)).toContain('刚写的');
+    await page.locator('.my_editor', { hasText: '乙的' }).waitFor();
+    await typeWord();
+    await win.goTo('/home/memo/101');
+    await expect.poll(() => storedBody(502)).toContain('刚写的');
+    expect(await storedBody(501)).toBe('<p>甲的刚写的</p>');
+  });
+
+  const hostile = (id: number, today: string): [string, unknown, number][] => [
+    ['the body of another entry', { [id]: { '501': { id: 502, dateTime: today, title: 'hijack', richTextContent: '<p>hijack-502</p>' } } }, 502],
+    ['a flat copy with a number for its body', { '501': { id: 501, richTextContent: 5, title: null } }, 501],
+    ['a copy under another account', { '2': { '501': { id: 501, adress: '', dateTime: today, annexList: [], frontEditorVersion: '4', tagIdList: [], latitude: '', longitude: '', richTextContent: '<p>other</p>', title: '' } } }, 501],
+  ];
+  it.each([0, 1, 2])('hostile stored copy %i is dropped and never sent', async (index) => {
+    const today = dayOf(new Date());
+    await seed([
+      { id: 501, dateTime: today, title: '甲', richTextContent: '<p>甲的</p>', pointTime: '100000' },
+      { id: 502, dateTime: today, title: '乙', richTextContent: '<p>乙的</p>', pointTime: '090000' },
+    ]);
+    await openAt('/home/diary/diaryList', {}, 1000);
+    await editing().waitFor();
+    const [name, copies, target] = hostile(Number(win.session.user.id), today)[index];
+    const logs: string[] = [];
+    page.on('console', (message) => logs.push(message.text()));
+    await page.evaluate((value) => localStorage.setItem('dayloom-dairyFailContent', JSON.stringify(value)), copies);
+    const before = (await updates()).length;
+    await page.reload();
+    await page.locator('.my_editor', { hasText: '甲的' }).waitFor();
+    expect((await updates()).slice(before), name).toEqual([]);
+    expect(await storedBody(target)).toBe(target === 502 ? '<p>乙的</p>' : '<p>甲的</p>');
+    expect(await page.locator('.dl-render-failed').count()).toBe(0);
+    if (index < 2) expect(logs).toContain('dropped the unsent copy of diary entry 501: not a save body of that entry');
+  });
+
+  it('a stored copy past the body limit is opened to be shortened, and never sent', async () => {
+    const today = dayOf(new Date());
+    await seed([{ id: 501, dateTime: today, title: '甲', richTextContent: '<p>甲的</p>' }]);
+    await openAt('/home/diary/diaryList', {}, 1000);
+    await editing().waitFor();
+    const long = `<p>${'长'.repeat(200_000)}</p>`;
+    await page.evaluate(
+      ([user, body]) => localStorage.setItem('dayloom-dairyFailContent', JSON.stringify({ [user]: { '501': body } })),
+      [String(win.session.user.id), { id: 501, adress: '', dateTime: today, annexList: [], frontEditorVersion: '4', tagIdList: [], latitude: '', longitude: '', richTextContent: long, title: '甲' }] as const,
+    );
+    const before = (await updates()).length;
+    await page.reload();
+    await expect.poll(async () => ((await page.locator('.my_editor').textContent()) ?? '').length).toBe(200_000);
+    expect((await updates()).slice(before)).toEqual([]);
+    expect(await storedBody(501)).toBe('<p>甲的</p>');
+  });
+});
+
+describe('the unlock panels of the diary', () => {
+  const toast = (text: string) => page.getByRole('status').filter({ hasText: text }).first().waitFor();
+  /** Types into the panel as a user does: a click into the first box the panel shows, then the keys. */
+  const typePassword = async (text: string) => {
+    const box = page.locator('.memo-decrypt input:visible').first();
+    await box.click();
+    await page.keyboard.press('Control+A');
+    await page.keyboard.press('Backspace');
+    await page.keyboard.type(text);
+  };
+  const unlockButton = () => page.locator('.memo-decrypt').getByRole('button', { name: '解锁' });
+
+  it.each(['entry', 'diary'] as const)('the %s lock is opened by typing its password and Enter; a wrong one says so', async (kind) => {
+    await seed([{ id: 1, dateTime: dayOf(new Date()), title: '秘密', richTextContent: '<p>只给自己看</p>', encryption: true }]);
+    if (kind === 'entry') {
+      await openAt('/home/diary/diaryList');
+      await fetch(`${backend.base}/base/diary/v2/password/updatePassword`, { method: 'POST', headers: { 'content-type': 'application/json', token: win.session.token }, body: JSON.stringify({ oldPassword: '', password: 'pass-right' }) });
+      await page.reload();
+    } else {
+      win = await pages.open('/home/systemsetting', { width: 1000, height: 760, stored: { extra: { menu: DIARY_MENU, openedDaily: true, diaryTitle: true } } });
+      page = win.page;
+      await page.getByRole('tab', { name: '日记锁' }).click();
+      await page.getByRole('switch', { name: '日记锁' }).click();
+      await page.getByPlaceholder('输入6～20位密码').fill('pass-right');
+      await page.getByRole('button', { name: /保\s*存/ }).click();
+      await toast('保存成功');
+      await page.getByRole('status').filter({ hasText: '保存成功' }).waitFor({ state: 'detached' });
+      await win.goTo('/home/diary/diaryList');
+    }
+    const panel = page.locator(kind === 'entry' ? '.diary-right .memo-decrypt' : '.diary-page-locked .memo-decrypt');
+    await panel.waitFor();
+    expect(await page.locator('.memo-decrypt input:visible').count()).toBe(1);
+    await typePassword('12345');
+    expect(await unlockButton().isDisabled()).toBe(true);
+    await page.keyboard.type('6');
+    expect(await unlockButton().isDisabled()).toBe(false);
+    await screenshot(page, `diary-unlock-${kind}-1000`);
+    await typePassword('pass-wrong');
+    await page.keyboard.press('Enter');
+    await toast('密码错误');
+    await panel.waitFor();
+    await typePassword('pass-right');
+    await page.keyboard.press('Enter');
+    if (kind === 'entry') await page.locator('.diary-detail[data-status="3"] .my_editor', { hasText: '只给自己看' }).waitFor();
+    else await page.locator('.diary-left').waitFor();
+  });
+});

@@ -1,7 +1,7 @@
-import { MenuOutlined } from '@ant-design/icons';
 import { PlanUtil } from '../core/PlanUtil';
 import { useMain } from '../core/store/mainSlice';
 import type { PageProps } from '../core/pageProps';
+import { SvgIcon } from './SvgIcon';
 
 /** The title a content header shows for the menu data. */
 export function pageTitleText(menuData: { title?: string; key?: string } | null | undefined, matterKindName = ''): string {
@@ -32,7 +32,7 @@ export function PageTitleBar({ showMenuFold, clickMenuFold }: PageProps) {
     <div className="page-title-bar">
       {showMenuFold && !PlanUtil.isWidgetPage() ? (
         <button type="button" className="page-title-fold" aria-label="菜单" onClick={clickMenuFold}>
-          <MenuOutlined />
+          <SvgIcon icon="web_common_icon_list" width="1em" height="1em" />
         </button>
       ) : null}
       <span className="page-title-text">{pageTitleText(menuData)}</span>

@@ -71,6 +71,8 @@ export function PositionInput({ data = {}, onChangePostion }: PositionInputProps
       <ModalComponent
         ref={dialog}
         className="dl-position-dialog"
+        title="添加位置"
+        styles={{ header: { padding: '20px 24px 0', margin: 0 } }}
         buttons={[
           { text: '取消', type: 'unnoticed' },
           {
@@ -81,13 +83,15 @@ export function PositionInput({ data = {}, onChangePostion }: PositionInputProps
           },
         ]}
       >
-        <Input
-          className="dl-position-input"
-          placeholder="请输入地址"
-          maxLength={MAX_ADDRESS}
-          value={text}
-          onChange={(event) => setText(event.target.value)}
-        />
+        <div className="dl-position-field">
+          <Input
+            className="dl-position-input"
+            placeholder="请输入地址"
+            maxLength={MAX_ADDRESS}
+            value={text}
+            onChange={(event) => setText(event.target.value)}
+          />
+        </div>
       </ModalComponent>
     </div>
   );

@@ -9,7 +9,7 @@ import { DiaryMoreMenu } from './DiaryMoreMenu';
 import { DiaryTimePicker } from './DiaryTimePicker';
 import { DiaryTitleInput } from './DiaryTitleInput';
 import { FeelPopover } from './FeelPopover';
-import type { PickedDate } from './useDiaryPage';
+import type { PickedDate } from './useDiaryEntry';
 import { WeatherPopover } from './WeatherPopover';
 
 const FIRST = new Date(1900, 0, 1);

@@ -1,13 +1,13 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ErrorComponent } from '../components/ErrorComponent';
 import { LoadingComponent } from '../components/LoadingComponent';
 import { PositionInput } from '../components/PositionInput';
 import { mainRead, useFrameDispatch, useMain } from '../core/store/mainSlice';
-import { LazyRichTextEditor } from '../editor/LazyRichTextEditor';
 import type { RichTextEditorRef } from '../editor/richTextEditorTypes';
 import { BgComponent, type BgComponentRef, type Paper } from '../memo/detail/BgComponent';
 import { MemoUtil } from '../memo/MemoUtil';
 import { DetailHeader } from './DetailHeader';
+import { DiaryBodyEditor } from './DiaryBodyEditor';
 import { DiaryConst } from './DiaryConst';
 import type { DiaryPaper, DiaryRow, DiaryTag } from './DiaryFile';
 import { DiaryMetaBar } from './DiaryMetaBar';
@@ -49,15 +49,6 @@ export function DiaryDetail({ detail, selectedFile, operateAction, bg, tag, isSa
     }, 0);
     handlers.clearEditorLoading();
   }, [handlers]);
-
-  // The body held in the editor and not handed over yet goes to the page when the pane goes.
-  useEffect(
-    () => () => {
-      const change = editor.current?.currentChange();
-      if (change) handlers.onChangeRich(change);
-    },
-    [handlers],
-  );
 
   const statuses = [detail.status === DiaryConst.status.pending ? LOAD.pending : detail.status === DiaryConst.status.error ? LOAD.error : 0, appConfigStatus, bg.status, tag.status];
   let content: React.ReactNode = null;
@@ -104,16 +95,7 @@ export function DiaryDetail({ detail, selectedFile, operateAction, bg, tag, isSa
         />
         <DiaryMetaBar tag={tag} selectedTag={record.tagIdList} onSelectedTagChange={handlers.onSelectedTagChange} onUpdateTagList={handlers.onUpdateTagList} onSaveFile={() => handlers.onSaveFile('')} />
         <div className="diary-editor-area">
-          <LazyRichTextEditor
-            key={String(record.id)}
-            ref={editor}
-            editorType="diary"
-            placeholder="今天发生了哪些难忘的事？"
-            richTextContent={record.richTextContent}
-            action={operateAction as 'view'}
-            change={handlers.onChangeRich}
-            mounted={onMounted}
-          />
+          <DiaryBodyEditor key={String(record.id)} editor={editor} record={record} operateAction={operateAction} handlers={handlers} onMounted={onMounted} />
         </div>
         <BgComponent
           ref={papers}

@@ -112,4 +112,13 @@ describe('the diary detail session', () => {
     expect(await saving).toEqual({ kind: 'failed', toast: '保存失败' });
     expect(h.copies.get(1)?.title).toBe('雨');
   });
+
+  it('a stored copy at the body limit is opened to be shortened, never sent', async () => {
+    const h = harness();
+    h.copies.put(saveBodyOf({ ...blankDiary('20240615'), id: 1, richTextContent: 'x'.repeat(150_000) }), false);
+    const result = await h.session.load(1);
+    expect(h.sent).toHaveLength(0);
+    expect(result.kind === 'loaded' && result.record.richTextContent).toHaveLength(150_000);
+    expect(h.copies.get(1)?.richTextContent).toHaveLength(150_000);
+  });
 });

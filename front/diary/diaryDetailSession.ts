@@ -48,7 +48,10 @@ export class DiaryDetailSession {
     const generation = this.generation;
     const copy = this.deps.copies.get(id);
     let unsent: DiarySaveBody | undefined;
-    if (copy) {
+    if (copy && copy.richTextContent.length >= this.deps.maxLength()) {
+      // Past the save limit: never sent, opened so that it can be shortened.
+      unsent = copy;
+    } else if (copy) {
       const outcome = await this.deps.queue.submit(copy);
       if (outcome.kind === 'ok') this.deps.copies.confirm(copy);
       else unsent = copy;

@@ -1,4 +1,5 @@
 // Copies of diary saves that have not been confirmed, by user and entry, re-sent before the entry is read.
+import { usableDiaryCopy } from './diaryCopyShape';
 import type { DiarySaveBody } from './diaryPageModel';
 
 type Copies = Record<string, DiarySaveBody>;
@@ -48,7 +49,16 @@ export function createFailedSaves(storage: CopyStorage, userId: () => string | u
       const key = String(id);
       const user = userId();
       if (memory.has(key)) return memory.get(key);
-      return user === undefined ? undefined : load(user)[user]?.[key];
+      if (user === undefined) return undefined;
+      const value = load(user);
+      const copies = value[user];
+      if (!copies || !Object.hasOwn(copies, key)) return undefined;
+      const copy = usableDiaryCopy(copies[key], key);
+      if (copy) return copy;
+      console.warn(`dropped the unsent copy of diary entry ${key}: not a save body of that entry`);
+      delete copies[key];
+      store(value);
+      return undefined;
     },
     put(body, locked) {
       const key = String(body.id);

@@ -19,8 +19,8 @@ export type EncrypType = 1 | 2 | 3;
 
 export interface DiaryLockDeps {
   page: PageStore;
-  /** Reads the selected entry's detail, with the password for a locked one. */
-  queryDetail(extra?: Record<string, unknown>): Promise<void>;
+  /** Reads the selected entry's detail, with the password for a locked one; "locked" when the password did not open it. */
+  queryDetail(extra?: Record<string, unknown>): Promise<string | undefined>;
   /** The list, the active day's list (neither selecting) and the today-in-history rows read again. */
   reload(): void;
 }
@@ -83,7 +83,8 @@ export function useDiaryLocks(deps: DiaryLockDeps) {
   };
 
   const onUnlockSingle = async (password: string) => {
-    await deps.queryDetail({ password });
+    // A wrong password is answered as "still locked"; the panel says so rather than nothing.
+    if ((await deps.queryDetail({ password })) === 'locked') Toast.error('密码错误');
     if (deps.page.get().detail.status !== DiaryConst.status.error) deps.page.dispatch({ type: 'locked', locked: false });
   };
 

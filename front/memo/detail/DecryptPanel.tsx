@@ -1,6 +1,7 @@
 import { EyeInvisibleOutlined, EyeOutlined } from '@ant-design/icons';
 import { useState } from 'react';
 import lockPicture from './images/lock.svg';
+import './decryptPanel.css';
 
 export const PASSWORD_MIN = 6;
 

@@ -17,6 +17,7 @@ import type { TagId } from '../memoBindings';
 import { type MemoFile, routeFolder } from '../memoListRules';
 import { BgComponent, type BgComponentRef, type Paper } from './BgComponent';
 import { BrowserNotice } from './BrowserNotice';
+import { useBodyHandOver } from '../../editor/useBodyHandOver';
 import { DecryptPanel } from './DecryptPanel';
 import { useMemoMainBindings } from './memoDetailBindings';
 import { MetaComponent } from './MetaComponent';
@@ -200,16 +201,8 @@ export const MemoMain = forwardRef<MemoDetailHandle, MemoMainProps>(function Mem
     props.onSavedAsNew?.(result.id);
   };
 
-  // The window goes: what was typed and not sent becomes the note's copy, sent first at the next opening.
-  useEffect(() => {
-    const keep = () => session.keepUnsent(editor.current?.currentChange() ?? undefined);
-    window.addEventListener('pagehide', keep);
-    window.addEventListener('beforeunload', keep);
-    return () => {
-      window.removeEventListener('pagehide', keep);
-      window.removeEventListener('beforeunload', keep);
-    };
-  }, [session]);
+  // The window or the pane goes: what was typed and not sent becomes the note's copy, sent first at the next opening.
+  useBodyHandOver(() => session.keepUnsent(editor.current?.currentChange() ?? undefined));
 
   const onEditorChange = useCallback(
     (change: RichTextChange) => {
