@@ -43,9 +43,7 @@ const FACES: Record<Screen, readonly string[]> = {
     'front/memo/LockConfig.ts',
     'front/memo/MemoConst.ts',
     'front/memo/MemoUtil.ts',
-    // What the diary's entry pane shares with the note's: one save in flight, the paper chooser
-    // and the unlock panel.
-    'front/memo/detail/saveQueue.ts',
+    // What the diary's entry pane shares with the note's: the paper chooser and the unlock panel.
     'front/memo/detail/BgComponent.tsx',
     'front/memo/detail/DecryptPanel.tsx',
   ],
