@@ -35,8 +35,6 @@ const FACES: Record<Screen, readonly string[]> = {
     'front/matter/schedule/dayList.ts',
     'front/matter/schedule/DayCardBody.tsx',
     'front/matter/recordMenuActions.ts',
-    // Minutes as the hours-and-minutes text reminders and focus records show.
-    'front/matter/RemindFormat.ts',
   ],
   memo: [
     // The lock of notes, its tables and helpers, which the diary's lock shares.
@@ -79,7 +77,7 @@ const MAY_USE: Record<Screen, readonly Screen[]> = {
   user: ['accounts', 'memo'],
   matter: [],
   accounts: [],
-  absorbed: ['matter'],
+  absorbed: [],
   help: [],
 };
 
