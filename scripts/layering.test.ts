@@ -8,7 +8,7 @@ import { impureImports, impureSources, impureUses, pureModulesOf } from './pureM
 const ROOT = new URL('..', import.meta.url).pathname;
 
 /** Library folders: open whole to the subsystems; they import only core and the shared kit. */
-const LIBRARIES = ['front/time', 'front/editor'];
+const LIBRARIES = ['front/time', 'front/editor', 'front/locks'];
 
 const SCREENS = ['accounts', 'matter', 'today', 'memo', 'diary', 'absorbed', 'user', 'help'] as const;
 type Screen = (typeof SCREENS)[number];
@@ -37,23 +37,13 @@ const FACES: Record<Screen, readonly string[]> = {
     'front/matter/recordMenuActions.ts',
   ],
   memo: [
-    // The lock of notes, its tables and helpers, which the diary's lock shares.
-    'front/memo/LockConfig.ts',
-    'front/memo/MemoConst.ts',
+    // The note helpers the diary's share: whether a body changed, the first free name, the browser check.
     'front/memo/MemoUtil.ts',
     // What the diary's entry pane shares with the note's: the paper chooser and the unlock panel.
     'front/memo/detail/BgComponent.tsx',
     'front/memo/detail/DecryptPanel.tsx',
   ],
-  user: [
-    // The dialog that sets the note password.
-    'front/user/PasswordModal.tsx',
-    // The dialog that checks its fields and code and hands the passwords to the diary's locks,
-    // the text it shows for a request without an answer, and the refusal without WebCrypto.
-    'front/user/MemoPasswordModal.tsx',
-    'front/user/passwordDialogParts.tsx',
-    'front/user/appLockSecret.ts',
-  ],
+  user: [],
   accounts: [
     // The account requests.
     'front/accounts/AccountApi.ts',
@@ -72,9 +62,9 @@ const FACES: Record<Screen, readonly string[]> = {
 /** Whose faces each screen subsystem may use. */
 const MAY_USE: Record<Screen, readonly Screen[]> = {
   today: ['matter'],
-  diary: ['memo', 'user'],
-  memo: ['user'],
-  user: ['accounts', 'memo'],
+  diary: ['memo'],
+  memo: [],
+  user: ['accounts'],
   matter: [],
   accounts: [],
   absorbed: [],

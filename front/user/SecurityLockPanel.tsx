@@ -6,7 +6,7 @@ import { type AppLockRecord, LocalStore } from '../core/LocalStore';
 import { ShellChannel } from '../core/ShellChannel';
 import { mainUpdate, useFrameDispatch } from '../core/store/mainSlice';
 import { LocalLockDialog, type LocalLockDialogRef } from './LocalLockDialog';
-import { openLock, withNewPassword } from './localLockStore';
+import { openLock, withNewPassword } from '../locks/localLockStore';
 import { LockPasswordRow } from './LockPasswordRow';
 import { defaultShortcut } from './shortcutCapture';
 import { isMacSystem, REFUSAL_LINE, useShortcutInput } from './useShortcutInput';
