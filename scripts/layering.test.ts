@@ -104,6 +104,8 @@ const MAY_IMPORT: Record<string, readonly string[]> = {
   'front/core': ['shell/config', ...RECORD_MODEL],
   'front/components': ['front/core', 'shell/config'],
   ...Object.fromEntries(LIBRARIES.map((folder) => [folder, ['front/core', 'front/components']])),
+  // The lock shortcut's registration is a message of the shell's table.
+  'front/locks': ['front/core', 'front/components', 'shell/config/payloads.ts'],
   ...Object.fromEntries(
     SCREENS.map((screen) => [
       `front/${screen}`,
