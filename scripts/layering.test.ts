@@ -226,6 +226,11 @@ function upwardArrows(edges: readonly ImportEdge[]): string[] {
 
 const edge = (from: string, to: string, dynamic = false): ImportEdge => ({ from, to, dynamic, typeOnly: false });
 
+/** The circles of the table of who may use whose face: subsystems on one circle lean on one another, so none changes alone. */
+function faceUseCycles(mayUse: Partial<Record<Screen, readonly Screen[]>> = MAY_USE): string[][] {
+  return importCircles(Object.entries(mayUse).flatMap(([screen, others]) => (others ?? []).map((other) => edge(screen, other))));
+}
+
 describe('imports run one way', () => {
   const edges = importEdges(ROOT, ['front', 'shell', 'devserver', 'e2e', 'bench']);
 
@@ -241,6 +246,10 @@ describe('imports run one way', () => {
   it('the drawing has one upward arrow, into the record model, and no static circle', () => {
     expect(upwardArrows(edges)).toEqual(['front/core → front/matter']);
     expect(importCircles(edges)).toEqual([]);
+  });
+
+  it('the table of who may use whose face has no cycle', () => {
+    expect(faceUseCycles()).toEqual([]);
   });
 
   it.runIf(process.env.LIST_FACES)('lists the imports that cross subsystems', () => {
@@ -296,6 +305,12 @@ describe('imports run one way', () => {
       edge('front/frame/Home.tsx', 'front/core/Helper.ts'),
     ];
     expect(upwardArrows(drawn)).toEqual(['front/core → front/matter', 'front/time → front/today']);
+  });
+
+  it('finds a cycle planted in a small table of face uses', () => {
+    expect(faceUseCycles({ today: ['matter'], diary: ['memo'], memo: ['user'], user: ['diary', 'accounts'] })).toEqual([['diary', 'memo', 'user']]);
+    expect(faceUseCycles({ memo: ['user'], user: ['memo'] })).toEqual([['memo', 'user']]);
+    expect(faceUseCycles({ diary: ['memo', 'user'], user: ['memo'] })).toEqual([]);
   });
 
   it('finds a circle through three files, not through a lazy import', () => {
