@@ -8,7 +8,7 @@ import { impureImports, impureSources, impureUses, pureModulesOf } from './pureM
 const ROOT = new URL('..', import.meta.url).pathname;
 
 /** Library folders: open whole to the subsystems; they import only core and the shared kit. */
-const LIBRARIES = ['front/time', 'front/editor'];
+const LIBRARIES = ['front/time', 'front/editor', 'front/locks'];
 
 const SCREENS = ['accounts', 'matter', 'today', 'memo', 'diary', 'absorbed', 'user', 'help'] as const;
 type Screen = (typeof SCREENS)[number];
@@ -37,29 +37,15 @@ const FACES: Record<Screen, readonly string[]> = {
     'front/matter/schedule/dayList.ts',
     'front/matter/schedule/DayCardBody.tsx',
     'front/matter/recordMenuActions.ts',
-    // Minutes as the hours-and-minutes text reminders and focus records show.
-    'front/matter/RemindFormat.ts',
   ],
   memo: [
-    // The lock of notes, its tables and helpers, which the diary's lock shares.
-    'front/memo/LockConfig.ts',
-    'front/memo/MemoConst.ts',
+    // The note helpers the diary's share: whether a body changed, the first free name, the browser check.
     'front/memo/MemoUtil.ts',
-    // What the diary's entry pane shares with the note's: one save in flight, the paper chooser
-    // and the unlock panel.
-    'front/memo/detail/saveQueue.ts',
+    // What the diary's entry pane shares with the note's: the paper chooser and the unlock panel.
     'front/memo/detail/BgComponent.tsx',
     'front/memo/detail/DecryptPanel.tsx',
   ],
-  user: [
-    // The dialog that sets the note password.
-    'front/user/PasswordModal.tsx',
-    // The dialog that checks its fields and code and hands the passwords to the diary's locks,
-    // the text it shows for a request without an answer, and the refusal without WebCrypto.
-    'front/user/MemoPasswordModal.tsx',
-    'front/user/passwordDialogParts.tsx',
-    'front/user/appLockSecret.ts',
-  ],
+  user: [],
   accounts: [
     // The account requests.
     'front/accounts/AccountApi.ts',
@@ -78,12 +64,12 @@ const FACES: Record<Screen, readonly string[]> = {
 /** Whose faces each screen subsystem may use. */
 const MAY_USE: Record<Screen, readonly Screen[]> = {
   today: ['matter'],
-  diary: ['memo', 'user'],
-  memo: ['user'],
-  user: ['accounts', 'memo'],
+  diary: ['memo'],
+  memo: [],
+  user: ['accounts'],
   matter: [],
   accounts: [],
-  absorbed: ['matter'],
+  absorbed: [],
   help: [],
 };
 
@@ -120,6 +106,8 @@ const MAY_IMPORT: Record<string, readonly string[]> = {
   'front/core': ['shell/config', ...RECORD_MODEL],
   'front/components': ['front/core', 'shell/config'],
   ...Object.fromEntries(LIBRARIES.map((folder) => [folder, ['front/core', 'front/components']])),
+  // The lock shortcut's registration is a message of the shell's table.
+  'front/locks': ['front/core', 'front/components', 'shell/config/payloads.ts'],
   ...Object.fromEntries(
     SCREENS.map((screen) => [
       `front/${screen}`,
@@ -241,6 +229,11 @@ function upwardArrows(edges: readonly ImportEdge[]): string[] {
 
 const edge = (from: string, to: string, dynamic = false): ImportEdge => ({ from, to, dynamic, typeOnly: false });
 
+/** The circles of the table of who may use whose face: subsystems on one circle lean on one another, so none changes alone. */
+function faceUseCycles(mayUse: Partial<Record<Screen, readonly Screen[]>> = MAY_USE): string[][] {
+  return importCircles(Object.entries(mayUse).flatMap(([screen, others]) => (others ?? []).map((other) => edge(screen, other))));
+}
+
 describe('imports run one way', () => {
   const edges = importEdges(ROOT, ['front', 'shell', 'devserver', 'e2e', 'bench']);
 
@@ -256,6 +249,10 @@ describe('imports run one way', () => {
   it('the drawing has one upward arrow, into the record model, and no static circle', () => {
     expect(upwardArrows(edges)).toEqual(['front/core → front/matter']);
     expect(importCircles(edges)).toEqual([]);
+  });
+
+  it('the table of who may use whose face has no cycle', () => {
+    expect(faceUseCycles()).toEqual([]);
   });
 
   it.runIf(process.env.LIST_FACES)('lists the imports that cross subsystems', () => {
@@ -311,6 +308,12 @@ describe('imports run one way', () => {
       edge('front/frame/Home.tsx', 'front/core/Helper.ts'),
     ];
     expect(upwardArrows(drawn)).toEqual(['front/core → front/matter', 'front/time → front/today']);
+  });
+
+  it('finds a cycle planted in a small table of face uses', () => {
+    expect(faceUseCycles({ today: ['matter'], diary: ['memo'], memo: ['user'], user: ['diary', 'accounts'] })).toEqual([['diary', 'memo', 'user']]);
+    expect(faceUseCycles({ memo: ['user'], user: ['memo'] })).toEqual([['memo', 'user']]);
+    expect(faceUseCycles({ diary: ['memo', 'user'], user: ['memo'] })).toEqual([]);
   });
 
   it('finds a circle through three files, not through a lazy import', () => {

@@ -1,4 +1,4 @@
-import { RemindFormat } from '../matter/RemindFormat';
+import { toHourMinute } from '../core/timeString';
 import type { FocusEvent } from './focusTypes';
 
 export interface RecordTimesInput {
@@ -37,7 +37,7 @@ export function recordTimes(input: RecordTimesInput): RecordTimes {
   return { startClock, startText: `${date} ${startClock}`, endText: clockOfDigits(end), nextDay: start.slice(0, 8) !== end.slice(0, 8) };
 }
 
-export const minutesText = (minutes: number) => `${RemindFormat.toHourMinute(minutes)}分钟`;
+export const minutesText = (minutes: number) => `${toHourMinute(minutes)}分钟`;
 
 export interface TimelineRow {
   time: string;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dayStringFrom, dayStringOf, pad2, parseTodoTime, timeStringFrom, timeStringOf } from './timeString';
+import { dayStringFrom, dayStringOf, pad2, parseTodoTime, timeStringFrom, timeStringOf, toHourMinute } from './timeString';
 
 describe('parseTodoTime', () => {
   it.each([
@@ -20,6 +20,16 @@ describe('pad2', () => {
     [123, '123'],
   ])('%i → %s', (value, text) => {
     expect(pad2(value)).toBe(text);
+  });
+});
+
+describe('toHourMinute', () => {
+  it.each([
+    [90, '1小时30'],
+    [120, '2小时0'],
+    [45, 45],
+  ])('%s minutes is %j', (minutes, result) => {
+    expect(toHourMinute(minutes)).toBe(result);
   });
 });
 

@@ -6,6 +6,12 @@ const DAY = /^\d{8}$/;
 /** Two digits, as every clock and date text writes a month, day, hour, minute or second. */
 export const pad2 = (value: number): string => String(value).padStart(2, '0');
 
+/** Whole minutes as hours, "小时" and the remaining minutes; under an hour the number itself. */
+export function toHourMinute(minutes: number): string | number {
+  const hours = Math.floor(minutes / 60);
+  return hours > 0 ? `${hours}小时${minutes % 60}` : minutes;
+}
+
 /** A local Date whose year is set as given (the Date constructor maps 0-99 to 1900-1999). */
 export function localDate(year: number, month: number, day: number, hour = 0, minute = 0, second = 0): Date {
   const date = new Date(2000, 0, 1, 0, 0, 0, 0);

@@ -4,7 +4,7 @@ import { LocalStore } from '../core/LocalStore';
 import type { PageProps } from '../core/pageProps';
 import { useMain } from '../core/store/mainSlice';
 import { DecryptPanel } from '../memo/detail/DecryptPanel';
-import { MemoPasswordModal } from '../user/MemoPasswordModal';
+import { MemoPasswordModal } from '../locks/MemoPasswordModal';
 import { PageTitleBar } from '../components/PageTitleBar';
 import { DiaryCalendarItems } from './DiaryCalendarItems';
 import { DiaryDetail } from './DiaryDetail';

@@ -2,7 +2,7 @@ import { fromJS } from 'immutable';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalStore } from '../core/LocalStore';
 import { legacyLockDigest } from '../core/lockDigest';
-import { LockConfig } from '../memo/LockConfig';
+import { LockConfig } from '../locks/LockConfig';
 import { DiaryUtil } from './DiaryUtil';
 
 const api = vi.hoisted(() => ({ getDiaryPasswordStatus: vi.fn() }));

@@ -4,9 +4,9 @@ import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { Api } from '../core/Api';
 import { type DiaryLockRecord, LocalStore } from '../core/LocalStore';
 import { checkLockSecret, createLockSecret, legacyLockDigest } from '../core/lockDigest';
-import { LockConfig } from '../memo/LockConfig';
-import type { PasswordStatus } from '../memo/MemoConst';
-import { askPasswordStatus, bodyChanged, type PasswordStatusResult } from '../memo/MemoUtil';
+import { LockConfig } from '../locks/LockConfig';
+import { askPasswordStatus, type PasswordStatus, type PasswordStatusResult } from '../locks/passwordStatus';
+import { bodyChanged } from '../memo/MemoUtil';
 import { DiaryConst } from './DiaryConst';
 
 dayjs.extend(customParseFormat);

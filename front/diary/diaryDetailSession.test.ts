@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createSaveQueue, type SaveOutcome } from '../memo/detail/saveQueue';
+import { createSaveQueue, type SaveOutcome } from '../core/saveQueue';
 import { type Answer, DiaryDetailSession } from './diaryDetailSession';
 import { blankDiary, type DiaryFile } from './DiaryFile';
 import { type DiarySaveBody, saveBodyOf } from './diaryPageModel';

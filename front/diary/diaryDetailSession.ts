@@ -1,6 +1,6 @@
 // Loading and saving the edited diary entry: the baseline of the change test, the failed-save copies
 // and one save in flight per entry, apart from the page that shows it.
-import type { SaveOutcome, SaveQueue } from '../memo/detail/saveQueue';
+import type { SaveOutcome, SaveQueue } from '../core/saveQueue';
 import { DiaryConst } from './DiaryConst';
 import { type DiaryFile, diaryFromDetail, isNewerEditor } from './DiaryFile';
 import { type DetailStatus, type DiarySaveBody, type SaveMode, saveBodyOf, saveDecision, TOO_LONG } from './diaryPageModel';

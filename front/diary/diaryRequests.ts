@@ -2,7 +2,7 @@
 import { Api } from '../core/Api';
 import { LocalStore } from '../core/LocalStore';
 import { isRequestError } from '../core/Request';
-import { createSaveQueue, type SaveOutcome } from '../memo/detail/saveQueue';
+import { createSaveQueue, type SaveOutcome } from '../core/saveQueue';
 import type { Answer } from './diaryDetailSession';
 import type { DiarySaveBody } from './diaryPageModel';
 import { createFailedSaves } from './failedSaves';

@@ -1,6 +1,7 @@
 import type { ShellChannelApi } from '../core/ShellChannel';
 import type { AppLockRecord, SystemSettings } from '../core/LocalStore';
 import { Events } from '../../shell/config/events';
+import { lockShortcutRegistration } from '../locks/lockShortcut';
 
 export interface StoredHotKeys {
   appLockPwd: AppLockRecord | null;
@@ -12,7 +13,7 @@ export interface StoredHotKeys {
 export function registerStoredHotKeys(channel: ShellChannelApi, stored: StoredHotKeys): void {
   const { appLockPwd, systemSettings, hotKey } = stored;
   if (appLockPwd && systemSettings && systemSettings.securityLock === true) {
-    channel.send(Events.lockShortcutRegister, { value: appLockPwd.keyBoardShortCuts ?? '', init: true, lastValue: '', unregister: false });
+    channel.send(Events.lockShortcutRegister, lockShortcutRegistration('start', appLockPwd.keyBoardShortCuts ?? ''));
   }
   if (hotKey && Object.hasOwn(hotKey, 'toggleApplicationShortCuts')) {
     channel.send(Events.hotKeyRegister, { value: hotKey.toggleApplicationShortCuts ?? '', init: true, lastValue: '', unregister: false });

@@ -52,12 +52,4 @@ describe('RemindFormat', () => {
   ])('formatCompleteTime(%s) is %j', (seconds, text) => {
     expect(RemindFormat.formatCompleteTime(seconds)).toBe(text);
   });
-
-  it.each([
-    [90, '1小时30'],
-    [120, '2小时0'],
-    [45, 45],
-  ])('toHourMinute(%s) is %j', (minutes, result) => {
-    expect(RemindFormat.toHourMinute(minutes)).toBe(result);
-  });
 });

@@ -52,12 +52,6 @@ export class RemindFormat {
     return text;
   }
 
-  /** Whole minutes as hours, "小时" and the remaining minutes; under an hour the number itself. */
-  static toHourMinute(minutes: number): string | number {
-    const hours = Math.floor(minutes / 60);
-    return hours > 0 ? `${hours}小时${minutes % 60}` : minutes;
-  }
-
   /** Whole minutes as days, hours and minutes, each written when above 0. */
   static formatMinute(minutes: number): string {
     if (minutes === 0) return '准时提醒';

@@ -13,7 +13,7 @@ import { pageEvents } from '../core/pageEvents';
 import type { PageProps } from '../core/pageProps';
 import { LoadStatus } from '../core/store/LoadStatus';
 import type { AppState } from '../core/store/storeTypes';
-import { PasswordModal, type PasswordModalRef } from '../user/PasswordModal';
+import { PasswordModal, type PasswordModalRef } from '../locks/PasswordModal';
 import { CancelPasswordModal, type CancelPasswordModalRef } from './CancelPasswordModal';
 import { CompositeTimeModal, type CompositeTimeModalRef } from './CompositeTimeModal';
 import { MemoConst } from './MemoConst';

@@ -4,9 +4,8 @@ import { LocalStore } from '../core/LocalStore';
 import type { TimeValue } from '../core/matterTime';
 import { isTimeString, parseTimeString, pad2 } from '../core/timeString';
 import { getIEVersion } from '../core/userAgent';
-import { MemoConst, type PasswordStatus } from './MemoConst';
+import { askPasswordStatus, PASSWORD_STATUS, type PasswordStatus, type PasswordStatusResult } from '../locks/passwordStatus';
 import type { MemoFolder } from './MemoFolder';
-import type { ResponseEnvelope } from '../core/Request';
 import { plainValue } from './plainValue';
 
 export interface FilePage<Row extends { id?: unknown } = Record<string, unknown>> {
@@ -18,35 +17,6 @@ export interface FilePage<Row extends { id?: unknown } = Record<string, unknown>
 
 export type MemoSortBy = 'edit' | 'create' | 'first_letter';
 
-
-export interface PasswordStatusResult {
-  status: PasswordStatus;
-  /** Shown by the caller when the status stays unknown. */
-  message: string;
-}
-
-const KNOWN_MESSAGE = '操作成功';
-const NETWORK_MESSAGE = '网络异常请稍后再试';
-
-/** Asks the endpoint unless the status is already known; never rejects. */
-export async function askPasswordStatus(
-  request: () => Promise<ResponseEnvelope<unknown>>,
-  known: PasswordStatus = MemoConst.passwordStatus.unknown,
-): Promise<PasswordStatusResult> {
-  if (known !== MemoConst.passwordStatus.unknown) return { status: known, message: KNOWN_MESSAGE };
-  try {
-    const answer = await request();
-    const message = typeof answer?.msg === 'string' && answer.msg !== '' ? answer.msg : undefined;
-    const data = answer?.data;
-    if (answer?.code === 200 && data !== null && typeof data === 'object') {
-      const init = (data as { init?: unknown }).init === true;
-      return { status: init ? MemoConst.passwordStatus.init : MemoConst.passwordStatus.unInit, message: message ?? '' };
-    }
-    return { status: MemoConst.passwordStatus.unknown, message: message ?? NETWORK_MESSAGE };
-  } catch {
-    return { status: MemoConst.passwordStatus.unknown, message: NETWORK_MESSAGE };
-  }
-}
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -171,7 +141,7 @@ export class MemoUtil {
     return typeof stored === 'string' && stored !== '' ? stored : 'edit';
   }
 
-  static getMemoPasswordStatus(known: PasswordStatus = MemoConst.passwordStatus.unknown): Promise<PasswordStatusResult> {
+  static getMemoPasswordStatus(known: PasswordStatus = PASSWORD_STATUS.unknown): Promise<PasswordStatusResult> {
     return askPasswordStatus(() => Api.getMemoPasswordStatus({}), known);
   }
 }

@@ -6,8 +6,9 @@ import { Toast } from '../components/Toast';
 import { LocalStore } from '../core/LocalStore';
 import { ShellChannel } from '../core/ShellChannel';
 import { mainUpdate, useFrameDispatch } from '../core/store/mainSlice';
-import { withNewPassword } from './localLockStore';
-import { PasswordField } from './passwordDialogParts';
+import { withNewPassword } from '../locks/localLockStore';
+import { lockShortcutRegistration } from '../locks/lockShortcut';
+import { PasswordField } from '../locks/passwordDialogParts';
 import { defaultShortcut } from './shortcutCapture';
 import { isMacSystem, REFUSAL_LINE, useShortcutInput } from './useShortcutInput';
 import './systemSetting.css';
@@ -21,7 +22,7 @@ export function ApplicationLockPage() {
     target: 'lock',
     plain: true,
     saved: () => saved.current,
-    onLeave: (text) => ShellChannel?.send(Events.lockShortcutRegister, { value: text, lastValue: saved.current, init: false, unregister: false }),
+    onLeave: (text) => ShellChannel?.send(Events.lockShortcutRegister, lockShortcutRegistration('trial', text, saved.current)),
   });
 
   const save = async () => {
@@ -33,7 +34,7 @@ export function ApplicationLockPage() {
     const record = await withNewPassword({ ...(LocalStore.appLockPwd.get() ?? {}), keyBoardShortCuts: text, locking: false }, password);
     setPassword('');
     if (!record) return;
-    ShellChannel?.send(Events.lockShortcutRegister, { value: text, lastValue: saved.current, init: false, unregister: true });
+    ShellChannel?.send(Events.lockShortcutRegister, lockShortcutRegistration('save', text, saved.current));
     dispatch(mainUpdate('lockScreen', fromJS(record)));
     saved.current = text;
     Toast.info('保存成功');

@@ -3,9 +3,9 @@ import { useEffect, useRef, useState } from 'react';
 import { SvgIcon } from '../components/SvgIcon';
 import { Toast } from '../components/Toast';
 import { type DiaryLockRecord, LocalStore } from '../core/LocalStore';
-import { LockConfig } from '../memo/LockConfig';
+import { LockConfig } from '../locks/LockConfig';
 import { LocalLockDialog, type LocalLockDialogRef } from './LocalLockDialog';
-import { openLock, withNewPassword } from './localLockStore';
+import { openLock, withNewPassword } from '../locks/localLockStore';
 import { LockPasswordRow } from './LockPasswordRow';
 
 export interface DiaryLockPanelProps {

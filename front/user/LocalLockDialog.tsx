@@ -1,7 +1,7 @@
 import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { Toast } from '../components/Toast';
-import { LockConfig } from '../memo/LockConfig';
-import { MemoPasswordModal, type MemoPasswordModalRef } from './MemoPasswordModal';
+import { LockConfig } from '../locks/LockConfig';
+import { MemoPasswordModal, type MemoPasswordModalRef } from '../locks/MemoPasswordModal';
 
 export type LocalLockMode = 'modify' | 'close' | 'verify' | 'reset';
 

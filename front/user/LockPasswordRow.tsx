@@ -1,4 +1,4 @@
-import { PasswordField } from './passwordDialogParts';
+import { PasswordField } from '../locks/passwordDialogParts';
 
 /** "解锁密码：": a field while no password is stored, otherwise "已设置" with the change link. */
 export function LockPasswordRow(props: { isSet: boolean; placeholder: string; value: string; onChange(value: string): void; onModify(): void }) {

@@ -5,7 +5,7 @@ import { LocalStore } from '../core/LocalStore';
 import { readInfo } from '../core/store/UserStore';
 import { renderScreen } from '../test/renderScreen';
 import { createTestStore, ok } from '../test/testStore';
-import { checkAppLock, makeLockSecret } from './appLockSecret';
+import { checkAppLock, makeLockSecret } from '../locks/appLockSecret';
 import { PageLock } from './PageLock';
 
 const accountApi = vi.hoisted(() => ({ sendSmsMessage: vi.fn(), validateSmsCode: vi.fn() }));

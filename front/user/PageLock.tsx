@@ -7,8 +7,8 @@ import { chooseAvatar, CommonPicture } from '../accounts/accountPictures';
 import { Toast } from '../components/Toast';
 import { type AppLockRecord, LocalStore } from '../core/LocalStore';
 import { mainUpdate, useFrameDispatch, useUserInfo } from '../core/store/mainSlice';
-import { checkAppLock } from './appLockSecret';
-import { withNewPassword } from './localLockStore';
+import { checkAppLock } from '../locks/appLockSecret';
+import { withNewPassword } from '../locks/localLockStore';
 import { type CodeButtonState, codeButtonText, lockScreenProfile, newPasswordProblem } from './pageLockRules';
 import './pageLock.css';
 

@@ -5,8 +5,9 @@ import { Toast } from '../components/Toast';
 import { type AppLockRecord, LocalStore } from '../core/LocalStore';
 import { ShellChannel } from '../core/ShellChannel';
 import { mainUpdate, useFrameDispatch } from '../core/store/mainSlice';
+import { openLock, withNewPassword } from '../locks/localLockStore';
+import { lockShortcutRegistration } from '../locks/lockShortcut';
 import { LocalLockDialog, type LocalLockDialogRef } from './LocalLockDialog';
-import { openLock, withNewPassword } from './localLockStore';
 import { LockPasswordRow } from './LockPasswordRow';
 import { defaultShortcut } from './shortcutCapture';
 import { isMacSystem, REFUSAL_LINE, useShortcutInput } from './useShortcutInput';
@@ -52,7 +53,7 @@ export function SecurityLockPanel(props: SecurityLockPanelProps) {
       lastSaved = previous;
       return previous;
     },
-    onLeave: (text) => ShellChannel?.send(Events.lockShortcutRegister, { value: text, lastValue: saved.current, init: false, unregister: false }),
+    onLeave: (text) => ShellChannel?.send(Events.lockShortcutRegister, lockShortcutRegistration('trial', text, saved.current)),
   });
 
   const store = (record: AppLockRecord) => {
@@ -79,7 +80,7 @@ export function SecurityLockPanel(props: SecurityLockPanelProps) {
         held.current.props.resetVerity();
         return;
       }
-      ShellChannel?.send(Events.lockShortcutRegister, { value: text, lastValue: saved.current, init: false, unregister: true });
+      ShellChannel?.send(Events.lockShortcutRegister, lockShortcutRegistration('save', text, saved.current));
       beforeSave.current = text === saved.current ? undefined : saved.current;
       store(record);
       saved.current = text;

@@ -4,6 +4,7 @@ import { Events } from '../../shell/config/events';
 import { Helper } from '../core/Helper';
 import { LocalStore } from '../core/LocalStore';
 import { ShellChannel } from '../core/ShellChannel';
+import { lockShortcutRegistration } from '../locks/lockShortcut';
 import { DiaryLockPanel } from './DiaryLockPanel';
 import type { SectionProps } from './LoginOpenSwitch';
 import { SecurityLockPanel } from './SecurityLockPanel';
@@ -52,7 +53,7 @@ export function SecuritySettings(props: SecuritySettingsProps) {
       props.notifyParentSuccess();
       const stored = LocalStore.appLockPwd.get();
       if (stored) {
-        ShellChannel?.send(Events.lockShortcutRegister, { value: '', lastValue: stored.keyBoardShortCuts ?? '', init: false, unregister: false });
+        ShellChannel?.send(Events.lockShortcutRegister, lockShortcutRegistration('trial', '', stored.keyBoardShortCuts ?? ''));
         LocalStore.appLockPwd.remove();
       }
       return;

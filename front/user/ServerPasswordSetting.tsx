@@ -3,10 +3,9 @@ import { useEffect, useRef, useState } from 'react';
 import { MaskedToast } from '../components/MaskedToast';
 import { Toast } from '../components/Toast';
 import { Api } from '../core/Api';
-import { MemoConst } from '../memo/MemoConst';
-import { askPasswordStatus, type PasswordStatusResult } from '../memo/MemoUtil';
-import { NO_ANSWER_MESSAGE, PasswordField } from './passwordDialogParts';
-import { PasswordModal, type PasswordModalRef } from './PasswordModal';
+import { askPasswordStatus, PASSWORD_STATUS, type PasswordStatusResult } from '../locks/passwordStatus';
+import { NO_ANSWER_MESSAGE, PasswordField } from '../locks/passwordDialogParts';
+import { PasswordModal, type PasswordModalRef } from '../locks/PasswordModal';
 import { pairProblem } from './settingsRules';
 
 export interface PasswordSettingProps {
@@ -41,11 +40,11 @@ export function ServerPasswordSetting({ kind, notifySave, onSuccess, resetVerity
   useEffect(() => {
     if (notifySave === 0) return;
     const { status: known, pair: typed } = held.current;
-    if (known?.status === MemoConst.passwordStatus.init) {
+    if (known?.status === PASSWORD_STATUS.init) {
       onSuccess();
       return;
     }
-    if (known === null || known.status === MemoConst.passwordStatus.unknown) {
+    if (known === null || known.status === PASSWORD_STATUS.unknown) {
       resetVerity();
       Toast.error(known?.message ?? NO_ANSWER_MESSAGE);
       return;
@@ -67,7 +66,7 @@ export function ServerPasswordSetting({ kind, notifySave, onSuccess, resetVerity
         MaskedToast.hide();
         setPair({ password: '', confirm: '' });
         if (answer?.code === 200) {
-          setStatus({ status: MemoConst.passwordStatus.init, message: '' });
+          setStatus({ status: PASSWORD_STATUS.init, message: '' });
           onSuccess();
         } else {
           resetVerity();
@@ -84,7 +83,7 @@ export function ServerPasswordSetting({ kind, notifySave, onSuccess, resetVerity
   }, [notifySave]);
 
   if (status === null) return null;
-  if (status.status === MemoConst.passwordStatus.unknown) {
+  if (status.status === PASSWORD_STATUS.unknown) {
     return (
       <div className="settings-row">
         <span className="settings-refusal">{status.message}</span>
@@ -94,7 +93,7 @@ export function ServerPasswordSetting({ kind, notifySave, onSuccess, resetVerity
       </div>
     );
   }
-  if (status.status === MemoConst.passwordStatus.init) {
+  if (status.status === PASSWORD_STATUS.init) {
     return (
       <div className="settings-row">
         <span>{spec.label}</span>

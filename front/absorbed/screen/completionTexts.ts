@@ -1,4 +1,4 @@
-import { RemindFormat } from '../../matter/RemindFormat';
+import { toHourMinute } from '../../core/timeString';
 import type { FooterButton } from '../modalDragRules';
 
 const KIND_WORDS: Readonly<Record<number, string>> = { 1: '倒计时专注', 2: '正计时专注', 3: '番茄钟专注' };
@@ -11,7 +11,7 @@ export function focusKindWord(focusType: number | undefined): string {
 /** "专注时长:" and the focused whole minutes of a count of seconds. */
 export function focusedDurationText(focusedSeconds: number): string {
   const minutes = Math.max(0, Math.floor((Number(focusedSeconds) || 0) / 60));
-  return `专注时长:${RemindFormat.toHourMinute(minutes)}分钟`;
+  return `专注时长:${toHourMinute(minutes)}分钟`;
 }
 
 const pad2 = (value: number): string => String(value).padStart(2, '0');

@@ -1,4 +1,4 @@
-import { RemindFormat } from '../../matter/RemindFormat';
+import { toHourMinute } from '../../core/timeString';
 import type { FocusStatPeriod } from './periods';
 
 export const TAB_TEXTS: Record<FocusStatPeriod, string> = { DAY: '日', WEEK: '周', MONTH: '月', YEAR: '年', CUSTOM: '自定义' };
@@ -6,7 +6,7 @@ const PERIOD_WORDS: Record<FocusStatPeriod, string> = { DAY: '日', WEEK: '周',
 export const AVERAGE_LABELS: Record<FocusStatPeriod, string> = { DAY: '每次时长', WEEK: '日均时长', MONTH: '日均时长', YEAR: '月均时长', CUSTOM: '年均时长' };
 export const WEEKDAYS = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'] as const;
 
-const hm = (minutes: number) => String(RemindFormat.toHourMinute(Number(minutes) || 0));
+const hm = (minutes: number) => String(toHourMinute(Number(minutes) || 0));
 export const minutes = (value: number) => `${hm(value)}分钟`;
 
 export const totalsHeading = (type: FocusStatPeriod) => (type === 'CUSTOM' ? `${PERIOD_WORDS.CUSTOM}专注` : `今${PERIOD_WORDS[type]}专注`);

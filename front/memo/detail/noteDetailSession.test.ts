@@ -3,7 +3,7 @@ import { MemoConst } from '../MemoConst';
 import { asOutcome, type CopyStore, confirmCopy, NoteDetailSession } from './noteDetailSession';
 import type { Copies, SaveBody } from './noteSave';
 import type { Answer } from './paneStatus';
-import { createSaveQueue } from './saveQueue';
+import { createSaveQueue } from '../../core/saveQueue';
 
 const DETAIL = { id: 7, title: '周报', folderId: 101, folderName: '工作', paper: null, richTextContent: '<p>a</p>', tagIdList: [], frontEditorVersion: '4' };
 

@@ -4,7 +4,7 @@ import { MemoConst } from '../MemoConst';
 import { MemoUtil } from '../MemoUtil';
 import { type Copies, afterConfirmed, SAVE_FAILED, cleanEditorChange, copyOf, emptyWorkingCopy, overLimitBy, type SaveBody, type SaveMode, saveBody, saveDecision, saveErrorText, TOO_LONG, type WorkingCopy, withCopy, withCopyFields, withoutNote, workingFromDetail } from './noteSave';
 import { type Answer, detailEnd, isLockedCode, isNewerEditor, type PaneStatus, type SelectedNote } from './paneStatus';
-import type { SaveOutcome, SaveQueue } from './saveQueue';
+import type { SaveOutcome, SaveQueue } from '../../core/saveQueue';
 import { usableCopy } from './unsentCopyShape';
 import { mergeBody } from './bodyMerge';
 import { mergeNote, type NoteMerge } from './noteMerge';

@@ -5,7 +5,7 @@ import { LocalStore } from '../../core/LocalStore';
 import { isRequestError } from '../../core/Request';
 import { type CopyStore, confirmCopy } from './noteDetailSession';
 import type { SaveBody } from './noteSave';
-import { createSaveQueue, type SaveOutcome } from './saveQueue';
+import { createSaveQueue, type SaveOutcome } from '../../core/saveQueue';
 
 export const memoCopies: CopyStore = {
   read: () => LocalStore.memoFailContent.get(),

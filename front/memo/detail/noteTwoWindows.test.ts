@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { asOutcome, type CopyStore, confirmCopy, NoteDetailSession } from './noteDetailSession';
 import type { Copies, SaveBody } from './noteSave';
 import type { Answer } from './paneStatus';
-import { createSaveQueue } from './saveQueue';
+import { createSaveQueue } from '../../core/saveQueue';
 
 const NOTE = { id: 7, title: '项目周会', folderId: 101, folderName: '工作', paper: null, richTextContent: '<p>议程</p>', tagIdList: [1], annexList: [], frontEditorVersion: '4' };
 

@@ -2,7 +2,7 @@
 // checked by lockDigest, an older MD5 record made anew once it opened.
 import type { AppLockRecord } from '../core/LocalStore';
 import { checkLockSecret, createLockSecret, type LockSecret } from '../core/lockDigest';
-import { LockConfig } from '../memo/LockConfig';
+import { LockConfig } from './LockConfig';
 
 /** Shown instead of storing a weak digest where the page has no WebCrypto. */
 export const NO_CRYPTO_MESSAGE = '当前环境不支持安全加密，无法设置密码';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { legacyLockDigest } from '../core/lockDigest';
-import { LockConfig } from '../memo/LockConfig';
+import { LockConfig } from './LockConfig';
 import { checkAppLock, makeLockSecret, NO_CRYPTO_MESSAGE } from './appLockSecret';
 
 const ROUNDS = 100_000;

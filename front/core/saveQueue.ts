@@ -1,4 +1,4 @@
-// One save request per note in flight; an edit made meanwhile waits, the newest body per note only.
+// One save request per record (a note, a diary entry) in flight; an edit made meanwhile waits, the newest body per record only.
 
 export type SaveOutcome = { kind: 'ok' } | { kind: 'refused'; code: number; msg: string } | { kind: 'failed'; cancelled: boolean };
 
@@ -7,17 +7,17 @@ export interface QueuedBody {
 }
 
 export interface SaveQueue<B extends QueuedBody> {
-  /** Sends the body, or lets it wait behind the note's running save; resolves with the outcome of the request that carried it. */
+  /** Sends the body, or lets it wait behind the record's running save; resolves with the outcome of the request that carried it. */
   submit(body: B): Promise<SaveOutcome>;
-  /** Whether a save of the note is running or waiting. */
+  /** Whether a save of the record is running or waiting. */
   isBusy(id: unknown): boolean;
-  /** Called whenever a note's busy state changes. */
+  /** Called whenever a record's busy state changes. */
   subscribe(listener: () => void): () => void;
 }
 
 export interface SaveQueueHooks<B> {
   send(body: B): Promise<SaveOutcome>;
-  /** After each request; `waiting` tells whether a newer body of the note goes next. */
+  /** After each request; `waiting` tells whether a newer body of the record goes next. */
   settled?(body: B, outcome: SaveOutcome, waiting: boolean): void;
 }
 

@@ -1,0 +1,36 @@
+// Whether the note or diary password is set on the server: the states and the question that asks.
+import type { ResponseEnvelope } from '../core/Request';
+
+/** State of the note (or diary) password on the server. */
+export const PASSWORD_STATUS = Object.freeze({ unknown: 1, unInit: 2, init: 3 } as const);
+
+export type PasswordStatus = (typeof PASSWORD_STATUS)[keyof typeof PASSWORD_STATUS];
+
+export interface PasswordStatusResult {
+  status: PasswordStatus;
+  /** Shown by the caller when the status stays unknown. */
+  message: string;
+}
+
+const KNOWN_MESSAGE = '操作成功';
+const NETWORK_MESSAGE = '网络异常请稍后再试';
+
+/** Asks the endpoint unless the status is already known; never rejects. */
+export async function askPasswordStatus(
+  request: () => Promise<ResponseEnvelope<unknown>>,
+  known: PasswordStatus = PASSWORD_STATUS.unknown,
+): Promise<PasswordStatusResult> {
+  if (known !== PASSWORD_STATUS.unknown) return { status: known, message: KNOWN_MESSAGE };
+  try {
+    const answer = await request();
+    const message = typeof answer?.msg === 'string' && answer.msg !== '' ? answer.msg : undefined;
+    const data = answer?.data;
+    if (answer?.code === 200 && data !== null && typeof data === 'object') {
+      const init = (data as { init?: unknown }).init === true;
+      return { status: init ? PASSWORD_STATUS.init : PASSWORD_STATUS.unInit, message: message ?? '' };
+    }
+    return { status: PASSWORD_STATUS.unknown, message: message ?? NETWORK_MESSAGE };
+  } catch {
+    return { status: PASSWORD_STATUS.unknown, message: NETWORK_MESSAGE };
+  }
+}
