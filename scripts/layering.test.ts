@@ -36,6 +36,10 @@ const FACES: Record<Screen, readonly string[]> = {
     // choice of the record's menu does.
     'front/matter/schedule/dayList.ts',
     'front/matter/schedule/DayCardBody.tsx',
+    // The frame of a view that slides around a middle key (days, years): its first query,
+    // refresh, guarded steps, masks and arrows.
+    'front/matter/schedule/useCarousel.ts',
+    'front/matter/schedule/CarouselFrame.tsx',
     'front/matter/recordMenuActions.ts',
   ],
   memo: [

@@ -1,10 +1,9 @@
 import { dayStringOf } from '../core/timeString';
 import { fromJS, type List, type Map as IMap } from 'immutable';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { useSelector, useStore } from 'react-redux';
 import { useRequest } from '../components/RequestComponent';
 import { lazyNamed } from '../components/lazyNamed';
-import { SvgIcon } from '../components/SvgIcon';
 import { WhenShown } from '../components/WhenShown';
 import { Api } from '../core/Api';
 import { GlobalConfig } from '../core/GlobalConfig';
@@ -18,7 +17,9 @@ import { mainRead, mainUpdate, useFrameDispatch, useMain } from '../core/store/m
 import type { AppState } from '../core/store/storeTypes';
 import { TodoTypeUtil } from '../core/TodoTypeUtil';
 import { useRecordOperations } from '../matter/RecordOperationsHost';
+import { CarouselFrame } from '../matter/schedule/CarouselFrame';
 import { DayCardBody } from '../matter/schedule/DayCardBody';
+import { useCarousel } from '../matter/schedule/useCarousel';
 import type { TodoRecord } from '../matter/TodoRecord';
 import { CountDownItem } from './CountDownItem';
 import { addGroupYear, hasYearGroup, placeYears, switchHint, type YearPanel } from './countDownYears';
@@ -30,8 +31,7 @@ import './countDown.css';
 
 const ContentModal = lazyNamed(() => import('../matter/editor/ContentModal'), 'ContentModal');
 const TYPES = MainActionTypes.countDownViewList;
-const RENDER_DELAY = 80;
-const MOVING_TIME = 500;
+const YEAR_ARROWS = ['上一年', '下一年'] as const;
 
 type Rec = IMap<string, unknown>;
 const mainOf = (state: AppState) => state.get('main') as SliceState;
@@ -47,20 +47,8 @@ export function CountDownViewComponent() {
   const classifyStatus = Number(useSelector((state: AppState) => mainOf(state).getIn(['classifyList', 'status'])) ?? LoadStatus.ready);
   const todayView = useMain<Record<string, boolean> | undefined>('todayView');
   const menuData = useMain<{ key?: string } | undefined>('menuData');
-  const current = useRef(String(new Date().getFullYear()));
-  const moving = useRef(false);
-  const [busy, setBusy] = useState(false);
-  const [transition, setTransition] = useState(false);
   const [editing, setEditing] = useState(false);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
-  const later = useCallback((run: () => void, delay: number) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      run();
-    }, delay);
-    timers.current.add(timer);
-  }, []);
   const stored = useCallback(() => ((mainOf(store.getState()).getIn(['countDownViewList', 'data']) as List<Rec> | undefined)?.toJS() ?? []) as unknown as YearPanel[], [store]);
   const write = useCallback((panels: YearPanel[]) => dispatch({ type: (TYPES.update as PhaseTable).success, data: { countDownViewList: panels } }), [dispatch]);
   const read = useCallback(
@@ -68,58 +56,36 @@ export function CountDownViewComponent() {
     [dispatch],
   );
 
-  const queryCountDownView = useCallback(
-    (year: string, fresh = false) => {
+  const carousel = useCarousel<string>({
+    opening: () => String(new Date().getFullYear()),
+    shift: (year, delta) => String(Number(year) + delta),
+    storedKey: () => {
+      const year = mainOf(store.getState()).get('countDownViewCurrentQueryDate');
+      return year === undefined || year === null ? undefined : String(year);
+    },
+    onOpen: () => dispatch(mainRead('planConfig')),
+    query: (year, fresh, motion) => {
       if (!inYearRange(year, GlobalConfig.defaultConfig.dateValidRange)) return;
-      current.current = year;
       dispatch(mainUpdate('countDownViewCurrentQueryDate', year));
-      moving.current = true;
-      setBusy(true);
-      const settle = () => {
-        moving.current = false;
-        setBusy(false);
-        setTransition(false);
-      };
       const panels = fresh ? [] : stored();
       if (hasYearGroup(panels, year)) {
-        setTransition(true);
-        dispatch({ type: (TYPES.read as PhaseTable).ready, data: placeYears(panels, year) });
-        read(year);
-        later(settle, MOVING_TIME);
+        motion.move(year, {
+          slide: () => {
+            dispatch({ type: (TYPES.read as PhaseTable).ready, data: placeYears(panels, year) });
+            read(year);
+          },
+        });
         return;
       }
-      write(addGroupYear(panels, year));
-      later(() => {
-        setTransition(true);
-        write(placeYears(stored(), year));
-        read(year);
-        later(settle, MOVING_TIME);
-      }, RENDER_DELAY);
+      motion.move(year, {
+        layOut: () => write(addGroupYear(panels, year)),
+        slide: () => {
+          write(placeYears(stored(), year));
+          read(year);
+        },
+      });
     },
-    [dispatch, stored, write, read, later],
-  );
-
-  const step = (delta: number) => {
-    if (moving.current) return;
-    queryCountDownView(String(Number(current.current) + delta));
-  };
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once per mount
-  useEffect(() => {
-    dispatch(mainRead('planConfig'));
-    queryCountDownView(String(new Date().getFullYear()), true);
-    const pending = timers.current;
-    return () => {
-      for (const timer of pending) clearTimeout(timer);
-      pending.clear();
-    };
-  }, []);
-
-  useEffect(() => {
-    if (!todayView?.update) return;
-    dispatch(mainUpdate('todayView', fromJS({ ...todayView, update: false })));
-    queryCountDownView(String(mainOf(store.getState()).get('countDownViewCurrentQueryDate') ?? current.current), true);
-  }, [todayView, dispatch, store, queryCountDownView]);
+  });
 
   const hideKey = viewKindOf(menuData?.key)?.viewType ?? menuData?.key ?? '';
   // biome-ignore lint/correctness/useExhaustiveDependencies: the hide switch is re-read on every render request
@@ -130,7 +96,7 @@ export function CountDownViewComponent() {
   }, [list, hideKey, todayView]);
 
   const rereadShownYear = () => {
-    const year = current.current;
+    const year = carousel.current();
     Api.getReciprocalView({ pageSize: GlobalConfig.countDownView.pageSize, currentPage: 1, refYear: year, cancelToken: scope.cancelToken })
       .then((answer) => {
         if (answer.code !== 200) {
@@ -175,7 +141,7 @@ export function CountDownViewComponent() {
 
   const retry = (year: string) => {
     if (classifyStatus === LoadStatus.error) dispatch(mainRead('classifyList'));
-    queryCountDownView(year, true);
+    carousel.query(year, true);
   };
 
   const renderBody = (panel: YearPanel) => (
@@ -192,28 +158,24 @@ export function CountDownViewComponent() {
   );
 
   return (
-    <div className={transition ? 'CountDownViewComponent isTransition' : 'CountDownViewComponent'} aria-busy={busy} data-editing={editing || undefined}>
+    <div className={carousel.transition ? 'CountDownViewComponent isTransition' : 'CountDownViewComponent'} aria-busy={carousel.busy} data-editing={editing || undefined}>
       <div className="countDownStrip">
-        {panels.map((panel) => (
-          <div key={panel.theDay} className={`countDownPanel ${panel.className}`} data-year={panel.theDay} data-offset={panel.offset}>
-            <div className="countDownPanelHead">{panel.theDay}</div>
-            <div className="countDownPanelBody">{renderBody(panel)}</div>
-            {panel.offset === 0 ? null : (
-              <div
-                className="countDownPanelMask"
-                onClick={() => {
-                  if (!moving.current) queryCountDownView(panel.theDay);
-                }}
-              />
-            )}
-          </div>
-        ))}
-        <button type="button" className="countDownArrow isPrev" aria-label="上一年" onClick={() => step(-1)}>
-          <SvgIcon icon="web_common_btn_left" width={24} height={24} />
-        </button>
-        <button type="button" className="countDownArrow isNext" aria-label="下一年" onClick={() => step(1)}>
-          <SvgIcon icon="web_common_btn_right" width={24} height={24} />
-        </button>
+        <CarouselFrame
+          carousel={carousel}
+          slides={panels}
+          placeOf={(panel) => panel}
+          keyOf={(panel) => panel.theDay}
+          classes={{ slide: 'countDownPanel', mask: 'countDownPanelMask', arrow: 'countDownArrow' }}
+          dataOf={(panel) => ({ 'data-year': panel.theDay, 'data-offset': panel.offset })}
+          arrows={YEAR_ARROWS}
+        >
+          {(panel) => (
+            <>
+              <div className="countDownPanelHead">{panel.theDay}</div>
+              <div className="countDownPanelBody">{renderBody(panel)}</div>
+            </>
+          )}
+        </CarouselFrame>
       </div>
       <div className="countDownMore">更多数据，请前往app查看</div>
       <WhenShown open={editing}>

@@ -1,10 +1,9 @@
 import { pad2 } from '../core/timeString';
 import { fromJS, type List, type Map as IMap } from 'immutable';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { useSelector, useStore } from 'react-redux';
 import { DragSortList } from '../components/DragSortList';
 import { lazyNamed } from '../components/lazyNamed';
-import { SvgIcon } from '../components/SvgIcon';
 import { WhenShown } from '../components/WhenShown';
 import { type DateObj, DateUtil } from '../core/DateUtil';
 import { LocalStore } from '../core/LocalStore';
@@ -21,7 +20,9 @@ import { ItemComponent } from '../matter/ItemComponent';
 import { useRecordOperations } from '../matter/RecordOperationsHost';
 import { runMenuAction } from '../matter/recordMenuActions';
 import { DayCardBody } from '../matter/schedule/DayCardBody';
-import { clickInterval, dayOffset, dayText, displayList, queryDayList, renderDelay, upadteActiveDate, verifyDateRange, type ViewDayEntry } from '../matter/schedule/dayList';
+import { CarouselFrame } from '../matter/schedule/CarouselFrame';
+import { dayOffset, dayText, displayList, queryDayList, upadteActiveDate, verifyDateRange, type ViewDayEntry } from '../matter/schedule/dayList';
+import { useCarousel } from '../matter/schedule/useCarousel';
 import { DayQuickAdd } from './DayQuickAdd';
 import { isHideCompleted } from './hideCompleted';
 import './myDay.css';
@@ -54,6 +55,7 @@ export interface DayViewComponentProps {
 }
 
 type Rec = IMap<string, unknown>;
+const DAY_ARROWS = ['前一天', '后一天'] as const;
 const mainOf = (state: AppState) => state.get('main') as SliceState;
 
 /** The row of day cards around the chosen day; it slides when the user moves to another day. */
@@ -67,26 +69,13 @@ export function DayViewComponent({ dateValidRange, menuDataType, row = MY_DAY_RO
   const currentMode = useMain<DisplayMode>('currentMode');
   const mode = currentMode?.value ?? 'normal';
 
-  const current = useRef<DateObj>(DateUtil.getCurrentDate());
-  const moving = useRef(false);
-  const [busy, setBusy] = useState(false);
-  const [transition, setTransition] = useState(false);
   const [today, setToday] = useState(() => dayText(DateUtil.getCurrentDate()));
   const [modal, setModal] = useState<'content' | 'repeat' | null>(null);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   const stored = useCallback((): ViewDayEntry[] => {
     const data = mainOf(store.getState()).getIn([row.listKey, 'data']) as List<Rec> | undefined;
     return (data?.toJS() ?? []) as unknown as ViewDayEntry[];
   }, [store, row.listKey]);
-
-  const later = useCallback((run: () => void, delay: number) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      run();
-    }, delay);
-    timers.current.add(timer);
-  }, []);
 
   const types = MainActionTypes[row.listKey];
   const write = useCallback((days: ViewDayEntry[]) => dispatch({ type: (types.update as PhaseTable).success, data: { [row.listKey]: days } }), [dispatch, types, row.listKey]);
@@ -95,67 +84,43 @@ export function DayViewComponent({ dateValidRange, menuDataType, row = MY_DAY_RO
     [dispatch, row.listKey, row.readOffset],
   );
 
-  const queryDayView = useCallback(
-    (day: DateObj, reset = false) => {
+  // The view always opens on today.
+  const carousel = useCarousel<DateObj>({
+    opening: DateUtil.getCurrentDate,
+    shift: dayOffset,
+    storedKey: () => (mainOf(store.getState()).get(row.dateKey) as Rec | undefined)?.toJS() as unknown as DateObj | undefined,
+    onOpen: () => dispatch(mainRead('planConfig')),
+    query: (day, reset, motion) => {
       setToday(dayText(DateUtil.getCurrentDate()));
       if (!verifyDateRange(day, dateValidRange)) return;
       const result = queryDayList(stored(), day, reset, row.radius);
-      current.current = day;
       dispatch(mainUpdate(row.dateKey, fromJS(day)));
-      moving.current = true;
-      setBusy(true);
-      const settle = () => {
-        moving.current = false;
-        setBusy(false);
-        setTransition(false);
-      };
       if (result.present) {
-        setTransition(true);
-        const placed = upadteActiveDate(result.list, day, row.radius);
-        write(placed);
-        if (!result.innerLoaded) {
-          dispatch({ type: (types.read as PhaseTable).ready, data: placed });
-          read(day);
-        }
-        later(settle, clickInterval);
-      } else {
-        write(result.list);
-        // A fresh row asks at once: its cards are drawn while the answer is on its way.
-        if (reset) read(day);
-        later(() => {
-          setTransition(true);
+        motion.move(day, {
+          slide: () => {
+            const placed = upadteActiveDate(result.list, day, row.radius);
+            write(placed);
+            if (!result.innerLoaded) {
+              dispatch({ type: (types.read as PhaseTable).ready, data: placed });
+              read(day);
+            }
+          },
+        });
+        return;
+      }
+      motion.move(day, {
+        layOut: () => {
+          write(result.list);
+          // A fresh row asks at once: its cards are drawn while the answer is on its way.
+          if (reset) read(day);
+        },
+        slide: () => {
           write(upadteActiveDate(stored(), day, row.radius));
           if (!reset) read(day);
-          later(settle, clickInterval);
-        }, renderDelay);
-      }
+        },
+      });
     },
-    [dateValidRange, stored, dispatch, write, read, later, types, row.radius, row.dateKey],
-  );
-
-  const step = (delta: number) => {
-    if (moving.current) return;
-    queryDayView(dayOffset(current.current, delta));
-  };
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once per mount; the view always opens on today
-  useEffect(() => {
-    dispatch(mainRead('planConfig'));
-    queryDayView(DateUtil.getCurrentDate(), true);
-    const pending = timers.current;
-    return () => {
-      for (const timer of pending) clearTimeout(timer);
-      pending.clear();
-    };
-  }, []);
-
-  // The frame's and the refresh button's requests: rebuild the row around the stored day.
-  useEffect(() => {
-    if (!todayView?.update) return;
-    dispatch(mainUpdate('todayView', fromJS({ ...todayView, update: false })));
-    const day = (mainOf(store.getState()).get(row.dateKey) as Rec | undefined)?.toJS() as unknown as DateObj | undefined;
-    queryDayView(day ?? current.current, true);
-  }, [todayView, dispatch, store, queryDayView, row.dateKey]);
+  });
 
   // todayView in the dependencies: a hide-switch turn arrives as a render request.
   // biome-ignore lint/correctness/useExhaustiveDependencies: re-read the stored switch on every request
@@ -198,7 +163,7 @@ export function DayViewComponent({ dateValidRange, menuDataType, row = MY_DAY_RO
 
   const retry = (day: DateObj) => {
     if (classifyStatus === LoadStatus.error) dispatch(mainRead('classifyList'));
-    queryDayView(day);
+    carousel.query(day);
   };
 
   const renderBody = (entry: ViewDayEntry, todos: Rec[]) => (
@@ -229,11 +194,19 @@ export function DayViewComponent({ dateValidRange, menuDataType, row = MY_DAY_RO
     </DayCardBody>
   );
 
-  const classes = ['DayViewComponent', `is-${mode}`, transition ? 'isTransition' : ''].filter(Boolean).join(' ');
+  const classes = ['DayViewComponent', `is-${mode}`, carousel.transition ? 'isTransition' : ''].filter(Boolean).join(' ');
   return (
-    <div className={classes} aria-busy={busy} data-modal={modal ?? undefined}>
-      {shown.map(({ entry, todos }) => (
-        <div key={entry.theDay} className={`dayCard ${entry.className}`} data-day={entry.theDay} data-offset={entry.offset}>
+    <div className={classes} aria-busy={carousel.busy} data-modal={modal ?? undefined}>
+      <CarouselFrame
+        carousel={carousel}
+        slides={shown}
+        placeOf={({ entry }) => entry}
+        keyOf={({ entry }) => entry.queryDate}
+        classes={{ slide: 'dayCard', mask: 'dayCardMask', arrow: 'dayCardArrow' }}
+        dataOf={({ entry }) => ({ 'data-day': entry.theDay, 'data-offset': entry.offset })}
+        arrows={mode === 'minimal' ? DAY_ARROWS : undefined}
+      >
+        {({ entry, todos }) => (
           <div className={entry.offset === 0 ? 'dayCardInner isCentre' : 'dayCardInner'}>
             <div className="dayCardHead">
               {entry.theDay === today ? <span className="dayCardToday">今</span> : null}
@@ -243,26 +216,8 @@ export function DayViewComponent({ dateValidRange, menuDataType, row = MY_DAY_RO
             </div>
             <div className="dayCardBody">{renderBody(entry, todos)}</div>
           </div>
-          {entry.offset === 0 ? null : (
-            <div
-              className="dayCardMask"
-              onClick={() => {
-                if (!moving.current) queryDayView(entry.queryDate);
-              }}
-            />
-          )}
-        </div>
-      ))}
-      {mode === 'minimal' ? (
-        <>
-          <button type="button" className="dayCardArrow isPrev" aria-label="前一天" onClick={() => step(-1)}>
-            <SvgIcon icon="web_common_btn_left" width={24} height={24} />
-          </button>
-          <button type="button" className="dayCardArrow isNext" aria-label="后一天" onClick={() => step(1)}>
-            <SvgIcon icon="web_common_btn_right" width={24} height={24} />
-          </button>
-        </>
-      ) : null}
+        )}
+      </CarouselFrame>
       <WhenShown open={modal === 'repeat'}>
         <ModalRepeatDetail visible={modal === 'repeat'} handleVisible={(open) => (open ? undefined : closeModal())} />
       </WhenShown>

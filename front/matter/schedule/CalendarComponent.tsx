@@ -1,6 +1,6 @@
 import { pad2 } from '../../core/timeString';
 import { fromJS, type List, type Map as IMap } from 'immutable';
-import { forwardRef, type MouseEvent as ReactMouseEvent, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { forwardRef, type MouseEvent as ReactMouseEvent, useCallback, useImperativeHandle, useMemo, useState } from 'react';
 import { useStore } from 'react-redux';
 import { DragSortList } from '../../components/DragSortList';
 import { lazyNamed } from '../../components/lazyNamed';
@@ -29,7 +29,9 @@ import { useRecordOperations } from '../RecordOperationsHost';
 import type { TodoRecord } from '../TodoRecord';
 import { runMenuAction } from '../recordMenuActions';
 import { DayCardBody } from './DayCardBody';
-import { clickInterval, dateValidRange as defaultRange, dayOffset, dayText, displayList, queryDayList, renderDelay, upadteActiveDate, verifyDateRange, type ViewDayEntry } from './dayList';
+import { CarouselFrame } from './CarouselFrame';
+import { dateValidRange as defaultRange, dayOffset, dayText, displayList, queryDayList, upadteActiveDate, verifyDateRange, type ViewDayEntry } from './dayList';
+import { useCarousel } from './useCarousel';
 import './schedule.css';
 import { DayQuickAdd } from '../editor/DayQuickAdd';
 
@@ -54,6 +56,8 @@ const dayPlus = (
   </span>
 );
 
+const DAY_ARROWS = ['前一天', '后一天'] as const;
+
 const mainOf = (state: AppState) => state.get('main') as SliceState;
 const isCancel = (error: unknown) => isRequestError(error) && error.isCancel;
 
@@ -71,26 +75,11 @@ export const CalendarComponent = forwardRef<CalendarComponentRef, CalendarCompon
   const list = useMainRaw<List<Rec> | undefined>('scheduleRecordList', 'data');
   const hideFinish = useMainRaw<boolean>('isRecordsHideFinish') === true;
   const classifyStatus = Number(useMainRaw<number>('classifyList', 'status') ?? LoadStatus.ready);
-  const todayView = useMain<{ update?: boolean } & Record<string, unknown>>('todayView');
   const currentMode = useMain<DisplayMode>('currentMode');
   const minimal = currentMode?.value === 'minimal';
 
-  const current = useRef<DateObj>(DateUtil.getCurrentDate());
-  const moving = useRef(false);
-  // Mirrors `moving` for assistive tools and browser tests: the carousel takes no move while busy.
-  const [busy, setBusy] = useState(false);
-  const [transition, setTransition] = useState(false);
   const [today, setToday] = useState(() => dayText(DateUtil.getCurrentDate()));
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const [contentModal, setContentModal] = useState<'add' | 'edit' | null>(null);
-
-  const later = useCallback((run: () => void, delay: number) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      run();
-    }, delay);
-    timers.current.add(timer);
-  }, []);
 
   const write = useCallback(
     (days: ViewDayEntry[]) => dispatch({ type: (MainActionTypes.scheduleRecordList.update as PhaseTable).success, data: { scheduleRecordList: days } }),
@@ -98,72 +87,42 @@ export const CalendarComponent = forwardRef<CalendarComponentRef, CalendarCompon
   );
   const read = useCallback((day: DateObj) => dispatch(mainRead('scheduleRecordList', { isAllInfo: true, theDay: dayText(day), offset: 2 })), [dispatch]);
 
-  const queryDayView = useCallback(
-    (day: DateObj, reset = false) => {
+  const carousel = useCarousel<DateObj>({
+    opening: DateUtil.getCurrentDate,
+    shift: dayOffset,
+    storedKey: () => (mainOf(store.getState()).get('recordScheduleCurrentQueryDate') as Rec | undefined)?.toJS() as unknown as DateObj | undefined,
+    onOpen: () => onDayParent?.(self),
+    query: (day, reset, motion) => {
       setToday(dayText(DateUtil.getCurrentDate()));
       if (!verifyDateRange(day, dateValidRange)) return;
       const result = queryDayList(storedList(store.getState()), day, reset);
-      current.current = day;
       dispatch(mainUpdate('recordScheduleCurrentQueryDate', fromJS(day)));
-      moving.current = true;
-      setBusy(true);
       if (result.present) {
-        setTransition(true);
-        const placed = upadteActiveDate(result.list, day);
-        write(placed);
-        if (!result.innerLoaded) {
-          dispatch({ type: (MainActionTypes.scheduleRecordList.read as PhaseTable).ready, data: placed });
-          read(day);
-        }
-      } else {
-        write(result.list);
-        later(() => {
-          setTransition(true);
+        motion.move(day, {
+          slide: () => {
+            const placed = upadteActiveDate(result.list, day);
+            write(placed);
+            if (!result.innerLoaded) {
+              dispatch({ type: (MainActionTypes.scheduleRecordList.read as PhaseTable).ready, data: placed });
+              read(day);
+            }
+          },
+        });
+        return;
+      }
+      motion.move(day, {
+        layOut: () => write(result.list),
+        slide: () => {
           write(upadteActiveDate(storedList(store.getState()), day));
           read(day);
-        }, renderDelay);
-      }
-      later(
-        () => {
-          moving.current = false;
-          setBusy(false);
-          setTransition(false);
         },
-        result.present ? clickInterval : renderDelay + clickInterval,
-      );
+      });
     },
-    [dateValidRange, store, dispatch, write, read, later],
-  );
-
-  const step = useCallback(
-    (delta: number) => {
-      if (moving.current) return;
-      queryDayView(dayOffset(current.current, delta));
-    },
-    [queryDayView],
-  );
+  });
+  const { query: queryDayView, step } = carousel;
 
   const self = useMemo<CalendarComponentRef>(() => ({ queryDayView, prevDay: () => step(-1), nextDay: () => step(1) }), [queryDayView, step]);
   useImperativeHandle(ref, () => self, [self]);
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once per mode
-  useEffect(() => {
-    onDayParent?.(self);
-    queryDayView(DateUtil.getCurrentDate(), true);
-    const pending = timers.current;
-    return () => {
-      for (const timer of pending) clearTimeout(timer);
-      pending.clear();
-    };
-  }, []);
-
-  // The refresh button and the widgets' sync notices: rebuild the list around the stored day.
-  useEffect(() => {
-    if (!todayView?.update) return;
-    dispatch(mainUpdate('todayView', fromJS({ ...todayView, update: false })));
-    const stored = mainOf(store.getState()).get('recordScheduleCurrentQueryDate') as Rec | undefined;
-    queryDayView((stored?.toJS() as unknown as DateObj | undefined) ?? current.current, true);
-  }, [todayView, dispatch, store, queryDayView]);
 
   const shown = useMemo(() => {
     const days = displayList(((list?.toJS() ?? []) as unknown as ViewDayEntry[]).filter((entry) => entry.visible), hideFinish);
@@ -284,32 +243,26 @@ export const CalendarComponent = forwardRef<CalendarComponentRef, CalendarCompon
     </DayCardBody>
   );
 
-  const classes = ['CalendarComponent', transition && !minimal ? 'isTransition' : '', minimal ? 'isMinimal' : currentMode?.value === 'moderate' ? 'isModerate' : ''].filter(Boolean).join(' ');
+  const classes = ['CalendarComponent', carousel.transition && !minimal ? 'isTransition' : '', minimal ? 'isMinimal' : currentMode?.value === 'moderate' ? 'isModerate' : ''].filter(Boolean).join(' ');
   return (
-    <div className={classes} aria-busy={busy} data-content-modal={contentModal ?? undefined}>
+    <div className={classes} aria-busy={carousel.busy} data-content-modal={contentModal ?? undefined}>
       <div className="calendarLayer" onMouseDown={onSwipeStart} />
-      {shown.map(({ entry, todos }) => (
-        <div key={entry.theDay} className={`dayColumn ${entry.className}`} data-day={entry.theDay}>
+      <CarouselFrame
+        carousel={carousel}
+        slides={shown}
+        placeOf={({ entry }) => entry}
+        keyOf={({ entry }) => entry.queryDate}
+        classes={{ slide: 'dayColumn', mask: 'dayMask', arrow: 'dayArrow' }}
+        dataOf={({ entry }) => ({ 'data-day': entry.theDay })}
+        arrows={DAY_ARROWS}
+      >
+        {({ entry, todos }) => (
           <div className={entry.offset === 0 ? 'dayInner isCentre' : 'dayInner'}>
             {renderHeader(entry)}
             <div className="dayBody">{renderBody(entry, todos)}</div>
           </div>
-          {entry.offset === 0 ? null : (
-            <div
-              className="dayMask"
-              onClick={() => {
-                if (!moving.current) queryDayView(entry.queryDate);
-              }}
-            />
-          )}
-        </div>
-      ))}
-      <button type="button" className="dayArrow isPrev" aria-label="前一天" onClick={() => step(-1)}>
-        <SvgIcon icon="web_common_btn_left" width={24} height={24} />
-      </button>
-      <button type="button" className="dayArrow isNext" aria-label="后一天" onClick={() => step(1)}>
-        <SvgIcon icon="web_common_btn_right" width={24} height={24} />
-      </button>
+        )}
+      </CarouselFrame>
       <WhenShown open={contentModal !== null}>
         <ContentModal visible={contentModal !== null} type={contentModal ?? 'edit'} handleVisible={onContentModalVisible} />
       </WhenShown>
