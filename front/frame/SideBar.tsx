@@ -18,15 +18,14 @@ import { mainUpdate, useFrameDispatch, useMain, useUserInfo } from '../core/stor
 import { readProfileUnlessUnderWay } from './startupLoads';
 import { MenuConfig } from '../core/MenuConfig';
 import { RefreshButton } from './RefreshButton';
+import { SettingsButton } from './SettingsButton';
 import type { MenuEntryRef } from './rememberedMenuPage';
 import { type MatterForm, type MenuConfigView, menuForPath, orderGroups, type SideBarItem } from './sideBarMenu';
 import { skinColours } from './skinColours';
-import { userImageRecord } from '../core/userImageRecord';
 import { TodayIcon, todayNumber } from './TodayIcon';
 import './sideBar.css';
 
 // The dialogs of the side bar load when they are first opened.
-const UserMenuModal = lazyNamed(() => import('../user/UserMenuModal'), 'UserMenuModal');
 const MenuMaskDragWrap = lazyNamed(() => import('./MenuMaskDragWrap'), 'MenuMaskDragWrap');
 const FlowIntroModal = lazyNamed(() => import('../user/FlowIntroModal'), 'FlowIntroModal');
 const MemoMenus = lazyNamed(() => import('../memo/MemoMenus'), 'MemoMenus');
@@ -43,8 +42,6 @@ interface Profile {
   nickName?: string;
   userImage?: string;
   gender?: number;
-  mobile?: string;
-  email?: string;
 }
 
 const MENU_CONFIG: MenuConfigView = {
@@ -70,7 +67,6 @@ export function SideBar({ currentMode, onClose }: SideBarProps) {
   const previewThemeSkinData = useMain<Partial<ThemeSkin>>('previewThemeSkinData');
   const memoFileListOperatWay = useMain<string>('memoFileListOperatWay');
   const isRecordsHideFinish = useMain<boolean>('isRecordsHideFinish') === true;
-  const isShowUserModal = useMain<boolean>('isShowUserModal') === true;
   const profile = useUserInfo<Profile>();
 
   const [selected, setSelected] = useState<string | undefined>(menuData?.key);
@@ -194,8 +190,6 @@ export function SideBar({ currentMode, onClose }: SideBarProps) {
     dispatch(mainUpdate('menuData', fromJS(page.menuObj)));
   };
 
-  const syncUserImage = () => LocalStore.userImage.set(userImageRecord(profile, LocalStore.userImage.get()));
-
   const saveOrder = (keys: string[]) => {
     setGroups(orderGroups(MenuConfig.menu.sideBar, keys));
     LocalStore.menuSortDate.set(keys);
@@ -280,26 +274,9 @@ export function SideBar({ currentMode, onClose }: SideBarProps) {
         <span className="side-name" style={{ color: colours.text }}>
           {profile?.userName || profile?.nickName || ''}
         </span>
-        <button
-          type="button"
-          className="side-settings"
-          data-user-menu-toggle=""
-          aria-label="设置"
-          style={{ color: colours.text }}
-          onClick={() => dispatch(mainUpdate('isShowUserModal', !isShowUserModal))}
-        >
-          <SvgIcon icon="web_common_icon_setting" width={18} height={18} />
-        </button>
+        <SettingsButton color={colours.text} onSetMenuItem={(item) => setSortOpen(item === 'menu')} />
         <RefreshButton fontDefaultColor={colours.text === '#232323'} color={colours.text} onClose={onClose} />
       </div>
-      <WhenShown open={isShowUserModal}>
-        <UserMenuModal
-          isShow={isShowUserModal}
-          setShowUserModal={(show) => dispatch(mainUpdate('isShowUserModal', show))}
-          onSetMenuItem={(item) => setSortOpen(item === 'menu')}
-          syncUserImage={syncUserImage}
-        />
-      </WhenShown>
       <div className="side-menu">
         <Menu
           mode="inline"

@@ -1,3 +1,6 @@
+// The help centre's operations, apart from the application's endpoint table: they live on the help
+// host and answer outside the envelope, so only HelpRequest sends them.
+
 /** The help centre's operations, each a POST under `HelpConfig.url`. */
 export const HelpEndpoints = {
   getHome: '/base/qa/v2/helpCenter/getHome',

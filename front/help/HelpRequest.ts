@@ -1,3 +1,9 @@
+// The help centre's own door to the network, beside the application's request layer (core/Request)
+// and not through it: its base is the help centre's own host setting (`HelpConfig.url`, kept apart
+// from the application's API host even where both name one server), and six of its seven answers
+// carry the content itself as the body, not the envelope {code, msg, data} that core/Request checks
+// and unwraps. Its session id is the one a phone host hands over (session storage "sid"), never the
+// application's token, and nothing here takes a token from an answer.
 import axios, { type AxiosResponse } from 'axios';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { HelpConfig } from './HelpConfig';

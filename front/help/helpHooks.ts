@@ -1,3 +1,5 @@
+// What the help pages learn from their phone host and the page around them (session storage, the
+// status-bar height, the session id, the root size); their requests go through HelpRequest.
 import { useEffect, useState } from 'react';
 import { callIos } from './HelpBridge';
 import { HelpSessionKey } from './helpHeaders';

@@ -6,7 +6,7 @@ import { renderScreen, settle } from '../test/renderScreen';
 import { createTestStore } from '../test/testStore';
 import { readAppConfig, updateMemoLabelList, updateSelectedMemoTag } from './memoActions';
 import { MemoTagSelector } from './MemoTagSelector';
-import { SelectedList } from './SelectedList';
+import { MemoSelectedTags } from './MemoSelectedTags';
 import type { MemoTag } from './tagSelection';
 
 const api = vi.hoisted(() => ({ getMemoLabelList: vi.fn(), addMemoTag: vi.fn(), updateMemoTag: vi.fn(), removeMemoTag: vi.fn() }));
@@ -47,7 +47,7 @@ async function mount({ tags = TAGS, chosen = [] as MemoTag['id'][], maxTagCount 
   const view = renderScreen(
     <>
       <MemoTagSelector selectedChange={selectedChange} />
-      <SelectedList selectedChange={selectedChange} />
+      <MemoSelectedTags selectedChange={selectedChange} />
     </>,
     { kit },
   );

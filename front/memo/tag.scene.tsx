@@ -7,7 +7,7 @@ import { storeRequestsFromEndpoints } from '../core/store/defaultStoreRequests';
 import { mainRead, useFrameDispatch } from '../core/store/mainSlice';
 import { readAppConfig, updateSelectedMemoTag } from './memoActions';
 import { MemoTagSelector } from './MemoTagSelector';
-import { SelectedList } from './SelectedList';
+import { MemoSelectedTags } from './MemoSelectedTags';
 import type { MemoTag } from './tagSelection';
 
 interface TagWindow {
@@ -27,7 +27,7 @@ function TagScene() {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 16, padding: 24, width: 560 }}>
       <MemoTagSelector selectedChange={selectedChange} />
-      <SelectedList selectedChange={selectedChange} />
+      <MemoSelectedTags selectedChange={selectedChange} />
     </div>
   );
 }

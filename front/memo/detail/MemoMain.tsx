@@ -20,7 +20,7 @@ import { BrowserNotice } from './BrowserNotice';
 import { useBodyHandOver } from '../../editor/useBodyHandOver';
 import { DecryptPanel } from './DecryptPanel';
 import { useMemoMainBindings } from './memoDetailBindings';
-import { MetaComponent } from './MetaComponent';
+import { MemoMetaBar } from './MemoMetaBar';
 import { NoteDetailSession } from './noteDetailSession';
 import { titleField } from './noteSave';
 import { memoCopies, noteSaveQueue } from './noteSaveQueue';
@@ -285,7 +285,7 @@ export const MemoMain = forwardRef<MemoDetailHandle, MemoMainProps>(function Mem
           onClickSave={() => void save('clickSave')}
           actions={{ onTopFile: props.onTopFile, onEncryptFile: props.onEncryptFile, onRemindFile: props.onRemindFile, onRemoveFile: props.onRemoveFile, openBg: () => bg.current?.show() }}
         />
-        <MetaComponent selectedChange={selectedChange} />
+        <MemoMetaBar selectedChange={selectedChange} />
         <PaneNotices
           overLimit={overLimit}
           keepsCopy={session.keepsCopy()}

@@ -1,17 +1,17 @@
 import { ScrollArea } from '../components/ScrollArea';
 import { type TagId, useMemoSelectedTagsBindings } from './memoBindings';
-import { TagItem } from './TagItem';
+import { MemoTagChip } from './MemoTagChip';
 import { chosenTags } from './tagSelection';
 
 /** The strip of the note's chosen tags, in the order of the tag list. */
-export function SelectedList({ selectedChange }: { selectedChange: (ids: TagId[]) => void }) {
+export function MemoSelectedTags({ selectedChange }: { selectedChange: (ids: TagId[]) => void }) {
   const { memoLabelList, selectedMemoTag } = useMemoSelectedTagsBindings();
   const shown = chosenTags(memoLabelList, selectedMemoTag);
   if (shown.length === 0) return null;
   return (
     <ScrollArea className="memo-tag-strip">
       {shown.map((tag) => (
-        <TagItem key={String(tag.id)} item={tag} onClick={(closed) => selectedChange(selectedMemoTag.filter((id) => id !== closed.id))} />
+        <MemoTagChip key={String(tag.id)} item={tag} onClick={(closed) => selectedChange(selectedMemoTag.filter((id) => id !== closed.id))} />
       ))}
     </ScrollArea>
   );

@@ -9,7 +9,7 @@ import { MemoFolderMenu } from './MemoFolderMenu';
 import { useMemoFolderDropdownBindings } from './memoDetailBindings';
 
 /** The shown note's folder; choosing another asks the page to move the note there. */
-export function MemoFolderSelector() {
+export function MemoFolderDropdown() {
   const { selectedMemoFile, memoFolderList } = useMemoFolderDropdownBindings();
   const [open, setOpen] = useState(false);
   const choose = (folder: MemoFolder) => {

@@ -1,15 +1,15 @@
 import type { TagId } from '../memoBindings';
 import { MemoTagSelector } from '../MemoTagSelector';
-import { SelectedList } from '../SelectedList';
-import { MemoFolderSelector } from './MemoFolderSelector';
+import { MemoSelectedTags } from '../MemoSelectedTags';
+import { MemoFolderDropdown } from './MemoFolderDropdown';
 
 /** The row under the top bar: the folder chooser, the tag chooser and the chosen tags. */
-export function MetaComponent({ selectedChange }: { selectedChange(ids: TagId[]): void }) {
+export function MemoMetaBar({ selectedChange }: { selectedChange(ids: TagId[]): void }) {
   return (
     <div className="memo-meta">
-      <MemoFolderSelector />
+      <MemoFolderDropdown />
       <MemoTagSelector selectedChange={selectedChange} />
-      <SelectedList selectedChange={selectedChange} />
+      <MemoSelectedTags selectedChange={selectedChange} />
     </div>
   );
 }

@@ -5,7 +5,7 @@ import { mainUpdate } from '../../core/store/mainSlice';
 import { renderScreen } from '../../test/renderScreen';
 import { createTestStore } from '../../test/testStore';
 import type { MemoFile } from '../memoListRules';
-import { MetaComponent } from './MetaComponent';
+import { MemoMetaBar } from './MemoMetaBar';
 
 vi.mock('../../core/Api', async () => ({ Api: (await import('../../test/fakeApi')).answeringApi }));
 
@@ -27,7 +27,7 @@ function mount(note: MemoFile, chosen: number[] = []) {
   kit.store.dispatch(mainUpdate('selectedMemoFile', note));
   kit.store.dispatch(mainUpdate('selectedMemoTag', chosen));
   const selectedChange = vi.fn();
-  renderScreen(<MetaComponent selectedChange={selectedChange} />, { kit });
+  renderScreen(<MemoMetaBar selectedChange={selectedChange} />, { kit });
   return { kit, selectedChange };
 }
 
