@@ -97,8 +97,7 @@ describe('the home content area', () => {
     for (const [name, route, title] of [
       ['主题换肤', '/home/themeskin', '主题换肤'],
       ['意见反馈', '/home/feedback', '意见反馈'],
-      // The settings page names itself below an untitled head.
-      ['设置', '/home/systemsetting', ''],
+      ['设置', '/home/systemsetting', '设置'],
     ] as const) {
       await toUserPage(page, narrow, name, route);
       await expect.poll(() => userHeadTitle(page).textContent()).toBe(title);
