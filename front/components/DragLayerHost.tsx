@@ -1,21 +1,14 @@
-import { Suspense, useSyncExternalStore } from 'react';
+import { Suspense } from 'react';
+import { createObservable, useObservable } from '../core/observable';
 import { lazyNamed } from './lazyNamed';
 
 const GlobalComponent = lazyNamed(() => import('./GlobalComponent'), 'GlobalComponent');
 
-let wanted = false;
-const listeners = new Set<() => void>();
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
+const wanted = createObservable(false);
 
 /** Called by each sortable list as it mounts: the window's drag layer is loaded from then on. */
 export function wantDragLayer(): void {
-  if (wanted) return;
-  wanted = true;
-  for (const listener of listeners) listener();
+  wanted.set(true);
 }
 
 /**
@@ -23,7 +16,7 @@ export function wantDragLayer(): void {
  * no such list never fetches it. A drag that starts before it is there runs without a floating copy.
  */
 export function DragLayerHost() {
-  const shown = useSyncExternalStore(subscribe, () => wanted);
+  const shown = useObservable(wanted);
   return shown ? (
     <Suspense fallback={null}>
       <GlobalComponent />

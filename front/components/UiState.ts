@@ -1,3 +1,5 @@
+import { createObservable } from '../core/observable';
+
 /** Component ids of open dialogs, popovers and the masked toast host; the topmost last. */
 export type ModalId = number | string;
 
@@ -20,11 +22,14 @@ type Listener = () => void;
 const POP_DELAY = 10;
 const RELEASE_DELAY = 50;
 
-const listeners = new Set<Listener>();
 let releaseTimer: ReturnType<typeof setTimeout> | undefined;
 
+// The stack and the flags stay on the class, read at once by the handlers; the observable counts
+// the changes, so each one is told, also a flag set to the value it had.
+const changes = createObservable(0);
+
 function notify(): void {
-  for (const listener of [...listeners]) listener();
+  changes.set(changes.get() + 1);
 }
 
 /** The interaction state of the page: the modal stack and the flags that tell components what runs now. */
@@ -113,10 +118,7 @@ export class UiState {
 
   /** Called after every change of the stack or a flag; returns the unsubscribe function. */
   static subscribe(listener: Listener): () => void {
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
+    return changes.subscribe(listener);
   }
 
   /** For tests: an empty stack, cleared flags, no pending release. */

@@ -1,4 +1,5 @@
 // One save request per record (a note, a diary entry) in flight; an edit made meanwhile waits, the newest body per record only.
+import { createObservable } from './observable';
 
 export type SaveOutcome = { kind: 'ok' } | { kind: 'refused'; code: number; msg: string } | { kind: 'failed'; cancelled: boolean };
 
@@ -27,10 +28,9 @@ interface Lane<B> {
 
 export function createSaveQueue<B extends QueuedBody>(hooks: SaveQueueHooks<B>): SaveQueue<B> {
   const lanes = new Map<string, Lane<B>>();
-  const listeners = new Set<() => void>();
-  const notify = () => {
-    for (const listener of listeners) listener();
-  };
+  // Counts the lanes that started or ended: each one is a new value, so every change is told.
+  const laneChanges = createObservable(0);
+  const notify = () => laneChanges.set(laneChanges.get() + 1);
 
   const run = (key: string, body: B, callers: ((outcome: SaveOutcome) => void)[]) => {
     const lane: Lane<B> = lanes.get(key) ?? {};
@@ -66,9 +66,6 @@ export function createSaveQueue<B extends QueuedBody>(hooks: SaveQueueHooks<B>):
       });
     },
     isBusy: (id) => lanes.has(String(id)),
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
+    subscribe: laneChanges.subscribe,
   };
 }

@@ -1,5 +1,6 @@
 // The page's state in a small store of its own, so that handlers read it as it is now.
-import { useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
+import { createObservable, useObservable } from '../core/observable';
 import { type DiaryPageState, diaryPageReducer, initialPageState, type PageAction } from './diaryPageModel';
 
 export interface PageStore {
@@ -9,25 +10,17 @@ export interface PageStore {
 }
 
 export function createPageStore(now: Date): PageStore {
-  let state = initialPageState(now);
-  const listeners = new Set<() => void>();
+  // The reducer hands back the same state for an action that changes nothing: no one is told then.
+  const state = createObservable(initialPageState(now));
   return {
-    get: () => state,
-    dispatch(action) {
-      const next = diaryPageReducer(state, action);
-      if (next === state) return;
-      state = next;
-      for (const listener of listeners) listener();
-    },
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
+    get: state.get,
+    dispatch: (action) => state.set(diaryPageReducer(state.get(), action)),
+    subscribe: state.subscribe,
   };
 }
 
 export function usePageState(): [DiaryPageState, PageStore] {
   const [store] = useState(() => createPageStore(new Date()));
-  const state = useSyncExternalStore(store.subscribe, store.get);
+  const state = useObservable(store);
   return [state, store];
 }

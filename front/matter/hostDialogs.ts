@@ -1,4 +1,5 @@
 import type { Map as IMap } from 'immutable';
+import { createObservable } from '../core/observable';
 
 type StoreRecord = IMap<string, unknown>;
 
@@ -36,7 +37,7 @@ export const EMPTY_ADDRESS: AddressInfo = { address: '', longitude: '', latitude
 
 /** The host's dialog state, kept apart from React so that the operations can change it from anywhere. */
 export function createHostDialogs(): HostDialogs {
-  let state: HostDialogState = {
+  const state = createObservable<HostDialogState>({
     completeVisible: false,
     currentItem: undefined,
     miniVisible: false,
@@ -47,19 +48,11 @@ export function createHostDialogs(): HostDialogs {
     isMapVisible: false,
     addressInfo: { ...EMPTY_ADDRESS },
     deleteDialog: 'none',
-  };
-  const listeners = new Set<() => void>();
+  });
   return {
-    get: () => state,
-    set: (change) => {
-      state = { ...state, ...change };
-      for (const listener of [...listeners]) listener();
-    },
-    subscribe: (listener) => {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    get: state.get,
+    // Each change is a new state, so subscribers hear it even when no field differs.
+    set: (change) => state.set({ ...state.get(), ...change }),
+    subscribe: state.subscribe,
   };
 }

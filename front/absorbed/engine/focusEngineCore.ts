@@ -1,4 +1,4 @@
-
+import { createObservable, type Observable } from '../../core/observable';
 import {
   type FocusEvent,
   FocusEventType,
@@ -26,8 +26,8 @@ import { clockOf, countUpDisplayOf, displayOf, isZeroDisplay, MAX_POSITIVE_MINUT
 
 /** The timer's state, session, ticking, rebuild, tomato phases and catch-up; the user's operations build on it. */
 export abstract class FocusEngineCore {
-  protected state: FocusState;
-  private readonly listeners = new Set<() => void>();
+  // Each set makes a new state, so subscribers hear every patch, an empty one too.
+  private readonly observed: Observable<FocusState>;
   protected stopTick: (() => void) | undefined;
   protected stopResync: (() => void) | undefined;
   protected stopReason: (() => void) | undefined;
@@ -42,20 +42,20 @@ export abstract class FocusEngineCore {
     protected readonly ports: FocusPorts,
     userId: string,
   ) {
-    this.state = initialFocusState(userId);
+    this.observed = createObservable(initialFocusState(userId));
     this.instants = new FocusInstants(ports.clock);
   }
 
-  getState = (): FocusState => this.state;
+  protected get state(): FocusState {
+    return this.observed.get();
+  }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  getState = (): FocusState => this.observed.get();
+
+  subscribe = (listener: () => void): (() => void) => this.observed.subscribe(listener);
 
   protected set(patch: Partial<FocusState>): void {
-    this.state = { ...this.state, ...patch };
-    for (const listener of [...this.listeners]) listener();
+    this.observed.set({ ...this.observed.get(), ...patch });
   }
 
   protected show(...names: PanelName[]): void {
@@ -397,6 +397,6 @@ export abstract class FocusEngineCore {
   dispose(): void {
     this.clearTimer();
     this.stopReason?.();
-    this.listeners.clear();
+    this.observed.clear();
   }
 }

@@ -1,5 +1,6 @@
 // The editor's upload entry points: picked pictures, a picked attachment, pasted or dropped pictures,
 // and the progress list they all report to.
+import { createObservable } from '../../core/observable';
 import { isPictureFile } from '../AnnexTypes';
 import { checkFileSizeAndNetFlow, type UploadContext, uploadAnnex, uploadImage } from './uploadFlow';
 import {
@@ -35,32 +36,38 @@ export interface EntryDeps {
 }
 
 export class EditorUploadController {
-  private state: ProgressState = { fileList: [], modalProgressFileLVisible: false, modalProgressTitle: PICTURE_TITLE };
+  // Each change is a new state, so subscribers hear every one.
+  private readonly shown = createObservable<ProgressState>({
+    fileList: [],
+    modalProgressFileLVisible: false,
+    modalProgressTitle: PICTURE_TITLE,
+  });
   private pasted = new Set<number>();
-  private listeners = new Set<() => void>();
   private closeTimers: ReturnType<typeof setTimeout>[] = [];
 
   constructor(private readonly deps: EntryDeps) {}
 
-  getState = (): ProgressState => this.state;
+  private get state(): ProgressState {
+    return this.shown.get();
+  }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  getState = (): ProgressState => this.shown.get();
+
+  subscribe = (listener: () => void): (() => void) => this.shown.subscribe(listener);
 
   /** True while a pasted picture uploads: leaving the edit area does not save then. */
   isPasteUploadImgBlur = (): boolean => this.pasted.size > 0;
 
-  private set(next: Partial<ProgressState>): void {
-    this.state = { ...this.state, ...next };
-    const keys = new Set(this.state.fileList.filter((item) => item.uploadProgressType === 'progress' && item.percent !== 1).map((item) => item.key));
+  private set(change: Partial<ProgressState>): void {
+    const next = { ...this.state, ...change };
+    // The paste marks and the closing are settled before the subscribers hear of the change.
+    const keys = new Set(next.fileList.filter((item) => item.uploadProgressType === 'progress' && item.percent !== 1).map((item) => item.key));
     for (const key of this.pasted) if (!keys.has(key)) this.pasted.delete(key);
-    if (allFinished(this.state.fileList)) {
+    if (allFinished(next.fileList)) {
       this.pasted.clear();
       this.closeTimers.push(setTimeout(this.onCloseProgressModall, CLOSE_DELAY_MS));
     }
-    for (const listener of this.listeners) listener();
+    this.shown.set(next);
   }
 
   private open(fileList: UploadProgressItem[], title: string): void {
@@ -71,8 +78,7 @@ export class EditorUploadController {
   onCloseProgressModall = (): void => {
     this.pasted.clear();
     if (this.state.fileList.length === 0 && !this.state.modalProgressFileLVisible) return;
-    this.state = { ...this.state, fileList: [], modalProgressFileLVisible: false };
-    for (const listener of this.listeners) listener();
+    this.shown.set({ ...this.state, fileList: [], modalProgressFileLVisible: false });
     this.deps.focusEditor();
   };
 
@@ -142,6 +148,6 @@ export class EditorUploadController {
 
   destroy(): void {
     for (const timer of this.closeTimers) clearTimeout(timer);
-    this.listeners.clear();
+    this.shown.clear();
   }
 }

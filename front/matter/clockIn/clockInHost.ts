@@ -1,6 +1,7 @@
 import { Toast } from '../../components/Toast';
 import { Api } from '../../core/Api';
 import { GlobalConfig } from '../../core/GlobalConfig';
+import { createObservable } from '../../core/observable';
 import { timeStringOf } from '../../core/timeString';
 import type { ClockInImpression } from '../repeat/repeatDayRows';
 import { type ClockInApi, clockInVerdict } from './clockInDecision';
@@ -44,23 +45,16 @@ const REPEAT = 2;
 const FROM_DETAIL = 1;
 
 export function createClockInController(api: ClockInApi = Api, now: () => Date = () => new Date()): ClockInController {
-  let state: ClockInState = { visible: false, data: {}, operateType: 'add', opening: 0 };
+  const state = createObservable<ClockInState>({ visible: false, data: {}, operateType: 'add', opening: 0 });
   let callbacks: Pick<ClockInRender, 'onSaveClockInImpression' | 'onCloseImpressionSwitchCb'> = {};
-  const listeners = new Set<() => void>();
-  const set = (change: Partial<ClockInState>) => {
-    state = { ...state, ...change };
-    for (const listener of [...listeners]) listener();
-  };
-  const open = (data: Partial<ClockInImpression>, operateType: string) => set({ visible: true, data, operateType, opening: state.opening + 1 });
+  // Each change is a new state, so a close of a closed popup is still told.
+  const set = (change: Partial<ClockInState>) => state.set({ ...state.get(), ...change });
+  const open = (data: Partial<ClockInImpression>, operateType: string) =>
+    set({ visible: true, data, operateType, opening: state.get().opening + 1 });
 
   return {
-    get: () => state,
-    subscribe: (listener) => {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    get: state.get,
+    subscribe: state.subscribe,
     render: (request, clearAllComplete) => {
       if (Number(request.todoType) !== REPEAT) return;
       callbacks = { onSaveClockInImpression: request.onSaveClockInImpression, onCloseImpressionSwitchCb: request.onCloseImpressionSwitchCb };
