@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Locator, Page, Request } from 'playwright-core';
+import { DEBOUNCE as KEY_BURST_MS } from '../front/components/useEscapeKey';
 import { launchChromium as launchShellChromium } from '../shell/platform/chromium/chromiumLaunch';
 
 export { CHROMIUM_FLAGS as CHROMIUM_ARGS } from '../shell/platform/chromium/chromiumLaunch';
@@ -78,4 +79,29 @@ export async function boxesAtRest(page: Page, selector: string): Promise<void> {
     holder.restWatch = watch;
     return watch.frames >= 4;
   }, selector);
+}
+
+/** Waits until the element's box has stayed put for a few frames in a row (a slide or a popover settling). */
+export async function boxAtRest(target: Locator): Promise<void> {
+  const element = await target.elementHandle();
+  await element.evaluate((node) => {
+    (node as Element & { restWatch?: unknown }).restWatch = undefined;
+  });
+  await target.page().waitForFunction((node) => {
+    const holder = node as Element & { restWatch?: { box: string; frames: number } };
+    const box = JSON.stringify(node.getBoundingClientRect());
+    const watch = holder.restWatch?.box === box ? holder.restWatch : { box, frames: 0 };
+    watch.frames += 1;
+    holder.restWatch = watch;
+    return watch.frames >= 4;
+  }, element);
+}
+
+/**
+ * Waits until the page has handed on the last key press: its key handlers wait out a burst, acting
+ * that long after the last press, and a page timer as long, set after the press, fires after theirs.
+ */
+export async function keysHandled(page: Page): Promise<void> {
+  await page.evaluate((ms) => new Promise<void>((done) => setTimeout(done, ms)), KEY_BURST_MS);
+  await twoFrames(page);
 }
