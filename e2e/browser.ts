@@ -1,7 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Locator, Page, Request } from 'playwright-core';
-import { DEBOUNCE as KEY_BURST_MS } from '../front/components/useEscapeKey';
 import { launchChromium as launchShellChromium } from '../shell/platform/chromium/chromiumLaunch';
 
 export { CHROMIUM_FLAGS as CHROMIUM_ARGS } from '../shell/platform/chromium/chromiumLaunch';
@@ -98,10 +97,10 @@ export async function boxAtRest(target: Locator): Promise<void> {
 }
 
 /**
- * Waits until the page has handed on the last key press: its key handlers wait out a burst, acting
- * that long after the last press, and a page timer as long, set after the press, fires after theirs.
+ * Waits until every page timer of at most this length set before now has fired and what it did is
+ * drawn: a page timer as long, set now, fires after them. For checking that such a timer did nothing.
  */
-export async function keysHandled(page: Page): Promise<void> {
-  await page.evaluate((ms) => new Promise<void>((done) => setTimeout(done, ms)), KEY_BURST_MS);
+export async function pageTimersRun(page: Page, ms: number): Promise<void> {
+  await page.evaluate((length) => new Promise<void>((done) => setTimeout(done, length)), ms);
   await twoFrames(page);
 }

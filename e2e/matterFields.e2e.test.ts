@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { Backend } from './backend';
-import { boxesAtRest, keysHandled, screenshot, twoFrames } from './browser';
+import { boxesAtRest, pageTimersRun, screenshot, twoFrames } from './browser';
 import { chromiumForFile, openSignedInHarness } from './harnessPage';
 
 const backendUrl = inject('backend');
@@ -23,10 +23,13 @@ async function report<T>(name: string): Promise<T | null> {
   return text === '' ? null : (JSON.parse(text) as T);
 }
 
-// The popovers handle a burst of keys 300 ms after its last press.
+// The popovers handle a burst of keys 300 ms after its last press: a page timer as long, set after
+// the press, fires after theirs.
+const KEY_BURST_MS = 300;
+
 async function press(key: string): Promise<void> {
   await page.keyboard.press(key);
-  await keysHandled(page);
+  await pageTimersRun(page, KEY_BURST_MS);
 }
 
 const toast = (text: string) => page.locator('.dl-toast-text', { hasText: text });

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { animationsFinished, keysHandled, requestsAnswered, screenshot, twoFrames } from './browser';
+import { animationsFinished, pageTimersRun, requestsAnswered, screenshot, twoFrames } from './browser';
 import { openHarness } from './harnessPage';
 import { signedInPages } from './signedInPage';
 import { rested, turnTo, wheelOver } from './wheelColumns';
@@ -22,10 +22,13 @@ async function call<T>(token: string, path: string, body: Record<string, unknown
   return ((await response.json()) as { data: T }).data;
 }
 
-// Key presses are handled 300 ms after the last one of a burst.
+// Key presses are handled 300 ms after the last one of a burst: a page timer as long, set after the
+// press, fires after theirs.
+const KEY_BURST_MS = 300;
+
 async function press(page: Page, key: string) {
   await page.keyboard.press(key);
-  await keysHandled(page);
+  await pageTimersRun(page, KEY_BURST_MS);
 }
 
 /** Picks a place on the map opened from the form. */
@@ -269,7 +272,7 @@ describe('the matter form', () => {
     await form(a.page).locator('.dl-form-title .dl-auto-grow-box').click();
     await press(a.page, 'Control+A');
     await a.page.keyboard.type('项目周会（改）');
-    await keysHandled(a.page);
+    await pageTimersRun(a.page, KEY_BURST_MS);
     await button(form(a.page), '保存').click();
     await form(a.page).waitFor({ state: 'hidden' });
 

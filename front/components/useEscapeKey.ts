@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { GlobalConfig } from '../core/GlobalConfig';
 import { type ModalId, UiState } from './UiState';
 
-export const DEBOUNCE = 300;
+const DEBOUNCE = 300;
 
 /**
  * Listens to the page's key presses through a 300 ms debounce and hands the last press of a burst
