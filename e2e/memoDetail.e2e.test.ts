@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { DevNote, DevNoteFolder } from '../devserver/seed';
 import { xssCorpus } from '../front/editor/fixtures/xssCorpus';
-import { animationsFinished, requestsAnswered, screenshot } from './browser';
+import { animationsFinished, pageTimersRun, requestsAnswered, screenshot } from './browser';
 import { type SignedInWindow, signedInPages } from './signedInPage';
 
 const pages = signedInPages();
@@ -171,7 +171,8 @@ describe('writing a note', () => {
     await backend.fault({ mode: 'fail', path: '/livelihood/' });
     await page.locator('.rich-text-toolbar input[type=file]').first().setInputFiles({ name: 'x.png', mimeType: 'image/png', buffer: PNG });
     await page.locator('.upload-progress-modal').getByText('附件上传失败，请重试').waitFor();
-    await page.waitForTimeout(600);
+    // Past the moment a finished list would close itself (300 ms after its last upload ended).
+    await pageTimersRun(page, 300);
     expect(await page.locator('.upload-progress-modal').isVisible()).toBe(true);
     await screenshot(page, 'memo-detail-upload-failed');
     await page.locator('.upload-progress-modal').getByRole('button', { name: /^取\s*消$/ }).click();
