@@ -2,7 +2,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { recordNotices, shownNotices } from './noticeRecorder';
 import { Backend } from './backend';
-import { animationsFinished, countRequests, requestsAnswered, screenshot } from './browser';
+import { animationsFinished, countRequests, pageTimersRun, requestsAnswered, screenshot } from './browser';
 import { chromiumForFile, openHarness, signInInPage } from './harnessPage';
 
 const frontend = inject('frontend');
@@ -255,7 +255,9 @@ describe('local reminders', () => {
       const p = (n: number) => String(n).padStart(2, '0');
       return `${d.getFullYear()}${p(d.getMonth() + 1)}${p(d.getDate())}${p(d.getHours())}${p(d.getMinutes())}${p(d.getSeconds())}` > due;
     }, todoTime);
-    await page.waitForTimeout(1500);
+    // And past the reminder timer's next step after that (it steps once a second).
+    await pageTimersRun(page, 1000);
+    await requestsAnswered(page);
     expect(await notices()).toEqual([]);
   });
 });
