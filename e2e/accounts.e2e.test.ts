@@ -4,7 +4,7 @@ import { SEED_ACCOUNT } from '../devserver/seed';
 import type { ChromiumPlatform } from '../shell/platform/chromium/ChromiumPlatform';
 import type { ChromiumWindow } from '../shell/platform/chromium/ChromiumWindow';
 import { Backend } from './backend';
-import { screenshot } from './browser';
+import { animationsFinished, screenshot } from './browser';
 import { type DesktopShell, startDesktopShell } from './desktopShell';
 import { storedItem, chromiumForFile, waitForRoute } from './harnessPage';
 
@@ -113,7 +113,7 @@ describe('accounts in the browser', () => {
     await field('输入手机号').fill('13600001111');
     await button('获取验证码').click();
     await page.getByText('该手机号未注册，请先').waitFor();
-    await page.waitForTimeout(400); // the mark fades in
+    await animationsFinished(page); // the mark fades in
     await screenshot(page, 'accounts-forget-unregistered');
     // A second click shows the mark again without asking the server.
     await button('获取验证码').click();

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { screenshot } from './browser';
+import { boxAtRest, boxesAtRest, requestsAnswered, screenshot } from './browser';
 import { signedInPages } from './signedInPage';
 
 const pages = signedInPages();
@@ -27,14 +27,14 @@ const centre = async (target: Locator) => {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2, box };
 };
 
-/** Press, hold past the long press, move in steps to the point and release. */
-async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, options: { hold?: number; beforeRelease?: () => Promise<void> } = {}) {
+/** Press, hold past the long press (until the row, panel or button is picked up), move in steps to the point, let the rows settle and release. */
+async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, options: { beforeRelease?: () => Promise<void> } = {}) {
   await page.mouse.move(from.x, from.y);
   await page.mouse.down();
-  await page.waitForTimeout(options.hold ?? 320);
+  await page.locator('.isDragging, .dragListPlaceholder').first().waitFor({ state: 'attached' });
   await page.mouse.move(from.x + (to.x - from.x) / 3, from.y + (to.y - from.y) / 3, { steps: 5 });
   await page.mouse.move(to.x, to.y, { steps: 12 });
-  await page.waitForTimeout(180);
+  await boxesAtRest(page, '.dl-dsl-item, .dragListCell');
   await options.beforeRelease?.();
   await page.mouse.up();
 }
@@ -62,7 +62,9 @@ describe('drag sort on the board', () => {
     const { page } = await open('/home/matter/all', 1400);
     const row = await centre(panel(page, '1002').locator('[data-key="1-9001"]'));
     await drag(page, row, row);
-    await page.waitForTimeout(300);
+    // The row has flown back and what the drop would send has gone out.
+    await boxesAtRest(page, '.dl-dsl-item');
+    await requestsAnswered(page);
     expect(await bodies('/base/plan/record/sort')).toEqual([]);
   });
 
@@ -139,12 +141,12 @@ describe('drag sort on the board', () => {
     const matter = panel(page, '1002').locator('[data-key="1-9008"]');
     await matter.waitFor();
     if ((await matter.locator('.dl-item-expand.isOpen').count()) === 0) await matter.locator('.dl-item-expand').click();
-    await page.waitForTimeout(400);
+    await boxAtRest(matter);
     const rows = matter.locator('.dl-item-task');
     await rows.nth(2).waitFor();
     const last = await centre(rows.filter({ hasText: '配图' }));
     const top = await centre(rows.filter({ hasText: '收集改动' }));
-    await drag(page, last, { x: last.x, y: top.box.y + 2 }, { hold: 260, beforeRelease: () => screenshot(page, 'board-task-drag') });
+    await drag(page, last, { x: last.x, y: top.box.y + 2 }, { beforeRelease: () => screenshot(page, 'board-task-drag') });
     await expect.poll(async () => (await bodies('/base/plan/v3/schedule/edit')).length).toBe(1);
     const body = (await bodies('/base/plan/v3/schedule/edit'))[0] as { title: string; aheadType: unknown; sonUpdateList: Array<{ id: number; grade: number }> };
     expect(body.sonUpdateList.map((son) => [son.id, son.grade])).toEqual([
@@ -163,7 +165,6 @@ describe('drag sort on the board', () => {
     const content = page.locator('.RecordComponent .recordContent');
     const before = await content.evaluate((node) => node.scrollLeft);
     await page.keyboard.down('Space');
-    await page.waitForTimeout(450);
     await page.locator('.RecordComponent .dragLayer.isVisible').waitFor();
     const area = await centre(content);
     await page.mouse.move(area.x, area.y);
@@ -183,8 +184,8 @@ describe('the floating add button', () => {
     await button.waitFor();
     const start = await centre(button);
     expect(Math.round(start.box.x)).toBe(1000 - 48 - 20);
-    await drag(page, start, { x: 300, y: 200 }, { hold: 350 });
-    await page.waitForTimeout(50);
+    await drag(page, start, { x: 300, y: 200 });
+    await boxAtRest(button);
     const moved = await centre(button);
     expect([Math.round(moved.box.x), Math.round(moved.box.y)]).toEqual([300, 200]);
     expect(await page.locator('.addButtonHost[data-content-modal]').count()).toBe(0);

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { screenshot } from './browser';
+import { animationsFinished, screenshot, twoFrames } from './browser';
 import { signedInPages } from './signedInPage';
 
 const pages = signedInPages();
@@ -44,7 +44,11 @@ async function band(page: Page, from: Locator, to: Locator) {
   if (!start || !end) throw new Error('records not laid out');
   await page.mouse.move(start.x + 30, start.y + start.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(260);
+  // Held until the band takes hold: from then on a nudge marks the pressed matter.
+  for (let nudge = 0; !(await from.evaluate((element) => element.classList.contains('isSelected'))); nudge += 1) {
+    await page.mouse.move(start.x + 30 + (nudge % 2), start.y + start.height / 2 + 2);
+    await twoFrames(page);
+  }
   await page.mouse.move(start.x + 32, start.y + start.height / 2 + 4, { steps: 2 });
   await page.mouse.move(end.x + 32, end.y + end.height / 2, { steps: 6 });
   await page.mouse.up();
@@ -59,7 +63,7 @@ describe('categories from the tool column and the panel menu', () => {
     await form.getByRole('button', { name: '图标2005' }).click();
     await form.getByRole('button', { name: '颜色3' }).click();
     await expect.poll(() => form.getByRole('button', { name: '颜色3' }).getAttribute('aria-pressed')).toBe('true');
-    await page.waitForTimeout(400);
+    await animationsFinished(page);
     await screenshot(page, 'board-add-classify');
     await button(form, '创建').click();
     const added = panelNamed(page, '旅行');
@@ -128,7 +132,7 @@ describe('categories from the tool column and the panel menu', () => {
     const list = page.locator('.dl-move-list');
     await list.getByText('工作', { exact: true }).waitFor();
     expect(await list.getByText('私事', { exact: true }).count()).toBe(0);
-    await page.waitForTimeout(400);
+    await animationsFinished(page);
     await screenshot(page, 'board-delete-classify-move');
     await list.getByText('工作', { exact: true }).click();
     await panel(page, '1001').waitFor({ state: 'detached' });
@@ -164,7 +168,8 @@ describe('categories from the tool column and the panel menu', () => {
   it('chooses 按时间轴排序 and reads the board again with it', async () => {
     const { page } = await open('/home/matter/all');
     await panel(page, '1002').locator('.panelMenuButton').click();
-    await page.waitForTimeout(400);
+    await page.getByRole('menuitem', { name: '排序方式', exact: true }).waitFor();
+    await animationsFinished(page);
     await screenshot(page, 'board-panel-menu');
     await page.getByRole('menuitem', { name: '排序方式', exact: true }).click();
     const before = (await received('/service/aggregation/view/recordviewload')).length;
@@ -197,7 +202,7 @@ describe('multi-edit', () => {
     await band(page, item(own, '3-71001'), item(own, '3-71003'));
     await expect.poll(() => own.locator('.ItemComponent.isSelected').count()).toBe(3);
     await own.getByText('已选3').waitFor();
-    await page.waitForTimeout(400);
+    await animationsFinished(page);
     await screenshot(page, 'board-multi-edit');
     await button(own.locator('.dl-edit-bar'), '完成').click();
     await expect.poll(() => own.locator('.ItemComponent.complete').count()).toBe(3);

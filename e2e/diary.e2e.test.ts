@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { DevDiary } from '../devserver/diaries/diaryData';
-import { screenshot } from './browser';
+import { animationsFinished, screenshot } from './browser';
 import { type SignedInWindow, signedInPages } from './signedInPage';
 
 const pages = signedInPages();
@@ -212,7 +212,7 @@ describe('the diary calendar, pins, tags and that day in past years', () => {
     await page.locator('.diary-today-button').click();
     await page.locator('.diary-today-panel.open .diary-year-title', { hasText: `1年前 | ${year}` }).waitFor();
     await page.locator('.diary-today-panel.open .diary-file-item', { hasText: '去年' }).waitFor();
-    await page.waitForTimeout(300);
+    await animationsFinished(page);
     await screenshot(page, 'diary-today-in-year-1000');
   });
 });
@@ -237,7 +237,7 @@ describe('the diary as a new user finds it', () => {
     await page.getByRole('menuitem', { name: '日历', exact: true }).click();
     await page.locator('.diary-calendar').waitFor();
     expect(page.url()).toContain('/home/diary/calendar');
-    await page.waitForTimeout(300);
+    await animationsFinished(page);
     await screenshot(page, `diary-calendar-${width}`);
   });
 });

@@ -2,7 +2,7 @@ import type { BrowserContext, Page, Response } from 'playwright-core';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { SEED_ACCOUNT } from '../devserver/seed';
 import { Backend, signInAtBackend } from './backend';
-import { screenshot } from './browser';
+import { countRequests, requestsAnswered, screenshot } from './browser';
 import { chromiumForFile, storedItem, waitForRoute } from './harnessPage';
 
 const backendUrl = inject('backend');
@@ -79,6 +79,7 @@ async function newPage(options: { timeLimitMs?: number; signedIn?: boolean } = {
   });
   await context.grantPermissions(['notifications'], { origin: frontend });
   page = await context.newPage();
+  countRequests(page);
   await page.clock.install();
   await page.addInitScript(countToasts);
   if (options.timeLimitMs) await page.addInitScript(shortTimeLimit, options.timeLimitMs);
@@ -103,7 +104,7 @@ async function startupSettled(): Promise<void> {
     await expect.poll(() => answered(path), { message: path, timeout: 10_000 }).toBeGreaterThanOrEqual(count);
   }
   // The last answer reaches the store a moment after the browser has it.
-  await page.waitForTimeout(300);
+  await requestsAnswered(page);
 }
 
 /** A good answer of that path, as the page gets it. */
@@ -129,7 +130,7 @@ async function refreshBringsBack(paths: string[]): Promise<void> {
   await refresh();
   await back;
   // The answer reaches the store a moment later; a notice would follow at once.
-  await page.waitForTimeout(150);
+  await requestsAnswered(page);
 }
 
 beforeEach(async () => {
@@ -234,7 +235,7 @@ describe('a full local storage at sign-in', () => {
     await screenshot(page, 'sign-in-not-kept');
     // Home works from memory meanwhile, and its requests say nothing more.
     await page.locator('.side-name').waitFor();
-    await page.waitForTimeout(500);
+    await requestsAnswered(page);
     expect(await toasts(NOT_KEPT)).toBe(1);
     expect(await storedItem(page, 'token')).toBeNull();
 

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { screenshot } from './browser';
+import { animationsFinished, requestsAnswered, screenshot } from './browser';
 import { waitForRoute } from './harnessPage';
 import { type SignedInWindow, signedInPages } from './signedInPage';
 
@@ -73,7 +73,7 @@ describe('home layout in the browser', () => {
     await column().waitFor({ state: 'detached' });
     await menuButton().click();
     await drawer().locator('.side-menu').getByText('规划').waitFor();
-    await page.waitForTimeout(400);
+    await animationsFinished(page);
     await screenshot(page, 'frame-moderate-700');
     expect(await drawer().getByRole('menuitem', { name: '隐藏已完成' }).count()).toBe(0);
     // A choice in the drawer closes it.
@@ -85,7 +85,7 @@ describe('home layout in the browser', () => {
     await expect.poll(rootClasses).toEqual(['g-minimal']);
     await menuButton().click();
     await drawer().getByRole('menuitem', { name: /隐藏已完成/ }).waitFor();
-    await page.waitForTimeout(400);
+    await animationsFinished(page);
     await screenshot(page, 'frame-minimal-400');
 
     // Back to normal: the drawer goes at once and the column is open.
@@ -178,7 +178,7 @@ describe('home layout in the browser', () => {
     await column().waitFor();
     // The matter board's first reads are over, so that the refresh's request is the next one.
     await page.locator('.RecordComponent .panel').first().waitFor();
-    await page.waitForTimeout(500);
+    await requestsAnswered(page);
     // The stand-in forgets every session: the next request is answered 401.
     await backend.reset();
     await page.getByRole('button', { name: '刷新' }).click();
@@ -214,7 +214,7 @@ describe('home layout in the browser', () => {
     await column().waitFor();
     await menuItem('日历').click();
     await expectRoute('/home/diary/calendar');
-    await page.waitForTimeout(300);
+    await requestsAnswered(page);
     expect(await page.getByText('流量说明').isVisible()).toBe(false);
   });
 });

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { Backend } from './backend';
-import { screenshot } from './browser';
+import { animationsFinished, countRequests, requestsAnswered, screenshot } from './browser';
 import { openHarness, storedItem, chromiumForFile } from './harnessPage';
 
 const backend = new Backend(inject('backend'));
@@ -40,6 +40,7 @@ async function reports(): Promise<number> {
 beforeEach(async () => {
   await backend.reset();
   page = await browser().newPage();
+  countRequests(page);
   return async () => page.close();
 });
 
@@ -53,7 +54,7 @@ describe('the expired-session dialog', () => {
     expect(await stored('token')).toBeNull();
     expect(await stored('user')).toBeNull();
     // let the dialog finish opening before the picture is taken
-    await page.waitForTimeout(500);
+    await animationsFinished(page);
     await screenshot(page, 'expired-session-dialog');
 
     await page.getByRole('button', { name: /取\s*消/ }).click();
@@ -94,7 +95,7 @@ describe('the start report', () => {
 
     // A second start within the hour sends nothing.
     await open();
-    await page.waitForTimeout(300);
+    await requestsAnswered(page);
     expect(await reports()).toBe(1);
     expect(await stored('isVisited')).toBe('true');
   });
@@ -104,7 +105,7 @@ describe('the start report', () => {
     const failed = page.waitForResponse((response) => response.url().endsWith(COLLECTOR_PATH) && response.request().method() === 'POST');
     await open();
     expect((await failed).status()).toBe(500);
-    await page.waitForTimeout(200);
+    await requestsAnswered(page);
     expect(await stored('startupCount')).toBeNull();
     expect(await stored('isVisited')).toBe('true');
     await open();

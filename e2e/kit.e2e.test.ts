@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { SEED_ACCOUNT } from '../devserver/seed';
 import { Backend } from './backend';
-import { screenshot } from './browser';
+import { animationsFinished, boxesAtRest, screenshot } from './browser';
 import { openHarness, signInInPage, chromiumForFile } from './harnessPage';
 
 const backend = new Backend(inject('backend'));
@@ -43,13 +43,13 @@ async function centre(selector: string): Promise<{ x: number; y: number }> {
 }
 
 /** Presses a row, moves the pointer by (dx, dy) in small steps and releases it. */
-async function drag(label: string, dx: number, dy: number, holdMs = 0): Promise<void> {
+async function drag(label: string, dx: number, dy: number, holdUntil?: () => Promise<unknown>): Promise<void> {
   const start = await centre(`.dragHandle:text-is("${label}")`);
   await page.mouse.move(start.x, start.y);
   await page.mouse.down();
   await page.mouse.move(start.x + dx / 2, start.y + dy / 2, { steps: 8 });
   await page.mouse.move(start.x + dx, start.y + dy, { steps: 8 });
-  if (holdMs) await page.waitForTimeout(holdMs);
+  if (holdUntil) await holdUntil();
   await page.mouse.up();
 }
 
@@ -64,7 +64,7 @@ interface SortEntry {
 async function waitForReports(count: number): Promise<SortEntry[]> {
   await page.waitForFunction((n) => (window as unknown as { kitLog: unknown[] }).kitLog.length >= n, count);
   // The displaced rows finish gliding into their slots.
-  await page.waitForTimeout(400);
+  await boxesAtRest(page, '.dragHandle');
   return kitLog<SortEntry>();
 }
 
@@ -97,7 +97,12 @@ describe('drag-sort list in Chromium', () => {
     const list = await page.locator('#kit-list').boundingBox();
     if (!list) throw new Error('no list');
     const start = await centre('.dragHandle:text-is("item-0")');
-    await drag('item-0', 0, list.y + list.height - 25 - start.y, 1500);
+    // Held there until the list has scrolled as far as it goes.
+    const scrolledToEnd = () => page.waitForFunction(() => {
+      const area = document.getElementById('kit-list');
+      return !!area && area.scrollTop > 0 && area.scrollTop + area.clientHeight >= area.scrollHeight - 1;
+    });
+    await drag('item-0', 0, list.y + list.height - 25 - start.y, scrolledToEnd);
     const [report] = await waitForReports(1);
     const scrolled = await page.evaluate(() => document.getElementById('kit-list')?.scrollTop ?? 0);
     expect(scrolled).toBeGreaterThan(200);
@@ -292,7 +297,7 @@ describe('side bar menu order in Chromium', () => {
       await app.getByRole('button', { name: '设置' }).click();
       await app.getByRole('menuitem', { name: '菜单排序' }).click();
       await app.getByText('拖拽菜单项排序').waitFor();
-      await app.waitForTimeout(400);
+      await animationsFinished(app);
       const row = await app.locator('.menu-sort-item', { hasText: '日记' }).boundingBox();
       if (!row) throw new Error('no sort row');
       const x = row.x + row.width / 2;
@@ -302,7 +307,7 @@ describe('side bar menu order in Chromium', () => {
       await app.mouse.move(x, y - row.height, { steps: 8 });
       await app.mouse.move(x, y - 2 * row.height - 5, { steps: 8 });
       await app.mouse.up();
-      await app.waitForTimeout(600);
+      await boxesAtRest(app, '.menu-sort-item');
       const rows = async () =>
         (
           await app

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { screenshot } from './browser';
+import { animationsFinished, screenshot } from './browser';
 import { waitForRoute } from './harnessPage';
 import { signedInPages } from './signedInPage';
 
@@ -175,7 +175,7 @@ describe('the matter pages', () => {
     ]) {
       await goTo(route);
       await page.locator('.RecordComponent .panel').first().waitFor();
-      await page.waitForTimeout(300);
+      await animationsFinished(page);
       await screenshot(page, `matter-board-${name}-${width}`);
     }
   });

@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { Backend } from './backend';
-import { screenshot } from './browser';
+import { boxesAtRest, pageTimersRun, screenshot, twoFrames } from './browser';
 import { chromiumForFile, openSignedInHarness } from './harnessPage';
 
 const backendUrl = inject('backend');
@@ -9,9 +9,6 @@ const backend = new Backend(backendUrl);
 const browser = chromiumForFile();
 let context: BrowserContext;
 let page: Page;
-
-// The popovers handle a burst of keys 300 ms after its last press.
-const KEY_SETTLE = 450;
 
 async function mount(scene: string): Promise<void> {
   context = await browser().newContext({ viewport: { width: 1200, height: 860 }, timezoneId: 'Asia/Shanghai', locale: 'zh-CN' });
@@ -26,9 +23,13 @@ async function report<T>(name: string): Promise<T | null> {
   return text === '' ? null : (JSON.parse(text) as T);
 }
 
+// The popovers handle a burst of keys 300 ms after its last press: a page timer as long, set after
+// the press, fires after theirs.
+const KEY_BURST_MS = 300;
+
 async function press(key: string): Promise<void> {
   await page.keyboard.press(key);
-  await page.waitForTimeout(KEY_SETTLE);
+  await pageTimersRun(page, KEY_BURST_MS);
 }
 
 const toast = (text: string) => page.locator('.dl-toast-text', { hasText: text });
@@ -116,15 +117,16 @@ describe('the sub-task list', () => {
     if (!third || !first) throw new Error('rows not shown');
     await page.mouse.move(third.x + 20, third.y + third.height / 2);
     await page.mouse.down();
-    await page.waitForTimeout(350);
+    // Picked up after a long press.
+    await page.locator('.isDragging').first().waitFor();
     for (let step = 1; step <= 10; step += 1) {
       await page.mouse.move(third.x + 20, third.y + third.height / 2 - ((third.y - first.y + 20) * step) / 10);
-      await page.waitForTimeout(30);
+      await twoFrames(page);
     }
     await page.mouse.up();
     await expect.poll(async () => (await rows()).map((row) => row.title)).toEqual(['第三项', '第一项', '第二项']);
     expect((await rows()).map((row) => row.grade)).toEqual([2, 1, 0]);
-    await page.waitForTimeout(400);
+    await boxesAtRest(page, '.dl-task-row');
     await screenshot(page, 'matter-fields-tasks');
 
     await page.locator('.dl-task-row').nth(1).getByRole('button', { name: '删除子任务' }).click();

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { screenshot } from './browser';
+import { animationsFinished, pageTimersRun, requestsAnswered, screenshot, twoFrames } from './browser';
 import { openHarness } from './harnessPage';
 import { signedInPages } from './signedInPage';
 import { rested, turnTo, wheelOver } from './wheelColumns';
@@ -22,10 +22,13 @@ async function call<T>(token: string, path: string, body: Record<string, unknown
   return ((await response.json()) as { data: T }).data;
 }
 
-// Key presses are handled 300 ms after the last one of a burst.
+// Key presses are handled 300 ms after the last one of a burst: a page timer as long, set after the
+// press, fires after theirs.
+const KEY_BURST_MS = 300;
+
 async function press(page: Page, key: string) {
   await page.keyboard.press(key);
-  await page.waitForTimeout(450);
+  await pageTimersRun(page, KEY_BURST_MS);
 }
 
 /** Picks a place on the map opened from the form. */
@@ -63,7 +66,7 @@ async function pickPoint(page: Page, hour: string, minute: string) {
   await form(page).locator('.dl-form-time').click();
   await timePopover(page).waitFor();
   await timePopover(page).getByText('时间点', { exact: true }).click();
-  await page.waitForTimeout(350);
+  await animationsFinished(page);
   const columns = timePopover(page).locator('.dl-carousel-slide').nth(0).locator('.CycleComponent');
   await turnTo(columns.nth(0), hour);
   await turnTo(columns.nth(1), minute);
@@ -99,7 +102,7 @@ describe('the matter form', () => {
     const editor = page.locator('.repeatEditor:visible');
     await editor.waitFor();
     await editor.locator('.ComponentItemSliderBox').first().getByText('2', { exact: true }).click();
-    await page.waitForTimeout(400);
+    await animationsFinished(page);
     const weekdays = editor.locator('.repeatWeekList button');
     for (const day of ['一', '二', '三', '四', '五', '六', '日']) {
       const chosen = (await weekdays.getByText(day, { exact: true }).getAttribute('aria-pressed')) === 'true';
@@ -120,7 +123,7 @@ describe('the matter form', () => {
     await form(page).locator('.dl-remark-area').click();
     await page.keyboard.type('资料见 https://example.com/agenda 请查看');
     const map = await pickPlace(page, '国贸');
-    await page.waitForTimeout(400);
+    await animationsFinished(page);
     await screenshot(page, 'matter-form-map');
     await map.locator('.dl-map-overlay').getByRole('button', { name: '添加该位置' }).click();
     await map.waitFor({ state: 'hidden' });
@@ -157,7 +160,7 @@ describe('the matter form', () => {
       await settled(page);
       await page.locator('.CalendarComponent .dayArrow.isNext').click();
       await settled(page);
-      await page.waitForTimeout(300);
+      await requestsAnswered(page);
     }
     await matter.click();
     await form(page).waitFor();
@@ -269,7 +272,7 @@ describe('the matter form', () => {
     await form(a.page).locator('.dl-form-title .dl-auto-grow-box').click();
     await press(a.page, 'Control+A');
     await a.page.keyboard.type('项目周会（改）');
-    await a.page.waitForTimeout(450);
+    await pageTimersRun(a.page, KEY_BURST_MS);
     await button(form(a.page), '保存').click();
     await form(a.page).waitFor({ state: 'hidden' });
 
@@ -380,7 +383,7 @@ describe('the matter form', () => {
     await form(page).locator('.dl-form-spent').click();
     const spent = page.locator('.CompositeTime.ant-popover:not(.ant-popover-hidden) .completeTimeContent');
     await spent.waitFor();
-    await page.waitForTimeout(350);
+    await animationsFinished(page);
     await turnTo(spent.locator('.hourColumn .CycleComponent, .hourColumn').first(), '1');
     await turnTo(spent.locator('.minuteColumn .CycleComponent, .minuteColumn').first(), '30');
     await button(spent, '确定').click();
@@ -399,19 +402,19 @@ describe('the matter form', () => {
     expect(title).toHaveLength(72);
     await form(page).locator('.dl-form-title .dl-auto-grow-box').click();
     // What the form loads as it opens has arrived before the typing starts.
-    await page.waitForLoadState('networkidle');
-    await page.waitForTimeout(500);
+    await requestsAnswered(page);
     await page.evaluate(() => {
       const tasks: number[] = [];
-      (window as unknown as { longTasks: number[] }).longTasks = tasks;
-      new PerformanceObserver((list) => {
+      const observer = new PerformanceObserver((list) => {
         for (const entry of list.getEntries()) tasks.push(entry.duration);
-      }).observe({ type: 'longtask' });
+      });
+      (window as unknown as { longTasks: () => number[] }).longTasks = () => [...tasks, ...observer.takeRecords().map((entry) => entry.duration)];
+      observer.observe({ type: 'longtask' });
     });
     await page.keyboard.type(title, { delay: 20 });
     await expect.poll(() => form(page).locator('.dl-form-title .dl-auto-grow-box').textContent()).toBe(title);
-    await page.waitForTimeout(300);
-    const long = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks.filter((duration) => duration > 50));
+    await twoFrames(page);
+    const long = await page.evaluate(() => (window as unknown as { longTasks: () => number[] }).longTasks().filter((duration) => duration > 50));
     expect(long).toEqual([]);
     await form(page).locator('.dl-form-title .timeParsed').first().waitFor();
   });

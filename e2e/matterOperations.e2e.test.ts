@@ -2,7 +2,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { recordNotices, shownNotices } from './noticeRecorder';
 import { Backend } from './backend';
-import { screenshot } from './browser';
+import { animationsFinished, countRequests, pageTimersRun, requestsAnswered, screenshot } from './browser';
 import { chromiumForFile, openHarness, signInInPage } from './harnessPage';
 
 const frontend = inject('frontend');
@@ -41,7 +41,7 @@ async function signInAndMount(): Promise<void> {
   await entry('schedule', '1-9001').waitFor();
   // The categories have arrived (the columns have their names) and the first reads have settled.
   await column('1002').getByRole('heading', { name: '工作' }).waitFor();
-  await page.waitForTimeout(300);
+  await requestsAnswered(page);
 }
 
 async function rightClick(item: Locator, choice: string): Promise<void> {
@@ -64,6 +64,7 @@ beforeEach(async () => {
   context = await browser().newContext({ viewport: { width: 1600, height: 900 }, timezoneId: 'Asia/Shanghai', locale: 'zh-CN' });
   await recordNotices(context, frontend);
   page = await context.newPage();
+  countRequests(page);
   // The schedule page's address: a re-read also reloads the schedule list, as on that page.
   await openHarness(page, '#/home/matter/schedule');
   return async () => {
@@ -81,7 +82,7 @@ describe('completing and re-opening in the lists', () => {
     expect(checkin.body).toEqual({ finishState: 1, todoId: 9001, todoTime: await pageTime(page, 0, 10) });
     // The schedule page's list is read again after the re-read; the menu opens once that has settled.
     await expect.poll(async () => (await backend.received('/service/aggregation/schedule/recordTodo')).length).toBe(2);
-    await page.waitForTimeout(300);
+    await requestsAnswered(page);
 
     await rightClick(places[1], '取消完成');
     for (const place of places) await expect.poll(() => place.getAttribute('class')).not.toMatch(/\bcomplete\b/);
@@ -95,7 +96,7 @@ describe('completing and re-opening in the lists', () => {
     const dialog = dialogWith('完成母任务需要先完成子任务');
     await dialog.waitFor();
     for (const title of ['起草提纲', '收集改动', '校对文字', '配图']) await dialog.getByText(title, { exact: true }).waitFor();
-    await page.waitForTimeout(400);
+    await animationsFinished(page);
     await screenshot(page, 'matter-complete-all');
     expect(await backend.received('/base/plan/allCheckin')).toEqual([]);
 
@@ -117,7 +118,7 @@ describe('completing and re-opening in the lists', () => {
     await rightClick(birthday, '查看');
     const view = dialogWith('请打开DayloomAPP查看更多');
     await view.getByText('小明生日').waitFor();
-    await page.waitForTimeout(400);
+    await animationsFinished(page);
     await screenshot(page, 'matter-small-view');
     await view.getByRole('button', { name: '关闭' }).click();
     await view.waitFor({ state: 'hidden' });
@@ -134,7 +135,7 @@ describe('completing and re-opening in the lists', () => {
     await entry('-2', '1-9011').getByText('延期1天').waitFor();
     await entry('-2', '1-9012').getByText(/已顺延\d天/).waitFor();
     expect(await entry('-2', '1-9013').getAttribute('class')).toMatch(/\bfailure\b/);
-    await page.waitForTimeout(300);
+    await animationsFinished(page);
     await screenshot(page, 'matter-list-marks');
 
     const house = entry('-2', '1-9009');
@@ -168,7 +169,7 @@ describe('deleting 晨跑', () => {
     await signInAndMount();
     await rightClick(entry('-2', '2-9003'), '删除');
     await choices().waitFor();
-    await page.waitForTimeout(400);
+    await animationsFinished(page);
     await screenshot(page, 'matter-repeat-delete');
     await choices().getByRole('button', { name: '仅删除当条' }).click();
     await choices().waitFor({ state: 'hidden' });
@@ -226,7 +227,7 @@ describe('local reminders', () => {
     await page.evaluate(async () => {
       await (window as unknown as { mountRemindCenter(): Promise<unknown> }).mountRemindCenter();
     });
-    for (let i = 0; i < 100 && (await backend.hook<{ subscribed: number }>('/pushConnections')).subscribed < 1; i += 1) await page.waitForTimeout(50);
+    await expect.poll(async () => (await backend.hook<{ subscribed: number }>('/pushConnections')).subscribed, { timeout: 10_000 }).toBeGreaterThanOrEqual(1);
   }
 
   it('gives one desktop notice for a sub-task due soon, also when the push channel brings it too', async () => {
@@ -236,7 +237,7 @@ describe('local reminders', () => {
     await expect.poll(notices, { timeout: 10_000 }).toEqual(['去驿站']);
     await backend.hook('/push', { userId: 1, message: { recordId: 601, pushType: 'tc', todoTime, taskId: 61 } });
     await expect.poll(async () => (await backend.received('/base/plan/record/getinfo')).length).toBeGreaterThan(0);
-    await page.waitForTimeout(500);
+    await requestsAnswered(page);
     expect(await notices()).toEqual(['去驿站']);
   });
 
@@ -254,7 +255,9 @@ describe('local reminders', () => {
       const p = (n: number) => String(n).padStart(2, '0');
       return `${d.getFullYear()}${p(d.getMonth() + 1)}${p(d.getDate())}${p(d.getHours())}${p(d.getMinutes())}${p(d.getSeconds())}` > due;
     }, todoTime);
-    await page.waitForTimeout(1500);
+    // And past the reminder timer's next step after that (it steps once a second).
+    await pageTimersRun(page, 1000);
+    await requestsAnswered(page);
     expect(await notices()).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { DevNote, DevNoteFolder } from '../devserver/seed';
 import { xssCorpus } from '../front/editor/fixtures/xssCorpus';
-import { screenshot } from './browser';
+import { animationsFinished, pageTimersRun, requestsAnswered, screenshot } from './browser';
 import { type SignedInWindow, signedInPages } from './signedInPage';
 
 const pages = signedInPages();
@@ -52,7 +52,7 @@ async function openNote(title: string): Promise<void> {
       return rowOf(title).getAttribute('class');
     })
     .toContain('active');
-  await page.waitForTimeout(100);
+  await requestsAnswered(page);
   await page.locator('.memo-editing .my_editor').waitFor();
   await expect.poll(() => page.evaluate(() => document.querySelector('.memo-main')?.getAttribute('data-status'))).toBe('3');
 }
@@ -116,7 +116,7 @@ describe('writing a note', () => {
     await backend.fault({ mode: 'slow', path: '/livelihood/', delayMs: 800 });
     await page.locator('.rich-text-toolbar input[type=file]').first().setInputFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PNG });
     await page.locator('.upload-progress-modal .upload-progress-item').first().waitFor();
-    await page.waitForTimeout(300);
+    await animationsFinished(page);
     await screenshot(page, 'memo-detail-progress-list');
     await page.locator('.my_editor img[src*="/livelihood/userpic/1/"]').waitFor();
     await expect.poll(() => page.locator('.upload-progress-modal').isVisible()).toBe(false);
@@ -171,7 +171,8 @@ describe('writing a note', () => {
     await backend.fault({ mode: 'fail', path: '/livelihood/' });
     await page.locator('.rich-text-toolbar input[type=file]').first().setInputFiles({ name: 'x.png', mimeType: 'image/png', buffer: PNG });
     await page.locator('.upload-progress-modal').getByText('附件上传失败，请重试').waitFor();
-    await page.waitForTimeout(600);
+    // Past the moment a finished list would close itself (300 ms after its last upload ended).
+    await pageTimersRun(page, 300);
     expect(await page.locator('.upload-progress-modal').isVisible()).toBe(true);
     await screenshot(page, 'memo-detail-upload-failed');
     await page.locator('.upload-progress-modal').getByRole('button', { name: /^取\s*消$/ }).click();
@@ -377,7 +378,7 @@ describe('notes the pane does not edit', () => {
     await screenshot(page, 'memo-detail-version-notice');
     expect((await backend.received('/base/summary/v2/detail')).filter((entry) => (entry.body as { id: number }).id === 201)).toHaveLength(0);
     await openNote('危险');
-    await page.waitForTimeout(500);
+    await requestsAnswered(page);
     expect(await page.evaluate(() => (window as unknown as { tripped: number }).tripped)).toBe(0);
     expect(await page.locator('.my_editor script, .my_editor [onerror], .my_editor [onclick]').count()).toBe(0);
   });

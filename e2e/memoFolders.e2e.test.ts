@@ -2,7 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { DevNote, DevNoteFolder } from '../devserver/seed';
 import { Backend } from './backend';
-import { screenshot } from './browser';
+import { animationsFinished, requestsAnswered, screenshot } from './browser';
 import { chromiumForFile, openHarness, signInInPage } from './harnessPage';
 import { signedInPages } from './signedInPage';
 
@@ -32,7 +32,7 @@ const dialog = (selector: string) => page.locator(`${selector} .ant-modal-conten
 const button = (scope: ReturnType<Page['locator']>, text: string) => scope.getByRole('button', { name: new RegExp(`^${[...text].join('\\s*')}$`) });
 /** A picture once the dialogs have finished opening. */
 async function picture(on: Page, name: string): Promise<void> {
-  await on.waitForTimeout(400);
+  await animationsFinished(on);
   await screenshot(on, name);
 }
 
@@ -47,7 +47,8 @@ async function drag(name: string, dy: number): Promise<void> {
   const y = box.y + box.height / 2;
   await page.mouse.move(x, y);
   await page.mouse.down();
-  await page.waitForTimeout(450);
+  // The line is picked up after a long press.
+  await page.locator('.isDragging').first().waitFor();
   await page.mouse.move(x, y + dy / 2, { steps: 8 });
   await page.mouse.move(x, y + dy, { steps: 8 });
   await page.mouse.up();
@@ -88,7 +89,7 @@ describe('the note folder menu', () => {
     await expect.poll(() => page.evaluate(() => window.location.hash)).toBe('#/home/memo/103');
     await expect.poll(() => line('收藏').getAttribute('class')).toContain('is-active');
     await line('全部').click();
-    await page.waitForTimeout(300);
+    await requestsAnswered(page);
     expect(await page.locator('.ant-modal-wrap:visible', { hasText: '流量说明' }).count()).toBe(0);
     await expect.poll(() => line('全部').getAttribute('class')).toContain('is-active');
     await picture(page, 'memo-menu-folder-open');
@@ -144,7 +145,7 @@ describe('the note folder menu', () => {
     await backend.fault({ mode: 'refuse', path: '/base/summary/folder/v2/sort', code: 500, msg: '排序失败' });
     await drag('收藏', -80);
     await page.getByText('排序失败').waitFor();
-    await page.waitForTimeout(400);
+    await requestsAnswered(page);
     expect(await topNames()).toEqual(['生活', '工作', '收藏']);
   });
 

@@ -2,9 +2,10 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type DevNote, type DevNoteFolder, SEED_ACCOUNT } from '../devserver/seed';
 import { xssCorpus } from '../front/editor/fixtures/xssCorpus';
-import { screenshot } from './browser';
+import { animationsFinished, requestsAnswered, screenshot } from './browser';
 import { harnessReady, harnessUrl } from './harnessPage';
 import { signedInPages } from './signedInPage';
+import { rested } from './wheelColumns';
 
 const pages = signedInPages();
 const { backend } = pages;
@@ -63,14 +64,14 @@ async function clickRow(column: Locator, label: string, copy = 0): Promise<void>
   await column.locator('[data-pick="yes"]').click();
   await column.locator('[data-pick="yes"]').evaluate((row) => row.removeAttribute('data-pick'));
   await expect.poll(() => column.locator('.wheelRow.active').first().textContent()).toBe(label);
-  await page.waitForTimeout(400);
+  await rested(column);
 }
 
 async function openPicker(title: string): Promise<void> {
   await rowOf(title).click({ button: 'right' });
   await rowMenu('提醒').click();
   await pickerSlide().waitFor();
-  await page.waitForTimeout(300);
+  await animationsFinished(page);
 }
 
 async function seed(extra: DevNote[] = []): Promise<void> {
@@ -195,7 +196,7 @@ describe('the note page', () => {
     await rowMenu('提醒').click();
     await page.locator('.memo-remind-picker').waitFor();
     // Past the dialog's opening motion.
-    await page.waitForTimeout(400);
+    await animationsFinished(page);
     await screenshot(page, 'memo-remind-picker');
     await clickRow(wheel(0), '09');
     await clickRow(wheel(1), '05');
@@ -218,7 +219,7 @@ describe('the note page', () => {
       await page.locator('.memo-file-scroll').evaluate((element) => element.scrollTo(0, element.scrollHeight));
       await expect.poll(() => rows().count()).toBe(expected);
     }
-    await page.waitForTimeout(300);
+    await requestsAnswered(page);
     const asked = (await backend.received('/base/summary/v2/list')).map((entry) => (entry.body as { currentPage: number }).currentPage);
     expect(asked.filter((pageNo) => pageNo === 4)).toHaveLength(0);
   });
@@ -238,7 +239,8 @@ describe('the note page', () => {
     await page.reload();
     await expect.poll(() => rows().count()).toBe(12);
     for (const row of await page.locator('.memo-file-item').all()) await row.hover();
-    await page.waitForTimeout(500);
+    await requestsAnswered(page);
+    await animationsFinished(page);
     expect(await page.evaluate(() => (window as unknown as { tripped: number }).tripped)).toBe(0);
     expect(await page.locator('.memo-file-list script, .memo-file-list img[onerror], .memo-file-list [onclick]').count()).toBe(0);
     expect((await rows().allTextContents()).some((text) => text.includes('after'))).toBe(true);
@@ -252,7 +254,7 @@ describe('the note page', () => {
     await rowMenu('分类').click();
     await page.locator('.memo-classify-menu li', { hasText: '生活' }).click();
     await expect.poll(async () => (await backend.received('/base/summary/v2/updateSummaryFolder')).map((entry) => entry.body)).toEqual([expect.objectContaining({ id: 201, folderId: 102 })]);
-    await page.waitForTimeout(300);
+    await requestsAnswered(page);
     expect(await page.evaluate(() => location.hash.split('?')[0])).toBe('#/home/memo');
     await expect.poll(() => rows().count()).toBe(3);
     await expect.poll(() => page.locator('.memo-file-item.active .memo-file-title-text').textContent()).toBe(first);
@@ -310,7 +312,7 @@ describe('the note page', () => {
     await page.evaluate((time) => (window as unknown as { mountReminderPicker(time: unknown): Promise<void> }).mountReminderPicker(time), given);
     await page.locator('#picker-open').click();
     await pickerSlide().waitFor();
-    await page.waitForTimeout(300);
+    await animationsFinished(page);
     const tab = (name: string) => page.getByRole('tab', { name });
     const tip = () => pickerSlide().locator('.memo-remind-range-tip');
     await expect(page.getByRole('tab', { selected: true }).textContent()).resolves.toBe('时间段');
@@ -329,11 +331,11 @@ describe('the note page', () => {
     await screenshot(page, 'memo-remind-range');
 
     await tab('时间点').click();
-    await page.waitForTimeout(400);
+    await animationsFinished(page);
     await screenshot(page, 'memo-remind-point');
     await tab('全天').click();
     await expect.poll(() => pickerSlide().locator('.memo-remind-all-day').textContent()).toMatch(/^全天事件会出现在今日规划中，表示您任意时间去执行，.+不会提醒您！$/);
-    await page.waitForTimeout(400);
+    await animationsFinished(page);
     await screenshot(page, 'memo-remind-all-day');
     await button('保存').click();
     await page.locator('.memo-remind-picker').waitFor({ state: 'hidden' });

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { screenshot } from './browser';
+import { animationsFinished, screenshot } from './browser';
 import { signedInPages } from './signedInPage';
 
 const pages = signedInPages();
@@ -117,7 +117,7 @@ describe('my day', () => {
     await dialog.getByText('生日').waitFor();
     expect(await dialog.getByText('日程', { exact: true }).count()).toBe(0);
     expect(await dialog.getByText('清单', { exact: true }).count()).toBe(0);
-    await page.waitForTimeout(400);
+    await animationsFinished(page);
     await screenshot(page, 'my-day-show-management');
     await dialog.getByRole('switch', { name: '生日' }).click();
     await dialog.getByRole('button', { name: /确\s?定/ }).click();

@@ -2,7 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { recordNotices, shownNotices } from './noticeRecorder';
 import { Backend } from './backend';
-import { screenshot } from './browser';
+import { animationsFinished, screenshot } from './browser';
 import { startDesktopShell } from './desktopShell';
 import { harnessReady, openHarness, signInInPage, chromiumForFile } from './harnessPage';
 
@@ -87,7 +87,7 @@ describe('reminders over the push channel', () => {
     await card.getByText('提交周报').waitFor();
     await expect(card.getByText('2030年1月5日 10:00').isVisible()).resolves.toBe(true);
     expect(await notices()).toEqual([{ title: '提交周报', body: '2030年1月5日 10:00' }]);
-    await page.waitForTimeout(600);
+    await animationsFinished(page);
     await screenshot(page, 'remind-card');
 
     await card.getByRole('button', { name: /^完\s?成$/ }).click();

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { screenshot } from './browser';
+import { animationsFinished, requestsAnswered, screenshot } from './browser';
 import { signedInPages } from './signedInPage';
 
 const pages = signedInPages();
@@ -71,7 +71,7 @@ describe('the repeat detail in Chromium', () => {
     expect(values).toEqual([String(daysInMonth), String(done), `${Math.floor((done / daysInMonth) * 100)}%`]);
     if (done) await expect.poll(() => cell(yesterday).locator('[data-mark="tick"]').count()).toBe(1);
     expect(await cell(today).locator('.dl-clock-calendar-number').textContent()).toBe('今');
-    await page.waitForTimeout(400);
+    await animationsFinished(page);
     await screenshot(page, 'repeat-detail');
 
     if (done) {
@@ -111,7 +111,7 @@ describe('the repeat detail in Chromium', () => {
     await popup().locator('.dl-upload-tile img').waitFor();
     expect(await popup().locator('.dl-clock-in-count').textContent()).toBe(String(1000 - '读完第三章'.length));
     // The popup's opening and the tile's animations have ended.
-    await page.waitForTimeout(600);
+    await animationsFinished(page);
     await screenshot(page, 'repeat-clock-in');
     await popup().getByRole('button', { name: '确认' }).click();
     await expect.poll(() => popup().count()).toBe(0);
@@ -138,7 +138,7 @@ describe('the repeat detail in Chromium', () => {
     await cell(threeAgo).click();
     await occurrences().first().locator('.dl-progress-check-circle').click();
     await expect.poll(() => cell(threeAgo).locator('[data-mark="tick"]').count()).toBe(1);
-    await page.waitForTimeout(600);
+    await requestsAnswered(page);
     expect(await popup().count()).toBe(0);
   });
 
@@ -215,7 +215,7 @@ describe('the repeat detail in Chromium', () => {
     await form.waitFor();
     await expect.poll(() => form.innerText()).toMatch(/每天\s+长期\s+21:00/);
     expect(await form.innerText()).toContain('读书打卡');
-    await page.waitForTimeout(400);
+    await animationsFinished(page);
     await screenshot(page, 'repeat-detail-edit');
     await form.getByRole('button', { name: '保存', exact: true }).click();
     await form.waitFor({ state: 'hidden' });
@@ -237,10 +237,13 @@ describe('the repeat detail in Chromium', () => {
     const strip = await detail().locator('.dl-repeat-cards-view').boundingBox();
     if (!strip) throw new Error('no card strip');
     const y = strip.y + strip.height / 2;
+    // The strip tells a slow drag from a flick by the page's clock: 600 ms pass between the two moves.
+    const pressedAt = await page.evaluate(() => Date.now());
+    await page.clock.setFixedTime(pressedAt);
     await page.mouse.move(strip.x + strip.width - 20, y);
     await page.mouse.down();
     await page.mouse.move(strip.x + strip.width - 120, y, { steps: 4 });
-    await page.waitForTimeout(600);
+    await page.clock.setFixedTime(pressedAt + 600);
     await page.mouse.move(strip.x + strip.width - 230, y, { steps: 4 });
     await page.mouse.up();
     await expect.poll(() => detail().locator('.dl-repeat-dot').nth(1).getAttribute('class')).toContain('is-active');

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { ruleInfoOf } from '../devserver/repeats/ruleWriter';
 import type { DevMatter } from '../devserver/matters/DevMatter';
 import { Backend } from './backend';
-import { screenshot } from './browser';
+import { animationsFinished, screenshot } from './browser';
 import { chromiumForFile, openSignedInHarness } from './harnessPage';
 import { turnTo } from './wheelColumns';
 
@@ -77,7 +77,7 @@ async function report<T>(name: string): Promise<T | null> {
 async function pickTime(hour: string, minute: string): Promise<void> {
   await editor().getByTestId('remind-time').click();
   await timePopover().waitFor();
-  await page.waitForTimeout(300);
+  await animationsFinished(page);
   const columns = timePopover().locator('.dl-carousel-slide').nth(0).locator('.CycleComponent');
   await turnTo(columns.nth(0), hour);
   await turnTo(columns.nth(1), minute);
@@ -147,7 +147,7 @@ describe('the repeat form in add mode', () => {
     await editor().waitFor();
     const name = editor().getByTestId('custom-name');
     await editor().locator('.ComponentItemSliderBox').first().getByText('2', { exact: true }).click();
-    await page.waitForTimeout(400);
+    await animationsFinished(page);
     const weekdays = editor().locator('.repeatWeekList button');
     for (const day of ['一', '二', '三', '四', '五', '六', '日']) {
       const chosen = (await weekdays.getByText(day, { exact: true }).getAttribute('aria-pressed')) === 'true';

@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { xssCorpus } from '../front/editor/fixtures/xssCorpus';
-import { screenshot } from './browser';
+import { countRequests, requestsAnswered, screenshot, twoFrames } from './browser';
 import { chromiumForFile, harnessUrl, openHarness } from './harnessPage';
 
 const browser = chromiumForFile();
@@ -17,6 +17,7 @@ beforeEach(async () => {
   page = await browser().newPage({ viewport: { width: 1100, height: 760 } });
   errors = [];
   page.on('pageerror', (error) => errors.push(error.message));
+  countRequests(page);
   await openHarness(page);
   return async () => page.close();
 });
@@ -43,6 +44,18 @@ async function lastChange(): Promise<string> {
   return all[all.length - 1].richTextContent;
 }
 
+/** The editor reads the selection when the browser reports it: waits until its own selection is the page's. */
+async function selectionTaken(): Promise<void> {
+  await page.waitForFunction(() => {
+    type View = { posAtDOM(node: Node, offset: number): number; state: { selection: { anchor: number; head: number } } };
+    const view = (document.querySelector('.my_editor') as (Element & { editor?: { view: View } }) | null)?.editor?.view;
+    const shown = getSelection();
+    if (!view || !shown?.anchorNode || !shown.focusNode) return false;
+    const { anchor, head } = view.state.selection;
+    return anchor === view.posAtDOM(shown.anchorNode, shown.anchorOffset) && head === view.posAtDOM(shown.focusNode, shown.focusOffset);
+  });
+}
+
 /** Selects a text of the edit area as a user would by dragging over it. */
 async function selectText(text: string): Promise<void> {
   await page.evaluate((wanted) => {
@@ -61,8 +74,7 @@ async function selectText(text: string): Promise<void> {
     }
     throw new Error(`"${wanted}" is not in the edit area`);
   }, text);
-  // The editor reads the selection when the browser reports it.
-  await page.waitForTimeout(50);
+  await selectionTaken();
 }
 
 /** Puts the caret at the end of a text of the edit area. */
@@ -78,7 +90,7 @@ async function caretAfter(text: string): Promise<void> {
     }
     throw new Error(`"${wanted}" is not in the edit area`);
   }, text);
-  await page.waitForTimeout(50);
+  await selectionTaken();
 }
 
 const toolbarButton = (name: string) => page.locator(`.rich-text-toolbar [aria-label="${name}"]`).first();
@@ -95,7 +107,7 @@ async function pasteHtml(html: string): Promise<void> {
     data.setData('text/plain', markup.replace(/<[^>]*>/g, ''));
     document.querySelector('.my_editor')!.dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }));
   }, html);
-  await page.waitForTimeout(50);
+  await twoFrames(page);
 }
 
 async function editAreaShot(name: string): Promise<Buffer> {
@@ -359,7 +371,7 @@ describe('the note editor in Chromium', () => {
         }
       });
     }
-    await page.waitForTimeout(500);
+    await requestsAnswered(page);
     expect(await page.evaluate(() => (window as unknown as { tripped: string[] }).tripped)).toEqual([]);
     expect(page.url()).toBe(harnessUrl());
     expect(errors).toEqual([]);

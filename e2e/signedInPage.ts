@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { beforeEach, expect, inject } from 'vitest';
 import { Backend, type Session, signInAtBackend } from './backend';
+import { countRequests } from './browser';
 import { chromiumForFile } from './harnessPage';
 
 /** What a signed-in window keeps in local storage besides the session. */
@@ -70,6 +71,7 @@ export function signedInPages(): SignedInPages {
     if (clockAt) await context.clock.setFixedTime(clockAt);
     if (!noticesUndecided) await context.grantPermissions(['notifications'], { origin: frontend });
     const page = await context.newPage();
+    countRequests(page);
     page.on('response', (response) => {
       if (response.status() === 404 && response.url().startsWith(frontend)) missing.push(response.url());
     });

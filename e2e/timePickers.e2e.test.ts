@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { screenshot } from './browser';
+import { animationsFinished, screenshot } from './browser';
 import { chromiumForFile, openHarness } from './harnessPage';
 import { rested, standing, turnTo, wheelOver } from './wheelColumns';
 
@@ -41,16 +41,16 @@ const rangeColumn = (index: number) => slide(1).locator('.CycleComponent').nth(i
 async function openComposite(): Promise<void> {
   await page.click('#composite-trigger');
   await popover().waitFor();
-  await page.waitForTimeout(300);
+  await animationsFinished(page);
 }
 
 describe('wheels in Chromium', () => {
   it('settle on one row after the mouse wheel and clicks; the host prints the time in fives', async () => {
     await mount('wheels');
-    await page.waitForTimeout(100);
     const time = page.locator('[data-host="time"]');
     const hour = time.locator('.CycleComponent').nth(0);
     const minute = time.locator('.CycleComponent').nth(1);
+    await rested(hour);
     expect(await standing(hour)).toEqual({ label: '09', onRow: true });
 
     await wheelOver(hour, 100);
@@ -95,7 +95,7 @@ describe('composite-time popover in Chromium', () => {
     expect(await popover().locator('.dateLine').textContent()).toBe('3月5日 周四');
     await screenshot(page, 'time-composite-point');
     await popover().getByText('时间段', { exact: true }).click();
-    await page.waitForTimeout(400);
+    await animationsFinished(page);
     expect(await slide(1).locator('.rangeTip').textContent()).toBe('持续 1 小时');
     await screenshot(page, 'time-composite-range');
 
@@ -104,10 +104,10 @@ describe('composite-time popover in Chromium', () => {
     await popover().locator('[data-day="20260306"]').click();
     expect(await popover().locator('.gridRangeTitle').textContent()).toBe('03/05 - 03/06');
     // The range title drops in.
-    await page.waitForTimeout(300);
+    await animationsFinished(page);
     await screenshot(page, 'time-span-calendar');
     await popover().locator('.gridButton', { hasText: '保存' }).click();
-    await page.waitForTimeout(300);
+    await animationsFinished(page);
     expect(await slide(1).locator('.dayBox').allTextContents()).toEqual(['03/05 星期四', '03/06 星期五']);
 
     await turnTo(rangeColumn(0), '22');
@@ -127,13 +127,13 @@ describe('composite-time popover in Chromium', () => {
     await mount('composite');
     await openComposite();
     await popover().getByText('全天', { exact: true }).click();
-    await page.waitForTimeout(400);
+    await animationsFinished(page);
     await screenshot(page, 'time-composite-allday');
     await slide(2).locator('.allDaySpan').click();
     await popover().locator('[data-day="20260305"]').click();
     await popover().locator('[data-day="20260307"]').click();
     await popover().locator('.gridButton', { hasText: '保存' }).click();
-    await page.waitForTimeout(300);
+    await animationsFinished(page);
     expect(await slide(2).locator('.allDaySpan').textContent()).toBe('03/05 星期四 - 03/07 星期六');
     expect(await slide(2).locator('.allDayLength').textContent()).toBe('持续3天');
     await popover().locator('.compositeButton', { hasText: '保存' }).click();
@@ -146,7 +146,7 @@ describe('composite-time popover in Chromium', () => {
     await mount('composite');
     await openComposite();
     await popover().getByText('时间段', { exact: true }).click();
-    await page.waitForTimeout(400);
+    await animationsFinished(page);
     await turnTo(rangeColumn(0), '09');
     await turnTo(rangeColumn(1), '00');
     await turnTo(rangeColumn(2), '09');
@@ -155,7 +155,8 @@ describe('composite-time popover in Chromium', () => {
     expect(await tip.textContent()).toBe('持续0 分钟');
     expect(await tip.evaluate((element) => getComputedStyle(element).color)).toBe('rgb(255, 98, 116)');
     await popover().locator('.compositeButton', { hasText: '保存' }).click();
-    await page.waitForTimeout(300);
+    // A save that went through would close the popover: once the page is still, it is open or gone.
+    await animationsFinished(page);
     expect(await popover().count()).toBe(1);
     expect(await report('composite')).toBeNull();
   });
@@ -166,10 +167,10 @@ describe('composite-time popover in Chromium', () => {
     await slide(2).getByText('当天', { exact: true }).click();
     const dialog = page.locator('.dl-modal').filter({ hasText: '选择持续时间' });
     await dialog.waitFor();
-    await page.waitForTimeout(300);
+    await animationsFinished(page);
     await wheelOver(dialog.locator('.ComponentItemSliderBox'), 120);
-    await page.waitForTimeout(300);
-    expect(await dialog.locator('.dayCountTip').textContent()).toBe('持续时间5天');
+    await expect.poll(() => dialog.locator('.dayCountTip').textContent(), { timeout: 10_000 }).toBe('持续时间5天');
+    await animationsFinished(page);
     await screenshot(page, 'time-day-count');
     await dialog.getByRole('button', { name: /确\s*定/ }).click();
     await dialog.waitFor({ state: 'hidden' });
@@ -184,7 +185,7 @@ describe('composite-time popover in Chromium', () => {
     await dialog.waitFor();
     await page.keyboard.press('Escape');
     await dialog.waitFor({ state: 'hidden' });
-    await page.waitForTimeout(200);
+    await animationsFinished(page);
     expect(await popover().count()).toBe(1);
     await page.keyboard.press('Escape');
     await popover().waitFor({ state: 'detached' });
@@ -198,7 +199,7 @@ describe('time-spent popover in Chromium', () => {
     const layer = page.locator('.CompositeTime.ant-popover:not(.ant-popover-hidden)');
     await page.click('#complete-trigger');
     await layer.waitFor();
-    await page.waitForTimeout(300);
+    await animationsFinished(page);
     await screenshot(page, 'time-spent');
     await layer.getByRole('button', { name: /确\s*定/ }).click();
     await layer.waitFor({ state: 'detached' });
@@ -206,7 +207,7 @@ describe('time-spent popover in Chromium', () => {
 
     await page.click('#complete-trigger');
     await layer.waitFor();
-    await page.waitForTimeout(300);
+    await animationsFinished(page);
     const columns = layer.locator('.CycleComponent');
     await turnTo(columns.nth(0), '1');
     await turnTo(columns.nth(1), '2');
@@ -229,7 +230,7 @@ describe('date popovers in Chromium', () => {
     await page.click('#date-trigger');
     const datePopover = page.locator('.DatePopover.ant-popover:not(.ant-popover-hidden)');
     await datePopover.waitFor();
-    await page.waitForTimeout(300);
+    await animationsFinished(page);
     expect(await datePopover.locator('td[title="2026-03-05"]').textContent()).toBe('今');
     await screenshot(page, 'time-date-popover');
     await datePopover.locator('td[title="2026-03-08"]').click();
@@ -241,7 +242,7 @@ describe('date popovers in Chromium', () => {
     await single.waitFor();
     await single.locator('td[title="2026-03-12"]').click();
     expect(await single.locator('.singleDateLine').textContent()).toBe('3月12日 周四');
-    await page.waitForTimeout(300);
+    await animationsFinished(page);
     await screenshot(page, 'time-single-date');
     expect(await report('singleDate')).toBeNull();
     await single.getByRole('button', { name: /确\s*定/ }).click();

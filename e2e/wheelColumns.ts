@@ -1,4 +1,5 @@
 import type { Locator } from 'playwright-core';
+import { boxAtRest } from './browser';
 
 // Turning the time pickers' wheel columns the way a user does: the mouse wheel, then a click.
 
@@ -17,27 +18,54 @@ export function standing(column: Locator): Promise<{ label: string; onRow: boole
 
 /** Turns the mouse wheel over the middle of the target. */
 export async function wheelOver(target: Locator, deltaY: number): Promise<void> {
+  // Aimed only once the target stands still: a slide or a popover may still be moving it.
+  await boxAtRest(target);
   const box = await target.boundingBox();
   if (!box) throw new Error('not shown');
   const page = target.page();
+  // Over a wheel column, the turn has been taken once the column scrolls.
+  const area = target.locator('.wheelArea');
+  const column = (await area.count()) === 1;
+  if (column) {
+    await area.evaluate((element) => {
+      (element as Element & { turned?: Promise<void> }).turned = new Promise((done) => element.addEventListener('scroll', () => done(), { once: true }));
+    });
+  }
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(0, deltaY);
+  if (column) await area.evaluate((element) => (element as Element & { turned?: Promise<void> }).turned);
 }
 
-/** Waits until the column has come to rest (a settle runs 100 ms after the last scroll and then animates). */
+/**
+ * Waits until the column has come to rest: its chosen row on the middle line and nothing moving for a
+ * few frames (a settle runs 100 ms after the last scroll and then steps by script).
+ */
 export async function rested(column: Locator): Promise<{ label: string; onRow: boolean }> {
-  let last = await standing(column);
-  for (let round = 0; round < 20; round += 1) {
-    await column.page().waitForTimeout(150);
-    const now = await standing(column);
-    if (now.onRow && now.label === last.label) return now;
-    last = now;
-  }
-  return last;
+  await column.evaluate((element) => {
+    (element as Element & { restWatch?: unknown }).restWatch = undefined;
+  });
+  await column.page().waitForFunction(
+    (element) => {
+      const holder = element as Element & { restWatch?: { mark: string; frames: number } };
+      const area = element.querySelector('.wheelArea') as HTMLElement | null;
+      const active = element.querySelector<HTMLElement>('.wheelRow.active');
+      if (!area || !active) return false;
+      const middle = area.getBoundingClientRect().top + (2 * area.clientHeight) / 5;
+      const onRow = [...element.querySelectorAll<HTMLElement>('.wheelRow.active')].some((row) => Math.abs(row.getBoundingClientRect().top - middle) < 1);
+      const mark = `${onRow}|${area.scrollTop}|${active.textContent}`;
+      const watch = holder.restWatch?.mark === mark ? holder.restWatch : { mark, frames: 0 };
+      watch.frames += 1;
+      holder.restWatch = watch;
+      return onRow && watch.frames >= 4;
+    },
+    await column.elementHandle(),
+  );
+  return standing(column);
 }
 
 /** Turns a column to the row with this label: the mouse wheel to come near, then a click on the visible row. */
 export async function turnTo(column: Locator, label: string): Promise<void> {
+  await rested(column);
   for (let attempt = 0; attempt < 12; attempt += 1) {
     const plan = await column.evaluate((element, wanted) => {
       const box = element.getBoundingClientRect();
