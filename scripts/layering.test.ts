@@ -26,11 +26,11 @@ const FACES: Record<Screen, readonly string[]> = {
     'front/matter/ItemComponent.tsx',
     'front/matter/recordColors.ts',
     'front/matter/TodoContextMenu.tsx',
-    // The matter editor and the repeat detail, opened from a day's cell.
-    'front/matter/editor/ContentModal.tsx',
-    'front/matter/editor/DayQuickAdd.tsx',
+    // The matter form and the repeat detail, opened from a day's cell.
+    'front/matter/form/ContentModal.tsx',
+    'front/matter/form/DayQuickAdd.tsx',
     // The quick-add bar of the day widget page.
-    'front/matter/editor/quickAdd/LazyFixedAddBar.tsx',
+    'front/matter/form/quickAdd/LazyFixedAddBar.tsx',
     'front/matter/repeat/ModalRepeatDetail.tsx',
     // The row of day columns a schedule runs, the card body each column draws, and what a
     // choice of the record's menu does.

@@ -29,7 +29,7 @@ import { viewKindOf } from './todayViewKinds';
 import { YearSwitch } from './YearSwitch';
 import './countDown.css';
 
-const ContentModal = lazyNamed(() => import('../matter/editor/ContentModal'), 'ContentModal');
+const ContentModal = lazyNamed(() => import('../matter/form/ContentModal'), 'ContentModal');
 const TYPES = MainActionTypes.countDownViewList;
 const YEAR_ARROWS = ['上一年', '下一年'] as const;
 

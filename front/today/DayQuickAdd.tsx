@@ -1,5 +1,5 @@
 import { SvgIcon } from '../components/SvgIcon';
-import { DayQuickAdd as QuickAddPlus } from '../matter/editor/DayQuickAdd';
+import { DayQuickAdd as QuickAddPlus } from '../matter/form/DayQuickAdd';
 
 const plus = (
   <span className="dayCardAdd" title="添加事项">

@@ -28,7 +28,7 @@ import { isHideCompleted } from './hideCompleted';
 import './myDay.css';
 
 const ModalRepeatDetail = lazyNamed(() => import('../matter/repeat/ModalRepeatDetail'), 'ModalRepeatDetail');
-const ContentModal = lazyNamed(() => import('../matter/editor/ContentModal'), 'ContentModal');
+const ContentModal = lazyNamed(() => import('../matter/form/ContentModal'), 'ContentModal');
 
 /** Which store keys, radius and read the row runs on: the my-day page or the day widget page. */
 export interface DayRowSetup {

@@ -44,7 +44,7 @@ import { groupsIn, mainOf } from './boardReaders';
 // The repeat detail's code comes with its first opening.
 const ModalRepeatDetail = lazyNamed(() => import('../repeat/ModalRepeatDetail'), 'ModalRepeatDetail');
 // The matter form's code comes with its first opening.
-const ContentModal = lazyNamed(() => import('../editor/ContentModal'), 'ContentModal');
+const ContentModal = lazyNamed(() => import('../form/ContentModal'), 'ContentModal');
 // Only the 日程 page shows the day carousel.
 const ScheduleComponent = lazyNamed(() => import('../schedule/ScheduleComponent'), 'ScheduleComponent');
 import './record.css';

@@ -33,7 +33,7 @@ import './repeatDetail.css';
 
 // The repeat form's code comes with its first opening.
 const EditRepeatModal = lazyNamed(() => import('./EditRepeatModal'), 'EditRepeatModal');
-const ContentModal = lazyNamed(() => import('../editor/ContentModal'), 'ContentModal');
+const ContentModal = lazyNamed(() => import('../form/ContentModal'), 'ContentModal');
 
 export interface RepeatDetailContentProps {
   handleVisible(visible: boolean): void;

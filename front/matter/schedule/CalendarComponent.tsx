@@ -33,7 +33,7 @@ import { CarouselFrame } from './CarouselFrame';
 import { dateValidRange as defaultRange, dayOffset, dayText, displayList, queryDayList, upadteActiveDate, verifyDateRange, type ViewDayEntry } from './dayList';
 import { useCarousel } from './useCarousel';
 import './schedule.css';
-import { DayQuickAdd } from '../editor/DayQuickAdd';
+import { DayQuickAdd } from '../form/DayQuickAdd';
 
 export interface CalendarComponentRef {
   queryDayView(day: DateObj, reset?: boolean): void;
@@ -48,7 +48,7 @@ export interface CalendarComponentProps {
 
 type Rec = IMap<string, unknown>;
 // The matter form's code comes with its first opening.
-const ContentModal = lazyNamed(() => import('../editor/ContentModal'), 'ContentModal');
+const ContentModal = lazyNamed(() => import('../form/ContentModal'), 'ContentModal');
 
 const dayPlus = (
   <span className="dayAdd" title="添加事项">

@@ -18,7 +18,7 @@ import { useDropSave } from '../drop/useDropSave';
 import type { GetTodoStyle } from './InnerItemWrap';
 import { getTodoStyle as colourOf } from './todoStyle';
 
-const ContentModal = lazyNamed(() => import('../../matter/editor/ContentModal'), 'ContentModal');
+const ContentModal = lazyNamed(() => import('../../matter/form/ContentModal'), 'ContentModal');
 const ModalRepeatDetail = lazyNamed(() => import('../../matter/repeat/ModalRepeatDetail'), 'ModalRepeatDetail');
 
 /** The slide time of the pager. */

@@ -1,5 +1,5 @@
 import { SvgIcon } from '../../components/SvgIcon';
-import { DayQuickAdd } from '../../matter/editor/DayQuickAdd';
+import { DayQuickAdd } from '../../matter/form/DayQuickAdd';
 
 const plus = <SvgIcon icon="web_common_icon_add_nor" width={24} height={24} />;
 
