@@ -19,7 +19,7 @@ import type { TaskRow } from './form/taskRows';
 import { ImportancePopover } from './ImportancePopover';
 import type { ImportanceEntry } from './ItemConfig';
 import { ItemConfig } from './ItemConfig';
-import { RecordOperationsHost, useRecordOperations } from './RecordOperationsHost';
+import { RecordOperationsHost, useRecordOperations } from './operations/RecordOperationsHost';
 import { RemindFormat } from './RemindFormat';
 import { RemindPopover } from './RemindPopover';
 

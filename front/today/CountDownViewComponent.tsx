@@ -16,7 +16,7 @@ import type { SliceState } from '../core/store/MainState';
 import { mainRead, mainUpdate, useFrameDispatch, useMain } from '../core/store/mainSlice';
 import type { AppState } from '../core/store/storeTypes';
 import { TodoTypeUtil } from '../core/TodoTypeUtil';
-import { useRecordOperations } from '../matter/RecordOperationsHost';
+import { useRecordOperations } from '../matter/operations/RecordOperationsHost';
 import { CarouselFrame } from '../matter/schedule/CarouselFrame';
 import { DayCardBody } from '../matter/schedule/DayCardBody';
 import { useCarousel } from '../matter/schedule/useCarousel';

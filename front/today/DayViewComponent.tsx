@@ -17,7 +17,7 @@ import { mainRead, mainUpdate, useFrameDispatch, useMain } from '../core/store/m
 import type { AppState } from '../core/store/storeTypes';
 import { TodoTypeUtil } from '../core/TodoTypeUtil';
 import { ItemComponent } from '../matter/ItemComponent';
-import { useRecordOperations } from '../matter/RecordOperationsHost';
+import { useRecordOperations } from '../matter/operations/RecordOperationsHost';
 import { runMenuAction } from '../matter/recordMenuActions';
 import { DayCardBody } from '../matter/schedule/DayCardBody';
 import { CarouselFrame } from '../matter/schedule/CarouselFrame';

@@ -20,7 +20,7 @@ import { LoadStatus } from '../../core/store/LoadStatus';
 import { mainRead, mainUpdate, useFrameDispatch, useMain } from '../../core/store/mainSlice';
 import type { AppState } from '../../core/store/storeTypes';
 import { TodoKind } from '../../core/TodoTypeUtil';
-import { useRecordOperations } from '../RecordOperationsHost';
+import { useRecordOperations } from '../operations/RecordOperationsHost';
 import { MenuCode } from '../todoMenuEntries';
 import { BoardActions } from './boardActions';
 import { type Groups, hiddenGroups, isTimeOrder, keyIdOf, type Rec, setGroups, visibleGroups, } from './boardGroups';

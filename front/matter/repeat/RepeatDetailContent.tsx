@@ -11,7 +11,7 @@ import { useMain } from '../../core/store/mainSlice';
 import { dayStringOf } from '../../core/timeString';
 import type { TimeIndex } from '../../core/matterTime';
 import { CompositeTime } from '../../time/CompositeTime';
-import { useRecordOperations } from '../RecordOperationsHost';
+import { useRecordOperations } from '../operations/RecordOperationsHost';
 import { ClockInCalendar } from './ClockInCalendar';
 import { CompletionCards } from './CompletionCards';
 import { completionCards, monthHasRows } from './completionCardsRules';

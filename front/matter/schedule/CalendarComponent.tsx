@@ -25,7 +25,7 @@ import { TodoTypeUtil } from '../../core/TodoTypeUtil';
 import { type EditableRecord, taskOrderRequest } from '../board/taskRegrade';
 import { useMainRaw } from '../board/useBoardStore';
 import { ItemComponent, type TaskOrderPosition } from '../ItemComponent';
-import { useRecordOperations } from '../RecordOperationsHost';
+import { useRecordOperations } from '../operations/RecordOperationsHost';
 import type { TodoRecord } from '../TodoRecord';
 import { runMenuAction } from '../recordMenuActions';
 import { DayCardBody } from './DayCardBody';
