@@ -28,7 +28,7 @@ const FACES: Record<Screen, readonly string[]> = {
     'front/matter/TodoContextMenu.tsx',
     // The matter form and the repeat detail, opened from a day's cell.
     'front/matter/form/ContentModal.tsx',
-    'front/matter/form/DayQuickAdd.tsx',
+    'front/matter/form/LazyDayQuickAdd.tsx',
     // The quick-add bar of the day widget page.
     'front/matter/form/quickAdd/LazyFixedAddBar.tsx',
     'front/matter/repeat/ModalRepeatDetail.tsx',

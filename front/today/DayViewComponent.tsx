@@ -23,7 +23,7 @@ import { DayCardBody } from '../matter/schedule/DayCardBody';
 import { CarouselFrame } from '../matter/schedule/CarouselFrame';
 import { dayOffset, dayText, displayList, queryDayList, upadteActiveDate, verifyDateRange, type ViewDayEntry } from '../matter/schedule/dayList';
 import { useCarousel } from '../matter/schedule/useCarousel';
-import { DayQuickAdd } from './DayQuickAdd';
+import { DayCardAdd } from './DayCardAdd';
 import { isHideCompleted } from './hideCompleted';
 import './myDay.css';
 
@@ -212,7 +212,7 @@ export function DayViewComponent({ dateValidRange, menuDataType, row = MY_DAY_RO
               {entry.theDay === today ? <span className="dayCardToday">今</span> : null}
               <span className="dayCardDate">{`${pad2(entry.queryDate.month)}/${pad2(entry.queryDate.dayOfMonth)}`}</span>
               <span className="dayCardWeek">{entry.week}</span>
-              <DayQuickAdd day={entry.theDay} />
+              <DayCardAdd day={entry.theDay} />
             </div>
             <div className="dayCardBody">{renderBody(entry, todos)}</div>
           </div>

@@ -33,7 +33,7 @@ import { CarouselFrame } from './CarouselFrame';
 import { dateValidRange as defaultRange, dayOffset, dayText, displayList, queryDayList, upadteActiveDate, verifyDateRange, type ViewDayEntry } from './dayList';
 import { useCarousel } from './useCarousel';
 import './schedule.css';
-import { DayQuickAdd } from '../form/DayQuickAdd';
+import { LazyDayQuickAdd } from '../form/LazyDayQuickAdd';
 
 export interface CalendarComponentRef {
   queryDayView(day: DateObj, reset?: boolean): void;
@@ -212,7 +212,7 @@ export const CalendarComponent = forwardRef<CalendarComponentRef, CalendarCompon
       {entry.theDay === today ? <span className="dayToday">今</span> : null}
       <span className="dayDate">{`${pad2(entry.queryDate.month)}/${pad2(entry.queryDate.dayOfMonth)}`}</span>
       <span className="dayWeek">{entry.week}</span>
-      <DayQuickAdd day={entry.theDay} plus={dayPlus} className="dayAddHost" style={{ marginLeft: 'auto', display: 'inline-flex' }} buttonClassName="dl-plain dayAddButton" />
+      <LazyDayQuickAdd day={entry.theDay} plus={dayPlus} className="dayAddHost" style={{ marginLeft: 'auto', display: 'inline-flex' }} buttonClassName="dl-plain dayAddButton" />
     </div>
   );
 
