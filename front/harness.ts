@@ -25,7 +25,7 @@ target.mountReminderPicker = (time: unknown) => import('./memo/compositeTimeModa
 target.mountRepeatForm = (options: unknown) => import('./matter/repeat/repeatForm.scene').then((module) => module.mountRepeatForm(options as never));
 target.mountCalendarScene = (view: 'week' | 'month') => import('./today/viewItems/calendar.scene').then((module) => module.mountCalendarScene(view));
 target.loadCalendarScene = () => import('./today/viewItems/calendar.scene').then(() => true);
-target.mountQuickAdd = () => import('./matter/editor/quickAdd/quickAdd.scene').then((module) => module.mountQuickAddScene());
-target.mountMatterForm = (options: unknown) => import('./matter/editor/matterForm.scene').then((module) => module.mountMatterFormScene((options ?? {}) as never));
+target.mountQuickAdd = () => import('./matter/form/quickAdd/quickAdd.scene').then((module) => module.mountQuickAddScene());
+target.mountMatterForm = (options: unknown) => import('./matter/form/matterForm.scene').then((module) => module.mountMatterFormScene((options ?? {}) as never));
 target.mountAbsorbedTimer = () => import('./absorbed/absorbedTimer.scene').then((module) => module.mountAbsorbedTimerScene());
 target.dayloomReady = true;

@@ -20,17 +20,17 @@ const RECORD_MODEL = ['front/matter/TodoRecord.ts', 'front/matter/SortUtil.ts', 
 const FACES: Record<Screen, readonly string[]> = {
   matter: [
     // The window's record operations.
-    'front/matter/RecordOperationsHost.tsx',
-    'front/matter/boundRecordOperations.ts',
+    'front/matter/operations/RecordOperationsHost.tsx',
+    'front/matter/operations/boundRecordOperations.ts',
     // A matter's row as lists show it, its colours and its menu.
     'front/matter/ItemComponent.tsx',
     'front/matter/recordColors.ts',
     'front/matter/TodoContextMenu.tsx',
-    // The matter editor and the repeat detail, opened from a day's cell.
-    'front/matter/editor/ContentModal.tsx',
-    'front/matter/editor/DayQuickAdd.tsx',
+    // The matter form and the repeat detail, opened from a day's cell.
+    'front/matter/form/ContentModal.tsx',
+    'front/matter/form/LazyDayQuickAdd.tsx',
     // The quick-add bar of the day widget page.
-    'front/matter/editor/quickAdd/LazyFixedAddBar.tsx',
+    'front/matter/form/quickAdd/LazyFixedAddBar.tsx',
     'front/matter/repeat/ModalRepeatDetail.tsx',
     // The row of day columns a schedule runs, the card body each column draws, and what a
     // choice of the record's menu does.
@@ -283,7 +283,7 @@ describe('imports run one way', () => {
   });
 
   it.each([
-    ['a subsystem using a face its row names', 'front/today/MyDayPage.tsx', 'front/matter/RecordOperationsHost.tsx'],
+    ['a subsystem using a face its row names', 'front/today/MyDayPage.tsx', 'front/matter/operations/RecordOperationsHost.tsx'],
     ['a subsystem using the record model', 'front/memo/MemoPage.tsx', 'front/matter/TodoRecord.ts'],
     ['a route file importing the model', 'devserver/routes/board.ts', 'devserver/matters/matterTable.ts'],
     ['a route test importing a route file', 'devserver/routes/board.test.ts', 'devserver/routes/boardOrder.ts'],

@@ -14,7 +14,7 @@ import { ShellChannel } from '../core/ShellChannel';
 import type { AppState, AppStore } from '../core/store/storeTypes';
 import type { DisplayMode } from '../core/store/DisplayModes';
 import type { SliceState } from '../core/store/MainState';
-import { RecordOperationsHost } from '../matter/RecordOperationsHost';
+import { RecordOperationsHost } from '../matter/operations/RecordOperationsHost';
 import { applyDisplayModeClass, chooseDisplayMode } from './displayMode';
 import { prefixContent } from './prefixedPageArea';
 import { lockRecordFor, registerStoredHotKeys } from './homeStart';

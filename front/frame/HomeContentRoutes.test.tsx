@@ -14,13 +14,13 @@ import { USER_ROUTES } from '../user/userRoutes';
 import { HomeContentRoutes } from './HomeContentRoutes';
 
 const modalProps: Record<string, unknown>[] = [];
-vi.mock('../matter/editor/ContentModal', () => ({
+vi.mock('../matter/form/ContentModal', () => ({
   ContentModal: (props: Record<string, unknown>) => {
     modalProps.push(props);
     return props.visible ? <div data-testid="content-modal" /> : null;
   },
 }));
-vi.mock('../matter/editor/quickAdd/LazyFixedAddBar', () => ({
+vi.mock('../matter/form/quickAdd/LazyFixedAddBar', () => ({
   LazyFixedAddBar: ({ onAdd }: { onAdd?: unknown }) => <div data-testid="fixed-add-bar" data-after-add={typeof onAdd} />,
 }));
 

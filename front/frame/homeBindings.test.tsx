@@ -9,7 +9,7 @@ import type { PhaseTable } from '../core/store/actionTypes';
 import type { MainLoadedKey, MainPlainKey } from '../core/store/mainKeys';
 import { mainUpdate } from '../core/store/mainSlice';
 import type { StoreAction } from '../core/store/actionTypes';
-import { useFixedAddBarBindings } from '../matter/editor/quickAdd/fixedAddBarBindings';
+import { useFixedAddBarBindings } from '../matter/form/quickAdd/fixedAddBarBindings';
 import { createTestStore, type TestStore } from '../test/testStore';
 import { useTodayDateHeaderBindings, useTodayFrameBindings } from '../today/todayFrameBindings';
 import { useHomeContentRoutesBindings } from './homeContentBindings';

@@ -1,5 +1,5 @@
 import { ModalComponent } from '../components/ModalComponent';
-import type { DeleteMode } from './recordDeletion';
+import type { DeleteMode } from './operations/recordDeletion';
 import { useModalShown } from './useModalShown';
 import './matterDialogs.css';
 

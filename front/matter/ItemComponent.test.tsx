@@ -70,7 +70,7 @@ function GrowingList() {
 const rootOf = () => document.querySelector('.ItemComponent') as HTMLElement;
 
 // The host's dialogs load on first use; loaded once here, so that no test waits on the import.
-beforeAll(() => Promise.all([import('./RecordOperationsDialogs'), import('./recordCompleteOperations')]));
+beforeAll(() => Promise.all([import('./operations/RecordOperationsDialogs'), import('./operations/recordCompleteOperations')]));
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });

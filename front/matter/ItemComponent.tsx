@@ -24,7 +24,7 @@ import { CircleComponent } from './CircleComponent';
 import { GOAL_KIND } from './matterKinds';
 import { hasRemark, highlightSplit, repeatPercent, timeLineOf } from './itemTimeLine';
 import { useItemLook } from './itemLook';
-import { useRecordOperations } from './RecordOperationsHost';
+import { useRecordOperations } from './operations/RecordOperationsHost';
 import { TodoContextMenu, type TodoContextMenuRef } from './TodoContextMenu';
 import type { TodoRecord, TodoTask } from './TodoRecord';
 import './itemComponent.css';

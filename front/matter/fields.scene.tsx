@@ -13,13 +13,13 @@ import { createAppStore } from '../core/store/createAppStore';
 import { storeRequestsFromEndpoints } from '../core/store/defaultStoreRequests';
 import { mainRead, useFrameDispatch } from '../core/store/mainSlice';
 import { ClassifyComponent } from './ClassifyComponent';
-import { CommentComponent } from './editor/CommentComponent';
-import { TaskComponent } from './editor/TaskComponent';
-import type { TaskRow } from './editor/taskRows';
+import { CommentComponent } from './form/CommentComponent';
+import { TaskComponent } from './form/TaskComponent';
+import type { TaskRow } from './form/taskRows';
 import { ImportancePopover } from './ImportancePopover';
 import type { ImportanceEntry } from './ItemConfig';
 import { ItemConfig } from './ItemConfig';
-import { RecordOperationsHost, useRecordOperations } from './RecordOperationsHost';
+import { RecordOperationsHost, useRecordOperations } from './operations/RecordOperationsHost';
 import { RemindFormat } from './RemindFormat';
 import { RemindPopover } from './RemindPopover';
 

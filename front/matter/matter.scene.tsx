@@ -13,7 +13,7 @@ import type { AppState } from '../core/store/storeTypes';
 import { dayStringOf, timeStringOf } from '../core/timeString';
 import { ItemComponent } from './ItemComponent';
 import { MenuCode } from './todoMenuEntries';
-import { RecordOperationsHost, useRecordOperations } from './RecordOperationsHost';
+import { RecordOperationsHost, useRecordOperations } from './operations/RecordOperationsHost';
 
 type StoreRecord = IMap<string, unknown>;
 

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { createMemoryRouter, RouterProvider } from 'react-router-dom';
 import { KitProviders } from './kitProviders';
 import { setRouteHistory } from '../core/routeHistory';
-import { RecordOperationsHost } from '../matter/RecordOperationsHost';
+import { RecordOperationsHost } from '../matter/operations/RecordOperationsHost';
 import { createTestStore, type TestStore } from './testStore';
 
 export interface RenderScreenOptions {

@@ -16,7 +16,7 @@ import type { SliceState } from '../core/store/MainState';
 import { mainRead, mainUpdate, useFrameDispatch, useMain } from '../core/store/mainSlice';
 import type { AppState } from '../core/store/storeTypes';
 import { TodoTypeUtil } from '../core/TodoTypeUtil';
-import { useRecordOperations } from '../matter/RecordOperationsHost';
+import { useRecordOperations } from '../matter/operations/RecordOperationsHost';
 import { CarouselFrame } from '../matter/schedule/CarouselFrame';
 import { DayCardBody } from '../matter/schedule/DayCardBody';
 import { useCarousel } from '../matter/schedule/useCarousel';
@@ -29,7 +29,7 @@ import { viewKindOf } from './todayViewKinds';
 import { YearSwitch } from './YearSwitch';
 import './countDown.css';
 
-const ContentModal = lazyNamed(() => import('../matter/editor/ContentModal'), 'ContentModal');
+const ContentModal = lazyNamed(() => import('../matter/form/ContentModal'), 'ContentModal');
 const TYPES = MainActionTypes.countDownViewList;
 const YEAR_ARROWS = ['上一年', '下一年'] as const;
 

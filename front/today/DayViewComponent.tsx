@@ -17,18 +17,18 @@ import { mainRead, mainUpdate, useFrameDispatch, useMain } from '../core/store/m
 import type { AppState } from '../core/store/storeTypes';
 import { TodoTypeUtil } from '../core/TodoTypeUtil';
 import { ItemComponent } from '../matter/ItemComponent';
-import { useRecordOperations } from '../matter/RecordOperationsHost';
+import { useRecordOperations } from '../matter/operations/RecordOperationsHost';
 import { runMenuAction } from '../matter/recordMenuActions';
 import { DayCardBody } from '../matter/schedule/DayCardBody';
 import { CarouselFrame } from '../matter/schedule/CarouselFrame';
 import { dayOffset, dayText, displayList, queryDayList, upadteActiveDate, verifyDateRange, type ViewDayEntry } from '../matter/schedule/dayList';
 import { useCarousel } from '../matter/schedule/useCarousel';
-import { DayQuickAdd } from './DayQuickAdd';
+import { DayCardAdd } from './DayCardAdd';
 import { isHideCompleted } from './hideCompleted';
 import './myDay.css';
 
 const ModalRepeatDetail = lazyNamed(() => import('../matter/repeat/ModalRepeatDetail'), 'ModalRepeatDetail');
-const ContentModal = lazyNamed(() => import('../matter/editor/ContentModal'), 'ContentModal');
+const ContentModal = lazyNamed(() => import('../matter/form/ContentModal'), 'ContentModal');
 
 /** Which store keys, radius and read the row runs on: the my-day page or the day widget page. */
 export interface DayRowSetup {
@@ -212,7 +212,7 @@ export function DayViewComponent({ dateValidRange, menuDataType, row = MY_DAY_RO
               {entry.theDay === today ? <span className="dayCardToday">今</span> : null}
               <span className="dayCardDate">{`${pad2(entry.queryDate.month)}/${pad2(entry.queryDate.dayOfMonth)}`}</span>
               <span className="dayCardWeek">{entry.week}</span>
-              <DayQuickAdd day={entry.theDay} />
+              <DayCardAdd day={entry.theDay} />
             </div>
             <div className="dayCardBody">{renderBody(entry, todos)}</div>
           </div>

@@ -3,7 +3,7 @@ import { widgetEventsOf } from '../../shell/config/events';
 import { useAfterContentShown } from '../components/contentShown';
 import { clearTheme, getBackgroundColor, setTheme, type WidgetThemeSetting } from '../components/widgetTheme';
 import { GlobalConfig } from '../core/GlobalConfig';
-import { LazyFixedAddBar } from '../matter/editor/quickAdd/LazyFixedAddBar';
+import { LazyFixedAddBar } from '../matter/form/quickAdd/LazyFixedAddBar';
 import { DayViewComponent, type DayRowSetup } from './DayViewComponent';
 import { TodayFrame } from './TodayFrame';
 import { useDayWidgetPageBindings, widgetShellChannel } from './widgetPageBindings';

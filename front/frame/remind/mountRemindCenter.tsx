@@ -2,7 +2,7 @@ import { mountScene } from '../../components/mountScene';
 import { ToastControllerComponent } from '../../components/ToastControllerComponent';
 import { ToastListComponent } from '../../components/ToastListComponent';
 import type { AppStore } from '../../core/store/storeTypes';
-import { RecordOperationsHost } from '../../matter/RecordOperationsHost';
+import { RecordOperationsHost } from '../../matter/operations/RecordOperationsHost';
 import { createWindowStore } from '../windowStore';
 import { NotificationModalComponent } from './NotificationModalComponent';
 import { RemindCenter } from './RemindCenter';

@@ -1,6 +1,6 @@
 import { getRemindIdentity, type RemindEntry } from '../../core/remind/RemindEntry';
 import { TodoKind } from '../../core/TodoTypeUtil';
-import type { RequestedRecord } from '../../matter/recordReRead';
+import type { RequestedRecord } from '../../matter/operations/recordReRead';
 import type { TodoRecord } from '../../matter/TodoRecord';
 
 /** A reminder of one sub-task rather than of its record. */

@@ -4,12 +4,12 @@ import { WhenShown } from '../../components/WhenShown';
 import { useAfterContentShown } from '../../components/contentShown';
 import type { DateObj } from '../../core/DateUtil';
 import type { DisplayMode } from '../../core/store/DisplayModes';
-import { LazyFixedAddBar } from '../editor/quickAdd/LazyFixedAddBar';
+import { LazyFixedAddBar } from '../form/quickAdd/LazyFixedAddBar';
 import { AddComponent } from './AddComponent';
 import { addControlOf, quickContextOf, type TodayViewFlags, todayViewAfterAdd } from './addControlRules';
 
 // The matter form's code comes with its first opening.
-const ContentModal = lazyNamed(() => import('../editor/ContentModal'), 'ContentModal');
+const ContentModal = lazyNamed(() => import('../form/ContentModal'), 'ContentModal');
 
 export interface AddButtonHostProps {
   menuSelected: readonly string[];

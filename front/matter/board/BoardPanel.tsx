@@ -55,7 +55,7 @@ export interface BoardPanelProps {
 const ALL = GlobalConfig.allClassifyKeyId;
 
 // The inline form's code comes with the first click on an add row.
-const InnerAddComponent = lazyNamed(() => import('../editor/InnerAddComponent'), 'InnerAddComponent');
+const InnerAddComponent = lazyNamed(() => import('../form/InnerAddComponent'), 'InnerAddComponent');
 
 /** The panel's add row; its first click loads the inline form, which opens at once. */
 function PanelInnerAdd({ recordType, keyId, listRef }: { recordType: string; keyId: string; listRef: RefObject<HTMLDivElement | null> }) {

@@ -20,7 +20,7 @@ import { LoadStatus } from '../../core/store/LoadStatus';
 import { mainRead, mainUpdate, useFrameDispatch, useMain } from '../../core/store/mainSlice';
 import type { AppState } from '../../core/store/storeTypes';
 import { TodoKind } from '../../core/TodoTypeUtil';
-import { useRecordOperations } from '../RecordOperationsHost';
+import { useRecordOperations } from '../operations/RecordOperationsHost';
 import { MenuCode } from '../todoMenuEntries';
 import { BoardActions } from './boardActions';
 import { type Groups, hiddenGroups, isTimeOrder, keyIdOf, type Rec, setGroups, visibleGroups, } from './boardGroups';
@@ -44,7 +44,7 @@ import { groupsIn, mainOf } from './boardReaders';
 // The repeat detail's code comes with its first opening.
 const ModalRepeatDetail = lazyNamed(() => import('../repeat/ModalRepeatDetail'), 'ModalRepeatDetail');
 // The matter form's code comes with its first opening.
-const ContentModal = lazyNamed(() => import('../editor/ContentModal'), 'ContentModal');
+const ContentModal = lazyNamed(() => import('../form/ContentModal'), 'ContentModal');
 // Only the 日程 page shows the day carousel.
 const ScheduleComponent = lazyNamed(() => import('../schedule/ScheduleComponent'), 'ScheduleComponent');
 import './record.css';

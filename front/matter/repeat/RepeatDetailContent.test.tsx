@@ -9,7 +9,7 @@ import type { AppStore } from '../../core/store/storeTypes';
 import { answeringApi as api, apiCalls as calls } from '../../test/fakeApi';
 import { renderScreen, settle } from '../../test/renderScreen';
 import { createTestStore, type TestStore } from '../../test/testStore';
-import { recordOperationsOf } from '../RecordOperationsHost';
+import { recordOperationsOf } from '../operations/RecordOperationsHost';
 import { ModalRepeatDetail } from './ModalRepeatDetail';
 
 vi.mock('../../core/Api', async () => ({ Api: (await import('../../test/fakeApi')).answeringApi }));
@@ -56,7 +56,7 @@ async function openDetail() {
   await settle(10);
 }
 
-beforeAll(() => Promise.all([import('../recordCompleteOperations'), import('../clockIn/ComponentClockIn')]));
+beforeAll(() => Promise.all([import('../operations/recordCompleteOperations'), import('../clockIn/ComponentClockIn')]));
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });

@@ -11,7 +11,7 @@ import { useMain } from '../../core/store/mainSlice';
 import { dayStringOf } from '../../core/timeString';
 import type { TimeIndex } from '../../core/matterTime';
 import { CompositeTime } from '../../time/CompositeTime';
-import { useRecordOperations } from '../RecordOperationsHost';
+import { useRecordOperations } from '../operations/RecordOperationsHost';
 import { ClockInCalendar } from './ClockInCalendar';
 import { CompletionCards } from './CompletionCards';
 import { completionCards, monthHasRows } from './completionCardsRules';
@@ -33,7 +33,7 @@ import './repeatDetail.css';
 
 // The repeat form's code comes with its first opening.
 const EditRepeatModal = lazyNamed(() => import('./EditRepeatModal'), 'EditRepeatModal');
-const ContentModal = lazyNamed(() => import('../editor/ContentModal'), 'ContentModal');
+const ContentModal = lazyNamed(() => import('../form/ContentModal'), 'ContentModal');
 
 export interface RepeatDetailContentProps {
   handleVisible(visible: boolean): void;

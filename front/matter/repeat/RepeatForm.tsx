@@ -14,7 +14,7 @@ import { RemindScheduler } from '../../core/remind/RemindScheduler';
 import { useMain } from '../../core/store/mainSlice';
 import { readField, TodoKind } from '../../core/TodoTypeUtil';
 import { defaultClassify } from '../classifyLookups';
-import { useRecordOperations } from '../RecordOperationsHost';
+import { useRecordOperations } from '../operations/RecordOperationsHost';
 import { RepeatEditHeader } from './RepeatEditHeader';
 import { dayOfTodoTime, dayTextOf } from './repeatFormDays';
 import { RepeatPreview } from './RepeatPreview';

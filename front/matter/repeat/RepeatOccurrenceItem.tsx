@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { ProgressCheckCircle } from '../../components/ProgressCheckCircle';
 import { dayStringOf } from '../../core/timeString';
-import { useRecordOperations } from '../RecordOperationsHost';
+import { useRecordOperations } from '../operations/RecordOperationsHost';
 import { ACCENT } from './completionCardsRules';
 import { DELETE_ACTION, OccurrenceContextMenu, type OccurrenceContextMenuRef } from './OccurrenceContextMenu';
 import { deleteRecordOf, lineDeleteCloses, occurrenceRecord, toggledState } from './occurrences';

@@ -9,7 +9,7 @@ import { ToastListComponent } from '../../components/ToastListComponent';
 import { createAppStore } from '../../core/store/createAppStore';
 import { storeRequestsFromEndpoints } from '../../core/store/defaultStoreRequests';
 import { mainRead, mainUpdate, useFrameDispatch, useMain } from '../../core/store/mainSlice';
-import { RecordOperationsHost, useRecordOperations } from '../RecordOperationsHost';
+import { RecordOperationsHost, useRecordOperations } from '../operations/RecordOperationsHost';
 import { EditRepeatModal } from './EditRepeatModal';
 
 export type RepeatSceneOptions = { mode: 'add' } | { mode: 'edit'; id: number; detailData: Record<string, unknown> };

@@ -25,7 +25,7 @@ import { TodoTypeUtil } from '../../core/TodoTypeUtil';
 import { type EditableRecord, taskOrderRequest } from '../board/taskRegrade';
 import { useMainRaw } from '../board/useBoardStore';
 import { ItemComponent, type TaskOrderPosition } from '../ItemComponent';
-import { useRecordOperations } from '../RecordOperationsHost';
+import { useRecordOperations } from '../operations/RecordOperationsHost';
 import type { TodoRecord } from '../TodoRecord';
 import { runMenuAction } from '../recordMenuActions';
 import { DayCardBody } from './DayCardBody';
@@ -33,7 +33,7 @@ import { CarouselFrame } from './CarouselFrame';
 import { dateValidRange as defaultRange, dayOffset, dayText, displayList, queryDayList, upadteActiveDate, verifyDateRange, type ViewDayEntry } from './dayList';
 import { useCarousel } from './useCarousel';
 import './schedule.css';
-import { DayQuickAdd } from '../editor/DayQuickAdd';
+import { LazyDayQuickAdd } from '../form/LazyDayQuickAdd';
 
 export interface CalendarComponentRef {
   queryDayView(day: DateObj, reset?: boolean): void;
@@ -48,7 +48,7 @@ export interface CalendarComponentProps {
 
 type Rec = IMap<string, unknown>;
 // The matter form's code comes with its first opening.
-const ContentModal = lazyNamed(() => import('../editor/ContentModal'), 'ContentModal');
+const ContentModal = lazyNamed(() => import('../form/ContentModal'), 'ContentModal');
 
 const dayPlus = (
   <span className="dayAdd" title="添加事项">
@@ -212,7 +212,7 @@ export const CalendarComponent = forwardRef<CalendarComponentRef, CalendarCompon
       {entry.theDay === today ? <span className="dayToday">今</span> : null}
       <span className="dayDate">{`${pad2(entry.queryDate.month)}/${pad2(entry.queryDate.dayOfMonth)}`}</span>
       <span className="dayWeek">{entry.week}</span>
-      <DayQuickAdd day={entry.theDay} plus={dayPlus} className="dayAddHost" style={{ marginLeft: 'auto', display: 'inline-flex' }} buttonClassName="dl-plain dayAddButton" />
+      <LazyDayQuickAdd day={entry.theDay} plus={dayPlus} className="dayAddHost" style={{ marginLeft: 'auto', display: 'inline-flex' }} buttonClassName="dl-plain dayAddButton" />
     </div>
   );
 

@@ -2,7 +2,7 @@
 import { extractAnnex, type RichTextChange } from '../../editor/noteFormat';
 import { MemoConst } from '../MemoConst';
 import { MemoUtil } from '../MemoUtil';
-import { type Copies, afterConfirmed, SAVE_FAILED, cleanEditorChange, copyOf, emptyWorkingCopy, overLimitBy, type SaveBody, type SaveMode, saveBody, saveDecision, saveErrorText, TOO_LONG, type WorkingCopy, withCopy, withCopyFields, withoutNote, workingFromDetail } from './noteSave';
+import { type Copies, afterConfirmed, SAVE_FAILED, cleanEditorChange, emptyWorkingCopy, overLimitBy, type SaveBody, type SaveMode, saveBody, saveDecision, saveErrorText, storedCopyOf, TOO_LONG, type WorkingCopy, withCopy, withCopyFields, withoutNote, workingFromDetail } from './noteSave';
 import { type Answer, detailEnd, isLockedCode, isNewerEditor, type PaneStatus, type SelectedNote } from './paneStatus';
 import type { SaveOutcome, SaveQueue } from '../../core/saveQueue';
 import { usableCopy } from './unsentCopyShape';
@@ -96,7 +96,7 @@ export class NoteDetailSession {
     const id = note.id;
     const toasts: string[] = [];
     this.working = emptyWorkingCopy(this.deps.editorVersion);
-    const stored = copyOf(this.deps.copies.read(), id);
+    const stored = storedCopyOf(this.deps.copies.read(), id);
     const copy = stored === undefined ? null : usableCopy(stored, id);
     if (stored !== undefined && copy === null) {
       console.warn(`dropped the unsent copy of note ${String(id)}: not a save body of that note`);
@@ -170,7 +170,7 @@ export class NoteDetailSession {
       const sent = merge.body;
       if (same) this.takeMerged(sent, held.body);
       // The copy written above becomes what is sent, unless newer typing replaced it meanwhile.
-      const copy = copyOf(this.deps.copies.read(), body.id);
+      const copy = storedCopyOf(this.deps.copies.read(), body.id);
       if (!this.noCopy && (sameBody(copy, body) || sameBody(copy, mine))) this.deps.copies.write(withCopy(this.deps.copies.read(), sent));
       if (overLimitBy(sent, held.body, this.deps.maxLength) > 0) {
         // Both windows' text together is past the limit: kept here, measured against what is stored.

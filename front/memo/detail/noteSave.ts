@@ -145,7 +145,7 @@ export function cleanEditorChange(change: RichTextChange): RichTextChange {
 
 export type Copies = Record<string, unknown>;
 
-export function copyOf(copies: Copies | null | undefined, id: unknown): unknown {
+export function storedCopyOf(copies: Copies | null | undefined, id: unknown): unknown {
   return isRecord(copies) ? copies[String(id)] : undefined;
 }
 

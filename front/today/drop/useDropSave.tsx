@@ -11,7 +11,7 @@ import { DateUtil } from '../../core/DateUtil';
 import { GlobalConfig } from '../../core/GlobalConfig';
 import type { TimeValue } from '../../core/matterTime';
 import { isRequestError, type ResponseEnvelope } from '../../core/Request';
-import { useRecordOperations } from '../../matter/RecordOperationsHost';
+import { useRecordOperations } from '../../matter/operations/RecordOperationsHost';
 import type { TodoRecord } from '../../matter/TodoRecord';
 import { lazyNamed } from '../../components/lazyNamed';
 import type { CompositeTimeRef } from '../../time/CompositeTime';

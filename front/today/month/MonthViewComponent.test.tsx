@@ -9,7 +9,7 @@ import { waitingApi as api } from '../../test/fakeApi';
 
 vi.mock('../../core/Api', async () => ({ Api: (await import('../../test/fakeApi')).waitingApi }));
 // The form itself has its own tests; here only what the view hands it.
-vi.mock('../../matter/editor/ContentModal', () => ({
+vi.mock('../../matter/form/ContentModal', () => ({
   ContentModal: (props: { visible?: boolean; type?: string; quickInfo?: { value: string | number } }) =>
     props.visible ? <div data-testid="contentModal" data-type={props.type} data-quick-value={props.quickInfo?.value} /> : null,
 }));

@@ -9,7 +9,7 @@ import { fromJS } from 'immutable';
 import { useEffect, useState } from 'react';
 import { dateObj } from '../../core/DateUtil';
 import { mainRead, mainUpdate } from '../../core/store/mainSlice';
-import { RecordOperationsHost } from '../../matter/RecordOperationsHost';
+import { RecordOperationsHost } from '../../matter/operations/RecordOperationsHost';
 import { MonthViewComponent } from '../month/MonthViewComponent';
 import { WeekViewComponent } from '../week/WeekViewComponent';
 

@@ -3,8 +3,8 @@ import { useStore } from 'react-redux';
 import { PlanUtil } from '../../core/PlanUtil';
 import type { AppStore } from '../../core/store/storeTypes';
 import type { ItemLike } from '../../core/TodoTypeUtil';
-import type { RecordOperations } from '../../matter/boundRecordOperations';
-import { recordOperationsOf } from '../../matter/RecordOperationsHost';
+import type { RecordOperations } from '../../matter/operations/boundRecordOperations';
+import { recordOperationsOf } from '../../matter/operations/RecordOperationsHost';
 import { runMenuAction } from '../../matter/recordMenuActions';
 import type { TodoRecord } from '../../matter/TodoRecord';
 

@@ -12,13 +12,13 @@ import type { SliceState } from '../../core/store/MainState';
 import { mainRead, mainUpdate, useFrameDispatch, useMain } from '../../core/store/mainSlice';
 import type { AppState } from '../../core/store/storeTypes';
 import { TodoTypeUtil } from '../../core/TodoTypeUtil';
-import { useRecordOperations } from '../../matter/RecordOperationsHost';
+import { useRecordOperations } from '../../matter/operations/RecordOperationsHost';
 import type { TodoRecord } from '../../matter/TodoRecord';
 import { useDropSave } from '../drop/useDropSave';
 import type { GetTodoStyle } from './InnerItemWrap';
 import { getTodoStyle as colourOf } from './todoStyle';
 
-const ContentModal = lazyNamed(() => import('../../matter/editor/ContentModal'), 'ContentModal');
+const ContentModal = lazyNamed(() => import('../../matter/form/ContentModal'), 'ContentModal');
 const ModalRepeatDetail = lazyNamed(() => import('../../matter/repeat/ModalRepeatDetail'), 'ModalRepeatDetail');
 
 /** The slide time of the pager. */

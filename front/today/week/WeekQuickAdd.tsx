@@ -1,12 +1,12 @@
 import { SvgIcon } from '../../components/SvgIcon';
-import { DayQuickAdd } from '../../matter/editor/DayQuickAdd';
+import { LazyDayQuickAdd } from '../../matter/form/LazyDayQuickAdd';
 
 const plus = <SvgIcon icon="web_common_icon_add_nor" width={24} height={24} />;
 
 /** A week column header's "+": the add form in a popover, preset to that day. */
 export function WeekQuickAdd({ day }: { day: string }) {
   return (
-    <DayQuickAdd
+    <LazyDayQuickAdd
       day={day}
       plus={plus}
       className="weekHeaderAdd"

@@ -1,15 +1,15 @@
 import { fromJS, List, Map as IMap } from 'immutable';
-import { MaskedToast } from '../components/MaskedToast';
-import { RequestScope } from '../components/RequestScope';
-import { Toast } from '../components/Toast';
-import { Api } from '../core/Api';
-import { GlobalConfig } from '../core/GlobalConfig';
-import { PlanUtil } from '../core/PlanUtil';
-import { isRequestError, type ResponseEnvelope } from '../core/Request';
-import { RemindScheduler } from '../core/remind/RemindScheduler';
-import { TodoTypeUtil } from '../core/TodoTypeUtil';
+import { MaskedToast } from '../../components/MaskedToast';
+import { RequestScope } from '../../components/RequestScope';
+import { Toast } from '../../components/Toast';
+import { Api } from '../../core/Api';
+import { GlobalConfig } from '../../core/GlobalConfig';
+import { PlanUtil } from '../../core/PlanUtil';
+import { isRequestError, type ResponseEnvelope } from '../../core/Request';
+import { RemindScheduler } from '../../core/remind/RemindScheduler';
+import { TodoTypeUtil } from '../../core/TodoTypeUtil';
 import { type AddressInfo, createHostDialogs, type HostDialogs } from './hostDialogs';
-import { classifyColorOf, recordColorOf } from './recordColors';
+import { classifyColorOf, recordColorOf } from '../recordColors';
 import type { CompleteOperations, ViewOperations } from './recordCompleteOperations';
 import { bindCreation, type CreateOperations } from './recordCreateOperations';
 import { finishStateChange, isSameCompleteItem } from './recordCompletion';
@@ -29,7 +29,7 @@ import {
 import { type RecordHostDispatch, type RecordHostReads, recordHostDispatchOf, recordHostReadsOf } from './recordOperationsHostBindings';
 import { type RequestedRecord, reReadQueryOf, searchListWith, viewRefreshActions } from './recordReRead';
 import { settleToggle } from './settleToggle';
-import { SortUtil } from './SortUtil';
+import { SortUtil } from '../SortUtil';
 
 /** The record operations of one window, bound to its store: create, complete, delete and re-read go through here only. */
 export interface RecordOperations extends CreateOperations, CompleteOperations, ViewOperations, DeleteOperations {

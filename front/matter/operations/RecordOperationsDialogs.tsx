@@ -1,11 +1,11 @@
 import { useSelector } from 'react-redux';
-import type { AppState } from '../core/store/storeTypes';
+import type { AppState } from '../../core/store/storeTypes';
 import type { RecordHost } from './boundRecordOperations';
-import { CompleteAllModal } from './CompleteAllModal';
-import { DeleteConfirmModal, RepeatDeleteModal } from './DeleteDialogs';
+import { CompleteAllModal } from '../CompleteAllModal';
+import { DeleteConfirmModal, RepeatDeleteModal } from '../DeleteDialogs';
 import type { HostDialogState } from './hostDialogs';
-import { ImageModalComponent } from './ImageModalComponent';
-import { MiniModalComponent } from './MiniModalComponent';
+import { ImageModalComponent } from '../ImageModalComponent';
+import { MiniModalComponent } from '../MiniModalComponent';
 
 interface DialogsProps {
   host: RecordHost;

@@ -6,7 +6,7 @@ import { UiState } from '../../components/UiState';
 import { useEscapeKey } from '../../components/useEscapeKey';
 import type { DisplayMode } from '../../core/store/DisplayModes';
 import { useMain } from '../../core/store/mainSlice';
-import { useRecordOperations } from '../RecordOperationsHost';
+import { useRecordOperations } from '../operations/RecordOperationsHost';
 import { ContentComponent, type ContentComponentProps } from './ContentComponent';
 import { DEFAULT_QUICK_INFO, type FormType, type QuickInfo } from './formState';
 

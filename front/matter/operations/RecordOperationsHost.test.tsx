@@ -1,23 +1,23 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { fromJS, type Map as IMap } from 'immutable';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MaskedToast } from '../components/MaskedToast';
-import { RequestScope } from '../components/RequestScope';
-import { Toast } from '../components/Toast';
-import { UiState } from '../components/UiState';
-import { LocalStore } from '../core/LocalStore';
-import { BrowserNotify } from '../core/remind/BrowserNotify';
-import { RemindScheduler } from '../core/remind/RemindScheduler';
-import type { AppStore } from '../core/store/storeTypes';
-import { answeringApi as api, apiCalls as calls } from '../test/fakeApi';
-import { renderScreen, settle } from '../test/renderScreen';
-import { createTestStore, type TestStore } from '../test/testStore';
+import { MaskedToast } from '../../components/MaskedToast';
+import { RequestScope } from '../../components/RequestScope';
+import { Toast } from '../../components/Toast';
+import { UiState } from '../../components/UiState';
+import { LocalStore } from '../../core/LocalStore';
+import { BrowserNotify } from '../../core/remind/BrowserNotify';
+import { RemindScheduler } from '../../core/remind/RemindScheduler';
+import type { AppStore } from '../../core/store/storeTypes';
+import { answeringApi as api, apiCalls as calls } from '../../test/fakeApi';
+import { renderScreen, settle } from '../../test/renderScreen';
+import { createTestStore, type TestStore } from '../../test/testStore';
 import type { RecordOperations } from './boundRecordOperations';
 import type { CreateSend } from './recordCreateOperations';
 import { hostOf, recordOperationsOf } from './RecordOperationsHost';
-import type { TodoRecord } from './TodoRecord';
+import type { TodoRecord } from '../TodoRecord';
 
-vi.mock('../core/Api', async () => ({ Api: (await import('../test/fakeApi')).answeringApi }));
+vi.mock('../../core/Api', async () => ({ Api: (await import('../../test/fakeApi')).answeringApi }));
 
 type Rec = IMap<string, unknown>;
 const NOW = new Date(2026, 4, 13, 12, 0, 0);

@@ -1,10 +1,10 @@
 import { useEffect, useMemo, useSyncExternalStore } from 'react';
 import { useStore } from 'react-redux';
-import { lazyNamed } from '../components/lazyNamed';
-import { WhenShown } from '../components/WhenShown';
-import type { AppStore } from '../core/store/storeTypes';
+import { lazyNamed } from '../../components/lazyNamed';
+import { WhenShown } from '../../components/WhenShown';
+import type { AppStore } from '../../core/store/storeTypes';
 import { bindRecordHost, RECORD_OPERATION_NAMES, type RecordHost, type RecordOperations } from './boundRecordOperations';
-import { clockInOf } from './clockIn/clockInHost';
+import { clockInOf } from '../clockIn/clockInHost';
 
 // One host per window store: the operations are bound once, and every screen of the window reaches the
 // same binding, wherever it sits in the tree, so a change always takes the one road to every loaded list.
@@ -12,8 +12,8 @@ const hosted = new WeakMap<object, RecordHost>();
 
 // The dialogs load when one of them is first shown, not with the window.
 const RecordOperationsDialogs = lazyNamed(() => import('./RecordOperationsDialogs'), 'RecordOperationsDialogs');
-const MapModal = lazyNamed(() => import('../components/map/MapModal'), 'MapModal');
-const ComponentClockIn = lazyNamed(() => import('./clockIn/ComponentClockIn'), 'ComponentClockIn');
+const MapModal = lazyNamed(() => import('../../components/map/MapModal'), 'MapModal');
+const ComponentClockIn = lazyNamed(() => import('../clockIn/ComponentClockIn'), 'ComponentClockIn');
 
 function hostedFor(store: object): RecordHost {
   const host = hosted.get(store);

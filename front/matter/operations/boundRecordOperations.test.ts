@@ -1,17 +1,17 @@
 import { fromJS, type Map as IMap } from 'immutable';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MaskedToast } from '../components/MaskedToast';
-import { Toast } from '../components/Toast';
-import { RemindScheduler } from '../core/remind/RemindScheduler';
-import type { AppStore } from '../core/store/storeTypes';
-import { DisplayModes } from '../core/store/DisplayModes';
+import { MaskedToast } from '../../components/MaskedToast';
+import { Toast } from '../../components/Toast';
+import { RemindScheduler } from '../../core/remind/RemindScheduler';
+import type { AppStore } from '../../core/store/storeTypes';
+import { DisplayModes } from '../../core/store/DisplayModes';
 import { bindRecordOperations } from './boundRecordOperations';
 import { type RequestedRecord, reReadQueryOf } from './recordReRead';
-import type { TodoRecord } from './TodoRecord';
-import { createTestStore, ok, type TestStore } from '../test/testStore';
+import type { TodoRecord } from '../TodoRecord';
+import { createTestStore, ok, type TestStore } from '../../test/testStore';
 
 const { api } = vi.hoisted(() => ({ api: { getRecordInfo: vi.fn() } }));
-vi.mock('../core/Api', () => ({ Api: api }));
+vi.mock('../../core/Api', () => ({ Api: api }));
 
 type Plain = Record<string, unknown>;
 type Rec = IMap<string, unknown>;

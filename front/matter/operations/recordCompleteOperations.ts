@@ -1,11 +1,11 @@
-import { MaskedToast } from '../components/MaskedToast';
-import { Toast } from '../components/Toast';
-import { Api } from '../core/Api';
-import { GlobalConfig } from '../core/GlobalConfig';
-import { isRequestError, type ResponseEnvelope } from '../core/Request';
-import { RemindScheduler } from '../core/remind/RemindScheduler';
-import { TodoKind, TodoTypeUtil } from '../core/TodoTypeUtil';
-import { clockInOf } from './clockIn/clockInHost';
+import { MaskedToast } from '../../components/MaskedToast';
+import { Toast } from '../../components/Toast';
+import { Api } from '../../core/Api';
+import { GlobalConfig } from '../../core/GlobalConfig';
+import { isRequestError, type ResponseEnvelope } from '../../core/Request';
+import { RemindScheduler } from '../../core/remind/RemindScheduler';
+import { TodoKind, TodoTypeUtil } from '../../core/TodoTypeUtil';
+import { clockInOf } from '../clockIn/clockInHost';
 import { logOperationFailure } from './operationLog';
 import {
   type CompletionRequest,

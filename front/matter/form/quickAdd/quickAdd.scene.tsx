@@ -7,7 +7,7 @@ import { ToastListComponent } from '../../../components/ToastListComponent';
 import { createAppStore } from '../../../core/store/createAppStore';
 import { storeRequestsFromEndpoints } from '../../../core/store/defaultStoreRequests';
 import { mainRead, useFrameDispatch } from '../../../core/store/mainSlice';
-import { RecordOperationsHost } from '../../RecordOperationsHost';
+import { RecordOperationsHost } from '../../operations/RecordOperationsHost';
 import { FixedAddBar } from './FixedAddBar';
 
 interface QuickAddWindow {

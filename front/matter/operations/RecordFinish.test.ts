@@ -1,14 +1,14 @@
 import { fromJS } from 'immutable';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { MaskedToast } from '../components/MaskedToast';
-import { Toast } from '../components/Toast';
-import { ApiEndpoints } from '../core/endpoints';
+import { MaskedToast } from '../../components/MaskedToast';
+import { Toast } from '../../components/Toast';
+import { ApiEndpoints } from '../../core/endpoints';
 import { RecordFinish } from './RecordFinish';
 
 const { api } = vi.hoisted(() => ({
   api: Object.fromEntries(['finishBirthday', 'finishCountdown', 'finishRun'].map((name) => [name, vi.fn()])) as Record<string, ReturnType<typeof vi.fn>>,
 }));
-vi.mock('../core/Api', () => ({ Api: api }));
+vi.mock('../../core/Api', () => ({ Api: api }));
 
 const record = (todoType: number, extra: Record<string, unknown> = {}) => ({
   id: 40,

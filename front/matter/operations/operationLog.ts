@@ -1,5 +1,5 @@
-import { ApiEndpoints } from '../core/endpoints';
-import { isRequestError } from '../core/Request';
+import { ApiEndpoints } from '../../core/endpoints';
+import { isRequestError } from '../../core/Request';
 
 /**
  * Logs a failed record operation by method, path, HTTP status and answer code only: never a body,

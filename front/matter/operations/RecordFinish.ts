@@ -1,10 +1,10 @@
 import { isImmutable } from 'immutable';
-import { MaskedToast } from '../components/MaskedToast';
-import { Toast } from '../components/Toast';
-import { Api } from '../core/Api';
-import { type CancelSource, isRequestError, type ResponseEnvelope } from '../core/Request';
+import { MaskedToast } from '../../components/MaskedToast';
+import { Toast } from '../../components/Toast';
+import { Api } from '../../core/Api';
+import { type CancelSource, isRequestError, type ResponseEnvelope } from '../../core/Request';
 import { logOperationFailure } from './operationLog';
-import type { TodoRecord } from './TodoRecord';
+import type { TodoRecord } from '../TodoRecord';
 
 type FinishMethod =
   | 'finishBirthday'

@@ -1,19 +1,19 @@
 import { fromJS, List, Map as IMap } from 'immutable';
-import { MaskedToast } from '../components/MaskedToast';
-import { Toast } from '../components/Toast';
-import { Api } from '../core/Api';
-import { GlobalConfig } from '../core/GlobalConfig';
-import { PlanUtil } from '../core/PlanUtil';
-import { isRequestError, type ResponseEnvelope } from '../core/Request';
-import { RemindScheduler } from '../core/remind/RemindScheduler';
-import { MainActionTypes } from '../core/store/MainActions';
-import { TodoTypeUtil } from '../core/TodoTypeUtil';
+import { MaskedToast } from '../../components/MaskedToast';
+import { Toast } from '../../components/Toast';
+import { Api } from '../../core/Api';
+import { GlobalConfig } from '../../core/GlobalConfig';
+import { PlanUtil } from '../../core/PlanUtil';
+import { isRequestError, type ResponseEnvelope } from '../../core/Request';
+import { RemindScheduler } from '../../core/remind/RemindScheduler';
+import { MainActionTypes } from '../../core/store/MainActions';
+import { TodoTypeUtil } from '../../core/TodoTypeUtil';
 import { logOperationFailure } from './operationLog';
 import { type DeleteMode, deleteContinuation, deleteRequestOf, type RecordData, repeatReReadQuery } from './recordDeletion';
 import { type AnyRecord, type HostContext, isRecordData, type StoreRecord, toStore } from './recordHostContext';
 import { recordHostActions } from './recordOperationsHostBindings';
 import { searchListWithout } from './recordReRead';
-import { SortUtil } from './SortUtil';
+import { SortUtil } from '../SortUtil';
 
 /** The deletion waiting for the user's choice or for the server. */
 interface PendingDeletion {

@@ -1,18 +1,18 @@
 
-import { MaskedToast } from '../components/MaskedToast';
-import type { RequestScope } from '../components/RequestScope';
-import { Toast } from '../components/Toast';
-import { Api } from '../core/Api';
-import { GlobalConfig } from '../core/GlobalConfig';
-import { LocalStore } from '../core/LocalStore';
-import type { ResponseEnvelope } from '../core/Request';
-import { BrowserNotify } from '../core/remind/BrowserNotify';
-import { RemindScheduler } from '../core/remind/RemindScheduler';
-import { TodoKind } from '../core/TodoTypeUtil';
+import { MaskedToast } from '../../components/MaskedToast';
+import type { RequestScope } from '../../components/RequestScope';
+import { Toast } from '../../components/Toast';
+import { Api } from '../../core/Api';
+import { GlobalConfig } from '../../core/GlobalConfig';
+import { LocalStore } from '../../core/LocalStore';
+import type { ResponseEnvelope } from '../../core/Request';
+import { BrowserNotify } from '../../core/remind/BrowserNotify';
+import { RemindScheduler } from '../../core/remind/RemindScheduler';
+import { TodoKind } from '../../core/TodoTypeUtil';
 import { createdOfBatch, nextScheduleCount } from './recordCreation';
 import { recordHostActions } from './recordOperationsHostBindings';
 import { type HostContext, type StoreRecord, toStore } from './recordHostContext';
-import type { TodoRecord } from './TodoRecord';
+import type { TodoRecord } from '../TodoRecord';
 
 type Plain = Record<string, unknown>;
 

@@ -1,6 +1,6 @@
-import { PlanUtil } from '../core/PlanUtil';
-import { type ItemLike, readField, TodoKind, TodoTypeUtil } from '../core/TodoTypeUtil';
-import { GOAL_KIND } from './matterKinds';
+import { PlanUtil } from '../../core/PlanUtil';
+import { type ItemLike, readField, TodoKind, TodoTypeUtil } from '../../core/TodoTypeUtil';
+import { GOAL_KIND } from '../matterKinds';
 import type { RequestedRecord } from './recordReRead';
 
 // Which request completes, fails or re-opens a matter, one of its sub-tasks or all of it, and how

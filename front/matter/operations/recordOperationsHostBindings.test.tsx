@@ -1,17 +1,17 @@
 import { cleanup } from '@testing-library/react';
 import { fromJS, isImmutable, Map as IMap } from 'immutable';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { StoreAction } from '../core/store/actionTypes';
-import { mainUpdate } from '../core/store/mainSlice';
-import type { AppStore } from '../core/store/storeTypes';
-import { renderScreen, settle } from '../test/renderScreen';
-import { createTestStore, type TestStore } from '../test/testStore';
+import type { StoreAction } from '../../core/store/actionTypes';
+import { mainUpdate } from '../../core/store/mainSlice';
+import type { AppStore } from '../../core/store/storeTypes';
+import { renderScreen, settle } from '../../test/renderScreen';
+import { createTestStore, type TestStore } from '../../test/testStore';
 import type { RecordHost } from './boundRecordOperations';
 import { hostOf, recordOperationsOf } from './RecordOperationsHost';
 import { viewRefreshActions } from './recordReRead';
-import type { TodoRecord } from './TodoRecord';
+import type { TodoRecord } from '../TodoRecord';
 
-vi.mock('../core/Api', async () => ({ Api: (await import('../test/fakeApi')).answeringApi }));
+vi.mock('../../core/Api', async () => ({ Api: (await import('../../test/fakeApi')).answeringApi }));
 
 const item: TodoRecord = { id: 7, todoType: 1, shortTitle: '周会', todoTime: '20260513100000', intervalType: 1, finishState: 0 };
 const earlier: TodoRecord = { ...item, todoTime: '20260512100000' };

@@ -14,7 +14,7 @@ import { PlanUtil } from '../../../core/PlanUtil';
 import type { NewRepeatRecord } from '../../../time/repeat/repeatSubmit';
 import { categoryIcon, classifyColor } from '../../classifyLookups';
 import { itemEntry } from '../../ItemConfig';
-import { useRecordOperations } from '../../RecordOperationsHost';
+import { useRecordOperations } from '../../operations/RecordOperationsHost';
 import type { TitleCustom } from '../titleParse';
 import {
   type BarState,

@@ -5,7 +5,7 @@ import { GlobalConfig } from '../../core/GlobalConfig';
 import { RemindScheduler } from '../../core/remind/RemindScheduler';
 import { TodoKind } from '../../core/TodoTypeUtil';
 import { timeStringOf } from '../../core/timeString';
-import { toStore } from '../recordHostContext';
+import { toStore } from '../operations/recordHostContext';
 import type { TodoRecord } from '../TodoRecord';
 import { chooseEditRequest, editBody } from './editRequest';
 import { type Answer, dataOf, type FormSession, isRecord } from './formSession';

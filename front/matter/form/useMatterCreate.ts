@@ -5,7 +5,7 @@ import type { StoreAction } from '../../core/store/actionTypes';
 import { mainRead } from '../../core/store/mainSlice';
 import type { AppStore } from '../../core/store/storeTypes';
 import { timeStringOf } from '../../core/timeString';
-import type { CreateSend } from '../recordCreateOperations';
+import type { CreateSend } from '../operations/recordCreateOperations';
 import { type FormCallbacks, type FormSession, plainOf } from './formSession';
 import { copyOf } from './formState';
 import { batchRecord, createRequest, getScheduleData } from './requestData';

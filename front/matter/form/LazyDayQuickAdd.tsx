@@ -4,7 +4,7 @@ import { lazyNamed } from '../../components/lazyNamed';
 // The add form's code comes with the first click on a "+".
 const QuickAddComponent = lazyNamed(() => import('./QuickAddComponent'), 'QuickAddComponent');
 
-export interface DayQuickAddProps extends HTMLAttributes<HTMLSpanElement> {
+export interface LazyDayQuickAddProps extends HTMLAttributes<HTMLSpanElement> {
   /** The day the new matter is preset to, "YYYYMMDD". */
   day: string;
   /** What the "+" shows, before and after the form's code has loaded. */
@@ -13,7 +13,7 @@ export interface DayQuickAddProps extends HTMLAttributes<HTMLSpanElement> {
 }
 
 /** A day's "+": its first click loads the add form, which opens at once in a popover preset to that day. */
-export function DayQuickAdd({ day, plus, buttonClassName, ...host }: DayQuickAddProps) {
+export function LazyDayQuickAdd({ day, plus, buttonClassName, ...host }: LazyDayQuickAddProps) {
   const [shown, setShown] = useState(false);
   return (
     <span {...host}>

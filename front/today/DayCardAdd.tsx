@@ -1,5 +1,5 @@
 import { SvgIcon } from '../components/SvgIcon';
-import { DayQuickAdd as QuickAddPlus } from '../matter/editor/DayQuickAdd';
+import { LazyDayQuickAdd } from '../matter/form/LazyDayQuickAdd';
 
 const plus = (
   <span className="dayCardAdd" title="添加事项">
@@ -8,6 +8,6 @@ const plus = (
 );
 
 /** A day card's "+": the add form in a popover, preset to an all-day matter on that day. */
-export function DayQuickAdd({ day }: { day: string }) {
-  return <QuickAddPlus day={day} plus={plus} className="dayCardAddHost" buttonClassName="dayCardAddButton" />;
+export function DayCardAdd({ day }: { day: string }) {
+  return <LazyDayQuickAdd day={day} plus={plus} className="dayCardAddHost" buttonClassName="dayCardAddButton" />;
 }

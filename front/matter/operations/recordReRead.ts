@@ -1,13 +1,13 @@
 import { fromJS, isImmutable, List, Map as IMap } from 'immutable';
-import { GlobalConfig } from '../core/GlobalConfig';
-import type { StoreAction } from '../core/store/actionTypes';
-import type { SliceState } from '../core/store/MainState';
-import { dayStringOfDateObj } from '../core/store/storeDates';
-import { TodoKind, TodoTypeUtil } from '../core/TodoTypeUtil';
-import { isTimeString, parseTimeString, timeStringOf } from '../core/timeString';
+import { GlobalConfig } from '../../core/GlobalConfig';
+import type { StoreAction } from '../../core/store/actionTypes';
+import type { SliceState } from '../../core/store/MainState';
+import { dayStringOfDateObj } from '../../core/store/storeDates';
+import { TodoKind, TodoTypeUtil } from '../../core/TodoTypeUtil';
+import { isTimeString, parseTimeString, timeStringOf } from '../../core/timeString';
 import { recordHostActions } from './recordOperationsHostBindings';
-import { SortUtil } from './SortUtil';
-import type { TodoRecord } from './TodoRecord';
+import { SortUtil } from '../SortUtil';
+import type { TodoRecord } from '../TodoRecord';
 
 // What a re-read asks for and what it refreshes: pure functions of the window's main slice.
 

@@ -1,6 +1,6 @@
-import { type ItemLike, readField, TodoKind } from '../core/TodoTypeUtil';
-import { isTimeString, timeStringOf } from '../core/timeString';
-import { repeatConst } from './repeatTypes';
+import { type ItemLike, readField, TodoKind } from '../../core/TodoTypeUtil';
+import { isTimeString, timeStringOf } from '../../core/timeString';
+import { repeatConst } from '../repeatTypes';
 
 // Which request deletes a matter in a mode, and what follows once it was accepted: pure decisions.
 

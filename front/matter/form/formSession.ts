@@ -2,7 +2,7 @@ import { isImmutable } from 'immutable';
 import type { MutableRefObject } from 'react';
 import type { RequestScope } from '../../components/RequestScope';
 import type { ResponseEnvelope } from '../../core/Request';
-import type { RecordOperations } from '../boundRecordOperations';
+import type { RecordOperations } from '../operations/boundRecordOperations';
 import type { TodoRecord } from '../TodoRecord';
 import type { Custom, FormState, FormType } from './formState';
 import type { FormView } from './formView';

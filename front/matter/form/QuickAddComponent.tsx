@@ -3,7 +3,7 @@ import { type ReactNode, useCallback, useRef, useState } from 'react';
 import { newComponentId } from '../../components/componentId';
 import { UiState } from '../../components/UiState';
 import { useEscapeKey } from '../../components/useEscapeKey';
-import { useRecordOperations } from '../RecordOperationsHost';
+import { useRecordOperations } from '../operations/RecordOperationsHost';
 import { ContentComponent, type ContentComponentProps, type ContentComponentRef } from './ContentComponent';
 import { DEFAULT_QUICK_INFO, type FormType, type QuickInfo } from './formState';
 
