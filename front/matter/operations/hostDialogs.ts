@@ -1,5 +1,5 @@
 import type { Map as IMap } from 'immutable';
-import { createObservable } from '../core/observable';
+import { createObservable } from '../../core/observable';
 
 type StoreRecord = IMap<string, unknown>;
 
