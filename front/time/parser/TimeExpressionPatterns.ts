@@ -144,8 +144,8 @@ const NUMERAL = '[一二两三四五六七八九1-9]';
 const TEN_THOUSANDS = new RegExp(`${NUMERAL}万${NUMERAL}(?!千|百|十)`, 'g');
 const THOUSANDS = new RegExp(`${NUMERAL}千${NUMERAL}(?!百|十)`, 'g');
 const HUNDREDS = new RegExp(`${NUMERAL}百${NUMERAL}(?!十)`, 'g');
-const CHINESE_DIGIT = /[零一二两三四五六七八九]/g;
-const DIGIT_OF: Readonly<Record<string, string>> = { 零: '0', 一: '1', 二: '2', 两: '2', 三: '3', 四: '4', 五: '5', 六: '6', 七: '7', 八: '8', 九: '9' };
+/** The digit of each numeral character by its code. */
+const DIGIT_OF = new Map<number, string>([...'零一二两三四五六七八九'].map((word, i) => [word.charCodeAt(0), '01223456789'[i]]));
 const WEEKEND_DAY = /(周|星期)[末天日]/g;
 const TENS = /(((周|星期)[1-7]))?[0-9]?十[0-9]?/g;
 const LEADING_WEEKDAY = /^(周|星期)[1-7]/;
@@ -154,14 +154,33 @@ const DIGIT_THOUSANDS = /0?[1-9]千[0-9]?[0-9]?[0-9]?/g;
 const DIGIT_TEN_THOUSANDS = /[0-9]+万[0-9]?[0-9]?[0-9]?[0-9]?/g;
 const WEEKDAY_AFTER_LIBAI = /礼拜[日天一二三四五六七0-9]/;
 
-/** For each match of `pattern`, its first occurrence in the text is replaced by `value(match)`. */
+/**
+ * For each match of the global `pattern` in the text, its first occurrence in the text as it stands is
+ * replaced by `value(match)`. No pattern of these matches the empty text, and each is read to its
+ * end, which leaves its `lastIndex` at 0.
+ */
 function replaceEach(text: string, pattern: RegExp, value: (match: string) => string): string {
   let result = text;
-  for (const [match] of text.matchAll(pattern)) {
+  pattern.lastIndex = 0;
+  for (let found = pattern.exec(text); found !== null; found = pattern.exec(text)) {
+    const match = found[0];
     const at = result.indexOf(match);
     if (at >= 0) result = result.slice(0, at) + value(match) + result.slice(at + match.length);
   }
   return result;
+}
+
+/** The numeral characters as their digits. */
+function numeralDigits(text: string): string {
+  let result = '';
+  let from = 0;
+  for (let i = 0; i < text.length; i += 1) {
+    const digit = DIGIT_OF.get(text.charCodeAt(i));
+    if (digit === undefined) continue;
+    result += text.slice(from, i) + digit;
+    from = i + 1;
+  }
+  return from === 0 ? text : result + text.slice(from);
 }
 
 /** Left and right of a unit character as numbers, an empty side counting 0. */
@@ -270,7 +289,7 @@ export const TimeExpressionPatterns = {
       if (text.includes('千')) result = replaceEach(result, THOUSANDS, (m) => String(1000 * w(m[0]) + 100 * w(m[2])));
       if (text.includes('百')) result = replaceEach(result, HUNDREDS, (m) => String(100 * w(m[0]) + 10 * w(m[2])));
     }
-    if (mask & Chars.DIGIT_WORD) result = result.replace(CHINESE_DIGIT, (m) => DIGIT_OF[m]);
+    if (mask & Chars.DIGIT_WORD) result = numeralDigits(result);
     if (mask & (Chars.WEEK | Chars.WEEKDAY)) result = result.replace(WEEKEND_DAY, '星期7');
     if ((mask & Chars.TEN) === 0) return large ? digitUnits(result) : result;
     result = replaceEach(result, TENS, (m) => {

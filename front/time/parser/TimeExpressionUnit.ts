@@ -3,7 +3,7 @@
 // overwrite what an earlier step set. Nothing here reads the clock: `timeBase` is the reference time.
 
 import { Chars, charMask } from './charMask';
-import { lunarCalendarDate } from './lunarCalendarDate';
+import { lunarToSolarDay } from './lunarCalendarDate';
 import { type CalendarDay, ParserDateUtil } from './ParserDateUtil';
 import type { RepeatUnitCode } from './RepeatUnitCode';
 import { TimeUnits } from './TimeUnits';
@@ -37,6 +37,21 @@ const MONTHS_BEFORE = /\d+(?=(个)?月[以之]?前)/;
 const MONTHS_AFTER = /\d+(?=(个)?月[以之]?后)/;
 const YEARS_BEFORE = /\d+(?=年[以之]?前)/;
 const YEARS_AFTER = /\d+(?=年[以之]?后)/;
+
+// Which fields a relative word names, as bits.
+const NAMES_YEAR = 1;
+const NAMES_MONTH = 2;
+const NAMES_DAY = 4;
+
+/** N days, months or years back or on from the reference day, in this order. */
+const BASE_MOVES: readonly { pattern: RegExp; move: (date: CalendarDay, n: number) => CalendarDay; names: number }[] = [
+  { pattern: DAYS_BEFORE, move: (date, n) => ParserDateUtil.getDateAfterDays(date, -n), names: NAMES_DAY },
+  { pattern: DAYS_AFTER, move: (date, n) => ParserDateUtil.getDateAfterDays(date, n), names: NAMES_DAY },
+  { pattern: MONTHS_BEFORE, move: (date, n) => ParserDateUtil.getDateAfterMonths(date, -n), names: NAMES_MONTH },
+  { pattern: MONTHS_AFTER, move: (date, n) => ParserDateUtil.getDateAfterMonths(date, n), names: NAMES_MONTH },
+  { pattern: YEARS_BEFORE, move: (date, n) => ParserDateUtil.getDateAfterYears(date, -n), names: NAMES_YEAR },
+  { pattern: YEARS_AFTER, move: (date, n) => ParserDateUtil.getDateAfterYears(date, n), names: NAMES_YEAR },
+];
 
 const THIS_YEAR = /今年/;
 const NEXT_YEAR = /明年/;
@@ -103,8 +118,14 @@ const AFTER_COLON_DAY_PARTS: readonly DayPart[] = [
 
 /** Every day-part word of both tables, each with its bit; one scan tells which of them an expression holds. */
 const DAY_PART_WORDS = [...new Set([...DAY_PARTS, ...AFTER_COLON_DAY_PARTS].flatMap((part) => part.words))];
-const DAY_PART_WORD = new RegExp(DAY_PART_WORDS.join('|'), 'g');
 const DAY_PART_BIT = new Map(DAY_PART_WORDS.map((word, i) => [word, 1 << i]));
+/** The words with their bits by the code of their first character. */
+const DAY_PART_WORDS_BY_FIRST = new Map<number, [string, number][]>();
+for (const [word, bit] of DAY_PART_BIT) {
+  const words = DAY_PART_WORDS_BY_FIRST.get(word.charCodeAt(0)) ?? [];
+  words.push([word, bit]);
+  DAY_PART_WORDS_BY_FIRST.set(word.charCodeAt(0), words);
+}
 const groupBits = (parts: readonly DayPart[]) => parts.map((part) => part.words.reduce((bits, word) => bits | (DAY_PART_BIT.get(word) ?? 0), 0));
 const DAY_PART_GROUP_BITS = groupBits(DAY_PARTS);
 const AFTER_COLON_GROUP_BITS = groupBits(AFTER_COLON_DAY_PARTS);
@@ -253,15 +274,14 @@ export class TimeExpressionUnit {
   private readLunar(month: number, day: number): void {
     const named = this.namedYear();
     const lunarYear = named ?? this.timeBase.getFullYear();
-    const answer = lunarCalendarDate('1', String(lunarYear), String(month), String(day));
-    if (answer === '') {
+    const solar = lunarToSolarDay(lunarYear, month, day);
+    if (solar === null) {
       this.lunar = { failed: true };
       return;
     }
-    const [solarYear, solarMonth, solarDay] = answer.split('-').map(Number);
-    this.tunit[MONTH] = solarMonth;
-    this.tunit[DAY] = solarDay;
-    this.lunar = { failed: false, solarYear: named !== null || solarYear !== lunarYear ? solarYear : null };
+    this.tunit[MONTH] = solar.month;
+    this.tunit[DAY] = solar.day;
+    this.lunar = { failed: false, solarYear: named !== null || solar.year !== lunarYear ? solar.year : null };
   }
 
   /** The year the expression names, written or relative, or null. */
@@ -289,77 +309,69 @@ export class TimeExpressionUnit {
   private normSetBaseRelated(): void {
     const text = this.timeExpression;
     let date = this.today();
-    const flags = [false, false, false];
-    const moves: readonly [RegExp, (n: number) => CalendarDay, number][] = [
-      [DAYS_BEFORE, (n) => ParserDateUtil.getDateAfterDays(date, -n), DAY],
-      [DAYS_AFTER, (n) => ParserDateUtil.getDateAfterDays(date, n), DAY],
-      [MONTHS_BEFORE, (n) => ParserDateUtil.getDateAfterMonths(date, -n), MONTH],
-      [MONTHS_AFTER, (n) => ParserDateUtil.getDateAfterMonths(date, n), MONTH],
-      [YEARS_BEFORE, (n) => ParserDateUtil.getDateAfterYears(date, -n), YEAR],
-      [YEARS_AFTER, (n) => ParserDateUtil.getDateAfterYears(date, n), YEAR],
-    ];
-    for (const [pattern, move, field] of moves) {
+    let named = 0;
+    for (const { pattern, move, names } of BASE_MOVES) {
       const found = pattern.exec(text);
       if (!found) continue;
-      date = move(Number(found[0]));
-      flags[field] = true;
+      date = move(date, Number(found[0]));
+      named |= names;
     }
-    this.setDateFields(date, flags);
+    this.setDateFields(date, named);
   }
 
   private normSetCurRelated(): void {
     const text = this.timeExpression;
     let date = this.today();
-    const flags = [false, false, false];
+    let named = 0;
     if (this.has(Chars.YEAR)) {
-      if (THIS_YEAR.test(text)) flags[YEAR] = true;
+      if (THIS_YEAR.test(text)) named |= NAMES_YEAR;
       if (NEXT_YEAR.test(text)) {
-        flags[YEAR] = true;
+        named |= NAMES_YEAR;
         date = ParserDateUtil.getDateAfterYears(date, 1);
       }
       if (YEAR_AFTER_NEXT.test(text)) {
-        flags[YEAR] = true;
+        named |= NAMES_YEAR;
         date = ParserDateUtil.getDateAfterYears(date, 2);
       }
     }
     if (this.has(Chars.MONTH)) {
-      if (THIS_MONTH.test(text)) flags[MONTH] = true;
+      if (THIS_MONTH.test(text)) named |= NAMES_MONTH;
       if (NEXT_MONTH.test(text)) {
-        flags[MONTH] = true;
+        named |= NAMES_MONTH;
         date = ParserDateUtil.getDateAfterMonths(date, 1);
       }
     }
-    if (this.has(Chars.TODAY) && TODAY.test(text)) flags[DAY] = true;
+    if (this.has(Chars.TODAY) && TODAY.test(text)) named |= NAMES_DAY;
     if (this.has(Chars.TOMORROW) && TOMORROW.test(text)) {
-      flags[DAY] = true;
+      named |= NAMES_DAY;
       date = ParserDateUtil.getDateAfterDays(date, 1);
     }
     if (this.has(Chars.AFTER)) {
       if (IN_THREE_DAYS.test(text)) {
-        flags[DAY] = true;
+        named |= NAMES_DAY;
         date = ParserDateUtil.getDateAfterDays(date, 3);
       }
       if (IN_TWO_DAYS.test(text)) {
-        flags[DAY] = true;
+        named |= NAMES_DAY;
         date = ParserDateUtil.getDateAfterDays(date, 2);
       }
     }
     const weekday = this.has(Chars.WEEK | Chars.WEEKDAY) ? WEEKDAY.exec(text) : null;
     if (weekday) {
-      flags[DAY] = true;
+      named |= NAMES_DAY;
       const day = Number(weekday[0]);
       date = ParserDateUtil.getDateAfterWeeks(date, 0, day);
       if (WEEKDAY_AFTER_NEXT.test(text)) date = ParserDateUtil.getDateAfterWeeks(date, 2);
       else if (NEXT_WEEKDAY.test(text)) date = ParserDateUtil.getDateAfterWeeks(date, 1);
     }
-    this.setDateFields(date, flags);
+    this.setDateFields(date, named);
   }
 
   /** A year word sets the year; a month word year and month; a day word the whole date. */
-  private setDateFields(date: CalendarDay, [year, month, day]: boolean[]): void {
-    if (year || month || day) this.tunit[YEAR] = date.year;
-    if (month || day) this.tunit[MONTH] = date.month;
-    if (day) this.tunit[DAY] = date.day;
+  private setDateFields(date: CalendarDay, named: number): void {
+    if (named !== 0) this.tunit[YEAR] = date.year;
+    if ((named & (NAMES_MONTH | NAMES_DAY)) !== 0) this.tunit[MONTH] = date.month;
+    if ((named & NAMES_DAY) !== 0) this.tunit[DAY] = date.day;
   }
 
   private withoutWeekdays(): string {
@@ -371,11 +383,11 @@ export class TimeExpressionUnit {
     if (this.dayParts === -1) {
       let found = 0;
       if (this.has(DAY_PART_CHARACTER)) {
-        // Every word has two characters and none begins another, so stepping one place finds each.
-        DAY_PART_WORD.lastIndex = 0;
-        for (let match = DAY_PART_WORD.exec(this.timeExpression); match; match = DAY_PART_WORD.exec(this.timeExpression)) {
-          found |= DAY_PART_BIT.get(match[0]) ?? 0;
-          DAY_PART_WORD.lastIndex = match.index + 1;
+        // No word begins another, so each place where one begins is read on its own.
+        const text = this.timeExpression;
+        for (let i = 0; i < text.length; i += 1) {
+          const words = DAY_PART_WORDS_BY_FIRST.get(text.charCodeAt(i));
+          if (words !== undefined) for (const [word, bit] of words) if (text.startsWith(word, i)) found |= bit;
         }
       }
       this.dayParts = found;
