@@ -128,10 +128,15 @@ export interface RepeatFinding {
   translate: boolean;
 }
 
+/** The rules a finder tries, in their order: those subsumed by an earlier one are left out. */
+const triedRules = (rules: readonly Rule[]): readonly Rule[] => rules.filter((r) => r.subsumedBy === undefined);
+const TRIED_TIME_POINT_RULES = triedRules(TIME_POINT_RULES);
+const TRIED_TIME_RANGE_RULES = triedRules(TIME_RANGE_RULES);
+const TRIED_REPEAT_TIME_POINT_RULES = triedRules(REPEAT_TIME_POINT_RULES);
+
 function firstMatch(rules: readonly Rule[], text: string): string {
   const mask = charMask(text);
-  next: for (const { pattern, needs, subsumedBy } of rules) {
-    if (subsumedBy !== undefined) continue;
+  next: for (const { pattern, needs } of rules) {
     for (const any of needs) if ((mask & any) === 0) continue next;
     const found = pattern.exec(text);
     if (found) return found[0];
@@ -139,7 +144,7 @@ function firstMatch(rules: readonly Rule[], text: string): string {
   return '';
 }
 
-const FULL_WIDTH = /[\uFF01-\uFF5E]/;
+const isFullWidth = (code: number) => code >= 0xff01 && code <= 0xff5e;
 const NUMERAL = '[一二两三四五六七八九1-9]';
 const TEN_THOUSANDS = new RegExp(`${NUMERAL}万${NUMERAL}(?!千|百|十)`, 'g');
 const THOUSANDS = new RegExp(`${NUMERAL}千${NUMERAL}(?!百|十)`, 'g');
@@ -219,7 +224,9 @@ export const FINDER_RULES = { timePoint: TIME_POINT_RULES, timeRange: TIME_RANGE
 export const TimeExpressionPatterns = {
   /** Full-width forms (U+FF01-U+FF5E) become their half-width ones; the ideographic space stays. */
   DBC2CDB(text: string): string {
-    if (!FULL_WIDTH.test(text)) return text;
+    let found = false;
+    for (let i = 0; i < text.length && !found; i += 1) found = isFullWidth(text.charCodeAt(i));
+    if (!found) return text;
     let result = '';
     for (let i = 0; i < text.length; i += 1) {
       const code = text.charCodeAt(i);
@@ -327,17 +334,17 @@ export const TimeExpressionPatterns = {
 
   /** The time-point text of a title, or "". */
   timeExpressionParse(text: string): string {
-    return firstMatch(TIME_POINT_RULES, text);
+    return firstMatch(TRIED_TIME_POINT_RULES, text);
   },
 
   /** The time-range text of a title, or "". */
   TimeZonesExpressionParse(text: string): string {
-    return firstMatch(TIME_RANGE_RULES, text);
+    return firstMatch(TRIED_TIME_RANGE_RULES, text);
   },
 
   /** The time of day beside a repeat phrase, or "". */
   repeatTimePointExpressionParse(text: string): string {
-    return firstMatch(REPEAT_TIME_POINT_RULES, text);
+    return firstMatch(TRIED_REPEAT_TIME_POINT_RULES, text);
   },
 
   /** The repeat phrase of a title with its kind, or null. */

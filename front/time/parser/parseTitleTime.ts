@@ -1,4 +1,4 @@
-import { hasBlank, joinTimeBlanks, typedReading } from './blankJoining';
+import { isBlank, joinTimeBlanks, typedReading } from './blankJoining';
 import { keywordGuess } from './keywordMaps';
 import type { RepeatUnitCode } from './RepeatUnitCode';
 import { timeTextParser } from './TimeTextParser';
@@ -130,7 +130,8 @@ function readTimes(text: string, now: Date): TimeReading {
  */
 export function parseTitleTime(title: string, now: Date = new Date()): string {
   const text = timeTextParser.handerExperssion(title);
-  const joined = hasBlank(text) ? joinTimeBlanks(text) : null;
+  const traits = textTraits(text);
+  const joined = traits & HAS_BLANK ? joinTimeBlanks(text) : null;
   const reading = readTimes(joined?.text ?? text, now);
   let { point, repeat, range } = reading;
   // The second text taken out of the short title, after the repeat.
@@ -152,7 +153,7 @@ export function parseTitleTime(title: string, now: Date = new Date()): string {
 
   const { category, importance } = keywordGuess(text);
   const { fields } = reading;
-  return answerText({
+  return answerText((traits & NEEDS_ESCAPE) !== 0, {
     year: fields[0],
     month: fields[1],
     day: fields[2],
@@ -175,23 +176,30 @@ export function parseTitleTime(title: string, now: Date = new Date()): string {
   });
 }
 
-/** Whether JSON writes some character of the text otherwise than as itself. */
-function needsEscape(text: string): boolean {
+const HAS_BLANK = 1;
+/** JSON writes some character of the text otherwise than as itself. */
+const NEEDS_ESCAPE = 2;
+
+/** The traits above of a text, read in one scan. */
+function textTraits(text: string): number {
+  let traits = 0;
   for (let i = 0; i < text.length; i += 1) {
     const code = text.charCodeAt(i);
-    if (code < 0x20 || code === 0x22 || code === 0x5c || (code >= 0xd800 && code <= 0xdfff) || code === 0x2028 || code === 0x2029) return true;
+    if (isBlank(code)) traits |= HAS_BLANK;
+    if (code < 0x20 || code === 0x22 || code === 0x5c || (code >= 0xd800 && code <= 0xdfff) || code === 0x2028 || code === 0x2029) traits |= NEEDS_ESCAPE;
   }
-  return false;
+  return traits;
 }
 
 /**
- * The answer as JSON text, keys in their order. Every text of the answer is the title, a piece of it or
- * a fixed word, so when the title needs no escape none does; otherwise, or when a number is not whole,
+ * The answer as JSON text, keys in their order. Every text of the answer is the title, the title as
+ * typed (which differs only in full-width forms, none of which needs an escape), a piece of either or a
+ * fixed word, so when the title needs no escape none does; otherwise, or when a number is not whole,
  * `JSON.stringify` writes it all.
  */
-function answerText(a: TitleParseResult): string {
+function answerText(titleNeedsEscape: boolean, a: TitleParseResult): string {
   const wholeNumbers = Number.isInteger(a.year + a.month + a.day + a.hour + a.minute + a.second + a.duration);
-  if (!wholeNumbers || needsEscape(a.title) || needsEscape(a.shorttitle)) return JSON.stringify(a);
+  if (!wholeNumbers || titleNeedsEscape) return JSON.stringify(a);
   return (
     `{"year":${a.year},"month":${a.month},"day":${a.day},"hour":${a.hour},"minute":${a.minute},"second":${a.second},` +
     `"repeatTime":"${a.repeatTime}","repeatType":"${a.repeatType}","recordType":${a.recordType},"duration":${a.duration},` +
