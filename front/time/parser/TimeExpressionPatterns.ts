@@ -128,16 +128,33 @@ export interface RepeatFinding {
   translate: boolean;
 }
 
+/** A rule as a finder tries it: its one to four masks of `needs` in fixed places, the first repeated into those left. */
+interface TriedRule {
+  pattern: RegExp;
+  a: number;
+  b: number;
+  c: number;
+  d: number;
+}
+
 /** The rules a finder tries, in their order: those subsumed by an earlier one are left out. */
-const triedRules = (rules: readonly Rule[]): readonly Rule[] => rules.filter((r) => r.subsumedBy === undefined);
+function triedRules(rules: readonly Rule[]): readonly TriedRule[] {
+  return rules
+    .filter((r) => r.subsumedBy === undefined)
+    .map(({ pattern, needs }) => {
+      if (needs.length < 1 || needs.length > 4) throw new Error(`a rule needs one to four masks: ${pattern.source}`);
+      const [a, b = a, c = a, d = a] = needs;
+      return { pattern, a, b, c, d };
+    });
+}
 const TRIED_TIME_POINT_RULES = triedRules(TIME_POINT_RULES);
 const TRIED_TIME_RANGE_RULES = triedRules(TIME_RANGE_RULES);
 const TRIED_REPEAT_TIME_POINT_RULES = triedRules(REPEAT_TIME_POINT_RULES);
 
-function firstMatch(rules: readonly Rule[], text: string): string {
+function firstMatch(rules: readonly TriedRule[], text: string): string {
   const mask = charMask(text);
-  next: for (const { pattern, needs } of rules) {
-    for (const any of needs) if ((mask & any) === 0) continue next;
+  for (const { pattern, a, b, c, d } of rules) {
+    if ((mask & a) === 0 || (mask & b) === 0 || (mask & c) === 0 || (mask & d) === 0) continue;
     const found = pattern.exec(text);
     if (found) return found[0];
   }

@@ -15,26 +15,31 @@ const HOUR = 3;
 const MINUTE = 4;
 const SECOND = 5;
 
-const LEAP_DAY_DATE = /((([0-9]{2})(0[48]|[2468][048]|[13579][26])|((0[48]|[2468][048]|[3579][26])00))[-/]0?2[-/]29)/;
-const NUMERIC_DATE =
-  /(([0-9]{3}[1-9]|[0-9]{2}[1-9][0-9]{1}|[0-9]{1}[1-9][0-9]{2}|[1-9][0-9]{3})[-/](((0?[13578]|1[02])[-/]([12][0-9]|3[01]|0?[1-9]))|((0?[469]|11)[-/]([12][0-9]|30|0?[1-9]))|(0?2[-/]([1][0-9]|2[0-8]|0?[1-9]))))/;
+/** The pattern with groups that do not capture, for a reader of the whole match only: no group's text is made. */
+const wholeMatch = (pattern: RegExp): RegExp => new RegExp(pattern.source.replace(/\((?!\?)/g, '(?:'), pattern.flags);
+
+const LEAP_DAY_DATE = wholeMatch(/((([0-9]{2})(0[48]|[2468][048]|[13579][26])|((0[48]|[2468][048]|[3579][26])00))[-/]0?2[-/]29)/);
+const NUMERIC_DATE = wholeMatch(
+  /(([0-9]{3}[1-9]|[0-9]{2}[1-9][0-9]{1}|[0-9]{1}[1-9][0-9]{2}|[1-9][0-9]{3})[-/](((0?[13578]|1[02])[-/]([12][0-9]|3[01]|0?[1-9]))|((0?[469]|11)[-/]([12][0-9]|30|0?[1-9]))|(0?2[-/]([1][0-9]|2[0-8]|0?[1-9]))))/,
+);
 const TWO_DIGIT_YEAR = /[0-9]{2}(?=年)/;
 const FULL_YEAR = /[0-9]?[0-9]{3}(?=年)/;
-const MONTH_NUMBER = /((10)|(11)|(12)|([1-9]))(?=月)/;
-const DAY_NUMBER = /([0-2][0-9]|3[0-1]|[1-9])(?=(日|号))/;
+const MONTH_NUMBER = /(?:10|11|12|[1-9])(?=月)/;
+const DAY_NUMBER = /(?:[0-2][0-9]|3[0-1]|[1-9])(?=[日号])/;
 
-const M = '((10)|(11)|(12)|([1-9]))';
+// Each captures its month, then its day (LUNAR_MONTH has none).
+const M = '(10|11|12|[1-9])';
 const D = '([0-2][0-9]|30|31|[1-9])';
-const LUNAR = '(农|老|阴|旧)历';
+const LUNAR = '(?:农|老|阴|旧)历';
 const MONTH_EARLY_DAY = new RegExp(`${M}月初?${D}`);
-const LUNAR_MONTH = new RegExp(`${LUNAR}${M}(月初|月)`);
+const LUNAR_MONTH = new RegExp(`${LUNAR}${M}(?:月初|月)`);
 const MONTH_DAY = new RegExp(`${M}月${D}`);
 const LUNAR_MONTH_DAY = new RegExp(`${LUNAR}${M}月${D}`);
 
 const DAYS_BEFORE = /\d+(?=天[以之]?前)/;
 const DAYS_AFTER = /\d+(?=天[以之]?后)/;
-const MONTHS_BEFORE = /\d+(?=(个)?月[以之]?前)/;
-const MONTHS_AFTER = /\d+(?=(个)?月[以之]?后)/;
+const MONTHS_BEFORE = /\d+(?=个?月[以之]?前)/;
+const MONTHS_AFTER = /\d+(?=个?月[以之]?后)/;
 const YEARS_BEFORE = /\d+(?=年[以之]?前)/;
 const YEARS_AFTER = /\d+(?=年[以之]?后)/;
 
@@ -62,14 +67,14 @@ const TODAY = /今(?!年)/;
 const TOMORROW = /明天|明晚|明早/;
 const IN_THREE_DAYS = /大后天/;
 const IN_TWO_DAYS = /(?<!大)后天/;
-const WEEKDAY = /(?<=(周|星期))[1-7]/;
+const WEEKDAY = /(?<=周|星期)[1-7]/;
 const NEXT_WEEKDAY = /(?<=(?<!下)下个?(周|星期))[1-7]/;
 const WEEKDAY_AFTER_NEXT = /(?<=下下个?(周|星期))[1-7]/;
 
 const WEEKDAY_WORD = /(周|星期)[1-7]/g;
 const RELATIVE_CHARACTER = Chars.TODAY | Chars.TOMORROW | Chars.AFTER | Chars.THIS | Chars.MONTH | Chars.WEEK | Chars.WEEKDAY;
 const DAY_PART_CHARACTER = Chars.DAY_PART | Chars.LATIN_P;
-const CLOCK_HOUR = /([0-2]?[0-9])(?=(点|时))/;
+const CLOCK_HOUR = /[0-2]?[0-9](?=[点时])/;
 const MINUTE_BEFORE_FEN = /[0-9]{1,2}(?=分(?!钟))/;
 const MINUTE_AFTER_HOUR_MARK = /(?<=(?<!小)[点时])[0-5]?[0-9](?![0-9刻])/g;
 const QUARTER_PAST = /(?<=[点时])1刻(?!钟)/;
@@ -77,12 +82,12 @@ const HALF_PAST = /(?<=[点时])半/;
 const THREE_QUARTERS_PAST = /(?<=[点时])3刻(?!钟)/;
 const HOUR_MINUTE_SECOND = /([0-2]?[0-9]):([0-5]?[0-9]):([0-5]?[0-9])/;
 const HOUR_MINUTE = /([0-2]?[0-9]):([0-5]?[0-9])/;
-const AMOUNT_LATER = /([0-9]+)个?(小时|分钟|分|天|周|月|年)(后|之后|以后|过后)/;
-const HOURS_MINUTES_LATER = /([0-9]+)个?小时([0-9]+)(分钟|分)(后|之后|以后|过后)/;
+const AMOUNT_LATER = /([0-9]+)个?(小时|分钟|分|天|周|月|年)(?:后|之后|以后|过后)/;
+const HOURS_MINUTES_LATER = /([0-9]+)个?小时([0-9]+)(?:分钟|分)(?:后|之后|以后|过后)/;
 
-const REPEAT_DAY_COUNT = /([3三]十?[一0-1]?|[零一二0-2]十?[零一二三四五六七八九0-9]?|十?[零一二三四五六七八九0-9]?)(?=(天|日|个工作日))/;
-const WEEK_COUNT = /[1-5一二三四五](?=(周|星期))/;
-const WEEKLY_ON = /(每星期|每个星期|每周|每周星期|每个周)([一二三四五六1-6])/;
+const REPEAT_DAY_COUNT = wholeMatch(/([3三]十?[一0-1]?|[零一二0-2]十?[零一二三四五六七八九0-9]?|十?[零一二三四五六七八九0-9]?)(?=(天|日|个工作日))/);
+const WEEK_COUNT = /[1-5一二三四五](?=周|星期)/;
+const WEEKLY_ON = /(?:每星期|每个星期|每周|每周星期|每个周)([一二三四五六1-6])/;
 const WORKING_DAYS = /每个工作日/;
 const WEEKEND = /每个休息日|每周末|每个周末/;
 const SUNDAYS = /每周日|每个周日|每个星期7|每星期7/;
@@ -118,14 +123,8 @@ const AFTER_COLON_DAY_PARTS: readonly DayPart[] = [
 
 /** Every day-part word of both tables, each with its bit; one scan tells which of them an expression holds. */
 const DAY_PART_WORDS = [...new Set([...DAY_PARTS, ...AFTER_COLON_DAY_PARTS].flatMap((part) => part.words))];
+const DAY_PART_WORD = new RegExp(DAY_PART_WORDS.join('|'), 'g');
 const DAY_PART_BIT = new Map(DAY_PART_WORDS.map((word, i) => [word, 1 << i]));
-/** The words with their bits by the code of their first character. */
-const DAY_PART_WORDS_BY_FIRST = new Map<number, [string, number][]>();
-for (const [word, bit] of DAY_PART_BIT) {
-  const words = DAY_PART_WORDS_BY_FIRST.get(word.charCodeAt(0)) ?? [];
-  words.push([word, bit]);
-  DAY_PART_WORDS_BY_FIRST.set(word.charCodeAt(0), words);
-}
 const groupBits = (parts: readonly DayPart[]) => parts.map((part) => part.words.reduce((bits, word) => bits | (DAY_PART_BIT.get(word) ?? 0), 0));
 const DAY_PART_GROUP_BITS = groupBits(DAY_PARTS);
 const AFTER_COLON_GROUP_BITS = groupBits(AFTER_COLON_DAY_PARTS);
@@ -255,16 +254,16 @@ export class TimeExpressionUnit {
     if (solar) {
       // The solar reading replaces whatever the lunar readings before it set, so they are not made.
       this.tunit[MONTH] = Number(solar[1]);
-      this.tunit[DAY] = Number(solar[6]);
+      this.tunit[DAY] = Number(solar[2]);
       this.lunar = null;
     } else {
       const early = MONTH_EARLY_DAY.exec(text);
       const month = early ? null : LUNAR_MONTH.exec(text);
-      if (early) this.readLunar(Number(early[1]), Number(early[6]));
-      else if (month) this.readLunar(Number(month[2]), 1);
+      if (early) this.readLunar(Number(early[1]), Number(early[2]));
+      else if (month) this.readLunar(Number(month[1]), 1);
     }
     const lunar = LUNAR_MONTH_DAY.exec(text);
-    if (lunar) this.readLunar(Number(lunar[2]), Number(lunar[7]));
+    if (lunar) this.readLunar(Number(lunar[1]), Number(lunar[2]));
   }
 
   /**
@@ -383,11 +382,11 @@ export class TimeExpressionUnit {
     if (this.dayParts === -1) {
       let found = 0;
       if (this.has(DAY_PART_CHARACTER)) {
-        // No word begins another, so each place where one begins is read on its own.
-        const text = this.timeExpression;
-        for (let i = 0; i < text.length; i += 1) {
-          const words = DAY_PART_WORDS_BY_FIRST.get(text.charCodeAt(i));
-          if (words !== undefined) for (const [word, bit] of words) if (text.startsWith(word, i)) found |= bit;
+        // Every word has two characters and none begins another, so stepping one place finds each.
+        DAY_PART_WORD.lastIndex = 0;
+        for (let match = DAY_PART_WORD.exec(this.timeExpression); match; match = DAY_PART_WORD.exec(this.timeExpression)) {
+          found |= DAY_PART_BIT.get(match[0]) ?? 0;
+          DAY_PART_WORD.lastIndex = match.index + 1;
         }
       }
       this.dayParts = found;
@@ -511,7 +510,7 @@ export class TimeExpressionUnit {
       return String(text.includes('每隔') ? n + 1 : n);
     }
     const weekly = WEEKLY_ON.exec(text);
-    if (weekly) return weekly[2];
+    if (weekly) return weekly[1];
     if (WORKING_DAYS.test(text)) return '1,2,3,4,5';
     if (WEEKEND.test(text)) return '6,7';
     if (SUNDAYS.test(text)) return '7';
