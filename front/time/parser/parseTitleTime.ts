@@ -2,6 +2,7 @@ import { isBlank, joinTimeBlanks, typedReading } from './blankJoining';
 import { keywordGuess } from './keywordMaps';
 import type { RepeatUnitCode } from './RepeatUnitCode';
 import { timeTextParser } from './TimeTextParser';
+import { titleAnswerText } from './titleAnswerText';
 import { removeMatchedText } from './titleText';
 
 /** What a typed title names. Key order is part of the format; "undefined" marks an expression not found. */
@@ -153,27 +154,30 @@ export function parseTitleTime(title: string, now: Date = new Date()): string {
 
   const { category, importance } = keywordGuess(text);
   const { fields } = reading;
-  return answerText((traits & NEEDS_ESCAPE) !== 0, {
-    year: fields[0],
-    month: fields[1],
-    day: fields[2],
-    hour: fields[3],
-    minute: fields[4],
-    second: fields[5],
-    repeatTime: reading.repeatTime,
-    repeatType: reading.repeatType,
-    recordType: reading.recordType,
-    duration: reading.duration,
-    todotype: reading.todotype,
-    title: text,
-    timePointExpression: point === '' ? NOT_FOUND : point,
-    repeatexpression: repeat === '' ? NOT_FOUND : repeat,
-    durationExpression: range === '' ? NOT_FOUND : range,
-    shorttitle,
-    timeexpression: point === '' ? NOT_FOUND : point,
-    todoclassifyid: category,
-    importance,
-  });
+  return titleAnswerText(
+    {
+      year: fields[0],
+      month: fields[1],
+      day: fields[2],
+      hour: fields[3],
+      minute: fields[4],
+      second: fields[5],
+      repeatTime: reading.repeatTime,
+      repeatType: reading.repeatType,
+      recordType: reading.recordType,
+      duration: reading.duration,
+      todotype: reading.todotype,
+      title: text,
+      timePointExpression: point === '' ? NOT_FOUND : point,
+      repeatexpression: repeat === '' ? NOT_FOUND : repeat,
+      durationExpression: range === '' ? NOT_FOUND : range,
+      shorttitle,
+      timeexpression: point === '' ? NOT_FOUND : point,
+      todoclassifyid: category,
+      importance,
+    },
+    (traits & NEEDS_ESCAPE) !== 0,
+  );
 }
 
 const HAS_BLANK = 1;
@@ -189,22 +193,4 @@ function textTraits(text: string): number {
     if (code < 0x20 || code === 0x22 || code === 0x5c || (code >= 0xd800 && code <= 0xdfff) || code === 0x2028 || code === 0x2029) traits |= NEEDS_ESCAPE;
   }
   return traits;
-}
-
-/**
- * The answer as JSON text, keys in their order. Every text of the answer is the title, the title as
- * typed (which differs only in full-width forms, none of which needs an escape), a piece of either or a
- * fixed word, so when the title needs no escape none does; otherwise, or when a number is not whole,
- * `JSON.stringify` writes it all.
- */
-function answerText(titleNeedsEscape: boolean, a: TitleParseResult): string {
-  const wholeNumbers = Number.isInteger(a.year + a.month + a.day + a.hour + a.minute + a.second + a.duration);
-  if (!wholeNumbers || titleNeedsEscape) return JSON.stringify(a);
-  return (
-    `{"year":${a.year},"month":${a.month},"day":${a.day},"hour":${a.hour},"minute":${a.minute},"second":${a.second},` +
-    `"repeatTime":"${a.repeatTime}","repeatType":"${a.repeatType}","recordType":${a.recordType},"duration":${a.duration},` +
-    `"todotype":"${a.todotype}","title":"${a.title}","timePointExpression":"${a.timePointExpression}",` +
-    `"repeatexpression":"${a.repeatexpression}","durationExpression":"${a.durationExpression}","shorttitle":"${a.shorttitle}",` +
-    `"timeexpression":"${a.timeexpression}","todoclassifyid":${a.todoclassifyid},"importance":${a.importance}}`
-  );
 }
