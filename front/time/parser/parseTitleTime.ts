@@ -32,7 +32,8 @@ export interface TitleParseResult {
 
 const NOT_FOUND = 'undefined';
 const UNSET: readonly number[] = [-1, -1, -1, -1, -1, -1];
-const RANGE_SEPARATOR = /[到/\-至]/;
+const [TO, SLASH, DASH, UNTIL] = [...'到/-至'].map((separator) => separator.charCodeAt(0));
+const isRangeSeparator = (code: number) => code === TO || code === SLASH || code === DASH || code === UNTIL;
 const DAY_PART = /凌晨|早上|早晨|晚上|今晚|明晚|傍晚|上午|中午|下午/;
 
 interface RangeReading {
@@ -43,9 +44,19 @@ interface RangeReading {
   kept: boolean;
 }
 
+/** The texts before the first separator of a range and between it and the next, "" without one. */
+function rangeSides(range: string): [string, string] {
+  let first = 0;
+  while (first < range.length && !isRangeSeparator(range.charCodeAt(first))) first += 1;
+  if (first === range.length) return [range, ''];
+  let next = first + 1;
+  while (next < range.length && !isRangeSeparator(range.charCodeAt(next))) next += 1;
+  return [range.slice(0, first), range.slice(first + 1, next)];
+}
+
 /** Both sides of a range, the start's day part carried to an end without one; only hour and minute count. */
 function readRange(range: string, now: Date): RangeReading {
-  const [start, end = ''] = range.split(RANGE_SEPARATOR);
+  const [start, end] = rangeSides(range);
   const startPart = DAY_PART.exec(start);
   const endText = startPart && !DAY_PART.test(end) ? startPart[0] + end : end;
   const from = timeTextParser.parse(start, now) ?? UNSET;
