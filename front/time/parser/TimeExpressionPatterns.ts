@@ -314,7 +314,8 @@ export const TimeExpressionPatterns = {
       if (text.includes('百')) result = replaceEach(result, HUNDREDS, (m) => String(100 * w(m[0]) + 10 * w(m[2])));
     }
     if (mask & Chars.DIGIT_WORD) result = numeralDigits(result);
-    if (mask & (Chars.WEEK | Chars.WEEKDAY)) result = result.replace(WEEKEND_DAY, '星期7');
+    // The weekend pass needs 周 or 期, then 末, 天 or 日.
+    if ((mask & (Chars.WEEK | Chars.WEEKDAY)) !== 0 && ((mask & (Chars.SKY_DAY | Chars.DAY)) !== 0 || text.includes('末'))) result = result.replace(WEEKEND_DAY, '星期7');
     if ((mask & Chars.TEN) === 0) return large ? digitUnits(result) : result;
     result = replaceEach(result, TENS, (m) => {
       const weekday = LEADING_WEEKDAY.exec(m)?.[0] ?? '';

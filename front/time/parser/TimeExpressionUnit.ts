@@ -320,50 +320,51 @@ export class TimeExpressionUnit {
 
   private normSetCurRelated(): void {
     const text = this.timeExpression;
-    let date = this.today();
+    // The reference day is read only once a word names a day.
+    let date: CalendarDay | null = null;
     let named = 0;
     if (this.has(Chars.YEAR)) {
       if (THIS_YEAR.test(text)) named |= NAMES_YEAR;
       if (NEXT_YEAR.test(text)) {
         named |= NAMES_YEAR;
-        date = ParserDateUtil.getDateAfterYears(date, 1);
+        date = ParserDateUtil.getDateAfterYears(date ?? this.today(), 1);
       }
       if (YEAR_AFTER_NEXT.test(text)) {
         named |= NAMES_YEAR;
-        date = ParserDateUtil.getDateAfterYears(date, 2);
+        date = ParserDateUtil.getDateAfterYears(date ?? this.today(), 2);
       }
     }
     if (this.has(Chars.MONTH)) {
       if (THIS_MONTH.test(text)) named |= NAMES_MONTH;
       if (NEXT_MONTH.test(text)) {
         named |= NAMES_MONTH;
-        date = ParserDateUtil.getDateAfterMonths(date, 1);
+        date = ParserDateUtil.getDateAfterMonths(date ?? this.today(), 1);
       }
     }
     if (this.has(Chars.TODAY) && TODAY.test(text)) named |= NAMES_DAY;
     if (this.has(Chars.TOMORROW) && TOMORROW.test(text)) {
       named |= NAMES_DAY;
-      date = ParserDateUtil.getDateAfterDays(date, 1);
+      date = ParserDateUtil.getDateAfterDays(date ?? this.today(), 1);
     }
     if (this.has(Chars.AFTER)) {
       if (IN_THREE_DAYS.test(text)) {
         named |= NAMES_DAY;
-        date = ParserDateUtil.getDateAfterDays(date, 3);
+        date = ParserDateUtil.getDateAfterDays(date ?? this.today(), 3);
       }
       if (IN_TWO_DAYS.test(text)) {
         named |= NAMES_DAY;
-        date = ParserDateUtil.getDateAfterDays(date, 2);
+        date = ParserDateUtil.getDateAfterDays(date ?? this.today(), 2);
       }
     }
     const weekday = this.has(Chars.WEEK | Chars.WEEKDAY) ? WEEKDAY.exec(text) : null;
     if (weekday) {
       named |= NAMES_DAY;
       const day = Number(weekday[0]);
-      date = ParserDateUtil.getDateAfterWeeks(date, 0, day);
-      if (WEEKDAY_AFTER_NEXT.test(text)) date = ParserDateUtil.getDateAfterWeeks(date, 2);
-      else if (NEXT_WEEKDAY.test(text)) date = ParserDateUtil.getDateAfterWeeks(date, 1);
+      date = ParserDateUtil.getDateAfterWeeks(date ?? this.today(), 0, day);
+      if (WEEKDAY_AFTER_NEXT.test(text)) date = ParserDateUtil.getDateAfterWeeks(date ?? this.today(), 2);
+      else if (NEXT_WEEKDAY.test(text)) date = ParserDateUtil.getDateAfterWeeks(date ?? this.today(), 1);
     }
-    this.setDateFields(date, named);
+    if (named !== 0) this.setDateFields(date ?? this.today(), named);
   }
 
   /** A year word sets the year; a month word year and month; a day word the whole date. */
