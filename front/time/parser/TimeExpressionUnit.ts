@@ -320,7 +320,7 @@ export class TimeExpressionUnit {
 
   private normSetCurRelated(): void {
     const text = this.timeExpression;
-    // The reference day is read only once a word names a day.
+    // The reference day is read only when a word names it or a day counted from it.
     let date: CalendarDay | null = null;
     let named = 0;
     if (this.has(Chars.YEAR)) {
@@ -361,8 +361,8 @@ export class TimeExpressionUnit {
       named |= NAMES_DAY;
       const day = Number(weekday[0]);
       date = ParserDateUtil.getDateAfterWeeks(date ?? this.today(), 0, day);
-      if (WEEKDAY_AFTER_NEXT.test(text)) date = ParserDateUtil.getDateAfterWeeks(date ?? this.today(), 2);
-      else if (NEXT_WEEKDAY.test(text)) date = ParserDateUtil.getDateAfterWeeks(date ?? this.today(), 1);
+      if (WEEKDAY_AFTER_NEXT.test(text)) date = ParserDateUtil.getDateAfterWeeks(date, 2);
+      else if (NEXT_WEEKDAY.test(text)) date = ParserDateUtil.getDateAfterWeeks(date, 1);
     }
     if (named !== 0) this.setDateFields(date ?? this.today(), named);
   }
