@@ -99,4 +99,4 @@ for (const [name, misses] of [
   console.log(`\n${name} misses ${misses.length}:`);
   for (const [title, why] of misses) console.log(`  ${title}: ${why}`);
 }
-reportBudgets([budgetRow('parser.throughput', "title parser's throughput against chrono-node zh.hans, same titles", speed, times, atLeast(5, '≥ 5x'))]);
+reportBudgets([budgetRow('parser.throughput', "title parser's throughput against chrono-node zh.hans, same titles", speed, times, atLeast(6, '≥ 6x'))]);

@@ -22,7 +22,7 @@ const SECTIONS: readonly Section[] = [
   { row: 'diary list with 3,000 entries: render (opened from another page), scroll', prefix: 'diary.' },
   { row: 'focus statistics over a year of records: render, switch period, no task ≥ 50 ms', prefix: 'focusStats.' },
   { row: 'one drag-sort drop: ≤ 2x the drop at 100 rows, at 1,000', prefix: 'drop.' },
-  { row: 'title parser throughput: ≥ 5x chrono-node zh', prefix: 'parser.' },
+  { row: 'title parser throughput: ≥ 6x chrono-node zh', prefix: 'parser.' },
   { row: 'lunar conversion 1901–2099: agrees on every day, at least as fast as lunar-javascript', prefix: 'lunar.' },
   { row: 'a 100,000-character note on the note page: open ≤ 3x bare, typing no task ≥ 50 ms', prefix: 'editor.' },
   { row: 'focus timer over 25 minutes: drift < 1 s', prefix: 'focus.' },

@@ -31,6 +31,13 @@ describe('numberTranslator', () => {
   ])('%s: %s', (_, text, expected) => {
     expect(P.numberTranslator(text)).toBe(expected);
   });
+
+  it('reads each text afresh, whatever the text before it left in the shared patterns', () => {
+    const texts = ['周一开会到晚上九点二十', '十点', '三百五十天后', '一百天', '两千三百', '二千', '一万二', '三万'];
+    const alone = texts.map((text) => P.numberTranslator(text));
+    expect([...texts].reverse().map((text) => P.numberTranslator(text))).toEqual([...alone].reverse());
+    expect(alone).toEqual(['周1开会到晚上9点20', '10点', '350天后', '100天', '2300', '2000', '12000', '30000']);
+  });
 });
 
 describe('simTranslator', () => {

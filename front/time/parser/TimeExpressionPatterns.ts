@@ -128,24 +128,46 @@ export interface RepeatFinding {
   translate: boolean;
 }
 
-function firstMatch(rules: readonly Rule[], text: string): string {
+/** A rule as a finder tries it: its one to four masks of `needs` in fixed places, the first repeated into those left. */
+interface TriedRule {
+  pattern: RegExp;
+  a: number;
+  b: number;
+  c: number;
+  d: number;
+}
+
+/** The rules a finder tries, in their order: those subsumed by an earlier one are left out. */
+function triedRules(rules: readonly Rule[]): readonly TriedRule[] {
+  return rules
+    .filter((r) => r.subsumedBy === undefined)
+    .map(({ pattern, needs }) => {
+      if (needs.length < 1 || needs.length > 4) throw new Error(`a rule needs one to four masks: ${pattern.source}`);
+      const [a, b = a, c = a, d = a] = needs;
+      return { pattern, a, b, c, d };
+    });
+}
+const TRIED_TIME_POINT_RULES = triedRules(TIME_POINT_RULES);
+const TRIED_TIME_RANGE_RULES = triedRules(TIME_RANGE_RULES);
+const TRIED_REPEAT_TIME_POINT_RULES = triedRules(REPEAT_TIME_POINT_RULES);
+
+function firstMatch(rules: readonly TriedRule[], text: string): string {
   const mask = charMask(text);
-  next: for (const { pattern, needs, subsumedBy } of rules) {
-    if (subsumedBy !== undefined) continue;
-    for (const any of needs) if ((mask & any) === 0) continue next;
+  for (const { pattern, a, b, c, d } of rules) {
+    if ((mask & a) === 0 || (mask & b) === 0 || (mask & c) === 0 || (mask & d) === 0) continue;
     const found = pattern.exec(text);
     if (found) return found[0];
   }
   return '';
 }
 
-const FULL_WIDTH = /[\uFF01-\uFF5E]/;
+const isFullWidth = (code: number) => code >= 0xff01 && code <= 0xff5e;
 const NUMERAL = '[一二两三四五六七八九1-9]';
 const TEN_THOUSANDS = new RegExp(`${NUMERAL}万${NUMERAL}(?!千|百|十)`, 'g');
 const THOUSANDS = new RegExp(`${NUMERAL}千${NUMERAL}(?!百|十)`, 'g');
 const HUNDREDS = new RegExp(`${NUMERAL}百${NUMERAL}(?!十)`, 'g');
-const CHINESE_DIGIT = /[零一二两三四五六七八九]/g;
-const DIGIT_OF: Readonly<Record<string, string>> = { 零: '0', 一: '1', 二: '2', 两: '2', 三: '3', 四: '4', 五: '5', 六: '6', 七: '7', 八: '8', 九: '9' };
+/** The digit of each numeral character by its code. */
+const DIGIT_OF = new Map<number, string>([...'零一二两三四五六七八九'].map((word, i) => [word.charCodeAt(0), '01223456789'[i]]));
 const WEEKEND_DAY = /(周|星期)[末天日]/g;
 const TENS = /(((周|星期)[1-7]))?[0-9]?十[0-9]?/g;
 const LEADING_WEEKDAY = /^(周|星期)[1-7]/;
@@ -154,14 +176,33 @@ const DIGIT_THOUSANDS = /0?[1-9]千[0-9]?[0-9]?[0-9]?/g;
 const DIGIT_TEN_THOUSANDS = /[0-9]+万[0-9]?[0-9]?[0-9]?[0-9]?/g;
 const WEEKDAY_AFTER_LIBAI = /礼拜[日天一二三四五六七0-9]/;
 
-/** For each match of `pattern`, its first occurrence in the text is replaced by `value(match)`. */
+/**
+ * For each match of the global `pattern` in the text, its first occurrence in the text as it stands is
+ * replaced by `value(match)`. No pattern of these matches the empty text, and each is read to its
+ * end, which leaves its `lastIndex` at 0.
+ */
 function replaceEach(text: string, pattern: RegExp, value: (match: string) => string): string {
   let result = text;
-  for (const [match] of text.matchAll(pattern)) {
+  pattern.lastIndex = 0;
+  for (let found = pattern.exec(text); found !== null; found = pattern.exec(text)) {
+    const match = found[0];
     const at = result.indexOf(match);
     if (at >= 0) result = result.slice(0, at) + value(match) + result.slice(at + match.length);
   }
   return result;
+}
+
+/** The numeral characters as their digits. */
+function numeralDigits(text: string): string {
+  let result = '';
+  let from = 0;
+  for (let i = 0; i < text.length; i += 1) {
+    const digit = DIGIT_OF.get(text.charCodeAt(i));
+    if (digit === undefined) continue;
+    result += text.slice(from, i) + digit;
+    from = i + 1;
+  }
+  return from === 0 ? text : result + text.slice(from);
 }
 
 /** Left and right of a unit character as numbers, an empty side counting 0. */
@@ -200,7 +241,9 @@ export const FINDER_RULES = { timePoint: TIME_POINT_RULES, timeRange: TIME_RANGE
 export const TimeExpressionPatterns = {
   /** Full-width forms (U+FF01-U+FF5E) become their half-width ones; the ideographic space stays. */
   DBC2CDB(text: string): string {
-    if (!FULL_WIDTH.test(text)) return text;
+    let found = false;
+    for (let i = 0; i < text.length && !found; i += 1) found = isFullWidth(text.charCodeAt(i));
+    if (!found) return text;
     let result = '';
     for (let i = 0; i < text.length; i += 1) {
       const code = text.charCodeAt(i);
@@ -270,8 +313,9 @@ export const TimeExpressionPatterns = {
       if (text.includes('千')) result = replaceEach(result, THOUSANDS, (m) => String(1000 * w(m[0]) + 100 * w(m[2])));
       if (text.includes('百')) result = replaceEach(result, HUNDREDS, (m) => String(100 * w(m[0]) + 10 * w(m[2])));
     }
-    if (mask & Chars.DIGIT_WORD) result = result.replace(CHINESE_DIGIT, (m) => DIGIT_OF[m]);
-    if (mask & (Chars.WEEK | Chars.WEEKDAY)) result = result.replace(WEEKEND_DAY, '星期7');
+    if (mask & Chars.DIGIT_WORD) result = numeralDigits(result);
+    // The weekend pass needs 周 or 期, then 末, 天 or 日.
+    if ((mask & (Chars.WEEK | Chars.WEEKDAY)) !== 0 && ((mask & (Chars.SKY_DAY | Chars.DAY)) !== 0 || text.includes('末'))) result = result.replace(WEEKEND_DAY, '星期7');
     if ((mask & Chars.TEN) === 0) return large ? digitUnits(result) : result;
     result = replaceEach(result, TENS, (m) => {
       const weekday = LEADING_WEEKDAY.exec(m)?.[0] ?? '';
@@ -308,17 +352,17 @@ export const TimeExpressionPatterns = {
 
   /** The time-point text of a title, or "". */
   timeExpressionParse(text: string): string {
-    return firstMatch(TIME_POINT_RULES, text);
+    return firstMatch(TRIED_TIME_POINT_RULES, text);
   },
 
   /** The time-range text of a title, or "". */
   TimeZonesExpressionParse(text: string): string {
-    return firstMatch(TIME_RANGE_RULES, text);
+    return firstMatch(TRIED_TIME_RANGE_RULES, text);
   },
 
   /** The time of day beside a repeat phrase, or "". */
   repeatTimePointExpressionParse(text: string): string {
-    return firstMatch(REPEAT_TIME_POINT_RULES, text);
+    return firstMatch(TRIED_REPEAT_TIME_POINT_RULES, text);
   },
 
   /** The repeat phrase of a title with its kind, or null. */

@@ -3,7 +3,7 @@
 // overwrite what an earlier step set. Nothing here reads the clock: `timeBase` is the reference time.
 
 import { Chars, charMask } from './charMask';
-import { lunarCalendarDate } from './lunarCalendarDate';
+import { lunarToSolarDay } from './lunarCalendarDate';
 import { type CalendarDay, ParserDateUtil } from './ParserDateUtil';
 import type { RepeatUnitCode } from './RepeatUnitCode';
 import { TimeUnits } from './TimeUnits';
@@ -15,28 +15,48 @@ const HOUR = 3;
 const MINUTE = 4;
 const SECOND = 5;
 
-const LEAP_DAY_DATE = /((([0-9]{2})(0[48]|[2468][048]|[13579][26])|((0[48]|[2468][048]|[3579][26])00))[-/]0?2[-/]29)/;
-const NUMERIC_DATE =
-  /(([0-9]{3}[1-9]|[0-9]{2}[1-9][0-9]{1}|[0-9]{1}[1-9][0-9]{2}|[1-9][0-9]{3})[-/](((0?[13578]|1[02])[-/]([12][0-9]|3[01]|0?[1-9]))|((0?[469]|11)[-/]([12][0-9]|30|0?[1-9]))|(0?2[-/]([1][0-9]|2[0-8]|0?[1-9]))))/;
+/** The pattern with groups that do not capture, for a reader of the whole match only: no group's text is made. */
+const wholeMatch = (pattern: RegExp): RegExp => new RegExp(pattern.source.replace(/\((?!\?)/g, '(?:'), pattern.flags);
+
+const LEAP_DAY_DATE = wholeMatch(/((([0-9]{2})(0[48]|[2468][048]|[13579][26])|((0[48]|[2468][048]|[3579][26])00))[-/]0?2[-/]29)/);
+const NUMERIC_DATE = wholeMatch(
+  /(([0-9]{3}[1-9]|[0-9]{2}[1-9][0-9]{1}|[0-9]{1}[1-9][0-9]{2}|[1-9][0-9]{3})[-/](((0?[13578]|1[02])[-/]([12][0-9]|3[01]|0?[1-9]))|((0?[469]|11)[-/]([12][0-9]|30|0?[1-9]))|(0?2[-/]([1][0-9]|2[0-8]|0?[1-9]))))/,
+);
 const TWO_DIGIT_YEAR = /[0-9]{2}(?=年)/;
 const FULL_YEAR = /[0-9]?[0-9]{3}(?=年)/;
-const MONTH_NUMBER = /((10)|(11)|(12)|([1-9]))(?=月)/;
-const DAY_NUMBER = /([0-2][0-9]|3[0-1]|[1-9])(?=(日|号))/;
+const MONTH_NUMBER = /(?:10|11|12|[1-9])(?=月)/;
+const DAY_NUMBER = /(?:[0-2][0-9]|3[0-1]|[1-9])(?=[日号])/;
 
-const M = '((10)|(11)|(12)|([1-9]))';
+// Each captures its month, then its day (LUNAR_MONTH has none).
+const M = '(10|11|12|[1-9])';
 const D = '([0-2][0-9]|30|31|[1-9])';
-const LUNAR = '(农|老|阴|旧)历';
+const LUNAR = '(?:农|老|阴|旧)历';
 const MONTH_EARLY_DAY = new RegExp(`${M}月初?${D}`);
-const LUNAR_MONTH = new RegExp(`${LUNAR}${M}(月初|月)`);
+const LUNAR_MONTH = new RegExp(`${LUNAR}${M}(?:月初|月)`);
 const MONTH_DAY = new RegExp(`${M}月${D}`);
 const LUNAR_MONTH_DAY = new RegExp(`${LUNAR}${M}月${D}`);
 
 const DAYS_BEFORE = /\d+(?=天[以之]?前)/;
 const DAYS_AFTER = /\d+(?=天[以之]?后)/;
-const MONTHS_BEFORE = /\d+(?=(个)?月[以之]?前)/;
-const MONTHS_AFTER = /\d+(?=(个)?月[以之]?后)/;
+const MONTHS_BEFORE = /\d+(?=个?月[以之]?前)/;
+const MONTHS_AFTER = /\d+(?=个?月[以之]?后)/;
 const YEARS_BEFORE = /\d+(?=年[以之]?前)/;
 const YEARS_AFTER = /\d+(?=年[以之]?后)/;
+
+// Which fields a relative word names, as bits.
+const NAMES_YEAR = 1;
+const NAMES_MONTH = 2;
+const NAMES_DAY = 4;
+
+/** N days, months or years back or on from the reference day, in this order. */
+const BASE_MOVES: readonly { pattern: RegExp; move: (date: CalendarDay, n: number) => CalendarDay; names: number }[] = [
+  { pattern: DAYS_BEFORE, move: (date, n) => ParserDateUtil.getDateAfterDays(date, -n), names: NAMES_DAY },
+  { pattern: DAYS_AFTER, move: (date, n) => ParserDateUtil.getDateAfterDays(date, n), names: NAMES_DAY },
+  { pattern: MONTHS_BEFORE, move: (date, n) => ParserDateUtil.getDateAfterMonths(date, -n), names: NAMES_MONTH },
+  { pattern: MONTHS_AFTER, move: (date, n) => ParserDateUtil.getDateAfterMonths(date, n), names: NAMES_MONTH },
+  { pattern: YEARS_BEFORE, move: (date, n) => ParserDateUtil.getDateAfterYears(date, -n), names: NAMES_YEAR },
+  { pattern: YEARS_AFTER, move: (date, n) => ParserDateUtil.getDateAfterYears(date, n), names: NAMES_YEAR },
+];
 
 const THIS_YEAR = /今年/;
 const NEXT_YEAR = /明年/;
@@ -47,14 +67,14 @@ const TODAY = /今(?!年)/;
 const TOMORROW = /明天|明晚|明早/;
 const IN_THREE_DAYS = /大后天/;
 const IN_TWO_DAYS = /(?<!大)后天/;
-const WEEKDAY = /(?<=(周|星期))[1-7]/;
+const WEEKDAY = /(?<=周|星期)[1-7]/;
 const NEXT_WEEKDAY = /(?<=(?<!下)下个?(周|星期))[1-7]/;
 const WEEKDAY_AFTER_NEXT = /(?<=下下个?(周|星期))[1-7]/;
 
 const WEEKDAY_WORD = /(周|星期)[1-7]/g;
 const RELATIVE_CHARACTER = Chars.TODAY | Chars.TOMORROW | Chars.AFTER | Chars.THIS | Chars.MONTH | Chars.WEEK | Chars.WEEKDAY;
 const DAY_PART_CHARACTER = Chars.DAY_PART | Chars.LATIN_P;
-const CLOCK_HOUR = /([0-2]?[0-9])(?=(点|时))/;
+const CLOCK_HOUR = /[0-2]?[0-9](?=[点时])/;
 const MINUTE_BEFORE_FEN = /[0-9]{1,2}(?=分(?!钟))/;
 const MINUTE_AFTER_HOUR_MARK = /(?<=(?<!小)[点时])[0-5]?[0-9](?![0-9刻])/g;
 const QUARTER_PAST = /(?<=[点时])1刻(?!钟)/;
@@ -62,12 +82,12 @@ const HALF_PAST = /(?<=[点时])半/;
 const THREE_QUARTERS_PAST = /(?<=[点时])3刻(?!钟)/;
 const HOUR_MINUTE_SECOND = /([0-2]?[0-9]):([0-5]?[0-9]):([0-5]?[0-9])/;
 const HOUR_MINUTE = /([0-2]?[0-9]):([0-5]?[0-9])/;
-const AMOUNT_LATER = /([0-9]+)个?(小时|分钟|分|天|周|月|年)(后|之后|以后|过后)/;
-const HOURS_MINUTES_LATER = /([0-9]+)个?小时([0-9]+)(分钟|分)(后|之后|以后|过后)/;
+const AMOUNT_LATER = /([0-9]+)个?(小时|分钟|分|天|周|月|年)(?:后|之后|以后|过后)/;
+const HOURS_MINUTES_LATER = /([0-9]+)个?小时([0-9]+)(?:分钟|分)(?:后|之后|以后|过后)/;
 
-const REPEAT_DAY_COUNT = /([3三]十?[一0-1]?|[零一二0-2]十?[零一二三四五六七八九0-9]?|十?[零一二三四五六七八九0-9]?)(?=(天|日|个工作日))/;
-const WEEK_COUNT = /[1-5一二三四五](?=(周|星期))/;
-const WEEKLY_ON = /(每星期|每个星期|每周|每周星期|每个周)([一二三四五六1-6])/;
+const REPEAT_DAY_COUNT = wholeMatch(/([3三]十?[一0-1]?|[零一二0-2]十?[零一二三四五六七八九0-9]?|十?[零一二三四五六七八九0-9]?)(?=(天|日|个工作日))/);
+const WEEK_COUNT = /[1-5一二三四五](?=周|星期)/;
+const WEEKLY_ON = /(?:每星期|每个星期|每周|每周星期|每个周)([一二三四五六1-6])/;
 const WORKING_DAYS = /每个工作日/;
 const WEEKEND = /每个休息日|每周末|每个周末/;
 const SUNDAYS = /每周日|每个周日|每个星期7|每星期7/;
@@ -234,16 +254,16 @@ export class TimeExpressionUnit {
     if (solar) {
       // The solar reading replaces whatever the lunar readings before it set, so they are not made.
       this.tunit[MONTH] = Number(solar[1]);
-      this.tunit[DAY] = Number(solar[6]);
+      this.tunit[DAY] = Number(solar[2]);
       this.lunar = null;
     } else {
       const early = MONTH_EARLY_DAY.exec(text);
       const month = early ? null : LUNAR_MONTH.exec(text);
-      if (early) this.readLunar(Number(early[1]), Number(early[6]));
-      else if (month) this.readLunar(Number(month[2]), 1);
+      if (early) this.readLunar(Number(early[1]), Number(early[2]));
+      else if (month) this.readLunar(Number(month[1]), 1);
     }
     const lunar = LUNAR_MONTH_DAY.exec(text);
-    if (lunar) this.readLunar(Number(lunar[2]), Number(lunar[7]));
+    if (lunar) this.readLunar(Number(lunar[1]), Number(lunar[2]));
   }
 
   /**
@@ -253,15 +273,14 @@ export class TimeExpressionUnit {
   private readLunar(month: number, day: number): void {
     const named = this.namedYear();
     const lunarYear = named ?? this.timeBase.getFullYear();
-    const answer = lunarCalendarDate('1', String(lunarYear), String(month), String(day));
-    if (answer === '') {
+    const solar = lunarToSolarDay(lunarYear, month, day);
+    if (solar === null) {
       this.lunar = { failed: true };
       return;
     }
-    const [solarYear, solarMonth, solarDay] = answer.split('-').map(Number);
-    this.tunit[MONTH] = solarMonth;
-    this.tunit[DAY] = solarDay;
-    this.lunar = { failed: false, solarYear: named !== null || solarYear !== lunarYear ? solarYear : null };
+    this.tunit[MONTH] = solar.month;
+    this.tunit[DAY] = solar.day;
+    this.lunar = { failed: false, solarYear: named !== null || solar.year !== lunarYear ? solar.year : null };
   }
 
   /** The year the expression names, written or relative, or null. */
@@ -289,77 +308,70 @@ export class TimeExpressionUnit {
   private normSetBaseRelated(): void {
     const text = this.timeExpression;
     let date = this.today();
-    const flags = [false, false, false];
-    const moves: readonly [RegExp, (n: number) => CalendarDay, number][] = [
-      [DAYS_BEFORE, (n) => ParserDateUtil.getDateAfterDays(date, -n), DAY],
-      [DAYS_AFTER, (n) => ParserDateUtil.getDateAfterDays(date, n), DAY],
-      [MONTHS_BEFORE, (n) => ParserDateUtil.getDateAfterMonths(date, -n), MONTH],
-      [MONTHS_AFTER, (n) => ParserDateUtil.getDateAfterMonths(date, n), MONTH],
-      [YEARS_BEFORE, (n) => ParserDateUtil.getDateAfterYears(date, -n), YEAR],
-      [YEARS_AFTER, (n) => ParserDateUtil.getDateAfterYears(date, n), YEAR],
-    ];
-    for (const [pattern, move, field] of moves) {
+    let named = 0;
+    for (const { pattern, move, names } of BASE_MOVES) {
       const found = pattern.exec(text);
       if (!found) continue;
-      date = move(Number(found[0]));
-      flags[field] = true;
+      date = move(date, Number(found[0]));
+      named |= names;
     }
-    this.setDateFields(date, flags);
+    this.setDateFields(date, named);
   }
 
   private normSetCurRelated(): void {
     const text = this.timeExpression;
-    let date = this.today();
-    const flags = [false, false, false];
+    // The reference day is read only when a word names it or a day counted from it.
+    let date: CalendarDay | null = null;
+    let named = 0;
     if (this.has(Chars.YEAR)) {
-      if (THIS_YEAR.test(text)) flags[YEAR] = true;
+      if (THIS_YEAR.test(text)) named |= NAMES_YEAR;
       if (NEXT_YEAR.test(text)) {
-        flags[YEAR] = true;
-        date = ParserDateUtil.getDateAfterYears(date, 1);
+        named |= NAMES_YEAR;
+        date = ParserDateUtil.getDateAfterYears(date ?? this.today(), 1);
       }
       if (YEAR_AFTER_NEXT.test(text)) {
-        flags[YEAR] = true;
-        date = ParserDateUtil.getDateAfterYears(date, 2);
+        named |= NAMES_YEAR;
+        date = ParserDateUtil.getDateAfterYears(date ?? this.today(), 2);
       }
     }
     if (this.has(Chars.MONTH)) {
-      if (THIS_MONTH.test(text)) flags[MONTH] = true;
+      if (THIS_MONTH.test(text)) named |= NAMES_MONTH;
       if (NEXT_MONTH.test(text)) {
-        flags[MONTH] = true;
-        date = ParserDateUtil.getDateAfterMonths(date, 1);
+        named |= NAMES_MONTH;
+        date = ParserDateUtil.getDateAfterMonths(date ?? this.today(), 1);
       }
     }
-    if (this.has(Chars.TODAY) && TODAY.test(text)) flags[DAY] = true;
+    if (this.has(Chars.TODAY) && TODAY.test(text)) named |= NAMES_DAY;
     if (this.has(Chars.TOMORROW) && TOMORROW.test(text)) {
-      flags[DAY] = true;
-      date = ParserDateUtil.getDateAfterDays(date, 1);
+      named |= NAMES_DAY;
+      date = ParserDateUtil.getDateAfterDays(date ?? this.today(), 1);
     }
     if (this.has(Chars.AFTER)) {
       if (IN_THREE_DAYS.test(text)) {
-        flags[DAY] = true;
-        date = ParserDateUtil.getDateAfterDays(date, 3);
+        named |= NAMES_DAY;
+        date = ParserDateUtil.getDateAfterDays(date ?? this.today(), 3);
       }
       if (IN_TWO_DAYS.test(text)) {
-        flags[DAY] = true;
-        date = ParserDateUtil.getDateAfterDays(date, 2);
+        named |= NAMES_DAY;
+        date = ParserDateUtil.getDateAfterDays(date ?? this.today(), 2);
       }
     }
     const weekday = this.has(Chars.WEEK | Chars.WEEKDAY) ? WEEKDAY.exec(text) : null;
     if (weekday) {
-      flags[DAY] = true;
+      named |= NAMES_DAY;
       const day = Number(weekday[0]);
-      date = ParserDateUtil.getDateAfterWeeks(date, 0, day);
+      date = ParserDateUtil.getDateAfterWeeks(date ?? this.today(), 0, day);
       if (WEEKDAY_AFTER_NEXT.test(text)) date = ParserDateUtil.getDateAfterWeeks(date, 2);
       else if (NEXT_WEEKDAY.test(text)) date = ParserDateUtil.getDateAfterWeeks(date, 1);
     }
-    this.setDateFields(date, flags);
+    if (named !== 0) this.setDateFields(date ?? this.today(), named);
   }
 
   /** A year word sets the year; a month word year and month; a day word the whole date. */
-  private setDateFields(date: CalendarDay, [year, month, day]: boolean[]): void {
-    if (year || month || day) this.tunit[YEAR] = date.year;
-    if (month || day) this.tunit[MONTH] = date.month;
-    if (day) this.tunit[DAY] = date.day;
+  private setDateFields(date: CalendarDay, named: number): void {
+    if (named !== 0) this.tunit[YEAR] = date.year;
+    if ((named & (NAMES_MONTH | NAMES_DAY)) !== 0) this.tunit[MONTH] = date.month;
+    if ((named & NAMES_DAY) !== 0) this.tunit[DAY] = date.day;
   }
 
   private withoutWeekdays(): string {
@@ -499,7 +511,7 @@ export class TimeExpressionUnit {
       return String(text.includes('每隔') ? n + 1 : n);
     }
     const weekly = WEEKLY_ON.exec(text);
-    if (weekly) return weekly[2];
+    if (weekly) return weekly[1];
     if (WORKING_DAYS.test(text)) return '1,2,3,4,5';
     if (WEEKEND.test(text)) return '6,7';
     if (SUNDAYS.test(text)) return '7';

@@ -6,13 +6,8 @@ import { TIME_BLOCKS } from './TimeExpressionPatterns';
 
 const { DAY_PART, HOUR, HOUR_MARK, DAY, STRICT_DAY, MONTH, RELATIVE_DAY, WEEKDAY, AMOUNT } = TIME_BLOCKS;
 
-const isBlank = (code: number) => code === 0x20 || code === 0x3000 || code === 0x09 || code === 0xa0;
-
-/** Whether the text holds a blank at all; most titles don't, and skip the rest. */
-export function hasBlank(text: string): boolean {
-  for (let i = 0; i < text.length; i += 1) if (isBlank(text.charCodeAt(i))) return true;
-  return false;
-}
+/** Whether a character code is a blank; a title without one skips the joining. */
+export const isBlank = (code: number) => code === 0x20 || code === 0x3000 || code === 0x09 || code === 0xa0;
 
 // A part that a clock or a day part may follow: a date ending in 日 or 号, a day word, a weekday, N天后,
 // a day part, or a repeat. None ends in a numeral that a following clock could run on with (5月 3点),

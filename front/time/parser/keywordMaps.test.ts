@@ -51,4 +51,14 @@ describe('keyword tables', () => {
     expect(sizes(ImportanceAxisKeywords)).toEqual([41, 11]);
     expect([...CategoryKeywords, ...ImportanceKeywords, ...ImportanceAxisKeywords].flatMap((list) => list.split('|')).filter((k) => k.trim() === '')).toEqual([]);
   });
+
+  it('find every category keyword at the start, inside and at the end of a title', () => {
+    const ids = [1002, 1003, 1005, 1004, 1001];
+    // The first list of which some keyword occurs in the title as plain text.
+    const plainReading = (title: string) => ids[CategoryKeywords.findIndex((list) => list.split('|').some((keyword) => title.includes(keyword)))];
+    const missed = CategoryKeywords.flatMap((list) => list.split('|'))
+      .flatMap((keyword) => [keyword, `买${keyword}`, `${keyword}去`, `买${keyword}去`])
+      .filter((title) => categoryFromKeywords(title) !== plainReading(title));
+    expect(missed).toEqual([]);
+  });
 });

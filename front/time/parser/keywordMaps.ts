@@ -28,12 +28,25 @@ function slotFor(code: number): number {
   return slot;
 }
 
+// A bit for the hash of each keyword's first two characters: a place in a title whose two characters'
+// bit is clear begins no keyword, and its keywords are not read. Every keyword has two characters or
+// more; were one shorter, every place would be read.
+const PAIR_BITS = 4096;
+const PAIRS = new Int32Array(PAIR_BITS / 32);
+const pairOf = (first: number, second: number) => (Math.imul(first, 31) + second) & (PAIR_BITS - 1);
+let everyPlace = false;
+
 {
   const lists = new Map<string, number>();
   [...CategoryKeywords, ...ImportanceKeywords, ...ImportanceAxisKeywords].forEach((list, bit) => {
     for (const keyword of list.split('|')) lists.set(keyword, (lists.get(keyword) ?? 0) | (1 << bit));
   });
   for (const [text, bits] of lists) {
+    if (text.length < 2) everyPlace = true;
+    else {
+      const pair = pairOf(text.charCodeAt(0), text.charCodeAt(1));
+      PAIRS[pair >>> 5] |= 1 << (pair & 31);
+    }
     const slot = slotFor(text.charCodeAt(0));
     SLOT_CODES[slot] = text.charCodeAt(0);
     SLOT_KEYWORDS[slot].push({ text, lists: bits });
@@ -44,7 +57,13 @@ function slotFor(code: number): number {
 function matchedLists(title: string): number {
   let matched = 0;
   for (let i = 0; i < title.length; i += 1) {
-    const slot = slotFor(title.charCodeAt(i));
+    const code = title.charCodeAt(i);
+    if (!everyPlace) {
+      if (i + 1 === title.length) break;
+      const pair = pairOf(code, title.charCodeAt(i + 1));
+      if ((PAIRS[pair >>> 5] & (1 << (pair & 31))) === 0) continue;
+    }
+    const slot = slotFor(code);
     if (SLOT_CODES[slot] === -1) continue;
     for (const { text, lists } of SLOT_KEYWORDS[slot]) {
       if ((matched & lists) !== lists && title.startsWith(text, i)) matched |= lists;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { LunarCalendarHelper } from '../lunar/LunarCalendarHelper';
 import { LunarSolarConverter } from '../lunar/LunarSolarConverter';
-import { leapYearIndex, lunarCalendarDate } from './lunarCalendarDate';
+import { leapYearIndex, lunarCalendarDate, lunarToSolarDay } from './lunarCalendarDate';
 import { lunarYearTable } from './lunarYearTable';
 
 const toSolar = (year: string, month: string, day: string) => lunarCalendarDate('1', year, month, day);
@@ -57,6 +57,15 @@ describe('lunarCalendarDate, lunar to solar', () => {
       }
     }
     expect(differences).toEqual([]);
+  });
+});
+
+describe('lunarToSolarDay', () => {
+  it('answers the day the text converter names, and null where it answers ""', () => {
+    expect(lunarToSolarDay(2026, 12, 20)).toEqual({ year: 2027, month: 1, day: 27 });
+    expect(lunarToSolarDay(2025, -6, 1)).toEqual({ year: 2025, month: 7, day: 25 });
+    // A reference time that is no time has the year NaN.
+    for (const [y, m, d] of [[Number.NaN, 5, 5], [2026, Number.NaN, 5], [2026.5, 5, 5], [2026, 5, 0], [1935, 1, 1], [2031, 1, 1]]) expect(lunarToSolarDay(y, m, d)).toBeNull();
   });
 });
 

@@ -1,3 +1,4 @@
+import type { CalendarDay } from './ParserDateUtil';
 import { lunarYearTable } from './lunarYearTable';
 import { isIntegerText } from './titleText';
 
@@ -43,27 +44,33 @@ export function leapYearIndex(year: number): 0 | 1 {
 const monthLength = (record: LunarYearRecord, position: number) => 29 + record.MonthDays[position];
 const monthCount = (record: LunarYearRecord) => (record.Intercalation === 0 ? 12 : 13);
 
-function lunarToSolar(year: number, month: number, day: number): string {
-  if (year < FIRST_YEAR || year > LAST_YEAR) return '';
+/** The Gregorian day of a lunar date (month -L for the year's leap month L), or null when there is none. */
+export function lunarToSolarDay(year: number, month: number, day: number): CalendarDay | null {
+  if (!Number.isInteger(year) || !Number.isInteger(month) || !Number.isInteger(day) || year < FIRST_YEAR || year > LAST_YEAR) return null;
   const record = RECORDS[year - FIRST_YEAR];
   const leap = record.Intercalation;
   let position: number;
   if (month < 0) {
-    if (leap === 0 || month !== -leap) return '';
+    if (leap === 0 || month !== -leap) return null;
     position = leap;
   } else {
-    if (month < 1 || month > 12) return '';
+    if (month < 1 || month > 12) return null;
     position = leap !== 0 && month > leap ? month : month - 1;
   }
   // Day 0 would name the day before the month's first.
-  if (day < 1 || day > monthLength(record, position)) return '';
+  if (day < 1 || day > monthLength(record, position)) return null;
   let n = record.BaseDays + day;
   for (let p = 0; p < position; p += 1) n += monthLength(record, p);
   const before = DAYS_BEFORE_MONTH[leapYearIndex(year)];
   let i = 13;
   while (i > 0 && before[i] >= n) i -= 1;
   const solarDay = n - before[i];
-  return i <= 11 ? `${year}-${i + 1}-${solarDay}` : `${year + 1}-${i - 11}-${solarDay}`;
+  return i <= 11 ? { year, month: i + 1, day: solarDay } : { year: year + 1, month: i - 11, day: solarDay };
+}
+
+function lunarToSolar(year: number, month: number, day: number): string {
+  const solar = lunarToSolarDay(year, month, day);
+  return solar ? `${solar.year}-${solar.month}-${solar.day}` : '';
 }
 
 function solarToLunar(year: number, month: number, day: number): string {

@@ -1,7 +1,8 @@
-import { hasBlank, joinTimeBlanks, typedReading } from './blankJoining';
+import { isBlank, joinTimeBlanks, typedReading } from './blankJoining';
 import { keywordGuess } from './keywordMaps';
 import type { RepeatUnitCode } from './RepeatUnitCode';
 import { timeTextParser } from './TimeTextParser';
+import { titleAnswerText } from './titleAnswerText';
 import { removeMatchedText } from './titleText';
 
 /** What a typed title names. Key order is part of the format; "undefined" marks an expression not found. */
@@ -31,7 +32,8 @@ export interface TitleParseResult {
 
 const NOT_FOUND = 'undefined';
 const UNSET: readonly number[] = [-1, -1, -1, -1, -1, -1];
-const RANGE_SEPARATOR = /[到/\-至]/;
+const [TO, SLASH, DASH, UNTIL] = [...'到/-至'].map((separator) => separator.charCodeAt(0));
+const isRangeSeparator = (code: number) => code === TO || code === SLASH || code === DASH || code === UNTIL;
 const DAY_PART = /凌晨|早上|早晨|晚上|今晚|明晚|傍晚|上午|中午|下午/;
 
 interface RangeReading {
@@ -42,9 +44,19 @@ interface RangeReading {
   kept: boolean;
 }
 
+/** The texts before the first separator of a range and between it and the next, "" without one. */
+function rangeSides(range: string): [string, string] {
+  let first = 0;
+  while (first < range.length && !isRangeSeparator(range.charCodeAt(first))) first += 1;
+  if (first === range.length) return [range, ''];
+  let next = first + 1;
+  while (next < range.length && !isRangeSeparator(range.charCodeAt(next))) next += 1;
+  return [range.slice(0, first), range.slice(first + 1, next)];
+}
+
 /** Both sides of a range, the start's day part carried to an end without one; only hour and minute count. */
 function readRange(range: string, now: Date): RangeReading {
-  const [start, end = ''] = range.split(RANGE_SEPARATOR);
+  const [start, end] = rangeSides(range);
   const startPart = DAY_PART.exec(start);
   const endText = startPart && !DAY_PART.test(end) ? startPart[0] + end : end;
   const from = timeTextParser.parse(start, now) ?? UNSET;
@@ -130,7 +142,8 @@ function readTimes(text: string, now: Date): TimeReading {
  */
 export function parseTitleTime(title: string, now: Date = new Date()): string {
   const text = timeTextParser.handerExperssion(title);
-  const joined = hasBlank(text) ? joinTimeBlanks(text) : null;
+  const traits = textTraits(text);
+  const joined = traits & HAS_BLANK ? joinTimeBlanks(text) : null;
   const reading = readTimes(joined?.text ?? text, now);
   let { point, repeat, range } = reading;
   // The second text taken out of the short title, after the repeat.
@@ -152,51 +165,43 @@ export function parseTitleTime(title: string, now: Date = new Date()): string {
 
   const { category, importance } = keywordGuess(text);
   const { fields } = reading;
-  return answerText({
-    year: fields[0],
-    month: fields[1],
-    day: fields[2],
-    hour: fields[3],
-    minute: fields[4],
-    second: fields[5],
-    repeatTime: reading.repeatTime,
-    repeatType: reading.repeatType,
-    recordType: reading.recordType,
-    duration: reading.duration,
-    todotype: reading.todotype,
-    title: text,
-    timePointExpression: point === '' ? NOT_FOUND : point,
-    repeatexpression: repeat === '' ? NOT_FOUND : repeat,
-    durationExpression: range === '' ? NOT_FOUND : range,
-    shorttitle,
-    timeexpression: point === '' ? NOT_FOUND : point,
-    todoclassifyid: category,
-    importance,
-  });
+  return titleAnswerText(
+    {
+      year: fields[0],
+      month: fields[1],
+      day: fields[2],
+      hour: fields[3],
+      minute: fields[4],
+      second: fields[5],
+      repeatTime: reading.repeatTime,
+      repeatType: reading.repeatType,
+      recordType: reading.recordType,
+      duration: reading.duration,
+      todotype: reading.todotype,
+      title: text,
+      timePointExpression: point === '' ? NOT_FOUND : point,
+      repeatexpression: repeat === '' ? NOT_FOUND : repeat,
+      durationExpression: range === '' ? NOT_FOUND : range,
+      shorttitle,
+      timeexpression: point === '' ? NOT_FOUND : point,
+      todoclassifyid: category,
+      importance,
+    },
+    (traits & NEEDS_ESCAPE) !== 0,
+  );
 }
 
-/** Whether JSON writes some character of the text otherwise than as itself. */
-function needsEscape(text: string): boolean {
+const HAS_BLANK = 1;
+/** JSON writes some character of the text otherwise than as itself. */
+const NEEDS_ESCAPE = 2;
+
+/** The traits above of a text, read in one scan. */
+function textTraits(text: string): number {
+  let traits = 0;
   for (let i = 0; i < text.length; i += 1) {
     const code = text.charCodeAt(i);
-    if (code < 0x20 || code === 0x22 || code === 0x5c || (code >= 0xd800 && code <= 0xdfff) || code === 0x2028 || code === 0x2029) return true;
+    if (isBlank(code)) traits |= HAS_BLANK;
+    if (code < 0x20 || code === 0x22 || code === 0x5c || (code >= 0xd800 && code <= 0xdfff) || code === 0x2028 || code === 0x2029) traits |= NEEDS_ESCAPE;
   }
-  return false;
-}
-
-/**
- * The answer as JSON text, keys in their order. Every text of the answer is the title, a piece of it or
- * a fixed word, so when the title needs no escape none does; otherwise, or when a number is not whole,
- * `JSON.stringify` writes it all.
- */
-function answerText(a: TitleParseResult): string {
-  const wholeNumbers = Number.isInteger(a.year + a.month + a.day + a.hour + a.minute + a.second + a.duration);
-  if (!wholeNumbers || needsEscape(a.title) || needsEscape(a.shorttitle)) return JSON.stringify(a);
-  return (
-    `{"year":${a.year},"month":${a.month},"day":${a.day},"hour":${a.hour},"minute":${a.minute},"second":${a.second},` +
-    `"repeatTime":"${a.repeatTime}","repeatType":"${a.repeatType}","recordType":${a.recordType},"duration":${a.duration},` +
-    `"todotype":"${a.todotype}","title":"${a.title}","timePointExpression":"${a.timePointExpression}",` +
-    `"repeatexpression":"${a.repeatexpression}","durationExpression":"${a.durationExpression}","shorttitle":"${a.shorttitle}",` +
-    `"timeexpression":"${a.timeexpression}","todoclassifyid":${a.todoclassifyid},"importance":${a.importance}}`
-  );
+  return traits;
 }
