@@ -18,9 +18,7 @@ export default defineConfig({
     rollupOptions: {
       input: {
         index: resolve(import.meta.dirname, 'front/index.html'),
-        ...(process.env.DAYLOOM_E2E_HARNESS === '1'
-          ? { harness: resolve(import.meta.dirname, 'front/harness.html') }
-          : {}),
+        ...(process.env.DAYLOOM_E2E_HARNESS === '1' ? { harness: resolve(import.meta.dirname, 'front/harness.html') } : {}),
       },
     },
   },

@@ -5,10 +5,10 @@
 // The application's own start (on a page without matters) is listed apart: the start-up bench has its
 // budget. Cases interleaved, seven rounds, the median and range of each phase's longest task.
 import './support/memoryStorage';
-import { onProductionBuild, runBenchmark } from './support/productionStandIn';
 import type { Browser, Page } from 'playwright-core';
 import { signInAtBackend } from '../e2e/backend';
 import { budgetRow, longest as longestText, reportBudgets, under } from './support/budgets';
+import { onProductionBuild, runBenchmark } from './support/productionStandIn';
 import { interleave, MIN_ROUNDS, spread } from './support/rule';
 
 const LONG_TASK_LIMIT_MS = 50;
@@ -60,7 +60,9 @@ async function scrollToEnd(page: Page, list: string, wanted: number): Promise<nu
     }, list);
     // The next page's rows, or a pause when a page is still on its way.
     await page
-      .waitForFunction(([selector, before]) => document.querySelectorAll(`${selector} .ItemComponent`).length > before, [list, shown] as const, { timeout: 2000 })
+      .waitForFunction(([selector, before]) => document.querySelectorAll(`${selector} .ItemComponent`).length > before, [list, shown] as const, {
+        timeout: 2000,
+      })
       .catch(() => {});
     shown = await count();
   }
@@ -85,7 +87,11 @@ async function scrollUpAndDown(page: Page, list: string): Promise<void> {
 
 async function measure(browser: Browser, backend: string, frontend: string, spec: Case, size: number) {
   await fetch(`${backend}/__test/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
-  await fetch(`${backend}/__test/matters`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ matters: matters(size, spec.fields) }) });
+  await fetch(`${backend}/__test/matters`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ matters: matters(size, spec.fields) }),
+  });
   const session = await signInAtBackend(backend);
   const context = await browser.newContext({ viewport: { width: 1400, height: 900 }, timezoneId: 'Asia/Shanghai', locale: 'zh-CN' });
   await context.grantPermissions(['notifications'], { origin: frontend });
@@ -137,7 +143,12 @@ async function main(): Promise<void> {
   const rows: Record<string, unknown>[] = [];
   const budgets = await onProductionBuild({ testHooks: true }, async ({ backend, port, browser }) => {
     const frontend = `http://localhost:${port}`;
-    const samples = await interleave(Object.fromEntries(CASES.map((spec) => [spec.board, () => measure(browser, backend, frontend, spec, SIZE)])) as Record<string, () => ReturnType<typeof measure>>);
+    const samples = await interleave(
+      Object.fromEntries(CASES.map((spec) => [spec.board, () => measure(browser, backend, frontend, spec, SIZE)])) as Record<
+        string,
+        () => ReturnType<typeof measure>
+      >,
+    );
     return CASES.map((spec, index) => {
       const runs = samples[spec.board];
       const phase = (name: 'starting' | (typeof PHASES)[number]) => spread(runs.map((run) => longest(run[name])));
@@ -155,10 +166,18 @@ async function main(): Promise<void> {
         scroll: range('scrolling'),
       });
       const worst = spread(runs.map((run) => Math.max(...PHASES.map((name) => longest(run[name])))));
-      return budgetRow(`lists.board.${index}`, `board ${spec.board}, 1,000 matters: longest task of open, paging and scroll`, worst, longestText, under(LONG_TASK_LIMIT_MS, 'no task ≥ 50 ms'));
+      return budgetRow(
+        `lists.board.${index}`,
+        `board ${spec.board}, 1,000 matters: longest task of open, paging and scroll`,
+        worst,
+        longestText,
+        under(LONG_TASK_LIMIT_MS, 'no task ≥ 50 ms'),
+      );
     });
   });
-  console.log(`Longest task per phase, median (range) of ${MIN_ROUNDS} interleaved rounds; "none": no task reached 50 ms. The app start is outside this budget:`);
+  console.log(
+    `Longest task per phase, median (range) of ${MIN_ROUNDS} interleaved rounds; "none": no task reached 50 ms. The app start is outside this budget:`,
+  );
   console.table(rows);
   reportBudgets(budgets);
 }

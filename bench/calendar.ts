@@ -76,7 +76,11 @@ const STEPS = ['rendering', 'scrolling', 'paging'] as const;
 
 async function measure(browser: Browser, backend: string, base: string, spec: Case): Promise<Steps & { shown: number }> {
   await fetch(`${backend}/__test/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
-  await fetch(`${backend}/__test/matters`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ matters: matters(spec.days(new Date()), spec.count, 300000) }) });
+  await fetch(`${backend}/__test/matters`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ matters: matters(spec.days(new Date()), spec.count, 300000) }),
+  });
   // A reset ends every session.
   const session = await signInAtBackend(backend);
   const context = await browser.newContext({ viewport: { width: 1400, height: 900 }, timezoneId: TIME_ZONE, locale: 'zh-CN' });
@@ -97,10 +101,14 @@ async function measure(browser: Browser, backend: string, base: string, spec: Ca
     await page.locator('.side-menu .ant-menu-item').first().waitFor({ timeout: 30_000 });
     await page.waitForTimeout(1000);
     const starting = await longTasks(page);
-    await page.evaluate((route) => {
-      window.location.hash = `#${route}`;
-    }, spec.view === 'week' ? '/home/today/myWeek' : '/home/today/myMonth');
-    const entry = spec.view === 'week' ? '.viewCarouselPage.active .weekBodyItem:not(.isPlaceholder)' : '.viewCarouselPage.active .monthTodoItem:not(.isBarSlot)';
+    await page.evaluate(
+      (route) => {
+        window.location.hash = `#${route}`;
+      },
+      spec.view === 'week' ? '/home/today/myWeek' : '/home/today/myMonth',
+    );
+    const entry =
+      spec.view === 'week' ? '.viewCarouselPage.active .weekBodyItem:not(.isPlaceholder)' : '.viewCarouselPage.active .monthTodoItem:not(.isBarSlot)';
     await page.locator(entry).first().waitFor({ timeout: 60_000 });
     await page.waitForTimeout(1000);
     const rendered = await longTasks(page);
@@ -153,19 +161,36 @@ async function main(): Promise<void> {
   const rows: Record<string, unknown>[] = [];
   const budgets = await onProductionBuild({ testHooks: true }, async ({ backend, port, browser }) => {
     const frontend = `http://localhost:${port}`;
-    const samples = await interleave(Object.fromEntries(CASES.map((spec) => [spec.id, () => measure(browser, backend, frontend, spec)])) as Record<string, () => ReturnType<typeof measure>>);
+    const samples = await interleave(
+      Object.fromEntries(CASES.map((spec) => [spec.id, () => measure(browser, backend, frontend, spec)])) as Record<string, () => ReturnType<typeof measure>>,
+    );
     return CASES.map((spec) => {
       const runs = samples[spec.id];
       const range = (step: keyof Steps) => {
         const figure = spread(runs.map((run) => longest(run[step])));
         return `${longestText(figure.median)} (${longestText(figure.min)}–${longestText(figure.max)})`;
       };
-      rows.push({ case: spec.name, 'entries drawn': spread(runs.map((run) => run.shown)).median, 'app start': range('starting'), render: range('rendering'), 'scroll / overflow': range('scrolling'), 'switch period': range('paging') });
+      rows.push({
+        case: spec.name,
+        'entries drawn': spread(runs.map((run) => run.shown)).median,
+        'app start': range('starting'),
+        render: range('rendering'),
+        'scroll / overflow': range('scrolling'),
+        'switch period': range('paging'),
+      });
       const worst = spread(runs.map((run) => Math.max(...STEPS.map((step) => longest(run[step])))));
-      return budgetRow(`lists.calendar.${spec.id}`, `${spec.name}: longest task of render, scroll and switching the period`, worst, longestText, under(LONG_TASK_LIMIT_MS, 'no task ≥ 50 ms'));
+      return budgetRow(
+        `lists.calendar.${spec.id}`,
+        `${spec.name}: longest task of render, scroll and switching the period`,
+        worst,
+        longestText,
+        under(LONG_TASK_LIMIT_MS, 'no task ≥ 50 ms'),
+      );
     });
   });
-  console.log(`Longest task per step, median (range) of ${MIN_ROUNDS} interleaved rounds; "none": no task reached 50 ms. The app start is outside this budget:`);
+  console.log(
+    `Longest task per step, median (range) of ${MIN_ROUNDS} interleaved rounds; "none": no task reached 50 ms. The app start is outside this budget:`,
+  );
   console.table(rows);
   reportBudgets(budgets);
 }

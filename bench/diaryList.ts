@@ -53,7 +53,11 @@ interface Run {
 
 async function measure(browser: Browser, backend: string, frontend: string): Promise<Run> {
   await fetch(`${backend}/__test/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
-  await fetch(`${backend}/__test/diaries`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ entries: entries(ENTRIES) }) });
+  await fetch(`${backend}/__test/diaries`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ entries: entries(ENTRIES) }),
+  });
   const session = await signInAtBackend(backend);
   const context = await browser.newContext({ viewport: { width: 1200, height: 800 }, timezoneId: 'Asia/Shanghai', locale: 'zh-CN' });
   await context.grantPermissions(['notifications'], { origin: frontend });
@@ -98,11 +102,31 @@ async function main(): Promise<void> {
     return (await interleave({ diary: () => measure(browser, backend, frontend) }, { rounds: MIN_ROUNDS })).diary;
   });
   console.log(`Diary list, ${ENTRIES.toLocaleString('en')} entries, opened from another page and scrolled to the end (reference: the 50 ms long-task limit):`);
-  console.table(runs.map((run, at) => ({ round: at + 1, loaded: run.loaded, 'render ms': longestOf(run.rendering).toFixed(1), 'scroll ms': longestOf(run.paging).toFixed(1), 'over 50': [...run.rendering, ...run.paging].filter((duration) => duration > LONG_TASK_LIMIT_MS).length })));
+  console.table(
+    runs.map((run, at) => ({
+      round: at + 1,
+      loaded: run.loaded,
+      'render ms': longestOf(run.rendering).toFixed(1),
+      'scroll ms': longestOf(run.paging).toFixed(1),
+      'over 50': [...run.rendering, ...run.paging].filter((duration) => duration > LONG_TASK_LIMIT_MS).length,
+    })),
+  );
   const limit = under(LONG_TASK_LIMIT_MS, 'no task ≥ 50 ms');
   reportBudgets([
-    budgetRow('diary.list.render', 'diary list with 3,000 entries, opened from another page: longest task of the render', spread(runs.map((run) => longestOf(run.rendering))), longest, limit),
-    budgetRow('diary.list.scroll', 'diary list with 3,000 entries, scrolled to the end: longest task', spread(runs.map((run) => longestOf(run.paging))), longest, limit),
+    budgetRow(
+      'diary.list.render',
+      'diary list with 3,000 entries, opened from another page: longest task of the render',
+      spread(runs.map((run) => longestOf(run.rendering))),
+      longest,
+      limit,
+    ),
+    budgetRow(
+      'diary.list.scroll',
+      'diary list with 3,000 entries, scrolled to the end: longest task',
+      spread(runs.map((run) => longestOf(run.paging))),
+      longest,
+      limit,
+    ),
   ]);
 }
 

@@ -5,10 +5,10 @@
 // panels sit on one account, each open in its own window with all its pages loaded (the other
 // panel shows its first page only), and the drops take turns between the two windows.
 import './support/memoryStorage';
-import { onProductionBuild, runBenchmark } from './support/productionStandIn';
 import type { Browser, Page } from 'playwright-core';
 import { type Session, signInAtBackend } from '../e2e/backend';
 import { atMost, budgetRow, reportBudgets, times } from './support/budgets';
+import { onProductionBuild, runBenchmark } from './support/productionStandIn';
 import { interleave, ratios, spread } from './support/rule';
 
 const BUDGET_RATIO = 2;
@@ -33,7 +33,8 @@ function matters(count: number, keyId: string, firstId: number) {
   }));
 }
 
-const firstKeys = (page: Page, list: string) => page.locator(`${list} .ItemComponent`).evaluateAll((nodes) => nodes.slice(0, 2).map((node) => node.getAttribute('data-key')));
+const firstKeys = (page: Page, list: string) =>
+  page.locator(`${list} .ItemComponent`).evaluateAll((nodes) => nodes.slice(0, 2).map((node) => node.getAttribute('data-key')));
 
 async function loadAll(page: Page, list: string, wanted: number): Promise<number> {
   const count = () => page.locator(`${list} .ItemComponent`).count();
@@ -44,7 +45,9 @@ async function loadAll(page: Page, list: string, wanted: number): Promise<number
       if (element) element.scrollTop = element.scrollHeight;
     }, list);
     await page
-      .waitForFunction(([selector, before]) => document.querySelectorAll(`${selector} .ItemComponent`).length > before, [list, shown] as const, { timeout: 2000 })
+      .waitForFunction(([selector, before]) => document.querySelectorAll(`${selector} .ItemComponent`).length > before, [list, shown] as const, {
+        timeout: 2000,
+      })
       .catch(() => {});
     shown = await count();
   }
@@ -115,7 +118,10 @@ async function main(): Promise<void> {
     const seeded = PANELS.flatMap((panel, index) => matters(panel.size, panel.keyId, 200000 + index * 10000));
     await fetch(`${backend}/__test/matters`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ matters: seeded }) });
     const session = await signInAtBackend(backend);
-    const [small, large] = [await openWindow(browser, frontend, session, PANELS[0].keyId, PANELS[0].size), await openWindow(browser, frontend, session, PANELS[1].keyId, PANELS[1].size)];
+    const [small, large] = [
+      await openWindow(browser, frontend, session, PANELS[0].keyId, PANELS[0].size),
+      await openWindow(browser, frontend, session, PANELS[1].keyId, PANELS[1].size),
+    ];
     try {
       const samples = await interleave({ small: () => small.drop(), large: () => large.drop() }, { rounds: 9, warmUp: 1 });
       return { samples, loaded: [small.loaded, large.loaded] };
@@ -130,7 +136,12 @@ async function main(): Promise<void> {
   console.table(
     [samples.small, samples.large].map((costs, index) => {
       const figure = spread(costs);
-      return { matters: PANELS[index].size, loaded: loaded[index], 'task ms': figure.median.toFixed(1), range: `${figure.min.toFixed(1)}–${figure.max.toFixed(1)}` };
+      return {
+        matters: PANELS[index].size,
+        loaded: loaded[index],
+        'task ms': figure.median.toFixed(1),
+        range: `${figure.min.toFixed(1)}–${figure.max.toFixed(1)}`,
+      };
     }),
   );
   reportBudgets([budgetRow('drop.1000', 'one drag-sort drop at 1,000 rows against the same drop at 100', ratio, times, atMost(BUDGET_RATIO, '≤ 2x'))]);

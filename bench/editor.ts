@@ -15,7 +15,12 @@ const CHARACTERS = 100_000;
 const TYPED = 200;
 const LONG_TASK_LIMIT_MS = 50;
 const FOLDER = 101;
-const MEMO_MENU = { menuOpenKeys: ['memo'], menuSelected: ['memo'], matterAllTypeData: { name: '列表', key: 'list' }, menuData: { title: '备忘录', key: 'memo' } };
+const MEMO_MENU = {
+  menuOpenKeys: ['memo'],
+  menuSelected: ['memo'],
+  matterAllTypeData: { name: '列表', key: 'list' },
+  menuData: { title: '备忘录', key: 'memo' },
+};
 
 const NOTES = [
   { id: 201, title: '长笔记（纯文字）', kind: 'plain', body: plainNote(CHARACTERS) },
@@ -61,7 +66,9 @@ async function openNote(page: Page, title: string, length: number): Promise<numb
   return page.evaluate(
     async ([wanted, least]) => {
       // No named helpers in here: the page gets this function's text as it is.
-      const row = [...document.querySelectorAll<HTMLElement>('.memo-file-item')].find((item) => item.querySelector('.memo-file-title-text')?.textContent === wanted);
+      const row = [...document.querySelectorAll<HTMLElement>('.memo-file-item')].find(
+        (item) => item.querySelector('.memo-file-title-text')?.textContent === wanted,
+      );
       if (!row) throw new Error(`no row ${wanted}`);
       const started = performance.now();
       row.click();
@@ -70,7 +77,13 @@ async function openNote(page: Page, title: string, length: number): Promise<numb
         if (performance.now() - started > 30_000) throw new Error(`${wanted} did not show ${least} characters`);
         const editor = document.querySelector('.memo-editing .my_editor');
         const title = document.querySelector<HTMLInputElement>('.memo-title-input')?.value;
-        if (title === wanted && editor && (editor.textContent?.length ?? 0) >= least && document.querySelector('.memo-main')?.getAttribute('data-status') === '3') break;
+        if (
+          title === wanted &&
+          editor &&
+          (editor.textContent?.length ?? 0) >= least &&
+          document.querySelector('.memo-main')?.getAttribute('data-status') === '3'
+        )
+          break;
       }
       await new Promise((done) => setTimeout(done, 0));
       return performance.now() - started;
@@ -132,11 +145,12 @@ async function main(): Promise<void> {
     await page.goto(`${frontend}/#/home/memo/${FOLDER}`);
     await page.locator('.memo-list-pane .memo-file-item').first().waitFor({ timeout: 30_000 });
     await rest(page);
-    const shownLength = (html: string) => page.evaluate((body) => {
-      const probe = document.createElement('div');
-      probe.innerHTML = body;
-      return probe.textContent?.length ?? 0;
-    }, html);
+    const shownLength = (html: string) =>
+      page.evaluate((body) => {
+        const probe = document.createElement('div');
+        probe.innerHTML = body;
+        return probe.textContent?.length ?? 0;
+      }, html);
     const lengths = await Promise.all(NOTES.map((entry) => shownLength(entry.body)));
 
     const opening = async (index: number): Promise<Opening> => {
@@ -150,7 +164,10 @@ async function main(): Promise<void> {
       const time = await openBare(page, NOTES[index].body);
       return { ms: time, longest: await longestTask(page) };
     };
-    const opened = await interleave({ plainBare: () => bare(0), plain: () => opening(0), formattedBare: () => bare(1), formatted: () => opening(1) }, { rounds: MIN_ROUNDS, warmUp: 1 });
+    const opened = await interleave(
+      { plainBare: () => bare(0), plain: () => opening(0), formattedBare: () => bare(1), formatted: () => opening(1) },
+      { rounds: MIN_ROUNDS, warmUp: 1 },
+    );
 
     const typing = async (index: number): Promise<number> => {
       await rest(page);
@@ -171,7 +188,9 @@ async function main(): Promise<void> {
       const figure = spread(values);
       return `${format(figure.median)} (${format(figure.min)}–${format(figure.max)})`;
     };
-    console.log(`The note page, notes of ${lengths.map((length) => length.toLocaleString('en')).join(' and ')} visible characters; median (range) of ${MIN_ROUNDS} interleaved rounds:`);
+    console.log(
+      `The note page, notes of ${lengths.map((length) => length.toLocaleString('en')).join(' and ')} visible characters; median (range) of ${MIN_ROUNDS} interleaved rounds:`,
+    );
     console.table(
       NOTES.map((entry) => {
         const editor = opened[entry.kind];
@@ -209,11 +228,25 @@ async function main(): Promise<void> {
           opened[`${entry.kind}Bare`].map((run) => run.ms),
         ),
       );
-      budgets.push(budgetRow(`editor.open.${entry.kind}`, `open a ${entry.kind} 100,000-character note on the note page against a bare contenteditable`, figure, times, atMost(3, '≤ 3x')));
+      budgets.push(
+        budgetRow(
+          `editor.open.${entry.kind}`,
+          `open a ${entry.kind} 100,000-character note on the note page against a bare contenteditable`,
+          figure,
+          times,
+          atMost(3, '≤ 3x'),
+        ),
+      );
     }
     for (const entry of NOTES) {
       budgets.push(
-        budgetRow(`editor.typing.${entry.kind}`, `type ${TYPED} characters into the ${entry.kind} note: longest task`, spread(typed[entry.kind]), longest, under(LONG_TASK_LIMIT_MS, 'no task ≥ 50 ms')),
+        budgetRow(
+          `editor.typing.${entry.kind}`,
+          `type ${TYPED} characters into the ${entry.kind} note: longest task`,
+          spread(typed[entry.kind]),
+          longest,
+          under(LONG_TASK_LIMIT_MS, 'no task ≥ 50 ms'),
+        ),
       );
     }
     reportBudgets(budgets);

@@ -24,7 +24,15 @@ function yearOfRecords() {
     const date = `${day.getUTCFullYear()}${pad2(day.getUTCMonth() + 1)}${pad2(day.getUTCDate())}`;
     for (let at = 0; at < PER_DAY; at += 1) {
       const hour = pad2(8 + at);
-      records.push({ repeatId: ['7001', '7002', '7003'][at % 3], title: ['专注写作', '自由阅读', '番茄学习'][at % 3], focusType: (at % 3) + 1, startTime: `${date}${hour}0000`, endTime: `${date}${hour}2500`, useTime: 25, fullTime: 25 });
+      records.push({
+        repeatId: ['7001', '7002', '7003'][at % 3],
+        title: ['专注写作', '自由阅读', '番茄学习'][at % 3],
+        focusType: (at % 3) + 1,
+        startTime: `${date}${hour}0000`,
+        endTime: `${date}${hour}2500`,
+        useTime: 25,
+        fullTime: 25,
+      });
     }
   }
   return records;
@@ -87,7 +95,11 @@ async function measure(browser: Browser, backend: string, frontend: string, reco
     await page.getByRole('button', { name: '全部统计' }).click();
     await walk(page);
     const measured = (await longTasks(page)).slice(opened);
-    return { longest: measured.length ? Math.max(...measured) : 0, over: measured.filter((duration) => duration > LONG_TASK_LIMIT_MS).length, chartInFirstScripts };
+    return {
+      longest: measured.length ? Math.max(...measured) : 0,
+      over: measured.filter((duration) => duration > LONG_TASK_LIMIT_MS).length,
+      chartInFirstScripts,
+    };
   } finally {
     await context.close();
   }
@@ -99,8 +111,17 @@ async function main(): Promise<void> {
     const frontend = `http://localhost:${port}`;
     return (await interleave({ year: () => measure(browser, backend, frontend, records) }, { rounds: MIN_ROUNDS })).year;
   });
-  console.log(`Focus statistics, a year of records (${records.length}), YEAR bars and ring, CUSTOM, a day-table dialog (reference: the 50 ms long-task limit):`);
-  console.table(runs.map((run, at) => ({ round: at + 1, 'longest task ms': run.longest.toFixed(1), 'over 50': run.over, 'charts before first chart': run.chartInFirstScripts })));
+  console.log(
+    `Focus statistics, a year of records (${records.length}), YEAR bars and ring, CUSTOM, a day-table dialog (reference: the 50 ms long-task limit):`,
+  );
+  console.table(
+    runs.map((run, at) => ({
+      round: at + 1,
+      'longest task ms': run.longest.toFixed(1),
+      'over 50': run.over,
+      'charts before first chart': run.chartInFirstScripts,
+    })),
+  );
   const lazy = runs.every((run) => !run.chartInFirstScripts);
   reportBudgets([
     budgetRow(

@@ -48,11 +48,14 @@ async function round(browser: Browser, backend: string): Promise<Round> {
     const session = await signInAtBackend(backend);
     await page.goto(`${backend}/harness.html`);
     await page.waitForFunction(() => (window as unknown as { dayloomReady?: boolean }).dayloomReady === true);
-    await page.evaluate(([token, user]) => {
-      localStorage.setItem('dayloom-token', JSON.stringify({ token, expires: Date.now() + 86_400_000 }));
-      localStorage.setItem('dayloom-user', JSON.stringify(user));
-      return (window as unknown as { mountAbsorbedTimer(): Promise<void> }).mountAbsorbedTimer();
-    }, [session.token, session.user] as const);
+    await page.evaluate(
+      ([token, user]) => {
+        localStorage.setItem('dayloom-token', JSON.stringify({ token, expires: Date.now() + 86_400_000 }));
+        localStorage.setItem('dayloom-user', JSON.stringify(user));
+        return (window as unknown as { mountAbsorbedTimer(): Promise<void> }).mountAbsorbedTimer();
+      },
+      [session.token, session.user] as const,
+    );
     await page.locator('[data-task="7001"]').click();
     await page.clock.runFor(5 * MINUTE);
 

@@ -39,7 +39,11 @@ const differences: string[] = [];
 for (const [y, m, d] of days) {
   const lunar = LunarCalendarHelper.solarToLunar(y, m, d);
   const theirs = Solar.fromYmd(y, m, d).getLunar();
-  const sameDate = theirs.getYear() === lunar.lunarYear && Math.abs(theirs.getMonth()) === lunar.lunarMonth && theirs.getMonth() < 0 === lunar.isleap && theirs.getDay() === lunar.lunarDay;
+  const sameDate =
+    theirs.getYear() === lunar.lunarYear &&
+    Math.abs(theirs.getMonth()) === lunar.lunarMonth &&
+    theirs.getMonth() < 0 === lunar.isleap &&
+    theirs.getDay() === lunar.lunarDay;
   const key = `${y}${String(m).padStart(2, '0')}${String(d).padStart(2, '0')}`;
   const term = LunarCalendarHelper.getYearMonthTerm(y, m)[key] ?? '';
   const sameTerm = term === theirs.getJieQi();
@@ -49,7 +53,10 @@ for (const [y, m, d] of days) {
 }
 
 // The reference is slow: one pass of each per round; a round of ours is the median of five passes.
-const samples = await interleave({ ours: () => spread([0, 1, 2, 3, 4].map(() => timed(ours))).median, reference: () => timed(reference) }, { rounds: 7, warmUp: 1 });
+const samples = await interleave(
+  { ours: () => spread([0, 1, 2, 3, 4].map(() => timed(ours))).median, reference: () => timed(reference) },
+  { rounds: 7, warmUp: 1 },
+);
 const oursMs = spread(samples.ours).median;
 const referenceMs = spread(samples.reference).median;
 const speed = spread(ratios(samples.reference, samples.ours));
@@ -61,11 +68,21 @@ const rows = [
 const header = ['converter', 'ms per pass', 'days/s', 'speed vs reference'];
 const widths = header.map((title, i) => Math.max(title.length, ...rows.map((row) => row[i].length)));
 const line = (cells: string[]) => cells.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i]))).join(' | ');
-console.log(`Solar to lunar for every day from 1901-01-01 to 2099-12-31 (${days.length.toLocaleString('en-US')} days), median and range of ${samples.ours.length} interleaved rounds`);
+console.log(
+  `Solar to lunar for every day from 1901-01-01 to 2099-12-31 (${days.length.toLocaleString('en-US')} days), median and range of ${samples.ours.length} interleaved rounds`,
+);
 console.log(line(header));
 console.log(widths.map((w) => '-'.repeat(w)).join('-|-'));
 for (const row of rows) console.log(line(row));
 const agrees = dateAgreement === days.length && termAgreement === days.length;
-console.log(`agreement: lunar date ${dateAgreement}/${days.length} days, solar term ${termAgreement}/${days.length} days${differences.length ? `; first differing days ${differences.join(', ')}` : ''}`);
-const row = budgetRow('lunar.conversion', 'lunar conversion of every day 1901–2099 against lunar-javascript: speed, agreement', speed, times, atLeast(1, 'agrees on every day; ≥ 1x'));
+console.log(
+  `agreement: lunar date ${dateAgreement}/${days.length} days, solar term ${termAgreement}/${days.length} days${differences.length ? `; first differing days ${differences.join(', ')}` : ''}`,
+);
+const row = budgetRow(
+  'lunar.conversion',
+  'lunar conversion of every day 1901–2099 against lunar-javascript: speed, agreement',
+  speed,
+  times,
+  atLeast(1, 'agrees on every day; ≥ 1x'),
+);
 reportBudgets([agrees ? row : { ...row, verdict: 'not met', note: `differs on ${days.length - Math.min(dateAgreement, termAgreement)} days or more` }]);

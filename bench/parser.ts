@@ -2,7 +2,7 @@
 // corpus in the same run, with how many titles each reads as the corpus expects.
 import { readFileSync } from 'node:fs';
 import { type ParsedResult, zh } from 'chrono-node';
-import { FIELDS, type CorpusEntry, type TitleCorpus, type TitleReading, readingOfAnswer } from '../front/time/parser/fixtures/titleCorpusScore';
+import { type CorpusEntry, FIELDS, readingOfAnswer, type TitleCorpus, type TitleReading } from '../front/time/parser/fixtures/titleCorpusScore';
 import { parseTitleTime } from '../front/time/parser/parseTitleTime';
 import { atLeast, budgetRow, reportBudgets, times } from './support/budgets';
 import { interleave, ratios, spread } from './support/rule';
@@ -32,11 +32,14 @@ function chronoReading(results: ParsedResult[]): TitleReading {
 function miss(entry: CorpusEntry, reading: TitleReading): string {
   if (entry.kind === 'nothing') return reading.kind === 'nothing' ? '' : `found a ${reading.kind}`;
   if (entry.kind === 'repeat' && reading.kind !== 'repeat') return 'no repeat';
-  if (entry.kind !== 'repeat' && (reading.kind === 'nothing' || reading.kind === 'repeat')) return `found ${reading.kind === 'nothing' ? 'nothing' : 'a repeat'}`;
+  if (entry.kind !== 'repeat' && (reading.kind === 'nothing' || reading.kind === 'repeat'))
+    return `found ${reading.kind === 'nothing' ? 'nothing' : 'a repeat'}`;
   const named = FIELDS.filter((field) => entry[field] !== undefined && !entry.derived?.includes(field));
   const wrong = named.filter((field) => reading[field] !== entry[field]).map((field) => `${field} ${reading[field] ?? '-'}≠${entry[field]}`);
-  if (entry.kind === 'range' && reading.duration !== entry.duration) wrong.push(`end ${reading.duration === undefined ? 'none' : `+${reading.duration}s`}≠+${entry.duration}s`);
-  if (entry.kind === 'repeat' && (reading.repeatType !== entry.repeatType || reading.repeatValue !== entry.repeatValue)) wrong.push(`repeat ${reading.repeatType} ${reading.repeatValue}`);
+  if (entry.kind === 'range' && reading.duration !== entry.duration)
+    wrong.push(`end ${reading.duration === undefined ? 'none' : `+${reading.duration}s`}≠+${entry.duration}s`);
+  if (entry.kind === 'repeat' && (reading.repeatType !== entry.repeatType || reading.repeatValue !== entry.repeatValue))
+    wrong.push(`repeat ${reading.repeatType} ${reading.repeatValue}`);
   if (entry.kind === 'repeat' && entry.duration !== undefined && reading.duration !== entry.duration) wrong.push(`duration ${reading.duration ?? 'none'}`);
   return wrong.join(', ');
 }
@@ -51,7 +54,6 @@ const chrono = () => {
   for (const title of titles) n += zh.hans.parse(title, now).length;
   return n;
 };
-
 
 /** Processor time of the process in milliseconds: time while other programs hold the processor does not count. */
 const cpuMs = () => {
@@ -79,16 +81,24 @@ const oursMs = spread(samples.ours).median;
 const chronoMs = spread(samples.chrono).median;
 const speed = spread(ratios(samples.chrono, samples.ours));
 const perSecond = (ms: number) => Math.round((titles.length / ms) * 1000);
-const accuracy = (misses: unknown[]) => `${titles.length - misses.length}/${titles.length} (${((100 * (titles.length - misses.length)) / titles.length).toFixed(1)}%)`;
+const accuracy = (misses: unknown[]) =>
+  `${titles.length - misses.length}/${titles.length} (${((100 * (titles.length - misses.length)) / titles.length).toFixed(1)}%)`;
 
 const rows = [
-  ['parseTitleTime', perSecond(oursMs).toLocaleString('en-US'), `${speed.median.toFixed(1)}x (${speed.min.toFixed(1)}–${speed.max.toFixed(1)})`, accuracy(oursMisses)],
+  [
+    'parseTitleTime',
+    perSecond(oursMs).toLocaleString('en-US'),
+    `${speed.median.toFixed(1)}x (${speed.min.toFixed(1)}–${speed.max.toFixed(1)})`,
+    accuracy(oursMisses),
+  ],
   ['chrono-node zh.hans (reference)', perSecond(chronoMs).toLocaleString('en-US'), '1.0x', accuracy(chronoMisses)],
 ];
 const header = ['parser', 'titles/s (median)', 'speed vs reference', 'titles read as expected'];
 const widths = header.map((title, i) => Math.max(title.length, ...rows.map((row) => row[i].length)));
 const line = (cells: string[]) => cells.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i]))).join(' | ');
-console.log(`Title parsing of the ${titles.length}-title corpus, reference time ${corpus.now}, processor time, median and range of ${samples.ours.length} interleaved rounds`);
+console.log(
+  `Title parsing of the ${titles.length}-title corpus, reference time ${corpus.now}, processor time, median and range of ${samples.ours.length} interleaved rounds`,
+);
 console.log(line(header));
 console.log(widths.map((w) => '-'.repeat(w)).join('-|-'));
 for (const row of rows) console.log(line(row));

@@ -2,7 +2,7 @@
 // building the same lists from scratch as a fresh read does; both must give the same lists.
 import './support/memoryStorage';
 import { performance } from 'node:perf_hooks';
-import { fromJS, is, type Map as IMap } from 'immutable';
+import { fromJS, type Map as IMap, is } from 'immutable';
 import { createMainReducer } from '../front/core/store/MainHandlers';
 import { buildMainState } from '../front/core/store/MainState';
 import { SortUtil } from '../front/matter/SortUtil';
@@ -45,15 +45,46 @@ function plainLists(items: Plain[]) {
   const delivered = (day: string) => items.filter((item) => String(item.todoTime).startsWith(day));
   const onDay = (day: string) => SortUtil.sortSchedules(structuredClone(delivered(day)) as never) as unknown as Plain[];
   const finished = (data: Plain[]) => data.filter((item) => item.finishState === 1 || item.finishState === 2).length;
-  const group = (keyId: string, data: Plain[]) => ({ keyId, isHide: false, isExpand: false, page: 1, total: data.length, offset: finished(data), status: 3, data });
-  const days = (from: number, to: number, read = onDay) => Array.from({ length: to - from + 1 }, (_, i) => ({ theDay: dayString(from + i), itemStatus: 3, todos: read(dayString(from + i)) }));
+  const group = (keyId: string, data: Plain[]) => ({
+    keyId,
+    isHide: false,
+    isExpand: false,
+    page: 1,
+    total: data.length,
+    offset: finished(data),
+    status: 3,
+    data,
+  });
+  const days = (from: number, to: number, read = onDay) =>
+    Array.from({ length: to - from + 1 }, (_, i) => ({ theDay: dayString(from + i), itemStatus: 3, todos: read(dayString(from + i)) }));
   return {
-    records: [group('-2', items), ...CATEGORIES.map((id) => group(id, items.filter((item) => item.todoClassifyId === id)))],
+    records: [
+      group('-2', items),
+      ...CATEGORIES.map((id) =>
+        group(
+          id,
+          items.filter((item) => item.todoClassifyId === id),
+        ),
+      ),
+    ],
     scheduleRecordList: days(7, 11),
     dayViewList: days(6, 11, delivered),
     dayPluginViewList: days(7, 11, delivered),
-    weekViewList: [{ queryParamDateStr: dayString(9), header: [7, 8, 9, 10, 11, 12, 13].map(dateObj), bodyStatus: 3, body: [7, 8, 9, 10, 11, 12, 13].map((o) => onDay(dayString(o))) }],
-    monthViewList: [{ yearMonthString: '202405', bodyStatus: 3, body: Array.from({ length: 35 }, (_, o) => ({ theDay: dayString(o), todos: onDay(dayString(o)), festival: {}, rest: {} })) }],
+    weekViewList: [
+      {
+        queryParamDateStr: dayString(9),
+        header: [7, 8, 9, 10, 11, 12, 13].map(dateObj),
+        bodyStatus: 3,
+        body: [7, 8, 9, 10, 11, 12, 13].map((o) => onDay(dayString(o))),
+      },
+    ],
+    monthViewList: [
+      {
+        yearMonthString: '202405',
+        bodyStatus: 3,
+        body: Array.from({ length: 35 }, (_, o) => ({ theDay: dayString(o), todos: onDay(dayString(o)), festival: {}, rest: {} })),
+      },
+    ],
   };
 }
 
@@ -101,7 +132,10 @@ for (const count of [100, 1000, 10000]) {
     (group, i) => group !== state.getIn(['records', 'data', i]),
   ).size;
   const blockMs = count >= 10000 ? 100 : 30;
-  const samples = await interleave({ propagate: () => timed(() => reduce(state, action), blockMs), rebuild: () => timed(() => rebuild(lists, state), blockMs) }, { rounds: 9, warmUp: 1 });
+  const samples = await interleave(
+    { propagate: () => timed(() => reduce(state, action), blockMs), rebuild: () => timed(() => rebuild(lists, state), blockMs) },
+    { rounds: 9, warmUp: 1 },
+  );
   const propagate = spread(samples.propagate);
   const fresh = spread(samples.rebuild);
   const speedUp = spread(ratios(samples.rebuild, samples.propagate));
@@ -115,7 +149,13 @@ for (const count of [100, 1000, 10000]) {
     'panels changed': `${panelsCopied}/6`,
   });
   if (count === 10000) {
-    const row = budgetRow('propagation.10000', 'one changed matter, 10,000 matters: rebuild / propagate, result equal to the rebuild', speedUp, times, atLeast(10, '≥ 10x'));
+    const row = budgetRow(
+      'propagation.10000',
+      'one changed matter, 10,000 matters: rebuild / propagate, result equal to the rebuild',
+      speedUp,
+      times,
+      atLeast(10, '≥ 10x'),
+    );
     budgets.push(wrong.length === 0 ? row : { ...row, verdict: 'not met' as const, note: `differs from the rebuild: ${wrong.join(', ')}` });
   }
 }

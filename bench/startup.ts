@@ -33,13 +33,57 @@ interface Window {
 
 const WIDGET = { width: 375, height: 640, signedIn: true, widget: true };
 const WINDOWS: readonly Window[] = [
-  { id: 'signIn', name: 'sign-in page (reference)', route: '/accounts/login', content: '.account-form input', width: 1280, height: 800, signedIn: false, widget: false },
-  { id: 'home', name: 'home, main window (列表 board)', route: '/home/matter/all', content: '.RecordComponent .panel .ItemComponent .dl-item-title', width: 1280, height: 800, signedIn: true, widget: false },
+  {
+    id: 'signIn',
+    name: 'sign-in page (reference)',
+    route: '/accounts/login',
+    content: '.account-form input',
+    width: 1280,
+    height: 800,
+    signedIn: false,
+    widget: false,
+  },
+  {
+    id: 'home',
+    name: 'home, main window (列表 board)',
+    route: '/home/matter/all',
+    content: '.RecordComponent .panel .ItemComponent .dl-item-title',
+    width: 1280,
+    height: 800,
+    signedIn: true,
+    widget: false,
+  },
   { id: 'day', name: 'day widget', route: '/home/today/myDay?_pageSource=widget', content: '.DayViewComponent .dayCardItems .dl-item-title', ...WIDGET },
-  { id: 'week', name: 'week widget', route: '/home/today/myWeek?_pageSource=widget', content: '.WeekViewComponent .weekBodyItem:not(.isPlaceholder)', ...WIDGET },
-  { id: 'month', name: 'month widget', route: '/home/today/myMonth?_pageSource=widget', content: '.MonthViewComponent .monthTodoItem:not(.isBarSlot)', ...WIDGET },
-  { id: 'importance', name: 'four-quadrant widget', route: '/home/matter/importance?_pageSource=widget', content: '.RecordComponent .panel .ItemComponent .dl-item-title', ...WIDGET },
-  { id: 'focus', name: 'focus widget', route: '/home/desktop/absorbedPlugin?_pageSource=widget', content: '.focus-start-panel-widget', ...WIDGET, width: 338, height: 338 },
+  {
+    id: 'week',
+    name: 'week widget',
+    route: '/home/today/myWeek?_pageSource=widget',
+    content: '.WeekViewComponent .weekBodyItem:not(.isPlaceholder)',
+    ...WIDGET,
+  },
+  {
+    id: 'month',
+    name: 'month widget',
+    route: '/home/today/myMonth?_pageSource=widget',
+    content: '.MonthViewComponent .monthTodoItem:not(.isBarSlot)',
+    ...WIDGET,
+  },
+  {
+    id: 'importance',
+    name: 'four-quadrant widget',
+    route: '/home/matter/importance?_pageSource=widget',
+    content: '.RecordComponent .panel .ItemComponent .dl-item-title',
+    ...WIDGET,
+  },
+  {
+    id: 'focus',
+    name: 'focus widget',
+    route: '/home/desktop/absorbedPlugin?_pageSource=widget',
+    content: '.focus-start-panel-widget',
+    ...WIDGET,
+    width: 338,
+    height: 338,
+  },
 ];
 
 interface Sample {
@@ -120,16 +164,23 @@ const max = (values: number[]) => (values.length ? Math.max(...values) : 0);
 async function main(): Promise<void> {
   await onProductionBuild({ testHooks: true }, async ({ backend, browser, out }) => {
     await fetch(`${backend}/__test/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
-    await fetch(`${backend}/__test/matters`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ matters: todayMatters(new Date(), 40) }) });
+    await fetch(`${backend}/__test/matters`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ matters: todayMatters(new Date(), 40) }),
+    });
     const session = await signInAtBackend(backend);
     const assets = files(out).filter((path) => /\.(js|css)$/.test(path));
     const gzipped = new Map(assets.map((path) => [basename(path), gzipSync(readFileSync(path)).length]));
     const bytes = (scripts: string[]) => scripts.reduce((sum, name) => sum + (gzipped.get(name) ?? 0), 0);
 
-    const samples = await interleave(Object.fromEntries(WINDOWS.map((window) => [window.id, () => sample(browser, backend, window, session)])) as Record<string, () => Promise<Sample>>, {
-      rounds: MIN_ROUNDS,
-      warmUp: 1,
-    });
+    const samples = await interleave(
+      Object.fromEntries(WINDOWS.map((window) => [window.id, () => sample(browser, backend, window, session)])) as Record<string, () => Promise<Sample>>,
+      {
+        rounds: MIN_ROUNDS,
+        warmUp: 1,
+      },
+    );
     const reference = samples.signIn.map((run) => run.ready);
     const range = (values: number[], format: (value: number) => string) => {
       const figure = spread(values);
@@ -167,7 +218,9 @@ async function main(): Promise<void> {
     // What a window fetched before its content, largest first: the place to look when it grows.
     const homeScripts = new Set(samples.home[samples.home.length - 1].scripts);
     for (const window of WINDOWS.filter((entry) => entry.widget)) {
-      const scripts = samples[window.id][samples[window.id].length - 1].scripts.map((name) => [name, gzipped.get(name) ?? 0] as const).sort((a, b) => b[1] - a[1]);
+      const scripts = samples[window.id][samples[window.id].length - 1].scripts
+        .map((name) => [name, gzipped.get(name) ?? 0] as const)
+        .sort((a, b) => b[1] - a[1]);
       console.log(`The ${window.name}'s scripts before its content (${scripts.length}, largest 10):`);
       console.table(scripts.slice(0, 10).map(([file, size]) => ({ file, gzip: kb(size), 'home loads it': homeScripts.has(file) })));
     }
@@ -186,7 +239,9 @@ async function main(): Promise<void> {
     for (const window of WINDOWS) {
       const limit = window.id === 'signIn' ? 180 : window.widget ? 220 : 400;
       const figure = spread(samples[window.id].map((run) => bytes(run.scripts)));
-      budgets.push(budgetRow(`startup.js.${window.id}`, `${window.name}: JS loaded before the content paints, gzipped`, figure, kb, atMost(limit * 1024, `≤ ${limit} KB`)));
+      budgets.push(
+        budgetRow(`startup.js.${window.id}`, `${window.name}: JS loaded before the content paints, gzipped`, figure, kb, atMost(limit * 1024, `≤ ${limit} KB`)),
+      );
     }
     for (const window of WINDOWS) {
       budgets.push(
@@ -200,7 +255,9 @@ async function main(): Promise<void> {
       );
     }
 
-    const sized = assets.map((path) => ({ file: path.slice(out.length + 1), raw: statSync(path).size, gzip: gzipped.get(basename(path)) ?? 0 })).sort((a, b) => b.gzip - a.gzip);
+    const sized = assets
+      .map((path) => ({ file: path.slice(out.length + 1), raw: statSync(path).size, gzip: gzipped.get(basename(path)) ?? 0 }))
+      .sort((a, b) => b.gzip - a.gzip);
     const total = sized.reduce((sum, file) => ({ raw: sum.raw + file.raw, gzip: sum.gzip + file.gzip }), { raw: 0, gzip: 0 });
     console.log(`Production bundle: ${sized.length} script and style files`);
     console.table([

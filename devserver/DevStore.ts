@@ -1,4 +1,4 @@
-import { renameSync, writeFileSync, readFileSync, existsSync } from 'node:fs';
+import { existsSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { newToken } from './passwords';
 import { type DevData, type DevUser, seedData } from './seed';
 

@@ -9,35 +9,35 @@ import { FaultQueue } from './faults';
 
 import { attachPushChannel } from './push/PushHub';
 import { accountRoutes } from './routes/accounts';
-import { mapRoutes } from './routes/map';
 import { boardRoutes } from './routes/board';
-import { boardPanelRoutes } from './routes/boardPanels';
 import { boardOrderRoutes } from './routes/boardOrder';
-import { matterRoutes } from './routes/matters';
-import { repeatEditRoutes } from './routes/repeatEdit';
+import { boardPanelRoutes } from './routes/boardPanels';
 import { checkinRoutes } from './routes/checkins';
 import { collectorRoutes } from './routes/collector';
-import { homeRoutes } from './routes/home';
-import { memoRoutes } from './routes/memo';
-import { memoNoteRoutes } from './routes/memoNotes';
 import { diaryRoutes } from './routes/diary';
 import { diaryPasswordRoutes } from './routes/diaryPasswords';
-import { staticListRoutes } from './routes/staticLists';
+import { focusRoutes } from './routes/focus';
+import { focusStatRoutes } from './routes/focusStats';
+import { helpRoutes } from './routes/help';
 import { helpPageRoutes } from './routes/helpPages';
-import { testHookRoutes } from './routes/testHooks';
+import { homeRoutes } from './routes/home';
+import { mapRoutes } from './routes/map';
+import { matterEditRoutes } from './routes/matterEdit';
+import { matterRoutes } from './routes/matters';
+import { memoRoutes } from './routes/memo';
+import { memoNoteRoutes } from './routes/memoNotes';
+import { netflowRoutes } from './routes/netflow';
 import { oauthRoutes } from './routes/oauth';
+import { ossRoutes } from './routes/oss';
+import { repeatDetailRoutes } from './routes/repeatDetail';
+import { repeatEditRoutes } from './routes/repeatEdit';
+import { staticListRoutes } from './routes/staticLists';
+import { testHookRoutes } from './routes/testHooks';
+import { transferRoutes } from './routes/transfer';
 import { updateRoutes } from './routes/updates';
 import { uploadRoutes } from './routes/uploads';
 import { userRoutes } from './routes/user';
-import { repeatDetailRoutes } from './routes/repeatDetail';
-import { ossRoutes } from './routes/oss';
-import { netflowRoutes } from './routes/netflow';
 import { viewDisplayRoutes } from './routes/viewDisplay';
-import { matterEditRoutes } from './routes/matterEdit';
-import { focusRoutes } from './routes/focus';
-import { helpRoutes } from './routes/help';
-import { transferRoutes } from './routes/transfer';
-import { focusStatRoutes } from './routes/focusStats';
 
 export interface DevServerOptions {
   /** Keep the data in this JSON file across restarts. */
@@ -51,7 +51,36 @@ export interface DevServerOptions {
 }
 
 /** The areas of the back end that the stand-in serves; each issue adds its own. */
-const areas = [accountRoutes, uploadRoutes, collectorRoutes, staticListRoutes, mapRoutes, checkinRoutes, memoRoutes, memoNoteRoutes, diaryRoutes, diaryPasswordRoutes, boardPanelRoutes, boardRoutes, boardOrderRoutes, matterRoutes, homeRoutes, oauthRoutes, updateRoutes, repeatDetailRoutes, repeatEditRoutes, ossRoutes, netflowRoutes, viewDisplayRoutes, matterEditRoutes, userRoutes, focusRoutes, helpRoutes, transferRoutes, focusStatRoutes];
+const areas = [
+  accountRoutes,
+  uploadRoutes,
+  collectorRoutes,
+  staticListRoutes,
+  mapRoutes,
+  checkinRoutes,
+  memoRoutes,
+  memoNoteRoutes,
+  diaryRoutes,
+  diaryPasswordRoutes,
+  boardPanelRoutes,
+  boardRoutes,
+  boardOrderRoutes,
+  matterRoutes,
+  homeRoutes,
+  oauthRoutes,
+  updateRoutes,
+  repeatDetailRoutes,
+  repeatEditRoutes,
+  ossRoutes,
+  netflowRoutes,
+  viewDisplayRoutes,
+  matterEditRoutes,
+  userRoutes,
+  focusRoutes,
+  helpRoutes,
+  transferRoutes,
+  focusStatRoutes,
+];
 
 const HOOK_PREFIX = '/__test/';
 

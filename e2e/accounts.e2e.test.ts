@@ -6,7 +6,7 @@ import type { ChromiumWindow } from '../shell/platform/chromium/ChromiumWindow';
 import { Backend } from './backend';
 import { animationsFinished, screenshot } from './browser';
 import { type DesktopShell, startDesktopShell } from './desktopShell';
-import { storedItem, chromiumForFile, waitForRoute } from './harnessPage';
+import { chromiumForFile, storedItem, waitForRoute } from './harnessPage';
 
 const backend = new Backend(inject('backend'));
 const frontend = inject('frontend');

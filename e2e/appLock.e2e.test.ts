@@ -120,7 +120,11 @@ describe('the lock screen and the profile', () => {
     let answered = 0;
     await page.route('**/base/user/getUserInfo*', async (route) => {
       answered += 1;
-      await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 200, msg: 'success', data: { userName: { nick: '小织' }, userImage: 5, mobile: SEED_ACCOUNT.mobile } }) });
+      await route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: JSON.stringify({ code: 200, msg: 'success', data: { userName: { nick: '小织' }, userImage: 5, mobile: SEED_ACCOUNT.mobile } }),
+      });
     });
     await goTo('/home/matter/all');
     await lockScreen(page).waitFor();

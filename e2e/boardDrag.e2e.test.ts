@@ -123,12 +123,17 @@ describe('drag sort on the board', () => {
     const content = page.locator('.RecordComponent .recordContent');
     const range = await content.evaluate((node) => node.scrollWidth - node.clientWidth);
     // The row scrolls to its end while the panel rests at the edge.
-    await drag(page, { x: header.box.x + 30, y: header.y }, { x: area.box.x + area.box.width - 20, y: header.y }, {
-      beforeRelease: async () => {
-        await expect.poll(() => content.evaluate((node) => node.scrollLeft), { timeout: 10_000 }).toBeGreaterThanOrEqual(range);
-        await screenshot(page, 'board-panel-drag');
+    await drag(
+      page,
+      { x: header.box.x + 30, y: header.y },
+      { x: area.box.x + area.box.width - 20, y: header.y },
+      {
+        beforeRelease: async () => {
+          await expect.poll(() => content.evaluate((node) => node.scrollLeft), { timeout: 10_000 }).toBeGreaterThanOrEqual(range);
+          await screenshot(page, 'board-panel-drag');
+        },
       },
-    });
+    );
     await expect.poll(async () => (await bodies('/base/plan/record/tabsort')).length, { timeout: 15_000 }).toBe(1);
     const sent = (await bodies('/base/plan/record/tabsort'))[0] as { keyword: string; sorts: string[] };
     expect(sent.keyword).toBe('classify');

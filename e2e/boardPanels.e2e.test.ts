@@ -7,7 +7,8 @@ const pages = signedInPages();
 const { backend } = pages;
 
 const panel = (page: Page, keyId: string) => page.locator(`.RecordComponent .panel[data-key-id="${keyId}"]`);
-const panelNamed = (page: Page, name: string) => page.locator('.RecordComponent .panel').filter({ has: page.locator('.panelTitle', { hasText: new RegExp(`^${name}$`) }) });
+const panelNamed = (page: Page, name: string) =>
+  page.locator('.RecordComponent .panel').filter({ has: page.locator('.panelTitle', { hasText: new RegExp(`^${name}$`) }) });
 const item = (scope: Locator, key: string) => scope.locator(`.ItemComponent[data-key="${key}"]`);
 const toast = (page: Page, text: string) => page.locator('.dl-toast-text', { hasText: text });
 const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name: new RegExp(`^${name.split('').join('\\s*')}$`) });
@@ -35,7 +36,17 @@ async function select(scope: Locator, key: string) {
 /** Three open checklist items of 学习, the category the seed leaves empty. */
 const studies = () =>
   backend.hook('/matters', {
-    matters: [1, 2, 3].map((n) => ({ id: 71000 + n, userId: 1, todoType: 3, finishState: 0, title: `读书${n}`, shortTitle: `读书${n}`, created: n, tasks: [], todoClassifyId: '1005' })),
+    matters: [1, 2, 3].map((n) => ({
+      id: 71000 + n,
+      userId: 1,
+      todoType: 3,
+      finishState: 0,
+      title: `读书${n}`,
+      shortTitle: `读书${n}`,
+      created: n,
+      tasks: [],
+      todoClassifyId: '1005',
+    })),
   });
 
 async function band(page: Page, from: Locator, to: Locator) {
@@ -174,7 +185,9 @@ describe('categories from the tool column and the panel menu', () => {
     await page.getByRole('menuitem', { name: '排序方式', exact: true }).click();
     const before = (await received('/service/aggregation/view/recordviewload')).length;
     await page.getByRole('button', { name: /按时间轴排序/ }).click();
-    await expect.poll(async () => (await received('/service/aggregation/view/recordviewload')).slice(before).map((body) => body.sortType)).toContain('TIME_AXIS');
+    await expect
+      .poll(async () => (await received('/service/aggregation/view/recordviewload')).slice(before).map((body) => body.sortType))
+      .toContain('TIME_AXIS');
     expect((await received('/base/plan/saveTodoSortType'))[0]).toEqual({ sortType: 'TIME_AXIS' });
   });
 
@@ -186,7 +199,12 @@ describe('categories from the tool column and the panel menu', () => {
     await editor.press('Enter');
     await toast(page, '修改成功').waitFor();
     await panel(page, '2').getByText('稍后做', { exact: true }).waitFor();
-    expect((await received('/base/plan/record/saveImportanceTips'))[0]).toEqual({ level0: '不重要不紧急', level1: '不重要紧急', level2: '稍后做', level3: '重要且紧急' });
+    expect((await received('/base/plan/record/saveImportanceTips'))[0]).toEqual({
+      level0: '不重要不紧急',
+      level1: '不重要紧急',
+      level2: '稍后做',
+      level3: '重要且紧急',
+    });
   });
 });
 
@@ -272,6 +290,11 @@ describe('multi-edit', () => {
     await item(own, '3-71003').waitFor();
     expect(await item(own, '3-71001').count()).toBe(0);
     expect(await item(own, '3-71002').count()).toBe(0);
-    expect((await received('/base/plan/record/delete'))[0]).toMatchObject({ deleteInfos: [{ id: 71001, todoType: 3 }, { id: 71002, todoType: 3 }] });
+    expect((await received('/base/plan/record/delete'))[0]).toMatchObject({
+      deleteInfos: [
+        { id: 71001, todoType: 3 },
+        { id: 71002, todoType: 3 },
+      ],
+    });
   });
 });

@@ -33,7 +33,11 @@ async function mount(view: 'week' | 'month'): Promise<void> {
 
 const shown = () => page.locator('.viewCarouselPage.active');
 const showDate = (year: number, month: number, day: number) =>
-  page.evaluate(([y, m, d]) => (window as unknown as { showCalendarDate(y: number, m: number, d: number): void }).showCalendarDate(y, m, d), [year, month, day] as const);
+  page.evaluate(([y, m, d]) => (window as unknown as { showCalendarDate(y: number, m: number, d: number): void }).showCalendarDate(y, m, d), [
+    year,
+    month,
+    day,
+  ] as const);
 
 /** Presses an entry, holds until its copy is on the drag layer, moves it over the target and lets go there. */
 async function dragTo(item: Locator, target: Locator, hint: Locator): Promise<void> {
@@ -100,7 +104,7 @@ describe('my month in Chromium', () => {
       id: 70000 + index,
       userId: 1,
       todoType: 1,
-      todoTime: `20241015${String(index + 8).padStart(2, "0")}0000`,
+      todoTime: `20241015${String(index + 8).padStart(2, '0')}0000`,
       intervalType: 1,
       duration: 0,
       finishState: 0,
@@ -128,7 +132,19 @@ describe('my month in Chromium', () => {
   });
 
   it('moves a matter into a cell of another row, and December 2036 has no next page', async () => {
-    const matter = { id: 71000, userId: 1, todoType: 1, todoTime: '20241009090000', intervalType: 1, duration: 0, finishState: 0, shortTitle: '季度复盘', title: '季度复盘', todoClassifyId: '1001', tasks: [] };
+    const matter = {
+      id: 71000,
+      userId: 1,
+      todoType: 1,
+      todoTime: '20241009090000',
+      intervalType: 1,
+      duration: 0,
+      finishState: 0,
+      shortTitle: '季度复盘',
+      title: '季度复盘',
+      todoClassifyId: '1001',
+      tasks: [],
+    };
     await backend.hook('/matters', { matters: [matter] });
     await mount('month');
     await showDate(2024, 10, 9);

@@ -65,7 +65,10 @@ export async function signInMainWindow(desktop: DesktopShell, backendUrl: string
 export async function dismissQuestions(page: Page): Promise<void> {
   for (const answer of ['取消', '不再提示']) {
     const button = page.getByRole('button', { name: answer });
-    await button.waitFor({ timeout: 5000 }).then(() => button.click(), () => undefined);
+    await button.waitFor({ timeout: 5000 }).then(
+      () => button.click(),
+      () => undefined,
+    );
   }
 }
 

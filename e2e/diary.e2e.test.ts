@@ -9,7 +9,12 @@ const { backend } = pages;
 let win: SignedInWindow;
 let page: Page;
 
-const DIARY_MENU = { menuOpenKeys: ['diary'], menuSelected: ['diaryList'], matterAllTypeData: { name: '列表', key: 'list' }, menuData: { title: '日记', key: 'diaryList' } };
+const DIARY_MENU = {
+  menuOpenKeys: ['diary'],
+  menuSelected: ['diaryList'],
+  matterAllTypeData: { name: '列表', key: 'list' },
+  menuData: { title: '日记', key: 'diaryList' },
+};
 // A 1×1 png.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 
@@ -65,7 +70,10 @@ describe('the diary', () => {
 
     await page.getByText('添加位置').click();
     await page.locator('.dl-position-modal input, .ant-modal input').last().fill('上海市徐汇区');
-    await page.getByRole('button', { name: /确\s*定/ }).last().click();
+    await page
+      .getByRole('button', { name: /确\s*定/ })
+      .last()
+      .click();
     await expect.poll(async () => (await updates()).at(-1)?.adress).toBe('上海市徐汇区');
 
     const row = rowOf('周末');
@@ -167,7 +175,10 @@ describe('the diary calendar, pins, tags and that day in past years', () => {
     await screenshot(page, 'diary-editor-tags-1000');
     await page.locator('.diary-tag-item', { hasText: '出游' }).click({ button: 'right' });
     await shownMenu('.diary-tag-actions').getByRole('menuitem', { name: '删除' }).click();
-    await page.locator('.ant-modal-wrap:visible').getByRole('button', { name: /确\s*定/ }).click();
+    await page
+      .locator('.ant-modal-wrap:visible')
+      .getByRole('button', { name: /确\s*定/ })
+      .click();
     await page.locator('.diary-tag-chip').waitFor({ state: 'detached' });
     await page.locator('.ant-modal-wrap:visible').waitFor({ state: 'hidden' });
     // The tag menu may have closed with the click on the dialog; its face closes it where it stayed.
@@ -182,7 +193,10 @@ describe('the diary calendar, pins, tags and that day in past years', () => {
     await page.locator('.ant-modal-wrap:visible').waitFor({ state: 'hidden' });
     await rowOf('三月').click({ button: 'right' });
     await shownMenu('.diary-context-menu').getByRole('menuitem', { name: '删除' }).click();
-    await page.locator('.ant-modal-wrap:visible').getByRole('button', { name: /确\s*定/ }).click();
+    await page
+      .locator('.ant-modal-wrap:visible')
+      .getByRole('button', { name: /确\s*定/ })
+      .click();
     await rowOf('三月').waitFor({ state: 'detached' });
     expect((await backend.received('/base/diary/v2/moveInOrOutTrash')).map((entry) => entry.body)).toEqual([{ id: 801, status: 0 }]);
   });
@@ -200,10 +214,13 @@ describe('the diary calendar, pins, tags and that day in past years', () => {
     const year = Number(written.slice(0, 4));
     const nextYear = new Date(year + 1, Number(written.slice(4, 6)) - 1, Number(written.slice(6, 8)), 12, 0);
     // The stored session lasts past the later day.
-    await page.evaluate((until) => {
-      const token = JSON.parse(localStorage.getItem('dayloom-token') ?? '{}');
-      localStorage.setItem('dayloom-token', JSON.stringify({ ...token, expires: until }));
-    }, nextYear.getTime() + 30 * 24 * 3600_000);
+    await page.evaluate(
+      (until) => {
+        const token = JSON.parse(localStorage.getItem('dayloom-token') ?? '{}');
+        localStorage.setItem('dayloom-token', JSON.stringify({ ...token, expires: until }));
+      },
+      nextYear.getTime() + 30 * 24 * 3600_000,
+    );
     const later = await page.context().newPage();
     await later.clock.setFixedTime(nextYear);
     await later.goto(page.url());
@@ -270,7 +287,11 @@ describe('the diary at 400 px', () => {
 describe('the diary keeps what was typed and trusts only its own copies', () => {
   /** The entry as the stand-in holds it now. */
   const storedBody = async (id: number) => {
-    const response = await fetch(`${backend.base}/base/diary/v2/detail`, { method: 'POST', headers: { 'content-type': 'application/json', token: win.session.token }, body: JSON.stringify({ id }) });
+    const response = await fetch(`${backend.base}/base/diary/v2/detail`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', token: win.session.token },
+      body: JSON.stringify({ id }),
+    });
     return String(((await response.json()) as { data?: { richTextContent?: string } }).data?.richTextContent ?? '');
   };
   const typeWord = async () => {
@@ -329,7 +350,26 @@ describe('the diary keeps what was typed and trusts only its own copies', () => 
   const hostile = (id: number, today: string): [string, unknown, number][] => [
     ['the body of another entry', { [id]: { '501': { id: 502, dateTime: today, title: 'hijack', richTextContent: '<p>hijack-502</p>' } } }, 502],
     ['a flat copy with a number for its body', { '501': { id: 501, richTextContent: 5, title: null } }, 501],
-    ['a copy under another account', { '2': { '501': { id: 501, adress: '', dateTime: today, annexList: [], frontEditorVersion: '4', tagIdList: [], latitude: '', longitude: '', richTextContent: '<p>other</p>', title: '' } } }, 501],
+    [
+      'a copy under another account',
+      {
+        '2': {
+          '501': {
+            id: 501,
+            adress: '',
+            dateTime: today,
+            annexList: [],
+            frontEditorVersion: '4',
+            tagIdList: [],
+            latitude: '',
+            longitude: '',
+            richTextContent: '<p>other</p>',
+            title: '',
+          },
+        },
+      },
+      501,
+    ],
   ];
   it.each([0, 1, 2])('hostile stored copy %i is dropped and never sent', async (index) => {
     const today = dayOf(new Date());
@@ -358,10 +398,21 @@ describe('the diary keeps what was typed and trusts only its own copies', () => 
     await openAt('/home/diary/diaryList', {}, 1000);
     await editing().waitFor();
     const long = `<p>${'长'.repeat(200_000)}</p>`;
-    await page.evaluate(
-      ([user, body]) => localStorage.setItem('dayloom-dairyFailContent', JSON.stringify({ [user]: { '501': body } })),
-      [String(win.session.user.id), { id: 501, adress: '', dateTime: today, annexList: [], frontEditorVersion: '4', tagIdList: [], latitude: '', longitude: '', richTextContent: long, title: '甲' }] as const,
-    );
+    await page.evaluate(([user, body]) => localStorage.setItem('dayloom-dairyFailContent', JSON.stringify({ [user]: { '501': body } })), [
+      String(win.session.user.id),
+      {
+        id: 501,
+        adress: '',
+        dateTime: today,
+        annexList: [],
+        frontEditorVersion: '4',
+        tagIdList: [],
+        latitude: '',
+        longitude: '',
+        richTextContent: long,
+        title: '甲',
+      },
+    ] as const);
     const before = (await updates()).length;
     await page.reload();
     await expect.poll(async () => ((await page.locator('.my_editor').textContent()) ?? '').length).toBe(200_000);
@@ -386,7 +437,11 @@ describe('the unlock panels of the diary', () => {
     await seed([{ id: 1, dateTime: dayOf(new Date()), title: '秘密', richTextContent: '<p>只给自己看</p>', encryption: true }]);
     if (kind === 'entry') {
       await openAt('/home/diary/diaryList');
-      await fetch(`${backend.base}/base/diary/v2/password/updatePassword`, { method: 'POST', headers: { 'content-type': 'application/json', token: win.session.token }, body: JSON.stringify({ oldPassword: '', password: 'pass-right' }) });
+      await fetch(`${backend.base}/base/diary/v2/password/updatePassword`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', token: win.session.token },
+        body: JSON.stringify({ oldPassword: '', password: 'pass-right' }),
+      });
       await page.reload();
     } else {
       win = await pages.open('/home/systemsetting', { width: 1000, height: 760, stored: { extra: { menu: DIARY_MENU, openedDaily: true, diaryTitle: true } } });

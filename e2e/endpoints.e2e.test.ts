@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { Backend } from './backend';
-import { callInPage, countExitDialogs, exitDialogCalls, openHarness, signInInPage, chromiumForFile } from './harnessPage';
+import { callInPage, chromiumForFile, countExitDialogs, exitDialogCalls, openHarness, signInInPage } from './harnessPage';
 
 const backend = new Backend(inject('backend'));
 const COLLECTOR_PATH = '/collector/collectionanalysis/behavior/receiver';
@@ -38,10 +38,13 @@ const exitCalls = () => exitDialogCalls(page);
 describe('analytics events', () => {
   it('the collector answers with a "sid" of its own that the page can read', async () => {
     // Without this the next tests could not tell an ignored header from an unreadable one.
-    const sid = await page.evaluate(async (url) => {
-      const response = await fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
-      return response.headers.get('sid');
-    }, `${inject('backend')}${COLLECTOR_PATH}`);
+    const sid = await page.evaluate(
+      async (url) => {
+        const response = await fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
+        return response.headers.get('sid');
+      },
+      `${inject('backend')}${COLLECTOR_PATH}`,
+    );
     expect(sid).toMatch(/^collector-/);
   });
 
@@ -80,8 +83,7 @@ describe("the diary's static lists", () => {
   ])('%s is a GET to the image host without token, and its pictures load', async (name, path) => {
     await signIn();
     const outcome = await page.evaluate(async (name) => {
-      const { CommonApi } = (window as unknown as { dayloom: { CommonApi: Record<string, (d?: unknown) => Promise<unknown>> } })
-        .dayloom;
+      const { CommonApi } = (window as unknown as { dayloom: { CommonApi: Record<string, (d?: unknown) => Promise<unknown>> } }).dayloom;
       return CommonApi[name]({ cancelToken: new AbortController() });
     }, name);
     expect(outcome).toMatchObject({ code: 200, data: { defaultId: expect.any(Number), rows: expect.any(Array) } });

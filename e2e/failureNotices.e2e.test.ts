@@ -142,20 +142,23 @@ beforeEach(async () => {
 });
 
 describe("home's start-up loads", () => {
-  it.each(STARTUP_PATHS)('%s: an error answer gives one notice, a refresh answered with no envelope another, the next refresh brings it back', async (path, count) => {
-    await newPage({ signedIn: true });
-    await backend.fault({ mode: 'fail', path, count });
-    await page.goto(`${frontend}/#/home`);
-    await expect.poll(() => toasts(OFFLINE)).toBe(1);
-    // The matter board reads the categories again once its first pages are in: that read must not take the next fault.
-    if (path === CATEGORIES) await expect.poll(() => answered(path), { timeout: 10_000 }).toBeGreaterThanOrEqual(2);
-    // The refresh asks the failed load once.
-    await backend.fault({ mode: 'malformed', path });
-    await refresh();
-    await expect.poll(() => toasts(OFFLINE)).toBe(2);
-    await refreshBringsBack([path]);
-    expect(await toasts(OFFLINE)).toBe(2);
-  });
+  it.each(STARTUP_PATHS)(
+    '%s: an error answer gives one notice, a refresh answered with no envelope another, the next refresh brings it back',
+    async (path, count) => {
+      await newPage({ signedIn: true });
+      await backend.fault({ mode: 'fail', path, count });
+      await page.goto(`${frontend}/#/home`);
+      await expect.poll(() => toasts(OFFLINE)).toBe(1);
+      // The matter board reads the categories again once its first pages are in: that read must not take the next fault.
+      if (path === CATEGORIES) await expect.poll(() => answered(path), { timeout: 10_000 }).toBeGreaterThanOrEqual(2);
+      // The refresh asks the failed load once.
+      await backend.fault({ mode: 'malformed', path });
+      await refresh();
+      await expect.poll(() => toasts(OFFLINE)).toBe(2);
+      await refreshBringsBack([path]);
+      expect(await toasts(OFFLINE)).toBe(2);
+    },
+  );
 
   it('every load failing at once gives one notice, and one refresh brings them all back', async () => {
     await newPage({ signedIn: true });
@@ -177,15 +180,18 @@ describe("home's start-up loads", () => {
     await expect.poll(() => page.locator('.side-name').textContent()).not.toBe('');
   });
 
-  it.each(['/service/aggregation/remind/time/list', '/base/user/getUserInfo'])('%s: a load that gets no answer in time gives the notice; the refresh brings it back', async (path) => {
-    await newPage({ timeLimitMs: 1500, signedIn: true });
-    await backend.fault({ mode: 'hang', path });
-    await page.goto(`${frontend}/#/home`);
-    await expect.poll(() => toasts(OFFLINE), { timeout: 5000 }).toBe(1);
-    expect(answers.filter((answer) => answer.path === path)).toEqual([{ path, status: 0 }]);
-    await refreshBringsBack([path]);
-    expect(await toasts(OFFLINE)).toBe(1);
-  });
+  it.each(['/service/aggregation/remind/time/list', '/base/user/getUserInfo'])(
+    '%s: a load that gets no answer in time gives the notice; the refresh brings it back',
+    async (path) => {
+      await newPage({ timeLimitMs: 1500, signedIn: true });
+      await backend.fault({ mode: 'hang', path });
+      await page.goto(`${frontend}/#/home`);
+      await expect.poll(() => toasts(OFFLINE), { timeout: 5000 }).toBe(1);
+      expect(answers.filter((answer) => answer.path === path)).toEqual([{ path, status: 0 }]);
+      await refreshBringsBack([path]);
+      expect(await toasts(OFFLINE)).toBe(1);
+    },
+  );
 
   it.each([
     ['the main window asks to sign in again', '/home', '为了您的数据安全，请重新登录'],

@@ -20,7 +20,10 @@ describe('the focus page from the side bar', () => {
     expect(await page.locator('.absorbed-modal').count()).toBe(0);
     expect(await strayDialogs()).toEqual([]);
 
-    await page.locator('.absorbed-item', { hasText: '专注写作' }).getByRole('button', { name: /开\s*始/ }).click();
+    await page
+      .locator('.absorbed-item', { hasText: '专注写作' })
+      .getByRole('button', { name: /开\s*始/ })
+      .click();
     const panel = page.locator('.absorbed-form-start');
     await panel.getByText('专注写作').waitFor();
     expect(await panel.getByTestId('focus-start-time').textContent()).toMatch(/^2[45]:\d\d$/);
@@ -28,7 +31,10 @@ describe('the focus page from the side bar', () => {
     // In the window's upper right corner.
     const box = await panel.locator('.absorbed-card').boundingBox();
     const gaps = box ? { left: box.x, right: width - box.x - box.width, top: box.y } : null;
-    expect(gaps).toMatchObject({ right: expect.toSatisfy((gap: number) => gap >= 0 && gap <= 20), top: expect.toSatisfy((gap: number) => gap >= 0 && gap <= 20) });
+    expect(gaps).toMatchObject({
+      right: expect.toSatisfy((gap: number) => gap >= 0 && gap <= 20),
+      top: expect.toSatisfy((gap: number) => gap >= 0 && gap <= 20),
+    });
     expect(gaps?.left).toBeGreaterThanOrEqual(0);
   });
 });

@@ -6,7 +6,17 @@ import { signedInPages } from './signedInPage';
 const pages = signedInPages();
 const clockAt = new Date('2021-03-05T10:00:00+08:00');
 
-const record = (id: string, start: string, end: string, useTime: number, extra: object = {}) => ({ id, repeatId: '7001', title: '专注写作', focusType: 1, startTime: start, endTime: end, useTime, fullTime: 25, ...extra });
+const record = (id: string, start: string, end: string, useTime: number, extra: object = {}) => ({
+  id,
+  repeatId: '7001',
+  title: '专注写作',
+  focusType: 1,
+  startTime: start,
+  endTime: end,
+  useTime,
+  fullTime: 25,
+  ...extra,
+});
 
 beforeEach(async () => {
   await pages.backend.hook('/focusRecords', {
@@ -58,7 +68,9 @@ describe('the statistics of all focus tasks', () => {
     await page.getByText('专注时长:40分钟').waitFor();
     await page.getByPlaceholder('专注过程中有什么收获？').fill('整理了旧笔记');
     await page.locator('.absorbed-footer-button', { hasText: /确\s*定/ }).click();
-    await expect.poll(async () => (await pages.backend.hook<Array<{ id: string; remark: string }>>('/focusRecords')).find((each) => each.id === '905')?.remark).toBe('整理了旧笔记');
+    await expect
+      .poll(async () => (await pages.backend.hook<Array<{ id: string; remark: string }>>('/focusRecords')).find((each) => each.id === '905')?.remark)
+      .toBe('整理了旧笔记');
   });
 
   it('deletes a record of the day and reloads the totals', async () => {

@@ -112,7 +112,9 @@ describe('a countdown through the harness scene', () => {
     expect(stored.endTime).toBe(plusSeconds(resume?.eventTime ?? '', resume?.residueCount ?? 0));
 
     await recordDialog().getByPlaceholder('专注过程中有什么收获？').fill('写完了提纲');
-    await recordDialog().getByRole('button', { name: /确\s*定/ }).click();
+    await recordDialog()
+      .getByRole('button', { name: /确\s*定/ })
+      .click();
     await expect.poll(async () => (await backend.hook<StoredRecord[]>('/focusRecords'))[0].remark).toBe('写完了提纲');
     await expect.poll(() => recordDialog().count()).toBe(0);
     expect(await backend.hook<StoredRecord[]>('/focusRecords')).toHaveLength(1);
@@ -182,7 +184,9 @@ async function openFocusPage(width: number, before?: (session: Session) => Promi
 
 /** Presses a task's "开始" and lets its short wait pass. */
 async function startFocus(title: string): Promise<void> {
-  await row(title).getByRole('button', { name: /开\s*始/ }).click();
+  await row(title)
+    .getByRole('button', { name: /开\s*始/ })
+    .click();
   await page.clock.runFor(500);
   await startPanel().waitFor();
 }
@@ -191,7 +195,9 @@ async function startFocus(title: string): Promise<void> {
 const dialogsBesideThePanel = () =>
   page
     .locator('.ant-modal-wrap:visible')
-    .evaluateAll((wraps) => wraps.filter((wrap) => !wrap.querySelector('.absorbed-form-start, .absorbed-form-min, .absorbed-form-max')).map((wrap) => wrap.textContent));
+    .evaluateAll((wraps) =>
+      wraps.filter((wrap) => !wrap.querySelector('.absorbed-form-start, .absorbed-form-min, .absorbed-form-max')).map((wrap) => wrap.textContent),
+    );
 
 /** Whether a turn of the mouse wheel over the page is kept from scrolling it. */
 const wheelStopped = () =>
@@ -301,7 +307,9 @@ describe('the focus timer on the focus page', () => {
     expect(await recordDialog().locator('.absorbed-timeline-reason').allTextContents()).toEqual(['开始', '暂停', '暂停:打扰', '继续', '结束']);
     await stillShot(`focus-record-dialog-${width}`);
     await recordDialog().getByPlaceholder('专注过程中有什么收获？').fill('列好了提纲');
-    await recordDialog().getByRole('button', { name: /确\s*定/ }).click();
+    await recordDialog()
+      .getByRole('button', { name: /确\s*定/ })
+      .click();
     await toast('专注成功').waitFor();
     await closed(recordDialog());
     expect(await startPanel().isVisible()).toBe(false);
@@ -330,7 +338,11 @@ describe('ending and refusing on the focus page', () => {
       const response = await fetch(`${backendUrl}/base/focus/v3/repeat/add`, {
         method: 'POST',
         headers: { 'content-type': 'application/json', token: session.token },
-        body: JSON.stringify({ title: '严格写作', focusType: 1, repeatConfig: { time: 30, focusNum: 1, restTime: 5, autoRested: false, stricted: true, focusModel: 'light' } }),
+        body: JSON.stringify({
+          title: '严格写作',
+          focusType: 1,
+          repeatConfig: { time: 30, focusNum: 1, restTime: 5, autoRested: false, stricted: true, focusModel: 'light' },
+        }),
       });
       expect(response.ok).toBe(true);
     });
@@ -349,7 +361,9 @@ describe('ending and refusing on the focus page', () => {
     await expect.poll(panelTime).toBe('30:00');
     await page.clock.runFor(2 * MINUTE);
     const row = startPanel().locator('.absorbed-footer-button');
-    expect(await row.evaluateAll((buttons) => buttons.map((button) => [button.textContent?.replace(/\s/g, ''), button.classList.contains('absorbed-greyed')]))).toEqual([
+    expect(
+      await row.evaluateAll((buttons) => buttons.map((button) => [button.textContent?.replace(/\s/g, ''), button.classList.contains('absorbed-greyed')])),
+    ).toEqual([
       ['结束', true],
       ['暂停', true],
     ]);
@@ -388,7 +402,9 @@ describe('ending and refusing on the focus page', () => {
     expect(await wheelStopped()).toBe(true);
     // The controls went after 3,000 ms; a movement brings them back.
     await page.mouse.move(300, 300);
-    await fullView().getByRole('button', { name: /^结\s*束$/ }).click();
+    await fullView()
+      .getByRole('button', { name: /^结\s*束$/ })
+      .click();
     const less = page.locator('.ant-modal-wrap:visible', { hasText: '专注时长小于1分钟，将不会记录。确认要结束吗？' });
     await less.waitFor();
     expect(await dialogsBesideThePanel()).toEqual([expect.stringContaining('专注时长小于1分钟')]);
@@ -403,7 +419,11 @@ describe('ending and refusing on the focus page', () => {
     for (const path of ['/base/focus/v3/repeat/addFocusRecord', '/base/focus/v3/giveup/add']) expect(await backend.received(path)).toEqual([]);
     expect(await backend.hook<StoredRecord[]>('/focusRecords')).toEqual([]);
     // The task is still open and can be started again.
-    expect(await row('专注写作').getByRole('button', { name: /开\s*始/ }).count()).toBe(1);
+    expect(
+      await row('专注写作')
+        .getByRole('button', { name: /开\s*始/ })
+        .count(),
+    ).toBe(1);
   });
 });
 
@@ -418,7 +438,9 @@ describe('the colour picker of the full screen', () => {
   const canvas = () => page.locator('.focus-color-picker canvas');
   const stored = async () => JSON.parse((await storedItem(page, 'absorbedFullBackgroundImage')) ?? 'null') as Record<string, unknown> | null;
   const marker = () =>
-    page.locator('.focus-color-marker').evaluate((element: HTMLElement) => ({ left: element.style.left, top: element.style.top, outline: element.style.borderColor }));
+    page
+      .locator('.focus-color-marker')
+      .evaluate((element: HTMLElement) => ({ left: element.style.left, top: element.style.top, outline: element.style.borderColor }));
   /** Clicks the canvas where no pointer can reach it inside the page: past its right or lower edge. */
   const clickBeyond = (x: number, y: number) =>
     canvas().evaluate(

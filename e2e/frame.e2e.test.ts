@@ -51,7 +51,12 @@ describe('home layout in the browser', () => {
     await page.locator('.TodayFrame').getByText('我的一周').first().waitFor();
     await expect.poll(() => page.locator('.ant-menu-item-selected').textContent()).toBe('我的一周');
     // The user's loads went out once each.
-    for (const path of ['/base/sys/app-config', '/service/aggregation/remind/time/list', '/base/summary/folder/v2/superFolderAndClassifyList', '/base/sys/multi-classify']) {
+    for (const path of [
+      '/base/sys/app-config',
+      '/service/aggregation/remind/time/list',
+      '/base/summary/folder/v2/superFolderAndClassifyList',
+      '/base/sys/multi-classify',
+    ]) {
       await expect.poll(async () => (await backend.received(path)).length, { message: path }).toBe(1);
     }
     await expect.poll(() => page.locator('.side-name').textContent()).not.toBe('');
@@ -84,7 +89,9 @@ describe('home layout in the browser', () => {
     await page.setViewportSize({ width: 400, height: 760 });
     await expect.poll(rootClasses).toEqual(['g-minimal']);
     await menuButton().click();
-    await drawer().getByRole('menuitem', { name: /隐藏已完成/ }).waitFor();
+    await drawer()
+      .getByRole('menuitem', { name: /隐藏已完成/ })
+      .waitFor();
     await animationsFinished(page);
     await screenshot(page, 'frame-minimal-400');
 

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { Backend } from './backend';
 import { animationsFinished, countRequests, requestsAnswered, screenshot } from './browser';
-import { openHarness, storedItem, chromiumForFile } from './harnessPage';
+import { chromiumForFile, openHarness, storedItem } from './harnessPage';
 
 const backend = new Backend(inject('backend'));
 const COLLECTOR_PATH = '/collector/collectionanalysis/behavior/receiver';

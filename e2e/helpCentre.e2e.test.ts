@@ -25,7 +25,7 @@ const HOME_LINKS: ReadonlyArray<[string, (page: Page) => ReturnType<Page['getByT
 
 const homeLink = (page: Page, name: string) => page.locator('.help-page').getByRole('button', { name }).first();
 
-describe('the help centre\'s links', () => {
+describe("the help centre's links", () => {
   it.each(HOME_LINKS)('in a desktop window, "%s" opens its page in the window\'s router and back returns home', async (name, shown, route) => {
     const { page } = await pages.open('/help');
     await homeLink(page, name).click();
@@ -36,7 +36,7 @@ describe('the help centre\'s links', () => {
     await page.getByText('热门推荐').waitFor();
   });
 
-  it('in a desktop window, the guide\'s module, its article and the question list each land on their page', async () => {
+  it("in a desktop window, the guide's module, its article and the question list each land on their page", async () => {
     const { page } = await pages.open(`/newcomerGuide/newcomerGuide?id=101&title=${twice('新手指引')}`);
     await page.getByRole('tab', { name: '应用' }).click();
     await page.getByRole('button', { name: /目标/ }).click();

@@ -57,7 +57,16 @@ const HOSTILE: [string, (key: string) => string][] = [
   ['an array', () => '[1,"a",null]'],
   ['an object of the wrong shape', () => '{"a":{"b":[]},"menuOpenKeys":"x","0":5}'],
 ];
-const SCREENS = ['/home/matter/all', '/home/matter/schedule', '/home/today/myDay', '/home/today/myWeek', '/home/today/myMonth', '/home/memo', '/home/diary', '/home/systemsetting'];
+const SCREENS = [
+  '/home/matter/all',
+  '/home/matter/schedule',
+  '/home/today/myDay',
+  '/home/today/myWeek',
+  '/home/today/myMonth',
+  '/home/memo',
+  '/home/diary',
+  '/home/systemsetting',
+];
 
 describe('stored values of the wrong form', () => {
   it.each(HOSTILE)('every key holding %s: the window starts and each screen opens with the side bar', async (_name, textOf) => {
@@ -81,7 +90,14 @@ describe('stored values of the wrong form', () => {
 
 describe('answers of the wrong form', () => {
   it.each([
-    ['nested 1,000 deep', { code: 200, msg: 'success', data: { rows: [{ keyId: '-2', viewData: { code: 200, page: 1, total: 1, data: { rows: [{ id: 1, todoType: 1, remark: nested(1000) }] } } }] } }],
+    [
+      'nested 1,000 deep',
+      {
+        code: 200,
+        msg: 'success',
+        data: { rows: [{ keyId: '-2', viewData: { code: 200, page: 1, total: 1, data: { rows: [{ id: 1, todoType: 1, remark: nested(1000) }] } } }] },
+      },
+    ],
     ['a list where the object belongs', { code: 200, msg: 'success', data: [] }],
     ['panels without their pages', { code: 200, msg: 'success', data: { rows: [{ keyId: '-2', viewData: null }] } }],
   ])('a board answer %s shows the load failed; its retry and the refresh work, and the store keeps loading', async (_name, body) => {
@@ -125,7 +141,12 @@ describe('the board loads and the refresh', () => {
 });
 
 describe('notes', () => {
-  const MEMO_MENU = { menuOpenKeys: ['memo'], menuSelected: ['memo'], matterAllTypeData: { name: '列表', key: 'list' }, menuData: { title: '备忘录', key: 'memo' } };
+  const MEMO_MENU = {
+    menuOpenKeys: ['memo'],
+    menuSelected: ['memo'],
+    matterAllTypeData: { name: '列表', key: 'list' },
+    menuData: { title: '备忘录', key: 'memo' },
+  };
   const FOLDERS: DevNoteFolder[] = [{ id: 101, userId: 1, folderName: '工作', folderType: 'single_classify', sort: 0 }];
   const note = (id: number, title: string): DevNote => ({
     id,
@@ -191,11 +212,32 @@ describe('notes', () => {
   });
 
   it.each([
-    ['names another note', { 201: { id: 202, title: '冒名', richTextContent: '<p>x</p>', annexList: [], tagIdList: [], folderId: 101, frontEditorVersion: '4', gpsName: '', gpsX: '', gpsY: '', paperId: null } }],
+    [
+      'names another note',
+      {
+        201: {
+          id: 202,
+          title: '冒名',
+          richTextContent: '<p>x</p>',
+          annexList: [],
+          tagIdList: [],
+          folderId: 101,
+          frontEditorVersion: '4',
+          gpsName: '',
+          gpsX: '',
+          gpsY: '',
+          paperId: null,
+        },
+      },
+    ],
     ['has fields of the wrong types', { 201: { id: 201, title: 5, richTextContent: null } }],
   ])('a stored unsent copy that %s is dropped, not sent', async (_name, copies) => {
     await backend.hook('/notes', { folders: FOLDERS, notes: [note(201, '项目周会'), note(202, '别的')], tagNames: [] });
-    const win = await pages.open('/home/memo/101', { width: 1200, height: 800, stored: { extra: { menu: MEMO_MENU, openedMemo: true, memoFailContent: copies } } });
+    const win = await pages.open('/home/memo/101', {
+      width: 1200,
+      height: 800,
+      stored: { extra: { menu: MEMO_MENU, openedMemo: true, memoFailContent: copies } },
+    });
     await openNoteIn(win, '项目周会');
     expect(await updates()).toEqual([]);
     await expect.poll(() => win.page.evaluate(() => localStorage.getItem('dayloom-memoFailContent')), WAIT).toBeNull();

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { SEED_ACCOUNT } from '../devserver/seed';
 import { Backend } from './backend';
 import { animationsFinished, boxesAtRest, screenshot } from './browser';
-import { openHarness, signInInPage, chromiumForFile } from './harnessPage';
+import { chromiumForFile, openHarness, signInInPage } from './harnessPage';
 
 const backend = new Backend(inject('backend'));
 const browser = chromiumForFile();
@@ -98,10 +98,11 @@ describe('drag-sort list in Chromium', () => {
     if (!list) throw new Error('no list');
     const start = await centre('.dragHandle:text-is("item-0")');
     // Held there until the list has scrolled as far as it goes.
-    const scrolledToEnd = () => page.waitForFunction(() => {
-      const area = document.getElementById('kit-list');
-      return !!area && area.scrollTop > 0 && area.scrollTop + area.clientHeight >= area.scrollHeight - 1;
-    });
+    const scrolledToEnd = () =>
+      page.waitForFunction(() => {
+        const area = document.getElementById('kit-list');
+        return !!area && area.scrollTop > 0 && area.scrollTop + area.clientHeight >= area.scrollHeight - 1;
+      });
     await drag('item-0', 0, list.y + list.height - 25 - start.y, scrolledToEnd);
     const [report] = await waitForReports(1);
     const scrolled = await page.evaluate(() => document.getElementById('kit-list')?.scrollTop ?? 0);
@@ -109,9 +110,7 @@ describe('drag-sort list in Chromium', () => {
     expect(report.dragIndex).toBe(0);
     expect(report.orders.indexOf(0)).toBeGreaterThan(8);
     expect([...report.orders].sort((a, b) => a - b)).toEqual(Array.from({ length: 30 }, (_, k) => k));
-    const labels = await page.evaluate(() =>
-      [...document.querySelectorAll('#kit-list .dragHandle')].map((row) => row.textContent),
-    );
+    const labels = await page.evaluate(() => [...document.querySelectorAll('#kit-list .dragHandle')].map((row) => row.textContent));
     expect(labels.indexOf('item-0')).toBe(report.orders.indexOf(0));
   });
 
@@ -248,7 +247,11 @@ describe('picture field in Chromium', () => {
       await image.decode();
       return [image.naturalWidth, image.naturalHeight];
     }, done.url as string);
-    expect([[800, 600], [500, 375], [300, 225]]).toContainEqual(size);
+    expect([
+      [800, 600],
+      [500, 375],
+      [300, 225],
+    ]).toContainEqual(size);
     await screenshot(page, 'kit-upload');
   });
 
@@ -256,10 +259,7 @@ describe('picture field in Chromium', () => {
     await signIn();
     await mount('upload');
     await backend.fault({ mode: 'fail', path: '/service/aggregation/oss/upload' });
-    const small = Buffer.from(
-      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-      'base64',
-    );
+    const small = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
     await page.setInputFiles('#kit-upload input[type="file"]', { name: 'dot.png', mimeType: 'image/png', buffer: small });
     await expect.poll(() => page.locator('[role="status"]').textContent()).toBe('dot.png上传失败');
     await expect.poll(() => page.locator('#kit-upload .dl-upload-tile').count()).toBe(0);
@@ -290,8 +290,7 @@ describe('side bar menu order in Chromium', () => {
         [token, answer.data] as const,
       );
       await app.goto(`${frontend}/#/home`);
-      const groupTitles = async () =>
-        (await app.locator('.side-menu .ant-menu-submenu-title').allTextContents()).map((text) => text.replace(/\d+/g, ''));
+      const groupTitles = async () => (await app.locator('.side-menu .ant-menu-submenu-title').allTextContents()).map((text) => text.replace(/\d+/g, ''));
       await expect.poll(groupTitles).toEqual(['事项', '备忘录', '日记', '番茄专注', '规划']);
 
       await app.getByRole('button', { name: '设置' }).click();

@@ -8,7 +8,12 @@ import { signedInPages } from './signedInPage';
 const pages = signedInPages();
 const { backend } = pages;
 
-const DIARY_MENU = { menuOpenKeys: ['diary'], menuSelected: ['diaryList'], matterAllTypeData: { name: '列表', key: 'list' }, menuData: { title: '日记', key: 'diaryList' } };
+const DIARY_MENU = {
+  menuOpenKeys: ['diary'],
+  menuSelected: ['diaryList'],
+  matterAllTypeData: { name: '列表', key: 'list' },
+  menuData: { title: '日记', key: 'diaryList' },
+};
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text }).first().waitFor();
 const dialog = (page: Page) => page.locator('.ant-modal:visible .password-modal');
 const saveSettings = (page: Page) => page.getByRole('button', { name: /保\s*存/ }).click();
@@ -24,7 +29,10 @@ describe('the settings page in the browser', () => {
     const { page } = await pages.open('/home', { width });
     await waitForRoute(page, '/home/matter/all');
     if (width < 500) await page.getByRole('button', { name: '菜单', exact: true }).click();
-    await page.locator(width < 500 ? '.home-drawer' : '.home-column').getByRole('button', { name: '设置' }).click();
+    await page
+      .locator(width < 500 ? '.home-drawer' : '.home-column')
+      .getByRole('button', { name: '设置' })
+      .click();
     await page.getByRole('menuitem', { name: '设置', exact: true }).click();
     await waitForRoute(page, '/home/systemsetting');
     // Titled as the other user pages are, by its menu entry.
@@ -66,7 +74,9 @@ describe('the diary password and the entry locks', () => {
     await dialog(page).getByText('输入密码').waitFor();
     await screenshot(page, 'locks-diary-password-dialog-1000');
     await dialog(page).getByPlaceholder('请输入密码').fill('diary-pass1');
-    await dialog(page).getByRole('button', { name: /确\s*定/ }).click();
+    await dialog(page)
+      .getByRole('button', { name: /确\s*定/ })
+      .click();
     await expect.poll(async () => (await backend.received('/base/diary/v2/password/updateDiaryEncryption')).length).toBe(2);
     await row.click({ button: 'right' });
     await page.getByRole('menuitem', { name: '加密' }).waitFor();
@@ -79,12 +89,18 @@ describe('the diary password and the entry locks', () => {
     await page.getByRole('button', { name: '忘记密码？' }).click();
     await dialog(page).getByText('验证', { exact: true }).waitFor();
     await expect.poll(() => backend.smsCode(SEED_ACCOUNT.mobile)).not.toBeNull();
-    await dialog(page).getByPlaceholder('请输入验证码').fill(String(await backend.smsCode(SEED_ACCOUNT.mobile)));
-    await dialog(page).getByRole('button', { name: /确\s*定/ }).click();
+    await dialog(page)
+      .getByPlaceholder('请输入验证码')
+      .fill(String(await backend.smsCode(SEED_ACCOUNT.mobile)));
+    await dialog(page)
+      .getByRole('button', { name: /确\s*定/ })
+      .click();
     await dialog(page).getByText('重置密码').waitFor();
     await dialog(page).getByPlaceholder('请输入6-20位的密码').fill('diary-pass2');
     await dialog(page).getByPlaceholder('请再次输入密码').fill('diary-pass2');
-    await dialog(page).getByRole('button', { name: /确\s*定/ }).click();
+    await dialog(page)
+      .getByRole('button', { name: /确\s*定/ })
+      .click();
     await toast(page, '重置成功');
     await page.locator('.memo-decrypt-input').fill('diary-pass2');
     await page.getByRole('button', { name: '解锁' }).click();

@@ -66,7 +66,10 @@ describe('the map picker against the stand-in map service', () => {
 
     await page.getByRole('combobox').fill('国贸');
     await page.locator('.ant-select-item-option', { hasText: '国贸商城' }).waitFor();
-    await page.locator('.ant-select-item-option').filter({ hasText: /^国贸$/ }).click();
+    await page
+      .locator('.ant-select-item-option')
+      .filter({ hasText: /^国贸$/ })
+      .click();
     await overlay().getByText('当前位置').waitFor();
     await overlay().getByText('附近位置').waitFor();
     expect(await page.locator('.leaflet-marker-icon').count()).toBe(1);

@@ -137,7 +137,9 @@ describe('the sub-task list', () => {
 
     await page.locator('.dl-task-row').nth(0).locator('.dl-progress-check-circle').click();
     await toast('请保存后再设置子任务的完成状态').waitFor();
-    expect(await page.evaluate(() => (window as unknown as { fieldsLog: { field: string }[] }).fieldsLog.some((entry) => entry.field === 'toggleComplete'))).toBe(false);
+    expect(
+      await page.evaluate(() => (window as unknown as { fieldsLog: { field: string }[] }).fieldsLog.some((entry) => entry.field === 'toggleComplete')),
+    ).toBe(false);
   });
 });
 
@@ -199,7 +201,10 @@ describe('the map picker opened by the record operations', () => {
     await page.locator('.dl-map-canvas .leaflet-tile-loaded').first().waitFor();
     await page.getByText('无法获取当前位置，地图显示默认位置').click();
     await page.getByRole('combobox').fill('国贸');
-    await page.locator('.ant-select-item-option').filter({ hasText: /^国贸$/ }).click();
+    await page
+      .locator('.ant-select-item-option')
+      .filter({ hasText: /^国贸$/ })
+      .click();
     const overlay = page.locator('.dl-map-overlay');
     await overlay.getByText('当前位置').waitFor();
     await overlay.getByRole('button', { name: '添加该位置' }).click();

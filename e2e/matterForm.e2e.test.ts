@@ -18,7 +18,11 @@ type Row = Record<string, unknown>;
 
 /** An operation of the stand-in, called as the signed-in user. */
 async function call<T>(token: string, path: string, body: Record<string, unknown>): Promise<T> {
-  const response = await fetch(`${backend.base}${path}`, { method: 'POST', headers: { 'content-type': 'application/json', token }, body: JSON.stringify(body) });
+  const response = await fetch(`${backend.base}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', token },
+    body: JSON.stringify(body),
+  });
   return ((await response.json()) as { data: T }).data;
 }
 
@@ -39,7 +43,10 @@ async function pickPlace(page: Page, place: string) {
   // Without a location the map says it stays on its start; the notice is clicked away.
   await map.getByText('无法获取当前位置，地图显示默认位置').click();
   await map.getByRole('combobox').fill(place);
-  await page.locator('.ant-select-item-option').filter({ hasText: new RegExp(`^${place}$`) }).click();
+  await page
+    .locator('.ant-select-item-option')
+    .filter({ hasText: new RegExp(`^${place}$`) })
+    .click();
   await map.locator('.dl-map-overlay').getByText('当前位置').waitFor();
   return map;
 }
@@ -116,7 +123,9 @@ describe('the matter form', () => {
 
     // Under 更多: two sub-tasks, a remark with a link, a place picked on the map.
     await form(page).locator('.dl-form-more', { hasText: '更多' }).click();
-    await form(page).getByRole('button', { name: /添加子任务/ }).click();
+    await form(page)
+      .getByRole('button', { name: /添加子任务/ })
+      .click();
     await page.keyboard.type('准备议程');
     await page.keyboard.press('Enter');
     await page.keyboard.type('发会议纪要');
@@ -143,7 +152,12 @@ describe('the matter form', () => {
     expect(String(record.remark)).toContain('https://example.com/agenda');
 
     // The stand-in keeps the rule: every 2 weeks on Monday and Wednesday.
-    const found = await call<{ rows: Row[] }>(session.token, '/base/plan/record/recordview', { searchKey: '项目周会', currentPage: 1, pageSize: 50, offset: 0 });
+    const found = await call<{ rows: Row[] }>(session.token, '/base/plan/record/recordview', {
+      searchKey: '项目周会',
+      currentPage: 1,
+      pageSize: 50,
+      offset: 0,
+    });
     const repeat = found.rows.find((row) => row.todoType === 2);
     expect(repeat).toBeTruthy();
     const plan = await call<{ ruleInfo: { repeatType: number; rules: { expression: string }[] }[] }>(session.token, '/base/plan/webPlan', { id: repeat?.id });
@@ -167,10 +181,11 @@ describe('the matter form', () => {
     await expect.poll(() => form(page).locator('.dl-form-repeat').textContent()).toContain('自定义重复');
     expect(await form(page).locator('.dl-form-period').textContent()).toContain('长期');
     await expect.poll(() => form(page).locator('.dl-form-remind').textContent()).toBe('准时提醒 | 提前15分钟');
-    expect(await form(page).locator('.dl-task-row textarea').evaluateAll((rows) => rows.map((row) => (row as HTMLTextAreaElement).value))).toEqual([
-      '准备议程',
-      '发会议纪要',
-    ]);
+    expect(
+      await form(page)
+        .locator('.dl-task-row textarea')
+        .evaluateAll((rows) => rows.map((row) => (row as HTMLTextAreaElement).value)),
+    ).toEqual(['准备议程', '发会议纪要']);
     expect(await form(page).locator('.dl-remark-link').textContent()).toBe('https://example.com/agenda');
     expect(await form(page).locator('.dl-form-address').textContent()).toContain('国贸');
   });
@@ -220,7 +235,9 @@ describe('the matter form', () => {
     await typeTitle(page, '交季度报表');
     await pickPoint(page, '16', '30');
     await form(page).locator('.dl-form-more', { hasText: '更多' }).click();
-    await form(page).getByRole('button', { name: /添加子任务/ }).click();
+    await form(page)
+      .getByRole('button', { name: /添加子任务/ })
+      .click();
     await page.keyboard.type('汇总数据');
     await form(page).locator('.dl-remark-area').click();
     await page.keyboard.type('周五前');
@@ -246,7 +263,12 @@ describe('the matter form', () => {
 
     await button(form(page), '创建').click();
     await form(page).waitFor({ state: 'hidden' });
-    const found = await call<{ rows: Row[] }>(session.token, '/base/plan/record/recordview', { searchKey: '交季度报表', currentPage: 1, pageSize: 50, offset: 0 });
+    const found = await call<{ rows: Row[] }>(session.token, '/base/plan/record/recordview', {
+      searchKey: '交季度报表',
+      currentPage: 1,
+      pageSize: 50,
+      offset: 0,
+    });
     expect(found.rows).toHaveLength(1);
     expect(found.rows[0]).toMatchObject({ address: '国贸', remark: '周五前' });
   });
@@ -398,7 +420,11 @@ describe('the matter form', () => {
     const { page } = await pages.open('/home/matter/schedule', { width: 1000, height: 800 });
     await settled(page);
     await openAddForm(page);
-    const title = '明天下午3点在三楼大会议室和产品设计研发测试运营市场销售客服一起讨论下个季度的产品路线图并确定每个人的分工与交付时间点顺便回顾上个季度遇到的问题'.slice(0, 72);
+    const title =
+      '明天下午3点在三楼大会议室和产品设计研发测试运营市场销售客服一起讨论下个季度的产品路线图并确定每个人的分工与交付时间点顺便回顾上个季度遇到的问题'.slice(
+        0,
+        72,
+      );
     expect(title).toHaveLength(72);
     await form(page).locator('.dl-form-title .dl-auto-grow-box').click();
     // What the form loads as it opens has arrived before the typing starts.

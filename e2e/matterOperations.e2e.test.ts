@@ -1,9 +1,9 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
-import { recordNotices, shownNotices } from './noticeRecorder';
 import { Backend } from './backend';
 import { animationsFinished, countRequests, pageTimersRun, requestsAnswered, screenshot } from './browser';
 import { chromiumForFile, openHarness, signInInPage } from './harnessPage';
+import { recordNotices, shownNotices } from './noticeRecorder';
 
 const frontend = inject('frontend');
 const backend = new Backend(inject('backend'));
@@ -86,7 +86,9 @@ describe('completing and re-opening in the lists', () => {
 
     await rightClick(places[1], '取消完成');
     for (const place of places) await expect.poll(() => place.getAttribute('class')).not.toMatch(/\bcomplete\b/);
-    expect((await backend.received('/base/plan/checkin')).map((request) => request.body)).toEqual([{ finishState: 0, todoId: 9001, todoTime: await pageTime(page, 0, 10) }]);
+    expect((await backend.received('/base/plan/checkin')).map((request) => request.body)).toEqual([
+      { finishState: 0, todoId: 9001, todoTime: await pageTime(page, 0, 10) },
+    ]);
   });
 
   it('asks before completing a matter with open sub-tasks, completes one, then all', async () => {
@@ -133,7 +135,9 @@ describe('completing and re-opening in the lists', () => {
   it('shows every mark in a list, and a picture large', async () => {
     await signInAndMount();
     await entry('-2', '1-9011').getByText('延期1天').waitFor();
-    await entry('-2', '1-9012').getByText(/已顺延\d天/).waitFor();
+    await entry('-2', '1-9012')
+      .getByText(/已顺延\d天/)
+      .waitFor();
     expect(await entry('-2', '1-9013').getAttribute('class')).toMatch(/\bfailure\b/);
     await animationsFinished(page);
     await screenshot(page, 'matter-list-marks');
@@ -188,11 +192,16 @@ describe('deleting 晨跑', () => {
     expect(edit.body).toMatchObject({ id: 9003, endDateTime: yesterdayEnd, repeatType: 'DAILY', startDateTime: await pageTime(page, -2, 7) });
     // What is left is yesterday's occurrence; no later one is listed any more.
     await entry('-2', '2-9003').getByText('每天 昨天 07:00').waitFor();
-    const later = await page.evaluate(async (day) => {
-      const { Api } = (window as unknown as { dayloom: { Api: Record<string, (body: unknown) => Promise<{ data: { viewData: Array<{ todos: Array<{ id: number }> }> } }>> } }).dayloom;
-      const answer = await Api.getOffsetDailyView({ theDay: day, offset: 1, isAllInfo: true });
-      return answer.data.viewData.flatMap((entry) => entry.todos.map((todo) => todo.id));
-    }, (await pageTime(page, 1, 0)).slice(0, 8));
+    const later = await page.evaluate(
+      async (day) => {
+        const { Api } = (
+          window as unknown as { dayloom: { Api: Record<string, (body: unknown) => Promise<{ data: { viewData: Array<{ todos: Array<{ id: number }> }> } }>> } }
+        ).dayloom;
+        const answer = await Api.getOffsetDailyView({ theDay: day, offset: 1, isAllInfo: true });
+        return answer.data.viewData.flatMap((entry) => entry.todos.map((todo) => todo.id));
+      },
+      (await pageTime(page, 1, 0)).slice(0, 8),
+    );
     expect(later).not.toContain(9003);
   });
 
@@ -216,7 +225,18 @@ describe('local reminders', () => {
       return `${d.getFullYear()}${p(d.getMonth() + 1)}${p(d.getDate())}${p(d.getHours())}${p(d.getMinutes())}${p(d.getSeconds())}`;
     }, seconds);
     await backend.hook('/matters', {
-      matters: [{ id: 601, userId: 1, todoType: 3, shortTitle: '取快递', title: '取快递', finishState: 0, todoClassifyId: '1001', tasks: [{ id: 61, title: '去驿站', todoTime, intervalType: 1, finishState: 0, grade: 1 }] }],
+      matters: [
+        {
+          id: 601,
+          userId: 1,
+          todoType: 3,
+          shortTitle: '取快递',
+          title: '取快递',
+          finishState: 0,
+          todoClassifyId: '1001',
+          tasks: [{ id: 61, title: '去驿站', todoTime, intervalType: 1, finishState: 0, grade: 1 }],
+        },
+      ],
     });
     return todoTime;
   }

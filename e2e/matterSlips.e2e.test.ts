@@ -161,10 +161,10 @@ describe('the date popover of the today pages', () => {
     const cell = cells.nth(20);
     const box = await cell.boundingBox();
     expect(box).not.toBeNull();
-    const onTop = await page.evaluate(
-      ({ x, y }) => document.elementFromPoint(x, y)?.closest('.DatePopover') !== null,
-      { x: (box?.x ?? 0) + (box?.width ?? 0) / 2, y: (box?.y ?? 0) + (box?.height ?? 0) / 2 },
-    );
+    const onTop = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('.DatePopover') !== null, {
+      x: (box?.x ?? 0) + (box?.width ?? 0) / 2,
+      y: (box?.y ?? 0) + (box?.height ?? 0) / 2,
+    });
     expect(onTop).toBe(true);
     await cell.click();
     await popover.waitFor({ state: 'hidden' });
@@ -197,7 +197,10 @@ describe('a title over 72 characters', () => {
     }
     await page.getByText('超出72个字限制').first().waitFor();
     expect(Array.from(await box.innerText())).toHaveLength(72);
-    const { height, lineHeight } = await box.evaluate((node) => ({ height: node.getBoundingClientRect().height, lineHeight: Number.parseFloat(getComputedStyle(node).lineHeight) }));
+    const { height, lineHeight } = await box.evaluate((node) => ({
+      height: node.getBoundingClientRect().height,
+      lineHeight: Number.parseFloat(getComputedStyle(node).lineHeight),
+    }));
     expect(height).toBeLessThanOrEqual(lineHeight * 2 + 1);
     if (where === 'form') await screenshot(page, 'matter-form-long-title');
   });
@@ -238,7 +241,22 @@ describe('the dark day widget', () => {
   it('draws every title at 4.5:1 or more against its card, finished ones too, and leaves no theme behind', async () => {
     const day = beijingDay();
     await backend.hook('/matters', {
-      matters: [{ id: 9700, userId: 1, todoType: 1, todoTime: `${day}090000`, intervalType: 1, shortTitle: '已交房租', title: '已交房租', finishState: 1, finishTime: `${day}091000`, todoClassifyId: '1001', importance: 2, created: 97 }],
+      matters: [
+        {
+          id: 9700,
+          userId: 1,
+          todoType: 1,
+          todoTime: `${day}090000`,
+          intervalType: 1,
+          shortTitle: '已交房租',
+          title: '已交房租',
+          finishState: 1,
+          finishTime: `${day}091000`,
+          todoClassifyId: '1001',
+          importance: 2,
+          created: 97,
+        },
+      ],
     });
     const win = await pages.open('/home/desktop/dayPlugin', { width: 420, height: 640 });
     const { page } = win;
@@ -258,12 +276,17 @@ describe('small slips, as the user sees them', () => {
   it('the traffic note has its margins, the side bar its icons, the day "+" buttons their plain look', async () => {
     const { page } = await pages.open('/home/matter/schedule', { width: 1200, height: 800 });
     await page.locator('.CalendarComponent .dayAddButton').first().waitFor();
-    const plus = await page.locator('.CalendarComponent .dayAddButton').first().evaluate((node) => getComputedStyle(node).backgroundColor);
+    const plus = await page
+      .locator('.CalendarComponent .dayAddButton')
+      .first()
+      .evaluate((node) => getComputedStyle(node).backgroundColor);
     expect(plus).toBe('rgba(0, 0, 0, 0)');
     await screenshot(page, 'schedule-mode');
     // Every side-bar icon names a symbol the sprite draws.
     const bare = await page.evaluate(() =>
-      [...document.querySelectorAll('.home-column use')].map((use) => use.getAttribute('href') ?? use.getAttribute('xlink:href') ?? '').filter((ref) => ref !== '' && !document.querySelector(ref)),
+      [...document.querySelectorAll('.home-column use')]
+        .map((use) => use.getAttribute('href') ?? use.getAttribute('xlink:href') ?? '')
+        .filter((ref) => ref !== '' && !document.querySelector(ref)),
     );
     expect(bare).toEqual([]);
     await page.locator('.side-menu .ant-menu-submenu-title', { hasText: '日记' }).click();
@@ -288,7 +311,10 @@ describe('small slips, as the user sees them', () => {
     const { page } = await pages.open('/home/today/myWeek', { width: 1000, height: 760 });
     await page.locator('.WeekViewComponent .weekBody').first().waitFor();
     await page.locator('.WeekViewComponent').hover();
-    const [arrow, header] = await Promise.all([page.locator('.WeekViewComponent .viewArrow.isPrev').boundingBox(), page.locator('.WeekViewComponent .weekHeader').first().boundingBox()]);
+    const [arrow, header] = await Promise.all([
+      page.locator('.WeekViewComponent .viewArrow.isPrev').boundingBox(),
+      page.locator('.WeekViewComponent .weekHeader').first().boundingBox(),
+    ]);
     expect(arrow && header && arrow.y + arrow.height <= header.y + header.height).toBe(true);
     await screenshot(page, 'my-week-arrows');
   });

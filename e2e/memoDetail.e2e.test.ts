@@ -10,7 +10,12 @@ const { backend } = pages;
 let win: SignedInWindow;
 let page: Page;
 
-const MEMO_MENU = { menuOpenKeys: ['memo'], menuSelected: ['memo'], matterAllTypeData: { name: '列表', key: 'list' }, menuData: { title: '备忘录', key: 'memo' } };
+const MEMO_MENU = {
+  menuOpenKeys: ['memo'],
+  menuSelected: ['memo'],
+  matterAllTypeData: { name: '列表', key: 'list' },
+  menuData: { title: '备忘录', key: 'memo' },
+};
 const FOLDERS: DevNoteFolder[] = [
   { id: 101, userId: 1, folderName: '工作', folderType: 'single_classify', sort: 0 },
   { id: 102, userId: 1, folderName: '生活', folderType: 'single_classify', sort: 1 },
@@ -136,7 +141,10 @@ describe('writing a note', () => {
 
     await page.reload();
     await openNote('周报');
-    const red = () => page.evaluate(() => [...document.querySelectorAll('.my_editor span')].filter((span) => getComputedStyle(span).color === 'rgb(194, 79, 75)').map((span) => span.textContent));
+    const red = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('.my_editor span')].filter((span) => getComputedStyle(span).color === 'rgb(194, 79, 75)').map((span) => span.textContent),
+      );
     await expect.poll(red).toEqual(['重点']);
     expect(await page.locator('.my_editor .qlm-todolist-btn').count()).toBe(1);
     const before = (await updates()).length;
@@ -159,7 +167,13 @@ describe('writing a note', () => {
     const bar = page.locator('.upload-progress-modal .ant-progress-bg').first();
     await bar.waitFor();
     expect(await page.locator('.upload-progress-size').first().textContent()).toBe('文件大小：2.47M');
-    await expect.poll(async () => Number.parseFloat((await bar.getAttribute('style')) ?? '') || Number.parseFloat(await bar.evaluate((element) => (element as HTMLElement).style.width))).toBeGreaterThan(0);
+    await expect
+      .poll(
+        async () =>
+          Number.parseFloat((await bar.getAttribute('style')) ?? '') ||
+          Number.parseFloat(await bar.evaluate((element) => (element as HTMLElement).style.width)),
+      )
+      .toBeGreaterThan(0);
     const card = page.locator('.my_editor .custom-annex');
     await card.waitFor({ timeout: 20_000 });
     expect(await card.locator('.custom-annex-title').textContent()).toBe('报告.pdf');
@@ -175,7 +189,10 @@ describe('writing a note', () => {
     await pageTimersRun(page, 300);
     expect(await page.locator('.upload-progress-modal').isVisible()).toBe(true);
     await screenshot(page, 'memo-detail-upload-failed');
-    await page.locator('.upload-progress-modal').getByRole('button', { name: /^取\s*消$/ }).click();
+    await page
+      .locator('.upload-progress-modal')
+      .getByRole('button', { name: /^取\s*消$/ })
+      .click();
 
     // Pasted pictures: another format is refused, a png is uploaded and placed.
     await page.click('.my_editor');
@@ -210,7 +227,10 @@ describe('writing a note', () => {
     await page.getByText('标签').first().click();
     await page.getByText('添加标签').waitFor();
     await page.locator('.memo-tag-selector, .memo-tag-menu, body').getByText('灵感', { exact: true }).last().click();
-    await page.getByRole('button', { name: /^确\s*定$/ }).last().click();
+    await page
+      .getByRole('button', { name: /^确\s*定$/ })
+      .last()
+      .click();
     await expect.poll(async () => (await updates()).at(-1)?.tagIdList).toHaveLength(1);
 
     await page.locator('.memo-more-button').click();
@@ -249,7 +269,11 @@ describe('the meta row', () => {
   /** The note as the stand-in keeps it, read with the window's own session. */
   async function noteAtBackend(id: number): Promise<Record<string, unknown>> {
     const token = await page.evaluate(() => JSON.parse(localStorage.getItem('dayloom-token') ?? 'null')?.token ?? '');
-    const response = await fetch(`${backend.base}/base/summary/v2/detail`, { method: 'POST', headers: { 'content-type': 'application/json', token, sid: token }, body: JSON.stringify({ id }) });
+    const response = await fetch(`${backend.base}/base/summary/v2/detail`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', token, sid: token },
+      body: JSON.stringify({ id }),
+    });
     return ((await response.json()) as { data: Record<string, unknown> }).data;
   }
 
@@ -271,7 +295,9 @@ describe('the meta row', () => {
     await chooser.getByRole('button', { name: '生活' }).click();
 
     await expect.poll(async () => (await noteAtBackend(209)).folderId).toBe(102);
-    expect((await backend.received('/base/summary/v2/updateSummaryFolder')).map((entry) => entry.body)).toEqual([expect.objectContaining({ id: 209, folderId: 102 })]);
+    expect((await backend.received('/base/summary/v2/updateSummaryFolder')).map((entry) => entry.body)).toEqual([
+      expect.objectContaining({ id: 209, folderId: 102 }),
+    ]);
     // The all-notes view stays, with the moved note shown in its new folder.
     await expect.poll(() => page.locator('.memo-file-item.active .memo-file-title-text').textContent()).toBe('周报');
     await expect.poll(() => meta.locator('.memo-folder-selector').textContent()).toBe('生活');
@@ -294,7 +320,9 @@ describe('saves that lose nothing', () => {
     await expect.poll(() => page.locator('.memo-save-button').textContent()).toBe('保存中...');
     await typeAtEnd('二');
     await blurEditor();
-    await expect.poll(async () => (await updates()).map((body) => String(body.richTextContent)), { timeout: 8000 }).toEqual(['<p>周报的内容一</p>', '<p>周报的内容一二</p>']);
+    await expect
+      .poll(async () => (await updates()).map((body) => String(body.richTextContent)), { timeout: 8000 })
+      .toEqual(['<p>周报的内容一</p>', '<p>周报的内容一二</p>']);
     await expect.poll(stored).toBeNull();
 
     await backend.fault({ mode: 'fail', path: '/base/summary/v2/update' });
@@ -339,7 +367,11 @@ describe('notes the pane does not edit', () => {
   it('shows the unlock panel for a locked note, opens it with the password and keeps no copy', async () => {
     await seed([note(201, '密件', { encryption: true, richTextContent: '<p>机密内容</p>' }), note(202, '别的')]);
     await openAt('/home/memo/101');
-    await fetch(`${backend.base}/base/summary/v2/password/updatePassword`, { method: 'POST', headers: { 'content-type': 'application/json', token: win.session.token }, body: JSON.stringify({ password: '123456' }) });
+    await fetch(`${backend.base}/base/summary/v2/password/updatePassword`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', token: win.session.token },
+      body: JSON.stringify({ password: '123456' }),
+    });
     await rowOf('密件').click();
     await page.getByPlaceholder('请输入密码').waitFor();
     await screenshot(page, 'memo-detail-unlock-panel');
@@ -395,9 +427,13 @@ describe('the paper and the to-do button', () => {
       const tile = Number(/height="([\d.]+)"/.exec(svg)?.[1]);
       const rules = [...svg.matchAll(/<line x1="0" y1="([\d.]+)"/g)].map((match) => Number(match[1]));
       // A background of the frame stays put while its content scrolls, unless it is attached to the content.
-      const top = frame.getBoundingClientRect().top + (Number.parseFloat(style.backgroundPositionY) || 0) - (style.backgroundAttachment === 'local' ? frame.scrollTop : 0);
+      const top =
+        frame.getBoundingClientRect().top +
+        (Number.parseFloat(style.backgroundPositionY) || 0) -
+        (style.backgroundAttachment === 'local' ? frame.scrollTop : 0);
       const ruled = (from: number, to: number) => {
-        for (let at = top + Math.floor((from - top) / tile) * tile; at < to; at += tile) if (rules.some((rule) => at + rule > from && at + rule < to)) return true;
+        for (let at = top + Math.floor((from - top) / tile) * tile; at < to; at += tile)
+          if (rules.some((rule) => at + rule > from && at + rule < to)) return true;
         return false;
       };
       const crossed: string[] = [];
@@ -413,7 +449,7 @@ describe('the paper and the to-do button', () => {
       return crossed;
     });
 
-  it('lays the 淡蓝 paper\'s rules between the text rows, also once scrolled', async () => {
+  it("lays the 淡蓝 paper's rules between the text rows, also once scrolled", async () => {
     const lines = Array.from({ length: 40 }, (_, at) => `<p>第${at + 1}行文字</p>`).join('');
     await seed([note(201, '横线', { richTextContent: lines, paperId: 2 })]);
     await openAt('/home/memo/101');

@@ -231,7 +231,10 @@ describe('the note tag chooser', () => {
     const ids = (await log()).at(-1) as number[];
     expect(ids).toHaveLength(2);
     expect(await tags.locator('.memo-tag-chip-name').allTextContents()).toEqual(['重要', '读书笔记']);
-    expect((await tagBackend.received('/base/summary/v2/tag/add')).map((entry) => (entry.body as { tagName: string }).tagName)).toEqual(['新标签', '新标签(1)']);
+    expect((await tagBackend.received('/base/summary/v2/tag/add')).map((entry) => (entry.body as { tagName: string }).tagName)).toEqual([
+      '新标签',
+      '新标签(1)',
+    ]);
   });
 
   it('at 20 tags says 超过20个标签添加上限 and sends nothing', async () => {

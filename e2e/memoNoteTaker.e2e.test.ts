@@ -9,7 +9,12 @@ const { backend } = pages;
 let win: SignedInWindow;
 let page: Page;
 
-const MEMO_MENU = { menuOpenKeys: ['memo'], menuSelected: ['memo'], matterAllTypeData: { name: '列表', key: 'list' }, menuData: { title: '备忘录', key: 'memo' } };
+const MEMO_MENU = {
+  menuOpenKeys: ['memo'],
+  menuSelected: ['memo'],
+  matterAllTypeData: { name: '列表', key: 'list' },
+  menuData: { title: '备忘录', key: 'memo' },
+};
 const FOLDERS: DevNoteFolder[] = [
   { id: 101, userId: 1, folderName: '工作', folderType: 'single_classify', sort: 0 },
   { id: 102, userId: 1, folderName: '生活', folderType: 'single_classify', sort: 1 },
@@ -168,7 +173,9 @@ describe('the note page as a note-taker finds it', () => {
     await expect.poll(() => chooser.locator('li', { hasText: '摘抄' }).locator('.dl-select-circle-ticked').isVisible()).toBe(true);
     await screenshot(page, 'memo-batch-move-folder');
     await chooser.getByRole('button', { name: '确定' }).click();
-    await expect.poll(async () => (await backend.received('/base/summary/v2/batchUpdateSummaryFolder')).map((entry) => entry.body)).toEqual([{ folderId: 104, summaryIdList: expect.arrayContaining([201, 202, 203]) }]);
+    await expect
+      .poll(async () => (await backend.received('/base/summary/v2/batchUpdateSummaryFolder')).map((entry) => entry.body))
+      .toEqual([{ folderId: 104, summaryIdList: expect.arrayContaining([201, 202, 203]) }]);
     await expect.poll(() => page.locator('.memo-file-item').count()).toBe(4);
     await page.goto(page.url().replace(/#.*$/, '#/home/memo/103/104'));
     await expect.poll(() => page.locator('.memo-file-item .memo-file-title-text').allInnerTexts()).toEqual(expect.arrayContaining(['甲', '乙', '丙']));
@@ -200,7 +207,12 @@ describe('the note page as a note-taker finds it', () => {
     await openAt('/home/memo/101');
     const texts = (dialog: string) => page.locator(dialog).getByRole('button').allInnerTexts();
     const looks = (dialog: string) =>
-      page.locator(dialog).getByRole('button').evaluateAll((found) => found.filter((item) => ['取消', '确定', '保存'].includes(item.textContent ?? '')).map((item) => getComputedStyle(item).borderRadius));
+      page
+        .locator(dialog)
+        .getByRole('button')
+        .evaluateAll((found) =>
+          found.filter((item) => ['取消', '确定', '保存'].includes(item.textContent ?? '')).map((item) => getComputedStyle(item).borderRadius),
+        );
 
     await rowOf('周报').click({ button: 'right' });
     await page.locator('.memo-row-menu').getByRole('menuitem', { name: '删除', exact: true }).click();

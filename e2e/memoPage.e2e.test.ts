@@ -11,7 +11,12 @@ const pages = signedInPages();
 const { backend } = pages;
 let page: Page;
 
-const MEMO_MENU = { menuOpenKeys: ['memo'], menuSelected: ['memo'], matterAllTypeData: { name: '列表', key: 'list' }, menuData: { title: '备忘录', key: 'memo' } };
+const MEMO_MENU = {
+  menuOpenKeys: ['memo'],
+  menuSelected: ['memo'],
+  matterAllTypeData: { name: '列表', key: 'list' },
+  menuData: { title: '备忘录', key: 'memo' },
+};
 const FOLDERS: DevNoteFolder[] = [
   { id: 101, userId: 1, folderName: '工作', folderType: 'single_classify', sort: 0 },
   { id: 102, userId: 1, folderName: '生活', folderType: 'single_classify', sort: 1 },
@@ -200,7 +205,10 @@ describe('the note page', () => {
     await screenshot(page, 'memo-remind-picker');
     await clickRow(wheel(0), '09');
     await clickRow(wheel(1), '05');
-    await page.locator('.memo-remind-picker').getByRole('button', { name: /^保\s*存$/ }).click();
+    await page
+      .locator('.memo-remind-picker')
+      .getByRole('button', { name: /^保\s*存$/ })
+      .click();
     await expect.poll(() => rowOf('周报二').locator('.memo-remind-icon').count()).toBe(1);
     await page.locator('.memo-remind-picker').waitFor({ state: 'hidden' });
     const sent = (await backend.received('/base/summary/v2/updateRemindTime')).map((entry) => entry.body as Record<string, unknown>);
@@ -253,7 +261,9 @@ describe('the note page', () => {
     await rowOf('周报一').click({ button: 'right' });
     await rowMenu('分类').click();
     await page.locator('.memo-classify-menu li', { hasText: '生活' }).click();
-    await expect.poll(async () => (await backend.received('/base/summary/v2/updateSummaryFolder')).map((entry) => entry.body)).toEqual([expect.objectContaining({ id: 201, folderId: 102 })]);
+    await expect
+      .poll(async () => (await backend.received('/base/summary/v2/updateSummaryFolder')).map((entry) => entry.body))
+      .toEqual([expect.objectContaining({ id: 201, folderId: 102 })]);
     await requestsAnswered(page);
     expect(await page.evaluate(() => location.hash.split('?')[0])).toBe('#/home/memo');
     await expect.poll(() => rows().count()).toBe(3);
@@ -303,12 +313,18 @@ describe('the note page', () => {
     await expect.poll(() => rowOf('有提醒').locator('.memo-remind-icon').count()).toBe(0);
   });
 
-  it('the picker\'s composite form: a range over midnight, a range in error, a whole day', async () => {
+  it("the picker's composite form: a range over midnight, a range in error, a whole day", async () => {
     await seed();
     await openAt('/home/memo');
     await page.goto(harnessUrl());
     await harnessReady(page);
-    const given = { index: 1, date: { year: 2030, month: 1, dayOfMonth: 1, dayOfWeek: 2 }, start: { hour: 22, minute: 0 }, end: { hour: 23, minute: 0 }, duration: 0 };
+    const given = {
+      index: 1,
+      date: { year: 2030, month: 1, dayOfMonth: 1, dayOfWeek: 2 },
+      start: { hour: 22, minute: 0 },
+      end: { hour: 23, minute: 0 },
+      duration: 0,
+    };
     await page.evaluate((time) => (window as unknown as { mountReminderPicker(time: unknown): Promise<void> }).mountReminderPicker(time), given);
     await page.locator('#picker-open').click();
     await pickerSlide().waitFor();
@@ -334,7 +350,9 @@ describe('the note page', () => {
     await animationsFinished(page);
     await screenshot(page, 'memo-remind-point');
     await tab('全天').click();
-    await expect.poll(() => pickerSlide().locator('.memo-remind-all-day').textContent()).toMatch(/^全天事件会出现在今日规划中，表示您任意时间去执行，.+不会提醒您！$/);
+    await expect
+      .poll(() => pickerSlide().locator('.memo-remind-all-day').textContent())
+      .toMatch(/^全天事件会出现在今日规划中，表示您任意时间去执行，.+不会提醒您！$/);
     await animationsFinished(page);
     await screenshot(page, 'memo-remind-all-day');
     await button('保存').click();

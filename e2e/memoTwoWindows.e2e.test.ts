@@ -8,7 +8,12 @@ import { signedInPages } from './signedInPage';
 const pages = signedInPages();
 const { backend } = pages;
 
-const MEMO_MENU = { menuOpenKeys: ['memo'], menuSelected: ['memo'], matterAllTypeData: { name: '列表', key: 'list' }, menuData: { title: '备忘录', key: 'memo' } };
+const MEMO_MENU = {
+  menuOpenKeys: ['memo'],
+  menuSelected: ['memo'],
+  matterAllTypeData: { name: '列表', key: 'list' },
+  menuData: { title: '备忘录', key: 'memo' },
+};
 const FOLDERS: DevNoteFolder[] = [
   { id: 101, userId: 1, folderName: '工作', folderType: 'single_classify', sort: 0 },
   { id: 102, userId: 1, folderName: '生活', folderType: 'single_classify', sort: 1 },
@@ -66,7 +71,11 @@ const stored = (page: Page) => page.evaluate(() => localStorage.getItem('dayloom
 /** The note as the stand-in keeps it, read with the window's own session. */
 async function noteAtBackend(page: Page, id: number): Promise<Record<string, unknown>> {
   const token = await page.evaluate(() => JSON.parse(localStorage.getItem('dayloom-token') ?? 'null')?.token ?? '');
-  const response = await fetch(`${backend.base}/base/summary/v2/detail`, { method: 'POST', headers: { 'content-type': 'application/json', token, sid: token }, body: JSON.stringify({ id }) });
+  const response = await fetch(`${backend.base}/base/summary/v2/detail`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', token, sid: token },
+    body: JSON.stringify({ id }),
+  });
   return ((await response.json()) as { code: number; data: Record<string, unknown> }).data ?? {};
 }
 

@@ -135,7 +135,9 @@ describe('my day', () => {
     await backend.fault({ mode: 'fail', path: DAY_READ });
     const { page } = await pages.open('/home/today/myDay', { width: 1000, height: 760 });
     await centre(page).getByText('网络不佳，加载失败').waitFor();
-    await centre(page).getByRole('button', { name: /重新加载/ }).click();
+    await centre(page)
+      .getByRole('button', { name: /重新加载/ })
+      .click();
     await centre(page).locator('[data-key="1-9001"]').waitFor();
   });
 

@@ -18,7 +18,10 @@ async function openView(view: 'myWeek' | 'myMonth', width = 1000) {
   const win = await pages.open(`/home/today/${view}`, { width, height: 760 });
   const root = view === 'myWeek' ? '.WeekViewComponent' : '.MonthViewComponent';
   await win.page.locator(`${root}[aria-busy="false"]`).waitFor();
-  await shown(win.page).locator(view === 'myWeek' ? '.weekBodyItem' : '.monthTodoItem').first().waitFor();
+  await shown(win.page)
+    .locator(view === 'myWeek' ? '.weekBodyItem' : '.monthTodoItem')
+    .first()
+    .waitFor();
   return win;
 }
 
@@ -203,7 +206,9 @@ describe('my week on its route', () => {
 
   it('refuses to move a completed schedule and leaves it where it stands', async () => {
     const stamp = `${today()}113000`;
-    await backend.hook('/matters', { matters: [matter(77200, '已开完的会', { todoType: 1, todoTime: stamp, intervalType: 1, finishState: 1, finishTime: stamp })] });
+    await backend.hook('/matters', {
+      matters: [matter(77200, '已开完的会', { todoType: 1, todoTime: stamp, intervalType: 1, finishState: 1, finishTime: stamp })],
+    });
     const { page } = await openView('myWeek');
     const done = shown(page).locator('.weekBodyItem[data-key="1-77200"]');
     await done.waitFor();
@@ -259,7 +264,9 @@ describe('my month on its route', () => {
     for (const back of [1, 2]) {
       await page.locator('.MonthViewComponent').hover();
       await page.getByRole('button', { name: '上一月' }).click();
-      await shown(page).locator(`.monthPage[data-month="${monthBack(back)}"]`).waitFor();
+      await shown(page)
+        .locator(`.monthPage[data-month="${monthBack(back)}"]`)
+        .waitFor();
       await page.locator('.MonthViewComponent[aria-busy="false"]').waitFor();
     }
     const busy = shown(page).locator(`.monthCell[data-day="${day}"]`);

@@ -12,7 +12,12 @@ let page: Page;
 
 beforeEach(async () => {
   await backend.reset();
-  context = await browser().newContext({ viewport: { width: 1200, height: 800 }, timezoneId: 'Asia/Shanghai', locale: 'zh-CN', permissions: ['notifications'] });
+  context = await browser().newContext({
+    viewport: { width: 1200, height: 800 },
+    timezoneId: 'Asia/Shanghai',
+    locale: 'zh-CN',
+    permissions: ['notifications'],
+  });
   page = await context.newPage();
   return async () => context.close();
 });

@@ -30,10 +30,7 @@ describe('hostile note bodies in Chromium', () => {
   it('runs nothing of any entry loaded through the conversion, drawn or read back', async () => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    const report = await page.evaluate(
-      (cases) => (window as unknown as { noteFormatScene: Scene }).noteFormatScene.runXss(cases),
-      xssCorpus,
-    );
+    const report = await page.evaluate((cases) => (window as unknown as { noteFormatScene: Scene }).noteFormatScene.runXss(cases), xssCorpus);
     expect(report.tripped).toEqual([]);
     expect(report.badAddresses).toEqual([]);
     // No refresh, no base: the page is where it was and resolves addresses as before.

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { IpcEvents } from '../shell/config/events';
-import { openHarness, chromiumForFile } from './harnessPage';
+import { chromiumForFile, openHarness } from './harnessPage';
 
 const browser = chromiumForFile();
 

@@ -29,7 +29,11 @@ async function typeTitle(page: Page, text: string) {
 
 /** An operation of the stand-in, called as the signed-in user. */
 async function call<T>(token: string, path: string, body: Record<string, unknown>): Promise<T> {
-  const response = await fetch(`${backend.base}${path}`, { method: 'POST', headers: { 'content-type': 'application/json', token }, body: JSON.stringify(body) });
+  const response = await fetch(`${backend.base}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', token },
+    body: JSON.stringify(body),
+  });
   return ((await response.json()) as { data: T }).data;
 }
 
@@ -53,7 +57,10 @@ describe('the quick-add bar', () => {
       if (!response.url().includes('/service/aggregation/schedule/')) return;
       const body = (await response.json().catch(() => null)) as { data?: { viewData?: Array<{ theDay: string; todos: Row[] }> } } | null;
       for (const entry of body?.data?.viewData ?? []) {
-        listed.set(entry.theDay, entry.todos.filter((todo) => todo.todoType === 2 && String(todo.title).includes('每周一')).map((todo) => String(todo.todoTime)));
+        listed.set(
+          entry.theDay,
+          entry.todos.filter((todo) => todo.todoType === 2 && String(todo.title).includes('每周一')).map((todo) => String(todo.todoTime)),
+        );
       }
     });
     await page.keyboard.press('Enter');
@@ -71,7 +78,11 @@ describe('the quick-add bar', () => {
     const mondays = offsets.filter((offset) => offset > 0 && dateAt(offset).getDay() === 1).slice(0, 2);
     const found = await call<{ rows: Row[] }>(session.token, '/base/plan/record/recordview', { searchKey: '开会', currentPage: 1, pageSize: 50, offset: 0 });
     const repeat = found.rows.find((row) => row.todoType === 2 && String(row.title).includes('每周一'));
-    const created = await call<Row>(session.token, '/base/plan/record/getinfo', { id: repeat?.id, todoType: 2, todoTime: `${dayOf(dateAt(mondays[0]))}150000` });
+    const created = await call<Row>(session.token, '/base/plan/record/getinfo', {
+      id: repeat?.id,
+      todoType: 2,
+      todoTime: `${dayOf(dateAt(mondays[0]))}150000`,
+    });
     expect(created).toMatchObject({ todoType: 2, repeatType: 2, todoTime: `${dayOf(dateAt(mondays[0]))}150000`, aheadType: [{ offset: 0 }] });
 
     // Day by day on 日程: at 15:00 on the next two Mondays, on no day between.
@@ -101,7 +112,14 @@ describe('the quick-add bar', () => {
     await expect.poll(async () => (await backend.received('/base/plan/record/add')).length).toBe(1);
     expect(await backend.received('/base/plan/v2/record/batchadd')).toHaveLength(1);
     const single = (await backend.received('/base/plan/record/add'))[0].body as Record<string, unknown>;
-    expect(single).toMatchObject({ todoType: 1, title: '买菜', intervalType: 0, todoTime: `${dayOf(dateAt(mondays[1]))}000000`, duration: 86399, aheadType: [{ offset: 0 }] });
+    expect(single).toMatchObject({
+      todoType: 1,
+      title: '买菜',
+      intervalType: 0,
+      todoTime: `${dayOf(dateAt(mondays[1]))}000000`,
+      duration: 86399,
+      aheadType: [{ offset: 0 }],
+    });
     expect(single).not.toHaveProperty('addList');
   });
 
@@ -217,7 +235,12 @@ describe('the quick-add bar', () => {
     await page.getByText('创建中...').first().waitFor();
     await box.press('Enter');
     await page.getByText('事项创建成功').first().waitFor();
-    const found = await call<{ rows: Row[] }>(session.token, '/base/plan/record/recordview', { searchKey: '整理季度数据', currentPage: 1, pageSize: 50, offset: 0 });
+    const found = await call<{ rows: Row[] }>(session.token, '/base/plan/record/recordview', {
+      searchKey: '整理季度数据',
+      currentPage: 1,
+      pageSize: 50,
+      offset: 0,
+    });
     expect(found.rows).toHaveLength(1);
     expect(found.rows[0]).toMatchObject({ todoType: 1, intervalType: 0, aheadType: [{ offset: 0 }] });
   });

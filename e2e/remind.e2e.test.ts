@@ -1,10 +1,10 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
-import { recordNotices, shownNotices } from './noticeRecorder';
 import { Backend } from './backend';
 import { animationsFinished, screenshot } from './browser';
 import { startDesktopShell } from './desktopShell';
-import { harnessReady, openHarness, signInInPage, chromiumForFile } from './harnessPage';
+import { chromiumForFile, harnessReady, openHarness, signInInPage } from './harnessPage';
+import { recordNotices, shownNotices } from './noticeRecorder';
 
 const backendUrl = inject('backend');
 const frontend = inject('frontend');
@@ -98,8 +98,7 @@ describe('reminders over the push channel', () => {
     expect(reads).toHaveLength(2);
     expect(reads[1].body).toMatchObject({ id: 501, todoType: 1, todoTime });
     const fresh = await page.evaluate(async () => {
-      const { Api } = (window as unknown as { dayloom: { Api: { getRecordInfo(d: unknown): Promise<{ data: { finishState: number } }> } } })
-        .dayloom;
+      const { Api } = (window as unknown as { dayloom: { Api: { getRecordInfo(d: unknown): Promise<{ data: { finishState: number } }> } } }).dayloom;
       return (await Api.getRecordInfo({ id: 501, todoType: 1 })).data.finishState;
     });
     expect(fresh).toBe(1);

@@ -153,7 +153,12 @@ describe('the repeat detail in Chromium', () => {
     await detail().getByRole('button', { name: '添加', exact: true }).click();
     await expect.poll(() => occurrences().count()).toBe(1);
     expect(await occurrences().first().locator('.dl-occurrence-time').textContent()).toBe('当天');
-    expect((await backend.received('/base/plan/v2/repeat/attach')).at(-1)?.body).toEqual({ todoId: WEEKLY, intervalType: 0, duration: 0, todoTime: `${today}000000` });
+    expect((await backend.received('/base/plan/v2/repeat/attach')).at(-1)?.body).toEqual({
+      todoId: WEEKLY,
+      intervalType: 0,
+      duration: 0,
+      todoTime: `${today}000000`,
+    });
     await expect.poll(() => cell(today).getAttribute('class')).toContain('has-row');
     await detail().getByRole('button', { name: '添加', exact: true }).waitFor({ state: 'detached' });
 
@@ -247,7 +252,15 @@ describe('the repeat detail in Chromium', () => {
     await page.mouse.move(strip.x + strip.width - 230, y, { steps: 4 });
     await page.mouse.up();
     await expect.poll(() => detail().locator('.dl-repeat-dot').nth(1).getAttribute('class')).toContain('is-active');
-    const cardWidth = await detail().locator('.dl-repeat-cards-view').evaluate((element) => element.clientWidth);
-    await expect.poll(() => detail().locator('.dl-repeat-cards-strip').evaluate((element) => element.style.transform)).toBe(`translateX(-${cardWidth}px)`);
+    const cardWidth = await detail()
+      .locator('.dl-repeat-cards-view')
+      .evaluate((element) => element.clientWidth);
+    await expect
+      .poll(() =>
+        detail()
+          .locator('.dl-repeat-cards-strip')
+          .evaluate((element) => element.style.transform),
+      )
+      .toBe(`translateX(-${cardWidth}px)`);
   });
 });

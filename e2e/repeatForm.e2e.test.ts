@@ -1,7 +1,7 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
-import { ruleInfoOf } from '../devserver/repeats/ruleWriter';
 import type { DevMatter } from '../devserver/matters/DevMatter';
+import { ruleInfoOf } from '../devserver/repeats/ruleWriter';
 import { Backend } from './backend';
 import { animationsFinished, screenshot } from './browser';
 import { chromiumForFile, openSignedInHarness } from './harnessPage';
@@ -70,8 +70,6 @@ async function report<T>(name: string): Promise<T | null> {
   const text = (await page.locator(`#report-${name}`).textContent()) ?? '';
   return text === '' ? null : (JSON.parse(text) as T);
 }
-
-
 
 /** Picks a point time in the editor's remind-time popover. */
 async function pickTime(hour: string, minute: string): Promise<void> {
@@ -182,7 +180,10 @@ describe('the repeat form in add mode', () => {
     const cells = editor().locator('[data-day]:not(.disabled)');
     const days = (await cells.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-day') ?? ''))).filter((day) => day.length === 8);
     const month = days[Math.floor(days.length / 2)].slice(0, 6);
-    const chosen = days.filter((day) => day.startsWith(month)).slice(0, 3).reverse();
+    const chosen = days
+      .filter((day) => day.startsWith(month))
+      .slice(0, 3)
+      .reverse();
     for (const day of chosen) await editor().locator(`[data-day="${day}"]`).click();
     await screenshot(page, 'repeat-any-dates');
     await button(editor(), '确定选择').click();

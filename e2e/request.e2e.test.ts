@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { SEED_ACCOUNT } from '../devserver/seed';
 import { Backend } from './backend';
-import { callInPage, countExitDialogs, exitDialogCalls, openHarness, chromiumForFile } from './harnessPage';
+import { callInPage, chromiumForFile, countExitDialogs, exitDialogCalls, openHarness } from './harnessPage';
 
 const backend = new Backend(inject('backend'));
 const browser = chromiumForFile();

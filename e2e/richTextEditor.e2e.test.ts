@@ -253,7 +253,7 @@ describe('the note editor in Chromium', () => {
     await page.click('.my_editor');
     await caretAfter('here');
     await pasteHtml(
-      "<html><body><!--StartFragment--><meta charset='utf-8'><ul><li><p dir=\"ltr\">alpha</p></li><ul><li><p>beta</p><ol><li>gamma</li></ol></li></ul></ul><!--EndFragment--></body></html>",
+      '<html><body><!--StartFragment--><meta charset=\'utf-8\'><ul><li><p dir="ltr">alpha</p></li><ul><li><p>beta</p><ol><li>gamma</li></ol></li></ul></ul><!--EndFragment--></body></html>',
     );
     await page.keyboard.press('Control+s');
     const item = (text: string) => `<li style="padding-left: 80px; list-style-type: square;">${text}</li>`;
@@ -340,15 +340,23 @@ describe('the note editor in Chromium', () => {
     await toolbarButton('链接').click();
     const address = page.locator('.rich-text-link-dialog input[aria-label="链接地址"]');
     await address.fill('javascript:alert(1)');
-    await page.locator('.rich-text-link-dialog').getByRole('button', { name: /确\s*定/ }).click();
+    await page
+      .locator('.rich-text-link-dialog')
+      .getByRole('button', { name: /确\s*定/ })
+      .click();
     await page.getByText('请输入以 http://、https:// 或 mailto: 开头的地址').waitFor();
     await screenshot(page, 'editor-link-dialog');
     await address.fill('https://docs.example/');
-    await page.locator('.rich-text-link-dialog').getByRole('button', { name: /确\s*定/ }).click();
+    await page
+      .locator('.rich-text-link-dialog')
+      .getByRole('button', { name: /确\s*定/ })
+      .click();
     await page.waitForSelector('.rich-text-link-dialog input', { state: 'detached' });
     await page.keyboard.press('Control+s');
     const saved = await lastChange();
-    expect(saved).toMatch(/^<p>start<\/p><table data-source="qlm" style="border-collapse: collapse; width: 100%;" border="1"><tbody><tr><td>cell<\/td><td><\/td><td><\/td><\/tr><tr>(<td><\/td>){3}<\/tr><\/tbody><\/table>/);
+    expect(saved).toMatch(
+      /^<p>start<\/p><table data-source="qlm" style="border-collapse: collapse; width: 100%;" border="1"><tbody><tr><td>cell<\/td><td><\/td><td><\/td><\/tr><tr>(<td><\/td>){3}<\/tr><\/tbody><\/table>/,
+    );
     expect(saved).toMatch(/<hr \/><p>see <a href="https:\/\/docs\.example\/">docs<\/a><\/p>$/);
     expect(errors).toEqual([]);
   });

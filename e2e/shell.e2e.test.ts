@@ -4,8 +4,8 @@ import { Events } from '../shell/config/events';
 import type { Shell } from '../shell/main';
 import type { ChromiumPlatform } from '../shell/platform/chromium/ChromiumPlatform';
 import type { ChromiumWindow } from '../shell/platform/chromium/ChromiumWindow';
-import { screenshot } from './browser';
 import { Backend } from './backend';
+import { screenshot } from './browser';
 import { type DesktopShell, pageOf, startDesktopShell } from './desktopShell';
 
 const backend = inject('backend');
@@ -25,10 +25,7 @@ async function keep(page: Page): Promise<void> {
 }
 
 function kept(page: Page, name: string): Promise<unknown[]> {
-  return page.evaluate(
-    (wanted) => (window as unknown as { kept: Received }).kept.filter(([n]) => n === wanted).map(([, payload]) => payload),
-    name,
-  );
+  return page.evaluate((wanted) => (window as unknown as { kept: Received }).kept.filter(([n]) => n === wanted).map(([, payload]) => payload), name);
 }
 
 async function waitKept(page: Page, name: string, count = 1): Promise<unknown[]> {
@@ -37,10 +34,10 @@ async function waitKept(page: Page, name: string, count = 1): Promise<unknown[]>
 }
 
 function send(page: Page, name: string, payload?: unknown): Promise<void> {
-  return page.evaluate(
-    ([n, p]) => (window as unknown as { __dayloomShell: { send(name: string, payload: unknown): void } }).__dayloomShell.send(n, p),
-    [name, payload] as const,
-  );
+  return page.evaluate(([n, p]) => (window as unknown as { __dayloomShell: { send(name: string, payload: unknown): void } }).__dayloomShell.send(n, p), [
+    name,
+    payload,
+  ] as const);
 }
 
 async function nextWindow(known: number): Promise<ChromiumWindow> {
@@ -100,7 +97,9 @@ describe('the shell on Chromium', () => {
     await expect.poll(() => platform.logLines.some((line) => line.startsWith(`dropped message ${Events.updateCheck}`))).toBe(true);
     const memoMove = () => platform.logLines.filter((line) => line.includes('memo-move'));
     await expect.poll(memoMove).toHaveLength(1);
-    expect(memoMove()[0]).toMatch(/^dropped message dayloom:memo-move from window #\d+ \(23 characters\): not a message of the table \(held back by the page\)$/);
+    expect(memoMove()[0]).toMatch(
+      /^dropped message dayloom:memo-move from window #\d+ \(23 characters\): not a message of the table \(held back by the page\)$/,
+    );
   });
 
   it('relays no sync whose payload is too large, and logs it without its content', async () => {

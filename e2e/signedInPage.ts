@@ -65,7 +65,10 @@ export function signedInPages(): SignedInPages {
     };
   });
 
-  const open = async (route: string, { width = 1000, height = 760, stored = {}, timezoneId = 'Asia/Shanghai', clockAt, noticesUndecided = false }: WindowOptions = {}): Promise<SignedInWindow> => {
+  const open = async (
+    route: string,
+    { width = 1000, height = 760, stored = {}, timezoneId = 'Asia/Shanghai', clockAt, noticesUndecided = false }: WindowOptions = {},
+  ): Promise<SignedInWindow> => {
     const context = await browser().newContext({ viewport: { width, height }, timezoneId, locale: 'zh-CN' });
     contexts.push(context);
     if (clockAt) await context.clock.setFixedTime(clockAt);

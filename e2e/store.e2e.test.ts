@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { SEED_ACCOUNT } from '../devserver/seed';
 import { Backend } from './backend';
-import { openHarness, signInInPage, chromiumForFile } from './harnessPage';
+import { chromiumForFile, openHarness, signInInPage } from './harnessPage';
 
 const backend = new Backend(inject('backend'));
 const browser = chromiumForFile();
@@ -56,7 +56,13 @@ describe('the store against the stand-in back end', () => {
     await dispatch('main-remindTimes-read-asynchronous', null);
     await dispatch('user-info-read-asynchronous');
     expect(await settled(['main', 'classifyList', 'status'])).toBe(3);
-    expect(((await read(['main', 'classifyList', 'data'])) as Array<{ classifyId: string }>).map((c) => c.classifyId)).toEqual(['1001', '1002', '1003', '1004', '1005']);
+    expect(((await read(['main', 'classifyList', 'data'])) as Array<{ classifyId: string }>).map((c) => c.classifyId)).toEqual([
+      '1001',
+      '1002',
+      '1003',
+      '1004',
+      '1005',
+    ]);
     expect(await settled(['main', 'records', 'status'])).toBe(3);
     const panels = (await read(['main', 'records', 'data'])) as Array<{ keyId: unknown; data: unknown[] }>;
     expect(String(panels[0].keyId)).toBe('-2');
@@ -74,12 +80,17 @@ describe('the store against the stand-in back end', () => {
         return `${x.getFullYear()}${String(x.getMonth() + 1).padStart(2, '0')}${String(x.getDate()).padStart(2, '0')}`;
       });
     }, day);
-    await dispatch('main-dayViewList-read-ready', days.map((theDay) => ({ theDay, itemStatus: 1, todos: [] })));
+    await dispatch(
+      'main-dayViewList-read-ready',
+      days.map((theDay) => ({ theDay, itemStatus: 1, todos: [] })),
+    );
     await dispatch('main-dayViewList-read-asynchronous', { isAllInfo: true, theDay: day, offset: 2 });
     expect(await settled(['main', 'dayViewList', 'status'])).toBe(3);
     const tomorrow = (await read(['main', 'dayViewList', 'data', '4', 'todos'])) as Array<{ id: number; todoDate: string }>;
     expect(tomorrow).toContainEqual(expect.objectContaining({ id: 9002, todoDate: days[4] }));
-    await dispatch('main-allByItem-create', { allByItem: { id: 77, todoType: 1, todoTime: `${day}060000`, intervalType: 1, finishState: 0, todoClassifyId: '1001', shortTitle: '早会' } });
+    await dispatch('main-allByItem-create', {
+      allByItem: { id: 77, todoType: 1, todoTime: `${day}060000`, intervalType: 1, finishState: 0, todoClassifyId: '1001', shortTitle: '早会' },
+    });
     const todos = (await read(['main', 'dayViewList', 'data', '3', 'todos'])) as Array<{ id: number }>;
     expect(todos[0].id).toBe(77);
   });

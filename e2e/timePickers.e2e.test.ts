@@ -31,9 +31,6 @@ async function report<T>(name: string): Promise<T | null> {
   return text === '' ? null : (JSON.parse(text) as T);
 }
 
-
-
-
 const popover = () => page.locator('.CompositeTime.ant-popover:not(.ant-popover-hidden)');
 const slide = (tab: number) => popover().locator('.dl-carousel-slide').nth(tab);
 const rangeColumn = (index: number) => slide(1).locator('.CycleComponent').nth(index);
@@ -117,7 +114,9 @@ describe('composite-time popover in Chromium', () => {
     expect(await slide(1).locator('.rangeTip').textContent()).toBe('持续0天4小时');
     await popover().locator('.compositeButton', { hasText: '保存' }).click();
     await popover().waitFor({ state: 'detached' });
-    const printed = await report<{ value: { index: number; duration: number }; wire: { intervalType: number; todoTime: string; duration: number } }>('composite');
+    const printed = await report<{ value: { index: number; duration: number }; wire: { intervalType: number; todoTime: string; duration: number } }>(
+      'composite',
+    );
     expect(printed?.value).toMatchObject({ index: 1, duration: 14400 });
     expect(printed?.wire).toEqual({ intervalType: 2, todoTime: '20260305220000', duration: 14400 });
     expect(await page.locator('#drag-flag').textContent()).toBe('false');

@@ -62,7 +62,9 @@ describe('the update offer in the shell', () => {
     await main.waitForFunction(() => document.querySelector('[class*="-enter"], [class*="-appear"], [class*="-leave"]') === null);
     // A start-up question of the reloaded window may still be fading over the page: the button is pressed
     // directly, as the setup window's buttons are in the widget tests.
-    await dialog(main).getByRole('button', { name: /立\s*即\s*更\s*新/ }).dispatchEvent('click');
+    await dialog(main)
+      .getByRole('button', { name: /立\s*即\s*更\s*新/ })
+      .dispatchEvent('click');
     await dialog(main).waitFor({ state: 'hidden' });
     await expect.poll(() => platform.messageBoxes.length, { timeout: 15_000 }).toBe(1);
     expect(platform.messageBoxes[0].message).toBe('Dayloom 3.21.0 下载完成，您确定现在要安装吗？');

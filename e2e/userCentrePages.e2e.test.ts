@@ -35,7 +35,10 @@ async function openFromMenu(row: '意见反馈' | '主题换肤', route: string,
   await waitForRoute(page, '/home/matter/all');
   if (width < 500) await page.getByRole('button', { name: '菜单', exact: true }).click();
   // The side bar's gear, not the one in the page header.
-  await page.locator(width < 500 ? '.home-drawer' : '.home-column').getByRole('button', { name: '设置' }).click();
+  await page
+    .locator(width < 500 ? '.home-drawer' : '.home-column')
+    .getByRole('button', { name: '设置' })
+    .click();
   await page.getByRole('menuitem', { name: row }).click();
   await waitForRoute(page, route);
   await page.locator('.home-drawer').waitFor({ state: 'detached' });

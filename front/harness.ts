@@ -11,7 +11,17 @@ import { createAppStore } from './core/store/createAppStore';
 import { storeRequestsFromEndpoints } from './core/store/defaultStoreRequests';
 
 const target = window as unknown as Record<string, unknown>;
-target.dayloom = { Api, CommonApi, DomUtil, GlobalConfig, Helper, LocalStore, PlanUtil, Request, createStore: () => createAppStore(storeRequestsFromEndpoints()) };
+target.dayloom = {
+  Api,
+  CommonApi,
+  DomUtil,
+  GlobalConfig,
+  Helper,
+  LocalStore,
+  PlanUtil,
+  Request,
+  createStore: () => createAppStore(storeRequestsFromEndpoints()),
+};
 target.mountRemindCenter = () => import('./frame/remind/mountRemindCenter').then((module) => module.mountRemindCenter());
 target.mountGlobalDialogs = () => import('./frame/mountGlobalDialogs').then((module) => module.mountGlobalDialogs());
 target.mountKit = (name: string) => import('./components/kit.scene').then((module) => module.mountKit(name));

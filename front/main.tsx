@@ -4,10 +4,10 @@ import { createRoot } from 'react-dom/client';
 import './core/GlobalConfig';
 import { installKitSettings } from './components/kitSettings';
 import { AppRouter } from './frame/AppRouter';
+import { presetDisplayMode } from './frame/initialDisplayMode';
 import { RootApp } from './frame/RootApp';
 import { preloadFirstScreen } from './frame/routePreload';
 import { startRouter } from './frame/startRouter';
-import { presetDisplayMode } from './frame/initialDisplayMode';
 import { createWindowStore } from './frame/windowStore';
 import './frame/frame.css';
 

@@ -78,7 +78,16 @@ const MAY_USE: Record<Screen, readonly Screen[]> = {
 };
 
 /** The stand-in's modules below its routes: the store, context, envelope and faults, the seed and tables. */
-const DEV_MODEL = ['devserver/*', 'devserver/matters', 'devserver/repeats', 'devserver/memos', 'devserver/uploads', 'devserver/focus', 'devserver/diaries', 'devserver/push'];
+const DEV_MODEL = [
+  'devserver/*',
+  'devserver/matters',
+  'devserver/repeats',
+  'devserver/memos',
+  'devserver/uploads',
+  'devserver/focus',
+  'devserver/diaries',
+  'devserver/push',
+];
 
 /** Folders whose files never import one another: each route file stands on the model alone. */
 const APART = ['devserver/routes'];

@@ -79,7 +79,8 @@ describe('lunar calendar against lunar-javascript', () => {
         for (let d = 1; d <= month.getDayCount(); d += 1) {
           const solar = LunarCalendarHelper.lunarToSolar(month.getYear(), Math.abs(month.getMonth()), d, month.getMonth() < 0);
           const ours = epochDay(solar.solarYear, solar.solarMonth, solar.solarDay);
-          if (ours !== first + d - 1 && differences.length < 5) differences.push(`lunar ${month.getYear()}/${month.getMonth()}/${d}: ${ymd(ours)}, expected ${ymd(first + d - 1)}`);
+          if (ours !== first + d - 1 && differences.length < 5)
+            differences.push(`lunar ${month.getYear()}/${month.getMonth()}/${d}: ${ymd(ours)}, expected ${ymd(first + d - 1)}`);
         }
       }
     }

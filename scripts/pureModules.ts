@@ -50,7 +50,9 @@ const isImpureModule = (file: string) => IMPURE_MODULES.includes(file) || REQUES
 /** The imports of a request, the store, storage or the shell channel into a pure module, as "from → to". */
 export function impureImports(edges: readonly ImportEdge[], pure: readonly string[]): string[] {
   const pureSet = new Set(pure);
-  return edges.filter((edge) => pureSet.has(edge.from) && !edge.dynamic && !edge.typeOnly && isImpureModule(edge.to)).map((edge) => `${edge.from} → ${edge.to}`);
+  return edges
+    .filter((edge) => pureSet.has(edge.from) && !edge.dynamic && !edge.typeOnly && isImpureModule(edge.to))
+    .map((edge) => `${edge.from} → ${edge.to}`);
 }
 
 /** The impure packages a source text imports and the page globals it uses (names it declares itself do not count). */
@@ -78,7 +80,11 @@ export function impureUses(source: string, fileName = 'module.ts'): string[] {
 function isValueReference(node: ts.Identifier): boolean {
   const parent = node.parent;
   if (ts.isPropertyAccessExpression(parent) && parent.name === node) return false;
-  if ((ts.isPropertyAssignment(parent) || ts.isPropertySignature(parent) || ts.isPropertyDeclaration(parent) || ts.isMethodDeclaration(parent)) && parent.name === node) return false;
+  if (
+    (ts.isPropertyAssignment(parent) || ts.isPropertySignature(parent) || ts.isPropertyDeclaration(parent) || ts.isMethodDeclaration(parent)) &&
+    parent.name === node
+  )
+    return false;
   if ((ts.isParameter(parent) || ts.isVariableDeclaration(parent) || ts.isBindingElement(parent)) && parent.name === node) return false;
   if (ts.isQualifiedName(parent)) return false;
   return true;

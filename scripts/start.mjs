@@ -14,11 +14,10 @@ const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio:
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 mkdirSync('.dayloom-data', { recursive: true });
-const server = spawn(
-  'npx',
-  ['tsx', 'devserver/main.ts', '--port', port, '--static', 'dist', '--data', '.dayloom-data/devserver.json'],
-  { stdio: ['ignore', 'pipe', 'inherit'], env },
-);
+const server = spawn('npx', ['tsx', 'devserver/main.ts', '--port', port, '--static', 'dist', '--data', '.dayloom-data/devserver.json'], {
+  stdio: ['ignore', 'pipe', 'inherit'],
+  env,
+});
 
 let shell = null;
 function startShell() {

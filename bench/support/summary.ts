@@ -48,7 +48,7 @@ function main(file: string): void {
         .filter(Boolean)
         .map((line) => JSON.parse(line) as BudgetRow)
     : [];
-  console.log('\n== Budgets, every row (verdicts on the median of each benchmark\'s rounds)');
+  console.log("\n== Budgets, every row (verdicts on the median of each benchmark's rounds)");
   console.table(summaryRows(reported));
 }
 

@@ -37,7 +37,6 @@ export interface FocusData {
 
 export const FocusCodes = { badRequest: 400, notFound: 404 } as const;
 
-
 const config = (time: number, extra: Partial<DevFocusTask['repeatConfig']> = {}): DevFocusTask['repeatConfig'] => ({
   time,
   restTime: 5,
@@ -65,4 +64,3 @@ export function userFocus(store: DevStore, userId: number): UserFocus {
   data.users[key] ??= { tasks: seedTasks(), finished: [] };
   return data.users[key];
 }
-

@@ -18,7 +18,13 @@ export function stampSeconds(value: unknown): number | undefined {
   if (!parts) return undefined;
   const [year, month, day, hour, minute, second] = parts.slice(1).map(Number);
   const at = new Date(Date.UTC(year, month - 1, day, hour, minute, second));
-  const real = at.getUTCFullYear() === year && at.getUTCMonth() === month - 1 && at.getUTCDate() === day && at.getUTCHours() === hour && at.getUTCMinutes() === minute && at.getUTCSeconds() === second;
+  const real =
+    at.getUTCFullYear() === year &&
+    at.getUTCMonth() === month - 1 &&
+    at.getUTCDate() === day &&
+    at.getUTCHours() === hour &&
+    at.getUTCMinutes() === minute &&
+    at.getUTCSeconds() === second;
   return real ? at.getTime() / 1000 : undefined;
 }
 
@@ -26,8 +32,15 @@ export function stampSeconds(value: unknown): number | undefined {
 function isEvent(value: unknown): boolean {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
   const fields = Object.values(value);
-  return fields.length <= EVENT_FIELDS_MAX && fields.every(
-    (field) => field === null || typeof field === 'boolean' || (typeof field === 'number' && Number.isFinite(field)) || (typeof field === 'string' && field.length <= EVENT_TEXT_MAX),
+  return (
+    fields.length <= EVENT_FIELDS_MAX &&
+    fields.every(
+      (field) =>
+        field === null ||
+        typeof field === 'boolean' ||
+        (typeof field === 'number' && Number.isFinite(field)) ||
+        (typeof field === 'string' && field.length <= EVENT_TEXT_MAX),
+    )
   );
 }
 

@@ -30,7 +30,11 @@ export function recordsIn(records: readonly DevFocusRecord[], query: Pick<StatQu
 }
 
 function totals(records: readonly DevFocusRecord[]) {
-  return { totalCount: records.length, totalUseTime: records.reduce((sum, record) => sum + record.useTime, 0), giveupCount: records.filter((record) => record.giveUp).length };
+  return {
+    totalCount: records.length,
+    totalUseTime: records.reduce((sum, record) => sum + record.useTime, 0),
+    giveupCount: records.filter((record) => record.giveUp).length,
+  };
 }
 
 /** The period before the queried one, of the same kind. */
@@ -57,7 +61,8 @@ export function previousRange(query: StatQuery): { beginDate: string; endDate: s
 export function barEntries(query: StatQuery): Array<{ day: string; beginDate: string; endDate: string }> {
   const entries: Array<{ day: string; beginDate: string; endDate: string }> = [];
   if (query.type === 'YEAR') {
-    for (let month = query.beginDate.slice(0, 6) + '01'; month <= query.endDate; month = addMonths(month, 1)) entries.push({ day: month, beginDate: month, endDate: lastOfMonth(month) });
+    for (let month = query.beginDate.slice(0, 6) + '01'; month <= query.endDate; month = addMonths(month, 1))
+      entries.push({ day: month, beginDate: month, endDate: lastOfMonth(month) });
   } else if (query.type === 'CUSTOM') {
     for (let year = Number(query.beginDate.slice(0, 4)); year <= Number(query.endDate.slice(0, 4)); year += 1) {
       const begin = `${year}0101` < query.beginDate ? query.beginDate : `${year}0101`;
@@ -126,7 +131,12 @@ export function pieChart(records: readonly DevFocusRecord[], tasks: readonly Dev
     };
   });
   const previous = recordsIn(records, { ...previousRange(query), repeatId: query.repeatId });
-  return { ...sums, averageUseTime: sums.totalCount ? Math.round(sums.totalUseTime / sums.totalCount) : 0, lastTotalUseTime: totals(previous).totalUseTime, pieChartItemList };
+  return {
+    ...sums,
+    averageUseTime: sums.totalCount ? Math.round(sums.totalUseTime / sums.totalCount) : 0,
+    lastTotalUseTime: totals(previous).totalUseTime,
+    pieChartItemList,
+  };
 }
 
 /** One page of records, newest first. */

@@ -15,6 +15,14 @@ describe('the manual order', () => {
   });
 
   it('puts matters never placed in front of the stored ones', () => {
-    expect(manualOrder([b], [{ id: 2, todoType: 1 }, { id: 1, todoType: 1 }])).toEqual([a, b]);
+    expect(
+      manualOrder(
+        [b],
+        [
+          { id: 2, todoType: 1 },
+          { id: 1, todoType: 1 },
+        ],
+      ),
+    ).toEqual([a, b]);
   });
 });

@@ -10,7 +10,8 @@ const MAX_SUB_TASKS = 100;
 type Body = Record<string, unknown>;
 
 export const isStamp = (value: unknown): value is string => typeof value === 'string' && /^\d{14}$/.test(value);
-export const isInt = (value: unknown, min = 0, max = Number.MAX_SAFE_INTEGER) => Number.isInteger(value) && (value as number) >= min && (value as number) <= max;
+export const isInt = (value: unknown, min = 0, max = Number.MAX_SAFE_INTEGER) =>
+  Number.isInteger(value) && (value as number) >= min && (value as number) <= max;
 export const absent = (value: unknown) => value === undefined || value === null;
 export const isText = (value: unknown) => typeof value === 'string';
 const isCoordinate = (value: unknown) => absent(value) || typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
@@ -63,7 +64,8 @@ export function invalidField(body: Body, options: { needsTitle: boolean; timed?:
   }
   if (!absent(body.aheadType)) {
     const list = body.aheadType;
-    if (!Array.isArray(list) || list.length > MAX_REMINDERS || !list.every((item) => typeof item === 'object' && item !== null && isInt((item as Body).offset))) return 'aheadType';
+    if (!Array.isArray(list) || list.length > MAX_REMINDERS || !list.every((item) => typeof item === 'object' && item !== null && isInt((item as Body).offset)))
+      return 'aheadType';
   }
   if (options.timed && (!isStamp(body.todoTime) || !isInt(body.intervalType, 0, 2))) return 'todoTime';
   if (!absent(body.todoTime) && body.todoTime !== '' && !isStamp(body.todoTime)) return 'todoTime';
@@ -116,6 +118,7 @@ export function applyFields(matter: DevMatter, body: Body, withTime: boolean): v
   if (withTime) fields.push('intervalType', 'todoTime', 'duration');
   for (const field of fields) if (body[field] !== undefined) matter[field] = structuredClone(body[field]);
   if (!absent(body.todoClassifyId) && body.todoClassifyId !== '') matter.todoClassifyId = String(body.todoClassifyId);
-  if (Array.isArray(body.attachments)) matter.attachments = (body.attachments as Body[]).map((item) => ({ mediaType: Number(item.mediaType ?? 0), url: String(item.url) }));
+  if (Array.isArray(body.attachments))
+    matter.attachments = (body.attachments as Body[]).map((item) => ({ mediaType: Number(item.mediaType ?? 0), url: String(item.url) }));
   if (isText(matter.shortTitle) && (matter.shortTitle as string).trim() === '' && isText(matter.title)) matter.shortTitle = matter.title;
 }

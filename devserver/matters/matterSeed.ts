@@ -1,7 +1,7 @@
+import { backendNow } from '../backendClock';
 import { completeColourOf } from './completeColour';
 import type { DevMatter } from './DevMatter';
 import { dayOf, plusDays, stampOf } from './dayStamps';
-import { backendNow } from '../backendClock';
 
 // The categories, their system rows and icon configuration, and the matters every account starts with.
 
@@ -211,12 +211,19 @@ export function seedMatters(now: Date = backendNow()): DevMatter[] {
       intervalType: 0,
       created: 10,
       todoClassifyId: '1004',
-      tasks: [
-        task(101, '第一本', 2, 0, { widgetSubTitle: '已读 120/300 页' }),
-        task(102, '', 1, 0, { widgetSubTitle: '还没开始' }),
-      ],
+      tasks: [task(101, '第一本', 2, 0, { widgetSubTitle: '已读 120/300 页' }), task(102, '', 1, 0, { widgetSubTitle: '还没开始' })],
     },
-    { ...base, id: 9011, todoType: 1, shortTitle: '提交报销', title: '提交报销', todoTime: at(yesterday, 16), intervalType: 1, created: 11, todoClassifyId: '1002' },
+    {
+      ...base,
+      id: 9011,
+      todoType: 1,
+      shortTitle: '提交报销',
+      title: '提交报销',
+      todoTime: at(yesterday, 16),
+      intervalType: 1,
+      created: 11,
+      todoClassifyId: '1002',
+    },
     {
       ...base,
       id: 9012,

@@ -1,6 +1,6 @@
 import type { DevStore } from '../DevStore';
-import { stampOf } from './dayStamps';
 import type { DevMatter } from './DevMatter';
+import { stampOf } from './dayStamps';
 import { seedMatters } from './matterSeed';
 import { isKeptRepeat, listedRepeat, publicRecord } from './repeatSeries';
 
@@ -10,9 +10,7 @@ const REPEAT = 2;
 export const mattersOf = (store: DevStore) => store.table<DevMatter[]>('matters', () => seedMatters());
 
 export function findMatter(store: DevStore, userId: number, id: unknown, kinds: (kind: number) => boolean): DevMatter | undefined {
-  return mattersOf(store).find(
-    (matter) => matter.id === Number(id) && kinds(matter.todoType) && (matter.userId === undefined || matter.userId === userId),
-  );
+  return mattersOf(store).find((matter) => matter.id === Number(id) && kinds(matter.todoType) && (matter.userId === undefined || matter.userId === userId));
 }
 
 /** A matter as a read sends it: a repeat as the occurrence at `time` with its listed ones. */

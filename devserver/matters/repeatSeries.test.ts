@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { deleteOccurrences, endSeries, listedRepeat, occurrenceAt, occurrenceTimes, remainingOccurrences, setFinish } from './repeatSeries';
 import type { DevMatter } from './DevMatter';
+import { deleteOccurrences, endSeries, listedRepeat, occurrenceAt, occurrenceTimes, remainingOccurrences, setFinish } from './repeatSeries';
 
 const TODAY = new Date(2026, 4, 13, 12, 0, 0);
 

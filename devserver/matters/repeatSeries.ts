@@ -2,8 +2,8 @@
 // occurrences are derived here, and the lists and re-reads are built from them.
 
 import { rowDurationAt, ruleTimes } from '../repeats/repeatRule';
-import { dayOf, parseDay, plusDays, stampOf } from './dayStamps';
 import type { DevMatter, DevTask, RepeatUnit } from './DevMatter';
+import { dayOf, parseDay, plusDays, stampOf } from './dayStamps';
 
 const REPEAT = 2;
 const NO_END = '20991231235959';
@@ -223,7 +223,11 @@ export function deleteOccurrences(matter: DevMatter, todoTimes: string[]): DevMa
 /** Ends a repeat at `end`: no occurrence after it is left. */
 export function endSeries(matter: DevMatter, end: string): DevMatter[] {
   matter.endDatetime = end;
-  if (!isKeptRepeat(matter)) relist(matter, listedOccurrences(matter).filter((occurrence) => String(occurrence.todoTime) <= end));
+  if (!isKeptRepeat(matter))
+    relist(
+      matter,
+      listedOccurrences(matter).filter((occurrence) => String(occurrence.todoTime) <= end),
+    );
   return remainingOccurrences(matter);
 }
 

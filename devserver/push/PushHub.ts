@@ -70,11 +70,7 @@ export function attachPushChannel(app: FastifyInstance, context: DevContext): Pu
   const server = sockjs.createServer({ prefix: '/ws', log: () => {}, disconnect_delay: 1000 });
   server.on('connection', (connection) => {
     if (!connection) return;
-    const session = hub.open(
-      { write: (text) => connection.write(text), close: () => connection.close() },
-      tokenOfUrl(connection.url),
-      context,
-    );
+    const session = hub.open({ write: (text) => connection.write(text), close: () => connection.close() }, tokenOfUrl(connection.url), context);
     connection.on('data', (text: string) => session.receive(text));
     connection.on('close', () => session.end());
   });

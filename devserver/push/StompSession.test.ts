@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { encodeFrame, StompParser, type StompFrame } from './stompFrames';
 import { StompSession } from './StompSession';
+import { encodeFrame, type StompFrame, StompParser } from './stompFrames';
 
 function fixture(user: number | null = 7) {
   const written: string[] = [];
@@ -12,8 +12,7 @@ function fixture(user: number | null = 7) {
 }
 
 const connect = (heartBeat = '0,0') => encodeFrame('CONNECT', { 'accept-version': '1.2,1.1,1.0', 'heart-beat': heartBeat, 'user-id': '7' });
-const subscribe = (destination: string, receipt?: string) =>
-  encodeFrame('SUBSCRIBE', { id: 'sub-0', destination, ...(receipt ? { receipt } : {}) });
+const subscribe = (destination: string, receipt?: string) => encodeFrame('SUBSCRIBE', { id: 'sub-0', destination, ...(receipt ? { receipt } : {}) });
 
 describe('StompSession', () => {
   beforeEach(() => {
@@ -30,10 +29,20 @@ describe('StompSession', () => {
     expect(session.deliver({ recordId: 5, pushType: 's' })).toBe(1);
     const [connected, receipt, message] = frames();
     expect(connected.command).toBe('CONNECTED');
-    expect(connected.headers).toEqual(expect.arrayContaining([['version', '1.2'], ['heart-beat', '10000,10000']]));
+    expect(connected.headers).toEqual(
+      expect.arrayContaining([
+        ['version', '1.2'],
+        ['heart-beat', '10000,10000'],
+      ]),
+    );
     expect(receipt.headers).toEqual([['receipt-id', 'r1']]);
     expect(message.command).toBe('MESSAGE');
-    expect(message.headers).toEqual(expect.arrayContaining([['subscription', 'sub-0'], ['destination', '/user/7/queue/private']]));
+    expect(message.headers).toEqual(
+      expect.arrayContaining([
+        ['subscription', 'sub-0'],
+        ['destination', '/user/7/queue/private'],
+      ]),
+    );
     expect(JSON.parse(message.body)).toEqual({ recordId: 5, pushType: 's' });
   });
 

@@ -1,4 +1,4 @@
-import { encodeFrame, headerOf, negotiateHeartBeat, StompParser, type StompFrame, StompSyntaxError } from './stompFrames';
+import { encodeFrame, headerOf, negotiateHeartBeat, type StompFrame, StompParser, StompSyntaxError } from './stompFrames';
 
 /** The socket under one session: text out, and a way to end it. */
 export interface PushTransport {

@@ -19,7 +19,15 @@ describe('StompParser', () => {
     const wire = encodeFrame('SEND', { destination: '/a:b', note: 'x\ny\\z' }, 'body\0with nul');
     const { frames } = new StompParser().push(wire);
     expect(frames).toEqual([
-      { command: 'SEND', headers: [['destination', '/a:b'], ['note', 'x\ny\\z'], ['content-length', '13']], body: 'body\0with nul' },
+      {
+        command: 'SEND',
+        headers: [
+          ['destination', '/a:b'],
+          ['note', 'x\ny\\z'],
+          ['content-length', '13'],
+        ],
+        body: 'body\0with nul',
+      },
     ]);
   });
 

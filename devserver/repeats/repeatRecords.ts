@@ -1,5 +1,5 @@
-import { isKeptRepeat, occurrenceAt, occurrenceTimes } from '../matters/repeatSeries';
 import type { DevMatter, OccurrenceState } from '../matters/DevMatter';
+import { isKeptRepeat, occurrenceAt, occurrenceTimes } from '../matters/repeatSeries';
 import { dayText, KEPT_TYPES, type KeptRule, MEMORY_CURVE, type RuleRow } from './repeatRule';
 
 // Repeats made and changed from the repeat form's record: the settings, the rows and the rule.

@@ -8,7 +8,14 @@ const days = (times: string[]) => times.map((time) => time.slice(0, 8));
 describe('ruleTimes', () => {
   it.each<[string, KeptRule, string, string, string, string[]]>([
     ['[31] skips 30-day months', rule(3, [row(8, 0, { repeatValue: [31] })]), '20270101', '20270101', '20270630', ['20270131', '20270331', '20270531']],
-    ['32 gives the last days', rule(3, [row(8, 0, { repeatValue: [32] })]), '20270101', '20270101', '20270430', ['20270131', '20270228', '20270331', '20270430']],
+    [
+      '32 gives the last days',
+      rule(3, [row(8, 0, { repeatValue: [32] })]),
+      '20270101',
+      '20270101',
+      '20270430',
+      ['20270131', '20270228', '20270331', '20270430'],
+    ],
     [
       'every 2 weeks on Monday and Wednesday, weeks from the start week',
       rule(11, [row(8, 0, { repeatValue: [2], repeatRuleDtoV2: { weekRuleData: { week: 2, dayOfWeeks: ['MONDAY', 'WEDNESDAY'] } } })]),
@@ -34,8 +41,22 @@ describe('ruleTimes', () => {
       ['20270129', '20270326', '20270528'],
     ],
     ['every 3 days', rule(4, [row(8, 0, { repeatValue: [3] })]), '20270301', '20270301', '20270310', ['20270301', '20270304', '20270307', '20270310']],
-    ['chosen dates', rule(7, [row(9, 0, { repeatValue: [20270405, 20270409, 20270520] })]), '20270405', '20270401', '20270531', ['20270405', '20270409', '20270520']],
-    ['the memory curve', rule(10, [row(9, 0)]), '20270301', '20270301', '20270420', ['20270301', '20270302', '20270303', '20270305', '20270308', '20270316', '20270331', '20270415']],
+    [
+      'chosen dates',
+      rule(7, [row(9, 0, { repeatValue: [20270405, 20270409, 20270520] })]),
+      '20270405',
+      '20270401',
+      '20270531',
+      ['20270405', '20270409', '20270520'],
+    ],
+    [
+      'the memory curve',
+      rule(10, [row(9, 0)]),
+      '20270301',
+      '20270301',
+      '20270420',
+      ['20270301', '20270302', '20270303', '20270305', '20270308', '20270316', '20270331', '20270415'],
+    ],
     [
       'every 2 months on the 1st and the last',
       rule(12, [row(8, 0, { repeatValue: [2], repeatRuleDtoV2: { monthRuleDayOfMonthData: { month: 2, days: [1, 32] } } })]),

@@ -39,7 +39,8 @@ export const dateOfDay = (day: string) => new Date(+day.slice(0, 4), +day.slice(
 const daysInMonth = (year: number, month: number) => new Date(year, month, 0).getDate();
 /** ISO weekday: Monday 1 … Sunday 7. */
 export const isoWeekday = (date: Date) => date.getDay() || 7;
-const dayCount = (a: Date, b: Date) => Math.round((Date.UTC(b.getFullYear(), b.getMonth(), b.getDate()) - Date.UTC(a.getFullYear(), a.getMonth(), a.getDate())) / 86_400_000);
+const dayCount = (a: Date, b: Date) =>
+  Math.round((Date.UTC(b.getFullYear(), b.getMonth(), b.getDate()) - Date.UTC(a.getFullYear(), a.getMonth(), a.getDate())) / 86_400_000);
 const monthIndex = (date: Date) => date.getFullYear() * 12 + date.getMonth();
 
 /** The `which`-th weekday (ISO) of a month, 6 or more than the month has giving the last. */
@@ -101,10 +102,7 @@ export function rowFallsOn(rule: KeptRule, row: RuleRow, start: Date, date: Date
     case 15: {
       const part = parts.yearRuleDayOfWeekData;
       return (
-        !!part &&
-        years % n === 0 &&
-        date.getMonth() + 1 === part.month &&
-        day === nthWeekday(date.getFullYear(), part.month, isoOf(part.dayOfWeek), part.which)
+        !!part && years % n === 0 && date.getMonth() + 1 === part.month && day === nthWeekday(date.getFullYear(), part.month, isoOf(part.dayOfWeek), part.which)
       );
     }
     default:

@@ -1,6 +1,6 @@
+import { backendNow } from '../backendClock';
 import type { DevMatter } from '../matters/DevMatter';
 import { dateOfDay, dayText, isoWeekday, type KeptRule, LAST_DAY, type RuleRow, WEEKDAYS, type WeekdayName } from './repeatRule';
-import { backendNow } from '../backendClock';
 
 // The stored form of a rule as the client reads it: one cron-like expression per row (chosen dates:
 // one per month; weeks: one per weekday), fields 0 seconds, 1 minute, 2 hour, 3 day, 4 month,
@@ -23,7 +23,11 @@ const NO_END = '20991231235959';
 /** ISO weekday to cron weekday (1 Sunday … 7 Saturday). */
 const cronOf = (iso: number) => (iso === 7 ? 1 : iso + 1);
 const cronOfName = (name: WeekdayName) => cronOf(WEEKDAYS.indexOf(name) + 1);
-const dayList = (days: readonly number[]) => [...days].sort((a, b) => a - b).map((day) => (day === LAST_DAY ? 'L' : String(day))).join(',');
+const dayList = (days: readonly number[]) =>
+  [...days]
+    .sort((a, b) => a - b)
+    .map((day) => (day === LAST_DAY ? 'L' : String(day)))
+    .join(',');
 const weekdaySpec = (name: WeekdayName, which: number) => (which >= 6 ? `${cronOfName(name)}L` : `${cronOfName(name)}#${which}`);
 
 /** The first day on or after the start with this ISO weekday. */
@@ -40,7 +44,12 @@ function expressionsOf(type: number, row: RuleRow, startDay: string): string[] {
   const parts = row.repeatRuleDtoV2 ?? {};
   switch (type) {
     case 2:
-      return [`${head} ? * ${[...values].map(cronOf).sort((a, b) => a - b).join(',')}`];
+      return [
+        `${head} ? * ${[...values]
+          .map(cronOf)
+          .sort((a, b) => a - b)
+          .join(',')}`,
+      ];
     case 3:
       return [`${head} ${dayList(values)} * ?`];
     case 7: {

@@ -15,7 +15,11 @@ beforeEach(async () => {
 
 async function post(url: string, body: Record<string, unknown>, token?: string) {
   const response = await app.inject({ method: 'POST', url, payload: body, headers: token ? { token } : {} });
-  return { status: response.statusCode, sid: response.headers.sid, body: response.json() as { code: number; msg: string; data: Record<string, unknown> | null } };
+  return {
+    status: response.statusCode,
+    sid: response.headers.sid,
+    body: response.json() as { code: number; msg: string; data: Record<string, unknown> | null },
+  };
 }
 
 async function sendCode(mobile: string, type: string) {
@@ -111,7 +115,7 @@ describe('WeChat and QQ', () => {
     expect((await post('/base/user/v2/wxWebLogin', { code: 'c2' })).body.data).toMatchObject({ type: 'old', mobile });
   });
 
-  it('takes a code that names only its provider as that provider\'s stand-in user', async () => {
+  it("takes a code that names only its provider as that provider's stand-in user", async () => {
     oauthCodesOf(context.store).q9 = 'qq';
     expect((await post('/base/user/v2/qqWebLogin', { code: 'q9' })).body.data).toEqual({ type: 'new', uniqueid: 'qq-user-1' });
     oauthCodesOf(context.store).q10 = 'qq';

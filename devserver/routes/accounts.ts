@@ -1,9 +1,9 @@
-import { sendCode } from '../outbox';
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import type { DevContext } from '../context';
 import type { DevStore } from '../DevStore';
 import { publicUser } from '../DevStore';
 import { type Envelope, fail, ok } from '../envelope';
+import { sendCode } from '../outbox';
 import { checkPassword, digestPassword } from '../passwords';
 import type { DevUser } from '../seed';
 
@@ -40,10 +40,7 @@ function codeEntry(value: OAuthProvider | OAuthCodeEntry | undefined): OAuthCode
 }
 
 // The product site's icon, which the sign-in page loads to tell whether it is online.
-const SITE_ICON = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-);
+const SITE_ICON = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
 /** Provider user ids tied to an account: "weixin:<id>" → user id. */
 const oauthLinksOf = (store: DevStore) => store.table<Record<string, number>>('oauthLinks', () => ({}));
 /** Provider user ids handed out by an exchange and waiting for a phone bind. */

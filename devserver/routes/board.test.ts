@@ -1,8 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { signedInStandIn } from '../testing/signedInStandIn';
-import { mattersOf } from '../matters/matterTable';
-import { dayOf, stampOf } from '../matters/dayStamps';
 import { backendNow } from '../backendClock';
+import { dayOf, stampOf } from '../matters/dayStamps';
+import { mattersOf } from '../matters/matterTable';
+import { signedInStandIn } from '../testing/signedInStandIn';
 
 const stand = signedInStandIn();
 
@@ -28,10 +28,18 @@ beforeAll(async () => {
 });
 
 const post = async (url: string, payload: Record<string, unknown> = {}) =>
-  (await stand.app.inject({ method: 'POST', url, payload, headers: { token: stand.token } })).json() as { code: number; page?: number; total?: number; data: { rows: Array<Record<string, unknown>> } };
+  (await stand.app.inject({ method: 'POST', url, payload, headers: { token: stand.token } })).json() as {
+    code: number;
+    page?: number;
+    total?: number;
+    data: { rows: Array<Record<string, unknown>> };
+  };
 const panel = async (query: Record<string, unknown>, keyId: string) => {
   const board = await post('/service/aggregation/view/recordviewload', query);
-  return board.data.rows.find((row) => String(row.keyId) === keyId) as { isHide: boolean; viewData: { page: number; total: number; data: { rows: Array<{ id: number }> } } };
+  return board.data.rows.find((row) => String(row.keyId) === keyId) as {
+    isHide: boolean;
+    viewData: { page: number; total: number; data: { rows: Array<{ id: number }> } };
+  };
 };
 
 describe('the board read', () => {
@@ -74,7 +82,9 @@ describe('the board read', () => {
     expect((await post('/base/plan/getTodoSortType')).data).toEqual({ sortType: 'CREATE_TIME' });
     expect((await post('/base/plan/record/getImportanceTips')).data).toEqual({ sort: [3, 2, 1, 0] });
     // Every matter of the user has a place, the ones never placed in store order.
-    expect(((await post('/base/plan/record/getsort')).data as unknown as { sort: unknown[] }).sort).toHaveLength(mattersOf(stand.context.store).filter((matter) => matter.userId === 1).length);
+    expect(((await post('/base/plan/record/getsort')).data as unknown as { sort: unknown[] }).sort).toHaveLength(
+      mattersOf(stand.context.store).filter((matter) => matter.userId === 1).length,
+    );
     expect(dayOf(today)).toHaveLength(8);
   });
 });

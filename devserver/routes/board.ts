@@ -1,15 +1,15 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
-import { type DevContext, currentUser } from '../context';
+import { backendNow } from '../backendClock';
+import { currentUser, type DevContext } from '../context';
 import type { DevStore } from '../DevStore';
 import { ok } from '../envelope';
 import { refusalHook } from '../faults';
-import { mattersOf, readRecord } from '../matters/matterTable';
-import type { DevMatter } from '../matters/DevMatter';
-import { boardSettingsOf, type BoardSettings } from '../matters/boardSettings';
+import { type BoardSettings, boardSettingsOf } from '../matters/boardSettings';
 import { classifiesOf } from '../matters/classifies';
-import { manualOrder } from '../matters/manualOrder';
+import type { DevMatter } from '../matters/DevMatter';
 import { dayOf, plusDays, stampOf } from '../matters/dayStamps';
-import { backendNow } from '../backendClock';
+import { manualOrder } from '../matters/manualOrder';
+import { mattersOf, readRecord } from '../matters/matterTable';
 
 // The matter board: first pages of every panel, further pages of one panel, the search, and the
 // board settings (sort type, quadrant order and titles, tab order, manual order) other areas write.
@@ -74,7 +74,7 @@ function ordered(records: DevMatter[], sortType: unknown): DevMatter[] {
   return [...records].sort((a, b) => (time(a) < time(b) ? -1 : time(a) > time(b) ? 1 : 0));
 }
 
-const categoryOf = (record: DevMatter) => String(record.todoClassifyId ?? '1001') === '-1' ? '1001' : String(record.todoClassifyId ?? '1001');
+const categoryOf = (record: DevMatter) => (String(record.todoClassifyId ?? '1001') === '-1' ? '1001' : String(record.todoClassifyId ?? '1001'));
 const quadrantOf = (record: DevMatter) => {
   const level = Number(record.importance ?? 2);
   return QUADRANTS.includes(level) ? level : 2;
@@ -110,7 +110,11 @@ interface Group {
 function groupsOf(keyword: unknown, records: DevMatter[], settings: BoardSettings, categories: ReadonlyArray<{ classifyId: string }>): Group[] {
   switch (keyword) {
     case 'importance':
-      return (settings.importanceSort ?? QUADRANTS).map((level) => ({ keyId: level, isHide: false, rows: records.filter((record) => quadrantOf(record) === level) }));
+      return (settings.importanceSort ?? QUADRANTS).map((level) => ({
+        keyId: level,
+        isHide: false,
+        rows: records.filter((record) => quadrantOf(record) === level),
+      }));
     case 'repeatType': {
       const repeats = records.filter((record) => record.todoType === 2);
       return repeatGroupOrder(settings).map((group) => ({ keyId: group, isHide: false, rows: repeats.filter((record) => repeatGroupOf(record) === group) }));
@@ -168,7 +172,10 @@ export const boardRoutes: FastifyPluginAsync<{ context: DevContext }> = async (a
       rows = text === '' ? [] : own.filter((record) => [1, 2, 3].includes(record.todoType) && matchesSearch(record, text));
     } else {
       const records = ordered(filtered(own, body, now), body.sortType);
-      rows = groupsOf(body.keyword, records, settings(request), classifiesOf(store, currentUser(request).id)).find((group) => String(group.keyId) === String(body.keyId))?.rows ?? [];
+      rows =
+        groupsOf(body.keyword, records, settings(request), classifiesOf(store, currentUser(request).id)).find(
+          (group) => String(group.keyId) === String(body.keyId),
+        )?.rows ?? [];
     }
     return { code: 200, msg: 'success', page, total: rows.length, data: { rows: pageOf(rows, page, offset) } };
   });
@@ -176,7 +183,12 @@ export const boardRoutes: FastifyPluginAsync<{ context: DevContext }> = async (a
   // Every matter has its place in the manual order, the ones never placed first.
   app.post('/base/plan/record/getsort', async (request) => {
     const user = currentUser(request).id;
-    return ok({ sort: manualOrder(settings(request).recordSort, mattersOf(store).filter((matter) => matter.userId === undefined || matter.userId === user)) });
+    return ok({
+      sort: manualOrder(
+        settings(request).recordSort,
+        mattersOf(store).filter((matter) => matter.userId === undefined || matter.userId === user),
+      ),
+    });
   });
   app.post('/base/plan/getTodoSortType', async (request) => ok({ sortType: settings(request).todoSortType ?? 'CREATE_TIME' }));
   app.post('/base/plan/record/getImportanceTips', async (request) => {

@@ -1,20 +1,23 @@
 import { describe, expect, it } from 'vitest';
-import { signedInStandIn } from '../testing/signedInStandIn';
-import { mattersOf } from '../matters/matterTable';
-import { dayOf, plusDays } from '../matters/dayStamps';
 import { backendNow } from '../backendClock';
+import { dayOf, plusDays } from '../matters/dayStamps';
+import { mattersOf } from '../matters/matterTable';
+import { signedInStandIn } from '../testing/signedInStandIn';
 
 const stand = signedInStandIn({ each: 'fresh' });
 
 type Answer = { code: number; data: Record<string, unknown> & { rows?: Array<Record<string, unknown>> } };
-const post = async (url: string, payload: Record<string, unknown> = {}) => (await stand.app.inject({ method: 'POST', url, payload, headers: { token: stand.token } })).json() as Answer;
+const post = async (url: string, payload: Record<string, unknown> = {}) =>
+  (await stand.app.inject({ method: 'POST', url, payload, headers: { token: stand.token } })).json() as Answer;
 const sortOf = async () => (await post('/base/plan/record/getsort')).data.sort as Array<{ type: number; id: number }>;
 const panelKeys = async (keyword: string) => (await post('/service/aggregation/view/recordviewload', { keyword })).data.rows?.map((row) => String(row.keyId));
 const matter = (id: number) => mattersOf(stand.context.store).find((entry) => entry.id === id);
 
 describe('the manual order', () => {
   it('keeps a sort, read back in that order', async () => {
-    expect(await post('/base/plan/record/sort', { sorts: [{ addNode: 9012, addType: 1, deleteNode: 9012, deleteType: 1, afterNode: 9001, afterType: 1 }] })).toMatchObject({ code: 200 });
+    expect(
+      await post('/base/plan/record/sort', { sorts: [{ addNode: 9012, addType: 1, deleteNode: 9012, deleteType: 1, afterNode: 9001, afterType: 1 }] }),
+    ).toMatchObject({ code: 200 });
     const sort = await sortOf();
     expect(sort.findIndex((node) => node.id === 9012)).toBe(sort.findIndex((node) => node.id === 9001) + 1);
     await post('/base/plan/record/sort', { sorts: [{ addNode: 9005, addType: 3, deleteNode: 9005, deleteType: 3 }] });
@@ -69,7 +72,17 @@ describe('moves and sub-task grades', () => {
     ['/base/plan/classify/transfer', { classifyId: '1003' }, 'todoClassifyId', '1003'],
     ['/base/plan/importance/transfer', { importance: 0 }, 'importance', 0],
   ])('%s moves every matter named', async (path, target, field, value) => {
-    expect((await post(path, { ...target, updateInfos: [{ id: 9001, todoType: 1 }, { id: 9005, todoType: 3 }] })).code).toBe(200);
+    expect(
+      (
+        await post(path, {
+          ...target,
+          updateInfos: [
+            { id: 9001, todoType: 1 },
+            { id: 9005, todoType: 3 },
+          ],
+        })
+      ).code,
+    ).toBe(200);
     expect([matter(9001)?.[field], matter(9005)?.[field]]).toEqual([value, value]);
   });
 
@@ -77,7 +90,17 @@ describe('moves and sub-task grades', () => {
     ['/base/plan/classify/transfer', { classifyId: '-2', updateInfos: [{ id: 9001, todoType: 1 }] }, 400],
     ['/base/plan/importance/transfer', { importance: 5, updateInfos: [{ id: 9001, todoType: 1 }] }, 400],
     ['/base/plan/importance/transfer', { importance: 1, updateInfos: [] }, 400],
-    ['/base/plan/importance/transfer', { importance: 1, updateInfos: [{ id: 9001, todoType: 1 }, { id: 9001, todoType: 3 }] }, 404],
+    [
+      '/base/plan/importance/transfer',
+      {
+        importance: 1,
+        updateInfos: [
+          { id: 9001, todoType: 1 },
+          { id: 9001, todoType: 3 },
+        ],
+      },
+      404,
+    ],
   ])('%s refuses %j and changes nothing', async (path, body, code) => {
     expect((await post(path, body)).code).toBe(code);
     expect(matter(9001)).toMatchObject({ importance: 2, todoClassifyId: '1002' });
@@ -89,7 +112,9 @@ describe('moves and sub-task grades', () => {
       { id: 82, grade: 1, title: '收集改动', finishState: 0 },
       { id: 83, grade: 2, title: '校对文字', finishState: 0 },
     ];
-    expect((await post('/base/plan/v3/schedule/edit', { id: 9008, title: '整理发布说明', shortTitle: '整理发布说明', importance: 2, sonUpdateList: sons })).code).toBe(200);
+    expect(
+      (await post('/base/plan/v3/schedule/edit', { id: 9008, title: '整理发布说明', shortTitle: '整理发布说明', importance: 2, sonUpdateList: sons })).code,
+    ).toBe(200);
     expect(matter(9008)?.tasks?.map((task) => [task.id, task.grade])).toEqual([
       [81, 4],
       [82, 1],

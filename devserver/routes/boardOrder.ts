@@ -1,15 +1,15 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
-import { type DevContext, currentUser } from '../context';
+import { currentUser, type DevContext } from '../context';
 import type { DevStore } from '../DevStore';
 import { fail, ok } from '../envelope';
 import { refusalHook } from '../faults';
 import type { BoardSettings } from '../matters/boardSettings';
-import { manualOrder, type OrderNode, placeAfter } from '../matters/manualOrder';
 import { CheckinCodes } from '../matters/checkinCodes';
-import { findMatter, mattersOf } from '../matters/matterTable';
 import type { DevMatter } from '../matters/DevMatter';
-import { moveOccurrence } from '../matters/repeatSeries';
+import { manualOrder, type OrderNode, placeAfter } from '../matters/manualOrder';
 import { applyFields, applySubTasks, invalidField, isStamp } from '../matters/matterFields';
+import { findMatter, mattersOf } from '../matters/matterTable';
+import { moveOccurrence } from '../matters/repeatSeries';
 
 // The board's orders and moves: the manual order of matters, the order of panels and quadrants,
 // moving matters to another category or quadrant, and the edits of schedules and checklist items.
@@ -52,7 +52,6 @@ function updateInfosOf(body: Body): OrderNode[] | undefined {
   const nodes = infos.map((info) => (typeof info === 'object' && info !== null ? nodeOf((info as UpdateInfo).id, (info as UpdateInfo).todoType) : undefined));
   return nodes.every((node) => node !== undefined) ? (nodes as OrderNode[]) : undefined;
 }
-
 
 export const boardOrderRoutes: FastifyPluginAsync<{ context: DevContext }> = async (app, { context }) => {
   const { store } = context;
@@ -118,7 +117,11 @@ export const boardOrderRoutes: FastifyPluginAsync<{ context: DevContext }> = asy
 
   app.post(
     '/base/plan/classify/transfer',
-    transfer('todoClassifyId', (body) => (typeof body.classifyId === 'string' || typeof body.classifyId === 'number') && String(body.classifyId) !== '' && String(body.classifyId) !== ALL ? String(body.classifyId) : undefined),
+    transfer('todoClassifyId', (body) =>
+      (typeof body.classifyId === 'string' || typeof body.classifyId === 'number') && String(body.classifyId) !== '' && String(body.classifyId) !== ALL
+        ? String(body.classifyId)
+        : undefined,
+    ),
   );
   app.post(
     '/base/plan/importance/transfer',
@@ -149,6 +152,12 @@ export const boardOrderRoutes: FastifyPluginAsync<{ context: DevContext }> = asy
     return ok(null);
   };
 
-  app.post('/base/plan/checklist/edit', edit((kind) => kind === CHECKLIST));
-  app.post('/base/plan/v3/schedule/edit', edit((kind) => kind === 1 || kind === 2));
+  app.post(
+    '/base/plan/checklist/edit',
+    edit((kind) => kind === CHECKLIST),
+  );
+  app.post(
+    '/base/plan/v3/schedule/edit',
+    edit((kind) => kind === 1 || kind === 2),
+  );
 };

@@ -1,8 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { signedInStandIn } from '../testing/signedInStandIn';
-import { mattersOf } from '../matters/matterTable';
-import { stampOf } from '../matters/dayStamps';
 import { backendNow } from '../backendClock';
+import { stampOf } from '../matters/dayStamps';
+import { mattersOf } from '../matters/matterTable';
+import { signedInStandIn } from '../testing/signedInStandIn';
 
 const stand = signedInStandIn();
 
@@ -18,16 +18,23 @@ beforeAll(async () => {
 });
 
 type Answer = { code: number; msg: string; data: Record<string, unknown> & { list?: Array<Record<string, unknown>>; rows?: Array<Record<string, unknown>> } };
-const post = async (url: string, payload: Record<string, unknown> = {}) => (await stand.app.inject({ method: 'POST', url, payload, headers: { token: stand.token } })).json() as Answer;
+const post = async (url: string, payload: Record<string, unknown> = {}) =>
+  (await stand.app.inject({ method: 'POST', url, payload, headers: { token: stand.token } })).json() as Answer;
 const categories = async () => (await post('/service/aggregation/todo/classify/v3/list', { classifyVersion: '4', matterClassifyVersion: '4' })).data.list ?? [];
 const panels = async (keyword = 'classify') => {
-  const rows = (await post('/service/aggregation/view/recordviewload', { keyword })).data.rows as Array<{ keyId: unknown; isHide: boolean; viewData: { total: number; data: { rows: Array<{ id: number; finishState?: number }> } } }>;
+  const rows = (await post('/service/aggregation/view/recordviewload', { keyword })).data.rows as Array<{
+    keyId: unknown;
+    isHide: boolean;
+    viewData: { total: number; data: { rows: Array<{ id: number; finishState?: number }> } };
+  }>;
   return rows.map((row) => ({ keyId: String(row.keyId), isHide: row.isHide, ids: row.viewData.data.rows.map((r) => r.id), rows: row.viewData.data.rows }));
 };
 
 describe('categories', () => {
   it('serves 30 icons and 16 colours to the category dialogs, the matter icons to the rest', async () => {
-    const classify = await post('/base/plan/readConfig', { configs: [{ configKey: 'MatterV4', typeKey: 'matter_sort_icon', filterParams: { version: 4, appletId: 49 } }] });
+    const classify = await post('/base/plan/readConfig', {
+      configs: [{ configKey: 'MatterV4', typeKey: 'matter_sort_icon', filterParams: { version: 4, appletId: 49 } }],
+    });
     expect((classify.data.matter_sort_icon as unknown[]).length).toBeGreaterThanOrEqual(30);
     expect(classify.data.matter_sort_color as unknown[]).toHaveLength(16);
     const plain = await post('/base/plan/readConfig', { configs: [{ configKey: 'MatterV4', typeKey: 'matter_sort_icon', filterParams: { version: 4 } }] });
@@ -42,7 +49,17 @@ describe('categories', () => {
     const created = (await categories()).find((category) => category.classifyName === '旅行');
     expect(created).toMatchObject({ classifyIcon: '2020', extParams: { color: { defaultColor: '#FB6260' } } });
     expect((await panels()).map((panel) => panel.keyId)).toContain(String(created?.classifyId));
-    expect((await post('/base/plan/classify/edit', { classifyId: created?.classifyId, classifyName: '出行', classifyIcon: '2020', classifyBgId: 20, classifyColorId: 3 })).code).toBe(200);
+    expect(
+      (
+        await post('/base/plan/classify/edit', {
+          classifyId: created?.classifyId,
+          classifyName: '出行',
+          classifyIcon: '2020',
+          classifyBgId: 20,
+          classifyColorId: 3,
+        })
+      ).code,
+    ).toBe(200);
     expect((await categories()).map((category) => category.classifyName)).toContain('出行');
   });
 
@@ -101,7 +118,10 @@ describe('panel settings', () => {
 
 describe('batch writes', () => {
   it('completes checklists and todos together', async () => {
-    const answer = await post('/base/plan/batchRecordCheckin', { checklists: [{ checklistId: 70002, finishState: 1 }], todos: [{ todoId: 70001, todoTime: at(9), finishState: 1 }] });
+    const answer = await post('/base/plan/batchRecordCheckin', {
+      checklists: [{ checklistId: 70002, finishState: 1 }],
+      todos: [{ todoId: 70001, todoTime: at(9), finishState: 1 }],
+    });
     expect(answer.code).toBe(200);
     const rows = (await panels()).find((panel) => panel.keyId === '-2')?.rows ?? [];
     expect(rows.filter((row) => row.id === 70001 || row.id === 70002).map((row) => row.finishState)).toEqual([1, 1]);
@@ -109,12 +129,30 @@ describe('batch writes', () => {
 
   it('refuses a batch with an unknown matter and changes nothing', async () => {
     expect((await post('/base/plan/batchRecordCheckin', { todos: [{ todoId: 1, todoTime: at(9), finishState: 1 }] })).code).toBe(404);
-    expect((await post('/base/plan/record/delete', { deleteInfos: [{ id: 70001, todoType: 1 }, { id: 424242, todoType: 1 }] })).code).toBe(404);
+    expect(
+      (
+        await post('/base/plan/record/delete', {
+          deleteInfos: [
+            { id: 70001, todoType: 1 },
+            { id: 424242, todoType: 1 },
+          ],
+        })
+      ).code,
+    ).toBe(404);
     expect((await panels()).find((panel) => panel.keyId === '-2')?.ids).toContain(70001);
   });
 
   it('deletes the matters named by kind and id', async () => {
-    expect((await post('/base/plan/record/delete', { deleteInfos: [{ id: 70001, todoTime: at(9), todoType: 1 }, { id: 70002, todoType: 3 }] })).code).toBe(200);
+    expect(
+      (
+        await post('/base/plan/record/delete', {
+          deleteInfos: [
+            { id: 70001, todoTime: at(9), todoType: 1 },
+            { id: 70002, todoType: 3 },
+          ],
+        })
+      ).code,
+    ).toBe(200);
     expect((await panels()).find((panel) => panel.keyId === '-2')?.ids).not.toEqual(expect.arrayContaining([70001]));
     expect(mattersOf(stand.context.store).some((matter) => matter.id === 70002)).toBe(false);
   });

@@ -1,17 +1,17 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
-import { type DevContext, currentUser } from '../context';
+import { backendNow } from '../backendClock';
+import { currentUser, type DevContext } from '../context';
 import type { DevStore } from '../DevStore';
 import { fail, ok } from '../envelope';
 import { refusalHook } from '../faults';
-import { boardSettingsOf, type BoardSettings } from '../matters/boardSettings';
-import { classifiesOf, type DevClassify } from '../matters/classifies';
+import { type BoardSettings, boardSettingsOf } from '../matters/boardSettings';
 import { CheckinCodes } from '../matters/checkinCodes';
-import { findMatter, mattersOf } from '../matters/matterTable';
+import { classifiesOf, type DevClassify } from '../matters/classifies';
 import { completeColourOf } from '../matters/completeColour';
-import { ICON_CONFIG } from '../matters/matterSeed';
-import { deleteOccurrences, setFinish } from '../matters/repeatSeries';
 import type { DevMatter } from '../matters/DevMatter';
-import { backendNow } from '../backendClock';
+import { ICON_CONFIG } from '../matters/matterSeed';
+import { findMatter, mattersOf } from '../matters/matterTable';
+import { deleteOccurrences, setFinish } from '../matters/repeatSeries';
 
 // The panels' own settings and batch writes: categories (add, rename, delete), hidden tabs, the
 // sort type, the quadrant titles, batch completion and deletion, and the category icon configuration.
@@ -22,13 +22,24 @@ const SORT_TYPES = ['CREATE_TIME', 'TIME_AXIS'];
 const NAME_LIMIT = 10;
 
 const CLASSIFY_COLOURS = [
-  '#FF985E', '#4BA2F3', '#FB6260', '#977BEA', '#3FD497', '#6B87E9', '#F9C35B', '#FF9BC1',
-  '#49CDF4', '#3BBEC3', '#B68DF2', '#8CC152', '#F27D52', '#5C9DED', '#E96C9B', '#8E9AAF',
+  '#FF985E',
+  '#4BA2F3',
+  '#FB6260',
+  '#977BEA',
+  '#3FD497',
+  '#6B87E9',
+  '#F9C35B',
+  '#FF9BC1',
+  '#49CDF4',
+  '#3BBEC3',
+  '#B68DF2',
+  '#8CC152',
+  '#F27D52',
+  '#5C9DED',
+  '#E96C9B',
+  '#8E9AAF',
 ];
-const ICON_IDS = [
-  ...['1001', '1002', '1003', '1004', '1005'],
-  ...Array.from({ length: 25 }, (_, index) => String(2001 + index)),
-];
+const ICON_IDS = [...['1001', '1002', '1003', '1004', '1005'], ...Array.from({ length: 25 }, (_, index) => String(2001 + index))];
 
 /** The category icon configuration (applet 49): 30 icons with their line pictures, 16 colours. */
 export const CLASSIFY_COLOR_CONFIG = {
@@ -172,7 +183,8 @@ export const boardPanelRoutes: FastifyPluginAsync<{ context: DevContext }> = asy
     const userId = userOf(request);
     const tabId = text(body.tabId);
     const type = Number(body.type);
-    if ((type !== 0 && type !== 1) || (tabId !== ALL && !classifiesOf(store, userId).some((category) => category.classifyId === tabId))) return badRequest(reply);
+    if ((type !== 0 && type !== 1) || (tabId !== ALL && !classifiesOf(store, userId).some((category) => category.classifyId === tabId)))
+      return badRequest(reply);
     const settings = settingsFor(store, userId);
     const tabs = [...(settings.tabs ?? [])];
     const at = tabs.findIndex((tab) => tab.keyId === tabId);
@@ -218,8 +230,16 @@ export const boardPanelRoutes: FastifyPluginAsync<{ context: DevContext }> = asy
     const todos = Array.isArray(body.todos) ? (body.todos as Body[]) : [];
     if (checklists.length + todos.length === 0) return badRequest(reply);
     const found = [
-      ...checklists.map((entry) => ({ matter: findMatter(store, userId, entry.checklistId, (kind) => kind === CHECKLIST), time: undefined, state: entry.finishState })),
-      ...todos.map((entry) => ({ matter: findMatter(store, userId, entry.todoId, (kind) => kind !== CHECKLIST), time: entry.todoTime, state: entry.finishState })),
+      ...checklists.map((entry) => ({
+        matter: findMatter(store, userId, entry.checklistId, (kind) => kind === CHECKLIST),
+        time: undefined,
+        state: entry.finishState,
+      })),
+      ...todos.map((entry) => ({
+        matter: findMatter(store, userId, entry.todoId, (kind) => kind !== CHECKLIST),
+        time: entry.todoTime,
+        state: entry.finishState,
+      })),
     ];
     if (found.some((entry) => !entry.matter)) return reply.send(fail(CheckinCodes.notFound, '事项不存在'));
     const now = backendNow();

@@ -2,8 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { buildDevServer } from '../app';
 import type { DevContext } from '../context';
-import { mattersOf } from '../matters/matterTable';
 import type { DevMatter } from '../matters/DevMatter';
+import { mattersOf } from '../matters/matterTable';
 
 let app: FastifyInstance;
 let context: DevContext;
@@ -14,9 +14,28 @@ const NEXT = '20300102100000';
 
 function seedMatters(): DevMatter[] {
   return [
-    { id: 1, userId: 1, todoType: 1, todoTime: T, finishState: 0, tasks: [{ id: 11, finishState: 0 }, { id: 12, finishState: 0 }] },
+    {
+      id: 1,
+      userId: 1,
+      todoType: 1,
+      todoTime: T,
+      finishState: 0,
+      tasks: [
+        { id: 11, finishState: 0 },
+        { id: 12, finishState: 0 },
+      ],
+    },
     { id: 2, userId: 1, todoType: 2, todoTime: T, finishState: 0, repetitionFrequencys: [{ id: 2, todoType: 2, todoTime: NEXT, finishState: 0 }] },
-    { id: 3, userId: 1, todoType: 3, finishState: 0, tasks: [{ id: 31, finishState: 0 }, { id: 32, finishState: 0 }] },
+    {
+      id: 3,
+      userId: 1,
+      todoType: 3,
+      finishState: 0,
+      tasks: [
+        { id: 31, finishState: 0 },
+        { id: 32, finishState: 0 },
+      ],
+    },
     { id: 4, userId: 2, todoType: 1, todoTime: T, finishState: 0 },
   ];
 }

@@ -1,11 +1,11 @@
 import type { FastifyInstance, FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
-import { type DevContext, currentUser } from '../context';
+import { backendNow } from '../backendClock';
+import { currentUser, type DevContext } from '../context';
 import { fail, ok } from '../envelope';
 import { refusalHook } from '../faults';
 import { CheckinCodes } from '../matters/checkinCodes';
 import { findMatter, readRecord } from '../matters/matterTable';
 import { setFinish } from '../matters/repeatSeries';
-import { backendNow } from '../backendClock';
 
 const REPEAT = 2;
 const CHECKLIST = 3;
@@ -64,7 +64,8 @@ export const checkinRoutes: FastifyPluginAsync<{ context: DevContext }> = async 
   }
 
   /** Finishes one occurrence (or its sub-task, or all of it) of a schedule or repeat. */
-  const scheduleCheckin = (withTasks: boolean, repeatsOnly = false) =>
+  const scheduleCheckin =
+    (withTasks: boolean, repeatsOnly = false) =>
     async (request: FastifyRequest<{ Body: Body }>, reply: FastifyReply) => {
       const body = request.body ?? {};
       const finishState = finishStateOf(body);
@@ -84,18 +85,17 @@ export const checkinRoutes: FastifyPluginAsync<{ context: DevContext }> = async 
   app.post<{ Body: Body }>('/base/plan/repeatuncheck', scheduleCheckin(true, true));
 
   /** One sub-task of a checklist, or the whole checklist with its sub-tasks. */
-  const checklistCheckin = (withTasks: boolean) =>
-    async (request: FastifyRequest<{ Body: Body }>, reply: FastifyReply) => {
-      const body = request.body ?? {};
-      const finishState = finishStateOf(body);
-      if (finishState === undefined) return reply.send(fail(CheckinCodes.badRequest, '参数错误'));
-      const checklist = findMatter(store, currentUser(request).id, body.checklistId, (kind) => kind === CHECKLIST);
-      if (!checklist) return reply.send(fail(CheckinCodes.notFound, '清单不存在'));
-      const taskId = withTasks ? undefined : Number(body.checklistTaskId);
-      const outcome = setFinish(checklist, undefined, finishState, backendNow(), { taskId, withTasks });
-      if (outcome !== 'done') return reply.send(fail(CheckinCodes.notFound, '子任务不存在'));
-      return ok(null);
-    };
+  const checklistCheckin = (withTasks: boolean) => async (request: FastifyRequest<{ Body: Body }>, reply: FastifyReply) => {
+    const body = request.body ?? {};
+    const finishState = finishStateOf(body);
+    if (finishState === undefined) return reply.send(fail(CheckinCodes.badRequest, '参数错误'));
+    const checklist = findMatter(store, currentUser(request).id, body.checklistId, (kind) => kind === CHECKLIST);
+    if (!checklist) return reply.send(fail(CheckinCodes.notFound, '清单不存在'));
+    const taskId = withTasks ? undefined : Number(body.checklistTaskId);
+    const outcome = setFinish(checklist, undefined, finishState, backendNow(), { taskId, withTasks });
+    if (outcome !== 'done') return reply.send(fail(CheckinCodes.notFound, '子任务不存在'));
+    return ok(null);
+  };
 
   app.post<{ Body: Body }>('/base/plan/checklist/checkin', checklistCheckin(false));
   app.post<{ Body: Body }>('/base/plan/checklist/checkin/all', checklistCheckin(true));

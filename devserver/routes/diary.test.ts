@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { signedInStandIn } from '../testing/signedInStandIn';
 import { devDiary, diaryDataOf } from '../diaries/diaryData';
+import { signedInStandIn } from '../testing/signedInStandIn';
 
 const stand = signedInStandIn({ each: 'reset' });
 
-const post = async (url: string, payload: unknown = {}, token = stand.token) => (await stand.app.inject({ method: 'POST', url, payload: payload as object, headers: { token } })).json();
+const post = async (url: string, payload: unknown = {}, token = stand.token) =>
+  (await stand.app.inject({ method: 'POST', url, payload: payload as object, headers: { token } })).json();
 /** A second account with a tag of its own; its session token and the tag's id. */
 async function secondAccount(): Promise<{ token: string; tag: number }> {
   stand.context.store.data.users.push({ id: 2, mobile: '13900000000', email: '', nickName: '乙', userImage: '', passwordDigest: null });
@@ -16,22 +17,55 @@ const seed = (...entries: Parameters<typeof devDiary>[0][]) => {
   diaryDataOf(stand.context.store).entries = entries.map(devDiary);
 };
 const update = (id: number, change: Record<string, unknown> = {}) =>
-  post('/base/diary/v2/update', { id, dateTime: '20240615', pointTime: '100000', title: '', richTextContent: '', annexList: [], tagIdList: [], paperId: null, adress: '', latitude: '', longitude: '', feelId: 1, weatherId: 1, ...change });
+  post('/base/diary/v2/update', {
+    id,
+    dateTime: '20240615',
+    pointTime: '100000',
+    title: '',
+    richTextContent: '',
+    annexList: [],
+    tagIdList: [],
+    paperId: null,
+    adress: '',
+    latitude: '',
+    longitude: '',
+    feelId: 1,
+    weatherId: 1,
+    ...change,
+  });
 
 describe('the diary on the stand-in', () => {
   it('lists pinned entries first, then the newest, paged with page, size and total on top; searches title and body', async () => {
-    seed({ id: 1, dateTime: '20240101', title: '元旦' }, { id: 2, dateTime: '20240301', richTextContent: '<p>下雨了</p>' }, { id: 3, dateTime: '20230101', top: true });
+    seed(
+      { id: 1, dateTime: '20240101', title: '元旦' },
+      { id: 2, dateTime: '20240301', richTextContent: '<p>下雨了</p>' },
+      { id: 3, dateTime: '20230101', top: true },
+    );
     const first = await post('/base/diary/v2/list', { currentPage: 1, pageSize: 2, keyword: '' });
     expect([first.page, first.size, first.total]).toEqual([1, 2, 3]);
     expect(first.data.rows.map((row: { id: number }) => row.id)).toEqual([3, 2]);
     expect((await post('/base/diary/v2/list', { currentPage: 2, pageSize: 2, keyword: '' })).data.rows.map((row: { id: number }) => row.id)).toEqual([1]);
-    for (const [keyword, ids] of [['下雨', [2]], ['元旦', [1]], ['无', []]] as const) {
+    for (const [keyword, ids] of [
+      ['下雨', [2]],
+      ['元旦', [1]],
+      ['无', []],
+    ] as const) {
       expect((await post('/base/diary/v2/list', { currentPage: 1, pageSize: 50, keyword })).data.rows.map((row: { id: number }) => row.id)).toEqual(ids);
     }
   });
 
   it('gives a summary, the first picture as cover, and no summary for a locked entry', async () => {
-    seed({ id: 1, richTextContent: '<p>早上</p><p>出门<img src="x.png"></p>', annexList: [{ annexType: '04', name: 'a.doc' }, { annexType: '10', name: 'upload/diary/p.png' }] }, { id: 2, encryption: true, richTextContent: '<p>秘密</p>' });
+    seed(
+      {
+        id: 1,
+        richTextContent: '<p>早上</p><p>出门<img src="x.png"></p>',
+        annexList: [
+          { annexType: '04', name: 'a.doc' },
+          { annexType: '10', name: 'upload/diary/p.png' },
+        ],
+      },
+      { id: 2, encryption: true, richTextContent: '<p>秘密</p>' },
+    );
     const { data } = await post('/base/diary/v2/getDiarysByDate', { dateTime: '20240101' });
     const [plain, locked] = [...data.rows].sort((a: { id: number }, b: { id: number }) => a.id - b.id);
     expect(plain).toMatchObject({ content: '早上 出门', coverAnnexType: '10', coverAnnexUrl: 'upload/diary/p.png' });
@@ -50,20 +84,45 @@ describe('the diary on the stand-in', () => {
   });
 
   it('counts the days of a month and finds today in every year', async () => {
-    seed({ id: 1, dateTime: '20240615' }, { id: 2, dateTime: '20240615' }, { id: 3, dateTime: '20240620' }, { id: 4, dateTime: '20190615' }, { id: 5, dateTime: '20190616' });
+    seed(
+      { id: 1, dateTime: '20240615' },
+      { id: 2, dateTime: '20240615' },
+      { id: 3, dateTime: '20240620' },
+      { id: 4, dateTime: '20190615' },
+      { id: 5, dateTime: '20190616' },
+    );
     expect((await post('/base/diary/v2/getMonthDiary', { month: '20240601' })).data.rows).toEqual([
       { dateTime: '20240615', count: 2 },
       { dateTime: '20240620', count: 1 },
     ]);
-    expect((await post('/base/diary/v2/todayInHistory', { folderId: '', today: '20250615' })).data.rows.map((row: { id: number }) => row.id).sort()).toEqual([1, 2, 4]);
+    expect((await post('/base/diary/v2/todayInHistory', { folderId: '', today: '20250615' })).data.rows.map((row: { id: number }) => row.id).sort()).toEqual([
+      1, 2, 4,
+    ]);
   });
 
   it('creates, keeps what an update sends and gives the paper as an object; trash and pin', async () => {
-    const created = await post('/base/diary/v2/add', { dateTime: '20240615', pointTime: '083000', title: '', richTextContent: '', annexList: [], tagIdList: [], feelId: 1, weatherId: 1, adress: '', latitude: '', longitude: '' });
+    const created = await post('/base/diary/v2/add', {
+      dateTime: '20240615',
+      pointTime: '083000',
+      title: '',
+      richTextContent: '',
+      annexList: [],
+      tagIdList: [],
+      feelId: 1,
+      weatherId: 1,
+      adress: '',
+      latitude: '',
+      longitude: '',
+    });
     const id = created.data.id;
     const tag = (await post('/base/diary/v2/tag/add', { tagName: '旅行' })).data.id;
     expect((await update(id, { title: '晴天', paperId: 2, adress: '上海市徐汇区', tagIdList: [tag] })).code).toBe(200);
-    expect((await post('/base/diary/v2/detail', { id })).data).toMatchObject({ title: '晴天', adress: '上海市徐汇区', tagIdList: [tag], paper: { id: 2, img: 'paper/2.svg' } });
+    expect((await post('/base/diary/v2/detail', { id })).data).toMatchObject({
+      title: '晴天',
+      adress: '上海市徐汇区',
+      tagIdList: [tag],
+      paper: { id: 2, img: 'paper/2.svg' },
+    });
     expect((await post('/base/diary/v2/updateDiaryTop', { id, top: true })).code).toBe(200);
     expect((await post('/base/diary/v2/list', { currentPage: 1, pageSize: 50, keyword: '' })).data.rows[0].top).toBe(true);
     expect((await post('/base/diary/v2/moveInOrOutTrash', { id, status: 0 })).code).toBe(200);
@@ -81,7 +140,15 @@ describe('the diary on the stand-in', () => {
   });
 
   describe('a save that the back end would refuse', () => {
-    const entry = { id: 1, title: '原来', richTextContent: '<p>原来的正文</p>', tagIdList: [], annexList: [{ annexType: '10', name: 'upload/diary/a.png' }], feelId: 1, weatherId: 1 };
+    const entry = {
+      id: 1,
+      title: '原来',
+      richTextContent: '<p>原来的正文</p>',
+      tagIdList: [],
+      annexList: [{ annexType: '10', name: 'upload/diary/a.png' }],
+      feelId: 1,
+      weatherId: 1,
+    };
     it.each([
       ['a body that is an object', { richTextContent: { html: '<p>x</p>' } }, '参数错误'],
       ['a body that is a number', { richTextContent: 5 }, '参数错误'],

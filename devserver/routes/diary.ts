@@ -1,12 +1,12 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
-import { type DevContext, currentUser } from '../context';
+import { currentUser, type DevContext } from '../context';
+import { type DevDiary, type DevDiaryTag, DiaryCodes, devDiary, diaryDataOf } from '../diaries/diaryData';
+import { diaryFieldsOf, type TagScope } from '../diaries/diaryFields';
+import { DiaryPasswords } from '../diaries/diaryPasswords';
 import { fail, ok } from '../envelope';
 import { refusalHook } from '../faults';
-import { bodyOf, idOf } from '../requestBody';
-import { diaryFieldsOf, type TagScope } from '../diaries/diaryFields';
-import { DiaryCodes, type DevDiary, type DevDiaryTag, devDiary, diaryDataOf } from '../diaries/diaryData';
-import { DiaryPasswords } from '../diaries/diaryPasswords';
 import { PAPERS } from '../memos/papers';
+import { bodyOf, idOf } from '../requestBody';
 
 /** One diary entry as the stand-in keeps it. */
 const DAY = /^\d{8}$/;
@@ -14,7 +14,11 @@ const TAG_MAX = 20;
 const SUMMARY_MAX = 200;
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
-const plainText = (html: string) => html.replace(/<[^>]*>/g, ' ').replace(/\s+/g, ' ').trim();
+const plainText = (html: string) =>
+  html
+    .replace(/<[^>]*>/g, ' ')
+    .replace(/\s+/g, ' ')
+    .trim();
 
 /** The summary: the start of the body's text, tags removed, as for notes. */
 export function summaryOf(html: string): string {
@@ -67,7 +71,8 @@ export const diaryRoutes: FastifyPluginAsync<{ context: DevContext }> = async (a
     const size = Math.min(200, Math.max(1, idOf(body.pageSize) ?? 50));
     const keyword = textOf(body.keyword).trim();
     let entries = mine(request);
-    if (keyword !== '') entries = entries.filter((entry) => entry.title.includes(keyword) || (!entry.encryption && plainText(entry.richTextContent).includes(keyword)));
+    if (keyword !== '')
+      entries = entries.filter((entry) => entry.title.includes(keyword) || (!entry.encryption && plainText(entry.richTextContent).includes(keyword)));
     entries = [...entries].sort((a, b) => (a.top !== b.top ? (a.top ? -1 : 1) : byNewest(a, b)));
     const rows = entries.slice((page - 1) * size, page * size).map(diaryRow);
     return { code: 200, msg: '操作成功', data: { rows }, page, size, total: entries.length };
@@ -76,7 +81,12 @@ export const diaryRoutes: FastifyPluginAsync<{ context: DevContext }> = async (a
   app.post('/base/diary/v2/getDiarysByDate', async (request) => {
     const day = textOf(bodyOf(request).dateTime);
     if (!DAY.test(day)) return fail(DiaryCodes.badRequest, '日期格式不正确');
-    return ok({ rows: mine(request).filter((entry) => entry.dateTime === day).sort(byNewest).map(diaryRow) });
+    return ok({
+      rows: mine(request)
+        .filter((entry) => entry.dateTime === day)
+        .sort(byNewest)
+        .map(diaryRow),
+    });
   });
 
   app.post('/base/diary/v2/getMonthDiary', async (request) => {
@@ -90,10 +100,18 @@ export const diaryRoutes: FastifyPluginAsync<{ context: DevContext }> = async (a
   app.post('/base/diary/v2/todayInHistory', async (request) => {
     const today = textOf(bodyOf(request).today);
     if (!DAY.test(today)) return fail(DiaryCodes.badRequest, '日期格式不正确');
-    return ok({ rows: mine(request).filter((entry) => entry.dateTime.slice(4) === today.slice(4)).sort(byNewest).map(diaryRow) });
+    return ok({
+      rows: mine(request)
+        .filter((entry) => entry.dateTime.slice(4) === today.slice(4))
+        .sort(byNewest)
+        .map(diaryRow),
+    });
   });
 
-  const tagScope = (request: FastifyRequest, entry?: DevDiary): TagScope => ({ own: new Set(tagsOf(request).map((tag) => tag.id)), kept: entry?.tagIdList ?? [] });
+  const tagScope = (request: FastifyRequest, entry?: DevDiary): TagScope => ({
+    own: new Set(tagsOf(request).map((tag) => tag.id)),
+    kept: entry?.tagIdList ?? [],
+  });
 
   app.post('/base/diary/v2/add', async (request) => {
     const fields = diaryFieldsOf(bodyOf(request), tagScope(request));

@@ -5,7 +5,8 @@ import { SEED_ACCOUNT } from '../seed';
 import { signedInStandIn } from '../testing/signedInStandIn';
 
 const stand = signedInStandIn({ each: 'reset' });
-const post = async (url: string, payload: unknown = {}) => (await stand.app.inject({ method: 'POST', url, payload: payload as object, headers: { token: stand.token } })).json();
+const post = async (url: string, payload: unknown = {}) =>
+  (await stand.app.inject({ method: 'POST', url, payload: payload as object, headers: { token: stand.token } })).json();
 const seed = () => {
   diaryDataOf(stand.context.store).entries = [devDiary({ id: 1, richTextContent: '<p>秘密</p>' })];
 };

@@ -1,10 +1,10 @@
-import { sendCode } from '../outbox';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
-import { type DevContext, currentUser } from '../context';
+import { currentUser, type DevContext } from '../context';
 import { diaryDataOf } from '../diaries/diaryData';
 import { DiaryPasswords } from '../diaries/diaryPasswords';
 import { fail, ok } from '../envelope';
 import { refusalHook } from '../faults';
+import { sendCode } from '../outbox';
 import { bodyOf } from '../requestBody';
 
 const PASSWORD_MIN = 6;

@@ -23,7 +23,9 @@ describe('focus tasks', () => {
   it('seeds a countdown, a count-up and a tomato task, ids as text', async () => {
     const { data } = await post('/base/focus/v3/repeat/list');
     expect(data.finishList).toEqual([]);
-    expect(data.unFinishList.map((task: { id: string; focusType: number; repeatConfig: { time: number } }) => [task.id, task.focusType, task.repeatConfig.time])).toEqual([
+    expect(
+      data.unFinishList.map((task: { id: string; focusType: number; repeatConfig: { time: number } }) => [task.id, task.focusType, task.repeatConfig.time]),
+    ).toEqual([
       ['7001', 1, 25],
       ['7002', 2, 25],
       ['7003', 3, 25],
@@ -86,7 +88,9 @@ describe('focus records', () => {
 
   it('takes a record of the whole span, and a use of a minute more for the stamps cut to the second', async () => {
     for (const useTime of [25, 26]) expect((await post('/base/focus/v3/repeat/addFocusRecord', { ...record('7001'), useTime })).code).toBe(200);
-    expect((await post('/base/focus/v3/repeat/addFocusRecord', { ...record('7001'), eventList: undefined, title: undefined, focusNum: undefined })).code).toBe(200);
+    expect((await post('/base/focus/v3/repeat/addFocusRecord', { ...record('7001'), eventList: undefined, title: undefined, focusNum: undefined })).code).toBe(
+      200,
+    );
     expect((await records()).map((each: { useTime: number; title: string }) => [each.useTime, each.title])).toEqual([
       [25, '专注写作'],
       [26, '专注写作'],
@@ -97,7 +101,11 @@ describe('focus records', () => {
   it("refuses a record of another account's task", async () => {
     stand.context.store.data.users.push({ id: 2, mobile: '13900000000', email: '', nickName: '乙', userImage: '', passwordDigest: null });
     const other = stand.context.store.openSession(2);
-    const { data } = await post('/base/focus/v3/repeat/add', { title: '乙的任务', focusType: 1, repeatConfig: { time: 25, focusNum: 1, restTime: 5, autoRested: false, stricted: false } }, other);
+    const { data } = await post(
+      '/base/focus/v3/repeat/add',
+      { title: '乙的任务', focusType: 1, repeatConfig: { time: 25, focusNum: 1, restTime: 5, autoRested: false, stricted: false } },
+      other,
+    );
     expect((await post('/base/focus/v3/repeat/addFocusRecord', record(data.id))).code).toBe(404);
     expect(await records()).toEqual([]);
   });
@@ -123,7 +131,9 @@ describe('creating, editing and deleting focus tasks', () => {
   it('adds a task at the top and edits it, unknown settings kept', async () => {
     const { data } = await post('/base/focus/v3/repeat/add', { focusType: 3, title: '写代码', repeatConfig: config });
     expect(await titles()).toEqual(['写代码', '专注写作', '自由阅读', '番茄学习']);
-    expect((await post('/base/focus/v3/repeat/update', { id: Number(data.id), focusType: 3, title: '读代码', repeatConfig: { ...config, extra: 1 } })).code).toBe(200);
+    expect(
+      (await post('/base/focus/v3/repeat/update', { id: Number(data.id), focusType: 3, title: '读代码', repeatConfig: { ...config, extra: 1 } })).code,
+    ).toBe(200);
     const [first] = (await post('/base/focus/v3/repeat/list')).data.unFinishList;
     expect(first).toMatchObject({ id: data.id, title: '读代码', repeatConfig: { extra: 1, stricted: true } });
   });

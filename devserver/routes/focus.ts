@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
-import { type DevContext, currentUser } from '../context';
+import { currentUser, type DevContext } from '../context';
 import { fail, ok } from '../envelope';
 import { refusalHook } from '../faults';
 import { type DevFocusRecord, FocusCodes, focusDataOf, userFocus } from '../focus/focusData';
@@ -10,7 +10,8 @@ const REMARK_MAX = 1000;
 type Body = Record<string, unknown>;
 const bodyOf = (request: FastifyRequest): Body => (typeof request.body === 'object' && request.body !== null ? (request.body as Body) : {});
 /** Ids are compared as text, whichever form they arrive in. */
-const idText = (value: unknown): string | undefined => (typeof value === 'string' || typeof value === 'number') && String(value) !== '' ? String(value) : undefined;
+const idText = (value: unknown): string | undefined =>
+  (typeof value === 'string' || typeof value === 'number') && String(value) !== '' ? String(value) : undefined;
 
 /** The focus tasks, their finished mark, the records of ended focuses and their remarks. */
 export const focusRoutes: FastifyPluginAsync<{ context: DevContext }> = async (app, { context }) => {

@@ -2,9 +2,17 @@ import { describe, expect, it } from 'vitest';
 import { signedInStandIn } from '../testing/signedInStandIn';
 
 const stand = signedInStandIn({ each: 'reset', testHooks: true });
-const post = async (url: string, payload: unknown = {}) => (await stand.app.inject({ method: 'POST', url, payload: payload as object, headers: { token: stand.token } })).json();
+const post = async (url: string, payload: unknown = {}) =>
+  (await stand.app.inject({ method: 'POST', url, payload: payload as object, headers: { token: stand.token } })).json();
 const seed = (records: unknown[]) => stand.app.inject({ method: 'POST', url: '/__test/focusRecords', payload: { records } });
-const at = (day: string, hour: string, useTime: number, extra: object = {}) => ({ repeatId: '7001', title: '专注写作', startTime: `${day}${hour}0000`, endTime: `${day}${hour}3000`, useTime, ...extra });
+const at = (day: string, hour: string, useTime: number, extra: object = {}) => ({
+  repeatId: '7001',
+  title: '专注写作',
+  startTime: `${day}${hour}0000`,
+  endTime: `${day}${hour}3000`,
+  useTime,
+  ...extra,
+});
 
 describe('focus statistics from stored records', () => {
   it('a week: one bar per day, the day-table rows and the previous week', async () => {

@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
-import { type DevContext, currentUser } from '../context';
+import { currentUser, type DevContext } from '../context';
 import { fail, ok } from '../envelope';
 import { refusalHook } from '../faults';
 import { FocusCodes, focusDataOf, userFocus } from '../focus/focusData';
@@ -7,7 +7,8 @@ import { barChart, dayBarChart, isDay, pieChart, recordPage, recordsIn, type Sta
 
 type Body = Record<string, unknown>;
 const bodyOf = (request: FastifyRequest): Body => (typeof request.body === 'object' && request.body !== null ? (request.body as Body) : {});
-const idText = (value: unknown): string | undefined => (typeof value === 'string' || typeof value === 'number') && String(value) !== '' ? String(value) : undefined;
+const idText = (value: unknown): string | undefined =>
+  (typeof value === 'string' || typeof value === 'number') && String(value) !== '' ? String(value) : undefined;
 const TYPES = new Set(['DAY', 'WEEK', 'MONTH', 'YEAR', 'CUSTOM', 'modal']);
 
 function queryOf(body: Body): StatQuery | undefined {
@@ -33,9 +34,18 @@ export const focusStatRoutes: FastifyPluginAsync<{ context: DevContext }> = asyn
     return query ? ok(answer(request, query)) : fail(FocusCodes.badRequest, '参数错误');
   };
 
-  app.post('/base/focus/v3/statistic/dayBarChart', withQuery((request, query) => dayBarChart(mine(request), query)));
-  app.post('/base/focus/v3/statistic/barChart', withQuery((request, query) => barChart(mine(request), query)));
-  app.post('/base/focus/v4/statistic/pieChart', withQuery((request, query) => pieChart(mine(request), userFocus(store, currentUser(request).id).tasks, query)));
+  app.post(
+    '/base/focus/v3/statistic/dayBarChart',
+    withQuery((request, query) => dayBarChart(mine(request), query)),
+  );
+  app.post(
+    '/base/focus/v3/statistic/barChart',
+    withQuery((request, query) => barChart(mine(request), query)),
+  );
+  app.post(
+    '/base/focus/v4/statistic/pieChart',
+    withQuery((request, query) => pieChart(mine(request), userFocus(store, currentUser(request).id).tasks, query)),
+  );
 
   const page = (byTitle: boolean) =>
     withQuery((request, query) => {

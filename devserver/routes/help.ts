@@ -46,7 +46,14 @@ function home(request: FastifyRequest) {
 
 const categories: Record<string, unknown[]> = {
   '101': [
-    { id: '401', icon: 'help/step.svg', title: '使用指南', appleted: false, content: '<p>第一步：新建事项</p><img src="/files/help/step.svg" width="2000"><p>第二步：设置提醒</p>', dataList: [] },
+    {
+      id: '401',
+      icon: 'help/step.svg',
+      title: '使用指南',
+      appleted: false,
+      content: '<p>第一步：新建事项</p><img src="/files/help/step.svg" width="2000"><p>第二步：设置提醒</p>',
+      dataList: [],
+    },
     {
       id: '402',
       icon: 'help/group.svg',
@@ -61,14 +68,32 @@ const categories: Record<string, unknown[]> = {
   ],
   '102': [{ id: '601', icon: 'help/new.svg', title: '那年今日', appleted: false, content: '', dataList: [] }],
   '103': [
-    { id: '701', icon: 'help/question.svg', title: '提醒问题', appleted: false, content: '', dataList: [{ id: '301', title: '如何设置重复(每周)提醒' }, { id: '303', title: '如何同步手机和电脑' }] },
-    { id: '702', icon: 'help/group.svg', title: '应用问题', appleted: true, content: '', dataList: [{ id: '801', icon: 'help/step.svg', title: '习惯打卡', content: '' }] },
+    {
+      id: '701',
+      icon: 'help/question.svg',
+      title: '提醒问题',
+      appleted: false,
+      content: '',
+      dataList: [
+        { id: '301', title: '如何设置重复(每周)提醒' },
+        { id: '303', title: '如何同步手机和电脑' },
+      ],
+    },
+    {
+      id: '702',
+      icon: 'help/group.svg',
+      title: '应用问题',
+      appleted: true,
+      content: '',
+      dataList: [{ id: '801', icon: 'help/step.svg', title: '习惯打卡', content: '' }],
+    },
   ],
   '104': [{ id: '901', icon: 'help/feature.svg', title: '四象限', appleted: false, content: '', dataList: [] }],
 };
 
 const articles: Record<string, string> = {
-  '301': '<h3>设置重复提醒</h3><p>打开事项，选择“重复”，再选择每周。</p><img src="/files/help/step.svg" width="1600" onerror="window.helpRan = true"><script>window.helpRan = true</script><a href="javascript:window.helpRan = true">试试</a>',
+  '301':
+    '<h3>设置重复提醒</h3><p>打开事项，选择“重复”，再选择每周。</p><img src="/files/help/step.svg" width="1600" onerror="window.helpRan = true"><script>window.helpRan = true</script><a href="javascript:window.helpRan = true">试试</a>',
 };
 
 function module(request: FastifyRequest, id: string) {
@@ -91,7 +116,8 @@ export const helpRoutes: FastifyPluginAsync<{ context: DevContext }> = async (ap
     return found.length ? [{ id: '1', title: '相关问题', dataList: found }] : [];
   });
   // The content's pictures are full addresses of this host.
-  const withHost = (request: FastifyRequest, value: unknown) => JSON.parse(JSON.stringify(value).replaceAll('src=\\"/files/', `src=\\"${origin(request)}/files/`));
+  const withHost = (request: FastifyRequest, value: unknown) =>
+    JSON.parse(JSON.stringify(value).replaceAll('src=\\"/files/', `src=\\"${origin(request)}/files/`));
   app.post('/base/qa/v2/helpCenter/listByTypeId', open, async (request) => withHost(request, categories[idOf(request)] ?? []));
   app.post('/base/qa/v2/helpCenter/getDataListBySecondModuleId', open, async () => [{ id: '301', title: '如何设置重复(每周)提醒' }]);
   app.post('/base/qa/v2/helpCenter/getNewUserDataListBySecondModuleId', open, async (request) => module(request, idOf(request)));

@@ -26,7 +26,12 @@ export const helpPageRoutes: FastifyPluginAsync<{ staticDir: string }> = async (
   const page = async () => (await readFile(join(staticDir, 'index.html'), 'utf8')).replace(/<head[^>]*>/, '$&\n    <base href="/" />');
   for (const path of HELP_PATHS) {
     for (const route of [path, `${path}/*`]) {
-      app.get(route, async (_request, reply) => reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(await page()));
+      app.get(route, async (_request, reply) =>
+        reply
+          .type('text/html; charset=utf-8')
+          .header('cache-control', 'no-cache')
+          .send(await page()),
+      );
     }
   }
 };

@@ -3,7 +3,8 @@ import { signedInStandIn } from '../testing/signedInStandIn';
 
 const stand = signedInStandIn();
 
-const post = (url: string, payload: unknown = {}, headers: Record<string, string> = { token: stand.token }) => stand.app.inject({ method: 'POST', url, payload: payload as object, headers });
+const post = (url: string, payload: unknown = {}, headers: Record<string, string> = { token: stand.token }) =>
+  stand.app.inject({ method: 'POST', url, payload: payload as object, headers });
 
 describe('what the home layout loads', () => {
   it.each([

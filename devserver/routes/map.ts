@@ -35,7 +35,9 @@ export function tileSvg(z: number, x: number, y: number): string {
       const py = pixel.y - y * TILE;
       if (px < 0 || py < 0 || px >= TILE || py >= TILE) continue;
       parts.push(`<circle cx="${px.toFixed(1)}" cy="${py.toFixed(1)}" r="3" fill="#5d7ef9"/>`);
-      parts.push(`<text x="${(px + 5).toFixed(1)}" y="${(py + 4).toFixed(1)}" font-size="12" fill="#4a4a4a" font-family="sans-serif">${escapeXml(place.title)}</text>`);
+      parts.push(
+        `<text x="${(px + 5).toFixed(1)}" y="${(py + 4).toFixed(1)}" font-size="12" fill="#4a4a4a" font-family="sans-serif">${escapeXml(place.title)}</text>`,
+      );
     }
   }
   parts.push('</svg>');
@@ -73,24 +75,27 @@ export function reverseLookup(point: { lng: number; lat: number }) {
 }
 
 export const mapRoutes: FastifyPluginAsync<{ context: DevContext }> = async (app) => {
-    const open = { config: { public: true } };
-    app.get<{ Params: { z: string; x: string; y: string } }>('/map/tiles/:z/:x/:y.svg', open, async (request, reply) => {
-      const [z, x, y] = [request.params.z, request.params.x, request.params.y].map(Number);
-      const valid = [z, x, y].every(Number.isInteger) && z >= 0 && z <= 19 && x >= 0 && y >= 0 && x < 2 ** z && y < 2 ** z;
-      if (!valid) return reply.code(400).send({ status: 400, message: 'bad tile' });
-      return reply.type('image/svg+xml').header('cache-control', 'public, max-age=3600').send(tileSvg(z, x, y));
-    });
+  const open = { config: { public: true } };
+  app.get<{ Params: { z: string; x: string; y: string } }>('/map/tiles/:z/:x/:y.svg', open, async (request, reply) => {
+    const [z, x, y] = [request.params.z, request.params.x, request.params.y].map(Number);
+    const valid = [z, x, y].every(Number.isInteger) && z >= 0 && z <= 19 && x >= 0 && y >= 0 && x < 2 ** z && y < 2 ** z;
+    if (!valid) return reply.code(400).send({ status: 400, message: 'bad tile' });
+    return reply
+      .type('image/svg+xml')
+      .header('cache-control', 'public, max-age=3600')
+      .send(tileSvg(z, x, y));
+  });
 
-    app.get<{ Querystring: { keyword?: string; lng?: string; lat?: string } }>('/map/search', open, async (request, reply) => {
-      const keyword = (request.query.keyword ?? '').trim();
-      const near = pointOf(request.query);
-      if (keyword === '' || !near) return reply.code(400).send({ status: 400, message: 'keyword and point required' });
-      return { status: 0, results: searchPlaces(keyword, near) };
-    });
+  app.get<{ Querystring: { keyword?: string; lng?: string; lat?: string } }>('/map/search', open, async (request, reply) => {
+    const keyword = (request.query.keyword ?? '').trim();
+    const near = pointOf(request.query);
+    if (keyword === '' || !near) return reply.code(400).send({ status: 400, message: 'keyword and point required' });
+    return { status: 0, results: searchPlaces(keyword, near) };
+  });
 
-    app.get<{ Querystring: { lng?: string; lat?: string } }>('/map/reverse', open, async (request, reply) => {
-      const point = pointOf(request.query);
-      if (!point) return reply.code(400).send({ status: 400, message: 'point required' });
-      return { status: 0, result: reverseLookup(point) };
-    });
+  app.get<{ Querystring: { lng?: string; lat?: string } }>('/map/reverse', open, async (request, reply) => {
+    const point = pointOf(request.query);
+    if (!point) return reply.code(400).send({ status: 400, message: 'point required' });
+    return { status: 0, result: reverseLookup(point) };
+  });
 };

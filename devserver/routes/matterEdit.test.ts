@@ -1,12 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { buildDevServer } from '../app';
-import type { DevContext } from '../context';
-import { SEED_ACCOUNT } from '../seed';
-import { mattersOf } from '../matters/matterTable';
-import { dayOf, plusDays } from '../matters/dayStamps';
-import type { DevMatter } from '../matters/DevMatter';
 import { backendNow } from '../backendClock';
+import type { DevContext } from '../context';
+import type { DevMatter } from '../matters/DevMatter';
+import { dayOf, plusDays } from '../matters/dayStamps';
+import { mattersOf } from '../matters/matterTable';
+import { SEED_ACCOUNT } from '../seed';
 
 let app: FastifyInstance;
 let context: DevContext;
@@ -96,7 +96,14 @@ describe('creating', () => {
     const answer = await post('/base/plan/record/add', createBody());
     expect(answer.code).toBe(200);
     const data = answer.data as DevMatter;
-    expect(data).toMatchObject({ todoType: 1, todoTime: `${day(1)}150000`, startDatetime: `${day(1)}150000`, duration: 0, importance: 3, todoClassifyId: '1002' });
+    expect(data).toMatchObject({
+      todoType: 1,
+      todoTime: `${day(1)}150000`,
+      startDatetime: `${day(1)}150000`,
+      duration: 0,
+      importance: 3,
+      todoClassifyId: '1002',
+    });
     expect(mattersOf(context.store).filter((each) => each.id === data.id)).toHaveLength(1);
     expect(matter(data.id)).toMatchObject({ userId: 1, remark: '带 <b>', aheadType: [{ offset: 0 }], shortTitle: '开会' });
     expect(matter(data.id)?.tasks?.map((task) => [task.title, task.grade])).toEqual([
@@ -122,7 +129,9 @@ describe('creating', () => {
   });
 
   it('a batch of plain records gives schedules and checklist items apart', async () => {
-    const answer = await post('/base/plan/v2/record/batchadd', { records: [createBody(), createBody({ todoType: 3, todoTime: undefined, intervalType: undefined })] });
+    const answer = await post('/base/plan/v2/record/batchadd', {
+      records: [createBody(), createBody({ todoType: 3, todoTime: undefined, intervalType: undefined })],
+    });
     const data = answer.data as { todos: DevMatter[]; checklistOutputs: DevMatter[] };
     expect([data.todos.length, data.checklistOutputs.length]).toEqual([1, 1]);
   });
@@ -182,7 +191,10 @@ describe('editing', () => {
       ['B2', 1],
       ['C', 2],
     ]);
-    expect((await post('/base/plan/record/getTodoSwitch4Web', { id: stored.id, todoType: 1, todoTime: stored.todoTime })).data).toEqual({ isRemind: false, isPhoneRemind: true });
+    expect((await post('/base/plan/record/getTodoSwitch4Web', { id: stored.id, todoType: 1, todoTime: stored.todoTime })).data).toEqual({
+      isRemind: false,
+      isPhoneRemind: true,
+    });
   });
 
   it('deletes sub-tasks sent as bare ids too', async () => {
@@ -192,13 +204,23 @@ describe('editing', () => {
   });
 
   it('moves one occurrence of a repeat, and the clash check sees the others', async () => {
-    const created = (await post('/base/plan/v2/record/batchadd', { records: [weeklyRecord({ addList: [{ duration: 0, todoHH: 15, todomm: 0 }], repeatType: 'DAILY', repeatTypeValue: 1 })] })).data as { todos: DevMatter[] };
+    const created = (
+      await post('/base/plan/v2/record/batchadd', {
+        records: [weeklyRecord({ addList: [{ duration: 0, todoHH: 15, todomm: 0 }], repeatType: 'DAILY', repeatTypeValue: 1 })],
+      })
+    ).data as { todos: DevMatter[] };
     const id = created.todos[0].id;
     const first = String(created.todos[0].todoTime);
     const next = `${dayOf(plusDays(new Date(+first.slice(0, 4), +first.slice(4, 6) - 1, +first.slice(6, 8)), 1))}150000`;
     expect((await post('/base/plan/schedule/editpre', { id, todoTime: first, newTodoTime: next, duration: 0 })).code).not.toBe(200);
     expect((await post('/base/plan/schedule/editpre', { id, todoTime: first, newTodoTime: `${first.slice(0, 8)}160000` })).code).toBe(200);
-    const answer = await post('/base/plan/v3/schedule/edit', { id, todoTime: first, newTodoTime: `${first.slice(0, 8)}160000`, intervalType: 1, title: '新标题' });
+    const answer = await post('/base/plan/v3/schedule/edit', {
+      id,
+      todoTime: first,
+      newTodoTime: `${first.slice(0, 8)}160000`,
+      intervalType: 1,
+      title: '新标题',
+    });
     expect(answer.code).toBe(200);
     expect((await dayView(0, 3, id)).filter((time) => time.startsWith(first.slice(0, 8)))).toEqual([`${first.slice(0, 8)}160000`]);
     expect(matter(id)?.title).toBe('新标题');
@@ -221,7 +243,14 @@ describe('editing', () => {
 describe('conversions', () => {
   it('a schedule without its time becomes a checklist item with its sub-tasks, and back', async () => {
     const stored = await schedule();
-    const toChecklist = await post('/service/aggregation/schedule/tochecklist', { id: stored.id, title: '清单化', shortTitle: '清单化', todoTime: stored.todoTime, intervalType: 1, aheadType: [] });
+    const toChecklist = await post('/service/aggregation/schedule/tochecklist', {
+      id: stored.id,
+      title: '清单化',
+      shortTitle: '清单化',
+      todoTime: stored.todoTime,
+      intervalType: 1,
+      aheadType: [],
+    });
     expect(toChecklist.code).toBe(200);
     const checklist = (toChecklist.data as { checklist: DevMatter }).checklist;
     expect(matter(stored.id)).toBeUndefined();
@@ -229,7 +258,13 @@ describe('conversions', () => {
     expect(checklist.todoTime).toBeUndefined();
     expect(checklist.tasks?.map((task) => task.title)).toEqual(['A', 'B']);
 
-    const back = await post('/service/aggregation/checklist/checklist-to-schedule', { ...checklist, todoTime: `${day(3)}080000`, intervalType: 1, duration: 0, todoType: 3 });
+    const back = await post('/service/aggregation/checklist/checklist-to-schedule', {
+      ...checklist,
+      todoTime: `${day(3)}080000`,
+      intervalType: 1,
+      duration: 0,
+      todoType: 3,
+    });
     const todo = (back.data as { todo: DevMatter }).todo;
     expect(todo).toMatchObject({ todoType: 1, todoTime: `${day(3)}080000`, title: '清单化' });
     expect(matter(checklist.id)).toBeUndefined();
@@ -239,7 +274,10 @@ describe('conversions', () => {
     ['/base/plan/schedule/schedule2Repeat', 1, (data: Record<string, unknown>) => (data.todos as DevMatter[]).find((todo) => todo.todoType === 2)],
     ['/base/plan/checklist/checklist2Repeat', 3, (data: Record<string, unknown>) => data.todo as DevMatter],
   ])('%s makes a repeat in place of the matter', async (url, kind, repeatOf) => {
-    const stored = kind === 1 ? await schedule() : matter(((await post('/base/plan/record/add', createBody({ todoType: 3, todoTime: undefined, intervalType: undefined }))).data as DevMatter).id);
+    const stored =
+      kind === 1
+        ? await schedule()
+        : matter(((await post('/base/plan/record/add', createBody({ todoType: 3, todoTime: undefined, intervalType: undefined }))).data as DevMatter).id);
     const answer = await post(url, { ...weeklyRecord(), id: stored?.id, title: '变重复' });
     expect(answer.code).toBe(200);
     const repeat = repeatOf(answer.data as Record<string, unknown>);
@@ -300,8 +338,17 @@ describe('another user', () => {
     ['/base/plan/setCompleteTime', { completeTime: 60 }],
     ['/base/plan/checklist/setCompleteTime', { completeTime: 60 }],
     ['/base/plan/webPlan', {}],
-  ])('%s does not reach a matter that is not the user\'s', async (url, body) => {
-    const foreign = [1, 2, 3].map((todoType, index) => ({ id: 30001 + index, userId: 2, todoType, title: '别人的', shortTitle: '别人的', todoTime: `${day(0)}100000`, intervalType: 1, tasks: [] }));
+  ])("%s does not reach a matter that is not the user's", async (url, body) => {
+    const foreign = [1, 2, 3].map((todoType, index) => ({
+      id: 30001 + index,
+      userId: 2,
+      todoType,
+      title: '别人的',
+      shortTitle: '别人的',
+      todoTime: `${day(0)}100000`,
+      intervalType: 1,
+      tasks: [],
+    }));
     mattersOf(context.store).push(...(foreign as DevMatter[]));
     const kind = url.includes('checklist') ? 3 : url.includes('editpre') ? 2 : Number((body as { todoType?: number }).todoType ?? 1);
     const answer = await post(url, { ...body, id: 30000 + kind });

@@ -1,16 +1,16 @@
 import type { FastifyInstance, FastifyPluginAsync, FastifyReply, FastifyRequest, RouteHandlerMethod } from 'fastify';
-import { type DevContext, currentUser } from '../context';
+import { backendNow } from '../backendClock';
+import { currentUser, type DevContext } from '../context';
 import type { DevStore } from '../DevStore';
 import { fail, ok } from '../envelope';
 import { refusalHook } from '../faults';
-import { createRepeat, type RepeatRecordBody } from '../repeats/repeatRecords';
 import { CheckinCodes } from '../matters/checkinCodes';
+import type { DevMatter } from '../matters/DevMatter';
+import { dayOf, parseDay, plusDays } from '../matters/dayStamps';
 import { absent, applyFields, applySubTasks, invalidField, isInt, isStamp, isText, newMatterId } from '../matters/matterFields';
 import { findMatter, mattersOf } from '../matters/matterTable';
 import { isKeptRepeat, occurrenceAt, occurrenceTimes, publicRecord } from '../matters/repeatSeries';
-import { dayOf, parseDay, plusDays } from '../matters/dayStamps';
-import type { DevMatter, } from '../matters/DevMatter';
-import { backendNow } from '../backendClock';
+import { createRepeat, type RepeatRecordBody } from '../repeats/repeatRecords';
 
 // Matters made and changed from the matter form: creates (one, or a repeat with its rule), the
 // kind conversions, the reminder switches, the clash check of a moved occurrence and the time spent.
@@ -61,7 +61,17 @@ function createRepeatMatter(store: DevStore, userId: number, body: Body, now: Da
   const matter = createRepeat(body as RepeatRecordBody, newMatterId(store), now);
   if (!matter) return undefined;
   const ruled = { repeatType: matter.repeatType, intervalType: matter.intervalType, todoTime: matter.todoTime, duration: matter.duration };
-  Object.assign(matter, { userId, remark: '', attachments: [], address: '', longitude: '', latitude: '', aheadType: [], tasks: [], created: nextCreated(store) });
+  Object.assign(matter, {
+    userId,
+    remark: '',
+    attachments: [],
+    address: '',
+    longitude: '',
+    latitude: '',
+    aheadType: [],
+    tasks: [],
+    created: nextCreated(store),
+  });
   applyFields(matter, body, false);
   Object.assign(matter, ruled);
   applySubTasks(store, matter, body);
@@ -146,7 +156,12 @@ export const matterEditRoutes: FastifyPluginAsync<{ context: DevContext }> = asy
     const source = matter.todoType === REPEAT ? (isStamp(body.todoTime) ? occurrenceAt(matter, body.todoTime) : undefined) : matter;
     if (!source) return notFound(reply);
     const { intervalType: _i, todoTime: _t, duration: _d, aheadType: _a, ...fields } = body;
-    const checklist = createSingle(store, currentUser(request).id, { ...publicRecord(source), ...fields, sonAddList: [], sonUpdateList: [], sonDeleteList: [] }, CHECKLIST);
+    const checklist = createSingle(
+      store,
+      currentUser(request).id,
+      { ...publicRecord(source), ...fields, sonAddList: [], sonUpdateList: [], sonDeleteList: [] },
+      CHECKLIST,
+    );
     checklist.tasks = structuredClone(source.tasks ?? []);
     checklist.aheadType = [];
     applySubTasks(store, checklist, body);
@@ -160,7 +175,12 @@ export const matterEditRoutes: FastifyPluginAsync<{ context: DevContext }> = asy
     if (invalidField(body, { needsTitle: false, timed: true })) return badRequest(reply);
     const matter = own(request, body.id, (kind) => kind === CHECKLIST);
     if (!matter) return notFound(reply);
-    const schedule = createSingle(store, currentUser(request).id, { ...publicRecord(matter), ...body, sonAddList: [], sonUpdateList: [], sonDeleteList: [] }, SCHEDULE);
+    const schedule = createSingle(
+      store,
+      currentUser(request).id,
+      { ...publicRecord(matter), ...body, sonAddList: [], sonUpdateList: [], sonDeleteList: [] },
+      SCHEDULE,
+    );
     schedule.tasks = structuredClone(matter.tasks ?? []);
     schedule.finishState = matter.finishState ?? 0;
     applySubTasks(store, schedule, body);
@@ -176,15 +196,26 @@ export const matterEditRoutes: FastifyPluginAsync<{ context: DevContext }> = asy
     const matter = own(request, body.id, (each) => each === kind);
     if (!matter) return notFound(reply);
     const title = isText(body.title) && (body.title as string) !== '' ? body.title : matter.title;
-    const repeat = createRepeatMatter(store, currentUser(request).id, { ...body, title, shortTitle: body.shortTitle || matter.shortTitle, sonAddList: [], sonUpdateList: [], sonDeleteList: [] }, backendNow());
+    const repeat = createRepeatMatter(
+      store,
+      currentUser(request).id,
+      { ...body, title, shortTitle: body.shortTitle || matter.shortTitle, sonAddList: [], sonUpdateList: [], sonDeleteList: [] },
+      backendNow(),
+    );
     if (!repeat) return badRequest(reply, '重复规则错误');
     repeat.tasks = structuredClone(matter.tasks ?? []).map((task) => ({ ...task, finishState: 0, finishTime: '' }));
     applySubTasks(store, repeat, body);
     remove(store, matter);
     return ok(answer(createdRecord(repeat)));
   };
-  post('/base/plan/schedule/schedule2Repeat', toRepeat(SCHEDULE, (repeat) => ({ todos: [repeat] })));
-  post('/base/plan/checklist/checklist2Repeat', toRepeat(CHECKLIST, (repeat) => ({ todo: repeat })));
+  post(
+    '/base/plan/schedule/schedule2Repeat',
+    toRepeat(SCHEDULE, (repeat) => ({ todos: [repeat] })),
+  );
+  post(
+    '/base/plan/checklist/checklist2Repeat',
+    toRepeat(CHECKLIST, (repeat) => ({ todo: repeat })),
+  );
 
   post('/base/plan/record/getTodoSwitch4Web', async (request, reply) => {
     const body = bodyOf(request);
@@ -198,7 +229,8 @@ export const matterEditRoutes: FastifyPluginAsync<{ context: DevContext }> = asy
   /** Code 200 unless another occurrence of the repeat already starts at the new time. */
   post('/base/plan/schedule/editpre', async (request, reply) => {
     const body = bodyOf(request);
-    if (!isStamp(body.newTodoTime) || (!absent(body.todoTime) && !isStamp(body.todoTime)) || (!absent(body.duration) && !isInt(body.duration))) return badRequest(reply);
+    if (!isStamp(body.newTodoTime) || (!absent(body.todoTime) && !isStamp(body.todoTime)) || (!absent(body.duration) && !isInt(body.duration)))
+      return badRequest(reply);
     const matter = own(request, body.id, (kind) => kind === REPEAT);
     if (!matter) return notFound(reply);
     const day = body.newTodoTime.slice(0, 8);
@@ -227,11 +259,19 @@ export const matterEditRoutes: FastifyPluginAsync<{ context: DevContext }> = asy
       matter.occurrenceStates = states;
       return ok(null);
     }
-    const listed = matter.todoType === REPEAT && isStamp(body.todoTime) && matter.todoTime !== body.todoTime ? matter.repetitionFrequencys?.find((item) => item.todoTime === body.todoTime) : undefined;
+    const listed =
+      matter.todoType === REPEAT && isStamp(body.todoTime) && matter.todoTime !== body.todoTime
+        ? matter.repetitionFrequencys?.find((item) => item.todoTime === body.todoTime)
+        : undefined;
     ((listed ?? matter) as Body)[field] = value;
     return ok(null);
   };
-  post('/base/plan/setCompleteTime', completeTime((kind) => kind === SCHEDULE || kind === REPEAT));
-  post('/base/plan/checklist/setCompleteTime', completeTime((kind) => kind === CHECKLIST));
-
+  post(
+    '/base/plan/setCompleteTime',
+    completeTime((kind) => kind === SCHEDULE || kind === REPEAT),
+  );
+  post(
+    '/base/plan/checklist/setCompleteTime',
+    completeTime((kind) => kind === CHECKLIST),
+  );
 };

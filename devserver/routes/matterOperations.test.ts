@@ -1,10 +1,9 @@
-
 import { describe, expect, it } from 'vitest';
-import { signedInStandIn } from '../testing/signedInStandIn';
-import { mattersOf } from '../matters/matterTable';
-import { dayOf, plusDays } from '../matters/dayStamps';
-import type { DevMatter } from '../matters/DevMatter';
 import { backendNow } from '../backendClock';
+import type { DevMatter } from '../matters/DevMatter';
+import { dayOf, plusDays } from '../matters/dayStamps';
+import { mattersOf } from '../matters/matterTable';
+import { signedInStandIn } from '../testing/signedInStandIn';
 
 const stand = signedInStandIn({ testHooks: true, each: 'fresh' });
 
@@ -43,7 +42,11 @@ describe('the seeded repeat, kept as its rule', () => {
   it('shows its day occurrences in the day views, one per day', async () => {
     const days = await post('/service/aggregation/schedule/v8/offset_daily_view', { theDay: day(0), offset: 1 });
     const viewData = (days.data as { viewData: Array<{ todos: DevMatter[] }> }).viewData;
-    expect(viewData.map((entry) => entry.todos.filter((todo) => todo.id === 9003).map((todo) => todo.todoTime))).toEqual([[morning(-1)], [morning(0)], [morning(1)]]);
+    expect(viewData.map((entry) => entry.todos.filter((todo) => todo.id === 9003).map((todo) => todo.todoTime))).toEqual([
+      [morning(-1)],
+      [morning(0)],
+      [morning(1)],
+    ]);
   });
 
   it('loses one occurrence: the rest stays and the next one leads', async () => {
@@ -55,7 +58,10 @@ describe('the seeded repeat, kept as its rule', () => {
 
   it('ends yesterday: today and later are gone, and the rest is still read', async () => {
     const end = `${day(-1)}235959`;
-    expect((await post('/base/plan/repeat/delTodayAndAfterRepeat', { id: 9003, todoTime: end, startDateTime: morning(-2), endDateTime: end, repeatType: 'DAILY' })).code).toBe(200);
+    expect(
+      (await post('/base/plan/repeat/delTodayAndAfterRepeat', { id: 9003, todoTime: end, startDateTime: morning(-2), endDateTime: end, repeatType: 'DAILY' }))
+        .code,
+    ).toBe(200);
     const listed = await read(9003, 2);
     expect(listed?.todoTime).toBe(morning(-1));
     expect(listed?.repetitionFrequencys?.map((each) => each.todoTime)).toEqual([]);

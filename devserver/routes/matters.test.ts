@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { signedInStandIn } from '../testing/signedInStandIn';
 import { backendNow } from '../backendClock';
+import { signedInStandIn } from '../testing/signedInStandIn';
 
 const stand = signedInStandIn({ testHooks: true });
 
@@ -34,14 +34,25 @@ describe('the matter views of the stand-in', () => {
   });
 
   it('lists a checklist item on the day it is filed under, in every view, and one without a day nowhere', async () => {
-    const checklist = (id: number, extra: Record<string, unknown>) => ({ id, userId: 1, todoType: 3, shortTitle: `清单${id}`, title: `清单${id}`, finishState: 0, tasks: [], ...extra });
+    const checklist = (id: number, extra: Record<string, unknown>) => ({
+      id,
+      userId: 1,
+      todoType: 3,
+      shortTitle: `清单${id}`,
+      title: `清单${id}`,
+      finishState: 0,
+      tasks: [],
+      ...extra,
+    });
     await stand.app.inject({
       method: 'POST',
       url: '/__test/matters',
       payload: { matters: [checklist(77001, { todoDate: '20240103' }), checklist(77002, { todoDate: '2024-01-03' }), checklist(77003, {})] },
     });
     const listedOn = (viewData: unknown) =>
-      (viewData as Array<{ theDay: string; todos: Array<{ id: number }> }>).flatMap((day) => day.todos.filter((todo) => todo.id > 77000).map((todo) => `${day.theDay}:${todo.id}`));
+      (viewData as Array<{ theDay: string; todos: Array<{ id: number }> }>).flatMap((day) =>
+        day.todos.filter((todo) => todo.id > 77000).map((todo) => `${day.theDay}:${todo.id}`),
+      );
     const reads: Array<[string, Record<string, unknown>]> = [
       ['/service/aggregation/schedule/v8/offset_daily_view', { theDay: '20240103', offset: 1 }],
       ['/service/aggregation/schedule/v8/weekly_view', { theDay: '20240103', fillInEveryDay: true }],

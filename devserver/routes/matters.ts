@@ -1,16 +1,16 @@
 import type { FastifyInstance, FastifyPluginAsync, FastifyRequest, RouteHandlerMethod } from 'fastify';
-import { type DevContext, currentUser } from '../context';
+import { backendNow } from '../backendClock';
+import { festivalsBetween } from '../calendarMonth';
+import { currentUser, type DevContext } from '../context';
 import type { DevStore } from '../DevStore';
 import { fail, ok } from '../envelope';
 import { refusalHook } from '../faults';
 import { CheckinCodes } from '../matters/checkinCodes';
-import { findMatter, mattersOf } from '../matters/matterTable';
-import { festivalsBetween } from '../calendarMonth';
-import { ICON_CONFIG, SEED_CATEGORIES, SEED_PICTURE, SYSTEM_CLASSIFY_ROWS } from '../matters/matterSeed';
-import { deleteOccurrences, endSeries, occurrenceAt, occurrenceTimes, publicRecord } from '../matters/repeatSeries';
-import { dayOf, parseDay, plusDays } from '../matters/dayStamps';
 import type { DevMatter } from '../matters/DevMatter';
-import { backendNow } from '../backendClock';
+import { dayOf, parseDay, plusDays } from '../matters/dayStamps';
+import { ICON_CONFIG, SEED_CATEGORIES, SEED_PICTURE, SYSTEM_CLASSIFY_ROWS } from '../matters/matterSeed';
+import { findMatter, mattersOf } from '../matters/matterTable';
+import { deleteOccurrences, endSeries, occurrenceAt, occurrenceTimes, publicRecord } from '../matters/repeatSeries';
 
 const REPEAT = 2;
 const CHECKLIST = 3;
@@ -61,7 +61,9 @@ function occurrencesBetween(matter: DevMatter, first: string, last: string): Dev
 
 /** The day view: each matter on the day it starts, or on every day it covers when asked to fill; checklist items only on their own day. */
 function viewData(matters: DevMatter[], days: string[], fill = false) {
-  const listed = matters.filter((matter) => matter.todoType !== CHECKLIST || checklistDay(matter) !== '').flatMap((matter) => occurrencesBetween(matter, days[0], days[days.length - 1]));
+  const listed = matters
+    .filter((matter) => matter.todoType !== CHECKLIST || checklistDay(matter) !== '')
+    .flatMap((matter) => occurrencesBetween(matter, days[0], days[days.length - 1]));
   return days.map((theDay) => ({
     theDay,
     todos: listed
@@ -81,7 +83,9 @@ interface DeleteInfo {
 function deleteInfosOf(body: Record<string, unknown>): DeleteInfo[] | undefined {
   const infos = body.deleteInfos;
   if (!Array.isArray(infos) || infos.length === 0) return undefined;
-  return infos.every((info) => typeof info === 'object' && info !== null && Number.isInteger(Number((info as DeleteInfo).id))) ? (infos as DeleteInfo[]) : undefined;
+  return infos.every((info) => typeof info === 'object' && info !== null && Number.isInteger(Number((info as DeleteInfo).id)))
+    ? (infos as DeleteInfo[])
+    : undefined;
 }
 
 /** The matter views, the board, the categories and the deletions the client reads and sends. */
@@ -121,7 +125,10 @@ export const matterRoutes: FastifyPluginAsync<{ context: DevContext }> = async (
   });
   post('/service/aggregation/schedule/v8/monthly_range_view', async (request) => {
     const { startDate, endDate } = bodyOf(request);
-    return ok({ viewData: viewData(ownMatters(store, request), daysFrom(String(startDate), String(endDate))), ...festivalsBetween(String(startDate), String(endDate)) });
+    return ok({
+      viewData: viewData(ownMatters(store, request), daysFrom(String(startDate), String(endDate))),
+      ...festivalsBetween(String(startDate), String(endDate)),
+    });
   });
   post('/service/aggregation/view/v3/reciprocal', async (request) => {
     const year = String(bodyOf(request).refYear ?? '');
@@ -130,9 +137,7 @@ export const matterRoutes: FastifyPluginAsync<{ context: DevContext }> = async (
       .map((matter) => ({ ...matter, todoDate: startDay(matter), dayCount: String(daysFromToday(startDay(matter))) }));
     return { code: 200, msg: 'success', page: 1, size: 50, total: rows.length, data: { rows } };
   });
-  post('/base/plan/record/getsort', async (request) =>
-    ok({ sort: ownMatters(store, request).map((matter) => ({ type: matter.todoType, id: matter.id })) }),
-  );
+  post('/base/plan/record/getsort', async (request) => ok({ sort: ownMatters(store, request).map((matter) => ({ type: matter.todoType, id: matter.id })) }));
   // The default reminder lead times of new matters, a JSON list of minutes before: on time.
   post('/base/user/custom/get/', async (request) => ok({ customValue: bodyOf(request).customType === 'alltodoaheadtype' ? '[{"offset":0}]' : '15' }));
   post('/base/summary/v2/tag/select-list-memo', async () => ok({ summaryTagList: [] }));
@@ -192,4 +197,3 @@ export const matterRoutes: FastifyPluginAsync<{ context: DevContext }> = async (
     return reply.type('image/svg+xml').header('x-content-type-options', 'nosniff').send(SEED_PICTURE.svg);
   });
 };
-

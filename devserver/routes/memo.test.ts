@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { signedInStandIn } from '../testing/signedInStandIn';
 import { noteDataOf } from '../memos/noteData';
+import { signedInStandIn } from '../testing/signedInStandIn';
 
 const stand = signedInStandIn({ each: 'reset' });
 
@@ -11,7 +11,8 @@ beforeEach(async () => {
   otherToken = stand.context.store.openSession(2);
 });
 
-const post = async (url: string, payload: unknown = {}, as = stand.token) => (await stand.app.inject({ method: 'POST', url, payload: payload as object, headers: { token: as } })).json();
+const post = async (url: string, payload: unknown = {}, as = stand.token) =>
+  (await stand.app.inject({ method: 'POST', url, payload: payload as object, headers: { token: as } })).json();
 
 interface Entry {
   id: number;
@@ -22,7 +23,8 @@ interface Entry {
 }
 
 const tree = async (as = stand.token): Promise<Entry[]> => (await post('/base/summary/folder/v2/superFolderAndClassifyList', {}, as)).data.summaryFolderList;
-const shape = (list: Entry[]) => list.map((entry) => [entry.folderName, entry.summaryCount, ...(entry.subClassifyList ?? []).map((sub) => `${sub.folderName}:${sub.summaryCount}`)]);
+const shape = (list: Entry[]) =>
+  list.map((entry) => [entry.folderName, entry.summaryCount, ...(entry.subClassifyList ?? []).map((sub) => `${sub.folderName}:${sub.summaryCount}`)]);
 
 describe('the note folder tree', () => {
   it('serves the seeded tree with counts from the notes, to its owner only', async () => {
@@ -41,14 +43,26 @@ describe('the note folder tree', () => {
     expect((await post('/base/summary/folder/v2/add', { folderName: '  ', id: '' })).code).toBe(400);
     expect((await post('/base/summary/folder/v2/add', { folderName: '错', superFolderId: 101, id: '' })).code).toBe(404);
     expect((await post('/base/summary/folder/v2/add', { folderName: '别人的', superFolderId: 103, id: '' }, otherToken)).code).toBe(404);
-    expect(shape(await tree())).toEqual([['工作', 2], ['生活', 1], ['收藏', 1, '摘抄:1', '电影:0'], ['读书', 0]]);
+    expect(shape(await tree())).toEqual([
+      ['工作', 2],
+      ['生活', 1],
+      ['收藏', 1, '摘抄:1', '电影:0'],
+      ['读书', 0],
+    ]);
   });
 
   it('renames a category and moves it into a folder, out of it, or leaves it in place', async () => {
     await post('/base/summary/folder/v2/updateWithSuperFolder', { folderName: '工作2', superFolderId: 103, id: 101 });
-    expect(shape(await tree())).toEqual([['生活', 1], ['收藏', 3, '摘抄:1', '工作2:2']]);
+    expect(shape(await tree())).toEqual([
+      ['生活', 1],
+      ['收藏', 3, '摘抄:1', '工作2:2'],
+    ]);
     await post('/base/summary/folder/v2/updateWithSuperFolder', { folderName: '摘抄', superFolderId: '', id: 104 });
-    expect(shape(await tree())).toEqual([['生活', 1], ['收藏', 2, '工作2:2'], ['摘抄', 1]]);
+    expect(shape(await tree())).toEqual([
+      ['生活', 1],
+      ['收藏', 2, '工作2:2'],
+      ['摘抄', 1],
+    ]);
     await post('/base/summary/folder/v2/updateWithSuperFolder', { folderName: '日常', id: 102 });
     expect(shape(await tree())[0]).toEqual(['日常', 1]);
     expect((await post('/base/summary/folder/v2/updateWithSuperFolder', { folderName: 'x', id: 103 })).code).toBe(404);
@@ -72,7 +86,10 @@ describe('the note folder tree', () => {
     expect((await post('/base/summary/folder/v2/delete-move', { id: 101, folderId: 101 })).code).toBe(400);
     expect((await post('/base/summary/folder/v2/delete-move', { id: 101, folderId: 103 })).code).toBe(400);
     expect((await post('/base/summary/folder/v2/delete-move', { id: 101, folderId: 102 })).code).toBe(200);
-    expect(shape(await tree())).toEqual([['生活', 3], ['收藏', 1, '摘抄:1']]);
+    expect(shape(await tree())).toEqual([
+      ['生活', 3],
+      ['收藏', 1, '摘抄:1'],
+    ]);
     expect((await post('/base/summary/folder/v2/delete-move', { id: 103, folderId: 102 })).code).toBe(200);
     expect(shape(await tree())).toEqual([['生活', 4]]);
     expect((await post('/base/summary/folder/v2/delete-all', { id: 102 })).code).toBe(200);
@@ -83,7 +100,10 @@ describe('the note folder tree', () => {
 
   it('deleting a folder with its content removes its categories and their notes', async () => {
     expect((await post('/base/summary/folder/v2/delete-all', { id: 103 })).code).toBe(200);
-    expect(shape(await tree())).toEqual([['工作', 2], ['生活', 1]]);
+    expect(shape(await tree())).toEqual([
+      ['工作', 2],
+      ['生活', 1],
+    ]);
     expect((await post('/base/summary/folder/v2/findById', { id: 104 })).code).toBe(404);
   });
 
@@ -93,8 +113,17 @@ describe('the note folder tree', () => {
     expect((await post('/base/summary/super/folder/v2/update', { id: 103, folderName: '珍藏', checked: true })).code).toBe(200);
     expect((await post('/base/summary/super/folder/v2/update', { id: 101, folderName: '不是文件夹' })).code).toBe(404);
     expect((await post('/base/summary/super/folder/v2/list')).data.summaryFolderList.map((row: Entry) => row.folderName)).toEqual(['珍藏', '文件夹2']);
-    expect((await post('/base/summary/folder/v2/findById', { id: 104 })).data).toMatchObject({ id: 104, folderName: '摘抄', summaryCount: 1, superFolderId: 103 });
-    expect((await post('/base/summary/folder/v2/findById', { id: 103 })).data).toMatchObject({ folderName: '珍藏', summaryCount: 1, subClassifyList: [{ id: 104 }] });
+    expect((await post('/base/summary/folder/v2/findById', { id: 104 })).data).toMatchObject({
+      id: 104,
+      folderName: '摘抄',
+      summaryCount: 1,
+      superFolderId: 103,
+    });
+    expect((await post('/base/summary/folder/v2/findById', { id: 103 })).data).toMatchObject({
+      folderName: '珍藏',
+      summaryCount: 1,
+      subClassifyList: [{ id: 104 }],
+    });
   });
 });
 

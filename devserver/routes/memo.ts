@@ -1,10 +1,10 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
-import { refusalHook } from '../faults';
-import { type DevContext, currentUser } from '../context';
+import { currentUser, type DevContext } from '../context';
+import { diaryDataOf } from '../diaries/diaryData';
 import { fail, ok } from '../envelope';
+import { refusalHook } from '../faults';
 import { noteDataOf, noteLimitsOf } from '../memos/noteData';
 import { CATEGORY, FOLDER, idOf, SUB, UserNotes } from '../memos/UserNotes';
-import { diaryDataOf } from '../diaries/diaryData';
 
 export const NoteCodes = {
   badRequest: 400,
@@ -40,7 +40,15 @@ export const memoRoutes: FastifyPluginAsync<{ context: DevContext }> = async (ap
   };
 
   // The application configuration, with the note limits; the areas after this one leave it to this one.
-  app.post('/base/sys/app-config', async () => ok({ winSysUpdateNum: '', sysUpdateText: '', configs: [], appletSummary: noteLimitsOf(store), appletDiary: { maxTagCount: diaryDataOf(store).maxTagCount } }));
+  app.post('/base/sys/app-config', async () =>
+    ok({
+      winSysUpdateNum: '',
+      sysUpdateText: '',
+      configs: [],
+      appletSummary: noteLimitsOf(store),
+      appletDiary: { maxTagCount: diaryDataOf(store).maxTagCount },
+    }),
+  );
 
   app.post('/base/summary/folder/v2/superFolderAndClassifyList', async (request) => ok({ summaryFolderList: notesOf(request).tree() }));
 
@@ -77,7 +85,12 @@ export const memoRoutes: FastifyPluginAsync<{ context: DevContext }> = async (ap
 
   app.post('/base/summary/super/folder/v2/list', async (request) => {
     const user = notesOf(request);
-    return ok({ summaryFolderList: user.topLevel().filter((entry) => entry.folderType === FOLDER).map((entry) => user.view(entry)) });
+    return ok({
+      summaryFolderList: user
+        .topLevel()
+        .filter((entry) => entry.folderType === FOLDER)
+        .map((entry) => user.view(entry)),
+    });
   });
 
   app.post('/base/summary/super/folder/v2/add', async (request) => {

@@ -1,11 +1,25 @@
 import { describe, expect, it } from 'vitest';
-import { signedInStandIn } from '../testing/signedInStandIn';
 import { noteDataOf } from '../memos/noteData';
+import { signedInStandIn } from '../testing/signedInStandIn';
 
 const stand = signedInStandIn({ each: 'reset' });
 
-const post = async (url: string, payload: unknown = {}) => (await stand.app.inject({ method: 'POST', url, payload: payload as object, headers: { token: stand.token } })).json();
-const body = (change: Record<string, unknown> = {}) => ({ annexList: [], folderId: 101, frontEditorVersion: '4', gpsName: '', gpsX: '', gpsY: '', id: 201, richTextContent: '<p>新</p>', tagIdList: [301], title: '新标题', paperId: null, ...change });
+const post = async (url: string, payload: unknown = {}) =>
+  (await stand.app.inject({ method: 'POST', url, payload: payload as object, headers: { token: stand.token } })).json();
+const body = (change: Record<string, unknown> = {}) => ({
+  annexList: [],
+  folderId: 101,
+  frontEditorVersion: '4',
+  gpsName: '',
+  gpsX: '',
+  gpsY: '',
+  id: 201,
+  richTextContent: '<p>新</p>',
+  tagIdList: [301],
+  title: '新标题',
+  paperId: null,
+  ...change,
+});
 
 describe('a note detail and its update on the stand-in', () => {
   it('reads the note with its folder name and paper, and keeps what an update sends', async () => {

@@ -1,12 +1,14 @@
 import { describe, expect, it } from 'vitest';
+import { noteDataOf } from '../memos/noteData';
 import { SEED_ACCOUNT } from '../seed';
 import { signedInStandIn } from '../testing/signedInStandIn';
-import { noteDataOf } from '../memos/noteData';
 
 const stand = signedInStandIn({ each: 'reset' });
 
-const post = async (url: string, payload: unknown = {}) => (await stand.app.inject({ method: 'POST', url, payload: payload as object, headers: { token: stand.token } })).json();
-const list = (body: Record<string, unknown> = {}) => post('/base/summary/v2/list', { currentPage: 1, pageSize: 50, keyword: '', sortType: 'edit', exacted: true, ...body });
+const post = async (url: string, payload: unknown = {}) =>
+  (await stand.app.inject({ method: 'POST', url, payload: payload as object, headers: { token: stand.token } })).json();
+const list = (body: Record<string, unknown> = {}) =>
+  post('/base/summary/v2/list', { currentPage: 1, pageSize: 50, keyword: '', sortType: 'edit', exacted: true, ...body });
 const titles = async (body: Record<string, unknown> = {}) => ((await list(body)).data.rows as { title: string }[]).map((row) => row.title);
 
 describe('the note list of the stand-in', () => {
@@ -22,7 +24,17 @@ describe('the note list of the stand-in', () => {
     await post('/base/summary/v2/updateSummaryTop', { id: 202, top: true });
     expect(await titles({ folderId: 101 })).toEqual(['季度计划', '周会纪要']);
     const data = noteDataOf(stand.context.store);
-    for (let at = 0; at < 120; at += 1) data.notes.push({ id: 1000 + at, userId: 1, folderId: 102, title: `n${at}`, richTextContent: '', tagIdList: [], createTime: '20240101000000', updateTime: '20240101000000' });
+    for (let at = 0; at < 120; at += 1)
+      data.notes.push({
+        id: 1000 + at,
+        userId: 1,
+        folderId: 102,
+        title: `n${at}`,
+        richTextContent: '',
+        tagIdList: [],
+        createTime: '20240101000000',
+        updateTime: '20240101000000',
+      });
     const third = await list({ folderId: 102, currentPage: 3 });
     expect([third.page, third.size, third.total, third.data.rows.length]).toEqual([3, 50, 121, 21]);
   });
@@ -70,7 +82,10 @@ describe('the note list of the stand-in', () => {
   it('reminders: a set one needs its time, a cleared one drops it', async () => {
     expect((await post('/base/summary/v2/updateRemindTime', { id: 201, remindSwitch: true, remindTime: 'bad' })).code).not.toBe(200);
     await post('/base/summary/v2/updateRemindTime', { id: 201, remindSwitch: true, remindTime: '20250307090500' });
-    expect((await list({ folderId: 101 })).data.rows.find((row: { id: number }) => row.id === 201)).toMatchObject({ remindSwitch: true, remindTime: '20250307090500' });
+    expect((await list({ folderId: 101 })).data.rows.find((row: { id: number }) => row.id === 201)).toMatchObject({
+      remindSwitch: true,
+      remindTime: '20250307090500',
+    });
     await post('/base/summary/v2/updateRemindTime', { id: 201, remindSwitch: false, remindTime: null });
     expect((await list({ folderId: 101 })).data.rows.find((row: { id: number }) => row.id === 201)).toMatchObject({ remindSwitch: false, remindTime: null });
   });

@@ -1,15 +1,15 @@
-import { sendCode } from '../outbox';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
-import { type DevContext, currentUser } from '../context';
+import { backendNow } from '../backendClock';
+import { currentUser, type DevContext } from '../context';
 import { fail, ok } from '../envelope';
 import { refusalHook } from '../faults';
-import { bodyOf, idOf } from '../requestBody';
-import { PAPERS, paperPicture } from '../memos/papers';
 import { noteDataOf } from '../memos/noteData';
+import { PAPERS, paperPicture } from '../memos/papers';
 import { UserNotes } from '../memos/UserNotes';
+import { sendCode } from '../outbox';
 import { checkPassword, digestPassword } from '../passwords';
+import { bodyOf, idOf } from '../requestBody';
 import type { DevNote } from '../seed';
-import { backendNow } from '../backendClock';
 
 const idsOf = (value: unknown): number[] | undefined => {
   if (!Array.isArray(value) || value.length === 0) return undefined;
@@ -36,7 +36,15 @@ const TIME = /^\d{14}$/;
 const PASSWORD_MIN = 6;
 const PASSWORD_MAX = 20;
 
-export const NoteListCodes = { badRequest: 400, notFound: 404, wrongPassword: 5_017_019, noPassword: 5_017_020, badCode: 5_017_021, locked: 5_017_017, lockedWrongPassword: 5_017_018 } as const;
+export const NoteListCodes = {
+  badRequest: 400,
+  notFound: 404,
+  wrongPassword: 5_017_019,
+  noPassword: 5_017_020,
+  badCode: 5_017_021,
+  locked: 5_017_017,
+  lockedWrongPassword: 5_017_018,
+} as const;
 
 const MAX_CONTENT = 150_000;
 const TITLE_MAX = 75;
@@ -117,7 +125,8 @@ export const memoNoteRoutes: FastifyPluginAsync<{ context: DevContext }> = async
     return { code: 200, msg: '操作成功', data: { rows }, page, size, total: notes.length };
   });
 
-  const folderNameOf = (request: FastifyRequest, folderId: number) => dataOf().folders.find((entry) => entry.userId === currentUser(request).id && entry.id === folderId)?.folderName ?? '';
+  const folderNameOf = (request: FastifyRequest, folderId: number) =>
+    dataOf().folders.find((entry) => entry.userId === currentUser(request).id && entry.id === folderId)?.folderName ?? '';
 
   app.post('/base/summary/v2/detail', async (request) => {
     const body = bodyOf(request);
@@ -161,7 +170,11 @@ export const memoNoteRoutes: FastifyPluginAsync<{ context: DevContext }> = async
     if (typeof body.richTextContent !== 'string' || body.richTextContent.length >= MAX_CONTENT) return fail(NoteListCodes.badRequest, '文本超长');
     const tagIds = Array.isArray(body.tagIdList) ? body.tagIdList.map(idOf) : undefined;
     const userId = currentUser(request).id;
-    const ownTags = new Set(dataOf().tags.filter((tag) => tag.userId === userId).map((tag) => tag.id));
+    const ownTags = new Set(
+      dataOf()
+        .tags.filter((tag) => tag.userId === userId)
+        .map((tag) => tag.id),
+    );
     if (!tagIds || tagIds.some((id) => id === undefined || !ownTags.has(id))) return fail(NoteListCodes.badRequest, '标签不存在');
     const paperId = body.paperId === null || body.paperId === undefined ? null : idOf(body.paperId);
     if (paperId === undefined || (paperId !== null && !PAPERS.some((paper) => paper.id === paperId))) return fail(NoteListCodes.badRequest, '背景不存在');
@@ -173,7 +186,8 @@ export const memoNoteRoutes: FastifyPluginAsync<{ context: DevContext }> = async
     note.annexList = body.annexList;
     note.paperId = paperId;
     note.frontEditorVersion = typeof body.frontEditorVersion === 'string' ? body.frontEditorVersion : '4';
-    for (const field of ['gpsName', 'gpsX', 'gpsY'] as const) note[field] = typeof body[field] === 'string' || typeof body[field] === 'number' ? body[field] : '';
+    for (const field of ['gpsName', 'gpsX', 'gpsY'] as const)
+      note[field] = typeof body[field] === 'string' || typeof body[field] === 'number' ? body[field] : '';
     note.updateTime = nowText();
     return ok(null);
   });
@@ -183,7 +197,11 @@ export const memoNoteRoutes: FastifyPluginAsync<{ context: DevContext }> = async
   app.get<{ Params: { name: string } }>('/files/paper/:name', { config: { public: true } }, async (request, reply) => {
     const paper = PAPERS.find((entry) => entry.img === `paper/${request.params.name}`);
     if (!paper) return reply.code(404).send(fail(404, 'not found'));
-    return reply.type('image/svg+xml').header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'; sandbox").header('x-content-type-options', 'nosniff').send(paperPicture(paper));
+    return reply
+      .type('image/svg+xml')
+      .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'; sandbox")
+      .header('x-content-type-options', 'nosniff')
+      .send(paperPicture(paper));
   });
 
   app.post('/base/summary/v2/add', async (request) => {
@@ -193,7 +211,17 @@ export const memoNoteRoutes: FastifyPluginAsync<{ context: DevContext }> = async
     const title = typeof body.title === 'string' ? body.title : '';
     const content = typeof body.richTextContent === 'string' ? body.richTextContent : '';
     const time = nowText();
-    const note: DevNote = { id: store.nextId(), userId: currentUser(request).id, folderId, title, richTextContent: content, tagIdList: [], createTime: time, updateTime: time, frontEditorVersion: '4' };
+    const note: DevNote = {
+      id: store.nextId(),
+      userId: currentUser(request).id,
+      folderId,
+      title,
+      richTextContent: content,
+      tagIdList: [],
+      createTime: time,
+      updateTime: time,
+      frontEditorVersion: '4',
+    };
     dataOf().notes.push(note);
     return ok({ id: note.id });
   });
@@ -211,7 +239,8 @@ export const memoNoteRoutes: FastifyPluginAsync<{ context: DevContext }> = async
     const body = bodyOf(request);
     const note = noteOf(request, body.id);
     if (!note) return fail(NoteListCodes.notFound, '备忘录不存在');
-    if (body.remindSwitch === true && !(typeof body.remindTime === 'string' && TIME.test(body.remindTime))) return fail(NoteListCodes.badRequest, '提醒时间格式不正确');
+    if (body.remindSwitch === true && !(typeof body.remindTime === 'string' && TIME.test(body.remindTime)))
+      return fail(NoteListCodes.badRequest, '提醒时间格式不正确');
     note.remindSwitch = body.remindSwitch === true;
     note.remindTime = note.remindSwitch ? (body.remindTime as string) : null;
     return ok(null);

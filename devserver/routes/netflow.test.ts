@@ -4,7 +4,8 @@ import { MONTHLY_FLOW } from '../uploads/netflowTable';
 
 const stand = signedInStandIn({ testHooks: true, each: 'reset' });
 
-const post = async (url: string, payload: unknown = {}) => (await stand.app.inject({ method: 'POST', url, payload: payload as object, headers: { token: stand.token } })).json();
+const post = async (url: string, payload: unknown = {}) =>
+  (await stand.app.inject({ method: 'POST', url, payload: payload as object, headers: { token: stand.token } })).json();
 const left = async () => (await post('/base/summary/v2/netflow/query')).data.availableNewFlow as number;
 const ticket = (uniqueId: number, netFlow: number, appletId = 36) => ({ appletId, netFlow, uniqueId });
 

@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
-import { type DevContext, currentUser } from '../context';
+import { currentUser, type DevContext } from '../context';
 import { fail, ok } from '../envelope';
 import { refusalHook } from '../faults';
 import { flowOf, leftOf, MONTHLY_FLOW } from '../uploads/netflowTable';

@@ -1,12 +1,14 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { buildDevServer } from '../app';
 import { parseFeed } from '../../shell/platform/chromium/FeedUpdater';
+import { buildDevServer } from '../app';
 
 describe('stand-in authorisation pages', () => {
   it('QQ confirms with a server redirect to the redirect address, carrying a code and the state', async () => {
     const { app } = await buildDevServer();
-    const page = await app.inject({ url: '/oauth2.0/authorize?response_type=code&client_id=1&redirect_uri=http%3A%2F%2Fweb.test%2Faccounts%2Flogin%2Fqq&state=abc12345' });
+    const page = await app.inject({
+      url: '/oauth2.0/authorize?response_type=code&client_id=1&redirect_uri=http%3A%2F%2Fweb.test%2Faccounts%2Flogin%2Fqq&state=abc12345',
+    });
     expect(page.statusCode).toBe(200);
     const href = /href="([^"]+)"/.exec(page.body)![1].replace(/&#38;/g, '&');
     const confirm = await app.inject({ url: href });

@@ -51,7 +51,12 @@ export const oauthRoutes: FastifyPluginAsync<{ context: DevContext }> = async (a
     const confirm = new URLSearchParams({ redirect_uri: redirect.href, state: String(query.state ?? '') });
     return reply
       .type('text/html')
-      .send(page('QQ登录', `<h1>QQ登录</h1><p>应用 ${escapeHtml(String(query.client_id ?? ''))} 请求授权</p><a id="authorize" href="/oauth2.0/authorize/confirm?${escapeHtml(confirm.toString())}">授权并登录</a>`));
+      .send(
+        page(
+          'QQ登录',
+          `<h1>QQ登录</h1><p>应用 ${escapeHtml(String(query.client_id ?? ''))} 请求授权</p><a id="authorize" href="/oauth2.0/authorize/confirm?${escapeHtml(confirm.toString())}">授权并登录</a>`,
+        ),
+      );
   });
 
   app.get('/oauth2.0/authorize/confirm', open, async (request, reply) => {
@@ -68,6 +73,11 @@ export const oauthRoutes: FastifyPluginAsync<{ context: DevContext }> = async (a
     const target = JSON.stringify(answerAddress(redirect, issue('weixin'), query.state)).replace(/</g, '\\u003c');
     return reply
       .type('text/html')
-      .send(page('微信登录', `<h1>微信登录</h1><p>请使用微信扫描二维码登录</p><button id="confirm" onclick='location.href = ${escapeHtml(target)}'>确认登录</button>`));
+      .send(
+        page(
+          '微信登录',
+          `<h1>微信登录</h1><p>请使用微信扫描二维码登录</p><button id="confirm" onclick='location.href = ${escapeHtml(target)}'>确认登录</button>`,
+        ),
+      );
   });
 };

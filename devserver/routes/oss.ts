@@ -9,7 +9,17 @@ import { type StorageState, stateOf } from '../uploads/storageState';
 const OBJECT_LIMIT = 110 * 1024 * 1024;
 // The keys the client writes: livelihood/<folder>/<user>/<stamp>[.<extension>].
 const KEY = /^livelihood\/(uservideo|useraudio|userpic|other)\/\d{1,20}\/\d{1,20}(\.[a-z0-9]{1,10})?$/;
-const ALLOWED_HEADERS = ['authorization', 'content-type', 'content-md5', 'content-disposition', 'x-oss-date', 'x-oss-security-token', 'x-oss-user-agent', 'x-oss-content-sha256', 'cache-control'];
+const ALLOWED_HEADERS = [
+  'authorization',
+  'content-type',
+  'content-md5',
+  'content-disposition',
+  'x-oss-date',
+  'x-oss-security-token',
+  'x-oss-user-agent',
+  'x-oss-content-sha256',
+  'cache-control',
+];
 const EXPOSED = ['ETag', 'x-oss-request-id'];
 const cors = { exposedHeaders: EXPOSED, allowedHeaders: ALLOWED_HEADERS, methods: ['GET', 'PUT', 'POST', 'DELETE', 'HEAD'] };
 
@@ -18,9 +28,11 @@ function header(request: FastifyRequest, name: string): string {
   return (Array.isArray(value) ? value[0] : value) ?? '';
 }
 
-const xml = (reply: FastifyReply, code: number, body: string) => reply.code(code).type('application/xml').header('x-oss-request-id', randomBytes(12).toString('hex')).send(`<?xml version="1.0" encoding="UTF-8"?>\n${body}`);
+const xml = (reply: FastifyReply, code: number, body: string) =>
+  reply.code(code).type('application/xml').header('x-oss-request-id', randomBytes(12).toString('hex')).send(`<?xml version="1.0" encoding="UTF-8"?>\n${body}`);
 
-const storageError = (reply: FastifyReply, code: number, name: string, message: string) => xml(reply, code, `<Error><Code>${name}</Code><Message>${message}</Message></Error>`);
+const storageError = (reply: FastifyReply, code: number, name: string, message: string) =>
+  xml(reply, code, `<Error><Code>${name}</Code><Message>${message}</Message></Error>`);
 
 const etagOf = (data: Buffer) => `"${createHash('md5').update(data).digest('hex').toUpperCase()}"`;
 
@@ -64,7 +76,8 @@ export const ossRoutes: FastifyPluginAsync<{ context: DevContext }> = async (app
     if (uploadId !== undefined) {
       const upload = state.uploads.get(uploadId);
       const number = Number(partNumber);
-      if (!upload || upload.key !== key || !Number.isInteger(number) || number < 1 || number > 10_000) return storageError(reply, 404, 'NoSuchUpload', 'The upload does not exist.');
+      if (!upload || upload.key !== key || !Number.isInteger(number) || number < 1 || number > 10_000)
+        return storageError(reply, 404, 'NoSuchUpload', 'The upload does not exist.');
       upload.parts.set(number, data);
       return reply.code(200).header('ETag', etagOf(data)).send('');
     }
@@ -79,17 +92,29 @@ export const ossRoutes: FastifyPluginAsync<{ context: DevContext }> = async (app
     if ('uploads' in query(request)) {
       const id = randomBytes(16).toString('hex').toUpperCase();
       state.uploads.set(id, { key, contentType: header(request, 'content-type') || 'application/octet-stream', parts: new Map() });
-      return xml(reply, 200, `<InitiateMultipartUploadResult><Bucket>stand-in</Bucket><Key>${key}</Key><UploadId>${id}</UploadId></InitiateMultipartUploadResult>`);
+      return xml(
+        reply,
+        200,
+        `<InitiateMultipartUploadResult><Bucket>stand-in</Bucket><Key>${key}</Key><UploadId>${id}</UploadId></InitiateMultipartUploadResult>`,
+      );
     }
     const upload = uploadId === undefined ? undefined : state.uploads.get(uploadId);
     if (!upload || upload.key !== key) return storageError(reply, 404, 'NoSuchUpload', 'The upload does not exist.');
-    const listed = [...bytes(request).toString('utf8').matchAll(/<PartNumber>(\d+)<\/PartNumber>/g)].map((match) => Number(match[1]));
+    const listed = [
+      ...bytes(request)
+        .toString('utf8')
+        .matchAll(/<PartNumber>(\d+)<\/PartNumber>/g),
+    ].map((match) => Number(match[1]));
     if (listed.length === 0 || listed.some((number) => !upload.parts.has(number))) return storageError(reply, 400, 'InvalidPart', 'A part is missing.');
     const data = Buffer.concat(listed.map((number) => upload.parts.get(number) as Buffer));
     state.uploads.delete(uploadId as string);
     state.objects.set(key, { contentType: upload.contentType, data });
     const etag = etagOf(data);
-    return xml(reply, 200, `<CompleteMultipartUploadResult><Location>/${key}</Location><Bucket>stand-in</Bucket><Key>${key}</Key><ETag>${etag}</ETag></CompleteMultipartUploadResult>`);
+    return xml(
+      reply,
+      200,
+      `<CompleteMultipartUploadResult><Location>/${key}</Location><Bucket>stand-in</Bucket><Key>${key}</Key><ETag>${etag}</ETag></CompleteMultipartUploadResult>`,
+    );
   });
 
   // Objects at the upload base address; picture processing parameters are ignored.

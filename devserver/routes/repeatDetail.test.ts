@@ -2,8 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { buildDevServer } from '../app';
 import type { DevContext } from '../context';
-import { mattersOf } from '../matters/matterTable';
 import type { DevMatter } from '../matters/DevMatter';
+import { mattersOf } from '../matters/matterTable';
 import { ruleInfoOf } from './repeatDetail';
 
 let app: FastifyInstance;
@@ -86,13 +86,24 @@ describe('the detail', () => {
     const answer = await post<Record<string, unknown>>('/base/plan/webPlan', { id: 501 });
     expect(answer.data).toMatchObject({ id: 501, startDatetime: '20300101210000', endDatetime: '20300210235959', finishImpressionSwitch: true });
     expect(answer.data.ruleInfo).toEqual([
-      { repeatType: 1, intervalType: 1, rules: [{ expression: '0 0 21 * * ?' }], duration: { '2100': 0 }, startDatetime: '20300101210000', endDatetime: '20300210235959' },
+      {
+        repeatType: 1,
+        intervalType: 1,
+        rules: [{ expression: '0 0 21 * * ?' }],
+        duration: { '2100': 0 },
+        startDatetime: '20300101210000',
+        endDatetime: '20300210235959',
+      },
     ]);
   });
 
   it.each([
     ['a weekly all-day repeat on a Monday', weekly, { repeatType: 2, rules: [{ expression: '0 0 0 ? * 2' }], duration: { '10000': 86399 } }],
-    ['a monthly span', { ...span, repeatRule: { unit: 'monthly' as const }, startDatetime: '20300105083000' }, { repeatType: 3, rules: [{ expression: '0 30 8 5 * ?' }], duration: { '050830': 1800 } }],
+    [
+      'a monthly span',
+      { ...span, repeatRule: { unit: 'monthly' as const }, startDatetime: '20300105083000' },
+      { repeatType: 3, rules: [{ expression: '0 30 8 5 * ?' }], duration: { '050830': 1800 } },
+    ],
   ])('writes the rule of %s', (_name, matter, expected) => {
     expect(ruleInfoOf(matter)[0]).toMatchObject(expected);
   });
@@ -103,8 +114,12 @@ describe('clock-in impressions', () => {
 
   it('adds and then replaces the impression of a day, with the day’s completion time', async () => {
     expect((await post('/base/plan/checkin/addAndUpdate', { checkDay: '20300102', images: [], impression: '第一版', todoId: 501 })).code).toBe(200);
-    expect((await post('/base/plan/checkin/addAndUpdate', { checkDay: '20300102', images: ['seed/house.svg'], impression: '第二版', todoId: 501 })).code).toBe(200);
-    expect((await read()).data.rows).toEqual([{ todoId: 501, checkDay: '20300102', impression: '第二版', images: ['seed/house.svg'], finishTime: '20300102213000' }]);
+    expect((await post('/base/plan/checkin/addAndUpdate', { checkDay: '20300102', images: ['seed/house.svg'], impression: '第二版', todoId: 501 })).code).toBe(
+      200,
+    );
+    expect((await read()).data.rows).toEqual([
+      { todoId: 501, checkDay: '20300102', impression: '第二版', images: ['seed/house.svg'], finishTime: '20300102213000' },
+    ]);
   });
 
   it.each([
@@ -151,12 +166,17 @@ describe('adding an occurrence', () => {
 describe('refusals queued by the harness', () => {
   it('answer the attach with the queued envelope', async () => {
     context.faults.add({ mode: 'refuse', path: '/base/plan/v2/repeat/attach', code: 500, msg: '添加失败' });
-    expect(await post('/base/plan/v2/repeat/attach', { todoId: 502, intervalType: 0, duration: 0, todoTime: '20300109000000' })).toMatchObject({ code: 500, msg: '添加失败' });
+    expect(await post('/base/plan/v2/repeat/attach', { todoId: 502, intervalType: 0, duration: 0, todoTime: '20300109000000' })).toMatchObject({
+      code: 500,
+      msg: '添加失败',
+    });
     expect(await day(502, '20300109')).toEqual([]);
   });
 });
 
 /** The occurrences of one day of a repeat. */
 function day(todoId: number, theDay: string) {
-  return post<Rows>('/base/plan/view/repeatInfoByDateRange', { startDay: theDay, endDay: theDay, todoId }).then((answer) => answer.data.rows[0]?.taskList ?? []);
+  return post<Rows>('/base/plan/view/repeatInfoByDateRange', { startDay: theDay, endDay: theDay, todoId }).then(
+    (answer) => answer.data.rows[0]?.taskList ?? [],
+  );
 }

@@ -1,15 +1,15 @@
 import type { FastifyInstance, FastifyPluginAsync, FastifyRequest, RouteHandlerMethod } from 'fastify';
-import { type DevContext, currentUser } from '../context';
+import { backendNow } from '../backendClock';
+import { currentUser, type DevContext } from '../context';
 import type { DevStore } from '../DevStore';
 import { fail, ok } from '../envelope';
 import { refusalHook } from '../faults';
 import { CheckinCodes } from '../matters/checkinCodes';
-import { findMatter } from '../matters/matterTable';
-import { keptRuleOf, type RuleInfoEntry, writeRuleInfo } from '../repeats/ruleWriter';
-import { attachOccurrence, occurrenceAt, occurrenceTimes, publicRecord, seriesRange } from '../matters/repeatSeries';
-import { parseDay, stampOf } from '../matters/dayStamps';
 import type { DevMatter } from '../matters/DevMatter';
-import { backendNow } from '../backendClock';
+import { parseDay, stampOf } from '../matters/dayStamps';
+import { findMatter } from '../matters/matterTable';
+import { attachOccurrence, occurrenceAt, occurrenceTimes, publicRecord, seriesRange } from '../matters/repeatSeries';
+import { keptRuleOf, type RuleInfoEntry, writeRuleInfo } from '../repeats/ruleWriter';
 
 // The repeat detail: the days of a repeat with their occurrences, its detail with the rules, the
 // clock-in impressions of its days, their switch, and occurrences added beside the rule.
@@ -200,4 +200,3 @@ export const repeatDetailRoutes: FastifyPluginAsync<{ context: DevContext }> = a
     return ok(null);
   });
 };
-

@@ -1,12 +1,11 @@
-
 import { describe, expect, it } from 'vitest';
+import { backendNow } from '../backendClock';
+import type { DevMatter } from '../matters/DevMatter';
+import { dayOf, plusDays } from '../matters/dayStamps';
+import { mattersOf } from '../matters/matterTable';
 import { createRepeat } from '../repeats/repeatRecords';
 import { ruleInfoOf } from '../repeats/ruleWriter';
 import { signedInStandIn } from '../testing/signedInStandIn';
-import { mattersOf } from '../matters/matterTable';
-import { dayOf, plusDays } from '../matters/dayStamps';
-import type { DevMatter } from '../matters/DevMatter';
-import { backendNow } from '../backendClock';
 
 const stand = signedInStandIn({ testHooks: true, each: 'fresh' });
 
@@ -118,7 +117,11 @@ describe('the repeat form save', () => {
 
   it('a queued refusal answers with its message and changes nothing', async () => {
     const matter = dailyRepeat();
-    await stand.app.inject({ method: 'POST', url: '/__test/fault', payload: { mode: 'refuse', path: '/base/plan/v2/repeat/edit', code: 500, msg: '服务繁忙' } });
+    await stand.app.inject({
+      method: 'POST',
+      url: '/__test/fault',
+      payload: { mode: 'refuse', path: '/base/plan/v2/repeat/edit', code: 500, msg: '服务繁忙' },
+    });
     const answer = await edit({ isChangeRule: false, shortTitle: '改了' });
     expect(answer).toMatchObject({ code: 500, msg: '服务繁忙' });
     expect(matter.shortTitle).toBe('背单词');

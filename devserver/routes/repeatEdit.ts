@@ -1,12 +1,12 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
-import { type DevContext, currentUser } from '../context';
+import { backendNow } from '../backendClock';
+import { currentUser, type DevContext } from '../context';
 import { fail, ok } from '../envelope';
 import { refusalHook } from '../faults';
-import { editRepeat, monthCompletion, type RepeatRecordBody } from '../repeats/repeatRecords';
 import { CheckinCodes } from '../matters/checkinCodes';
 import { findMatter } from '../matters/matterTable';
 import { occurrenceAt } from '../matters/repeatSeries';
-import { backendNow } from '../backendClock';
+import { editRepeat, monthCompletion, type RepeatRecordBody } from '../repeats/repeatRecords';
 
 const REPEAT = 2;
 

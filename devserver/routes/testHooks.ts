@@ -1,16 +1,16 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { DevContext } from '../context';
+import { type DevDiary, devDiary, diaryDataOf } from '../diaries/diaryData';
 import { fail, ok } from '../envelope';
 import type { Fault } from '../faults';
-import { pushHubOf } from '../push/PushHub';
-import { mattersOf } from '../matters/matterTable';
-import type { DevMatter } from '../matters/DevMatter';
-import { noteDataOf } from '../memos/noteData';
-import { flowOf, leftOf, MONTHLY_FLOW } from '../uploads/netflowTable';
 import { type DevFocusRecord, focusDataOf } from '../focus/focusData';
-import { NEWER_FEED, type UpdateFeed } from '../updateFeed';
-import { type DevDiary, devDiary, diaryDataOf } from '../diaries/diaryData';
+import type { DevMatter } from '../matters/DevMatter';
+import { mattersOf } from '../matters/matterTable';
+import { noteDataOf } from '../memos/noteData';
+import { pushHubOf } from '../push/PushHub';
 import type { DevNote, DevNoteFolder, DevNoteLimits } from '../seed';
+import { NEWER_FEED, type UpdateFeed } from '../updateFeed';
+import { flowOf, leftOf, MONTHLY_FLOW } from '../uploads/netflowTable';
 
 /** Hooks of the test harness; registered only with --test-hooks. */
 export const testHookRoutes: FastifyPluginAsync<{ context: DevContext }> = async (app, { context }) => {
@@ -76,7 +76,10 @@ export const testHookRoutes: FastifyPluginAsync<{ context: DevContext }> = async
 
   // The update feed offers a newer version than the client's (until the next reset).
   app.post('/updateFeed', async () => {
-    Object.assign(context.store.table<UpdateFeed>('updateFeed', () => ({ ...NEWER_FEED })), NEWER_FEED);
+    Object.assign(
+      context.store.table<UpdateFeed>('updateFeed', () => ({ ...NEWER_FEED })),
+      NEWER_FEED,
+    );
     return ok({ version: NEWER_FEED.version });
   });
 
@@ -88,7 +91,22 @@ export const testHookRoutes: FastifyPluginAsync<{ context: DevContext }> = async
     const { userId = 1, records = [] } = request.body ?? {};
     const data = focusDataOf(context.store);
     for (const record of Array.isArray(records) ? records : []) {
-      data.records.push({ giveUp: false, title: '', focusType: 1, useTime: 0, fullTime: 0, focusNum: 0, startTime: '', endTime: '', remark: '', eventList: [], repeatId: '', ...record, id: String(record.id ?? context.store.nextId()), userId });
+      data.records.push({
+        giveUp: false,
+        title: '',
+        focusType: 1,
+        useTime: 0,
+        fullTime: 0,
+        focusNum: 0,
+        startTime: '',
+        endTime: '',
+        remark: '',
+        eventList: [],
+        repeatId: '',
+        ...record,
+        id: String(record.id ?? context.store.nextId()),
+        userId,
+      });
     }
     return ok({ added: Array.isArray(records) ? records.length : 0 });
   });
@@ -102,7 +120,6 @@ export const testHookRoutes: FastifyPluginAsync<{ context: DevContext }> = async
     if (typeof maxTagCount === 'number') data.maxTagCount = maxTagCount;
     return ok({ entries: data.entries.length, tags: data.tags.map(({ id, tagName }) => ({ id, tagName })) });
   });
-
 
   app.post('/dropPushConnections', async () => ok({ dropped: pushHubOf(context)?.dropAll() ?? 0 }));
 

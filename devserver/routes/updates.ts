@@ -18,7 +18,9 @@ export const updateRoutes: FastifyPluginAsync<{ context: DevContext }> = async (
     const checksum = sha512(content);
     return reply
       .type('text/yaml')
-      .send(`version: ${version}\nfiles:\n  - url: ${file}\n    sha512: ${checksum}\n    size: ${size}\npath: ${file}\nsha512: ${checksum}\nreleaseDate: '2026-12-01T00:00:00.000Z'\n`);
+      .send(
+        `version: ${version}\nfiles:\n  - url: ${file}\n    sha512: ${checksum}\n    size: ${size}\npath: ${file}\nsha512: ${checksum}\nreleaseDate: '2026-12-01T00:00:00.000Z'\n`,
+      );
   });
 
   app.get('/updates/:file', open, async (request, reply) => {

@@ -72,7 +72,11 @@ export const uploadRoutes: FastifyPluginAsync<{ context: DevContext }> = async (
       expiration: new Date(Date.now() + 3600_000).toISOString(),
     };
     // The object storage takes these until they expire.
-    grantStorageCredentials(context, { accessKeyId: credentials.accessKeyId, securityToken: credentials.securityToken, expires: Date.parse(credentials.expiration) });
+    grantStorageCredentials(context, {
+      accessKeyId: credentials.accessKeyId,
+      securityToken: credentials.securityToken,
+      expires: Date.parse(credentials.expiration),
+    });
     return ok(credentials);
   });
 

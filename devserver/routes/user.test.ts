@@ -143,7 +143,8 @@ describe('binding an e-mail address', () => {
     await post('/web/thirdparty/sendEmailCode', { type: '2', email: 'me@dayloom.cn' }, withSession ? stand.token : undefined);
     const sent: string = await code('me@dayloom.cn');
     if (!withSession) expect((await post('/base/user/v2/changeEmail', { email: 'me@dayloom.cn', code: sent === '0000' ? '0001' : '0000' })).code).not.toBe(200);
-    for (let guess = 0; guess < 10; guess += 1) await post('/base/user/v2/changeEmail', { email: 'me@dayloom.cn', code: String(guess).padStart(4, '0') }, other);
+    for (let guess = 0; guess < 10; guess += 1)
+      await post('/base/user/v2/changeEmail', { email: 'me@dayloom.cn', code: String(guess).padStart(4, '0') }, other);
     expect((await post('/base/user/v2/changeEmail', { email: 'me@dayloom.cn', code: sent }, other)).code).not.toBe(200);
     expect((await profile(other)).email).toBe('');
     expect((await post('/base/user/v2/changeEmail', { email: 'me@dayloom.cn', code: sent })).code).toBe(200);
@@ -174,7 +175,19 @@ describe('feedback', () => {
 
   it('keeps up to four pictures that the sender uploaded', async () => {
     const pictures = [await upload(), await upload(), await upload(), await upload()];
-    expect((await post('/base/sys/advice/add', { content: '四张', adviceType: '2', advicePic: pictures, device: { channel: 'PC', appVersion: '1.0' }, mobile: '13800000000', usermobile: '13800000000', user: '1' })).code).toBe(200);
+    expect(
+      (
+        await post('/base/sys/advice/add', {
+          content: '四张',
+          adviceType: '2',
+          advicePic: pictures,
+          device: { channel: 'PC', appVersion: '1.0' },
+          mobile: '13800000000',
+          usermobile: '13800000000',
+          user: '1',
+        })
+      ).code,
+    ).toBe(200);
     expect(stored()).toEqual([{ userId: 1, content: '四张', adviceType: '2', advicePic: pictures }]);
   });
 

@@ -1,11 +1,11 @@
-import { sendCode } from '../outbox';
 import type { FastifyPluginAsync } from 'fastify';
-import { type DevContext, currentUser } from '../context';
+import { adviceFieldsOf } from '../adviceBody';
+import { currentUser, type DevContext } from '../context';
+import { mailCode, takeMailedCode } from '../emailCodes';
 import { fail, ok } from '../envelope';
+import { sendCode } from '../outbox';
 import type { DevUser } from '../seed';
 import { uploadedPathOf } from '../uploads/storedFiles';
-import { mailCode, takeMailedCode } from '../emailCodes';
-import { adviceFieldsOf } from '../adviceBody';
 
 export const UserCodes = {
   badField: 5100001,

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildDevServer } from '../app';
+import { backendNow } from '../backendClock';
 import type { DevContext } from '../context';
 import { SEED_ACCOUNT } from '../seed';
-import { backendNow } from '../backendClock';
 
 let app: Awaited<ReturnType<typeof buildDevServer>>['app'];
 let context: DevContext;
@@ -55,7 +55,9 @@ describe('the display switches of the stand-in', () => {
   it('counts the days of each countdown row of a year', async () => {
     const inFive = backendNow();
     inFive.setDate(inFive.getDate() + 5);
-    const rows = (await post('/service/aggregation/view/v3/reciprocal', { pageSize: 50, currentPage: 1, refYear: String(inFive.getFullYear()), isAllInfo: true })).data.rows;
+    const rows = (
+      await post('/service/aggregation/view/v3/reciprocal', { pageSize: 50, currentPage: 1, refYear: String(inFive.getFullYear()), isAllInfo: true })
+    ).data.rows;
     expect(rows.length).toBeGreaterThan(0);
     expect(rows[0]).toMatchObject({ title: '考试倒计时', dayCount: '5' });
   });

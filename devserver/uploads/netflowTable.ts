@@ -1,5 +1,5 @@
-import type { DevStore } from '../DevStore';
 import { backendNow } from '../backendClock';
+import type { DevStore } from '../DevStore';
 
 // What each user has used of the monthly upload traffic, and what is reserved for uploads under way.
 

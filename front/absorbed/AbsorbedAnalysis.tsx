@@ -1,10 +1,10 @@
-import { useAbsorbedAnalysisBindings } from './absorbedBindings';
 import { AbsorbedBarChart } from './AbsorbedBarChart';
 import { AbsorbedDayTable } from './AbsorbedDayTable';
 import { AbsorbedPeriodPicker } from './AbsorbedPeriodPicker';
 import { AbsorbedPieChart } from './AbsorbedPieChart';
 import { AbsorbedRecordList } from './AbsorbedRecordList';
 import { AbsorbedStatTotals } from './AbsorbedStatTotals';
+import { useAbsorbedAnalysisBindings } from './absorbedBindings';
 import promptPicture from './images/statistics-prompt.svg';
 import { PERIODS } from './stats/periods';
 import { TAB_TEXTS } from './stats/statTexts';
@@ -38,7 +38,14 @@ export function AbsorbedAnalysis({ isList, repeatId, repeatTitle }: AbsorbedAnal
       <div className="absorbed-analysis-bar">
         <div className="absorbed-period-tabs" role="tablist">
           {PERIODS.map((code) => (
-            <button type="button" role="tab" key={code} aria-selected={period === code} className={period === code ? 'absorbed-period-tab absorbed-period-tab-on' : 'absorbed-period-tab'} onClick={() => stats.choosePeriod(code)}>
+            <button
+              type="button"
+              role="tab"
+              key={code}
+              aria-selected={period === code}
+              className={period === code ? 'absorbed-period-tab absorbed-period-tab-on' : 'absorbed-period-tab'}
+              onClick={() => stats.choosePeriod(code)}
+            >
               {TAB_TEXTS[code]}
             </button>
           ))}
@@ -47,7 +54,13 @@ export function AbsorbedAnalysis({ isList, repeatId, repeatTitle }: AbsorbedAnal
         {stats.taskChosen ? null : (
           <div className="absorbed-view-switch">
             {(['bar', 'pie'] as const).map((each) => (
-              <button type="button" key={each} aria-pressed={view === each} className={view === each ? 'absorbed-view-on' : undefined} onClick={() => stats.chooseView(each)}>
+              <button
+                type="button"
+                key={each}
+                aria-pressed={view === each}
+                className={view === each ? 'absorbed-view-on' : undefined}
+                onClick={() => stats.chooseView(each)}
+              >
                 {each === 'bar' ? '时间' : '内容'}
               </button>
             ))}
@@ -57,7 +70,14 @@ export function AbsorbedAnalysis({ isList, repeatId, repeatTitle }: AbsorbedAnal
       {view === 'bar' ? (
         <AbsorbedBarChart type={period} dataList={stats.barData} />
       ) : (
-        <AbsorbedPieChart pieList={stats.pieItems} totalUseTime={figures.totalUseTime} beginDate={range.begin} endDate={range.end} resetAbsorbed={resetAbsorbed} updateList={stats.reload} />
+        <AbsorbedPieChart
+          pieList={stats.pieItems}
+          totalUseTime={figures.totalUseTime}
+          beginDate={range.begin}
+          endDate={range.end}
+          resetAbsorbed={resetAbsorbed}
+          updateList={stats.reload}
+        />
       )}
       <AbsorbedStatTotals type={period} figures={figures} />
       {period === 'DAY' || view === 'bar' ? <div className="absorbed-stat-heading">详细数据</div> : null}

@@ -1,5 +1,5 @@
 import { AbsorbedHeader } from './AbsorbedHeader';
-import { type AbsorbedListHandlers, AbsorbedItemList } from './AbsorbedItemList';
+import { AbsorbedItemList, type AbsorbedListHandlers } from './AbsorbedItemList';
 import type { FocusList } from './focusTask';
 import type { FocusTask } from './focusTypes';
 

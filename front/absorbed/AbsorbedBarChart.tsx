@@ -1,6 +1,6 @@
 import { Suspense } from 'react';
-import { lazyNamed } from '../components/lazyNamed';
 import { LoadingComponent } from '../components/LoadingComponent';
+import { lazyNamed } from '../components/lazyNamed';
 import type { BarEntry } from './stats/chartOptions';
 import type { FocusStatPeriod } from './stats/periods';
 

@@ -33,7 +33,15 @@ export function AbsorbedDayTable({ dataSource, repeatId, resetAbsorbed, updateLi
       />
       <AbsorbedDetailDialog visible={opened !== null} onCloseModal={() => setOpened(null)}>
         {opened ? (
-          <AbsorbedRecordList beginDate={opened.beginDate} endDate={opened.endDate} type="modal" repeatId={repeatId} repeated resetAbsorbed={resetAbsorbed} updateList={updateList} />
+          <AbsorbedRecordList
+            beginDate={opened.beginDate}
+            endDate={opened.endDate}
+            type="modal"
+            repeatId={repeatId}
+            repeated
+            resetAbsorbed={resetAbsorbed}
+            updateList={updateList}
+          />
         ) : null}
       </AbsorbedDetailDialog>
     </>

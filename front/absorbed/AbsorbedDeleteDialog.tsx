@@ -13,9 +13,21 @@ export interface AbsorbedDeleteDialogProps {
 }
 
 /** Deleting a task, with or without its statistics; drawn above the focus dialogs. */
-export const AbsorbedDeleteDialog = forwardRef<ModalComponentRef, AbsorbedDeleteDialogProps>(function AbsorbedDeleteDialog({ choice, withMask, onChoose, onSure }, ref) {
+export const AbsorbedDeleteDialog = forwardRef<ModalComponentRef, AbsorbedDeleteDialogProps>(function AbsorbedDeleteDialog(
+  { choice, withMask, onChoose, onSure },
+  ref,
+) {
   return (
-    <ModalComponent ref={ref} mask={withMask} zIndex={100_000} className="absorbed-delete-dialog" buttons={[{ text: '取消', type: 'unnoticed' }, { text: '确定', handler: onSure }]}>
+    <ModalComponent
+      ref={ref}
+      mask={withMask}
+      zIndex={100_000}
+      className="absorbed-delete-dialog"
+      buttons={[
+        { text: '取消', type: 'unnoticed' },
+        { text: '确定', handler: onSure },
+      ]}
+    >
       <div className="absorbed-delete-options" role="radiogroup">
         {DELETE_OPTIONS.map((text, index) => (
           <div

@@ -45,7 +45,15 @@ export function AbsorbedItemMenu(props: AbsorbedItemMenuProps) {
     </div>
   );
   return (
-    <Popover open={props.open} onOpenChange={props.onOpenChange} trigger="contextMenu" placement="bottomRight" arrow={false} zIndex={MENU_Z_INDEX} content={content}>
+    <Popover
+      open={props.open}
+      onOpenChange={props.onOpenChange}
+      trigger="contextMenu"
+      placement="bottomRight"
+      arrow={false}
+      zIndex={MENU_Z_INDEX}
+      content={content}
+    >
       {props.children}
     </Popover>
   );

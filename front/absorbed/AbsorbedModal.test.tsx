@@ -32,8 +32,24 @@ const dialog = () => document.querySelector('.absorbed-modal') as HTMLElement;
 describe('the footer', () => {
   it.each([
     ['one button: filled, never greyed', ['确定'], true, [['确定', true, false]]],
-    ['two buttons: the second filled', ['结束', '暂停'], false, [['结束', false, false], ['暂停', true, false]]],
-    ['strict: greyed but for noStrict', ['结束', '休息完成'], true, [['结束', false, true], ['休息完成', true, false]]],
+    [
+      'two buttons: the second filled',
+      ['结束', '暂停'],
+      false,
+      [
+        ['结束', false, false],
+        ['暂停', true, false],
+      ],
+    ],
+    [
+      'strict: greyed but for noStrict',
+      ['结束', '休息完成'],
+      true,
+      [
+        ['结束', false, true],
+        ['休息完成', true, false],
+      ],
+    ],
   ])('%s', (_, texts, isStrict, expected) => {
     const handlers = texts.map(() => vi.fn());
     open({ isStrict, buttons: texts.map((text, index) => ({ text, handler: handlers[index], noStrict: text === '休息完成' })) });
@@ -72,7 +88,16 @@ describe('dragging in the page', () => {
     [6, true],
   ])('a press moved %i px drags: %s', (distance, drags) => {
     const clicked = vi.fn();
-    open({ isDrag: true, isStartModal: true, style: { position: 'absolute' }, children: <button type="button" onClick={clicked}>暂停</button> });
+    open({
+      isDrag: true,
+      isStartModal: true,
+      style: { position: 'absolute' },
+      children: (
+        <button type="button" onClick={clicked}>
+          暂停
+        </button>
+      ),
+    });
     const target = screen.getByText('暂停');
     fireEvent.mouseDown(target, { button: 0, clientX: 100, clientY: 100 });
     fireEvent.mouseMove(document, { clientX: 100 - distance, clientY: 100 + distance });

@@ -3,7 +3,7 @@ import { type CSSProperties, forwardRef, type ReactNode, useCallback, useEffect,
 import { UiState } from '../components/UiState';
 import { Helper } from '../core/Helper';
 import { AbsorbedModalFooter } from './AbsorbedModalFooter';
-import { type FooterButton, type ModalForm, type PagePress, pageDragStep, type Placement, placementOf, Z_INDEX } from './modalDragRules';
+import { type FooterButton, type ModalForm, type PagePress, type Placement, pageDragStep, placementOf, Z_INDEX } from './modalDragRules';
 import { WindowDragArea } from './WindowDragArea';
 import './absorbedModal.css';
 
@@ -90,7 +90,10 @@ export const AbsorbedModal = forwardRef<AbsorbedModalRef, AbsorbedModalProps>(fu
   const form = formOf(props);
   const [componentId] = useState(() => Helper.uuid());
   const [visible, setVisible] = useState(false);
-  const [placement, setPlacement] = useState<Placement & { position: CSSProperties['position'] }>({ ...placementOf(form), position: style?.position ?? 'relative' });
+  const [placement, setPlacement] = useState<Placement & { position: CSSProperties['position'] }>({
+    ...placementOf(form),
+    position: style?.position ?? 'relative',
+  });
   const shown = useRef(false);
   const placementRef = useRef(placement);
   placementRef.current = placement;
@@ -125,7 +128,9 @@ export const AbsorbedModal = forwardRef<AbsorbedModalRef, AbsorbedModalProps>(fu
   );
 
   const cancel = onCancel ?? onCloseModal;
-  const cardClass = ['absorbed-card', customMainWrap || isMinModal ? 'absorbed-card-bare' : '', paddingValue ? 'absorbed-card-top8' : ''].filter(Boolean).join(' ');
+  const cardClass = ['absorbed-card', customMainWrap || isMinModal ? 'absorbed-card-bare' : '', paddingValue ? 'absorbed-card-top8' : '']
+    .filter(Boolean)
+    .join(' ');
   const card = (
     <div className={cardClass} style={widthParams ? { width: widthParams } : undefined}>
       {children}

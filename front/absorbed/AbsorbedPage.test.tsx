@@ -89,7 +89,9 @@ describe('the focus task page', () => {
     fireEvent.change(await screen.findByPlaceholderText('标题'), { target: { value: '读书' } });
     fireEvent.click(screen.getByRole('button', { name: /确\s*定/ }));
     await settle();
-    expect(sentTo('repeatAdd')).toEqual([{ focusType: 1, title: '读书', repeatConfig: { time: 25, focusNum: 3, restTime: 5, autoRested: false, stricted: false, focusModel: 'light' } }]);
+    expect(sentTo('repeatAdd')).toEqual([
+      { focusType: 1, title: '读书', repeatConfig: { time: 25, focusNum: 3, restTime: 5, autoRested: false, stricted: false, focusModel: 'light' } },
+    ]);
     expect(toast.success).toHaveBeenCalledWith('添加成功~');
     expect(sentTo('repeatList')).toHaveLength(2);
   });

@@ -2,8 +2,8 @@ import { startTransition, useCallback, useEffect, useRef, useState } from 'react
 import { Events, PageEventTable } from '../../shell/config/events';
 import type { ModalComponentRef } from '../components/ModalComponent';
 import { RenderBoundary } from '../components/RenderBoundary';
-import type { PageProps } from '../core/pageProps';
 import { pageEvents } from '../core/pageEvents';
+import type { PageProps } from '../core/pageProps';
 import { ShellChannel } from '../core/ShellChannel';
 import { AbsorbedAnalysis } from './AbsorbedAnalysis';
 import { AbsorbedAside } from './AbsorbedAside';
@@ -97,7 +97,13 @@ export function AbsorbedPage({ componentSource, onSelectAbsorbedItem, showMenuFo
       )}
       <AbsorbedTaskEditor ref={refs.editor} state={ops.editor} isWinDrag={pickList} onChange={ops.setEditor} onCancel={ops.closeEditor} onSave={ops.save} />
       <AbsorbedDeleteDialog ref={refs.deleteDialog} choice={ops.deleteIndex} withMask={!pickList} onChoose={ops.setDeleteIndex} onSure={ops.sureDelete} />
-      <AbsorbedModal ref={refs.running} customMainWrap isWinDrag={pickList} onCancel={() => refs.running.current?.hide()} buttons={[{ text: '我知道了', handler: () => refs.running.current?.hide() }]}>
+      <AbsorbedModal
+        ref={refs.running}
+        customMainWrap
+        isWinDrag={pickList}
+        onCancel={() => refs.running.current?.hide()}
+        buttons={[{ text: '我知道了', handler: () => refs.running.current?.hide() }]}
+      >
         <div className="absorbed-notice">
           <div className="absorbed-notice-title">当前已有专注正在进行中，</div>
           <div className="absorbed-notice-title">请完成后再开始</div>

@@ -53,7 +53,15 @@ export function AbsorbedPieChart({ pieList, totalUseTime, beginDate, endDate, re
       {record.dialog}
       <AbsorbedDetailDialog visible={group !== null} onCloseModal={() => setGroup(null)}>
         {group ? (
-          <AbsorbedRecordList beginDate={beginDate} endDate={endDate} repeatId={group.id} repeated={group.repeated} absorbedTitle={group.title} resetAbsorbed={resetAbsorbed} updateList={updateList} />
+          <AbsorbedRecordList
+            beginDate={beginDate}
+            endDate={endDate}
+            repeatId={group.id}
+            repeated={group.repeated}
+            absorbedTitle={group.title}
+            resetAbsorbed={resetAbsorbed}
+            updateList={updateList}
+          />
         ) : null}
       </AbsorbedDetailDialog>
     </div>

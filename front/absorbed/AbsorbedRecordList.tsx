@@ -103,7 +103,14 @@ export function AbsorbedRecordList(props: AbsorbedRecordListProps) {
       <div ref={sentinel} className="absorbed-records-end" />
       {showsEndDivider(ended, rows.length) ? <Divider plain>已经到底了！</Divider> : null}
       {record.dialog}
-      <ModalComponent ref={confirm} zIndex={100_000} buttons={[{ text: '取消', type: 'unnoticed' }, { text: '确定', handler: remove }]}>
+      <ModalComponent
+        ref={confirm}
+        zIndex={100_000}
+        buttons={[
+          { text: '取消', type: 'unnoticed' },
+          { text: '确定', handler: remove },
+        ]}
+      >
         <div className="absorbed-confirm">确认删除吗？</div>
       </ModalComponent>
     </div>

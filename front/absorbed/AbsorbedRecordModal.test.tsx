@@ -47,16 +47,42 @@ describe('the record dialog', () => {
     [
       'a countdown paused after 10 of 25 minutes',
       { focusType: 1, useTime: 25, events: [event('暂停', 10, '20210305100000'), event('暂停:休息', 10, '20210305100010')] },
-      [['10:00', '开始', '剩余25分钟'], ['10:00', '暂停', '剩余15分钟'], ['10:00', '暂停:休息', '剩余15分钟'], ['', '结束', '剩余0分钟']],
+      [
+        ['10:00', '开始', '剩余25分钟'],
+        ['10:00', '暂停', '剩余15分钟'],
+        ['10:00', '暂停:休息', '剩余15分钟'],
+        ['', '结束', '剩余0分钟'],
+      ],
     ],
-    ['a countdown that ran past its plan', { focusType: 1, useTime: 28, events: [] }, [['10:00', '开始', '剩余25分钟'], ['', '结束', '剩余0分钟']]],
+    [
+      'a countdown that ran past its plan',
+      { focusType: 1, useTime: 28, events: [] },
+      [
+        ['10:00', '开始', '剩余25分钟'],
+        ['', '结束', '剩余0分钟'],
+      ],
+    ],
     [
       'a tomato focus of 75 minutes',
       { focusType: 3, useTime: 75, events: [event('完成: 第1个番茄钟', 25, '', '10:25')] },
-      [['10:00', '开始', '专注0分钟'], ['10:25', '完成: 第1个番茄钟', '专注25分钟'], ['', '结束', '专注1小时15分钟']],
+      [
+        ['10:00', '开始', '专注0分钟'],
+        ['10:25', '完成: 第1个番茄钟', '专注25分钟'],
+        ['', '结束', '专注1小时15分钟'],
+      ],
     ],
   ])('draws the timeline of %s', (_, { focusType, useTime, events }, expected) => {
-    renderWithKit(<AbsorbedRecordModal {...base} startTime="2021/03/05/10/00/00" startTimeMinutes="10:00" endTime="" timeParams={{ title: 'x', focusType }} useTime={useTime} eventList={events} />);
+    renderWithKit(
+      <AbsorbedRecordModal
+        {...base}
+        startTime="2021/03/05/10/00/00"
+        startTimeMinutes="10:00"
+        endTime=""
+        timeParams={{ title: 'x', focusType }}
+        useTime={useTime}
+        eventList={events}
+      />,
+    );
     expect(rows()).toEqual(expected);
   });
 

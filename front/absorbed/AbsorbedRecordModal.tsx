@@ -23,7 +23,13 @@ const KIND_ICONS = { 1: HourglassOutlined, 2: FieldTimeOutlined, 3: ClockCircleO
 
 /** One focus record: duration, range, kind, remark and the timeline of what happened. */
 export function AbsorbedRecordModal(props: AbsorbedRecordModalProps) {
-  const times = recordTimes({ isList: props.isList === true, startTime: props.startTime, endTime: props.endTime, startTimeMinutes: props.startTimeMinutes, fullEndTime: props.fullEndTime });
+  const times = recordTimes({
+    isList: props.isList === true,
+    startTime: props.startTime,
+    endTime: props.endTime,
+    startTimeMinutes: props.startTimeMinutes,
+    fullEndTime: props.fullEndTime,
+  });
   const rows = timelineRows({
     focusType: Number(props.timeParams.focusType),
     allTimeMinutes: props.allTimeMinutes,

@@ -1,6 +1,6 @@
-import type { StatFigures } from './stats/useFocusStatistics';
 import type { FocusStatPeriod } from './stats/periods';
 import { AVERAGE_LABELS, comparisonBars, comparisonHeading, minutes, showsComparison, totalsHeading } from './stats/statTexts';
+import type { StatFigures } from './stats/useFocusStatistics';
 
 /** The four totals of the period and, for weeks, months and years, the comparison with the one before. */
 export function AbsorbedStatTotals({ type, figures }: { type: FocusStatPeriod; figures: StatFigures }) {

@@ -14,7 +14,19 @@ export interface AbsorbedTaskEditorProps {
   onSave: () => void;
 }
 
-function NumberRow({ label, unit, field, state, onChange }: { label: string; unit: string; field: RangedField; state: EditorState; onChange: (state: EditorState) => void }) {
+function NumberRow({
+  label,
+  unit,
+  field,
+  state,
+  onChange,
+}: {
+  label: string;
+  unit: string;
+  field: RangedField;
+  state: EditorState;
+  onChange: (state: EditorState) => void;
+}) {
   const { min, max } = TASK_RANGES[field];
   const last = Number(state.repeatConfig[field]);
   return (
@@ -35,7 +47,19 @@ function NumberRow({ label, unit, field, state, onChange }: { label: string; uni
   );
 }
 
-function SwitchRow({ label, field, state, onChange, help }: { label: string; field: 'autoRested' | 'stricted'; state: EditorState; onChange: (state: EditorState) => void; help?: () => void }) {
+function SwitchRow({
+  label,
+  field,
+  state,
+  onChange,
+  help,
+}: {
+  label: string;
+  field: 'autoRested' | 'stricted';
+  state: EditorState;
+  onChange: (state: EditorState) => void;
+  help?: () => void;
+}) {
   return (
     <div className="absorbed-editor-row">
       <span className="absorbed-editor-label">
@@ -46,13 +70,20 @@ function SwitchRow({ label, field, state, onChange, help }: { label: string; fie
           </button>
         ) : null}
       </span>
-      <Switch aria-label={label} checked={state.repeatConfig[field] === true} onChange={(checked) => onChange({ ...state, repeatConfig: { ...state.repeatConfig, [field]: checked } })} />
+      <Switch
+        aria-label={label}
+        checked={state.repeatConfig[field] === true}
+        onChange={(checked) => onChange({ ...state, repeatConfig: { ...state.repeatConfig, [field]: checked } })}
+      />
     </div>
   );
 }
 
 /** The dialog that creates or edits a focus task; the page owns its state and its save. */
-export const AbsorbedTaskEditor = forwardRef<AbsorbedModalRef, AbsorbedTaskEditorProps>(function AbsorbedTaskEditor({ state, isWinDrag, onChange, onCancel, onSave }, ref) {
+export const AbsorbedTaskEditor = forwardRef<AbsorbedModalRef, AbsorbedTaskEditorProps>(function AbsorbedTaskEditor(
+  { state, isWinDrag, onChange, onCancel, onSave },
+  ref,
+) {
   const help = useRef<AbsorbedModalRef>(null);
   const rows = visibleRows(state.editIndex);
   const filled = state.title !== '';
@@ -97,7 +128,13 @@ export const AbsorbedTaskEditor = forwardRef<AbsorbedModalRef, AbsorbedTaskEdito
           <SwitchRow label="严格专注" field="stricted" state={state} onChange={onChange} help={() => help.current?.show()} />
         </div>
       </AbsorbedModal>
-      <AbsorbedModal ref={help} customMainWrap isWinDrag={isWinDrag} onCancel={() => help.current?.hide()} buttons={[{ text: '我知道了', handler: () => help.current?.hide() }]}>
+      <AbsorbedModal
+        ref={help}
+        customMainWrap
+        isWinDrag={isWinDrag}
+        onCancel={() => help.current?.hide()}
+        buttons={[{ text: '我知道了', handler: () => help.current?.hide() }]}
+      >
         <div className="absorbed-notice">
           <img className="absorbed-notice-picture" src={strictPicture} alt="" />
           <div className="absorbed-notice-title">严格专注：无法暂停 ，无法提前完成！</div>

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiCalls, answeringApi, sentTo } from '../test/fakeApi';
+import { answeringApi, apiCalls, sentTo } from '../test/fakeApi';
 import { AbsorbedUtil } from './AbsorbedUtil';
 
 vi.mock('../core/Api', async () => ({ Api: (await import('../test/fakeApi')).answeringApi }));

@@ -1,6 +1,6 @@
 import { RenderBoundary } from '../components/RenderBoundary';
-import { useAbsorbedTimerBindings } from './absorbedBindings';
 import { AbsorbedTimer } from './AbsorbedTimer';
+import { useAbsorbedTimerBindings } from './absorbedBindings';
 import type { FocusEngine } from './engine/FocusEngine';
 import { FocusBoundary } from './FocusBoundary';
 

@@ -46,7 +46,11 @@ const openWidget = () => renderScreen(<FocusWidgetPage />, { kit: createTestStor
 
 describe('the focus widget page', () => {
   it.each([
-    ['its stored setting', { absorbed: { theme: { value: 'light' }, opacity: 40, display: { value: 'top' } } }, { theme: { value: 'light' }, opacity: 40, display: { value: 'top' } }],
+    [
+      'its stored setting',
+      { absorbed: { theme: { value: 'light' }, opacity: 40, display: { value: 'top' } } },
+      { theme: { value: 'light' }, opacity: 40, display: { value: 'top' } },
+    ],
     ['the default when none is stored', undefined, { theme: { value: 'dark' }, display: { value: 'inner' } }],
   ])('hands the shell %s once, at mount', (_, stored, expected) => {
     if (stored) localStorage.setItem('dayloom-widgetPluginSetting', JSON.stringify(stored));

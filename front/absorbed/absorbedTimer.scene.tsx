@@ -12,7 +12,7 @@ import { mainUpdateBare, useFrameDispatch } from '../core/store/mainSlice';
 import { BoundAbsorbedTimer } from './BoundAbsorbedTimer';
 import type { FocusEngine } from './engine/FocusEngine';
 import { PANELS } from './engine/focusState';
-import { PauseReasons, type FocusTask } from './focusTypes';
+import { type FocusTask, PauseReasons } from './focusTypes';
 
 function Controls({ engine }: { engine: FocusEngine }) {
   const state = useSyncExternalStore(engine.subscribe, engine.getState);

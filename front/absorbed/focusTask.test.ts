@@ -2,7 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { deleteBlocked, editorStateOf, keptNumber, kindLine, newEditorState, runningFocus, startGuard, taskBody, titleChange } from './focusTask';
 import type { FocusTask } from './focusTypes';
 
-const task = (focusType: number, repeatConfig: Partial<FocusTask['repeatConfig']>): FocusTask => ({ id: 9, title: 't', focusType, repeatConfig: { time: 25, ...repeatConfig } });
+const task = (focusType: number, repeatConfig: Partial<FocusTask['repeatConfig']>): FocusTask => ({
+  id: 9,
+  title: 't',
+  focusType,
+  repeatConfig: { time: 25, ...repeatConfig },
+});
 
 describe('the kind line of a row', () => {
   it.each([

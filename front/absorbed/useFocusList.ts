@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { Api } from '../core/Api';
-import type { FocusList } from './focusTask';
 import { isOk, offlineNotice } from './focusRequests';
+import type { FocusList } from './focusTask';
 
 const listOf = (data: unknown): FocusList => {
   if (typeof data !== 'object' || data === null) return {};

@@ -1,7 +1,7 @@
 import { type RefObject, useCallback, useRef, useState } from 'react';
 import { Events } from '../../shell/config/events';
-import type { ModalComponentRef } from '../components/ModalComponent';
 import { MaskedToast } from '../components/MaskedToast';
+import type { ModalComponentRef } from '../components/ModalComponent';
 import { Toast } from '../components/Toast';
 import { Api } from '../core/Api';
 import { FocusSessionStore, LocalStore } from '../core/LocalStore';
@@ -9,8 +9,8 @@ import { PlanUtil } from '../core/PlanUtil';
 import { ShellChannel } from '../core/ShellChannel';
 import type { AbsorbedModalRef } from './AbsorbedModal';
 import { AbsorbedUtil } from './AbsorbedUtil';
-import { deleteBlocked, type EditorState, editorStateOf, newEditorState, runningFocus, startGuard, taskBody } from './focusTask';
 import { isOk, offlineNotice } from './focusRequests';
+import { deleteBlocked, type EditorState, editorStateOf, newEditorState, runningFocus, startGuard, taskBody } from './focusTask';
 import type { FocusTask } from './focusTypes';
 
 function signedInUserId(): string {
@@ -77,18 +77,15 @@ export function useTaskOperations({ refs, load, timeParams, updateTimeParams, cl
     const body = taskBody(editor, target.current);
     const request = editor.mode === 'add' ? Api.repeatAdd({ ...body }) : Api.repeatUpdate({ ...body });
     request
-      .then(
-        (answer) => {
-          if (!isOk(answer)) {
-            Toast.info(answer?.msg);
-            return;
-          }
-          closeEditor();
-          Toast.success(editor.mode === 'add' ? '添加成功~' : '编辑成功~');
-          changed();
-        },
-        offlineNotice,
-      )
+      .then((answer) => {
+        if (!isOk(answer)) {
+          Toast.info(answer?.msg);
+          return;
+        }
+        closeEditor();
+        Toast.success(editor.mode === 'add' ? '添加成功~' : '编辑成功~');
+        changed();
+      }, offlineNotice)
       .finally(() => {
         saving.current = false;
       });

@@ -70,7 +70,7 @@ describe('device tag of SMS requests', () => {
     await AccountApi.sendSmsMessage({ mobile: '13800000000', type: '2' });
     vi.setSystemTime(new Date(2024, 0, 10, 0, 0, 1));
     await AccountApi.sendSmsMessage({ mobile: '13800000000', type: '2' });
-    const tags = calls.map((call) => ((call.data as { device: { deviceTag: string } }).device.deviceTag));
+    const tags = calls.map((call) => (call.data as { device: { deviceTag: string } }).device.deviceTag);
     expect(tags[0]).toMatch(/^WEB202419\d+$/);
     expect(tags[1]).toMatch(/^WEB2024110\d+$/);
     expect(tags[0].slice('WEB202419'.length)).toBe(tags[1].slice('WEB2024110'.length));

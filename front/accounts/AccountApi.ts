@@ -95,10 +95,7 @@ export class AccountApi {
   static sendSmsMessage(fields: SmsFields): Promise<AccountReply> {
     // The shared descriptor carries the tag of the current day from now on.
     GlobalConfig.device.deviceTag = AccountApi.getIdentity();
-    return post(
-      '/web/thirdparty/sendSmsMessage',
-      Object.assign(fields, { productName: GlobalConfig.resource.common.name, device: GlobalConfig.device }),
-    );
+    return post('/web/thirdparty/sendSmsMessage', Object.assign(fields, { productName: GlobalConfig.resource.common.name, device: GlobalConfig.device }));
   }
 
   static validateSmsCode(fields: CodeFields): Promise<AccountReply> {

@@ -2,8 +2,8 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Toast } from '../components/Toast';
 import { LocalStore } from '../core/LocalStore';
-import { AccountApi } from './AccountApi';
 import { click, location, muteToasts, renderAccounts, reply, settle, type } from '../test/accountsApp';
+import { AccountApi } from './AccountApi';
 
 let toastError: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
@@ -133,9 +133,7 @@ describe('setting a password', () => {
   });
 
   it('a first password signs the user in and remembers the avatar', async () => {
-    vi.spyOn(AccountApi, 'resetPassword').mockResolvedValue(
-      reply(200, { type: 'old', token: 'tok', id: 3, mobile: '13800000000', userImage: 'me.png' }),
-    );
+    vi.spyOn(AccountApi, 'resetPassword').mockResolvedValue(reply(200, { type: 'old', token: 'tok', id: 3, mobile: '13800000000', userImage: 'me.png' }));
     renderAccounts('/accounts/set/13800000000');
     fill(null, '1234', 'newpass1');
     click(/确\s*定/);

@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalStore } from '../core/LocalStore';
+import { location, muteToasts, renderAccounts, reply, settle, type } from '../test/accountsApp';
 import { AccountApi } from './AccountApi';
 import { BrandPicture } from './accountPictures';
-import { location, muteToasts, renderAccounts, reply, settle, type } from '../test/accountsApp';
 
 const submit = () => fireEvent.click(screen.getByLabelText('登录'));
 const avatar = () => document.querySelector('.login-avatar')?.getAttribute('src');
@@ -35,7 +35,11 @@ describe('entry', () => {
   });
 
   it('shows the avatar of a typed account, else the last one, else the gender or default picture', () => {
-    LocalStore.userImage.set({ lastUserImage: 'https://img.example/last.png', cacheImage: { 'a@b.example': 'https://img.example/a.png' }, lastLoginAccount: '' });
+    LocalStore.userImage.set({
+      lastUserImage: 'https://img.example/last.png',
+      cacheImage: { 'a@b.example': 'https://img.example/a.png' },
+      lastLoginAccount: '',
+    });
     const { unmount } = renderAccounts('/');
     expect(avatar()).toBe('https://img.example/last.png');
     type('手机号/邮箱', 'a@b.example');
@@ -69,9 +73,7 @@ describe('password sign-in', () => {
   });
 
   it('signs in with the password without its spaces and stores the session', async () => {
-    const login = vi.spyOn(AccountApi, 'login').mockResolvedValue(
-      reply(200, { type: 'old', token: 'tok', id: 1, mobile: '13800000000', userImage: 'me.png' }),
-    );
+    const login = vi.spyOn(AccountApi, 'login').mockResolvedValue(reply(200, { type: 'old', token: 'tok', id: 1, mobile: '13800000000', userImage: 'me.png' }));
     renderAccounts('/');
     type('手机号/邮箱', '13800000000');
     type('密码', 'se cret 12');

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalStore } from '../core/LocalStore';
-import { AccountApi } from './AccountApi';
 import { click, location, muteToasts, renderAccounts, reply, settle, type } from '../test/accountsApp';
+import { AccountApi } from './AccountApi';
 
 let toastError: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
@@ -94,7 +94,9 @@ describe('step 2', () => {
     const avatars = { lastUserImage: 'x.png', cacheImage: {}, lastLoginAccount: '1' };
     LocalStore.userImage.set(avatars);
     await toStepTwo();
-    const register = vi.spyOn(AccountApi, 'register').mockResolvedValue(reply(200, { type: 'new', token: 'tok', id: 8, userImage: 'me.png', mobile: '13712345678' }));
+    const register = vi
+      .spyOn(AccountApi, 'register')
+      .mockResolvedValue(reply(200, { type: 'new', token: 'tok', id: 8, userImage: 'me.png', mobile: '13712345678' }));
     const applets = vi.spyOn(AccountApi, 'myAppletSubInit').mockImplementation(async () => {
       expect(LocalStore.token.get()).toMatchObject({ token: 'tok' });
       expect(location()).toBe('/accounts/register');

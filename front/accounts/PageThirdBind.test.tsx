@@ -4,10 +4,10 @@ import type { OAuthLoginRequest, OAuthLoginResult } from '../../shell/config/pay
 import { Toast } from '../components/Toast';
 import { Helper } from '../core/Helper';
 import { LocalStore } from '../core/LocalStore';
+import { click, location, muteToasts, renderAccounts, reply, settle, type } from '../test/accountsApp';
 import { AccountApi, type AccountReply } from './AccountApi';
 import { rememberOAuthState } from './oauthAddresses';
 import { STATE_REFUSED } from './PageThirdBind';
-import { click, location, muteToasts, renderAccounts, reply, settle, type } from '../test/accountsApp';
 
 const shell = vi.hoisted(() => {
   const sent: { name: string; payload: unknown }[] = [];
@@ -115,7 +115,9 @@ describe('landing', () => {
   it('signs in a tied account without touching the remembered avatars', async () => {
     const avatars = { lastUserImage: 'x.png', cacheImage: {}, lastLoginAccount: '1' };
     LocalStore.userImage.set(avatars);
-    const exchange = vi.spyOn(AccountApi, 'wxWebLogin').mockResolvedValue(reply(200, { type: 'old', token: 'tok', id: 5, userImage: 'me.png', mobile: '13800000000' }));
+    const exchange = vi
+      .spyOn(AccountApi, 'wxWebLogin')
+      .mockResolvedValue(reply(200, { type: 'old', token: 'tok', id: 5, userImage: 'me.png', mobile: '13800000000' }));
     land('/accounts/login/weixin?code=WX&state=S1');
     await settle();
     expect(exchange.mock.calls[0][0]).toMatchObject({ code: 'WX' });

@@ -7,7 +7,7 @@ import { initAppletsThenMain } from './finishNewAccount';
 import { InputComponent } from './InputComponent';
 import { landingParams } from './landingQuery';
 import { takeOAuthState } from './oauthAddresses';
-import { CodeStep, FormAgreement, MobileStep, type MobileKind, PasswordPair, PhoneStepsPage, usePhoneSteps } from './PhoneSteps';
+import { CodeStep, FormAgreement, type MobileKind, MobileStep, PasswordPair, PhoneStepsPage, usePhoneSteps } from './PhoneSteps';
 import { isCancelled } from './requestOutcome';
 import { storeSession } from './sessionHandOff';
 
@@ -66,7 +66,7 @@ export function PageThirdBind({ type = 'bind' }: { type?: ThirdBindType }) {
     );
   }, [type, scope]);
 
-    const sendCode = () => {
+  const sendCode = () => {
     if (checkMobile(fields.mobile.value, MOBILE_EMPTY)) return;
     const old = cacheMobile.current.get(fields.mobile.value) === 'old';
     sms.send(fields.mobile.value, old ? SmsCodeType.bindOld : SmsCodeType.register);

@@ -2,7 +2,7 @@ import { type ReactNode, useRef, useState } from 'react';
 import { useRequest } from '../components/RequestComponent';
 import { Toast } from '../components/Toast';
 import { AccountApi, AccountCode, type AccountReply } from './AccountApi';
-import { type FieldRecord, checkCode, checkConfirm, checkPassword, emptyField } from './accountRules';
+import { checkCode, checkConfirm, checkPassword, emptyField, type FieldRecord } from './accountRules';
 import { AgreementCheck, BottomBar, CodeButton, FixedPhoneRow, NextLabel } from './FormParts';
 import { InputComponent } from './InputComponent';
 import { isCancelled } from './requestOutcome';
@@ -126,8 +126,7 @@ export function usePhoneSteps(mismatch: string) {
     else shake();
   };
 
-  const blurConfirm = () =>
-    set('passwordComfirm', { error: checkConfirm(fields.passwordComfirm.value, fields.password.value, CONFIRM_EMPTY_BLUR, mismatch) });
+  const blurConfirm = () => set('passwordComfirm', { error: checkConfirm(fields.passwordComfirm.value, fields.password.value, CONFIRM_EMPTY_BLUR, mismatch) });
   const shown = (name: PhoneField) => (isCheck ? fields[name].error : '');
   const toggleRead = () => setRead((read) => !read);
 

@@ -1,4 +1,4 @@
-import { type PathMatch, matchPath } from 'react-router-dom';
+import { matchPath, type PathMatch } from 'react-router-dom';
 import { lazyNamed } from '../components/lazyNamed';
 import type { ScreenRoute } from '../core/routeMatch';
 

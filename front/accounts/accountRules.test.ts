@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RuleTexts, checkConfirm, checkMobile, checkPassword, cleanTyped } from './accountRules';
+import { checkConfirm, checkMobile, checkPassword, cleanTyped, RuleTexts } from './accountRules';
 
 describe('typed text', () => {
   it.each([

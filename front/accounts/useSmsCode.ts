@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Toast } from '../components/Toast';
 import type { RequestScope } from '../components/RequestScope';
+import { Toast } from '../components/Toast';
 import { isRequestError } from '../core/Request';
-import { type AccountReply, AccountApi, type SmsCodeType } from './AccountApi';
+import { AccountApi, type AccountReply, type SmsCodeType } from './AccountApi';
 import { COUNTDOWN_SECONDS, COUNTDOWN_STEP_MS, codeButtonLabel } from './countdown';
 
 export interface SmsCodeState {

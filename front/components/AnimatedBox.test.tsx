@@ -24,9 +24,7 @@ describe('AnimatedBox', () => {
 
   it('glides to the target and reports the end', () => {
     const onComplete = vi.fn();
-    const { container } = render(
-      <AnimatedBox type="animation" x={{ from: 0, to: 100 }} y={{ from: 0, to: 0 }} onComplete={onComplete} />,
-    );
+    const { container } = render(<AnimatedBox type="animation" x={{ from: 0, to: 100 }} y={{ from: 0, to: 0 }} onComplete={onComplete} />);
     expect(transform(container)).toBe('translate(40px, 0px)');
     act(() => vi.advanceTimersByTime(30));
     expect(transform(container)).toBe('translate(64px, 0px)');
@@ -44,9 +42,7 @@ describe('AnimatedBox', () => {
 
   it('keeps a running glide when switched to sync at the position it shows', () => {
     const onComplete = vi.fn();
-    const { container, rerender } = render(
-      <AnimatedBox type="animation" x={{ from: 0, to: 100 }} y={{ from: 0, to: 0 }} onComplete={onComplete} />,
-    );
+    const { container, rerender } = render(<AnimatedBox type="animation" x={{ from: 0, to: 100 }} y={{ from: 0, to: 0 }} onComplete={onComplete} />);
     rerender(<AnimatedBox type="sync" x={{ from: 40, to: 40 }} y={{ from: 0, to: 0 }} onComplete={onComplete} />);
     act(() => vi.advanceTimersByTime(1000));
     expect(transform(container)).toBe('translate(100px, 0px)');

@@ -1,22 +1,5 @@
-import {
-  type ClipboardEvent,
-  forwardRef,
-  type KeyboardEvent,
-  useEffect,
-  useImperativeHandle,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'react';
-import {
-  applyLengthRule,
-  cleanContent,
-  decodeValue,
-  highlightSegments,
-  locateCaret,
-  orderExpressions,
-  type TextSegment,
-} from './AutoGrowRules';
+import { type ClipboardEvent, forwardRef, type KeyboardEvent, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import { applyLengthRule, cleanContent, decodeValue, highlightSegments, locateCaret, orderExpressions, type TextSegment } from './AutoGrowRules';
 import { Toast } from './Toast';
 import { UiState } from './UiState';
 import './AutoGrow.css';

@@ -1,14 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  applyLengthRule,
-  cleanContent,
-  decodeValue,
-  highlightSegments,
-  locateCaret,
-  orderExpressions,
-  removeIgnored,
-  splitLines,
-} from './AutoGrowRules';
+import { applyLengthRule, cleanContent, decodeValue, highlightSegments, locateCaret, orderExpressions, removeIgnored, splitLines } from './AutoGrowRules';
 
 describe('length rule', () => {
   it.each([

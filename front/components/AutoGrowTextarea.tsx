@@ -1,12 +1,4 @@
-import {
-  forwardRef,
-  type KeyboardEvent,
-  type MouseEvent,
-  useEffect,
-  useImperativeHandle,
-  useRef,
-  useState,
-} from 'react';
+import { forwardRef, type KeyboardEvent, type MouseEvent, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { GlobalConfig } from '../core/GlobalConfig';
 import { applyLengthRule, removeIgnored, splitLines } from './AutoGrowRules';
 import { UiState } from './UiState';
@@ -43,16 +35,7 @@ const ENTER = 13;
 
 /** A multi-line text field laid over an invisible copy of its text, which gives it its height. */
 export const AutoGrowTextarea = forwardRef<AutoGrowTextareaRef, AutoGrowTextareaProps>(function AutoGrowTextarea(props, ref) {
-  const {
-    value = '',
-    maxLength = -1,
-    canAction = true,
-    placeholder,
-    className,
-    inputClassName,
-    foucusOnMount = false,
-    switchToFocus = false,
-  } = props;
+  const { value = '', maxLength = -1, canAction = true, placeholder, className, inputClassName, foucusOnMount = false, switchToFocus = false } = props;
   const area = useRef<HTMLTextAreaElement>(null);
   const [shown, setShown] = useState(value);
   const shownRef = useRef(value);

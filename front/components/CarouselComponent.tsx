@@ -1,14 +1,4 @@
-import {
-  Children,
-  forwardRef,
-  isValidElement,
-  type ReactNode,
-  type WheelEvent,
-  useEffect,
-  useImperativeHandle,
-  useRef,
-  useState,
-} from 'react';
+import { Children, forwardRef, isValidElement, type ReactNode, useEffect, useImperativeHandle, useRef, useState, type WheelEvent } from 'react';
 import { SvgIcon } from './SvgIcon';
 import './Carousel.css';
 

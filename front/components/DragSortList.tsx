@@ -1,16 +1,17 @@
-import { Component, type Key, type MouseEvent as ReactMouseEvent, type ReactElement, type ReactNode, type Ref } from 'react';
+import { Component, type Key, type ReactElement, type MouseEvent as ReactMouseEvent, type ReactNode, type Ref } from 'react';
 import { Helper } from '../core/Helper';
 import { type AnimateItem, DEFAULT_ANIMATE_ITEM } from './AnimatedBox';
 import { alongItem, shownAlong, syncAt, translate } from './boxMoves';
 import { ChildRefs } from './childRefs';
-import { floatingCopyOf, insideClass } from './dragNodes';
+import { wantDragLayer } from './DragLayerHost';
 import { DragAutoScroll, toBox } from './dragAutoScroll';
+import { floatingCopyOf, insideClass } from './dragNodes';
 import {
   along,
   type Box,
+  type ChildrenChange,
   detectChange,
   displacements,
-  type ChildrenChange,
   effectStarts,
   findDragEndIndex,
   flyBackTarget,
@@ -25,10 +26,9 @@ import {
   toPoint,
 } from './dragSlots';
 import type { DragSortListProps, ItemRect, ScrollHelper } from './dragSortTypes';
-import { wantDragLayer } from './DragLayerHost';
+import { SortRow } from './SortRow';
 import { lockSelection, unlockSelection } from './selectionLock';
 import { type ChildProps, flag, identities, keyOf, toSequence } from './sortChildren';
-import { SortRow } from './SortRow';
 import { UiState } from './UiState';
 import './DragSortList.css';
 
@@ -340,9 +340,7 @@ export class DragSortList extends Component<DragSortListProps, DragSortListState
     const moves = displacements(this.orders, next, this.sizes, direction, this.currentDragIndex);
     const items = [...this.state.items];
     for (const move of moves) {
-      items[move.index] = this.scroll.scrolling
-        ? alongItem(move.to, move.to, direction, 'sync')
-        : alongItem(move.from, move.to, direction, 'animation');
+      items[move.index] = this.scroll.scrolling ? alongItem(move.to, move.to, direction, 'sync') : alongItem(move.from, move.to, direction, 'animation');
     }
     this.orders = next;
     this.setState({ items });
@@ -551,13 +549,7 @@ export class DragSortList extends Component<DragSortListProps, DragSortListState
   override render(): ReactNode {
     const sequence = toSequence(this.props.children);
     if (!sequence) return null;
-    const {
-      zIndex = 10,
-      changedIndex,
-      containerClassName = '',
-      draggingClassName = 'isDragging',
-      separateComplete = false,
-    } = this.props;
+    const { zIndex = 10, changedIndex, containerClassName = '', draggingClassName = 'isDragging', separateComplete = false } = this.props;
     const { dragIndex, isDrag, useGlobal, items } = this.state;
     const keyIndex = new Map<Key, number>();
     const plainClass = ['dl-dsl-item', this.wrapperMarker, containerClassName].filter(Boolean).join(' ');

@@ -78,9 +78,7 @@ type FileFields = Blob & { uid?: string | number; name?: string; lastModified?: 
 /** The result keeps the identity of the file it came from. */
 function carryFields(result: Blob, file: FileFields): Blob {
   const named: FileFields =
-    file.name !== undefined && typeof File !== 'undefined'
-      ? new File([result], file.name, { type: result.type, lastModified: file.lastModified })
-      : result;
+    file.name !== undefined && typeof File !== 'undefined' ? new File([result], file.name, { type: result.type, lastModified: file.lastModified }) : result;
   if (file.uid !== undefined) named.uid = file.uid;
   if (file.lastModifiedDate !== undefined) {
     Object.defineProperty(named, 'lastModifiedDate', { value: file.lastModifiedDate, configurable: true });
@@ -94,11 +92,7 @@ export class ImageCompressor {
    * The shrunk picture. With a list of steps and a limit in megabytes, a result that is still too
    * large is made again from the original with the next step, at most four attempts in all.
    */
-  static async compress(
-    file: Blob,
-    configuration: CompressStep | CompressStep[] = DEFAULT_COMPRESS_STEP,
-    sizeLimit?: number,
-  ): Promise<Blob> {
+  static async compress(file: Blob, configuration: CompressStep | CompressStep[] = DEFAULT_COMPRESS_STEP, sizeLimit?: number): Promise<Blob> {
     if (!codec.hasFileReader()) return file;
     const image = await codec.decode(await codec.readAsDataUrl(file));
     const steps = Array.isArray(configuration) ? configuration : [configuration];

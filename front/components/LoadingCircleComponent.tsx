@@ -19,11 +19,7 @@ export function LoadingCircleComponent({
 }: LoadingCircleProps) {
   return (
     <DelayedShow delay={delay}>
-      <span
-        className="dl-loading-circle"
-        role="progressbar"
-        style={{ width: size, height: size, borderWidth, borderColor: borderBgColor }}
-      >
+      <span className="dl-loading-circle" role="progressbar" style={{ width: size, height: size, borderWidth, borderColor: borderBgColor }}>
         <span
           className="dl-loading-circle-turning"
           style={{

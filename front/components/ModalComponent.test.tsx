@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { createRef, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ModalComponent, type ModalComponentRef } from './ModalComponent';
 import { renderWithKit } from '../test/kitProviders';
+import { ModalComponent, type ModalComponentRef } from './ModalComponent';
 import { UiState } from './UiState';
 
 /** Whether the dialog holding this text is on screen. */
@@ -114,7 +114,13 @@ describe('ModalComponent', () => {
   it('lays out its buttons in list order with their style words', () => {
     const ref = createRef<ModalComponentRef>();
     renderWithKit(
-      <ModalComponent ref={ref} buttons={[{ text: '取消', type: 'unnoticed' }, { text: '确定', className: 'ok' }]}>
+      <ModalComponent
+        ref={ref}
+        buttons={[
+          { text: '取消', type: 'unnoticed' },
+          { text: '确定', className: 'ok' },
+        ]}
+      >
         内容
       </ModalComponent>,
     );

@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type ModalHandle, ModalWrapper } from './ModalWrapper';
 import { renderWithKit } from '../test/kitProviders';
+import { type ModalHandle, ModalWrapper } from './ModalWrapper';
 import { UiState } from './UiState';
 
 beforeEach(() => {

@@ -1,6 +1,6 @@
 import { PlanUtil } from '../core/PlanUtil';
-import { useMain } from '../core/store/mainSlice';
 import type { PageProps } from '../core/pageProps';
+import { useMain } from '../core/store/mainSlice';
 import { SvgIcon } from './SvgIcon';
 
 /** The title a content header shows for the menu data. */

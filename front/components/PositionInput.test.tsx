@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PositionInput, type PositionRecord } from './PositionInput';
 import { renderWithKit } from '../test/kitProviders';
+import { PositionInput, type PositionRecord } from './PositionInput';
 import { UiState } from './UiState';
 
 afterEach(() => {

@@ -53,12 +53,7 @@ export function PositionInput({ data = {}, onChangePostion }: PositionInputProps
             <SvgIcon icon="web_common_icon_location2" width={14} height={14} />
             <span className="dl-position-text">{address}</span>
           </button>
-          <button
-            type="button"
-            className="dl-position-clear"
-            aria-label="清除位置"
-            onClick={() => onChangePostion?.({ ...EMPTY_POSITION })}
-          >
+          <button type="button" className="dl-position-clear" aria-label="清除位置" onClick={() => onChangePostion?.({ ...EMPTY_POSITION })}>
             <SvgIcon icon="web_web_icon_close" width={12} height={12} />
           </button>
         </>

@@ -51,9 +51,7 @@ describe('requestErrorText', () => {
 
   it('reads msg from an immutable answer', async () => {
     const { fromJS } = await import('immutable');
-    expect(requestErrorText({ isCancel: false, status: 400, data: fromJS({ status: 400, body: { msg: '参数错误' } }) })).toBe(
-      '参数错误',
-    );
+    expect(requestErrorText({ isCancel: false, status: 400, data: fromJS({ status: 400, body: { msg: '参数错误' } }) })).toBe('参数错误');
   });
 });
 

@@ -1,6 +1,6 @@
+import { GlobalConfig } from '../core/GlobalConfig';
 import type { CancelSource } from '../core/Request';
 import { isRequestError } from '../core/Request';
-import { GlobalConfig } from '../core/GlobalConfig';
 import { requestErrorText } from './requestErrorText';
 import { Toast } from './Toast';
 

@@ -13,10 +13,7 @@ export interface ScrollAreaProps {
 const HIDE_AFTER = 1000;
 
 /** A scrolling block with thin tracks instead of the system scroll bar; tracks appear only when needed. */
-export const ScrollArea = forwardRef<HTMLDivElement, ScrollAreaProps>(function ScrollArea(
-  { autoHide = true, className, style, onScroll, children },
-  ref,
-) {
+export const ScrollArea = forwardRef<HTMLDivElement, ScrollAreaProps>(function ScrollArea({ autoHide = true, className, style, onScroll, children }, ref) {
   const [scrolling, setScrolling] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);

@@ -46,10 +46,7 @@ export const ScrollbarComponent = forwardRef<ScrollbarComponentRef, ScrollbarCom
   const report = useRef(onScroll);
   report.current = onScroll;
 
-  const size = useCallback(
-    (): TrackSize => ({ track: track.current?.offsetWidth ?? 0, handle: handle.current?.offsetWidth ?? 0 }),
-    [],
-  );
+  const size = useCallback((): TrackSize => ({ track: track.current?.offsetWidth ?? 0, handle: handle.current?.offsetWidth ?? 0 }), []);
 
   const moveTo = useCallback((next: number) => {
     state.current.position = next;

@@ -1,5 +1,5 @@
-import { cloneElement, type Key, memo, type MouseEvent as ReactMouseEvent, type ReactElement } from 'react';
-import { type AnimateItem, AnimatedBox } from './AnimatedBox';
+import { cloneElement, type Key, memo, type ReactElement, type MouseEvent as ReactMouseEvent } from 'react';
+import { AnimatedBox, type AnimateItem } from './AnimatedBox';
 import { sameElement } from './sameElement';
 import type { ChildProps } from './sortChildren';
 
@@ -41,7 +41,19 @@ function sameRow(before: SortRowProps, after: SortRowProps): boolean {
 }
 
 /** One item in its moving box; drawn again only when the item, its box or its drag state change. */
-export const SortRow = memo(function SortRow({ rowKey, child, childRef, className, withHeader, zIndex, hidden, draggingClassName, item, onPress, onClick }: SortRowProps) {
+export const SortRow = memo(function SortRow({
+  rowKey,
+  child,
+  childRef,
+  className,
+  withHeader,
+  zIndex,
+  hidden,
+  draggingClassName,
+  item,
+  onPress,
+  onClick,
+}: SortRowProps) {
   const childClass = draggingClassName ? [child.props.className, draggingClassName].filter(Boolean).join(' ') : child.props.className;
   return (
     <AnimatedBox

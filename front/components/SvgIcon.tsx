@@ -10,16 +10,7 @@ export interface SvgIconProps extends Omit<SVGProps<SVGSVGElement>, 'width' | 'h
 }
 
 /** A symbol of the icon sprite, drawn in the text colour unless told otherwise. */
-export function SvgIcon({
-  icon,
-  width = '100%',
-  height = '100%',
-  verticalAlign = '-0.15em',
-  fill = 'currentColor',
-  className,
-  style,
-  ...rest
-}: SvgIconProps) {
+export function SvgIcon({ icon, width = '100%', height = '100%', verticalAlign = '-0.15em', fill = 'currentColor', className, style, ...rest }: SvgIconProps) {
   return (
     <svg
       {...rest}

@@ -19,11 +19,7 @@ export function ToastBox({ state, variant, serial }: ToastBoxProps) {
   return (
     <>
       {state.mask && <div className={`dl-toast-mask dl-toast-mask-${variant}`} data-testid={`toast-mask-${variant}`} />}
-      <div
-        key={serial}
-        role="status"
-        className={`dl-toast dl-toast-${variant} dl-toast-type-${state.type}${state.loading ? ' dl-toast-loading' : ''}`}
-      >
+      <div key={serial} role="status" className={`dl-toast dl-toast-${variant} dl-toast-type-${state.type}${state.loading ? ' dl-toast-loading' : ''}`}>
         {body}
       </div>
     </>

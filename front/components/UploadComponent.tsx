@@ -5,14 +5,7 @@ import { GlobalConfig } from '../core/GlobalConfig';
 import { getToken } from '../core/token';
 import { ImageCompressor } from './ImageCompressor';
 import { Toast } from './Toast';
-import {
-  type CompressStep,
-  maxFileSize as defaultMaxFileSize,
-  type UploadFileItem,
-  type UploadKind,
-  uploadConfig,
-  uploadDefaultType,
-} from './UploadConfig';
+import { type CompressStep, maxFileSize as defaultMaxFileSize, type UploadFileItem, type UploadKind, uploadConfig, uploadDefaultType } from './UploadConfig';
 import { chooseFile, completeList, sameFileList, uploadTexts } from './UploadRules';
 import './Upload.css';
 
@@ -144,9 +137,7 @@ export function UploadComponent(props: UploadComponentProps) {
         beforeUpload={beforeUpload}
         onChange={onChange}
         disabled={!canEdit}
-        itemRender={(_node, file) => (
-          <UploadTile entry={file as UploadFileItem} canEdit={canEdit} onPreview={openPreview} onRemove={remove} />
-        )}
+        itemRender={(_node, file) => <UploadTile entry={file as UploadFileItem} canEdit={canEdit} onPreview={openPreview} onRemove={remove} />}
       >
         {canEdit && fileList.length < maxCount ? (
           <div className="dl-upload-add">
@@ -183,13 +174,7 @@ function UploadTile({ entry, canEdit, onPreview, onRemove }: UploadTileProps) {
   const picture = entry.thumbUrl || entry.url;
   return (
     <div className="dl-upload-tile" data-status={entry.status}>
-      <button
-        type="button"
-        className="dl-upload-thumb"
-        disabled={!canEdit}
-        aria-label={entry.name || '图片'}
-        onClick={() => onPreview(entry)}
-      >
+      <button type="button" className="dl-upload-thumb" disabled={!canEdit} aria-label={entry.name || '图片'} onClick={() => onPreview(entry)}>
         {picture ? <img alt="" src={picture} /> : null}
       </button>
       {uploading ? <Progress className="dl-upload-progress" percent={entry.percent ?? 0} showInfo={false} size="small" /> : null}

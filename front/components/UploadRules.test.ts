@@ -2,8 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { MEGABYTE, type UploadFileItem } from './UploadConfig';
 import { type ChooseContext, chooseFile, completeList, readUploadPath, sameFileList } from './UploadRules';
 
-const file = (name: string, megabytes: number, type = 'image/png') =>
-  new File([new Uint8Array(Math.round(megabytes * MEGABYTE))], name, { type });
+const file = (name: string, megabytes: number, type = 'image/png') => new File([new Uint8Array(Math.round(megabytes * MEGABYTE))], name, { type });
 
 function context(overrides: Partial<ChooseContext> = {}) {
   const messages: string[] = [];

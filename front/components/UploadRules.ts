@@ -1,4 +1,4 @@
-import { type CompressStep, MEGABYTE, type UploadFileItem, type UploadKind, uploadConfig, type UploadKindConfig } from './UploadConfig';
+import { type CompressStep, MEGABYTE, type UploadFileItem, type UploadKind, type UploadKindConfig, uploadConfig } from './UploadConfig';
 
 export const uploadTexts = {
   tooMany: (maxCount: number, kind: UploadKindConfig) => `最多只能上传${maxCount}${kind.unit}${kind.name}`,

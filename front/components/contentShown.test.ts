@@ -1,6 +1,6 @@
 import { fromJS } from 'immutable';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStore } from 'redux';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppState, AppStore } from '../core/store/storeTypes';
 import { afterContentShown, CONTENT_FALLBACK_MS, contentAnswered } from './contentShown';
 
@@ -12,7 +12,19 @@ describe('contentAnswered', () => {
     ['the board still pending', { records: { status: 2 } }, false],
     ['the board loaded', { records: { status: 3 } }, true],
     ['the day widget answered, its cards not placed yet', { dayPluginViewList: { status: 3, data: [{ theDay: '20240508' }] } }, false],
-    ['the day widget answered and placed', { dayPluginViewList: { status: 3, data: [{ theDay: '20240507', visible: false }, { theDay: '20240508', visible: true }] } }, true],
+    [
+      'the day widget answered and placed',
+      {
+        dayPluginViewList: {
+          status: 3,
+          data: [
+            { theDay: '20240507', visible: false },
+            { theDay: '20240508', visible: true },
+          ],
+        },
+      },
+      true,
+    ],
     ['my day failed, its cards placed', { dayViewList: { status: 4, data: [{ theDay: '20240508', visible: true }] } }, true],
     ['only the start-up reads back', { classifyList: { status: 3 }, appConfig: { status: 3 } }, false],
     ['the month loaded', { monthViewList: { status: 3 } }, true],
@@ -30,7 +42,9 @@ describe('afterContentShown', () => {
   });
 
   const storeOf = (main: Record<string, unknown>) =>
-    createStore((current: AppState | undefined, action: { type: string; main?: Record<string, unknown> }) => (action.main ? state(action.main) : (current ?? state(main)))) as unknown as AppStore & {
+    createStore((current: AppState | undefined, action: { type: string; main?: Record<string, unknown> }) =>
+      action.main ? state(action.main) : (current ?? state(main)),
+    ) as unknown as AppStore & {
       dispatch(action: { type: string; main: Record<string, unknown> }): void;
     };
 

@@ -187,22 +187,12 @@ export function edgeDirection(item: Box, container: Box, margin: number, axis: S
 }
 
 /** Index of the first rectangle that holds the pointer after the group's scroll, edges included. */
-export function hitTest(
-  rects: ReadonlyArray<Box | undefined>,
-  pointer: Point,
-  groupScrollChange: number,
-  direction: SortDirection,
-): number {
+export function hitTest(rects: ReadonlyArray<Box | undefined>, pointer: Point, groupScrollChange: number, direction: SortDirection): number {
   // The group scrolls across the list's axis, so the stored rectangles move against it.
   const dx = direction === 'vertical' ? -groupScrollChange : 0;
   const dy = direction === 'horizontal' ? -groupScrollChange : 0;
   return rects.findIndex(
-    (rect) =>
-      rect !== undefined &&
-      pointer.x >= rect.left + dx &&
-      pointer.x <= rect.right + dx &&
-      pointer.y >= rect.top + dy &&
-      pointer.y <= rect.bottom + dy,
+    (rect) => rect !== undefined && pointer.x >= rect.left + dx && pointer.x <= rect.right + dx && pointer.y >= rect.top + dy && pointer.y <= rect.bottom + dy,
   );
 }
 

@@ -1,5 +1,5 @@
 import type { List } from 'immutable';
-import type { MouseEvent as ReactMouseEvent, ReactElement, ReactNode } from 'react';
+import type { ReactElement, MouseEvent as ReactMouseEvent, ReactNode } from 'react';
 import type { Point, SortDirection } from './dragSlots';
 
 // What the owner of a drag-sort list hands it and what the list reports back.
@@ -20,14 +20,7 @@ export interface ScrollConfig {
   deltaToScroll?: number;
 }
 
-export type SortChangeHandler = (
-  orders: number[],
-  dragIndex: number,
-  commit: () => void,
-  rollback: () => void,
-  fromIndex: number,
-  toIndex: number,
-) => void;
+export type SortChangeHandler = (orders: number[], dragIndex: number, commit: () => void, rollback: () => void, fromIndex: number, toIndex: number) => void;
 
 export interface DragSortListProps {
   children?: ReactNode | List<ReactElement>;

@@ -8,7 +8,15 @@ import type { ReactNode } from 'react';
 export const kitTheme: ThemeConfig = {
   token: { colorPrimary: '#5d7ef9' },
   components: {
-    Button: { borderRadius: 16, controlHeight: 32, defaultBg: '#f0f2f8', defaultColor: '#465b88', defaultBorderColor: '#f0f2f8', primaryShadow: 'none', defaultShadow: 'none' },
+    Button: {
+      borderRadius: 16,
+      controlHeight: 32,
+      defaultBg: '#f0f2f8',
+      defaultColor: '#465b88',
+      defaultBorderColor: '#f0f2f8',
+      primaryShadow: 'none',
+      defaultShadow: 'none',
+    },
   },
 };
 

@@ -8,10 +8,7 @@ export type PreloadableComponent<P> = LazyExoticComponent<ComponentType<P>> & {
 };
 
 /** A component of a module loaded when it is first shown: `lazyNamed(() => import('./X'), 'X')`. */
-export function lazyNamed<M extends Record<N, unknown>, N extends keyof M & string>(
-  load: () => Promise<M>,
-  name: N,
-): PreloadableComponent<PropsOf<M[N]>> {
+export function lazyNamed<M extends Record<N, unknown>, N extends keyof M & string>(load: () => Promise<M>, name: N): PreloadableComponent<PropsOf<M[N]>> {
   let loading: Promise<M> | undefined;
   const once = () => {
     loading ??= load();

@@ -20,11 +20,84 @@ describe('sameElement', () => {
     ['the same handler', () => <Row id="a" onClick={onClick} />, () => <Row id="a" onClick={onClick} />, 1, true],
     ['a new handler', () => <Row id="a" onClick={onClick} />, () => <Row id="a" onClick={() => {}} />, 1, false],
     ['a new style object', () => <Row id="a" style={style} />, () => <Row id="a" style={{ color: 'red' }} />, 1, false],
-    ['a nested element within depth', () => <div><Row id="a" /></div>, () => <div><Row id="a" /></div>, 2, true],
-    ['a nested element beyond depth', () => <div><Row id="a" /></div>, () => <div><Row id="a" /></div>, 1, false],
-    ['a nested element that changed', () => <div><Row id="a" /></div>, () => <div><Row id="b" /></div>, 2, false],
-    ['a list of children', () => <div><Row id="a" />text</div>, () => <div><Row id="a" />text</div>, 2, true],
-    ['a list of another length', () => <div><Row id="a" />text</div>, () => <div><Row id="a" /></div>, 2, false],
+    [
+      'a nested element within depth',
+      () => (
+        <div>
+          <Row id="a" />
+        </div>
+      ),
+      () => (
+        <div>
+          <Row id="a" />
+        </div>
+      ),
+      2,
+      true,
+    ],
+    [
+      'a nested element beyond depth',
+      () => (
+        <div>
+          <Row id="a" />
+        </div>
+      ),
+      () => (
+        <div>
+          <Row id="a" />
+        </div>
+      ),
+      1,
+      false,
+    ],
+    [
+      'a nested element that changed',
+      () => (
+        <div>
+          <Row id="a" />
+        </div>
+      ),
+      () => (
+        <div>
+          <Row id="b" />
+        </div>
+      ),
+      2,
+      false,
+    ],
+    [
+      'a list of children',
+      () => (
+        <div>
+          <Row id="a" />
+          text
+        </div>
+      ),
+      () => (
+        <div>
+          <Row id="a" />
+          text
+        </div>
+      ),
+      2,
+      true,
+    ],
+    [
+      'a list of another length',
+      () => (
+        <div>
+          <Row id="a" />
+          text
+        </div>
+      ),
+      () => (
+        <div>
+          <Row id="a" />
+        </div>
+      ),
+      2,
+      false,
+    ],
   ])('%s', (_name, a, b, depth, same) => {
     expect(sameElement(a(), b(), depth)).toBe(same);
   });

@@ -40,12 +40,7 @@ export const TOAST_DEFAULTS: ToastState = {
 };
 
 /** The options of one toast: the type, overlaid by the content's fields, then the loading rules. */
-export function buildToastOptions(
-  type: ToastType,
-  content: ToastContent,
-  callback: (() => void) | undefined,
-  maskWhileLoading: boolean,
-): ToastOptions {
+export function buildToastOptions(type: ToastType, content: ToastContent, callback: (() => void) | undefined, maskWhileLoading: boolean): ToastOptions {
   const fields: ToastOptions = typeof content === 'string' ? { content } : { ...content };
   const options: ToastOptions = { type, ...fields };
   if (callback) options.callback = callback;

@@ -26,7 +26,11 @@ export function themeOf(setting: WidgetThemeSetting | null | undefined): WidgetT
   if (typeof theme === 'string') return THEMES[theme] ?? THEMES.dark;
   const known = THEMES[String(theme?.value ?? '')];
   if (!theme || (!known && typeof theme.className !== 'string')) return known ?? THEMES.dark;
-  return { value: String(theme.value ?? known?.value ?? ''), className: theme.className ?? known?.className ?? DARK_CLASS, bgColor: theme.bgColor ?? known?.bgColor };
+  return {
+    value: String(theme.value ?? known?.value ?? ''),
+    className: theme.className ?? known?.className ?? DARK_CLASS,
+    bgColor: theme.bgColor ?? known?.bgColor,
+  };
 }
 
 function channels(colour: string): [number, number, number] | null {

@@ -4,8 +4,8 @@ import { Api } from './Api';
 import { CommonApi } from './CommonApi';
 import { GlobalConfig } from './GlobalConfig';
 import { Request, type ResponseEnvelope } from './Request';
-import { UserApi } from './UserApi';
 import { saveToken } from './token';
+import { UserApi } from './UserApi';
 
 // Every request that reaches the HTTP client is recorded here instead of going out.
 const wire = vi.hoisted(() => ({
@@ -123,11 +123,7 @@ describe('endpoint methods', () => {
         },
       },
     ],
-    [
-      'the checklist view carries the page size',
-      () => Api.getChecklistview({ page: 2 }),
-      { body: { page: 2, pageSize: 50, isAllInfo: true } },
-    ],
+    ['the checklist view carries the page size', () => Api.getChecklistview({ page: 2 }), { body: { page: 2, pageSize: 50, isAllInfo: true } }],
     [
       'the daily view path takes the configured version',
       () => Api.getScheduleDailyview(),

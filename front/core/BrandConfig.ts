@@ -82,10 +82,7 @@ const dayloom: BrandConfig = {
       weixin: {
         appId: import.meta.env.DAYLOOM_WEIXIN_APP_ID || 'wx0000000000dayloom',
         // Stored percent-encoded as one URI component.
-        url: sameEverywhere(
-          encodeURIComponent(`${web}/accounts/login/weixin`),
-          encodeURIComponent('https://test.dayloom.example/accounts/login/weixin'),
-        ),
+        url: sameEverywhere(encodeURIComponent(`${web}/accounts/login/weixin`), encodeURIComponent('https://test.dayloom.example/accounts/login/weixin')),
         redirectUri: '',
       },
     },
@@ -179,8 +176,7 @@ const evenhold: BrandConfig = {
           websiteLink: 'https://www.evenhold.example',
         },
         beian: { beianhao: '', icp: '' },
-        registerAgreementUrl:
-          'https://m.evenhold.example/member/version2/agreement/register.html?apptype=qlm&useplace=web',
+        registerAgreementUrl: 'https://m.evenhold.example/member/version2/agreement/register.html?apptype=qlm&useplace=web',
         words: { record: '事项', dayView: '我的一天', weekView: '我的一周', monthView: '我的一月', countDownView: '我的一年' },
         contact: { qq: '', email: 'support@evenhold.example' },
         aboutLink: 'https://www.evenhold.example/',

@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type DateObj, DateUtil, dateObj } from './DateUtil';
 
-const day = (cell: { year: number; month: number; dayOfMonth?: number; day?: number }) =>
-  `${cell.year}-${cell.month}-${cell.dayOfMonth ?? cell.day}`;
+const day = (cell: { year: number; month: number; dayOfMonth?: number; day?: number }) => `${cell.year}-${cell.month}-${cell.dayOfMonth ?? cell.day}`;
 
 afterEach(() => {
   vi.useRealTimers();
@@ -140,20 +139,12 @@ describe('week rows by count', () => {
 
   it('stops forward before a row whose Monday reaches the limit', () => {
     expect(mondays(DateUtil.getNextWeekViewsByCount(dateObj(2024, 12, 18), 10, dateObj(2025, 1, 6)))).toEqual(['2024-12-23', '2024-12-30']);
-    expect(mondays(DateUtil.getNextWeekViewsByCount(dateObj(2024, 12, 18), 10, dateObj(2025, 1, 7)))).toEqual([
-      '2024-12-23',
-      '2024-12-30',
-      '2025-1-6',
-    ]);
+    expect(mondays(DateUtil.getNextWeekViewsByCount(dateObj(2024, 12, 18), 10, dateObj(2025, 1, 7)))).toEqual(['2024-12-23', '2024-12-30', '2025-1-6']);
   });
 
   it('stops backward before a row whose Sunday reaches the limit', () => {
     expect(mondays(DateUtil.getPreviousWeekViewsByCount(dateObj(2025, 1, 8), 10, dateObj(2024, 12, 22)))).toEqual(['2024-12-23', '2024-12-30']);
-    expect(mondays(DateUtil.getPreviousWeekViewsByCount(dateObj(2025, 1, 8), 10, dateObj(2024, 12, 21)))).toEqual([
-      '2024-12-16',
-      '2024-12-23',
-      '2024-12-30',
-    ]);
+    expect(mondays(DateUtil.getPreviousWeekViewsByCount(dateObj(2025, 1, 8), 10, dateObj(2024, 12, 21)))).toEqual(['2024-12-16', '2024-12-23', '2024-12-30']);
   });
 });
 

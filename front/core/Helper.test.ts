@@ -431,7 +431,10 @@ describe('downloads', () => {
   });
 
   it('customDownloadfile types the data when told', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => new Response('x', { status: 200 })));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response('x', { status: 200 })),
+    );
     await Helper.customDownloadfile('https://files.example/a', 'a.txt', 'text/plain');
     expect(saved[0].data.type).toBe('text/plain');
   });

@@ -1,29 +1,21 @@
 import type { To } from 'react-router-dom';
 import { getColorRgba, hexToRGBA } from './colors';
-import { generateActionCreator, generateActionType, getStateName, saveSageHandler } from './store/actionTypes';
-import { copy, copyArrayWithProps, copyPropsTo, isSame } from './objectCopies';
 import { getDateScopeTypeTime } from './dateScope';
 import { customDownloadfile } from './download';
 import { GlobalConfig } from './GlobalConfig';
 import { Hosts } from './hosts';
 import { dataURLToBlob, readAsDataURL, rotateUpright } from './imageFiles';
-import { type KindedItem, filterList, filterShowList } from './listFilters';
 import { LocalStore, type MenuState, type RouteState } from './LocalStore';
+import { filterList, filterShowList, type KindedItem } from './listFilters';
+import { copy, copyArrayWithProps, copyPropsTo, isSame } from './objectCopies';
 import { onLine } from './onlineProbe';
 import { type OssUploadCredentials, type UploadOutcome, uploadOss } from './ossUpload';
 import { getRouteHistory } from './routeHistory';
+import { generateActionCreator, generateActionType, getStateName, saveSageHandler } from './store/actionTypes';
 import { pad2 } from './timeString';
 import { getToken, saveToken } from './token';
 import { getFullUrl, getParams, parseToFormData, serialize } from './urls';
-import {
-  checkIE,
-  getIEVersion,
-  getMacVersions,
-  getOsPlatform,
-  getOsVersion,
-  isGreaterThan,
-  isSafari,
-} from './userAgent';
+import { checkIE, getIEVersion, getMacVersions, getOsPlatform, getOsVersion, isGreaterThan, isSafari } from './userAgent';
 import { isEmail, isMobile } from './validators';
 import { getLength } from './weightedLength';
 

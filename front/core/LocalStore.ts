@@ -1,8 +1,8 @@
 import { type AppLockRead, type AppLockRecord, readAppLock } from './appLockRead';
 import { LOCAL_SHAPES, type LocalKeyName } from './localShapes';
 import type { LockSecret } from './lockDigest';
+import { memoryKey, StorageArea, type StorageKey } from './StorageKey';
 import { losesSignIn, signInNotKept } from './storageNotice';
-import { type StorageKey, StorageArea, memoryKey } from './StorageKey';
 
 export interface TokenRecord {
   token: string;

@@ -1,4 +1,4 @@
-import { List, Map as IMap } from 'immutable';
+import { Map as IMap, List } from 'immutable';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IpcEvents } from '../../shell/config/events';
 import { GlobalConfig } from './GlobalConfig';

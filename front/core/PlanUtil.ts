@@ -1,11 +1,11 @@
 import dayjs from 'dayjs';
 import { IpcEvents } from '../../shell/config/events';
 import type { SyncNotice, SyncType } from '../../shell/config/payloads';
+import { DateUtil } from './DateUtil';
+import { GlobalConfig } from './GlobalConfig';
 import { MenuConfig } from './MenuConfig';
 import type { RepeatRemindItem, TimeValue } from './matterTime';
-import { DateUtil } from './DateUtil';
 import { getWeekCrossNum, isCrossDays, isSubTaskCrossDays, type LaneItem, sameDay, spanOf, updatePlanSortList } from './planLanes';
-import { GlobalConfig } from './GlobalConfig';
 import { ShellChannel, type ShellChannelApi } from './ShellChannel';
 import { type ItemLike, readField, TodoTypeUtil } from './TodoTypeUtil';
 import { dayStringOf, pad2 } from './timeString';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Events } from '../../shell/config/events';
-import { createShellChannel, ShellChannel, type ShellBridge } from './ShellChannel';
+import { createShellChannel, type ShellBridge, ShellChannel } from './ShellChannel';
 
 function fakeBridge() {
   const sent: [string, unknown][] = [];

@@ -59,6 +59,4 @@ export function createShellChannel(bridge: ShellBridge | undefined): ShellChanne
   };
 }
 
-export const ShellChannel: ShellChannelApi | undefined = createShellChannel(
-  typeof window === 'undefined' ? undefined : window.__dayloomShell,
-);
+export const ShellChannel: ShellChannelApi | undefined = createShellChannel(typeof window === 'undefined' ? undefined : window.__dayloomShell);

@@ -24,7 +24,12 @@ describe('the feedback record', () => {
     ['an empty profile sends no sender', {}, {}, ['mobile', 'usermobile', 'user']],
     ['no profile sends no sender', undefined, {}, ['mobile', 'usermobile', 'user']],
   ])('%s', (_name, profile, sender, absent) => {
-    const advice = buildAdvice({ content: '  卡顿了  ', adviceType: '2', pictures: ['upload/useradvice/a.png', 'upload/useradvice/b.png'] }, profile, device, 'Linux');
+    const advice = buildAdvice(
+      { content: '  卡顿了  ', adviceType: '2', pictures: ['upload/useradvice/a.png', 'upload/useradvice/b.png'] },
+      profile,
+      device,
+      'Linux',
+    );
     expect(advice).toMatchObject({
       content: '卡顿了',
       adviceType: '2',

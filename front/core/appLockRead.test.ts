@@ -8,7 +8,12 @@ describe('a stored application-lock record', () => {
   it.each([
     ['absent', null, 'none', ''],
     ['JSON null', 'null', 'none', ''],
-    ['a locked record', `{"value":"${DIGEST}","keyBoardShortCuts":"Ctrl+Shift+L","locking":true}`, 'record', { value: DIGEST, keyBoardShortCuts: 'Ctrl+Shift+L', locking: true }],
+    [
+      'a locked record',
+      `{"value":"${DIGEST}","keyBoardShortCuts":"Ctrl+Shift+L","locking":true}`,
+      'record',
+      { value: DIGEST, keyBoardShortCuts: 'Ctrl+Shift+L', locking: true },
+    ],
     ['an open record', `{"value":"${DIGEST}","locking":false}`, 'record', { value: DIGEST, locking: false }],
     ['locking as the text "true"', `{"value":"${DIGEST}","locking":"true"}`, 'unreadable', { locking: true }],
     ['locking as 1', `{"value":"${DIGEST}","locking":1}`, 'unreadable', { locking: true }],

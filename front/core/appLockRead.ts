@@ -1,7 +1,8 @@
 // How a stored application-lock record reads. A record that may be a lock but cannot be read
 // keeps the window locked: dropping it would open the window to whoever edited the storage.
-import type { LockSecret } from './lockDigest';
+
 import { LOCAL_SHAPES } from './localShapes';
+import type { LockSecret } from './lockDigest';
 import { isPlainObject } from './shapeChecks';
 
 /** The application lock: the unlock password's digest (see lockDigest), the lock shortcut and the state. */

@@ -15,20 +15,12 @@ describe('getColorRgba', () => {
     expect(getColorRgba(colour)).toEqual(expected);
   });
 
-  it.each([
-    ['#ghi'],
-    ['#abcd'],
-    ['rgb(256, 0, 0)'],
-    ['rgba(1, 2, 3, 0.555)'],
-    ['rgba(1, 2, 3, 2)'],
-    ['rgb(1 , 2, 3)'],
-    ['red'],
-    [''],
-    [42],
-    [null],
-  ])('%j gives nothing', (colour) => {
-    expect(getColorRgba(colour)).toBeUndefined();
-  });
+  it.each([['#ghi'], ['#abcd'], ['rgb(256, 0, 0)'], ['rgba(1, 2, 3, 0.555)'], ['rgba(1, 2, 3, 2)'], ['rgb(1 , 2, 3)'], ['red'], [''], [42], [null]])(
+    '%j gives nothing',
+    (colour) => {
+      expect(getColorRgba(colour)).toBeUndefined();
+    },
+  );
 });
 
 describe('colorHex', () => {

@@ -1,7 +1,6 @@
 // Pattern formatting of a local date-time: yyyy MM dd hh mm ss q S.
 import { pad2 } from './timeString';
 
-
 function splice(text: string, run: RegExpExecArray, value: string): string {
   return text.slice(0, run.index) + value + text.slice(run.index + run[0].length);
 }

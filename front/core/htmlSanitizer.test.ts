@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { isAllowedHref, isAllowedSrc, isSafeStyle, sanitizeHelpMarkup, sanitizeInlineText, sanitizeNoteBody, sanitizeNoteBodyToDom, sanitizeReleaseNote } from './htmlSanitizer';
+import {
+  isAllowedHref,
+  isAllowedSrc,
+  isSafeStyle,
+  sanitizeHelpMarkup,
+  sanitizeInlineText,
+  sanitizeNoteBody,
+  sanitizeNoteBodyToDom,
+  sanitizeReleaseNote,
+} from './htmlSanitizer';
 
 describe('note body allow-list', () => {
   it.each([
@@ -18,10 +27,18 @@ describe('note body allow-list', () => {
       '<table data-source="qlm" border="1" cellpadding="2"><tbody><tr><td colspan="2" valign="top">c</td></tr></tbody></table>',
       '<table data-source="qlm" border="1" cellpadding="2"><tbody><tr><td colspan="2" valign="top">c</td></tr></tbody></table>',
     ],
-    ['a section gives way to its content, a frame goes whole', '<section class="custom-annex"><p>in<iframe src="https://h.example/"></iframe></p></section>', '<p>in</p>'],
+    [
+      'a section gives way to its content, a frame goes whole',
+      '<section class="custom-annex"><p>in<iframe src="https://h.example/"></iframe></p></section>',
+      '<p>in</p>',
+    ],
     ['media and forms go, their text stays', '<video src="https://h.example/v.mp4">v</video><form action="https://h.example/"><input value="i">f</form>', 'f'],
     ['the editor attributes of the editing form go', '<p contenteditable="false" id="x" name="y" data-index="1" data-qlmtodolist="true">p</p>', '<p>p</p>'],
-    ['a paragraph stops before a table, as in a page', '<p>a<table><tbody><tr><td>t</td></tr></tbody></table></p>', '<p>a</p><table><tbody><tr><td>t</td></tr></tbody></table><p></p>'],
+    [
+      'a paragraph stops before a table, as in a page',
+      '<p>a<table><tbody><tr><td>t</td></tr></tbody></table></p>',
+      '<p>a</p><table><tbody><tr><td>t</td></tr></tbody></table><p></p>',
+    ],
     ['blanks before the first element stay', '\n  <p>a</p>', '\n  <p>a</p>'],
   ])('%s', (_what, html, cleaned) => {
     expect(sanitizeNoteBody(html)).toBe(cleaned);
@@ -39,12 +56,7 @@ describe("the editor's mark of copied content", () => {
   it.each([
     ['kept on paste with no wrapper context', '<p data-pm-slice="1 1 []">a</p>', true, '<p data-pm-slice="1 1 []">a</p>'],
     ['kept on paste with its wrapper count', '<p data-pm-slice="0 0 -2 []">a</p>', true, '<p data-pm-slice="0 0 -2 []">a</p>'],
-    [
-      'dropped on paste when it names wrapper nodes and their attributes',
-      '<p data-pm-slice=\'1 1 ["paragraph",{"tag":"script"}]\'>a</p>',
-      true,
-      '<p>a</p>',
-    ],
+    ['dropped on paste when it names wrapper nodes and their attributes', '<p data-pm-slice=\'1 1 ["paragraph",{"tag":"script"}]\'>a</p>', true, '<p>a</p>'],
     ['never kept in a stored body', '<p data-pm-slice="1 1 []">a</p>', false, '<p>a</p>'],
   ])('%s', (_what, html, pasted, cleaned) => {
     expect(sanitizeNoteBodyToDom(html, pasted).innerHTML).toBe(cleaned);
@@ -110,7 +122,11 @@ describe('styles', () => {
 
 describe('inline text allow-list', () => {
   it.each([
-    ['formatting stays', '<b>a</b><em>b</em><span style="color:red">c</span><font color="red">d</font><mark>e</mark>', '<b>a</b><em>b</em><span style="color:red">c</span><font color="red">d</font><mark>e</mark>'],
+    [
+      'formatting stays',
+      '<b>a</b><em>b</em><span style="color:red">c</span><font color="red">d</font><mark>e</mark>',
+      '<b>a</b><em>b</em><span style="color:red">c</span><font color="red">d</font><mark>e</mark>',
+    ],
     ['links, pictures and blocks give way to their text', '<p><a href="https://h.example/">l</a><img src="https://h.example/a.png">t</p>', 'lt'],
     ['handlers and scripts go', '<b onclick="x()">a</b><script>x()</script><svg onload="x()"></svg>', '<b>a</b>'],
     ['unsafe styles go', '<span style="background:url(x)">s</span>', '<span>s</span>'],
@@ -134,7 +150,11 @@ describe('release note allow-list', () => {
 
 describe('help markup allow-list', () => {
   it.each([
-    ['web pictures and links stay', '<p><img src="https://h.example/a.png" alt="a"><a href="https://h.example/">l</a></p>', '<p><img src="https://h.example/a.png" alt="a"><a href="https://h.example/">l</a></p>'],
+    [
+      'web pictures and links stay',
+      '<p><img src="https://h.example/a.png" alt="a"><a href="https://h.example/">l</a></p>',
+      '<p><img src="https://h.example/a.png" alt="a"><a href="https://h.example/">l</a></p>',
+    ],
     ['a picture from data or javascript loses its address', '<img src="data:image/png;base64,AAAA"><img src="javascript:x()">', '<img><img>'],
     ['a javascript link loses its address', '<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
     ['scripts, frames and event attributes go', '<p onclick="x()">p</p><script>1</script><iframe src="https://h.example/"></iframe>', '<p>p</p>'],
@@ -152,11 +172,19 @@ describe('input that parses to no body', () => {
     ['a release note', sanitizeReleaseNote],
     ['help markup', sanitizeHelpMarkup],
   ];
-  const bodiless = ['<frameset>', '<frameset><frame src="https://h.example/"></frameset>', '\n <frameset cols="50%"><p>x</p>', '<head></head><frameset></frameset>'];
+  const bodiless = [
+    '<frameset>',
+    '<frameset><frame src="https://h.example/"></frameset>',
+    '\n <frameset cols="50%"><p>x</p>',
+    '<head></head><frameset></frameset>',
+  ];
 
-  it.each(sanitizers.flatMap(([name, sanitize]) => bodiless.map((html) => [name, html, sanitize] as const)))('%s: %j gives an empty body', (_name, html, sanitize) => {
-    expect(sanitize(html).trim()).toBe('');
-  });
+  it.each(sanitizers.flatMap(([name, sanitize]) => bodiless.map((html) => [name, html, sanitize] as const)))(
+    '%s: %j gives an empty body',
+    (_name, html, sanitize) => {
+      expect(sanitize(html).trim()).toBe('');
+    },
+  );
 
   it('hands back an empty detached body that can be read further', () => {
     const body = sanitizeNoteBodyToDom('<frameset><frame></frameset>');

@@ -64,16 +64,7 @@ const NOTE_BODY_TAGS = [
 ];
 
 /** The data attributes that pictures, attachments, to-do lines and tables carry. */
-const NOTE_DATA_ATTRIBUTES = [
-  'data-url',
-  'data-type',
-  'data-file-name',
-  'data-file-size',
-  'data-uploadtime',
-  'data-duration',
-  'data-status',
-  'data-source',
-];
+const NOTE_DATA_ATTRIBUTES = ['data-url', 'data-type', 'data-file-name', 'data-file-size', 'data-uploadtime', 'data-duration', 'data-status', 'data-source'];
 
 /** Attributes that hold no address. */
 const NOTE_PLAIN_ATTRIBUTES = [

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LOCAL_SHAPES } from './localShapes';
 import { LocalStore, resetStorageOverlays } from './LocalStore';
+import { LOCAL_SHAPES } from './localShapes';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -20,9 +20,19 @@ const HOSTILE: [string, string][] = [
 // Values a key's readers take as they come: a free text, or an object whose fields are all optional.
 const KEPT = new Set([
   ...['memoSortBy', 'recordType', 'closeUpdatePopupVersion'].map((key) => `${key}/text that is not JSON`),
-  ...['user', 'userImage', 'systemSettings', 'appLockPwd', 'hotKey', 'dairyLockPwd', 'matterFilterForm', 'dayPluginSetting', 'memoFailContent', 'dairyFailContent', 'absorbedFullBackgroundImage'].map(
-    (key) => `${key}/an object of the wrong shape`,
-  ),
+  ...[
+    'user',
+    'userImage',
+    'systemSettings',
+    'appLockPwd',
+    'hotKey',
+    'dairyLockPwd',
+    'matterFilterForm',
+    'dayPluginSetting',
+    'memoFailContent',
+    'dairyFailContent',
+    'absorbedFullBackgroundImage',
+  ].map((key) => `${key}/an object of the wrong shape`),
 ]);
 
 // Values under the lock's key that cannot be read as a record.
@@ -67,7 +77,10 @@ describe('stored values of the wrong form', () => {
   });
 
   it.each([
-    ['menu', { menuOpenKeys: ['matter'], menuSelected: ['all', 'matter'], matterAllTypeData: { name: '列表', key: 'list' }, menuData: { title: '全部', key: 'all' } }],
+    [
+      'menu',
+      { menuOpenKeys: ['matter'], menuSelected: ['all', 'matter'], matterAllTypeData: { name: '列表', key: 'list' }, menuData: { title: '全部', key: 'all' } },
+    ],
     ['route', { activeIndex: 0, activeTabId: 1 }],
     ['matterFilterForm', { dateScopeType: 'TODAY', todoTypes: [1, 3] }],
     ['widgetPluginSetting', { day: { theme: 'dark', opacity: 90, display: 'inner' } }],

@@ -1,15 +1,4 @@
-import {
-  anyOf,
-  type Check,
-  isFiniteNumber,
-  isFlag,
-  isPlainObject,
-  isText,
-  listOf,
-  mapOf,
-  objectOf,
-  oneOfValues,
-} from './shapeChecks';
+import { anyOf, type Check, isFiniteNumber, isFlag, isPlainObject, isText, listOf, mapOf, objectOf, oneOfValues } from './shapeChecks';
 
 // What each local key's readers rely on. A stored value that fails is dropped and the reader
 // takes its default, so a value edited by hand or left by a broken write never stops a start.
@@ -18,10 +7,16 @@ import {
 const option = anyOf(isText, isPlainObject);
 const widgetSetting = objectOf({}, { theme: anyOf(option, oneOfValues(null)), opacity: anyOf(isFiniteNumber, oneOfValues(null)), display: option });
 const textList = listOf(isText);
-const shortText = (limit: number): Check => (value) => typeof value === 'string' && value.length <= limit;
+const shortText =
+  (limit: number): Check =>
+  (value) =>
+    typeof value === 'string' && value.length <= limit;
 
 export const LOCAL_SHAPES = {
-  identity: anyOf((value) => typeof value === 'number' && Number.isInteger(value) && value >= 0, (value) => typeof value === 'string' && /^\d{1,40}$/.test(value)),
+  identity: anyOf(
+    (value) => typeof value === 'number' && Number.isInteger(value) && value >= 0,
+    (value) => typeof value === 'string' && /^\d{1,40}$/.test(value),
+  ),
   recordType: anyOf(shortText(64), mapOf(isText)),
   route: objectOf({ activeIndex: isFiniteNumber, activeTabId: isFiniteNumber }),
   scheduleCount: (value) => isFiniteNumber(value) && (value as number) >= 0,

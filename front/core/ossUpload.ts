@@ -1,4 +1,4 @@
-import { storageClientOptions, type StorageClientOptions } from './storageEndpoint';
+import { type StorageClientOptions, storageClientOptions } from './storageEndpoint';
 
 /** Temporary object-storage credentials as the credentials endpoint hands them out. */
 export interface OssUploadCredentials {

@@ -14,11 +14,13 @@ const span = (id: number, from: number, days: number, extra: Partial<LaneItem> =
 /** The week's columns with each bar listed on every day it covers. */
 function columns(bars: LaneItem[], singles: Record<number, LaneItem[]> = {}): LaneItem[][] {
   return WEEK.map((day, index) => [
-    ...bars.filter((bar) => {
-      const start = WEEK.indexOf(String(bar.todoTime).slice(0, 8));
-      const end = start + Math.ceil(Number(bar.duration) / 86400) - 1;
-      return index >= start && index <= end;
-    }).map((bar) => ({ ...bar, todoDate: day })),
+    ...bars
+      .filter((bar) => {
+        const start = WEEK.indexOf(String(bar.todoTime).slice(0, 8));
+        const end = start + Math.ceil(Number(bar.duration) / 86400) - 1;
+        return index >= start && index <= end;
+      })
+      .map((bar) => ({ ...bar, todoDate: day })),
     ...(singles[index] ?? []),
   ]);
 }
@@ -57,7 +59,12 @@ describe('lanes of cross-day bars', () => {
     const bars = [span(1, 0, 7), span(2, 0, 3), span(3, 2, 3)];
     const plain = updatePlanSortList(columns(bars), WEEK[6]).sortData[4];
     expect(plain.map((item) => item.id ?? null)).toEqual([1, null, 3]);
-    const singles = { 4: [{ id: 8, todoType: 1, intervalType: 1, todoTime: `${WEEK[4]}080000` }, { id: 9, todoType: 1, intervalType: 1, todoTime: `${WEEK[4]}100000` }] };
+    const singles = {
+      4: [
+        { id: 8, todoType: 1, intervalType: 1, todoTime: `${WEEK[4]}080000` },
+        { id: 9, todoType: 1, intervalType: 1, todoTime: `${WEEK[4]}100000` },
+      ],
+    };
     const filled = updatePlanSortList(columns(bars, singles), WEEK[6]).sortData[4];
     expect(filled.map((item) => item.id)).toEqual([1, 8, 3, 9]);
   });

@@ -1,6 +1,6 @@
+import { addDays } from './store/storeDates';
 import { type ItemLike, readField, TodoTypeUtil } from './TodoTypeUtil';
 import { addSecondsToTime, calendarDaysBetween, dayStringOf, isTimeString, parseDayString, parseTimeString } from './timeString';
-import { addDays } from './store/storeDates';
 
 const numberField = (item: ItemLike, name: string): number => Number(readField(item, name) ?? 0);
 
@@ -77,7 +77,7 @@ export function updatePlanSortList(columns: LaneItem[][], lastDay: string): { so
   }
   const ends = new Map(bars.map((bar) => [bar, cappedEnd(bar, lastDay)]));
   const first = (bar: LaneItem) => String(bar.todoDate ?? String(bar.todoTime).slice(0, 8));
-    // Digit strings order by code unit; a collator would only cost its start-up.
+  // Digit strings order by code unit; a collator would only cost its start-up.
   bars.sort((a, b) => {
     const [fa, fb] = [first(a), first(b)];
     if (fa !== fb) return fa < fb ? -1 : 1;

@@ -86,8 +86,5 @@ export function checkIE(version?: number, userAgent: string = agent()): boolean 
 
 export function isSafari(userAgent: string = agent()): boolean {
   const ua = userAgent.toLowerCase();
-  return (
-    ['applewebkit', 'safari', 'mac'].every((part) => ua.includes(part)) &&
-    !['linux', 'android', 'chrome', 'browser'].some((part) => ua.includes(part))
-  );
+  return ['applewebkit', 'safari', 'mac'].every((part) => ua.includes(part)) && !['linux', 'android', 'chrome', 'browser'].some((part) => ua.includes(part));
 }

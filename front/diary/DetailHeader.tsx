@@ -1,13 +1,13 @@
 import { Tooltip } from 'antd';
 import { useState } from 'react';
 import { LocalStore } from '../core/LocalStore';
-import { plainDate } from '../time/datePopoverRules';
 import { DatePopover } from '../time/DatePopover';
-import { clockOf, dateObjOfDay, dayText, pointTimeOf } from './detailHeaderRules';
+import { plainDate } from '../time/datePopoverRules';
 import type { DiaryFile, DiaryTableRow } from './DiaryFile';
 import { DiaryMoreMenu } from './DiaryMoreMenu';
 import { DiaryTimePicker } from './DiaryTimePicker';
 import { DiaryTitleInput } from './DiaryTitleInput';
+import { clockOf, dateObjOfDay, dayText, pointTimeOf } from './detailHeaderRules';
 import { FeelPopover } from './FeelPopover';
 import type { PickedDate } from './useDiaryEntry';
 import { WeatherPopover } from './WeatherPopover';
@@ -87,7 +87,12 @@ export function DetailHeader(props: DetailHeaderProps) {
     <div className="diary-head">
       {showDiaryTitle ? (
         <div className="diary-head-title-row">
-          <DiaryTitleInput title={data.title} onChangeTitle={props.onChangeTitle} onBlurTitle={() => props.onSaveArticle()} onEnterKey={() => props.onSaveArticle()} />
+          <DiaryTitleInput
+            title={data.title}
+            onChangeTitle={props.onChangeTitle}
+            onBlurTitle={() => props.onSaveArticle()}
+            onEnterKey={() => props.onSaveArticle()}
+          />
           {actions}
         </div>
       ) : null}

@@ -3,8 +3,8 @@ import { Tooltip } from 'antd';
 import type { MonthGridCell } from '../core/DateUtil';
 import { cellText, isPickable, markText, monthTitle, shiftMonth, WEEK_HEAD } from './calendarRules';
 import type { MonthMark } from './DiaryFile';
-import { type ActiveDate, activeDateOf } from './diaryPageModel';
 import { DiaryMonthPicker } from './DiaryMonthPicker';
+import { type ActiveDate, activeDateOf } from './diaryPageModel';
 
 interface DiaryCalendarProps {
   calendarData: MonthGridCell[][];

@@ -45,7 +45,14 @@ export function DiaryCalendarItems({ state, selectedId, showTitle, showToday, ca
         <ScrollArea className="diary-day-scroll">
           {todayButton ? <TodayInYearButton todayList={todayInYearData} onClickItem={handlers.onOpenToadyInYear} /> : null}
           {rows.map((row) => (
-            <DiaryFileItem key={String(row.id)} item={row} active={row.id === selectedId} showTitle={showTitle} onClickFile={onRowClick} onRowMenu={onRowMenu} />
+            <DiaryFileItem
+              key={String(row.id)}
+              item={row}
+              active={row.id === selectedId}
+              showTitle={showTitle}
+              onClickFile={onRowClick}
+              onRowMenu={onRowMenu}
+            />
           ))}
         </ScrollArea>
         <DiaryCreateButton onCreateFile={create} disabled={!canCreate} />

@@ -11,8 +11,8 @@ import { DiaryBodyEditor } from './DiaryBodyEditor';
 import { DiaryConst } from './DiaryConst';
 import type { DiaryPaper, DiaryRow, DiaryTag } from './DiaryFile';
 import { DiaryMetaBar } from './DiaryMetaBar';
-import type { DiaryPageState } from './diaryPageModel';
 import { DiaryBrowserTip, DiaryVersionTip } from './DiaryTips';
+import type { DiaryPageState } from './diaryPageModel';
 import type { DiaryHandlers } from './useDiaryPage';
 
 const LOAD = { pending: 2, error: 4 } as const;
@@ -50,7 +50,12 @@ export function DiaryDetail({ detail, selectedFile, operateAction, bg, tag, isSa
     handlers.clearEditorLoading();
   }, [handlers]);
 
-  const statuses = [detail.status === DiaryConst.status.pending ? LOAD.pending : detail.status === DiaryConst.status.error ? LOAD.error : 0, appConfigStatus, bg.status, tag.status];
+  const statuses = [
+    detail.status === DiaryConst.status.pending ? LOAD.pending : detail.status === DiaryConst.status.error ? LOAD.error : 0,
+    appConfigStatus,
+    bg.status,
+    tag.status,
+  ];
   let content: React.ReactNode = null;
   if (!supported) content = <DiaryBrowserTip renderText="当前浏览器无法编辑日记" />;
   else if (detail.status === DiaryConst.status.empty) content = null;
@@ -93,7 +98,13 @@ export function DiaryDetail({ detail, selectedFile, operateAction, bg, tag, isSa
           onTopFile={() => handlers.onTopFile({ id: record.id, top: record.top })}
           onRemoveArticle={() => handlers.onRemoveFile(selectedFile)}
         />
-        <DiaryMetaBar tag={tag} selectedTag={record.tagIdList} onSelectedTagChange={handlers.onSelectedTagChange} onUpdateTagList={handlers.onUpdateTagList} onSaveFile={() => handlers.onSaveFile('')} />
+        <DiaryMetaBar
+          tag={tag}
+          selectedTag={record.tagIdList}
+          onSelectedTagChange={handlers.onSelectedTagChange}
+          onUpdateTagList={handlers.onUpdateTagList}
+          onSaveFile={() => handlers.onSaveFile('')}
+        />
         <div className="diary-editor-area">
           <DiaryBodyEditor key={String(record.id)} editor={editor} record={record} operateAction={operateAction} handlers={handlers} onMounted={onMounted} />
         </div>

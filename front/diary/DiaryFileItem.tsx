@@ -35,28 +35,28 @@ export const DiaryFileItem = memo(function DiaryFileItem(props: DiaryFileItemPro
       onClick={() => onClickFile(item)}
       onContextMenu={(event) => onRowMenu(item, event)}
     >
-        <div className="diary-file-date">
-          <span className="diary-file-day">{date.day}</span>
-          <span className="diary-file-month">{date.month}</span>
-          {date.year ? <span className="diary-file-year">{date.year}</span> : null}
+      <div className="diary-file-date">
+        <span className="diary-file-day">{date.day}</span>
+        <span className="diary-file-month">{date.month}</span>
+        {date.year ? <span className="diary-file-year">{date.year}</span> : null}
+      </div>
+      {hasMain ? (
+        <div className="diary-file-main">
+          {title ? <div className="diary-file-title">{title}</div> : null}
+          {locked ? (
+            <LockOutlined className="diary-file-lock" aria-label="已加密" />
+          ) : (
+            // biome-ignore lint/security/noDangerouslySetInnerHtml: the summary passes the inline sanitiser first
+            <div className={`diary-file-summary${title ? ' one-line' : ''}`} dangerouslySetInnerHTML={{ __html: summary }} />
+          )}
+          {time ? <div className="diary-file-time">{time}</div> : null}
         </div>
-        {hasMain ? (
-          <div className="diary-file-main">
-            {title ? <div className="diary-file-title">{title}</div> : null}
-            {locked ? (
-              <LockOutlined className="diary-file-lock" aria-label="已加密" />
-            ) : (
-              // biome-ignore lint/security/noDangerouslySetInnerHtml: the summary passes the inline sanitiser first
-              <div className={`diary-file-summary${title ? ' one-line' : ''}`} dangerouslySetInnerHTML={{ __html: summary }} />
-            )}
-            {time ? <div className="diary-file-time">{time}</div> : null}
-          </div>
-        ) : (
-          <div className="diary-file-main diary-file-blank">
-            <EditOutlined /> 写下每日小生活
-          </div>
-        )}
-        {cover ? <img className="diary-file-cover" src={cover.image} alt={cover.name} width={44} height={44} /> : null}
+      ) : (
+        <div className="diary-file-main diary-file-blank">
+          <EditOutlined /> 写下每日小生活
+        </div>
+      )}
+      {cover ? <img className="diary-file-cover" src={cover.image} alt={cover.name} width={44} height={44} /> : null}
     </div>
   );
 });

@@ -1,10 +1,10 @@
 import { Calendar, Popover } from 'antd';
 import dayjs, { type Dayjs } from 'dayjs';
 import { type ReactNode, useState } from 'react';
-import { useStackedDialog } from '../components/useStackedDialog';
-import { useEscapeKey } from '../components/useEscapeKey';
-import { DateUtil, type DateObj } from '../core/DateUtil';
 import { UiState } from '../components/UiState';
+import { useEscapeKey } from '../components/useEscapeKey';
+import { useStackedDialog } from '../components/useStackedDialog';
+import { type DateObj, DateUtil } from '../core/DateUtil';
 import { isMonthDisabled } from './calendarRules';
 
 // The month the application started in, shown when the caller passes none.
@@ -22,7 +22,15 @@ interface DiaryMonthPickerProps {
 }
 
 /** A month panel in a popover; a chosen month is reported by its first day. */
-export function DiaryMonthPicker({ selectedDate, disabledDate, placement = 'bottom', onSelect, visibleChange, enabled = true, children }: DiaryMonthPickerProps) {
+export function DiaryMonthPicker({
+  selectedDate,
+  disabledDate,
+  placement = 'bottom',
+  onSelect,
+  visibleChange,
+  enabled = true,
+  children,
+}: DiaryMonthPickerProps) {
   const stack = useStackedDialog();
   const [panel, setPanel] = useState<Dayjs | null>(null);
   const shown = panel ?? (selectedDate ? dayjs(new Date(selectedDate.year, selectedDate.month - 1, 1)) : START);
@@ -59,7 +67,14 @@ export function DiaryMonthPicker({ selectedDate, disabledDate, placement = 'bott
     </div>
   );
   return (
-    <Popover trigger="click" placement={placement} open={stack.visible} onOpenChange={(open) => (enabled || !open ? setOpen(open) : undefined)} content={content} arrow={false}>
+    <Popover
+      trigger="click"
+      placement={placement}
+      open={stack.visible}
+      onOpenChange={(open) => (enabled || !open ? setOpen(open) : undefined)}
+      content={content}
+      arrow={false}
+    >
       {children}
     </Popover>
   );

@@ -31,7 +31,9 @@ beforeEach(() => {
   UiState.reset();
   LocalStore.diaryTitle.set(true);
   entries = [{ id: 501, dateTime: '20240615', pointTime: '090000', title: '', richTextContent: '<p>晴</p>' }];
-  api.getDiaryFile.mockImplementation(() => ok({ rows: entries.map(({ richTextContent, ...row }) => ({ ...row, content: richTextContent })) }, { page: 1, size: 50, total: entries.length }));
+  api.getDiaryFile.mockImplementation(() =>
+    ok({ rows: entries.map(({ richTextContent, ...row }) => ({ ...row, content: richTextContent })) }, { page: 1, size: 50, total: entries.length }),
+  );
   api.getDiaryDetail.mockImplementation(({ id }: { id: number }) => ok({ ...entries.find((entry) => entry.id === id) }));
   api.updateDiaryDetail.mockImplementation((body: Entry) => {
     entries = entries.map((entry) => (entry.id === body.id ? { ...entry, title: body.title, richTextContent: body.richTextContent } : entry));

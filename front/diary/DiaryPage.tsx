@@ -1,14 +1,14 @@
 import { useLocation } from 'react-router-dom';
 import { ModalComponent } from '../components/ModalComponent';
+import { PageTitleBar } from '../components/PageTitleBar';
 import { LocalStore } from '../core/LocalStore';
 import type { PageProps } from '../core/pageProps';
 import { useMain } from '../core/store/mainSlice';
-import { DecryptPanel } from '../memo/detail/DecryptPanel';
 import { MemoPasswordModal } from '../locks/MemoPasswordModal';
-import { PageTitleBar } from '../components/PageTitleBar';
+import { DecryptPanel } from '../memo/detail/DecryptPanel';
 import { DiaryCalendarItems } from './DiaryCalendarItems';
 import { DiaryDetail } from './DiaryDetail';
-import { defaultRow, type DiaryTable } from './DiaryFile';
+import { type DiaryTable, defaultRow } from './DiaryFile';
 import { DiaryListItems } from './DiaryListItems';
 import { DiarySearch } from './DiarySearch';
 import { TodayInYear } from './TodayInYear';
@@ -53,7 +53,15 @@ export function DiaryPage(props: PageProps) {
         {calendar ? (
           <DiaryCalendarItems state={state} selectedId={selectedId} showTitle={showTitle} showToday={showToday} canCreate={canCreate} handlers={handlers} />
         ) : (
-          <DiaryListItems fileList={state.fileList} selectedId={selectedId} todayInYearData={state.todayInYearData} showTitle={showTitle} showToday={showToday} canCreate={canCreate} handlers={handlers} />
+          <DiaryListItems
+            fileList={state.fileList}
+            selectedId={selectedId}
+            todayInYearData={state.todayInYearData}
+            showTitle={showTitle}
+            showToday={showToday}
+            canCreate={canCreate}
+            handlers={handlers}
+          />
         )}
         <TodayInYear
           todayList={state.todayInYearData}
@@ -70,7 +78,15 @@ export function DiaryPage(props: PageProps) {
         {state.isSingleEncryptionStatus ? (
           <DecryptPanel onUnlock={locks.onUnlockSingle} onCancelEncrypt={locks.cancelSingleEncryption} onForgetPassword={locks.onForgetSingleEncryption} />
         ) : (
-          <DiaryDetail detail={state.detail} selectedFile={state.selectedFile} operateAction={state.operateAction} bg={state.bg} tag={state.tag} isSaveLoading={isSaveLoading} handlers={handlers} />
+          <DiaryDetail
+            detail={state.detail}
+            selectedFile={state.selectedFile}
+            operateAction={state.operateAction}
+            bg={state.bg}
+            tag={state.tag}
+            isSaveLoading={isSaveLoading}
+            handlers={handlers}
+          />
         )}
       </div>
       {dialogs}

@@ -18,7 +18,18 @@ interface DiaryTagMenuItemProps {
 }
 
 /** One tag of the menu: ticked or not, or its name in edit. */
-export function DiaryTagMenuItem({ item, activeTags = [], editTagItem, editTitle, onClick, onEdit, onRemove, onChangeTitle, onBlurTitle, onEnter }: DiaryTagMenuItemProps) {
+export function DiaryTagMenuItem({
+  item,
+  activeTags = [],
+  editTagItem,
+  editTitle,
+  onClick,
+  onEdit,
+  onRemove,
+  onChangeTitle,
+  onBlurTitle,
+  onEnter,
+}: DiaryTagMenuItemProps) {
   const input = useRef<HTMLInputElement>(null);
   const editing = editTagItem?.id === item.id;
   useEffect(() => {

@@ -2,7 +2,7 @@ import { Calendar, Popover } from 'antd';
 import dayjs from 'dayjs';
 import { type ReactNode, useState } from 'react';
 import { useEscapeKey } from '../components/useEscapeKey';
-import { DateUtil, type DateObj } from '../core/DateUtil';
+import { type DateObj, DateUtil } from '../core/DateUtil';
 import { TimePickerComponent } from '../time/TimePickerComponent';
 import { todayCellRender } from '../time/todayCell';
 import { usePopoverStack } from '../time/usePopoverStack';
@@ -66,7 +66,13 @@ export function DiaryTimePicker({ time, onSelect, hourStep = 1, minuteStep = 1, 
           }}
         />
       ) : (
-        <TimePickerComponent hour={clock.hour} minute={clock.minute} hourStep={hourStep} minuteStep={minuteStep} onChange={(next) => setClock({ hour: next.hour, minute: next.minute })} />
+        <TimePickerComponent
+          hour={clock.hour}
+          minute={clock.minute}
+          hourStep={hourStep}
+          minuteStep={minuteStep}
+          onChange={(next) => setClock({ hour: next.hour, minute: next.minute })}
+        />
       )}
       <div className="diary-time-buttons">
         <button type="button" onClick={close}>

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
-import { isImmutable } from 'immutable';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
+import { isImmutable } from 'immutable';
 import { Api } from '../core/Api';
 import { type DiaryLockRecord, LocalStore } from '../core/LocalStore';
 import { checkLockSecret, createLockSecret, legacyLockDigest } from '../core/lockDigest';
@@ -78,7 +78,11 @@ export class DiaryUtil {
   static async verifyPassword(typed: string): Promise<boolean> {
     const record = LocalStore.dairyLockPwd.get();
     if (!record || typeof record !== 'object') return false;
-    const check = await checkLockSecret(typed, { value: record.value ?? '', version: record.version, salt: record.salt, iterations: record.iterations }, LockConfig.lockSalt);
+    const check = await checkLockSecret(
+      typed,
+      { value: record.value ?? '', version: record.version, salt: record.salt, iterations: record.iterations },
+      LockConfig.lockSalt,
+    );
     if (check.matches && check.outdated) {
       const fresh = await DiaryUtil.createLockRecord(typed, { lockTimeSwitch: record.lockTimeSwitch, lockTimeValue: record.lockTimeValue });
       LocalStore.dairyLockPwd.set({ ...record, ...fresh });

@@ -8,12 +8,12 @@ import { ScrollArea } from '../components/ScrollArea';
 import { Toast } from '../components/Toast';
 import { Api } from '../core/Api';
 import { useMain } from '../core/store/mainSlice';
-import type { Answer } from './diaryDetailSession';
-import { NO_ANSWER } from './diaryDetailSession';
 import type { DiaryTag } from './DiaryFile';
-import { ask } from './diaryRequests';
 import { DiaryTagAddEntry } from './DiaryTagAddEntry';
 import { DiaryTagMenuItem } from './DiaryTagMenuItem';
+import type { Answer } from './diaryDetailSession';
+import { NO_ANSWER } from './diaryDetailSession';
+import { ask } from './diaryRequests';
 import { limitText, maxTagCount, newTagName, toggleTag } from './diaryTagRules';
 
 export interface TagBarProps {
@@ -145,7 +145,13 @@ export function LabelComponent({ tag, selectedTag, onSelectedTagChange, onUpdate
   );
   return (
     <>
-      <Dropdown trigger={['click']} placement="bottom" open={visible} onOpenChange={(next, info) => (info.source === 'trigger' || !next ? open(next) : undefined)} dropdownRender={() => menu}>
+      <Dropdown
+        trigger={['click']}
+        placement="bottom"
+        open={visible}
+        onOpenChange={(next, info) => (info.source === 'trigger' || !next ? open(next) : undefined)}
+        dropdownRender={() => menu}
+      >
         <button type="button" className="diary-tag-face">
           <TagOutlined /> 标签 <DownOutlined />
         </button>

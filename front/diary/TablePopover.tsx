@@ -20,7 +20,15 @@ export interface TablePopoverProps {
 }
 
 /** A popover of a picture table (mood or weather) that loads its own copy of the table. */
-export function TablePopover({ load, name, selectedId, onSelectedChange, placement = 'bottom', overlayClassName, children }: TablePopoverProps & { load(cancel: object): Promise<unknown>; name: string }) {
+export function TablePopover({
+  load,
+  name,
+  selectedId,
+  onSelectedChange,
+  placement = 'bottom',
+  overlayClassName,
+  children,
+}: TablePopoverProps & { load(cancel: object): Promise<unknown>; name: string }) {
   const scope = useRequest();
   const stack = usePopoverStack();
   const [table, setTable] = useState<{ status: number; data: DiaryTable }>({ status: LOAD.ready, data: {} });
@@ -62,7 +70,15 @@ export function TablePopover({ load, name, selectedId, onSelectedChange, placeme
       </div>
     );
   return (
-    <Popover trigger="click" placement={placement} arrow={false} overlayClassName={overlayClassName} open={stack.visible} onOpenChange={(next) => (next ? stack.open() : close())} content={content}>
+    <Popover
+      trigger="click"
+      placement={placement}
+      arrow={false}
+      overlayClassName={overlayClassName}
+      open={stack.visible}
+      onOpenChange={(next) => (next ? stack.open() : close())}
+      content={content}
+    >
       {children}
     </Popover>
   );

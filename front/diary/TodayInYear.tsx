@@ -1,8 +1,8 @@
 import { CloseOutlined } from '@ant-design/icons';
 import type { DiaryRow } from './DiaryFile';
 import { DiaryFileItem } from './DiaryFileItem';
-import { useRowMenu } from './useRowMenu';
 import { MONTH_NAMES, memoryCount, panelGroups } from './todayInYearRules';
+import { useRowMenu } from './useRowMenu';
 
 interface TodayInYearProps {
   todayList: readonly DiaryRow[];

@@ -21,7 +21,8 @@ export function cellText(cell: MonthGridCell, today: string): string {
 }
 
 /** Only a day of the shown month other than the active one is picked by a click. */
-export const isPickable = (cell: MonthGridCell, active: ActiveDate): boolean => cell.month === active.month && cell.year === active.year && cell.value !== active.value;
+export const isPickable = (cell: MonthGridCell, active: ActiveDate): boolean =>
+  cell.month === active.month && cell.year === active.year && cell.value !== active.value;
 
 /** The active day a month away, the day of month kept or cut to the month's last day. */
 export function shiftMonth(active: ActiveDate, by: number): ActiveDate {

@@ -20,7 +20,12 @@ export function dateObjOfDay(dateTime: string | undefined, now: Date = new Date(
     const [year, month, dayOfMonth] = [Number(dateTime.slice(0, 4)), Number(dateTime.slice(4, 6)), Number(dateTime.slice(6, 8))];
     return { year, month, dayOfMonth, dayOfWeek: weekdayOf(year, month, dayOfMonth) };
   }
-  return { year: now.getFullYear(), month: now.getMonth() + 1, dayOfMonth: now.getDate(), dayOfWeek: weekdayOf(now.getFullYear(), now.getMonth() + 1, now.getDate()) };
+  return {
+    year: now.getFullYear(),
+    month: now.getMonth() + 1,
+    dayOfMonth: now.getDate(),
+    dayOfWeek: weekdayOf(now.getFullYear(), now.getMonth() + 1, now.getDate()),
+  };
 }
 
 /** Hour and minute of "HHmmss", or the present ones. */

@@ -2,8 +2,8 @@
 // may be edited by hand, so a copy is trusted only when it is a whole save body of the very entry it
 // is stored under, each field of its type and within what the editor lets a user type.
 import { anyOf, type Check, isFiniteNumber, isPlainObject, isText, listOf, objectOf, oneOfValues } from '../core/shapeChecks';
-import type { DiarySaveBody } from './diaryPageModel';
 import { TITLE_MAX } from './DiaryTitleInput';
+import type { DiarySaveBody } from './diaryPageModel';
 
 const ADDRESS_MAX = 100;
 const SHORT_TEXT_MAX = 64;

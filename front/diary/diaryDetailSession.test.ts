@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createSaveQueue, type SaveOutcome } from '../core/saveQueue';
-import { type Answer, DiaryDetailSession } from './diaryDetailSession';
 import { blankDiary, type DiaryFile } from './DiaryFile';
+import { type Answer, DiaryDetailSession } from './diaryDetailSession';
 import { type DiarySaveBody, saveBodyOf } from './diaryPageModel';
 import { createFailedSaves } from './failedSaves';
 
@@ -15,9 +15,15 @@ function harness(detail: Answer = { kind: 'answer', code: 200, msg: '', data: { 
     },
   });
   let stored: unknown = null;
-  const copies = createFailedSaves({ read: () => stored, write: (value) => {
-      stored = value;
-    } }, () => '1');
+  const copies = createFailedSaves(
+    {
+      read: () => stored,
+      write: (value) => {
+        stored = value;
+      },
+    },
+    () => '1',
+  );
   let record: DiaryFile = { ...blankDiary('20240615'), id: 1, richTextContent: '<p>a</p>' };
   const reads: Record<string, unknown>[] = [];
   const session = new DiaryDetailSession({
@@ -31,9 +37,18 @@ function harness(detail: Answer = { kind: 'answer', code: 200, msg: '', data: { 
     current: () => record,
   });
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-  return { session, sent, answers, copies, stored: () => stored, reads, edit: (patch: Partial<DiaryFile>) => {
+  return {
+    session,
+    sent,
+    answers,
+    copies,
+    stored: () => stored,
+    reads,
+    edit: (patch: Partial<DiaryFile>) => {
       record = { ...record, ...patch };
-    }, settle };
+    },
+    settle,
+  };
 }
 
 describe('the diary detail session', () => {

@@ -22,12 +22,10 @@ export interface SessionDeps {
 }
 
 export type LoadResult =
-  | { kind: 'loaded'; status: DetailStatus; record: DiaryFile }
-  | { kind: 'locked' }
-  | { kind: 'failed'; toast?: string }
-  | { kind: 'stale' };
+  { kind: 'loaded'; status: DetailStatus; record: DiaryFile } | { kind: 'locked' } | { kind: 'failed'; toast?: string } | { kind: 'stale' };
 
-export type SaveResult = { kind: 'tooLong'; toast: string } | { kind: 'unchanged' } | { kind: 'saved'; body: DiarySaveBody } | { kind: 'failed'; toast?: string };
+export type SaveResult =
+  { kind: 'tooLong'; toast: string } | { kind: 'unchanged' } | { kind: 'saved'; body: DiarySaveBody } | { kind: 'failed'; toast?: string };
 
 /** The error text of a save that did not go through; none for a cancelled request. */
 export function saveFailureText(outcome: Exclude<SaveOutcome, { kind: 'ok' }>): string | undefined {

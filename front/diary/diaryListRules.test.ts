@@ -6,8 +6,22 @@ const row = (id: number, dateTime: string, top = false): DiaryRow => ({ id, date
 
 describe('year groups', () => {
   it.each([
-    ['no pinned rows: the current year untitled', [row(1, '20240601'), row(2, '20231201')], [['2024', null, [1]], ['2023', '2023年', [2]]]],
-    ['pinned rows lead and the current year gets its title', [row(1, '20240601'), row(2, '20220101', true)], [['9999', '置顶', [2]], ['2024', '2024年', [1]]]],
+    [
+      'no pinned rows: the current year untitled',
+      [row(1, '20240601'), row(2, '20231201')],
+      [
+        ['2024', null, [1]],
+        ['2023', '2023年', [2]],
+      ],
+    ],
+    [
+      'pinned rows lead and the current year gets its title',
+      [row(1, '20240601'), row(2, '20220101', true)],
+      [
+        ['9999', '置顶', [2]],
+        ['2024', '2024年', [1]],
+      ],
+    ],
     ['an older year leading is titled', [row(1, '20230601')], [['2023', '2023年', [1]]]],
     ['nothing', [], []],
   ])('%s', (_name, rows, expected) => {

@@ -1,7 +1,7 @@
 // The entry list's groups, paging and row texts.
 import type { DiaryRow } from './DiaryFile';
-import type { ListPage, Loaded } from './diaryPageModel';
 import { DiaryUtil } from './DiaryUtil';
+import type { ListPage, Loaded } from './diaryPageModel';
 
 export const PINNED_YEAR = '9999';
 /** The next page loads when the list's end is at most this many pixels away. */
@@ -18,7 +18,13 @@ export interface ListGroup {
 /** Pinned rows first as their own group, then the others by year; the current year's group is untitled when it leads. */
 export function listGroups(rows: readonly DiaryRow[], currentYear: number): ListGroup[] {
   const pinned = rows.filter((row) => row.top === true);
-  const groups = [...(pinned.length > 0 ? [{ year: PINNED_YEAR, data: pinned }] : []), ...DiaryUtil.dataGropByYear(rows.filter((row) => row.top !== true), 'dateTime')];
+  const groups = [
+    ...(pinned.length > 0 ? [{ year: PINNED_YEAR, data: pinned }] : []),
+    ...DiaryUtil.dataGropByYear(
+      rows.filter((row) => row.top !== true),
+      'dateTime',
+    ),
+  ];
   return groups.map((group, at) => {
     if (group.year === PINNED_YEAR) return { ...group, title: '置顶' };
     const untitled = at === 0 && group.year === String(currentYear);
@@ -43,7 +49,8 @@ export const nearEnd = (box: ScrollBox): boolean => box.scrollHeight - box.scrol
 export const notFilled = (box: Pick<ScrollBox, 'scrollHeight' | 'clientHeight'>): boolean => box.scrollHeight <= box.clientHeight;
 
 /** "HH:mm" of "HHmmss"; empty without a time. */
-export const clockText = (pointTime: string | undefined): string => (pointTime && pointTime.length >= 4 ? `${pointTime.slice(0, 2)}:${pointTime.slice(2, 4)}` : '');
+export const clockText = (pointTime: string | undefined): string =>
+  pointTime && pointTime.length >= 4 ? `${pointTime.slice(0, 2)}:${pointTime.slice(2, 4)}` : '';
 
 /** The date column: day, month, and the year of a pinned row in the list. */
 export function dateColumn(row: Pick<DiaryRow, 'dateTime' | 'top'>, isListModal: boolean): { day: string; month: string; year: string | null } {

@@ -1,7 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { DiaryConst } from './DiaryConst';
 import { blankDiary, type DiaryRow } from './DiaryFile';
-import { type DiaryPageState, type DiarySaveBody, diaryPageReducer, initialPageState, isShowCalendarView, mergeListPage, monthMarks, saveBodyOf, saveDecision, selectionAfterCreate, selectionAfterDelete } from './diaryPageModel';
+import {
+  type DiaryPageState,
+  type DiarySaveBody,
+  diaryPageReducer,
+  initialPageState,
+  isShowCalendarView,
+  mergeListPage,
+  monthMarks,
+  saveBodyOf,
+  saveDecision,
+  selectionAfterCreate,
+  selectionAfterDelete,
+} from './diaryPageModel';
 
 const NOW = new Date(2024, 5, 15, 10, 0);
 const row = (id: number, extra: Partial<DiaryRow> = {}): DiaryRow => ({ id, dateTime: '20240615', ...extra });

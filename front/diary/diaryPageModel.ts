@@ -124,7 +124,11 @@ export function selectionAfterCreate(rows: readonly DiaryRow[], created: Partial
 }
 
 /** The selection after a delete: the first fresh row when the deleted entry was selected, else unchanged. */
-export function selectionAfterDelete(rows: readonly DiaryRow[], deleted: Pick<DiaryRow, 'id'>, selected: Partial<DiaryRow>): { selected: Partial<DiaryRow>; moved: boolean } {
+export function selectionAfterDelete(
+  rows: readonly DiaryRow[],
+  deleted: Pick<DiaryRow, 'id'>,
+  selected: Partial<DiaryRow>,
+): { selected: Partial<DiaryRow>; moved: boolean } {
   if (selected.id !== deleted.id) return { selected, moved: false };
   return { selected: rows[0] ?? {}, moved: true };
 }
@@ -246,7 +250,12 @@ export function diaryPageReducer(state: DiaryPageState, action: PageAction): Dia
       return { ...state, activeDate: action.day, calendarData: sameMonth ? state.calendarData : DateUtil.getMonthViewDate(action.day.value) };
     }
     case 'select':
-      return { ...state, selectedFile: action.row, isSingleEncryptionStatus: action.row.encryption === true, operateAction: action.action ?? state.operateAction };
+      return {
+        ...state,
+        selectedFile: action.row,
+        isSingleEncryptionStatus: action.row.encryption === true,
+        operateAction: action.action ?? state.operateAction,
+      };
     case 'detailPending':
       return { ...state, detail: { ...state.detail, status: DiaryConst.status.pending } };
     case 'detail':
@@ -256,7 +265,8 @@ export function diaryPageReducer(state: DiaryPageState, action: PageAction): Dia
     case 'edit': {
       const data = { ...state.detail.data, ...action.patch };
       const moved = action.patch.dateTime !== undefined || action.patch.pointTime !== undefined;
-      const selectedFile = moved && state.selectedFile.id === data.id ? { ...state.selectedFile, dateTime: data.dateTime, pointTime: data.pointTime } : state.selectedFile;
+      const selectedFile =
+        moved && state.selectedFile.id === data.id ? { ...state.selectedFile, dateTime: data.dateTime, pointTime: data.pointTime } : state.selectedFile;
       return { ...state, selectedFile, detail: { ...state.detail, data } };
     }
     case 'locked':

@@ -5,7 +5,11 @@ import type { DiaryTag } from './DiaryFile';
 export const NEW_TAG = '新标签';
 export const TAG_NAME_MAX = 20;
 
-export const newTagName = (tags: readonly DiaryTag[]): string => MemoUtil.createFolderName(tags.map((tag) => tag.tagName), NEW_TAG);
+export const newTagName = (tags: readonly DiaryTag[]): string =>
+  MemoUtil.createFolderName(
+    tags.map((tag) => tag.tagName),
+    NEW_TAG,
+  );
 
 /** `maxTagCount` of the diary's applet configuration; 0 when missing. */
 export function maxTagCount(appConfig: unknown): number {

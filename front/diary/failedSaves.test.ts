@@ -7,9 +7,13 @@ const body = (id: number, text = 'a'): DiarySaveBody => saveBodyOf({ ...blankDia
 
 function storage(initial: unknown = null) {
   let value: unknown = initial;
-  return { read: () => value, write: (next: unknown) => {
+  return {
+    read: () => value,
+    write: (next: unknown) => {
       value = next;
-    }, value: () => value };
+    },
+    value: () => value,
+  };
 }
 
 describe('failed-save copies', () => {

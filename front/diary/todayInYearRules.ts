@@ -6,7 +6,9 @@ export const MONTH_NAMES = ['一月', '二月', '三月', '四月', '五月', '�
 
 /** The button's date as "YYYY年MM月DD日", or null when no row of another year falls on today's month and day. */
 export function buttonDate(rows: readonly Pick<DiaryRow, 'dateTime'>[], today: string): string | null {
-  const kept = rows.map((row) => row.dateTime ?? '').filter((value) => value.length === 8 && value.slice(0, 4) !== today.slice(0, 4) && value.slice(4) === today.slice(4));
+  const kept = rows
+    .map((row) => row.dateTime ?? '')
+    .filter((value) => value.length === 8 && value.slice(0, 4) !== today.slice(0, 4) && value.slice(4) === today.slice(4));
   if (kept.length === 0) return null;
   const now = Number(today);
   const before = kept.filter((value) => Number(value) < now);

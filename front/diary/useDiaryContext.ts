@@ -35,7 +35,7 @@ export function useDiaryContext(routeMode: string | undefined): { state: DiaryPa
   const mode = useRef(routeMode);
   mode.current = routeMode;
 
-  const main = useCallback(<T,>(key: string): T => plainOf<T>((appStore.getState().get('main') as { get(key: string): unknown }).get(key)), [appStore]);
+  const main = useCallback(<T>(key: string): T => plainOf<T>((appStore.getState().get('main') as { get(key: string): unknown }).get(key)), [appStore]);
   const calendar = useCallback(() => isShowCalendarView(mode.current, page.get().searchAfterKeyword), [page]);
   const withCancel = useCallback((body: object = {}) => ({ ...body, cancelToken: scope.cancelToken }), [scope]);
   const clearEditorLoading = useCallback(() => dispatch(mainUpdate('isRichTextContentLoading', false)), [dispatch]);
@@ -55,6 +55,9 @@ export function useDiaryContext(routeMode: string | undefined): { state: DiaryPa
     },
     [failText],
   );
-  const context = useMemo(() => ({ page, scope, main, calendar, withCancel, clearEditorLoading, showFailure }), [page, scope, main, calendar, withCancel, clearEditorLoading, showFailure]);
+  const context = useMemo(
+    () => ({ page, scope, main, calendar, withCancel, clearEditorLoading, showFailure }),
+    [page, scope, main, calendar, withCancel, clearEditorLoading, showFailure],
+  );
   return { state, context };
 }

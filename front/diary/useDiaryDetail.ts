@@ -4,8 +4,8 @@ import { Toast } from '../components/Toast';
 import { Api } from '../core/Api';
 import { Helper } from '../core/Helper';
 import { DiaryConst } from './DiaryConst';
-import { DiaryDetailSession, type LoadResult } from './diaryDetailSession';
 import type { DiaryPaper, DiaryTag } from './DiaryFile';
+import { DiaryDetailSession, type LoadResult } from './diaryDetailSession';
 import { ask, diaryCopies, diarySaveQueue } from './diaryRequests';
 import type { DiaryPageContext } from './useDiaryContext';
 

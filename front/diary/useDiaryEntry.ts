@@ -6,8 +6,8 @@ import { Toast } from '../components/Toast';
 import { Api } from '../core/Api';
 import type { RichTextChange } from '../editor/noteFormat';
 import { DiaryConst } from './DiaryConst';
-import type { DiaryDetailSession } from './diaryDetailSession';
 import { type DiaryFile, type DiaryRow, type DiaryTable, defaultRow, EDITOR_VERSION } from './DiaryFile';
+import type { DiaryDetailSession } from './diaryDetailSession';
 import { activeDateOf, cleanRichChange, selectionAfterCreate, selectionAfterDelete, tableChoice } from './diaryPageModel';
 import { ask } from './diaryRequests';
 import type { DiaryPageContext } from './useDiaryContext';
@@ -68,10 +68,13 @@ export function useDiaryEntry(context: DiaryPageContext, { session, onQueryDetai
     [session, scope, page, calendar, afterWrite],
   );
 
-  const edit = useCallback((patch: Partial<DiaryFile>, save = true) => {
-    page.dispatch({ type: 'edit', patch });
-    if (save) void onSaveFile('');
-  }, [page, onSaveFile]);
+  const edit = useCallback(
+    (patch: Partial<DiaryFile>, save = true) => {
+      page.dispatch({ type: 'edit', patch });
+      if (save) void onSaveFile('');
+    },
+    [page, onSaveFile],
+  );
 
   /** The shown editor's pending body, taken into the entry it belongs to; never into another one. */
   const takeEditor = useCallback(() => {

@@ -3,8 +3,8 @@ import { useCallback, useRef } from 'react';
 import { Api } from '../core/Api';
 import { Helper } from '../core/Helper';
 import { DiaryConst } from './DiaryConst';
-import type { Answer } from './diaryDetailSession';
 import type { DiaryRow } from './DiaryFile';
+import type { Answer } from './diaryDetailSession';
 import { type ActiveDate, type ListAnswer, monthMarks, PAGE_SIZE } from './diaryPageModel';
 import { ask } from './diaryRequests';
 import type { DiaryPageContext } from './useDiaryContext';
@@ -27,7 +27,9 @@ export function useDiaryLists({ page, scope, calendar, withCancel, showFailure }
       if (scope.isDestroyed || (answer.kind === 'none' && answer.cancelled)) return { applied: false, answer };
       if (mine === seq.current.list) lastKeyword.current = keyword;
       const raw = answer.kind === 'answer' && answer.code === 200 && answer.data ? (answer as { raw?: Record<string, unknown> }).raw : undefined;
-      const list: ListAnswer | null = raw ? { page: raw.page, size: raw.size, total: raw.total, rows: (answer.kind === 'answer' ? (answer.data as { rows?: DiaryRow[] })?.rows : null) ?? [] } : null;
+      const list: ListAnswer | null = raw
+        ? { page: raw.page, size: raw.size, total: raw.total, rows: (answer.kind === 'answer' ? (answer.data as { rows?: DiaryRow[] })?.rows : null) ?? [] }
+        : null;
       page.dispatch({ type: 'listAnswer', seq: mine, keyword, answer: list, select: false });
       return { applied: mine === seq.current.list && list !== null, answer };
     },
@@ -64,12 +66,18 @@ export function useDiaryLists({ page, scope, calendar, withCancel, showFailure }
       seq.current.day += 1;
       const mine = seq.current.day;
       page.dispatch({ type: 'dayRequest', seq: mine, pending, select });
-      const [day, month] = await Promise.all([ask(() => Api.getDiaryFileByDate(withCancel({ dateTime }))), ask(() => Api.getDiaryFileCountByMonth({ month: dateTime }))]);
+      const [day, month] = await Promise.all([
+        ask(() => Api.getDiaryFileByDate(withCancel({ dateTime }))),
+        ask(() => Api.getDiaryFileCountByMonth({ month: dateTime })),
+      ]);
       if (scope.isDestroyed) return null;
       const ok = day.kind === 'answer' && day.code === 200 && day.data && month.kind === 'answer' && month.code === 200;
       if (!ok) {
         page.dispatch({ type: 'dayAnswer', seq: mine, rows: null, select });
-        if (!pending) showFailure(day.kind === 'answer' && day.code !== 200 ? day : month.kind === 'answer' && month.code !== 200 ? month : day.kind === 'none' ? day : month);
+        if (!pending)
+          showFailure(
+            day.kind === 'answer' && day.code !== 200 ? day : month.kind === 'answer' && month.code !== 200 ? month : day.kind === 'none' ? day : month,
+          );
         return null;
       }
       const rows = ((day.data as { rows?: DiaryRow[] }).rows ?? []) as DiaryRow[];

@@ -3,10 +3,10 @@ import { MaskedToast } from '../components/MaskedToast';
 import { Toast } from '../components/Toast';
 import { Api } from '../core/Api';
 import { LocalStore } from '../core/LocalStore';
-import { LockConfig } from '../locks/LockConfig';
-import { NO_ANSWER_MESSAGE } from '../locks/passwordDialogParts';
-import type { MemoPasswordModalProps, MemoPasswordModalRef } from '../locks/MemoPasswordModal';
 import { NO_CRYPTO_MESSAGE } from '../locks/appLockSecret';
+import { LockConfig } from '../locks/LockConfig';
+import type { MemoPasswordModalProps, MemoPasswordModalRef } from '../locks/MemoPasswordModal';
+import { NO_ANSWER_MESSAGE } from '../locks/passwordDialogParts';
 import { DiaryConst } from './DiaryConst';
 import type { DiaryRow } from './DiaryFile';
 import { DiaryUtil } from './DiaryUtil';
@@ -145,7 +145,8 @@ export function useDiaryLocks(deps: DiaryLockDeps) {
     modal.current?.hide();
   };
 
-  const entryEndpoints = dialog.encrypType === 1 ? {} : ({ apiPwdVerifyCode: 'getDirayPwdVerifyCode', apiCheckPwdVerifyCode: 'getValidateDiaryMessageCode' } as const);
+  const entryEndpoints =
+    dialog.encrypType === 1 ? {} : ({ apiPwdVerifyCode: 'getDirayPwdVerifyCode', apiCheckPwdVerifyCode: 'getValidateDiaryMessageCode' } as const);
   const dialogProps: MemoPasswordModalProps = {
     title: dialog.title,
     colosePwd: dialog.title === TITLES.close,

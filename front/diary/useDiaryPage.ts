@@ -11,8 +11,8 @@ import { useDiaryDetail } from './useDiaryDetail';
 import { type EditorBinding, type PickedDate, useDiaryEntry } from './useDiaryEntry';
 import { useDiaryLists } from './useDiaryLists';
 import { useDiaryLocks } from './useDiaryLocks';
-import { useTodayInHistory } from './useTodayInHistory';
 import type { PageStore } from './usePageState';
+import { useTodayInHistory } from './useTodayInHistory';
 
 export const LOCKED_DETAIL = 'locked';
 
@@ -120,7 +120,13 @@ export function useDiaryPage(routeMode: string | undefined) {
   const latest = useRef(handlers);
   latest.current = handlers;
   const stable = useMemo(
-    () => Object.fromEntries(Object.keys(latest.current).map((name) => [name, (...args: unknown[]) => (latest.current[name as keyof DiaryHandlers] as (...values: unknown[]) => unknown)(...args)])) as unknown as DiaryHandlers,
+    () =>
+      Object.fromEntries(
+        Object.keys(latest.current).map((name) => [
+          name,
+          (...args: unknown[]) => (latest.current[name as keyof DiaryHandlers] as (...values: unknown[]) => unknown)(...args),
+        ]),
+      ) as unknown as DiaryHandlers,
     [],
   );
 

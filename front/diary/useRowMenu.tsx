@@ -19,7 +19,14 @@ export function useRowMenu(handlers: RowMenuHandlers): RowMenu {
   const close = useCallback(() => setTarget(null), []);
   const menu = target ? (
     // A new target remounts the menu, so it opens at the new point.
-    <DiaryContextMenu key={`${String(target.item.id)}@${target.x},${target.y}`} target={target} onClose={close} onTopFile={handlers.onTopFile} onRemoveFile={handlers.onRemoveFile} onEncryptFile={handlers.onEncryptFile} />
+    <DiaryContextMenu
+      key={`${String(target.item.id)}@${target.x},${target.y}`}
+      target={target}
+      onClose={close}
+      onTopFile={handlers.onTopFile}
+      onRemoveFile={handlers.onRemoveFile}
+      onEncryptFile={handlers.onEncryptFile}
+    />
   ) : null;
   return { onRowMenu, menu };
 }

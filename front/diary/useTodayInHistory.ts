@@ -16,7 +16,8 @@ export function useTodayInHistory({ page, scope, showFailure }: DiaryPageContext
       const answer = await ask(() => Api.getTodayInHistory({ folderId: '', today: todayValue() }));
       if (masked) MaskedToast.hide();
       if (scope.isDestroyed) return;
-      if (answer.kind === 'answer' && answer.code === 200) page.dispatch({ type: 'todayInYear', rows: ((answer.data as { rows?: DiaryRow[] })?.rows ?? []) as DiaryRow[] });
+      if (answer.kind === 'answer' && answer.code === 200)
+        page.dispatch({ type: 'todayInYear', rows: ((answer.data as { rows?: DiaryRow[] })?.rows ?? []) as DiaryRow[] });
       else showFailure(answer);
     },
     [scope, page, showFailure],

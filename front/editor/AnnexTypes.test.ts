@@ -77,9 +77,7 @@ describe('cover of a list row', () => {
       image: 'https://img.example/a.png?x-oss-process=image/resize,m_fill,h_88,w_88',
       isPicture: true,
     });
-    expect(annexCover('10', 'https://img.example/a.png?v=2').image).toBe(
-      'https://img.example/a.png?v=2&x-oss-process=image/resize,m_fill,h_88,w_88',
-    );
+    expect(annexCover('10', 'https://img.example/a.png?v=2').image).toBe('https://img.example/a.png?v=2&x-oss-process=image/resize,m_fill,h_88,w_88');
   });
 
   it('shows another kind by its name and list icon, an unknown one as other', () => {

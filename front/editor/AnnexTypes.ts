@@ -4,19 +4,7 @@
 const cardIcons = import.meta.glob<string>('./images/card/*.svg', { eager: true, query: '?url', import: 'default' });
 const listIcons = import.meta.glob<string>('./images/list/*.svg', { eager: true, query: '?url', import: 'default' });
 
-export type AnnexKey =
-  | 'video'
-  | 'audio'
-  | 'excel'
-  | 'word'
-  | 'ppt'
-  | 'pdf'
-  | 'compress'
-  | 'txt'
-  | 'other'
-  | 'img'
-  | 'sticker'
-  | 'emoji';
+export type AnnexKey = 'video' | 'audio' | 'excel' | 'word' | 'ppt' | 'pdf' | 'compress' | 'txt' | 'other' | 'img' | 'sticker' | 'emoji';
 
 /** The kinds an attachment (not a picture) can be, in the order they are tested. */
 export type AttachmentKey = Exclude<AnnexKey, 'other' | 'img' | 'sticker' | 'emoji'>;

@@ -2,8 +2,8 @@ import { BgColorsOutlined, DownOutlined, FontColorsOutlined } from '@ant-design/
 import { Popover } from 'antd';
 import { useState } from 'react';
 import { Colorpicker } from './Colorpicker';
-import { OnFirstOpen } from './OnFirstOpen';
 import { type ColorKind, comparableHex, defaultItemLabel, initialRemembered, mainPartAction, swatchRows } from './colorMenus';
+import { OnFirstOpen } from './OnFirstOpen';
 import './colorMenus.css';
 
 export interface ColorSplitButtonProps {
@@ -21,7 +21,13 @@ const LABELS: Readonly<Record<ColorKind, string>> = { forecolor: '文字颜色',
 const keepFocus = (event: { preventDefault(): void }) => event.preventDefault();
 
 /** The colour menu: the default item, the heading, sixty swatches and "其他颜色". */
-export function ColorMenu({ kind, current, onSwatch, onRemove, onCustom }: {
+export function ColorMenu({
+  kind,
+  current,
+  onSwatch,
+  onRemove,
+  onCustom,
+}: {
   kind: ColorKind;
   current: string | null;
   onSwatch(color: string): void;

@@ -52,9 +52,7 @@ export function Colorpicker({ left, top, initColor, change }: ColorpickerProps) 
     const element = (target === 'panel' ? panel : target === 'hue' ? hue : opacity).current;
     if (!element) return;
     const box = element.getBoundingClientRect();
-    setState((previous) =>
-      target === 'panel' ? setPosition(previous, x - box.left, y - box.top) : setBar(previous, target, x - box.left, box.width),
-    );
+    setState((previous) => (target === 'panel' ? setPosition(previous, x - box.left, y - box.top) : setBar(previous, target, x - box.left, box.width)));
   };
 
   const press = (target: Target) => (event: ReactMouseEvent) => {
@@ -81,15 +79,15 @@ export function Colorpicker({ left, top, initColor, change }: ColorpickerProps) 
 
   return createPortal(
     <div className="colorpicker-wrap">
-      <div className="colorpicker-backdrop" data-testid="colorpicker-backdrop" onMouseDown={(event) => event.preventDefault()} onClick={() => change(current.current.changeColorValue)} />
+      <div
+        className="colorpicker-backdrop"
+        data-testid="colorpicker-backdrop"
+        onMouseDown={(event) => event.preventDefault()}
+        onClick={() => change(current.current.changeColorValue)}
+      />
       <div className="colorpicker-card" style={{ left, top }} onMouseDown={(event) => event.target === event.currentTarget && event.preventDefault()}>
         <div className="colorpicker-title">拾色器</div>
-        <div
-          ref={panel}
-          className="colorpicker-pancel"
-          style={{ backgroundColor: `rgb(${pure.r}, ${pure.g}, ${pure.b})` }}
-          onMouseDown={press('panel')}
-        >
+        <div ref={panel} className="colorpicker-pancel" style={{ backgroundColor: `rgb(${pure.r}, ${pure.g}, ${pure.b})` }} onMouseDown={press('panel')}>
           <div className="colorpicker-white" />
           <div className="colorpicker-black" />
           <i className="colorpicker-pointer" style={{ left: state.pointer.left, top: state.pointer.top }} />
@@ -103,7 +101,10 @@ export function Colorpicker({ left, top, initColor, change }: ColorpickerProps) 
               <i className="colorpicker-handle" style={{ left: `${state.hueAt * 100}%` }} />
             </div>
             <div ref={opacity} className="colorpicker-track opacity colorpicker-checker" onMouseDown={press('opacity')}>
-              <span className="colorpicker-track-fill" style={{ background: `linear-gradient(to right, rgba(${r}, ${g}, ${b}, 0), rgba(${r}, ${g}, ${b}, 1))` }} />
+              <span
+                className="colorpicker-track-fill"
+                style={{ background: `linear-gradient(to right, rgba(${r}, ${g}, ${b}, 0), rgba(${r}, ${g}, ${b}, 1))` }}
+              />
               <i className="colorpicker-handle" style={{ left: `${state.opacityAt * 100}%` }} />
             </div>
           </div>

@@ -3,8 +3,8 @@ import {
   AlignLeftOutlined,
   AlignRightOutlined,
   BoldOutlined,
-  DownOutlined,
   ClearOutlined,
+  DownOutlined,
   ItalicOutlined,
   LineOutlined,
   LinkOutlined,
@@ -26,17 +26,17 @@ import type { Command, EditorState } from '@tiptap/pm/state';
 import { useEditorState } from '@tiptap/react';
 import { Dropdown, type MenuProps, Popover } from 'antd';
 import { Fragment, type ReactNode, useRef, useState } from 'react';
+import { AnnexTypes } from './AnnexTypes';
 import { ColorSplitButton } from './ColorSplitButton';
 import { COLOR_PROPERTY } from './colorMenus';
-import { AnnexTypes } from './AnnexTypes';
 import { insertNoteTable, insertRule, isInTable } from './insertCommands';
 import { indentLines } from './lineIndent';
 import { toggleNoteList } from './listCommands';
-import { blockStyleValue, isMarkActive, inlineStyleAt, setBlockStyle, setInlineStyle, toggleAlignment, toggleFormatMark } from './textStyles';
 import { OnFirstOpen } from './OnFirstOpen';
+import { blockStyleValue, inlineStyleAt, isMarkActive, setBlockStyle, setInlineStyle, toggleAlignment, toggleFormatMark } from './textStyles';
+import { removeFormat } from './todoButton';
 import { LineHeightIcon, TodoListIcon } from './toolbarIcons';
 import { FONT_SIZES, fontFamilyLabel, fontList, fontSizeLabel, fontSizeValue, isCurrentLineHeight, LINE_HEIGHTS } from './toolbarValues';
-import { removeFormat } from './todoButton';
 import './editorToolbar.css';
 
 export interface EditorToolbarProps {
@@ -53,7 +53,6 @@ export interface EditorToolbarProps {
 }
 
 const keepFocus = (event: { preventDefault(): void }) => event.preventDefault();
-
 
 function listKind(state: EditorState): string | null {
   const { $from } = state.selection;
@@ -104,7 +103,19 @@ const BEFORE_EDITOR = {
   inTable: false,
 };
 
-function ToolButton({ label, onClick, active, disabled, children }: { label: string; onClick(): void; active?: boolean; disabled?: boolean; children: ReactNode }) {
+function ToolButton({
+  label,
+  onClick,
+  active,
+  disabled,
+  children,
+}: {
+  label: string;
+  onClick(): void;
+  active?: boolean;
+  disabled?: boolean;
+  children: ReactNode;
+}) {
   return (
     <button
       type="button"
@@ -149,7 +160,13 @@ function ToolMenu({ label, buttonClass, face, overlayClassName, items, selectedK
     <OnFirstOpen
       onClosed={onClosed}
       button={
-        <button type="button" className={buttonClass ? `toolbar-button ${buttonClass}` : 'toolbar-button'} title={label} aria-label={label} onMouseDown={keepFocus}>
+        <button
+          type="button"
+          className={buttonClass ? `toolbar-button ${buttonClass}` : 'toolbar-button'}
+          title={label}
+          aria-label={label}
+          onMouseDown={keepFocus}
+        >
           {face}
         </button>
       }

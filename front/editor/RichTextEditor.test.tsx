@@ -31,7 +31,9 @@ async function mountEditor(body = BODY, action?: 'view'): Promise<Mounted> {
       return this.uploading;
     },
   };
-  renderWithKit(<RichTextEditor ref={ref} richTextContent={body} action={action} change={(value) => changes.push(value)} mounted={mounted} uploads={uploads} />);
+  renderWithKit(
+    <RichTextEditor ref={ref} richTextContent={body} action={action} change={(value) => changes.push(value)} mounted={mounted} uploads={uploads} />,
+  );
   // The editor reports itself ready on the next turn.
   await act(async () => {
     vi.advanceTimersByTime(1);
@@ -165,7 +167,9 @@ describe('the note editor', () => {
       );
     });
     fireEvent.keyDown(mounted.area(), { key: 's', code: 'KeyS', ctrlKey: true });
-    expect(mounted.changes.at(-1)?.richTextContent).toBe('<qlm-todolist style="" data-status="undone" data-type="qlmtodolist"><span>line</span></qlm-todolist><p>onetwo</p>');
+    expect(mounted.changes.at(-1)?.richTextContent).toBe(
+      '<qlm-todolist style="" data-status="undone" data-type="qlmtodolist"><span>line</span></qlm-todolist><p>onetwo</p>',
+    );
     expect(editor.state.selection.$from.parent.textContent).toBe('onetwo');
     expect(editor.state.selection.$from.parentOffset).toBe(0);
   });

@@ -5,23 +5,23 @@ import { type CSSProperties, forwardRef, useEffect, useImperativeHandle, useLayo
 import { Toast } from '../components/Toast';
 import { Helper } from '../core/Helper';
 import { downloadAnnex } from './annexDownload';
-import { EditorToolbar } from './EditorToolbar';
 import { EditorKeysHelp } from './EditorKeysHelp';
+import { EditorToolbar } from './EditorToolbar';
 import { EnlargePicture } from './EnlargePicture';
-import { printBody } from './printBody';
-import { SearchReplaceBar } from './SearchReplaceBar';
 import { linkAt, setNoteLink } from './insertCommands';
 import { LinkDialog, type LinkDialogRef } from './LinkDialog';
 import { listLevelDecorations } from './listLevelDrawing';
-import { extractAnnex, loadNoteDocument, type RichTextChange, submitData } from './noteFormat';
-import { TOO_LONG_INPUT, visibleLength } from './noteLength';
-import { writableStart } from './writableStart';
 import { indentOrOutdent, LENGTH_CUT, type NoteEditorHooks, noteEditorExtensions } from './noteEditorExtensions';
+import { extractAnnex, loadNoteDocument, type RichTextChange, submitData } from './noteFormat';
 import { noteFormatOptions } from './noteFormatSettings';
+import { TOO_LONG_INPUT, visibleLength } from './noteLength';
+import { printBody } from './printBody';
 import type { RichTextEditorProps, RichTextEditorRef } from './richTextEditorTypes';
+import { SearchReplaceBar } from './SearchReplaceBar';
 import { createSaveMoments } from './saveMoments';
 import { customTodoList } from './todoButton';
 import { paperPicture, paperStyle } from './wallPaper';
+import { writableStart } from './writableStart';
 import './richTextEditor.css';
 import './editorKeys.css';
 
@@ -109,26 +109,27 @@ export const RichTextEditor = forwardRef<RichTextEditorRef, RichTextEditorProps>
 
   const [extensions] = useState(() => noteEditorExtensions(hooks, props.placeholder || DEFAULT_PLACEHOLDER));
 
-  const [createEditor] = useState(() => (element: HTMLElement | null) =>
-    new Editor({
-      element,
-      extensions,
-      editorProps: {
-        // The tab stop TipTap adds once its plugins are in, given from the start so the body is drawn once.
-        attributes: { class: 'my_editor', id: EDIT_AREA_ID, spellcheck: 'false', tabindex: '0' },
-        decorations: listLevelDecorations,
-      },
-      // The body is read straight into the editor's own schema.
-      onBeforeCreate: ({ editor: creating }) => {
-        // A document is taken as it is; the options' type names only what the editor would parse.
-        creating.options.content = writableStart(loadNoteDocument(given, format, creating.schema)) as unknown as Content;
-      },
-      onUpdate: ({ appendedTransactions }) => moments.input(appendedTransactions.some((tr) => tr.getMeta(LENGTH_CUT) === true)),
-      onBlur: ({ event }) => {
-        if (isStillInside(root.current, event.relatedTarget)) return;
-        moments.blur(latest.current.uploads?.isPasteUploadImgBlur() ?? false);
-      },
-    }),
+  const [createEditor] = useState(
+    () => (element: HTMLElement | null) =>
+      new Editor({
+        element,
+        extensions,
+        editorProps: {
+          // The tab stop TipTap adds once its plugins are in, given from the start so the body is drawn once.
+          attributes: { class: 'my_editor', id: EDIT_AREA_ID, spellcheck: 'false', tabindex: '0' },
+          decorations: listLevelDecorations,
+        },
+        // The body is read straight into the editor's own schema.
+        onBeforeCreate: ({ editor: creating }) => {
+          // A document is taken as it is; the options' type names only what the editor would parse.
+          creating.options.content = writableStart(loadNoteDocument(given, format, creating.schema)) as unknown as Content;
+        },
+        onUpdate: ({ appendedTransactions }) => moments.input(appendedTransactions.some((tr) => tr.getMeta(LENGTH_CUT) === true)),
+        onBlur: ({ event }) => {
+          if (isStillInside(root.current, event.relatedTarget)) return;
+          moments.blur(latest.current.uploads?.isPasteUploadImgBlur() ?? false);
+        },
+      }),
   );
 
   useLayoutEffect(() => {
@@ -189,23 +190,23 @@ export const RichTextEditor = forwardRef<RichTextEditorRef, RichTextEditorProps>
   return (
     <div ref={root} className={fullWindow ? 'rich-text-editor full-window' : 'rich-text-editor'}>
       <EditorToolbar
-          editor={editor}
-          isMac={isMac}
-          refuse={() => Toast.info(REFUSED_IN_TABLE)}
-          indent={(direction) => {
-            if (!editor) return;
-            indentOrOutdent(editor.view, direction, hooks.toastIndent);
-            editor.view.focus();
-          }}
-          todo={() => run(customTodoList)}
-          openLink={() => {
-            if (!editor) return;
-            const { state } = editor;
-            const link = linkAt(state);
-            linkDialog.current?.open({ href: link?.href ?? '', text: link?.text ?? state.doc.textBetween(state.selection.from, state.selection.to) });
-          }}
-          pickImages={(files) => latest.current.uploads?.handleImageChange(files)}
-          pickFile={(file) => latest.current.uploads?.handleFileChange(file)}
+        editor={editor}
+        isMac={isMac}
+        refuse={() => Toast.info(REFUSED_IN_TABLE)}
+        indent={(direction) => {
+          if (!editor) return;
+          indentOrOutdent(editor.view, direction, hooks.toastIndent);
+          editor.view.focus();
+        }}
+        todo={() => run(customTodoList)}
+        openLink={() => {
+          if (!editor) return;
+          const { state } = editor;
+          const link = linkAt(state);
+          linkDialog.current?.open({ href: link?.href ?? '', text: link?.text ?? state.doc.textBetween(state.selection.from, state.selection.to) });
+        }}
+        pickImages={(files) => latest.current.uploads?.handleImageChange(files)}
+        pickFile={(file) => latest.current.uploads?.handleFileChange(file)}
       />
       {searchOpen && editor ? (
         <SearchReplaceBar

@@ -35,7 +35,9 @@ export function SearchReplaceBar({ editor, onClose }: SearchReplaceBarProps) {
     const current = stepMatch(state.matches, state.current, direction);
     const match = state.matches[current];
     if (!match) return;
-    const tr = setSearch(editor.state.tr, { current }).setSelection(TextSelection.create(editor.state.doc, match.from, match.to)).scrollIntoView();
+    const tr = setSearch(editor.state.tr, { current })
+      .setSelection(TextSelection.create(editor.state.doc, match.from, match.to))
+      .scrollIntoView();
     editor.view.dispatch(tr);
   };
   const replace = () => {

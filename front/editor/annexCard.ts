@@ -1,5 +1,5 @@
-import { httpAddress } from '../core/urls';
 import { pad2 } from '../core/timeString';
+import { httpAddress } from '../core/urls';
 import { annexKindByCode } from './AnnexTypes';
 import { calculateSize } from './noteFormat';
 
@@ -58,7 +58,10 @@ const RESERVED_NAMES = /^(?:con|prn|aux|nul|com\d|lpt\d)(?:\..*)?$/i;
 /** A name to save a download under: its last path segment, without reserved or control characters. */
 export function downloadName(name: string): string {
   const base = name.split(/[/\\]/).pop() ?? '';
-  const cleaned = base.replace(UNSAFE_NAME_CHARACTERS, '').trim().replace(/[. ]+$/, '');
+  const cleaned = base
+    .replace(UNSAFE_NAME_CHARACTERS, '')
+    .trim()
+    .replace(/[. ]+$/, '');
   if (!cleaned || cleaned === '.' || cleaned === '..' || RESERVED_NAMES.test(cleaned)) return 'download';
   return cleaned;
 }

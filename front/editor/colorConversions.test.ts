@@ -3,12 +3,30 @@ import { HSBToRGB, hexToHsb, hexToRgb, rgbaToHex, rgbToHex, rgbToHsb } from './c
 
 describe('colour conversions', () => {
   it.each([
-    [{ h: 0, s: 100, b: 100 }, { r: 255, g: 0, b: 0 }],
-    [{ h: 30, s: 50, b: 80 }, { r: 204, g: 153, b: 102 }],
-    [{ h: 360, s: 100, b: 100 }, { r: 255, g: 0, b: 0 }],
-    [{ h: 120, s: 100, b: 100 }, { r: 0, g: 255, b: 0 }],
-    [{ h: 240, s: 100, b: 50 }, { r: 0, g: 0, b: 128 }],
-    [{ h: 300, s: 0, b: 50.2 }, { r: 128, g: 128, b: 128 }],
+    [
+      { h: 0, s: 100, b: 100 },
+      { r: 255, g: 0, b: 0 },
+    ],
+    [
+      { h: 30, s: 50, b: 80 },
+      { r: 204, g: 153, b: 102 },
+    ],
+    [
+      { h: 360, s: 100, b: 100 },
+      { r: 255, g: 0, b: 0 },
+    ],
+    [
+      { h: 120, s: 100, b: 100 },
+      { r: 0, g: 255, b: 0 },
+    ],
+    [
+      { h: 240, s: 100, b: 50 },
+      { r: 0, g: 0, b: 128 },
+    ],
+    [
+      { h: 300, s: 0, b: 50.2 },
+      { r: 128, g: 128, b: 128 },
+    ],
   ])('HSBToRGB %o is %o', (hsb, rgb) => {
     expect(HSBToRGB(hsb)).toEqual(rgb);
   });

@@ -53,7 +53,10 @@ export function rgbToHsb(rgb: Rgb): Hsb {
   return { h: hue, s: (saturation * 100) / 255, b: (brightness * 100) / 255 };
 }
 
-const hexByte = (value: number) => Math.max(0, Math.min(255, Math.round(value))).toString(16).padStart(2, '0');
+const hexByte = (value: number) =>
+  Math.max(0, Math.min(255, Math.round(value)))
+    .toString(16)
+    .padStart(2, '0');
 
 /** Six lower-case hexadecimal digits, without "#". */
 export function rgbToHex(rgb: Rgb): string {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import {
+  initialPickerState,
   inputChannel,
   inputHex,
-  initialPickerState,
   leaveChannel,
   leaveHex,
   PANEL_HEIGHT,

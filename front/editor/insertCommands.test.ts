@@ -41,7 +41,13 @@ describe('links', () => {
     ['links the selected text', '<p>a[bc]d</p>', 'https://x.example/', '', '<p>a<a href="https://x.example/">bc</a>d</p>'],
     ['puts the address in at a caret', '<p>a|</p>', 'https://x.example/', '', '<p>a<a href="https://x.example/">https://x.example/</a></p>'],
     ['puts a given text in at a caret', '<p>a|</p>', 'mailto:m@x.example', '信箱', '<p>a<a href="mailto:m@x.example">信箱</a></p>'],
-    ['changes the link the caret stands in', '<p>a<a href="https://old.example/">li|nk</a>b</p>', 'https://new.example/', '', '<p>a<a href="https://new.example/">link</a>b</p>'],
+    [
+      'changes the link the caret stands in',
+      '<p>a<a href="https://old.example/">li|nk</a>b</p>',
+      'https://new.example/',
+      '',
+      '<p>a<a href="https://new.example/">link</a>b</p>',
+    ],
   ])('%s', (_what, body, address, text, result) => {
     const { state, applied } = apply(stateOf(body), setNoteLink(address, text));
     expect(applied).toBe(true);
@@ -53,7 +59,10 @@ describe('links', () => {
   });
 
   it('finds the link around the caret with its text', () => {
-    expect(linkAt(stateOf('<p>x <a href="https://a.example/">one <strong>t|wo</strong></a> y</p>'))).toMatchObject({ href: 'https://a.example/', text: 'one two' });
+    expect(linkAt(stateOf('<p>x <a href="https://a.example/">one <strong>t|wo</strong></a> y</p>'))).toMatchObject({
+      href: 'https://a.example/',
+      text: 'one two',
+    });
     expect(linkAt(stateOf('<p>x| <a href="https://a.example/">l</a></p>'))).toBeNull();
   });
 });

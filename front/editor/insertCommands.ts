@@ -44,7 +44,11 @@ export function insertNoteTable(rows: number, columns: number): Command {
   return (state, dispatch) => {
     if (rows < 1 || columns < 1) return false;
     const { table, tableRow, tableCell, paragraph } = state.schema.nodes;
-    const row = () => tableRow.create(null, Array.from({ length: columns }, () => tableCell.create(null, paragraph.create({ bare: true }))));
+    const row = () =>
+      tableRow.create(
+        null,
+        Array.from({ length: columns }, () => tableCell.create(null, paragraph.create({ bare: true }))),
+      );
     const made = table.create({ ...NEW_TABLE_ATTRIBUTES }, Array.from({ length: rows }, row));
     // table > row > cell > paragraph
     if (dispatch) dispatch(insertBlock(state.tr, made, 4));
@@ -119,7 +123,10 @@ export function setNoteLink(address: string, text: string): Command {
     const tr = state.tr;
     let end = to;
     if (wanted !== current) {
-      const marks = state.doc.resolve(from).marks().filter((mark) => mark.type !== linkType);
+      const marks = state.doc
+        .resolve(from)
+        .marks()
+        .filter((mark) => mark.type !== linkType);
       tr.replaceWith(from, to, state.schema.text(wanted, marks));
       end = from + wanted.length;
     }

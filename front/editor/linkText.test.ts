@@ -22,9 +22,7 @@ describe('a link named by its text', () => {
     const state = stateOf('<p><a href="https://old.example/">https://new.example/path</a> <a href="https://keep.example/">word</a></p>');
     const tr = state.tr;
     expect(checkTagA(tr)).toBe(true);
-    expect(stored(state.apply(tr))).toBe(
-      '<p><a href="https://new.example/path">https://new.example/path</a> <a href="https://keep.example/">word</a></p>',
-    );
+    expect(stored(state.apply(tr))).toBe('<p><a href="https://new.example/path">https://new.example/path</a> <a href="https://keep.example/">word</a></p>');
     expect(checkTagA(state.apply(tr).tr)).toBe(false);
   });
 });

@@ -1,5 +1,5 @@
 import { joinTextblockBackward } from '@tiptap/pm/commands';
-import type { Node as PMNode, NodeType } from '@tiptap/pm/model';
+import type { NodeType, Node as PMNode } from '@tiptap/pm/model';
 import { liftListItem, wrapInList } from '@tiptap/pm/schema-list';
 import type { Command, EditorState, Transaction } from '@tiptap/pm/state';
 import { canJoin } from '@tiptap/pm/transform';

@@ -1,6 +1,6 @@
+import { EditorState } from '@tiptap/pm/state';
 import { describe, expect, it } from 'vitest';
 import { stateOf } from './fixtures/editorStates';
-import { EditorState } from '@tiptap/pm/state';
 import { listItemDrawing, listLevelDecorations, listLevelDrawing } from './listLevelDrawing';
 
 const drawing = (body: string) => listItemDrawing(stateOf(body).doc).map(({ listStyle, value }) => [listStyle, value]);
@@ -42,15 +42,22 @@ describe('lists drawn as they are read', () => {
 });
 
 describe('the drawing along with the document', () => {
-  const drawnValues = (state: EditorState) => listLevelDecorations(state).find().map((decoration) => (decoration as unknown as { type: { attrs: Record<string, string> } }).type.attrs.value);
+  const drawnValues = (state: EditorState) =>
+    listLevelDecorations(state)
+      .find()
+      .map((decoration) => (decoration as unknown as { type: { attrs: Record<string, string> } }).type.attrs.value);
 
   it.each([
     ['typing outside the lists moves it along', (state: EditorState) => state.tr.insertText('xx', 2), ['1', '1', '2']],
-    ['an item indented anew is numbered anew', (state: EditorState) => {
-      const item = state.doc.child(1).child(2);
-      const pos = state.doc.child(0).nodeSize + 1 + state.doc.child(1).child(0).nodeSize + state.doc.child(1).child(1).nodeSize;
-      return state.tr.setNodeMarkup(pos, undefined, { ...item.attrs, style: 'padding-left: 80px;' });
-    }, ['1', '1', '1']],
+    [
+      'an item indented anew is numbered anew',
+      (state: EditorState) => {
+        const item = state.doc.child(1).child(2);
+        const pos = state.doc.child(0).nodeSize + 1 + state.doc.child(1).child(0).nodeSize + state.doc.child(1).child(1).nodeSize;
+        return state.tr.setNodeMarkup(pos, undefined, { ...item.attrs, style: 'padding-left: 80px;' });
+      },
+      ['1', '1', '1'],
+    ],
   ])('%s', (_what, edit, values) => {
     const loaded = stateOf(`<p>ab</p><ol><li>1</li><li ${at(40)}>a</li><li>2</li></ol>`);
     const state = EditorState.create({ doc: loaded.doc, plugins: [listLevelDrawing] });

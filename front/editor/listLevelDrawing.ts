@@ -122,8 +122,7 @@ function afterChange(tr: Transaction, previous: DecorationSet, before: PMNode): 
   const start = before.content.findDiffStart(tr.doc.content);
   const end = before.content.findDiffEnd(tr.doc.content);
   if (start === null || end === null) return previous;
-  const touched =
-    listNear(before, Math.min(start, end.a), Math.max(start, end.a)) || listNear(tr.doc, Math.min(start, end.b), Math.max(start, end.b));
+  const touched = listNear(before, Math.min(start, end.a), Math.max(start, end.a)) || listNear(tr.doc, Math.min(start, end.b), Math.max(start, end.b));
   if (touched) return decorationsOf(tr.doc);
   const moved = previous.map(tr.mapping, tr.doc);
   drawn.set(tr.doc, moved);

@@ -74,7 +74,10 @@ describe('indent limit', () => {
     for (let i = 0; i < 5; i += 1) state = apply(state, indentLines('indent')).state;
     expect(stored(state)).toBe('<ul><li style="padding-left: 200px; list-style-type: square;">x</li></ul>');
     let told = 0;
-    const sixth = apply(state, indentLines('indent', () => (told += 1)));
+    const sixth = apply(
+      state,
+      indentLines('indent', () => (told += 1)),
+    );
     expect(told).toBe(1);
     expect(sixth.state.doc.eq(state.doc)).toBe(true);
     expect(stored(apply(state, indentLines('outdent')).state)).toBe('<ul><li style="padding-left: 160px; list-style-type: circle;">x</li></ul>');

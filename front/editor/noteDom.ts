@@ -19,10 +19,7 @@ function moveChildrenBefore(element: Element): void {
 
 /** An uploaded picture or attachment, by the attributes an upload writes. */
 function holdsFile(element: Element): boolean {
-  return (
-    element.querySelector('img[data-type][data-file-size]') !== null ||
-    element.querySelector('attachment[data-type][data-file-size][data-url]') !== null
-  );
+  return element.querySelector('img[data-type][data-file-size]') !== null || element.querySelector('attachment[data-type][data-file-size][data-url]') !== null;
 }
 
 /** A to-do line holding a picture or an attachment stops being one: its content stands as a paragraph. */

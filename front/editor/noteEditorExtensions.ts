@@ -6,15 +6,15 @@ import { type Command, type EditorState, Plugin, PluginKey, TextSelection, type 
 import type { EditorView } from '@tiptap/pm/view';
 import { SessionStore } from '../core/LocalStore';
 import { autoLink } from './autoLink';
-import { backspaceInList, enterInList } from './listCommands';
 import { type IndentDirection, indentLines } from './lineIndent';
 import { checkTagA } from './linkText';
+import { backspaceInList, enterInList } from './listCommands';
 import { listLevelDrawing } from './listLevelDrawing';
 import { cutToLimit, lengthAfter, MAX_VISIBLE_CHARACTERS, visibleLength } from './noteLength';
 import { attachmentCardView, todoLineView } from './noteNodeViews';
+import { noteSearch } from './noteSearch';
 import { pastedEditorHtml, selectionPadding } from './pasteHtml';
 import { Attachment } from './schema/Attachment';
-import { noteSearch } from './noteSearch';
 import { noteExtensions } from './schema/noteSchema';
 import { TodoLine } from './schema/TodoLine';
 import { lineText } from './styleText';
@@ -88,27 +88,28 @@ const lengthLimitKey = new PluginKey<number | null>('noteLengthLimit');
  * The length a body may reach: the limit, or the length it was opened with when that is longer, until
  * it has been shortened to the limit.
  */
-const lengthLimit = (cut: () => void) => new Plugin<number | null>({
-  key: lengthLimitKey,
-  state: {
-    init: () => null,
-    apply: (tr, ceiling, oldState) => {
-      if (!tr.docChanged) return ceiling;
-      // Counted at the first change, from the body as it was then.
-      const start = ceiling ?? Math.max(MAX_VISIBLE_CHARACTERS, visibleLength(oldState.doc));
-      return start > MAX_VISIBLE_CHARACTERS && lengthAfter(oldState.doc, tr.doc) <= MAX_VISIBLE_CHARACTERS ? MAX_VISIBLE_CHARACTERS : start;
+const lengthLimit = (cut: () => void) =>
+  new Plugin<number | null>({
+    key: lengthLimitKey,
+    state: {
+      init: () => null,
+      apply: (tr, ceiling, oldState) => {
+        if (!tr.docChanged) return ceiling;
+        // Counted at the first change, from the body as it was then.
+        const start = ceiling ?? Math.max(MAX_VISIBLE_CHARACTERS, visibleLength(oldState.doc));
+        return start > MAX_VISIBLE_CHARACTERS && lengthAfter(oldState.doc, tr.doc) <= MAX_VISIBLE_CHARACTERS ? MAX_VISIBLE_CHARACTERS : start;
+      },
     },
-  },
-  appendTransaction(transactions, old, state) {
-    // Undo and redo bring back what was there before.
-    if (!transactions.some((tr) => tr.docChanged && !isHistoryTransaction(tr))) return null;
-    const cutTr = cutToLimit(old.doc, state.tr, MAX_VISIBLE_CHARACTERS, lengthLimitKey.getState(state) ?? visibleLength(old.doc));
-    if (!cutTr) return null;
-    // Told also when nothing of the input is left, which the editor does not report as a change.
-    cut();
-    return cutTr.setMeta(LENGTH_CUT, true);
-  },
-});
+    appendTransaction(transactions, old, state) {
+      // Undo and redo bring back what was there before.
+      if (!transactions.some((tr) => tr.docChanged && !isHistoryTransaction(tr))) return null;
+      const cutTr = cutToLimit(old.doc, state.tr, MAX_VISIBLE_CHARACTERS, lengthLimitKey.getState(state) ?? visibleLength(old.doc));
+      if (!cutTr) return null;
+      // Told also when nothing of the input is left, which the editor does not report as a change.
+      cut();
+      return cutTr.setMeta(LENGTH_CUT, true);
+    },
+  });
 
 /** Whole to-do lines of a slice (not the open lines at its ends). */
 function closedTodoLines(slice: Slice): { lines: PMNode[]; rest: PMNode[] } {
@@ -246,19 +247,22 @@ function noteBehaviour(hooks: NoteEditorHooks) {
 export function noteEditorExtensions(hooks: NoteEditorHooks, placeholder: string): Extensions {
   const drawn = noteExtensions.map((extension) => {
     if (extension.name === TodoLine.name) {
-      return TodoLine.extend({ addNodeView: () => ({ node, view, getPos }) => todoLineView(node, view, getPos) });
+      return TodoLine.extend({
+        addNodeView:
+          () =>
+          ({ node, view, getPos }) =>
+            todoLineView(node, view, getPos),
+      });
     }
     if (extension.name === Attachment.name) {
-      return Attachment.extend({ addNodeView: () => ({ node }) => attachmentCardView(node, hooks.downloadAnnex) });
+      return Attachment.extend({
+        addNodeView:
+          () =>
+          ({ node }) =>
+            attachmentCardView(node, hooks.downloadAnnex),
+      });
     }
     return extension;
   });
-  return [
-    ...drawn,
-    UndoRedo,
-    Dropcursor,
-    Gapcursor,
-    Placeholder.configure({ placeholder }),
-    noteBehaviour(hooks),
-  ];
+  return [...drawn, UndoRedo, Dropcursor, Gapcursor, Placeholder.configure({ placeholder }), noteBehaviour(hooks)];
 }

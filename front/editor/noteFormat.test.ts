@@ -4,14 +4,7 @@ import { sanitizeNoteBody } from '../core/htmlSanitizer';
 import { executableParts } from './fixtures/executableParts';
 import { roundTripCorpus, UPLOAD_BASE } from './fixtures/roundTripCorpus';
 import { xssCorpus } from './fixtures/xssCorpus';
-import {
-  calculateSize,
-  extractAnnex,
-  loadNoteDocument,
-  replaceRetiredAddresses,
-  saveNoteDocument,
-  submitData,
-} from './noteFormat';
+import { calculateSize, extractAnnex, loadNoteDocument, replaceRetiredAddresses, saveNoteDocument, submitData } from './noteFormat';
 import { noteSchema } from './schema/noteSchema';
 
 const options = { uploadBase: UPLOAD_BASE, retiredBases: [] as string[] };
@@ -56,11 +49,7 @@ describe('loading', () => {
 
   it.each([
     ['an uploaded picture', '<img src="https://img.dayloom.example/p.png" data-type="10" data-file-size="5" />', ['paragraph']],
-    [
-      'an attachment',
-      '<attachment data-url="https://img.dayloom.example/a.pdf" data-type="06" data-file-size="5"></attachment>',
-      ['paragraph', 'attachment'],
-    ],
+    ['an attachment', '<attachment data-url="https://img.dayloom.example/a.pdf" data-type="06" data-file-size="5"></attachment>', ['paragraph', 'attachment']],
     ['a picture without upload attributes', '<img src="https://pics.example/e.gif" />', ['todoLine']],
   ])('a to-do line holding %s', (_what, inner, blocks) => {
     const doc = loadNoteDocument(`<qlm-todolist data-status="done" data-type="qlmtodolist"><span>t</span>${inner}</qlm-todolist>`, options);

@@ -16,9 +16,7 @@ function asBase(value: string | undefined): string {
  * image host over plain HTTP): settings of the build, DAYLOOM_RETIRED_OSS_HOST and
  * DAYLOOM_RETIRED_IMAGE_HOST, empty unless set.
  */
-export const RETIRED_UPLOAD_BASES: readonly string[] = [env.DAYLOOM_RETIRED_OSS_HOST, env.DAYLOOM_RETIRED_IMAGE_HOST]
-  .map(asBase)
-  .filter(Boolean);
+export const RETIRED_UPLOAD_BASES: readonly string[] = [env.DAYLOOM_RETIRED_OSS_HOST, env.DAYLOOM_RETIRED_IMAGE_HOST].map(asBase).filter(Boolean);
 
 /** The conversion settings of an editor of this kind in this window. */
 export function noteFormatOptions(editorType: EditorType): NoteFormatOptions {

@@ -23,10 +23,34 @@ describe('the visible-character limit', () => {
     ['typing within the limit is kept', '<p>abcdefgh|</p>', (s: EditorState) => s.tr.insertText('ij'), '<p>abcdefghij</p>', false],
     ['typing past the limit is cut to what fits', '<p>abcdefgh|</p>', (s: EditorState) => s.tr.insertText('ijk'), '<p>abcdefghij</p>', true],
     ['typing in the middle cuts the typed text, not the end', '<p>ab|cdefghij</p>', (s: EditorState) => s.tr.insertText('XY'), '<p>abcdefghij</p>', true],
-    ['a body longer than the limit as loaded keeps its text but takes no more', '<p>abcdefghijkl|</p>', (s: EditorState) => s.tr.insertText('m'), '<p>abcdefghijkl</p>', true],
-    ['typing over a selection of a long body with shorter text is kept', '<p>ab[cde]fghijkl</p>', (s: EditorState) => s.tr.insertText('X'), '<p>abXfghijkl</p>', false],
-    ['typing over a selection of a long body with repeated text is kept', '<p>aaaa[aaa]aaaaa</p>', (s: EditorState) => s.tr.insertText('a'), '<p>aaaaaaaaaa</p>', false],
-    ['typing over a selection in another paragraph of a long body is kept', '<p>abcdef</p><p>gh[ij]kl</p>', (s: EditorState) => s.tr.insertText('Z'), '<p>abcdef</p><p>ghZkl</p>', false],
+    [
+      'a body longer than the limit as loaded keeps its text but takes no more',
+      '<p>abcdefghijkl|</p>',
+      (s: EditorState) => s.tr.insertText('m'),
+      '<p>abcdefghijkl</p>',
+      true,
+    ],
+    [
+      'typing over a selection of a long body with shorter text is kept',
+      '<p>ab[cde]fghijkl</p>',
+      (s: EditorState) => s.tr.insertText('X'),
+      '<p>abXfghijkl</p>',
+      false,
+    ],
+    [
+      'typing over a selection of a long body with repeated text is kept',
+      '<p>aaaa[aaa]aaaaa</p>',
+      (s: EditorState) => s.tr.insertText('a'),
+      '<p>aaaaaaaaaa</p>',
+      false,
+    ],
+    [
+      'typing over a selection in another paragraph of a long body is kept',
+      '<p>abcdef</p><p>gh[ij]kl</p>',
+      (s: EditorState) => s.tr.insertText('Z'),
+      '<p>abcdef</p><p>ghZkl</p>',
+      false,
+    ],
     ['deleting from a long body is kept', '<p>[ab]cdefghijkl</p>', (s: EditorState) => s.tr.deleteSelection(), '<p>cdefghijkl</p>', false],
   ])('%s', (_what, body, edit, html, cut) => {
     expect(change(body, edit)).toEqual({ html, cut });

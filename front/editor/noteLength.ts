@@ -42,7 +42,9 @@ export function lengthAfter(before: PMNode, after: PMNode): number {
   if (start === null || end === null) return visibleLength(after);
   const overlap = Math.max(0, start - Math.min(end.a, end.b));
   const length =
-    visibleLength(before) - countBetween(before, start - overlap, Math.max(end.a, start - overlap)) + countBetween(after, start - overlap, Math.max(end.b, start - overlap));
+    visibleLength(before) -
+    countBetween(before, start - overlap, Math.max(end.a, start - overlap)) +
+    countBetween(after, start - overlap, Math.max(end.b, start - overlap));
   counted.set(after, length);
   return length;
 }

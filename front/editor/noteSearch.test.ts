@@ -1,5 +1,5 @@
-import { EditorState } from '@tiptap/pm/state';
 import { history, undo } from '@tiptap/pm/history';
+import { EditorState } from '@tiptap/pm/state';
 import { describe, expect, it } from 'vitest';
 import { stateOf, stored } from './fixtures/editorStates';
 import { findMatches, noteSearch, noteSearchKey, replaceEvery, replaceOne, setSearch, stepMatch } from './noteSearch';
@@ -27,7 +27,17 @@ describe('searching a note', () => {
     [2, 1, 0],
     [0, -1, 2],
   ] as const)('from match %i, direction %i goes to %i of three', (current, direction, next) => {
-    expect(stepMatch([{ from: 1, to: 2 }, { from: 3, to: 4 }, { from: 5, to: 6 }], current, direction)).toBe(next);
+    expect(
+      stepMatch(
+        [
+          { from: 1, to: 2 },
+          { from: 3, to: 4 },
+          { from: 5, to: 6 },
+        ],
+        current,
+        direction,
+      ),
+    ).toBe(next);
   });
 
   it('replaces one match, or all in one step that one undo takes back', () => {

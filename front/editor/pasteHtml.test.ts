@@ -25,7 +25,7 @@ describe('pasted HTML', () => {
     ],
     [
       'keeps the order of an item that holds a paragraph and a list, as a word processor writes it',
-      "<meta charset='utf-8'><ul><li><p dir=\"ltr\">alpha</p></li><ul><li><p>beta</p><ol><li>gamma</li></ol></li></ul></ul>",
+      '<meta charset=\'utf-8\'><ul><li><p dir="ltr">alpha</p></li><ul><li><p>beta</p><ol><li>gamma</li></ol></li></ul></ul>',
       80,
       '<ul><li style="padding-left: 80px;">alpha</li><li style="padding-left: 80px;">beta</li><li style="padding-left: 80px;">gamma</li></ul>',
     ],

@@ -7,7 +7,8 @@ export function printDocument(bodyHtml: string, styles: string): string {
   return `<!doctype html><html><head><meta charset="utf-8"><style>${styles}</style></head><body class="my_editor">${sanitizeNoteBody(bodyHtml)}</body></html>`;
 }
 
-const PRINT_STYLES = 'body{font-size:16px;margin:24px;} p,blockquote{margin:0;} img{max-width:100%;} .qlm-todolist-btn{display:inline-block;width:13px;height:13px;border:1px solid #3c3c43;border-radius:3px;margin-right:8px;}';
+const PRINT_STYLES =
+  'body{font-size:16px;margin:24px;} p,blockquote{margin:0;} img{max-width:100%;} .qlm-todolist-btn{display:inline-block;width:13px;height:13px;border:1px solid #3c3c43;border-radius:3px;margin-right:8px;}';
 
 /** Prints the body through a frame of its own, removed once printing is over. */
 export function printBody(bodyHtml: string): void {

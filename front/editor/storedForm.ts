@@ -106,7 +106,11 @@ function itemHtml(kind: ListKind, item: PMNode): HtmlElement {
   const style = attrs.find(([name]) => name === 'style');
   if (style) style[1] = styleItemByLevel(kind, style[1]) ?? '';
   const children = withTail(item, blockChildren(item));
-  return element('li', attrs.filter(([name, value]) => name !== 'style' || value !== ''), children);
+  return element(
+    'li',
+    attrs.filter(([name, value]) => name !== 'style' || value !== ''),
+    children,
+  );
 }
 
 function listHtml(list: PMNode): HtmlElement {
@@ -138,7 +142,14 @@ function listHtml(list: PMNode): HtmlElement {
 function tableHtml(table: PMNode): HtmlElement {
   const children: HtmlNode[] = [];
   const columns = table.attrs.columns as ColumnAttributes[] | null;
-  if (columns) children.push(element('colgroup', [], columns.map((attrs) => emptyElement('col', attrs))));
+  if (columns)
+    children.push(
+      element(
+        'colgroup',
+        [],
+        columns.map((attrs) => emptyElement('col', attrs)),
+      ),
+    );
   let section: HtmlElement | null = null;
   let sectionName: TableSection | null = null;
   let lastRow: PMNode | null = null;

@@ -143,8 +143,6 @@ export function todoLineStyle<T>(line: T, access: StyledNodeAccess<T>): string {
 
 /** The padding-left declaration's value of a compact style ("80px"), or null. */
 export function compactPadding(style: string): string | null {
-  const declaration = style
-    .split(';')
-    .find((part) => part.toLowerCase().startsWith('padding-left:'));
+  const declaration = style.split(';').find((part) => part.toLowerCase().startsWith('padding-left:'));
   return declaration ? declaration.slice('padding-left:'.length) : null;
 }

@@ -5,19 +5,28 @@ import { todoListClick } from './todoLines';
 
 const todo = (text: string, status = 'undone', style = '') =>
   `<qlm-todolist style="${style}" data-status="${status}" data-type="qlmtodolist"><span>${text}</span></qlm-todolist>`;
-const PICTURE = '<img src="https://img.dayloom.example/p.png" alt="" data-url="https://img.dayloom.example/p.png" data-type="10" data-file-name="p.png" data-file-size="1" data-uploadtime="20240301101500" data-duration="0" />';
+const PICTURE =
+  '<img src="https://img.dayloom.example/p.png" alt="" data-url="https://img.dayloom.example/p.png" data-type="10" data-file-name="p.png" data-file-size="1" data-uploadtime="20240301101500" data-duration="0" />';
 
 describe('the to-do button', () => {
   it.each([
     ['three paragraphs become three undone lines', '<p>[a</p><p>b</p><p>c]</p>', todo('a') + todo('b') + todo('c')],
-    ['three lines become three paragraphs with the same text', `${todo('[a')}${todo('b', 'done')}${todo('c]')}`, '<p><span>a</span></p><p><span>b</span></p><p><span>c</span></p>'],
+    [
+      'three lines become three paragraphs with the same text',
+      `${todo('[a')}${todo('b', 'done')}${todo('c]')}`,
+      '<p><span>a</span></p><p><span>b</span></p><p><span>c</span></p>',
+    ],
     ['a done line and a paragraph: the line stays done, the paragraph is a new line', `${todo('[a', 'done')}<p>b]</p>`, todo('a', 'done') + todo('b')],
     [
       'five blocks with a picture in the third: only the first two change',
       `<p>[1</p><p>2</p><p>3${PICTURE}</p><p>4</p><p>5]</p>`,
       `${todo('1')}${todo('2')}<p>3${PICTURE}</p><p>4</p><p>5</p>`,
     ],
-    ['formatting inside the block is kept', '<p><strong>b|</strong>c</p>', `<qlm-todolist style="" data-status="undone" data-type="qlmtodolist"><strong>b</strong><span>c</span></qlm-todolist>`],
+    [
+      'formatting inside the block is kept',
+      '<p><strong>b|</strong>c</p>',
+      `<qlm-todolist style="" data-status="undone" data-type="qlmtodolist"><strong>b</strong><span>c</span></qlm-todolist>`,
+    ],
     ['items leave their list as lines', '<ul><li>[a</li><li>b]</li><li>c</li></ul>', `${todo('a')}${todo('b')}<ul><li>c</li></ul>`],
   ])('%s', (_what, body, result) => {
     expect(stored(apply(stateOf(body), customTodoList).state)).toBe(result);

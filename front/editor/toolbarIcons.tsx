@@ -13,7 +13,17 @@ export function LineHeightIcon() {
 /** To-do line: a ticked box and a line of text. */
 export function TodoListIcon() {
   return (
-    <svg width="20" height="20" viewBox="0 0 20 20" fill="none" stroke="#3C3C43" strokeWidth="1.5" strokeLinecap="round" strokeLinejoin="round" aria-hidden="true">
+    <svg
+      width="20"
+      height="20"
+      viewBox="0 0 20 20"
+      fill="none"
+      stroke="#3C3C43"
+      strokeWidth="1.5"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      aria-hidden="true"
+    >
       <rect x="2.5" y="4.5" width="8" height="8" rx="1.5" />
       <path d="m4.6 8.6 1.6 1.6 3-3.2M13 8.5h5M13 14.5h5M2.5 16h8" />
     </svg>

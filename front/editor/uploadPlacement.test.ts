@@ -34,7 +34,11 @@ describe('an uploaded attachment', () => {
     ['in a to-do line: after it', `${todo('do|')}<p>next</p>`, `${todo('do')}${ATTACHMENT}<p>next</p>`],
     ['in a list item: splitting it into three items', '<ul><li>ab|cd</li></ul>', `<ul><li>ab</li><li>${ATTACHMENT}</li><li>cd</li></ul>`],
     ['at the start of a list item: before it', '<ol><li>x</li><li>|cd</li></ol>', `<ol><li>x</li><li>${ATTACHMENT}</li><li>cd</li></ol>`],
-    ['at the end of a list item: after it', '<ol><li style="padding-left: 40px;">ab|</li></ol>', `<ol><li style="padding-left: 40px; list-style-type: lower-alpha;">ab</li><li style="padding-left: 40px; list-style-type: lower-alpha;">${ATTACHMENT}</li></ol>`],
+    [
+      'at the end of a list item: after it',
+      '<ol><li style="padding-left: 40px;">ab|</li></ol>',
+      `<ol><li style="padding-left: 40px; list-style-type: lower-alpha;">ab</li><li style="padding-left: 40px; list-style-type: lower-alpha;">${ATTACHMENT}</li></ol>`,
+    ],
   ])('lands %s', (_where, body, result) => {
     const { state } = apply(stateOf(body), insertAnnex(report));
     expect(stored(state)).toBe(result);

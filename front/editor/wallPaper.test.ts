@@ -19,6 +19,10 @@ describe('paper behind the edit area', () => {
     ['wider than the frame it is scaled to the width and repeated downwards', 1200, { backgroundSize: '100% auto', backgroundRepeat: 'repeat-y' }],
   ])('%s', (_what, width, style) => {
     // Attached to the content, the paper scrolls with the text.
-    expect(paperStyle('url("https://img.example/p.png")', width, 800)).toEqual({ backgroundImage: 'url("https://img.example/p.png")', backgroundAttachment: 'local', ...style });
+    expect(paperStyle('url("https://img.example/p.png")', width, 800)).toEqual({
+      backgroundImage: 'url("https://img.example/p.png")',
+      backgroundAttachment: 'local',
+      ...style,
+    });
   });
 });

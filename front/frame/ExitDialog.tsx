@@ -14,15 +14,7 @@ interface ExitDialogProps {
 /** The expired-session dialog itself, loaded only when it is to be shown. */
 export function ExitDialog({ open, onCancel, onHide, onExit }: ExitDialogProps) {
   return (
-    <Modal
-      {...dialogDefaults()}
-      keyboard
-      maskClosable={false}
-      width={350}
-      open={open}
-      onCancel={onCancel}
-      className="dl-modal"
-    >
+    <Modal {...dialogDefaults()} keyboard maskClosable={false} width={350} open={open} onCancel={onCancel} className="dl-modal">
       <div className="dl-global-dialog">
         <img className="dl-global-dialog-picture" src={picture} alt="" />
         <p className="dl-global-dialog-title">长时间没操作</p>

@@ -2,33 +2,33 @@ import { fromJS } from 'immutable';
 import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import { useLocation } from 'react-router-dom';
-import { lazyNamed } from '../components/lazyNamed';
 import { Events } from '../../shell/config/events';
+import { lazyNamed } from '../components/lazyNamed';
+import { RenderBoundary } from '../components/RenderBoundary';
 import { SvgIcon } from '../components/SvgIcon';
 import { THEME_BACKGROUND_ID } from '../components/useWidgetTheme';
 import { Helper } from '../core/Helper';
-import { sessionIsValid } from '../core/token';
 import { FocusSessionStore, LocalStore, type ThemeSkin } from '../core/LocalStore';
+import { MenuConfig } from '../core/MenuConfig';
 import { PlanUtil } from '../core/PlanUtil';
 import { ShellChannel } from '../core/ShellChannel';
-import type { AppState, AppStore } from '../core/store/storeTypes';
 import type { DisplayMode } from '../core/store/DisplayModes';
 import type { SliceState } from '../core/store/MainState';
-import { RecordOperationsHost } from '../matter/operations/RecordOperationsHost';
-import { applyDisplayModeClass, chooseDisplayMode } from './displayMode';
-import { prefixContent } from './prefixedPageArea';
-import { lockRecordFor, registerStoredHotKeys } from './homeStart';
 import { mainUpdate, mainUpdateBare, useFrameDispatch, useMain } from '../core/store/mainSlice';
-import { MenuConfig } from '../core/MenuConfig';
-import { rememberedMenuPage } from './rememberedMenuPage';
-import { menuForPath } from './sideBarMenu';
-import { PageHeaderSwitch } from './PageHeaderSwitch';
-import { SideBarBackdrop } from './SideBarBackdrop';
-import { RenderBoundary } from '../components/RenderBoundary';
+import type { AppState, AppStore } from '../core/store/storeTypes';
+import { sessionIsValid } from '../core/token';
 import { isWidgetAddress } from '../core/windowRole';
+import { RecordOperationsHost } from '../matter/operations/RecordOperationsHost';
 import { useAppLocked } from './appLockGate';
+import { applyDisplayModeClass, chooseDisplayMode } from './displayMode';
 import { FocusTimerMount } from './FocusTimerMount';
+import { lockRecordFor, registerStoredHotKeys } from './homeStart';
 import { LockedWindowView } from './LockedWindowView';
+import { PageHeaderSwitch } from './PageHeaderSwitch';
+import { prefixContent } from './prefixedPageArea';
+import { rememberedMenuPage } from './rememberedMenuPage';
+import { SideBarBackdrop } from './SideBarBackdrop';
+import { menuForPath } from './sideBarMenu';
 import { startStartupLoads, watchStartupLoads } from './startupLoads';
 import { type ThemeLayerStyles, themeLayerStyles } from './themeLayers';
 import './home.css';
@@ -208,7 +208,9 @@ export function Home() {
   const fold = { showMenuFold: modeValue !== 'normal', clickMenuFold: openDrawer };
   const prefixed = prefixContent(pathname, fold);
   const pageArea =
-    prefixed !== undefined ? prefixed : pathname.includes(MenuConfig.menu.matterPath) ? (
+    prefixed !== undefined ? (
+      prefixed
+    ) : pathname.includes(MenuConfig.menu.matterPath) ? (
       <HomeContentRoutes {...fold} />
     ) : (
       <>
@@ -224,63 +226,63 @@ export function Home() {
 
   return (
     <div className="home-layout" id={THEME_BACKGROUND_ID}>
-        {columnShown && !locked ? (
-          <>
-            {columnExpanded ? (
-              <aside className="home-column">
-                <SideBarBackdrop layers={layers} />
-                <RenderBoundary area="side bar">
-                  <Suspense fallback={null}>
-                    <SideBar currentMode={currentMode} />
-                  </Suspense>
-                </RenderBoundary>
-              </aside>
-            ) : null}
-            <button
-              type="button"
-              className={columnExpanded ? 'home-fold-handle' : 'home-fold-handle home-fold-handle-collapsed'}
-              aria-label={columnExpanded ? '收起菜单' : '展开菜单'}
-              onClick={toggleColumn}
-            >
-              <span className="home-fold-grip">
-                <SvgIcon icon={columnExpanded ? 'web_common_btn_left' : 'web_common_btn_right'} width={20} height={20} fill="#66666B" />
-              </span>
-            </button>
-          </>
-        ) : null}
-        {/* While locked no page is rendered at all; the focus timer stays mounted and keeps time, unseen. */}
-        <main className="home-content" hidden={locked}>
-          {locked ? null : (
-            <div className="home-page-area">
-              <RenderBoundary area="page" resetKey={pathname}>
-                {/* Its own boundary: the page is drawn in the side bar's commit when its code is there, or alone after it. */}
-                <Suspense fallback={null}>{pageArea}</Suspense>
-              </RenderBoundary>
-            </div>
-          )}
-          <FocusTimerMount onSaveStatus={onFocusSaved} />
-        </main>
-        <RecordOperationsHost />
-        {drawerOpen && !locked ? (
-          <div className={drawerHiding ? 'home-drawer home-drawer-hiding' : 'home-drawer'}>
-            <div className="home-drawer-mask" onClick={closeDrawer} aria-hidden="true" />
-            <div className="home-drawer-side">
+      {columnShown && !locked ? (
+        <>
+          {columnExpanded ? (
+            <aside className="home-column">
               <SideBarBackdrop layers={layers} />
               <RenderBoundary area="side bar">
                 <Suspense fallback={null}>
-                  <SideBar currentMode={currentMode} onClose={closeDrawer} />
+                  <SideBar currentMode={currentMode} />
                 </Suspense>
               </RenderBoundary>
-            </div>
+            </aside>
+          ) : null}
+          <button
+            type="button"
+            className={columnExpanded ? 'home-fold-handle' : 'home-fold-handle home-fold-handle-collapsed'}
+            aria-label={columnExpanded ? '收起菜单' : '展开菜单'}
+            onClick={toggleColumn}
+          >
+            <span className="home-fold-grip">
+              <SvgIcon icon={columnExpanded ? 'web_common_btn_left' : 'web_common_btn_right'} width={20} height={20} fill="#66666B" />
+            </span>
+          </button>
+        </>
+      ) : null}
+      {/* While locked no page is rendered at all; the focus timer stays mounted and keeps time, unseen. */}
+      <main className="home-content" hidden={locked}>
+        {locked ? null : (
+          <div className="home-page-area">
+            <RenderBoundary area="page" resetKey={pathname}>
+              {/* Its own boundary: the page is drawn in the side bar's commit when its code is there, or alone after it. */}
+              <Suspense fallback={null}>{pageArea}</Suspense>
+            </RenderBoundary>
           </div>
-        ) : null}
-        {locked ? (
-          <RenderBoundary area="lock screen">
-            <Suspense fallback={null}>
-              <PageLock />
-            </Suspense>
-          </RenderBoundary>
-        ) : null}
+        )}
+        <FocusTimerMount onSaveStatus={onFocusSaved} />
+      </main>
+      <RecordOperationsHost />
+      {drawerOpen && !locked ? (
+        <div className={drawerHiding ? 'home-drawer home-drawer-hiding' : 'home-drawer'}>
+          <div className="home-drawer-mask" onClick={closeDrawer} aria-hidden="true" />
+          <div className="home-drawer-side">
+            <SideBarBackdrop layers={layers} />
+            <RenderBoundary area="side bar">
+              <Suspense fallback={null}>
+                <SideBar currentMode={currentMode} onClose={closeDrawer} />
+              </Suspense>
+            </RenderBoundary>
+          </div>
+        </div>
+      ) : null}
+      {locked ? (
+        <RenderBoundary area="lock screen">
+          <Suspense fallback={null}>
+            <PageLock />
+          </Suspense>
+        </RenderBoundary>
+      ) : null}
     </div>
   );
 }

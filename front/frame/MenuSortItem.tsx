@@ -7,11 +7,7 @@ import { TodayIcon, todayNumber } from './TodayIcon';
 export function MenuSortItem({ item, className }: { item: SideBarItem; className?: string }) {
   return (
     <div className={className ? `menu-sort-item ${className}` : 'menu-sort-item'} data-key={item.key}>
-      {item.key === 'today' ? (
-        <TodayIcon icon={item.icon} day={todayNumber()} />
-      ) : (
-        <SvgIcon icon={item.icon} width={18} height={18} />
-      )}
+      {item.key === 'today' ? <TodayIcon icon={item.icon} day={todayNumber()} /> : <SvgIcon icon={item.icon} width={18} height={18} />}
       <span className="menu-sort-title">{item.title}</span>
       <RightOutlined className="menu-sort-more" />
     </div>

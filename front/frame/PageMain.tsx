@@ -1,10 +1,10 @@
 import { Suspense, useEffect } from 'react';
+import { useAfterContentShown } from '../components/contentShown';
 import { lazyNamed } from '../components/lazyNamed';
 import { Helper } from '../core/Helper';
 import { sessionIsValid } from '../core/token';
-import { useAfterContentShown } from '../components/contentShown';
-import { ExitModalComponent } from './ExitModalComponent';
 import { SyncModalComponent } from '../user/SyncModalComponent';
+import { ExitModalComponent } from './ExitModalComponent';
 import { Home } from './Home';
 
 const RemindCenter = lazyNamed(() => import('./remind/RemindCenter'), 'RemindCenter');

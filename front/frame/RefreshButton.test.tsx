@@ -2,8 +2,8 @@ import { act, cleanup, screen } from '@testing-library/react';
 import { fromJS } from 'immutable';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageEventTable } from '../../shell/config/events';
-import { pageEvents } from '../core/pageEvents';
 import { PlanUtil } from '../core/PlanUtil';
+import { pageEvents } from '../core/pageEvents';
 import type { PhaseTable } from '../core/store/actionTypes';
 import { MainActionTypes } from '../core/store/MainActions';
 import { mainUpdate } from '../core/store/mainSlice';
@@ -104,4 +104,3 @@ describe('RefreshButton', () => {
     expect(reads().sort()).toEqual([...expected].sort());
   });
 });
-

@@ -5,15 +5,15 @@ import { Events } from '../../shell/config/events';
 import { SvgIcon } from '../components/SvgIcon';
 import { GlobalConfig } from '../core/GlobalConfig';
 import { Helper } from '../core/Helper';
-import { pageEvents } from '../core/pageEvents';
 import { PlanUtil } from '../core/PlanUtil';
+import { pageEvents } from '../core/pageEvents';
 import { ShellChannel } from '../core/ShellChannel';
-import type { AppState } from '../core/store/storeTypes';
 import type { SliceState } from '../core/store/MainState';
 import { mainRead, mainUpdate, useFrameDispatch } from '../core/store/mainSlice';
+import type { AppState } from '../core/store/storeTypes';
 import { refreshPlan } from './refreshPlan';
-import { retryFailedStartupLoads } from './startupLoads';
 import { TimeModalComponent } from './remind/TimeModalComponent';
+import { retryFailedStartupLoads } from './startupLoads';
 
 interface RefreshButtonProps {
   /** The side bar's text is dark. */

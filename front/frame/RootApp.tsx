@@ -5,11 +5,11 @@ import { KitSettings } from '../components/kitSettings';
 import { ToastControllerComponent } from '../components/ToastControllerComponent';
 import { ToastListComponent } from '../components/ToastListComponent';
 import type { AppStore } from '../core/store/storeTypes';
+import { UpdateModalComponent } from '../user/UpdateModalComponent';
 import { AbnormalModalComponent } from './AbnormalModalComponent';
 import { AppStart } from './AppStart';
 import { TimeModalComponent } from './remind/TimeModalComponent';
 import { type WindowRouter, WindowRoutes } from './startRouter';
-import { UpdateModalComponent } from '../user/UpdateModalComponent';
 import { UpgradeModalComponent } from './UpgradeModalComponent';
 
 interface RootAppProps {

@@ -9,19 +9,19 @@ import { SvgIcon } from '../components/SvgIcon';
 import { WhenShown } from '../components/WhenShown';
 import { Helper } from '../core/Helper';
 import { LocalStore, type ThemeSkin } from '../core/LocalStore';
-import type { AppState } from '../core/store/storeTypes';
+import { MenuConfig } from '../core/MenuConfig';
 import type { DisplayMode } from '../core/store/DisplayModes';
 import type { SliceState } from '../core/store/MainState';
-import type { FlowIntroHandle } from '../user/FlowIntroModal';
-import { MemoConst } from '../memo/MemoConst';
 import { mainUpdate, useFrameDispatch, useMain, useUserInfo } from '../core/store/mainSlice';
-import { readProfileUnlessUnderWay } from './startupLoads';
-import { MenuConfig } from '../core/MenuConfig';
+import type { AppState } from '../core/store/storeTypes';
+import { MemoConst } from '../memo/MemoConst';
+import type { FlowIntroHandle } from '../user/FlowIntroModal';
 import { RefreshButton } from './RefreshButton';
-import { SettingsButton } from './SettingsButton';
 import type { MenuEntryRef } from './rememberedMenuPage';
+import { SettingsButton } from './SettingsButton';
 import { type MatterForm, type MenuConfigView, menuForPath, orderGroups, type SideBarItem } from './sideBarMenu';
 import { skinColours } from './skinColours';
+import { readProfileUnlessUnderWay } from './startupLoads';
 import { TodayIcon, todayNumber } from './TodayIcon';
 import './sideBar.css';
 
@@ -29,7 +29,6 @@ import './sideBar.css';
 const MenuMaskDragWrap = lazyNamed(() => import('./MenuMaskDragWrap'), 'MenuMaskDragWrap');
 const FlowIntroModal = lazyNamed(() => import('../user/FlowIntroModal'), 'FlowIntroModal');
 const MemoMenus = lazyNamed(() => import('../memo/MemoMenus'), 'MemoMenus');
-
 
 interface SideBarProps {
   currentMode: DisplayMode;
@@ -53,7 +52,6 @@ const MENU_CONFIG: MenuConfigView = {
 function isEmpty(record: object | undefined | null): boolean {
   return !record || Object.keys(record).length === 0;
 }
-
 
 /** The main window's navigation: profile, settings, refresh, and the menu groups in the user's order. */
 export function SideBar({ currentMode, onClose }: SideBarProps) {
@@ -94,10 +92,13 @@ export function SideBar({ currentMode, onClose }: SideBarProps) {
   const shownSkin = isEmpty(previewThemeSkinData) ? themeSkinData : previewThemeSkinData;
   const colours = useMemo(() => skinColours(shownSkin), [shownSkin]);
 
-  const readMain = useCallback(<T,>(key: string): T => {
-    const value = (store.getState().get('main') as SliceState).get(key) as { toJS?: () => unknown } | undefined;
-    return (value?.toJS ? value.toJS() : value) as T;
-  }, [store]);
+  const readMain = useCallback(
+    <T,>(key: string): T => {
+      const value = (store.getState().get('main') as SliceState).get(key) as { toJS?: () => unknown } | undefined;
+      return (value?.toJS ? value.toJS() : value) as T;
+    },
+    [store],
+  );
 
   useEffect(() => {
     readProfileUnlessUnderWay(store.getState(), dispatch);
@@ -146,7 +147,12 @@ export function SideBar({ currentMode, onClose }: SideBarProps) {
     Helper.redirectTo(listForm ? '/home/matter/all' : '/home/matter/importance');
     setSelected('all');
     const search = (store.getState().get('main') as SliceState).get('searchRecord') as { set?: (k: string, v: unknown) => unknown } | undefined;
-    dispatch(mainUpdate('searchRecord', search?.set ? (search.set('data', fromJS([])) as { set: (k: string, v: unknown) => unknown }).set('total', 0) : fromJS({ data: [] })));
+    dispatch(
+      mainUpdate(
+        'searchRecord',
+        search?.set ? (search.set('data', fromJS([])) as { set: (k: string, v: unknown) => unknown }).set('total', 0) : fromJS({ data: [] }),
+      ),
+    );
   }, [menuData?.key, matterAllTypeData?.key, dispatch, store]);
 
   const chooseEntry = (entry: SideBarItem) => {

@@ -1,7 +1,6 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AccountApi } from '../accounts/AccountApi';
-import { renderWithKit } from '../test/kitProviders';
 import { ToastListComponent } from '../components/ToastListComponent';
 import { UiState } from '../components/UiState';
 import { Helper } from '../core/Helper';
@@ -9,10 +8,11 @@ import { LocalStore } from '../core/LocalStore';
 import { Request } from '../core/Request';
 import { type RouteHistory, setRouteHistory } from '../core/routeHistory';
 import { saveToken } from '../core/token';
+import { renderWithKit } from '../test/kitProviders';
+import { settle } from '../test/renderScreen';
 import { AbnormalModalComponent } from './AbnormalModalComponent';
 import { ExitModalComponent } from './ExitModalComponent';
 import { UpgradeModalComponent } from './UpgradeModalComponent';
-import { settle } from '../test/renderScreen';
 
 // The dialogs load their view when first shown; have it loaded so that showing takes one settle.
 await Promise.all([import('./AbnormalDialog'), import('./UpgradeDialog'), import('./ExitDialog')]);

@@ -1,6 +1,6 @@
-import type { ShellChannelApi } from '../core/ShellChannel';
-import type { AppLockRecord, SystemSettings } from '../core/LocalStore';
 import { Events } from '../../shell/config/events';
+import type { AppLockRecord, SystemSettings } from '../core/LocalStore';
+import type { ShellChannelApi } from '../core/ShellChannel';
 import { lockShortcutRegistration } from '../locks/lockShortcut';
 
 export interface StoredHotKeys {

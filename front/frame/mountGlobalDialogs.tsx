@@ -1,5 +1,5 @@
-import { mountScene } from '../components/mountScene';
 import { IconSprite } from '../components/IconSprite';
+import { mountScene } from '../components/mountScene';
 import { ToastControllerComponent } from '../components/ToastControllerComponent';
 import { ToastListComponent } from '../components/ToastListComponent';
 import { setRouteHistory } from '../core/routeHistory';

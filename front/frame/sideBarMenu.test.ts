@@ -1,12 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { type MenuConfigView, type MenuState, menuForPath, orderGroups, type SideBarItem } from './sideBarMenu';
 import { rememberedMenuPage } from './rememberedMenuPage';
+import { type MenuConfigView, type MenuState, menuForPath, orderGroups, type SideBarItem } from './sideBarMenu';
 
 const item = (key: string, title: string, children?: SideBarItem[]): SideBarItem => ({ key, icon: `icon-${key}`, title, show: true, children });
 
 const config: MenuConfigView = {
   groups: [
-    item('matter', '事项', [item('all', '全部'), item('schedule', '日程'), item('checkList', '清单'), item('repeat', '重复'), item('hideCompleted', '隐藏已完成')]),
+    item('matter', '事项', [
+      item('all', '全部'),
+      item('schedule', '日程'),
+      item('checkList', '清单'),
+      item('repeat', '重复'),
+      item('hideCompleted', '隐藏已完成'),
+    ]),
     item('memo', '备忘录'),
     item('diary', '日记', [item('diaryList', '列表'), item('calendar', '日历')]),
     item('absorbed', '番茄专注', [item('tomatoAbsorbed', '多次专注')]),

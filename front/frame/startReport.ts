@@ -1,10 +1,10 @@
 import { CommonApi } from '../core/CommonApi';
-import { timeStringOf } from '../core/timeString';
 import type { DeviceInfo } from '../core/DeviceInfo';
 import { GlobalConfig } from '../core/GlobalConfig';
-import { sessionIsValid } from '../core/token';
 import { LocalStore } from '../core/LocalStore';
 import type { ResponseEnvelope } from '../core/Request';
+import { timeStringOf } from '../core/timeString';
+import { sessionIsValid } from '../core/token';
 
 /** The record of reported hours is dropped whole once it holds more keys than this. */
 const MAX_REPORTED_HOURS = 1000;
@@ -26,8 +26,7 @@ export interface StartReportPlan {
 export function planStartReport(stored: unknown, now: Date): StartReportPlan | null {
   const hour = hourKey(now);
   const usable = stored !== null && typeof stored === 'object' && !Array.isArray(stored);
-  const record: StartupCount =
-    usable && Object.keys(stored).length <= MAX_REPORTED_HOURS ? { ...(stored as StartupCount) } : {};
+  const record: StartupCount = usable && Object.keys(stored).length <= MAX_REPORTED_HOURS ? { ...(stored as StartupCount) } : {};
   if (record[hour]) return null;
   return { hour, record };
 }
@@ -61,10 +60,7 @@ export function applicationStartEvent(isFirst: boolean, isLogin: boolean, now: n
 export type BehaviorSender = (event: ApplicationStartEvent) => Promise<ResponseEnvelope>;
 
 /** Reports the start of the application at most once per clock hour on this computer. */
-export async function reportStartUp(
-  at: Date = new Date(),
-  send: BehaviorSender = (event) => CommonApi.behaviorReceiver(event),
-): Promise<void> {
+export async function reportStartUp(at: Date = new Date(), send: BehaviorSender = (event) => CommonApi.behaviorReceiver(event)): Promise<void> {
   const isLogin = sessionIsValid(at.getTime());
   const isVisited = LocalStore.isVisited.get() === true;
   const plan = planStartReport(LocalStore.startupCount.get(), at);

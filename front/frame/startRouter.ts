@@ -1,8 +1,8 @@
 import { createElement, type ReactElement, useLayoutEffect } from 'react';
 import { BrowserRouter, HashRouter, type NavigateFunction, parsePath, type RouteObject, useNavigate, useRoutes } from 'react-router-dom';
 import { GlobalConfig } from '../core/GlobalConfig';
-import { isHelpPath } from '../help/helpRoutes';
 import { type RouteHistory, setRouteHistory } from '../core/routeHistory';
+import { isHelpPath } from '../help/helpRoutes';
 
 /** The window's routes and the history they follow; rendered by `WindowRoutes`. */
 export interface WindowRouter {

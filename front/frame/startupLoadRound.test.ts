@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { LoadStatus } from '../core/store/LoadStatus';
-import { failedStartupLoads, STARTUP_LOADS, type StartupStatuses, StartupLoadRound } from './startupLoadRound';
+import { failedStartupLoads, STARTUP_LOADS, StartupLoadRound, type StartupStatuses } from './startupLoadRound';
 
 const { ready, pending, success, error } = LoadStatus;
 

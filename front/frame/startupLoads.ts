@@ -3,9 +3,9 @@ import { Toast } from '../components/Toast';
 import { GlobalConfig } from '../core/GlobalConfig';
 import type { PhaseTable, StoreAction } from '../core/store/actionTypes';
 import { LoadStatus } from '../core/store/LoadStatus';
-import type { AppState, AppStore } from '../core/store/storeTypes';
 import { MainActionTypes } from '../core/store/MainActions';
 import type { SliceState } from '../core/store/MainState';
+import type { AppState, AppStore } from '../core/store/storeTypes';
 import { readInfo } from '../core/store/UserStore';
 import { sessionRefusals } from './sessionRefusals';
 import {

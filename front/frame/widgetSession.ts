@@ -1,8 +1,8 @@
-import type { WidgetOpenQuery, WidgetSessionAnswer } from '../../shell/config/payloads';
 import { Events } from '../../shell/config/events';
+import type { WidgetOpenQuery, WidgetSessionAnswer } from '../../shell/config/payloads';
 import { Toast } from '../components/Toast';
-import { sessionIsValid } from '../core/token';
 import type { ShellChannelApi } from '../core/ShellChannel';
+import { sessionIsValid } from '../core/token';
 
 /** The main window's answer before the shell opens a widget: is a valid session token stored? */
 export function answerWidgetSession(question: WidgetOpenQuery, now: number = Date.now()): WidgetSessionAnswer {

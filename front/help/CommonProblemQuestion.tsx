@@ -1,10 +1,10 @@
 import { ArticleRow } from './ArticleList';
-import { decodeTitle } from './helpAddress';
-import { readArticles } from './helpContent';
 import { HelpEndpoints } from './HelpEndpoints';
 import { HelpLoadingView } from './HelpLoadingView';
 import { HelpPageTitleBar } from './HelpPageTitleBar';
 import { HelpUtil } from './HelpUtil';
+import { decodeTitle } from './helpAddress';
+import { readArticles } from './helpContent';
 import { useHelpContent } from './useHelpContent';
 import './help.css';
 

@@ -1,13 +1,13 @@
 import { SvgIcon } from '../components/SvgIcon';
 import { ArticleGroup } from './ArticleList';
 import { FeedbackEntry } from './FeedbackEntry';
-import { helpHref, openHelpPage } from './helpAddress';
-import { type HelpCategory, imageAt, readHome, webAddress } from './helpContent';
 import { HelpEndpoints } from './HelpEndpoints';
-import { HelpSessionKey } from './helpHeaders';
-import { helpSession, useSessionPickUp } from './helpHooks';
 import { HelpLoadingView } from './HelpLoadingView';
 import { HelpTitleBar } from './HelpTitleBar';
+import { helpHref, openHelpPage } from './helpAddress';
+import { type HelpCategory, imageAt, readHome, webAddress } from './helpContent';
+import { HelpSessionKey } from './helpHeaders';
+import { helpSession, useSessionPickUp } from './helpHooks';
 import { useHelpContent } from './useHelpContent';
 import { useUnreadCount } from './useUnreadCount';
 import './help.css';

@@ -8,8 +8,8 @@ import axios, { type AxiosResponse } from 'axios';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { HelpConfig } from './HelpConfig';
 import type { HelpEndpoint } from './HelpEndpoints';
-import { fixedHelpHeaders, HelpSessionKey, requestHelpHeaders } from './helpHeaders';
 import { HelpUtil } from './HelpUtil';
+import { fixedHelpHeaders, HelpSessionKey, requestHelpHeaders } from './helpHeaders';
 
 export const HELP_FAILURE_TEXT = '服务异常,请稍后再试';
 /** A help request that hangs would keep its page on the loading view for good. */
@@ -41,7 +41,7 @@ export function useHelpRequest(): HelpPost {
     return () => controller.abort();
   }, []);
   return useCallback(
-    async <T,>(url: HelpEndpoint, body?: object) => {
+    async <T>(url: HelpEndpoint, body?: object) => {
       const signal = cancel.current.signal;
       try {
         return await client.post<T>(url, body === undefined ? undefined : JSON.stringify(body), {

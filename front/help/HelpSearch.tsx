@@ -1,13 +1,13 @@
-import { SvgIcon } from '../components/SvgIcon';
 import { useEffect, useRef, useState } from 'react';
+import { SvgIcon } from '../components/SvgIcon';
 import { ArticleRow } from './ArticleList';
-import { type HelpGroup, readGroups } from './helpContent';
 import { HelpEndpoints } from './HelpEndpoints';
-import { HelpSessionKey } from './helpHeaders';
-import { helpSession, useHelpRootSize } from './helpHooks';
 import { HelpNoResultView } from './HelpNoResultView';
 import { HelpPageTitleBar } from './HelpPageTitleBar';
 import { useHelpRequest } from './HelpRequest';
+import { type HelpGroup, readGroups } from './helpContent';
+import { HelpSessionKey } from './helpHeaders';
+import { helpSession, useHelpRootSize } from './helpHooks';
 import { highlightPieces } from './helpRules';
 import { heightCss, usableHeight } from './statusBarHeight';
 import './help.css';

@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
 import { useEffect } from 'react';
-import back from './images/help-back.svg';
 import { HelpUtil } from './HelpUtil';
 import { useStatusBarHeight } from './helpHooks';
+import back from './images/help-back.svg';
 import { blackNavigationOnIos, closeViewOnAndroid, closeViewOnIos } from './phoneHost';
 import { heightCss } from './statusBarHeight';
 

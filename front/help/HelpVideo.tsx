@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Hosts } from '../core/hosts';
-import { helpHref } from './helpAddress';
-import { readModule, webAddress } from './helpContent';
 import { HelpEndpoints } from './HelpEndpoints';
-import { useHelpRootSize, useStatusBarHeight } from './helpHooks';
 import { useHelpRequest } from './HelpRequest';
 import { HelpUtil } from './HelpUtil';
+import { helpHref } from './helpAddress';
+import { readModule, webAddress } from './helpContent';
+import { useHelpRootSize, useStatusBarHeight } from './helpHooks';
 import back from './images/help-back.svg';
 import { blackNavigationOnIos, shareLink } from './phoneHost';
 import { heightCss } from './statusBarHeight';
@@ -42,9 +42,7 @@ export function HelpVideo() {
       <button type="button" className="help-video-back" style={{ top: heightCss(height) }} aria-label="返回" onClick={() => window.history.back()}>
         <img src={back} alt="" />
       </button>
-      {video ? (
-        <video className="help-video" src={video} poster={cover || undefined} autoPlay controls playsInline />
-      ) : null}
+      {video ? <video className="help-video" src={video} poster={cover || undefined} autoPlay controls playsInline /> : null}
       <button type="button" className="help-share" onClick={share}>
         <span aria-hidden="true">⤴</span> 分享
       </button>

@@ -1,9 +1,9 @@
-import { decodeTitle, helpHref, openHelpPage } from './helpAddress';
-import { imageAt, readEntries } from './helpContent';
 import { HelpEndpoints } from './HelpEndpoints';
 import { HelpLoadingView } from './HelpLoadingView';
 import { HelpPageTitleBar } from './HelpPageTitleBar';
 import { HelpUtil } from './HelpUtil';
+import { decodeTitle, helpHref, openHelpPage } from './helpAddress';
+import { imageAt, readEntries } from './helpContent';
 import { useHelpContent } from './useHelpContent';
 import './help.css';
 

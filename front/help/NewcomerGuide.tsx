@@ -1,13 +1,13 @@
 import { useState } from 'react';
-import { decodeTitle, helpHref, openHelpPage } from './helpAddress';
-import { imageAt, readEntries } from './helpContent';
 import { HelpEndpoints } from './HelpEndpoints';
-import { HelpSessionKey } from './helpHeaders';
-import { helpSession } from './helpHooks';
 import { HelpLoadingView } from './HelpLoadingView';
 import { HelpMarkup } from './HelpMarkup';
 import { HelpPageTitleBar } from './HelpPageTitleBar';
 import { HelpUtil } from './HelpUtil';
+import { decodeTitle, helpHref, openHelpPage } from './helpAddress';
+import { imageAt, readEntries } from './helpContent';
+import { HelpSessionKey } from './helpHeaders';
+import { helpSession } from './helpHooks';
 import banner from './images/help-banner.svg';
 import { showNewUserGuide } from './phoneHost';
 import { useHelpContent } from './useHelpContent';

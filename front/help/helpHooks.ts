@@ -2,8 +2,8 @@
 // status-bar height, the session id, the root size); their requests go through HelpRequest.
 import { useEffect, useState } from 'react';
 import { callIos } from './HelpBridge';
-import { HelpSessionKey } from './helpHeaders';
 import { HelpUtil } from './HelpUtil';
+import { HelpSessionKey } from './helpHeaders';
 import { helpRootSize } from './helpRules';
 import { iosHeight, type SupportInfo, usableHeight } from './statusBarHeight';
 

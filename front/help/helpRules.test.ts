@@ -22,7 +22,10 @@ describe('a group of articles', () => {
     [6, true, 4, '更多'],
     [6, false, 6, '收起'],
   ] as const)('of %i, collapsed %s, shows %i with %s', (size, collapsed, shown, toggle) => {
-    const view = groupView(Array.from({ length: size }, (_, index) => index), collapsed);
+    const view = groupView(
+      Array.from({ length: size }, (_, index) => index),
+      collapsed,
+    );
     expect(view.shown).toHaveLength(shown);
     expect(view.toggle).toBe(toggle);
   });

@@ -1,11 +1,11 @@
 import { renderHook, waitFor } from '@testing-library/react';
 import axios, { type AxiosAdapter, AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type HelpEntry, readEntries } from './helpContent';
 import { HelpConfig } from './HelpConfig';
 import { HelpEndpoints } from './HelpEndpoints';
 import type { HelpPost } from './HelpRequest';
 import { HelpUtil } from './HelpUtil';
+import { type HelpEntry, readEntries } from './helpContent';
 import type { useHelpContent as UseHelpContent } from './useHelpContent';
 
 // The request layer loads only after the stand-in is in place, so nothing here imports it at once.
@@ -75,7 +75,7 @@ describe('a help page loading its content', () => {
     expect(sent).toHaveLength(1);
   });
 
-  it('goes to the help host, outside the application\'s envelope, with the body as JSON', async () => {
+  it("goes to the help host, outside the application's envelope, with the body as JSON", async () => {
     reply = { status: 200, data: [] };
     const { result } = renderHook(() => useHelpContent(loadEntries));
     await waitFor(() => expect(result.current.content).toEqual([]));

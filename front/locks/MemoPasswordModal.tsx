@@ -3,8 +3,8 @@ import { forwardRef, useImperativeHandle, useState } from 'react';
 import { Toast } from '../components/Toast';
 import { Api } from '../core/Api';
 import { useUserInfo } from '../core/store/mainSlice';
-import { CodeRow, NO_ANSWER_MESSAGE, PasswordDialogFrame, PasswordField, useCodeCountdown } from './passwordDialogParts';
 import { type EnteredFields, enteredConfirmable, enteredStep } from './memoPasswordRules';
+import { CodeRow, NO_ANSWER_MESSAGE, PasswordDialogFrame, PasswordField, useCodeCountdown } from './passwordDialogParts';
 
 type SendApi = 'getMemoPwdVerifyCode' | 'getDirayPwdVerifyCode';
 type CheckApi = 'checkMemoPwdVerifyCode' | 'getValidateDiaryMessageCode';
@@ -38,7 +38,16 @@ const EMPTY: EnteredFields = { oldPassword: '', password: '', confirm: '', code:
 
 /** Checks its own fields and code, and hands the typed passwords to its caller. */
 export const MemoPasswordModal = forwardRef<MemoPasswordModalRef, MemoPasswordModalProps>(function MemoPasswordModal(props, ref) {
-  const { title = '', modifyPwd = false, showStandard = true, verifyPwd = false, colosePwd = false, footer = true, footercancelText = '取消', footerConfirmText = '确定' } = props;
+  const {
+    title = '',
+    modifyPwd = false,
+    showStandard = true,
+    verifyPwd = false,
+    colosePwd = false,
+    footer = true,
+    footercancelText = '取消',
+    footerConfirmText = '确定',
+  } = props;
   const info = useUserInfo<{ mobile?: string }>();
   const [visible, setVisible] = useState(false);
   const [fields, setFields] = useState<EnteredFields>(EMPTY);

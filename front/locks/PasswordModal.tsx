@@ -4,7 +4,7 @@ import { Toast } from '../components/Toast';
 import { Api } from '../core/Api';
 import { useUserInfo } from '../core/store/mainSlice';
 import { CodeRow, NO_ANSWER_MESSAGE, PasswordDialogFrame, PasswordField, useCodeCountdown } from './passwordDialogParts';
-import { canConfirm, CODE_FILLED, type PasswordFields, passwordProblem } from './passwordFields';
+import { CODE_FILLED, canConfirm, type PasswordFields, passwordProblem } from './passwordFields';
 
 type UpdateApi = 'updateMemoPassword' | 'updateDirayPassword';
 type CheckApi = 'checkMemoPwdVerifyCode' | 'checkDirayPwdVerifyCode';
@@ -63,7 +63,10 @@ export const PasswordModal = forwardRef<PasswordModalRef, PasswordModalProps>(fu
         Toast.info(problem);
         return;
       }
-      const answer = await Api[props.apiUpdatePassword ?? 'updateMemoPassword']({ oldPassword: modifyPwd ? fields.oldPassword : '', password: fields.password });
+      const answer = await Api[props.apiUpdatePassword ?? 'updateMemoPassword']({
+        oldPassword: modifyPwd ? fields.oldPassword : '',
+        password: fields.password,
+      });
       if (answer?.code === 200) {
         props.saveCb?.();
         Toast.info(modifyPwd ? '密码修改成功' : '设置密码成功');
@@ -81,22 +84,22 @@ export const PasswordModal = forwardRef<PasswordModalRef, PasswordModalProps>(fu
 
   return (
     <PasswordDialogFrame open={visible} title={title}>
-        {modifyPwd ? <PasswordField label="旧密码" placeholder="请输入旧密码" value={fields.oldPassword} onChange={set('oldPassword')} /> : null}
-        {showStandard ? (
-          <>
-            <PasswordField label="设置新密码" placeholder="请输入6-20位的密码" value={fields.password} onChange={set('password')} />
-            <PasswordField label="确认密码" placeholder="请再次输入密码" value={fields.confirm} onChange={set('confirm')} />
-          </>
-        ) : null}
-        {verifyPwd ? <CodeRow mobile={info?.mobile} code={fields.code} onChange={set('code')} countdown={countdown} onSend={getVerifyCode} /> : null}
-        {footer ? (
-          <div className="password-modal-buttons">
-            <Button onClick={cancel}>{footercancelText}</Button>
-            <Button type="primary" disabled={!enabled} onClick={() => void confirm()}>
-              {footerConfirmText}
-            </Button>
-          </div>
-        ) : null}
+      {modifyPwd ? <PasswordField label="旧密码" placeholder="请输入旧密码" value={fields.oldPassword} onChange={set('oldPassword')} /> : null}
+      {showStandard ? (
+        <>
+          <PasswordField label="设置新密码" placeholder="请输入6-20位的密码" value={fields.password} onChange={set('password')} />
+          <PasswordField label="确认密码" placeholder="请再次输入密码" value={fields.confirm} onChange={set('confirm')} />
+        </>
+      ) : null}
+      {verifyPwd ? <CodeRow mobile={info?.mobile} code={fields.code} onChange={set('code')} countdown={countdown} onSend={getVerifyCode} /> : null}
+      {footer ? (
+        <div className="password-modal-buttons">
+          <Button onClick={cancel}>{footercancelText}</Button>
+          <Button type="primary" disabled={!enabled} onClick={() => void confirm()}>
+            {footerConfirmText}
+          </Button>
+        </div>
+      ) : null}
     </PasswordDialogFrame>
   );
 });

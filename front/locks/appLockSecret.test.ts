@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { legacyLockDigest } from '../core/lockDigest';
-import { LockConfig } from './LockConfig';
 import { checkAppLock, makeLockSecret, NO_CRYPTO_MESSAGE } from './appLockSecret';
+import { LockConfig } from './LockConfig';
 
 const ROUNDS = 100_000;
 

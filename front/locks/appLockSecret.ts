@@ -32,7 +32,11 @@ export interface AppLockCheck<T extends LockRecord = AppLockRecord> {
 }
 
 /** Checks a typed password against a local lock record; without WebCrypto a new-form record never opens. */
-export async function checkAppLock<T extends LockRecord = AppLockRecord>(password: string, record: T | null | undefined, iterations?: number): Promise<AppLockCheck<T>> {
+export async function checkAppLock<T extends LockRecord = AppLockRecord>(
+  password: string,
+  record: T | null | undefined,
+  iterations?: number,
+): Promise<AppLockCheck<T>> {
   let check: { matches: boolean; outdated: boolean };
   try {
     check = await checkLockSecret(password, secretOf(record), LockConfig.lockSalt);

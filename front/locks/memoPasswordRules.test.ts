@@ -25,10 +25,25 @@ describe('the dialog confirms', () => {
   it.each([
     ['a checked code first', verify, { code: '1234' }, { kind: 'code' }],
     ['the entered password', enter, { entered: '123456' }, { kind: 'entered', password: '123456' }],
-    ['new equal to old', change, { oldPassword: '222222', password: '222222', confirm: '222222' }, { kind: 'problem', message: '新密码与旧密码一致，请重新输入' }],
+    [
+      'new equal to old',
+      change,
+      { oldPassword: '222222', password: '222222', confirm: '222222' },
+      { kind: 'problem', message: '新密码与旧密码一致，请重新输入' },
+    ],
     ['a mismatching confirmation', set, { password: '222222', confirm: '333333' }, { kind: 'problem', message: '新密码不一致，请重新输入' }],
-    ['a new pair, old kept', change, { oldPassword: '111111', password: '222222', confirm: '222222' }, { kind: 'passwords', oldPassword: '111111', password: '222222' }],
-    ['a new pair without the old field', set, { oldPassword: 'stale1', password: '222222', confirm: '222222' }, { kind: 'passwords', oldPassword: '', password: '222222' }],
+    [
+      'a new pair, old kept',
+      change,
+      { oldPassword: '111111', password: '222222', confirm: '222222' },
+      { kind: 'passwords', oldPassword: '111111', password: '222222' },
+    ],
+    [
+      'a new pair without the old field',
+      set,
+      { oldPassword: 'stale1', password: '222222', confirm: '222222' },
+      { kind: 'passwords', oldPassword: '', password: '222222' },
+    ],
   ])('%s', (_case, modes, typed, step) => {
     expect(enteredStep({ ...none, ...typed }, modes)).toEqual(step);
   });

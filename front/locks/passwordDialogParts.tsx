@@ -65,11 +65,23 @@ export function useCodeCountdown(send: () => Promise<{ code?: number; msg?: stri
   return { countdown, getVerifyCode };
 }
 
-export function CodeRow(props: { mobile: string | null | undefined; code: string; onChange(value: string): void; countdown: { sent: boolean; running: boolean; seconds: number }; onSend(): void }) {
+export function CodeRow(props: {
+  mobile: string | null | undefined;
+  code: string;
+  onChange(value: string): void;
+  countdown: { sent: boolean; running: boolean; seconds: number };
+  onSend(): void;
+}) {
   return (
     <div className="password-modal-code">
       <div>验证码已发送至手机号：{maskedMobile(props.mobile)}</div>
-      <input placeholder="请输入验证码" aria-label="验证码" autoComplete="one-time-code" value={props.code} onChange={(event) => props.onChange(event.target.value.trim())} />
+      <input
+        placeholder="请输入验证码"
+        aria-label="验证码"
+        autoComplete="one-time-code"
+        value={props.code}
+        onChange={(event) => props.onChange(event.target.value.trim())}
+      />
       <button type="button" disabled={props.countdown.running} onClick={props.onSend}>
         {sendButtonText(props.countdown)}
       </button>

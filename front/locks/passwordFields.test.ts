@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { canConfirm, maskedMobile, passwordProblem, sendButtonText } from './passwordFields';
 
-const fields = (over: Partial<{ oldPassword: string; password: string; confirm: string; code: string }>) => ({ oldPassword: '', password: '', confirm: '', code: '', ...over });
+const fields = (over: Partial<{ oldPassword: string; password: string; confirm: string; code: string }>) => ({
+  oldPassword: '',
+  password: '',
+  confirm: '',
+  code: '',
+  ...over,
+});
 
 describe('the password dialog', () => {
   it.each([

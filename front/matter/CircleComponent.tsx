@@ -67,7 +67,12 @@ export function CircleComponent({
     drawing = <SelectCircle unit={unit} containerSize={circleSize + 4} isSelected={isSelected} />;
   } else if (done) {
     drawing = (
-      <svg id={`new-check-svg-${serial}`} viewBox="0 0 24 24" style={{ width: size(checkSize), height: size(checkSize) }} data-state={finishState === 1 ? 'done' : 'failed'}>
+      <svg
+        id={`new-check-svg-${serial}`}
+        viewBox="0 0 24 24"
+        style={{ width: size(checkSize), height: size(checkSize) }}
+        data-state={finishState === 1 ? 'done' : 'failed'}
+      >
         <defs>
           <linearGradient id={`new-check-gradient-${serial}`}>
             <stop offset="0" stopColor={color} />

@@ -66,9 +66,12 @@ export function ClassifyComponent({ mode = 'select', classifyId = null, onSelect
     setTempClassifyId(classifyId);
     carousel.current?.goTo(firstPage(), true);
   }, [classifyId]);
-  useEffect(() => () => {
-    press.current = null;
-  }, []);
+  useEffect(
+    () => () => {
+      press.current = null;
+    },
+    [],
+  );
 
   const loaded = categories?.status === LoadStatus.success;
   const iconsPending = icons?.status === LoadStatus.pending;
@@ -113,8 +116,7 @@ export function ClassifyComponent({ mode = 'select', classifyId = null, onSelect
     if (categories?.status === LoadStatus.error) dispatch(mainRead('classifyList'));
     if (icons?.status === LoadStatus.error) dispatch(mainRead('iconConfig'));
   };
-  const pictureOf = (entry: CategoryRecord) =>
-    icons?.data?.matterSortIcon?.find((icon) => same(icon.id, entry.classifyIcon))?.fullLinearIcon ?? '';
+  const pictureOf = (entry: CategoryRecord) => icons?.data?.matterSortIcon?.find((icon) => same(icon.id, entry.classifyIcon))?.fullLinearIcon ?? '';
 
   const onMouseDown = (event: MouseEvent) => {
     press.current = event.clientX;

@@ -146,7 +146,14 @@ describe('a record in a list', () => {
   });
 
   it('toggles a sub-task by its circle; a click on a goal target acts as its circle', () => {
-    const handlers = show(record({ tasks: [{ id: 11, title: '起草', finishState: 0 }, { id: 12, title: '校对', finishState: 1 }] }));
+    const handlers = show(
+      record({
+        tasks: [
+          { id: 11, title: '起草', finishState: 0 },
+          { id: 12, title: '校对', finishState: 1 },
+        ],
+      }),
+    );
     fireEvent.click(screen.getByText('校对').closest('.dl-item-task')?.querySelector('.dl-circle') as HTMLElement);
     expect(handlers.toggleTaskComplete).toHaveBeenCalledWith(expect.anything(), 1);
     cleanup();

@@ -1,17 +1,6 @@
 import type { Map as IMap } from 'immutable';
+import { type CSSProperties, type ForwardedRef, forwardRef, type MouseEvent, memo, type TransitionEvent, useEffect, useMemo, useRef, useState } from 'react';
 import { verticalScrollHelper } from '../components/containerScroll';
-import {
-  type CSSProperties,
-  type ForwardedRef,
-  forwardRef,
-  memo,
-  type MouseEvent,
-  type TransitionEvent,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
 import { DragSortList } from '../components/DragSortList';
 import { SvgIcon } from '../components/SvgIcon';
 import { Toast } from '../components/Toast';
@@ -21,9 +10,9 @@ import { PlanUtil } from '../core/PlanUtil';
 import { TodoKind, TodoTypeUtil } from '../core/TodoTypeUtil';
 import { isTimeString, parseTimeString } from '../core/timeString';
 import { CircleComponent } from './CircleComponent';
-import { GOAL_KIND } from './matterKinds';
-import { hasRemark, highlightSplit, repeatPercent, timeLineOf } from './itemTimeLine';
 import { useItemLook } from './itemLook';
+import { hasRemark, highlightSplit, repeatPercent, timeLineOf } from './itemTimeLine';
+import { GOAL_KIND } from './matterKinds';
 import { useRecordOperations } from './operations/RecordOperationsHost';
 import { TodoContextMenu, type TodoContextMenuRef } from './TodoContextMenu';
 import type { TodoRecord, TodoTask } from './TodoRecord';
@@ -192,14 +181,7 @@ function ItemComponentView(props: ItemViewProps, ref: ForwardedRef<HTMLDivElemen
     .join(' ');
 
   const line = compact ? undefined : timeLineOf(record, { now, recordType, pageSource, canShowOutdated });
-  const lineClass = [
-    'dl-item-time',
-    finishState !== 0 ? 'isDone' : '',
-    line?.late ? 'isLate' : '',
-    line?.overdue ? 'isOverdue' : '',
-  ]
-    .filter(Boolean)
-    .join(' ');
+  const lineClass = ['dl-item-time', finishState !== 0 ? 'isDone' : '', line?.late ? 'isLate' : '', line?.overdue ? 'isOverdue' : ''].filter(Boolean).join(' ');
 
   const taskRows = tasks.map((task, index) => {
     const done = Number(task.finishState) === 1;
@@ -215,13 +197,21 @@ function ItemComponentView(props: ItemViewProps, ref: ForwardedRef<HTMLDivElemen
         data-can-transform={canDrag && Number(task.finishState ?? 0) === 0 && !failed}
         onClick={goal ? () => onTaskCircle(index) : undefined}
       >
-        <CircleComponent color={color} percent={100} isRepeat={Number(task.todoType) === TodoKind.repeat} finishState={shownState} onChange={() => onTaskCircle(index)} />
+        <CircleComponent
+          color={color}
+          percent={100}
+          isRepeat={Number(task.todoType) === TodoKind.repeat}
+          finishState={shownState}
+          onChange={() => onTaskCircle(index)}
+        />
         <div className="dl-item-task-text">
           <span className="dl-item-task-title">
             <Highlighted text={String(task.title ?? '')} searchKey={searchKey} />
           </span>
           {time !== '' && (
-            <span className={['dl-item-task-time', canShowOutdated && due !== undefined && due < now.getTime() ? 'isOverdue' : ''].filter(Boolean).join(' ')}>{time}</span>
+            <span className={['dl-item-task-time', canShowOutdated && due !== undefined && due < now.getTime() ? 'isOverdue' : ''].filter(Boolean).join(' ')}>
+              {time}
+            </span>
           )}
         </div>
       </div>

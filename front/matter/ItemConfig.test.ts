@@ -1,19 +1,11 @@
 import { fromJS } from 'immutable';
 import { describe, expect, it } from 'vitest';
 import { ClassifyConfig, classifyEntry, quickAddOf } from './ClassifyConfig';
-import {
-  categoryIcon,
-  classifyColor,
-  classifyIdToSend,
-  classifyOfRecord,
-  defaultClassify,
-  matterColor,
-  miniColor,
-} from './classifyLookups';
-import { groupKeys, ItemConfig, itemEntry, offersQuickAdd } from './ItemConfig';
-import { repeatConst } from './repeatTypes';
+import { categoryIcon, classifyColor, classifyIdToSend, classifyOfRecord, defaultClassify, matterColor, miniColor } from './classifyLookups';
 import { bannerOf, dialogPicture } from './dialogPictures';
+import { groupKeys, ItemConfig, itemEntry, offersQuickAdd } from './ItemConfig';
 import { matterPicture } from './matterPictures';
+import { repeatConst } from './repeatTypes';
 
 describe('the item tables', () => {
   it.each([

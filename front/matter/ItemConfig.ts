@@ -144,7 +144,10 @@ export const ItemConfig = {
     '1': { name: '已完成', color: '#39CA90', icon: 'item/finish/icon_completed' },
     '2': { name: '已过期', color: '#FB6260', icon: 'item/finish/icon_expired' },
   } as Section<ItemEntry, { quickAdd: boolean }>,
-  repeatType: { config: { defaultType: DEFAULT_REPEAT_TYPE, quickAdd: false }, ...REPEAT_TYPES } as Section<RepeatTypeEntry, { defaultType: number; quickAdd: boolean }>,
+  repeatType: { config: { defaultType: DEFAULT_REPEAT_TYPE, quickAdd: false }, ...REPEAT_TYPES } as Section<
+    RepeatTypeEntry,
+    { defaultType: number; quickAdd: boolean }
+  >,
   mini: MINI as Readonly<Record<string, MiniEntry>>,
 } as const;
 

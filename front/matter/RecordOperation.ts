@@ -1,4 +1,4 @@
-import { fromJS, isImmutable, type Map as IMap } from 'immutable';
+import { fromJS, type Map as IMap, isImmutable } from 'immutable';
 import { SortUtil } from './SortUtil';
 import type { TodoRecord } from './TodoRecord';
 
@@ -40,9 +40,7 @@ export class RecordOperation {
         break;
       }
     }
-    entries.sort(
-      (a, b) => Number(a.finishState ?? 0) - Number(b.finishState ?? 0) || Number(a.todoTime ?? 0) - Number(b.todoTime ?? 0),
-    );
+    entries.sort((a, b) => Number(a.finishState ?? 0) - Number(b.finishState ?? 0) || Number(a.todoTime ?? 0) - Number(b.todoTime ?? 0));
     const finished = entries.filter((item) => Number(item.finishState) === 1).length;
     for (const item of entries) {
       if (item.tasks) SortUtil.sortTasks(item.tasks);
@@ -55,4 +53,3 @@ export class RecordOperation {
     return { ...first, repetitionFrequencys: rest };
   }
 }
-

@@ -4,13 +4,31 @@ import { RecordOperation } from './RecordOperation';
 import { SortUtil } from './SortUtil';
 import { type TodoRecord, toAllDayDuration } from './TodoRecord';
 
-const r = (id: number, extra: Partial<TodoRecord>): TodoRecord => ({ id, todoType: 1, finishState: 0, intervalType: 1, todoTime: '20240508100000', created: id, ...extra });
+const r = (id: number, extra: Partial<TodoRecord>): TodoRecord => ({
+  id,
+  todoType: 1,
+  finishState: 0,
+  intervalType: 1,
+  todoTime: '20240508100000',
+  created: id,
+  ...extra,
+});
 
 describe('day order', () => {
   it.each([
     ['open, failed, completed', [r(1, { finishState: 1 }), r(2, { finishState: 2 }), r(3, {})], [3, 2, 1]],
     ['all day before timed', [r(1, {}), r(2, { intervalType: 0 })], [2, 1]],
-    ['all day by weight: countdown 10 before schedule 140, goal 41 between festival 40 and period 50', [r(1, { intervalType: 0 }), r(2, { intervalType: 0, todoType: 11 }), r(3, { intervalType: 0, todoType: 58 }), r(4, { intervalType: 0, todoType: 5 }), r(5, { intervalType: 0, todoType: 13 })], [5, 4, 3, 2, 1]],
+    [
+      'all day by weight: countdown 10 before schedule 140, goal 41 between festival 40 and period 50',
+      [
+        r(1, { intervalType: 0 }),
+        r(2, { intervalType: 0, todoType: 11 }),
+        r(3, { intervalType: 0, todoType: 58 }),
+        r(4, { intervalType: 0, todoType: 5 }),
+        r(5, { intervalType: 0, todoType: 13 }),
+      ],
+      [5, 4, 3, 2, 1],
+    ],
     ['unknown kind 33 after every listed kind', [r(1, { intervalType: 0, todoType: 33 }), r(2, { intervalType: 0, todoType: 41 })], [2, 1]],
     ['same time: lower weight, then later created', [r(1, { todoType: 2 }), r(2, {}), r(3, {})], [3, 2, 1]],
     ['timed by time', [r(1, { todoTime: '20240508110000' }), r(2, { todoTime: '20240508090000' })], [2, 1]],
@@ -19,7 +37,15 @@ describe('day order', () => {
   });
 
   it('sorts sub-tasks open first, then higher grade', () => {
-    const [record] = SortUtil.sortSchedules([r(1, { tasks: [{ id: 1, grade: 9, finishState: 1 }, { id: 2, grade: 1 }, { id: 3, grade: 5 }] })]);
+    const [record] = SortUtil.sortSchedules([
+      r(1, {
+        tasks: [
+          { id: 1, grade: 9, finishState: 1 },
+          { id: 2, grade: 1 },
+          { id: 3, grade: 5 },
+        ],
+      }),
+    ]);
     expect(record.tasks?.map((t) => t.id)).toEqual([3, 2, 1]);
   });
 

@@ -1,6 +1,6 @@
-import { isImmutable, type List, type Map as IMap, fromJS } from 'immutable';
-import { TodoTypeUtil } from '../core/TodoTypeUtil';
+import { fromJS, type Map as IMap, isImmutable, type List } from 'immutable';
 import { TodoTypeSortOrder } from '../core/store/TodoTypeSortOrder';
+import { TodoTypeUtil } from '../core/TodoTypeUtil';
 import type { TodoRecord, TodoTask } from './TodoRecord';
 
 type Groups = Array<{ data?: TodoRecord[]; [field: string]: unknown }>;

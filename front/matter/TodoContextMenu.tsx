@@ -1,5 +1,17 @@
 import type { DropdownProps, MenuProps } from 'antd';
-import { Children, cloneElement, forwardRef, isValidElement, type MouseEvent, type ReactElement, type ReactNode, Suspense, useImperativeHandle, useMemo, useState } from 'react';
+import {
+  Children,
+  cloneElement,
+  forwardRef,
+  isValidElement,
+  type MouseEvent,
+  type ReactElement,
+  type ReactNode,
+  Suspense,
+  useImperativeHandle,
+  useMemo,
+  useState,
+} from 'react';
 import { lazyNamed } from '../components/lazyNamed';
 import type { ItemLike } from '../core/TodoTypeUtil';
 import { todoMenuEntries } from './todoMenuEntries';

@@ -1,5 +1,5 @@
-import { mountScene } from '../components/mountScene';
 import dayjs from 'dayjs';
+import { mountScene } from '../components/mountScene';
 import 'dayjs/locale/zh-cn';
 import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
 import { newComponentId } from '../components/componentId';
@@ -97,9 +97,7 @@ function PopoversScene() {
             setRemind({ remind: offsets, isRemind });
           }}
         >
-          <span id="remind-row">
-            {RemindFormat.formatRemind(remind.remind, remind.isRemind)}
-          </span>
+          <span id="remind-row">{RemindFormat.formatRemind(remind.remind, remind.isRemind)}</span>
         </RemindPopover>
       </Hosted>
       <Hosted name="importance" report={importanceReport}>
@@ -127,9 +125,7 @@ function PopoversScene() {
             setClassifyId(value);
           }}
         >
-          <span id="classify-trigger">
-            分类 {String(classifyId)}
-          </span>
+          <span id="classify-trigger">分类 {String(classifyId)}</span>
         </ClassifyComponent>
       </Hosted>
       <Hosted name="move" report={moveReport}>
@@ -142,23 +138,31 @@ function PopoversScene() {
             done();
           }}
         >
-          <span id="move-trigger">
-            移动到
-          </span>
+          <span id="move-trigger">移动到</span>
         </ClassifyComponent>
       </Hosted>
     </FormHost>
   );
 }
 
-const SAVED_ROW: TaskRow = { id: 71, title: '已保存的子任务', todoTime: '', finishState: 0, grade: 0, time: { index: -1, date: null, start: null, end: null, duration: 0 } };
+const SAVED_ROW: TaskRow = {
+  id: 71,
+  title: '已保存的子任务',
+  todoTime: '',
+  finishState: 0,
+  grade: 0,
+  time: { index: -1, date: null, start: null, end: null, duration: 0 },
+};
 
 function TasksScene() {
   const [rows, setRows] = useState<TaskRow[]>([]);
   const [report, onReport] = useReport<TaskRow[]>('tasks');
   const box = useRef<HTMLDivElement>(null);
   return (
-    <Hosted name="tasks" report={report?.map(({ id, title, grade, todoTime, intervalType, duration }) => ({ id, title, grade, todoTime, intervalType, duration }))}>
+    <Hosted
+      name="tasks"
+      report={report?.map(({ id, title, grade, todoTime, intervalType, duration }) => ({ id, title, grade, todoTime, intervalType, duration }))}
+    >
       <div ref={box} id="tasks-box" style={{ maxHeight: 420, overflowY: 'auto', position: 'relative' }}>
         <TaskComponent
           tasks={rows}
@@ -195,7 +199,11 @@ function MapButton() {
   const [cancelled, setCancelled] = useState(0);
   return (
     <Hosted name="map" report={picked}>
-      <button type="button" id="map-open" onClick={() => operations.showMapModal(picked ?? { address: '', longitude: '', latitude: '' }, onPicked, () => setCancelled((count) => count + 1))}>
+      <button
+        type="button"
+        id="map-open"
+        onClick={() => operations.showMapModal(picked ?? { address: '', longitude: '', latitude: '' }, onPicked, () => setCancelled((count) => count + 1))}
+      >
         选择位置
       </button>
       <output id="map-cancelled">{cancelled}</output>

@@ -70,8 +70,16 @@ describe('the time line of a record in a list', () => {
   });
 
   it.each([
-    ['carried forward a day and 23 hours', { todoTime: '20260305090000', todoPostponed: { operType: 'POSTPONED', opened: true, lastTodoTime: '20260303100000' } }, 1],
-    ['once completed', { todoTime: '20260305090000', finishState: 1, todoPostponed: { operType: 'POSTPONED', opened: true, lastTodoTime: '20260303100000' } }, 0],
+    [
+      'carried forward a day and 23 hours',
+      { todoTime: '20260305090000', todoPostponed: { operType: 'POSTPONED', opened: true, lastTodoTime: '20260303100000' } },
+      1,
+    ],
+    [
+      'once completed',
+      { todoTime: '20260305090000', finishState: 1, todoPostponed: { operType: 'POSTPONED', opened: true, lastTodoTime: '20260303100000' } },
+      0,
+    ],
     ['not opened', { todoTime: '20260305090000', todoPostponed: { operType: 'POSTPONED', opened: false, lastTodoTime: '20260303100000' } }, 0],
     ['by less than a day', { todoTime: '20260305090000', todoPostponed: { operType: 'POSTPONED', opened: true, lastTodoTime: '20260304100000' } }, 0],
   ])('marks a schedule %s as postponed by %s days', (_name, fields, days) => {
@@ -79,7 +87,12 @@ describe('the time line of a record in a list', () => {
   });
 
   it('marks a repeat never as postponed', () => {
-    const record = { todoType: 2, intervalType: 1, todoTime: '20260305090000', todoPostponed: { operType: 'POSTPONED', opened: true, lastTodoTime: '20260301100000' } };
+    const record = {
+      todoType: 2,
+      intervalType: 1,
+      todoTime: '20260305090000',
+      todoPostponed: { operType: 'POSTPONED', opened: true, lastTodoTime: '20260301100000' },
+    };
     expect(timeLineOf(record, at(''))?.postponedDays).toBe(0);
   });
 
@@ -117,10 +130,40 @@ describe('what else a record in a list shows', () => {
   });
 
   it.each([
-    ['an open matter', { todoType: 1, finishState: 0 }, [['完成', 2], ['编辑', 3], ['删除', 4]]],
-    ['a completed matter', { todoType: 3, finishState: 1 }, [['取消完成', 1], ['编辑', 3], ['删除', 4]]],
-    ['a failed birthday', { todoType: 4, finishState: 2 }, [['取消失败', 2], ['查看', 5]]],
-    ['an open goal', { todoType: 58 }, [['完成', 2], ['查看', 5]]],
+    [
+      'an open matter',
+      { todoType: 1, finishState: 0 },
+      [
+        ['完成', 2],
+        ['编辑', 3],
+        ['删除', 4],
+      ],
+    ],
+    [
+      'a completed matter',
+      { todoType: 3, finishState: 1 },
+      [
+        ['取消完成', 1],
+        ['编辑', 3],
+        ['删除', 4],
+      ],
+    ],
+    [
+      'a failed birthday',
+      { todoType: 4, finishState: 2 },
+      [
+        ['取消失败', 2],
+        ['查看', 5],
+      ],
+    ],
+    [
+      'an open goal',
+      { todoType: 58 },
+      [
+        ['完成', 2],
+        ['查看', 5],
+      ],
+    ],
   ])('offers in the menu of %s', (_name, record, entries) => {
     expect(todoMenuEntries(fromJS(record)).map((entry) => [entry.text, entry.code])).toEqual(entries);
   });
@@ -154,11 +197,19 @@ describe('the time texts of the dialogs', () => {
     expect(miniTimeText(record, now)).toBe(text);
   });
 
-  const goal = { todoType: 58, shortTitle: '读完三本书', widgetSubTitle: '本月目标', tasks: [{ title: '第一本', widgetSubTitle: '120/300' }, { title: '', widgetSubTitle: '' }] };
+  const goal = {
+    todoType: 58,
+    shortTitle: '读完三本书',
+    widgetSubTitle: '本月目标',
+    tasks: [
+      { title: '第一本', widgetSubTitle: '120/300' },
+      { title: '', widgetSubTitle: '' },
+    ],
+  };
   it.each([
     ['itself', -1, { title: '读完三本书', subTitle: '本月目标' }],
     ['its first target', 0, { title: '第一本', subTitle: '120/300' }],
-    ['a target without texts: the goal\'s', 1, { title: '读完三本书', subTitle: '本月目标' }],
+    ["a target without texts: the goal's", 1, { title: '读完三本书', subTitle: '本月目标' }],
     ['a target it lacks', 5, { title: '读完三本书', subTitle: '本月目标' }],
   ])('the small view of a goal shows %s', (_name, index, titles) => {
     expect(miniTitles(fromJS(goal), index, now)).toEqual(titles);

@@ -1,5 +1,5 @@
 import { type ItemLike, readField, TodoKind, TodoTypeUtil } from '../core/TodoTypeUtil';
-import { isTimeString, parseTimeString, pad2 } from '../core/timeString';
+import { isTimeString, pad2, parseTimeString } from '../core/timeString';
 
 // The time line of a record in a list, with its late and postponed marks, and a repeat's progress.
 
@@ -78,7 +78,10 @@ function postponedDaysOf(record: ItemLike, start: Date | undefined): number {
 function spanText(record: ItemLike, start: Date | undefined, now: Date): string {
   if (!start) return ' - ';
   const end = new Date(start.getTime() + numberOf(record, 'duration') * 1000);
-  const crosses = TodoTypeUtil.isScheduleOrRepeat(numberOf(record, 'todoType')) && numberOf(record, 'duration') !== 0 && midnight(end).getTime() !== midnight(start).getTime();
+  const crosses =
+    TodoTypeUtil.isScheduleOrRepeat(numberOf(record, 'todoType')) &&
+    numberOf(record, 'duration') !== 0 &&
+    midnight(end).getTime() !== midnight(start).getTime();
   const head = `${dayText(start, now)} ${clock(start)} - `;
   return crosses ? `${head}${dayText(end, now)} ${clock(end)}` : `${head}${clock(end)}`;
 }

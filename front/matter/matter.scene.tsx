@@ -1,8 +1,8 @@
-import { mountScene } from '../components/mountScene';
-import { List, type Map as IMap } from 'immutable';
+import { type Map as IMap, List } from 'immutable';
 import { useCallback, useEffect } from 'react';
 import { useSelector } from 'react-redux';
 import { IconSprite } from '../components/IconSprite';
+import { mountScene } from '../components/mountScene';
 import { ToastControllerComponent } from '../components/ToastControllerComponent';
 import { ToastListComponent } from '../components/ToastListComponent';
 import { PlanUtil } from '../core/PlanUtil';
@@ -12,8 +12,8 @@ import { mainRead, mainUpdate, useFrameDispatch } from '../core/store/mainSlice'
 import type { AppState } from '../core/store/storeTypes';
 import { dayStringOf, timeStringOf } from '../core/timeString';
 import { ItemComponent } from './ItemComponent';
-import { MenuCode } from './todoMenuEntries';
 import { RecordOperationsHost, useRecordOperations } from './operations/RecordOperationsHost';
+import { MenuCode } from './todoMenuEntries';
 
 type StoreRecord = IMap<string, unknown>;
 
@@ -90,7 +90,12 @@ function MatterScene() {
   return (
     <div className="matter-scene" style={{ display: 'flex', gap: 12, alignItems: 'flex-start', padding: 12, overflowX: 'auto' }}>
       {(groups ?? List<StoreRecord>()).map((group) => (
-        <Column key={String(group.get('keyId'))} id={String(group.get('keyId'))} title={nameOf(group.get('keyId'))} items={(group.get('data') as List<StoreRecord>) ?? List()} />
+        <Column
+          key={String(group.get('keyId'))}
+          id={String(group.get('keyId'))}
+          title={nameOf(group.get('keyId'))}
+          items={(group.get('data') as List<StoreRecord>) ?? List()}
+        />
       ))}
       <Column id="schedule" title="今天的日程" items={todayList ?? List()} compact />
     </div>

@@ -1,6 +1,6 @@
-import { type ItemLike, readField, TodoKind } from '../core/TodoTypeUtil';
-import { isTimeString, parseTimeString, pad2 } from '../core/timeString';
 import { RemindScheduler } from '../core/remind/RemindScheduler';
+import { type ItemLike, readField, TodoKind } from '../core/TodoTypeUtil';
+import { isTimeString, pad2, parseTimeString } from '../core/timeString';
 import { GOAL_KIND } from './matterKinds';
 
 // The time texts of the complete-all dialog and of the small view, and the small view's goal target.

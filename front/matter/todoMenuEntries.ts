@@ -14,7 +14,11 @@ export interface MenuEntry {
 export function todoMenuEntries(record: ItemLike): MenuEntry[] {
   const state = Number(readField(record, 'finishState') ?? 0);
   const entries: MenuEntry[] = [
-    state === 1 ? { text: '取消完成', code: MenuCode.reopen } : state === 2 ? { text: '取消失败', code: MenuCode.toggle } : { text: '完成', code: MenuCode.toggle },
+    state === 1
+      ? { text: '取消完成', code: MenuCode.reopen }
+      : state === 2
+        ? { text: '取消失败', code: MenuCode.toggle }
+        : { text: '完成', code: MenuCode.toggle },
   ];
   if (TodoTypeUtil.isMatter(Number(readField(record, 'todoType')))) {
     entries.push({ text: '编辑', code: MenuCode.edit }, { text: '删除', code: MenuCode.remove, danger: true });

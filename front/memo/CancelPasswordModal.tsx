@@ -42,7 +42,17 @@ export const CancelPasswordModal = forwardRef<CancelPasswordModalRef, CancelPass
   };
 
   return (
-    <Modal open={visible} width={360} centered closable={false} footer={null} destroyOnHidden maskClosable onCancel={cancel} styles={{ mask: { background: GlobalConfig.popupMaskBg } }}>
+    <Modal
+      open={visible}
+      width={360}
+      centered
+      closable={false}
+      footer={null}
+      destroyOnHidden
+      maskClosable
+      onCancel={cancel}
+      styles={{ mask: { background: GlobalConfig.popupMaskBg } }}
+    >
       <div className="memo-password-entry">
         <h3>{title}</h3>
         <div className="memo-password-row">

@@ -32,7 +32,13 @@ export const CategoryDialog = forwardRef<ModalComponentRef, CategoryDialogProps>
     >
       <div className="memo-dialog-body">
         <div className="memo-dialog-title">{title}</div>
-        <Input className="memo-dialog-input" maxLength={NAME_LIMITS.category} placeholder="分类名称" value={name} onChange={(event) => onChangeName(event.target.value)} />
+        <Input
+          className="memo-dialog-input"
+          maxLength={NAME_LIMITS.category}
+          placeholder="分类名称"
+          value={name}
+          onChange={(event) => onChangeName(event.target.value)}
+        />
         <button type="button" className="memo-folder-line" onClick={onOpenChooser}>
           <span className="memo-folder-line-label">文件夹</span>
           <span className="memo-folder-line-value">{folderName}</span>

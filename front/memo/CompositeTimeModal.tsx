@@ -150,7 +150,17 @@ export const CompositeTimeModal = forwardRef<CompositeTimeModalRef, CompositeTim
   );
 
   return (
-    <Modal open={visible} width={322} centered closable={false} footer={null} maskClosable={false} keyboard={false} onCancel={hide} styles={{ mask: { background: GlobalConfig.popupMaskBg } }}>
+    <Modal
+      open={visible}
+      width={322}
+      centered
+      closable={false}
+      footer={null}
+      maskClosable={false}
+      keyboard={false}
+      onCancel={hide}
+      styles={{ mask: { background: GlobalConfig.popupMaskBg } }}
+    >
       <div className="memo-remind-picker">
         {dateLayer ? (
           <Calendar
@@ -163,7 +173,10 @@ export const CompositeTimeModal = forwardRef<CompositeTimeModalRef, CompositeTim
             onSelect={(day, info) => {
               if (info.source !== 'date') return;
               const at = day.toDate();
-              setValues((held) => ({ ...held, date: { year: at.getFullYear(), month: at.getMonth() + 1, dayOfMonth: at.getDate(), dayOfWeek: ((at.getDay() + 6) % 7) + 1 } }));
+              setValues((held) => ({
+                ...held,
+                date: { year: at.getFullYear(), month: at.getMonth() + 1, dayOfMonth: at.getDate(), dayOfWeek: ((at.getDay() + 6) % 7) + 1 },
+              }));
               setDateLayer(false);
             }}
           />

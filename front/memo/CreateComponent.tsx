@@ -11,4 +11,3 @@ export function CreateComponent({ onCreateFile }: Pick<MemoListProps, 'onCreateF
     </Tooltip>
   );
 }
-

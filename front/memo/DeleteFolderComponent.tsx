@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { PageEventTable } from '../../shell/config/events';
 import { MaskedToast } from '../components/MaskedToast';
 import { ModalComponent, type ModalComponentRef } from '../components/ModalComponent';
 import type { ModalControl } from '../components/ModalWrapper';
@@ -10,7 +11,6 @@ import { MenuConfig } from '../core/MenuConfig';
 import { pageEvents } from '../core/pageEvents';
 import { LoadStatus } from '../core/store/LoadStatus';
 import { useMain } from '../core/store/mainSlice';
-import { PageEventTable } from '../../shell/config/events';
 import { deleteTargets } from './folderMenuRows';
 import type { MemoFolder } from './MemoFolder';
 import { MemoUtil } from './MemoUtil';
@@ -73,9 +73,7 @@ export function DeleteFolderComponent({ data, helper, modal }: DeleteFolderCompo
   if (isDeleteItemsEmpty) {
     return (
       <div className="memo-delete">
-        <div className="memo-delete-heading">
-          确定删除{name}分类吗？
-        </div>
+        <div className="memo-delete-heading">确定删除{name}分类吗？</div>
         <div className="dl-modal-buttons">
           <button type="button" className="dl-modal-button unnoticed" onClick={() => modal?.hide()}>
             取消

@@ -31,7 +31,18 @@ function RenameRow({ row, onDone }: { row: ChooserRow; onDone: (name: string) =>
     done.current = true;
     onDone(text);
   };
-  return <Input ref={input} size="small" className="memo-chooser-input" maxLength={NAME_LIMITS.folder} value={text} onChange={(event) => setText(event.target.value)} onBlur={finish} onPressEnter={finish} />;
+  return (
+    <Input
+      ref={input}
+      size="small"
+      className="memo-chooser-input"
+      maxLength={NAME_LIMITS.folder}
+      value={text}
+      onChange={(event) => setText(event.target.value)}
+      onBlur={finish}
+      onPressEnter={finish}
+    />
+  );
 }
 
 /** The folder chooser: 无 and the user's folders; a folder can be renamed in its row or added below. */
@@ -49,10 +60,7 @@ export const FolderChooser = forwardRef<ModalComponentRef, FolderChooserProps>(f
       ref={ref}
       zIndex={zIndex}
       wrapClassName="memo-chooser-dialog"
-      buttons={[
-        { text: '取消', type: 'unnoticed', handler: onCancel },
-        { text: '确定' },
-      ]}
+      buttons={[{ text: '取消', type: 'unnoticed', handler: onCancel }, { text: '确定' }]}
     >
       <div className="memo-dialog-body">
         <div className="memo-dialog-title">选择文件夹</div>

@@ -26,7 +26,13 @@ export const FolderContextMenu = forwardRef<FolderContextMenuRef, FolderContextM
   ref,
 ) {
   return (
-    <RightClickMenu ref={ref} lines={contextMenuEntries(row, { edit, first, last, remove })} onSelect={onSelect} overlayClassName={overlayClassName} shift={SHIFT}>
+    <RightClickMenu
+      ref={ref}
+      lines={contextMenuEntries(row, { edit, first, last, remove })}
+      onSelect={onSelect}
+      overlayClassName={overlayClassName}
+      shift={SHIFT}
+    >
       {children}
     </RightClickMenu>
   );

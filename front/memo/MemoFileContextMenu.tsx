@@ -23,7 +23,15 @@ export function ClassifyMenu({ selectedFolderId, onChoose }: { selectedFolderId:
   );
 }
 
-export function FolderMenuPopover({ children, selectedFolderId, onMenuItem }: { children: ReactNode; selectedFolderId: unknown; onMenuItem(folder: MemoFolder): void }) {
+export function FolderMenuPopover({
+  children,
+  selectedFolderId,
+  onMenuItem,
+}: {
+  children: ReactNode;
+  selectedFolderId: unknown;
+  onMenuItem(folder: MemoFolder): void;
+}) {
   const [open, setOpen] = useState(false);
   return (
     <Popover

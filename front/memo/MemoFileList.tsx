@@ -9,14 +9,25 @@ import { Helper } from '../core/Helper';
 import { sanitizeInlineText } from '../core/htmlSanitizer';
 import { LoadStatus } from '../core/store/LoadStatus';
 import { annexCover } from '../editor/AnnexTypes';
+import { CreateComponent } from './CreateComponent';
 import { MemoConst } from './MemoConst';
 import { MemoFileContextMenu } from './MemoFileContextMenu';
-import type { MemoListProps } from './memoListProps';
 import { MemoUtil } from './MemoUtil';
 import { MoveToFolderPopover } from './MoveToFolderPopover';
-import { CreateComponent } from './CreateComponent';
-import { batchCountText, menuPlace, emptyText, isLastPinned, type ListPage, type MemoFile, nearBottom, nextPageQuery, notFilled, toggleAll } from './memoListRules';
 import { useMemoFileItemBindings, useMemoFileListBindings } from './memoBindings';
+import type { MemoListProps } from './memoListProps';
+import {
+  batchCountText,
+  emptyText,
+  isLastPinned,
+  type ListPage,
+  type MemoFile,
+  menuPlace,
+  nearBottom,
+  nextPageQuery,
+  notFilled,
+  toggleAll,
+} from './memoListRules';
 
 const CLICK_BLOCK_MS = 500;
 
@@ -35,7 +46,12 @@ export function MemoFileItem({ item: note, divider, onClickFile, onContextMenu }
   const locked = note.encryption === true;
   const cover = !locked && note.coverAnnexType ? annexCover(note.coverAnnexType, Helper.getFullUrl(note.coverAnnexUrl ?? '')) : null;
   return (
-    <div className={`memo-file-item${active ? ' active' : ''}${divider ? ' pinned-last' : ''}`} data-id={String(note.id)} onClick={() => onClickFile(note)} onContextMenu={onContextMenu}>
+    <div
+      className={`memo-file-item${active ? ' active' : ''}${divider ? ' pinned-last' : ''}`}
+      data-id={String(note.id)}
+      onClick={() => onClickFile(note)}
+      onContextMenu={onContextMenu}
+    >
       {multi ? <SelectCircle isSelected={note.checked === true} /> : null}
       <div className="memo-file-body">
         <div className="memo-file-title">
@@ -168,7 +184,9 @@ export function MemoFileList(props: MemoFileListProps) {
   return (
     <div className="memo-file-list">
       {body}
-      {menu ? <MemoFileContextMenu {...props} note={menu.note} x={menu.x} y={menu.y} selectedFolderId={menu.note.folderId} onClose={() => setMenu(null)} /> : null}
+      {menu ? (
+        <MemoFileContextMenu {...props} note={menu.note} x={menu.x} y={menu.y} selectedFolderId={menu.note.folderId} onClose={() => setMenu(null)} />
+      ) : null}
     </div>
   );
 }

@@ -3,20 +3,20 @@ import { Input } from 'antd';
 import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import { useLocation } from 'react-router-dom';
+import { PageTitleBar } from '../components/PageTitleBar';
 import { LocalStore } from '../core/LocalStore';
 import { MenuConfig } from '../core/MenuConfig';
 import { pageEvents } from '../core/pageEvents';
 import type { AppState } from '../core/store/storeTypes';
-import { PageTitleBar } from '../components/PageTitleBar';
+import { loadFirstPage } from './firstPageLoad';
+import { routeIds } from './folderMenuRows';
 import { MemoConst } from './MemoConst';
-import type { MemoListProps } from './memoListProps';
 import { MemoFileList } from './MemoFileList';
 import { MemoUtil } from './MemoUtil';
-import { routeIds } from './folderMenuRows';
-import { firstPageQuery, routeFolder } from './memoListRules';
 import { useHeadComponentBindings, useMemoListBindings } from './memoBindings';
+import type { MemoListProps } from './memoListProps';
+import { firstPageQuery, routeFolder } from './memoListRules';
 import type { FileListState } from './memoStore';
-import { loadFirstPage } from './firstPageLoad';
 import { plainValue } from './plainValue';
 
 const SORTS = [
@@ -154,8 +154,15 @@ export function MemoList(props: MemoListProps) {
       updateMenuData({ title: MenuConfig.menu.memoAll.folderName, key: MenuConfig.pageKey.memo.key });
     }
     stopWaiting.current();
-    const list = { subscribe: store.subscribe, read: () => plainValue<FileListState | undefined>((store.getState().get('main') as { get(key: string): unknown }).get('memoFileList')) };
-    stopWaiting.current = loadFirstPage(list, () => readMemoFileList(query), (rows) => updateSelectedMemoFile(rows[0] ?? {}));
+    const list = {
+      subscribe: store.subscribe,
+      read: () => plainValue<FileListState | undefined>((store.getState().get('main') as { get(key: string): unknown }).get('memoFileList')),
+    };
+    stopWaiting.current = loadFirstPage(
+      list,
+      () => readMemoFileList(query),
+      (rows) => updateSelectedMemoFile(rows[0] ?? {}),
+    );
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs again only for another folder of the route

@@ -55,7 +55,17 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function mount({ config = LIMITS as unknown, tree = sampleTree(), route = '/home/memo', selected }: { config?: unknown; tree?: MemoFolder[]; route?: string; selected?: unknown } = {}) {
+async function mount({
+  config = LIMITS as unknown,
+  tree = sampleTree(),
+  route = '/home/memo',
+  selected,
+}: {
+  config?: unknown;
+  tree?: MemoFolder[];
+  route?: string;
+  selected?: unknown;
+} = {}) {
   const kit = createTestStore({
     requests: { getBaseAppConfig: () => answer(config) as never, getFolderSelectList: () => treeAnswer(tree) as never },
   });
@@ -194,7 +204,9 @@ describe('context menu', () => {
   });
 
   it('the only entry cannot be deleted, nor the only category of a folder', async () => {
-    const only: MemoFolder[] = [{ id: 20, folderName: '文件夹1', folderType: 'super_folder', subClassifyList: [{ id: 21, folderName: '读书', folderType: 'sub_classify' }] }];
+    const only: MemoFolder[] = [
+      { id: 20, folderName: '文件夹1', folderType: 'super_folder', subClassifyList: [{ id: 21, folderName: '读书', folderType: 'sub_classify' }] },
+    ];
     await mount({ tree: only });
     openMenu('文件夹1');
     expect(menuTexts()).toEqual(['编辑文件夹']);

@@ -1,5 +1,6 @@
 import { type KeyboardEvent, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
+import { PageEventTable } from '../../shell/config/events';
 import { DragSortList } from '../components/DragSortList';
 import { EmptyComponent } from '../components/EmptyComponent';
 import { LoadErrorRetry } from '../components/LoadErrorRetry';
@@ -17,9 +18,8 @@ import { LocalStore, MemoryRegistry } from '../core/LocalStore';
 import { pageEvents } from '../core/pageEvents';
 import { LoadStatus } from '../core/store/LoadStatus';
 import type { SliceState } from '../core/store/MainState';
-import type { AppState } from '../core/store/storeTypes';
 import { useFrameDispatch, useMain } from '../core/store/mainSlice';
-import { PageEventTable } from '../../shell/config/events';
+import type { AppState } from '../core/store/storeTypes';
 import { updateActiveFolder } from './activeFolder';
 import { CategoryDialog } from './CategoryDialog';
 import { DeleteFolderComponent } from './DeleteFolderComponent';
@@ -30,9 +30,9 @@ import { ADD_ENTRY, allNotesEntry, firstCategoryId, saveAddsTopLevel, selectionR
 import { isUnchanged, orderedTree } from './folderOrder';
 import { isSuperFolder, type MemoFolder } from './MemoFolder';
 import { MemoFolderItem } from './MemoFolderItem';
+import { MemoUtil } from './MemoUtil';
 import { readAppConfig, readMemoFolderList, updateMemoFolderList, updateMenuData, updateSelectedMemoFolder } from './memoActions';
 import { appletLimit, limitText } from './memoLimits';
-import { MemoUtil } from './MemoUtil';
 import { plainValue } from './plainValue';
 import './memoMenus.css';
 

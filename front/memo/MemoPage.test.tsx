@@ -8,8 +8,8 @@ import { pageEvents } from '../core/pageEvents';
 import { renderScreen, settle } from '../test/renderScreen';
 import { createTestStore } from '../test/testStore';
 import type { MemoFolder } from './MemoFolder';
-import type { MemoFile, MemoListQuery } from './memoListRules';
 import { MemoPage } from './MemoPage';
+import type { MemoFile, MemoListQuery } from './memoListRules';
 import { updateRichTextLoading } from './memoStore';
 
 const api = vi.hoisted(() => ({
@@ -35,7 +35,18 @@ const FOLDERS: MemoFolder[] = [
   { id: 104, folderName: '项目', folderType: 'super_folder', subClassifyList: [] },
 ] as MemoFolder[];
 const noteOf = (id: number, title: string, extra: Partial<MemoFile> = {}): MemoFile =>
-  ({ id, folderId: 101, title, content: `${title}的内容`, sortDateTime: '20240311100000', top: false, encryption: false, remindSwitch: false, remindTime: null, ...extra }) as MemoFile;
+  ({
+    id,
+    folderId: 101,
+    title,
+    content: `${title}的内容`,
+    sortDateTime: '20240311100000',
+    top: false,
+    encryption: false,
+    remindSwitch: false,
+    remindTime: null,
+    ...extra,
+  }) as MemoFile;
 
 let notes: MemoFile[];
 /** The back end's list: the route's folder, the keyword, pinned first, 50 a page. */
@@ -45,7 +56,14 @@ function listAnswer(query: MemoListQuery) {
     .filter((note) => !query.keyword || String(note.title).includes(query.keyword))
     .sort((a, b) => Number(Boolean(b.top)) - Number(Boolean(a.top)));
   const from = (query.currentPage - 1) * query.pageSize;
-  return { code: 200, msg: 'success', page: query.currentPage, size: query.pageSize, total: rows.length, data: { rows: rows.slice(from, from + query.pageSize).map((row) => ({ ...row })) } };
+  return {
+    code: 200,
+    msg: 'success',
+    page: query.currentPage,
+    size: query.pageSize,
+    total: rows.length,
+    data: { rows: rows.slice(from, from + query.pageSize).map((row) => ({ ...row })) },
+  };
 }
 const answer = (data: unknown = null, code = 200, msg = 'success') => Promise.resolve({ code, msg, data });
 /** A request that waits until the page cancels it, then rejects as the request layer does. */
@@ -79,7 +97,9 @@ async function mount(route = '/home/memo/101', folders: MemoFolder[] = FOLDERS) 
 
 const titles = () => [...document.querySelectorAll('.memo-file-item .memo-file-title-text')].map((node) => node.textContent);
 const row = (title: string) => {
-  const found = [...document.querySelectorAll<HTMLElement>('.memo-file-item')].find((item) => item.querySelector('.memo-file-title-text')?.textContent === title);
+  const found = [...document.querySelectorAll<HTMLElement>('.memo-file-item')].find(
+    (item) => item.querySelector('.memo-file-title-text')?.textContent === title,
+  );
   if (!found) throw new Error(`no row ${title}`);
   return found;
 };
@@ -114,7 +134,7 @@ describe('the note page', () => {
         await settle();
       },
     ],
-  ] as const)('a refused %s shows the server\'s message and changes nothing', async (_entry, request, run) => {
+  ] as const)("a refused %s shows the server's message and changes nothing", async (_entry, request, run) => {
     api[request].mockImplementation(() => answer(null, 5001, '不可以'));
     const view = await mount();
     const asked = api.getMemoFile.mock.calls.length;
@@ -127,7 +147,7 @@ describe('the note page', () => {
     expect(view.pathname()).toBe('/home/memo/101');
   });
 
-  it('moves nothing when the chosen category is the note\'s own', async () => {
+  it("moves nothing when the chosen category is the note's own", async () => {
     await mount();
     await chooseCategory('周报二', '工作');
     expect(api.updateMoveFile).not.toHaveBeenCalled();
@@ -311,7 +331,12 @@ describe('the note list', () => {
   });
 
   it.each([
-    ['a picture', { coverAnnexType: '10', coverAnnexUrl: 'https://cdn.example/a.png' }, 'https://cdn.example/a.png?x-oss-process=image/resize,m_fill,h_88,w_88', '图片'],
+    [
+      'a picture',
+      { coverAnnexType: '10', coverAnnexUrl: 'https://cdn.example/a.png' },
+      'https://cdn.example/a.png?x-oss-process=image/resize,m_fill,h_88,w_88',
+      '图片',
+    ],
     ['a PDF', { coverAnnexType: '06', coverAnnexUrl: 'x.pdf' }, null, 'PDF'],
     ['an unknown kind', { coverAnnexType: '99', coverAnnexUrl: 'x.bin' }, null, '其他文件'],
     ['a locked note', { coverAnnexType: '10', coverAnnexUrl: 'https://cdn.example/a.png', encryption: true }, null, null],
@@ -365,7 +390,10 @@ describe('the note list', () => {
 
   it('the batch folder chooser opens a folder to its categories and moves into the one chosen there', async () => {
     api.updateMoveBatchFile.mockImplementation(() => answer());
-    const folders = [FOLDERS[0], { id: 104, folderName: '项目', folderType: 'super_folder', subClassifyList: [{ id: 141, folderName: '甲', folderType: 'sub_classify' }] }] as MemoFolder[];
+    const folders = [
+      FOLDERS[0],
+      { id: 104, folderName: '项目', folderType: 'super_folder', subClassifyList: [{ id: 141, folderName: '甲', folderType: 'sub_classify' }] },
+    ] as MemoFolder[];
     await mount('/home/memo', folders);
     fireEvent.click(screen.getByRole('button', { name: '设置' }));
     fireEvent.click(screen.getByRole('menuitem', { name: '批量编辑备忘' }));
@@ -391,7 +419,10 @@ describe('the note list', () => {
     ['a category inside an opened folder', '甲', 141],
   ])('the batch folder chooser takes a click on the circle of %s', async (_where, name, folderId) => {
     api.updateMoveBatchFile.mockImplementation(() => answer());
-    const folders = [FOLDERS[0], { id: 104, folderName: '项目', folderType: 'super_folder', subClassifyList: [{ id: 141, folderName: '甲', folderType: 'sub_classify' }] }] as MemoFolder[];
+    const folders = [
+      FOLDERS[0],
+      { id: 104, folderName: '项目', folderType: 'super_folder', subClassifyList: [{ id: 141, folderName: '甲', folderType: 'sub_classify' }] },
+    ] as MemoFolder[];
     await mount('/home/memo', folders);
     fireEvent.click(screen.getByRole('button', { name: '设置' }));
     fireEvent.click(screen.getByRole('menuitem', { name: '批量编辑备忘' }));

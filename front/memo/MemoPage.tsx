@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { plainOf } from '../core/objectCopies';
 import { useStore } from 'react-redux';
 import { useLocation, useNavigate } from 'react-router-dom';
 import { MaskedToast } from '../components/MaskedToast';
@@ -8,7 +7,9 @@ import { useRequest } from '../components/RequestComponent';
 import { Toast } from '../components/Toast';
 import { Api } from '../core/Api';
 import { isNoteListAnswer, MALFORMED_ANSWER } from '../core/answerShapes';
+import { LocalStore } from '../core/LocalStore';
 import type { TimeValue } from '../core/matterTime';
+import { plainOf } from '../core/objectCopies';
 import { pageEvents } from '../core/pageEvents';
 import type { PageProps } from '../core/pageProps';
 import { LoadStatus } from '../core/store/LoadStatus';
@@ -16,21 +17,19 @@ import type { AppState } from '../core/store/storeTypes';
 import { PasswordModal, type PasswordModalRef } from '../locks/PasswordModal';
 import { CancelPasswordModal, type CancelPasswordModalRef } from './CancelPasswordModal';
 import { CompositeTimeModal, type CompositeTimeModalRef } from './CompositeTimeModal';
+import { type MemoDetailHandle, MemoMain } from './detail/MemoMain';
+import { routeIds } from './folderMenuRows';
 import { MemoConst } from './MemoConst';
 import { isSuperFolder, type MemoFolder } from './MemoFolder';
 import { MemoList } from './MemoList';
 import { MemoUtil } from './MemoUtil';
-import { routeIds } from './folderMenuRows';
-import { buildQuery, checkedIds, createBody, type ListPage, type MemoFile, type MemoListQuery, patchRow, remindBody, routeFolder } from './memoListRules';
 import { useMemoPageBindings } from './memoBindings';
+import { buildQuery, checkedIds, createBody, type ListPage, type MemoFile, type MemoListQuery, patchRow, remindBody, routeFolder } from './memoListRules';
 import type { FileListState } from './memoStore';
 import { CREATING, queryErrorText, sendWrite, type WriteOutcome, writeErrorText } from './noteWrite';
-import { useRouteFolder } from './useRouteFolder';
-import { LocalStore } from '../core/LocalStore';
 import { withoutCopy } from './unsentCopies';
-import { type MemoDetailHandle, MemoMain } from './detail/MemoMain';
+import { useRouteFolder } from './useRouteFolder';
 import './memoPage.css';
-
 
 const BATCH_END_MS = 1000;
 
@@ -81,7 +80,11 @@ export function MemoPage(props: PageProps) {
     [storeList],
   );
   const select = useCallback((note: MemoFile | undefined) => updateSelectedMemoFile(note ?? {}), [updateSelectedMemoFile]);
-  const write = useCallback(<T,>(send: (cancelToken: AbortController) => Promise<{ code: number; msg: string; data: T }>, text?: string) => sendWrite<T>(() => send(scope.cancelToken), MaskedToast, text), [scope]);
+  const write = useCallback(
+    <T,>(send: (cancelToken: AbortController) => Promise<{ code: number; msg: string; data: T }>, text?: string) =>
+      sendWrite<T>(() => send(scope.cancelToken), MaskedToast, text),
+    [scope],
+  );
   const showWriteError = useCallback(
     (outcome: WriteOutcome, isCreate = false) => {
       if (scope.isDestroyed) return;
@@ -96,10 +99,20 @@ export function MemoPage(props: PageProps) {
       const query = buildQuery({ keyword: keywordRef.current, folderId: folderRef.current, sortType: MemoUtil.getMemoSortBy() }, overrides);
       builtQuery.current = query;
       try {
-        const answer = (await Api.getMemoFile({ ...query, cancelToken: scope.cancelToken })) as unknown as { code: number; msg: string; data?: { rows?: MemoFile[] }; page?: unknown; size?: unknown; total?: unknown };
+        const answer = (await Api.getMemoFile({ ...query, cancelToken: scope.cancelToken })) as unknown as {
+          code: number;
+          msg: string;
+          data?: { rows?: MemoFile[] };
+          page?: unknown;
+          size?: unknown;
+          total?: unknown;
+        };
         if (answer?.code === 200 && !isNoteListAnswer(answer)) throw MALFORMED_ANSWER;
         if (answer?.code === 200) {
-          callback({ data: { rows: answer.data?.rows ?? [], page: Number(answer.page), size: Number(answer.size), total: Number(answer.total) }, status: LoadStatus.success });
+          callback({
+            data: { rows: answer.data?.rows ?? [], page: Number(answer.page), size: Number(answer.size), total: Number(answer.total) },
+            status: LoadStatus.success,
+          });
         } else {
           callback({ data: fileList().data, status: LoadStatus.error });
           const text = queryErrorText({ kind: 'refused', msg: answer?.msg ?? '' });
@@ -127,11 +140,15 @@ export function MemoPage(props: PageProps) {
     [onQueryFile, storeResult],
   );
 
-  const refreshFileList = useCallback((overrides: Partial<MemoListQuery> = {}, selectFirst = false) => onQueryFile(overrides, (state) => {
-    if (state.status !== LoadStatus.success) return;
-    storeResult(state.data);
-    if (selectFirst) select(state.data.rows[0]);
-  }), [onQueryFile, storeResult, select]);
+  const refreshFileList = useCallback(
+    (overrides: Partial<MemoListQuery> = {}, selectFirst = false) =>
+      onQueryFile(overrides, (state) => {
+        if (state.status !== LoadStatus.success) return;
+        storeResult(state.data);
+        if (selectFirst) select(state.data.rows[0]);
+      }),
+    [onQueryFile, storeResult, select],
+  );
 
   const onChangeKeyword = useCallback((value: string) => {
     keywordRef.current = value;
@@ -161,10 +178,13 @@ export function MemoPage(props: PageProps) {
   }, [main, write, showWriteError, reloadFirst, select]);
 
   /** The pane kept the text of a note deleted elsewhere as a new note: the list shows it, selected. */
-  const onSavedAsNew = useCallback((id: unknown) => {
-    pageEvents.emit('dayloom:memo-folders-refresh');
-    void reloadFirst((rows) => select(rows.find((row) => row.id === id) ?? rows[0]));
-  }, [reloadFirst, select]);
+  const onSavedAsNew = useCallback(
+    (id: unknown) => {
+      pageEvents.emit('dayloom:memo-folders-refresh');
+      void reloadFirst((rows) => select(rows.find((row) => row.id === id) ?? rows[0]));
+    },
+    [reloadFirst, select],
+  );
 
   const onRemoveFile = useCallback((note: MemoFile) => {
     removeItem.current = note;
@@ -189,56 +209,68 @@ export function MemoPage(props: PageProps) {
     return true;
   }, [write, showWriteError, selected, reloadFirst, select]);
 
-  const onTopFile = useCallback(async (note: MemoFile) => {
-    const outcome = await write((cancelToken) => Api.updateMemoFileTop({ id: note.id, top: !note.top, cancelToken }) as never);
-    if (outcome.kind !== 'ok') return showWriteError(outcome);
-    const wasSelected = selected().id === note.id;
-    void reloadFirst((rows) => {
-      select(rows[0]);
-      if (wasSelected) select({ ...note, top: !note.top });
-    });
-  }, [write, showWriteError, selected, reloadFirst, select]);
+  const onTopFile = useCallback(
+    async (note: MemoFile) => {
+      const outcome = await write((cancelToken) => Api.updateMemoFileTop({ id: note.id, top: !note.top, cancelToken }) as never);
+      if (outcome.kind !== 'ok') return showWriteError(outcome);
+      const wasSelected = selected().id === note.id;
+      void reloadFirst((rows) => {
+        select(rows[0]);
+        if (wasSelected) select({ ...note, top: !note.top });
+      });
+    },
+    [write, showWriteError, selected, reloadFirst, select],
+  );
 
   /** Replaces one row of the stored list, and the selection when it is that note. */
-  const patchNote = useCallback((note: MemoFile, patch: Partial<MemoFile>) => {
-    const list = fileList();
-    storeList(patchRow(list.data, note.id, patch), list.status);
-    if (selected().id === note.id) select({ ...(selected() as MemoFile), ...patch });
-  }, [fileList, storeList, selected, select]);
+  const patchNote = useCallback(
+    (note: MemoFile, patch: Partial<MemoFile>) => {
+      const list = fileList();
+      storeList(patchRow(list.data, note.id, patch), list.status);
+      if (selected().id === note.id) select({ ...(selected() as MemoFile), ...patch });
+    },
+    [fileList, storeList, selected, select],
+  );
 
-  const onEncryptFile = useCallback(async (note: MemoFile) => {
-    const { status, message } = await MemoUtil.getMemoPasswordStatus();
-    if (scope.isDestroyed) return;
-    if (status === MemoConst.passwordStatus.unknown) {
-      Toast.error(message);
-      return;
-    }
-    encryptItem.current = { ...note };
-    if (status === MemoConst.passwordStatus.unInit) {
-      setPassword.current?.show();
-      return;
-    }
-    if (note.encryption) {
-      enterPassword.current?.show();
-      return;
-    }
-    const outcome = await write((cancelToken) => Api.updateMemoEncrypt({ id: note.id, encryption: true, cancelToken }) as never);
-    if (outcome.kind !== 'ok') return showWriteError(outcome);
-    patchNote(note, { encryption: true });
-    // No clear copy of a locked note stays behind.
-    const copies = withoutCopy(LocalStore.memoFailContent.get(), note.id);
-    if (copies) LocalStore.memoFailContent.set(copies);
-    else LocalStore.memoFailContent.remove();
-  }, [scope, write, showWriteError, patchNote]);
+  const onEncryptFile = useCallback(
+    async (note: MemoFile) => {
+      const { status, message } = await MemoUtil.getMemoPasswordStatus();
+      if (scope.isDestroyed) return;
+      if (status === MemoConst.passwordStatus.unknown) {
+        Toast.error(message);
+        return;
+      }
+      encryptItem.current = { ...note };
+      if (status === MemoConst.passwordStatus.unInit) {
+        setPassword.current?.show();
+        return;
+      }
+      if (note.encryption) {
+        enterPassword.current?.show();
+        return;
+      }
+      const outcome = await write((cancelToken) => Api.updateMemoEncrypt({ id: note.id, encryption: true, cancelToken }) as never);
+      if (outcome.kind !== 'ok') return showWriteError(outcome);
+      patchNote(note, { encryption: true });
+      // No clear copy of a locked note stays behind.
+      const copies = withoutCopy(LocalStore.memoFailContent.get(), note.id);
+      if (copies) LocalStore.memoFailContent.set(copies);
+      else LocalStore.memoFailContent.remove();
+    },
+    [scope, write, showWriteError, patchNote],
+  );
 
-  const onOkPwd = useCallback(async (password: string) => {
-    const note = encryptItem.current;
-    if (!note) return;
-    const outcome = await write((cancelToken) => Api.updateMemoEncrypt({ id: note.id, encryption: false, password, cancelToken }) as never);
-    if (outcome.kind !== 'ok') return showWriteError(outcome);
-    patchNote(note, { encryption: false });
-    enterPassword.current?.hide();
-  }, [write, showWriteError, patchNote]);
+  const onOkPwd = useCallback(
+    async (password: string) => {
+      const note = encryptItem.current;
+      if (!note) return;
+      const outcome = await write((cancelToken) => Api.updateMemoEncrypt({ id: note.id, encryption: false, password, cancelToken }) as never);
+      if (outcome.kind !== 'ok') return showWriteError(outcome);
+      patchNote(note, { encryption: false });
+      enterPassword.current?.hide();
+    },
+    [write, showWriteError, patchNote],
+  );
 
   const onForgetPassword = useCallback(() => {
     setVerifyPasswordStatus(true);
@@ -249,30 +281,38 @@ export function MemoPage(props: PageProps) {
 
   const onRemindFile = useCallback((note: MemoFile) => {
     remindItem.current = note;
-    setRemindTime(note.remindSwitch && note.remindTime ? MemoUtil.getCeilRemindTime(note.remindTime) : { index: -1, date: null, start: null, end: null, duration: 0 });
+    setRemindTime(
+      note.remindSwitch && note.remindTime ? MemoUtil.getCeilRemindTime(note.remindTime) : { index: -1, date: null, start: null, end: null, duration: 0 },
+    );
     picker.current?.show();
   }, []);
-  const onUpdateRemind = useCallback(async (value: TimeValue) => {
-    const note = remindItem.current;
-    if (!note) return;
-    const body = remindBody(note.id, value);
-    const outcome = await write((cancelToken) => Api.updateMemoFileRemindTime({ ...body, cancelToken }) as never);
-    if (outcome.kind !== 'ok') return showWriteError(outcome);
-    patchNote(note, { remindSwitch: body.remindSwitch, remindTime: body.remindTime });
-  }, [write, showWriteError, patchNote]);
+  const onUpdateRemind = useCallback(
+    async (value: TimeValue) => {
+      const note = remindItem.current;
+      if (!note) return;
+      const body = remindBody(note.id, value);
+      const outcome = await write((cancelToken) => Api.updateMemoFileRemindTime({ ...body, cancelToken }) as never);
+      if (outcome.kind !== 'ok') return showWriteError(outcome);
+      patchNote(note, { remindSwitch: body.remindSwitch, remindTime: body.remindTime });
+    },
+    [write, showWriteError, patchNote],
+  );
 
-  const onMoveFile = useCallback(async (note: MemoFile, folder: { id?: unknown }) => {
-    if (folder.id === undefined || note.folderId === folder.id) return;
-    const outcome = await write((cancelToken) => Api.updateMoveFile({ folderId: folder.id, id: note.id, cancelToken }) as never);
-    if (outcome.kind !== 'ok') return showWriteError(outcome);
-    if (MemoUtil.isAllFolder(main('selectedMemoFolder'))) {
-      const wasSelected = selected().id === note.id;
-      void reloadFirst((rows) => {
-        if (wasSelected) select(rows[0]);
-      });
-    } else navigate(`/home/memo/${String(folder.id)}`);
-    pageEvents.emit('dayloom:memo-folders-refresh');
-  }, [write, showWriteError, main, selected, reloadFirst, select, navigate]);
+  const onMoveFile = useCallback(
+    async (note: MemoFile, folder: { id?: unknown }) => {
+      if (folder.id === undefined || note.folderId === folder.id) return;
+      const outcome = await write((cancelToken) => Api.updateMoveFile({ folderId: folder.id, id: note.id, cancelToken }) as never);
+      if (outcome.kind !== 'ok') return showWriteError(outcome);
+      if (MemoUtil.isAllFolder(main('selectedMemoFolder'))) {
+        const wasSelected = selected().id === note.id;
+        void reloadFirst((rows) => {
+          if (wasSelected) select(rows[0]);
+        });
+      } else navigate(`/home/memo/${String(folder.id)}`);
+      pageEvents.emit('dayloom:memo-folders-refresh');
+    },
+    [write, showWriteError, main, selected, reloadFirst, select, navigate],
+  );
 
   const onCancelBatchEdit = useCallback(() => {
     const list = fileList();
@@ -300,13 +340,16 @@ export function MemoPage(props: PageProps) {
     batchTimer.current = setTimeout(onCancelBatchEdit, BATCH_END_MS);
   }, [onListAndDetailRefresh, onCancelBatchEdit]);
 
-  const onBatchMoveFile = useCallback(async (folder: { id?: unknown }) => {
-    const ids = checkedIds(fileList().data.rows);
-    if (ids.length === 0) return Toast.info('请先选择要编辑的备忘录');
-    const outcome = await write((cancelToken) => Api.updateMoveBatchFile({ folderId: folder.id, summaryIdList: ids, cancelToken }) as never);
-    if (outcome.kind !== 'ok') return showWriteError(outcome);
-    endBatch();
-  }, [fileList, write, showWriteError, endBatch]);
+  const onBatchMoveFile = useCallback(
+    async (folder: { id?: unknown }) => {
+      const ids = checkedIds(fileList().data.rows);
+      if (ids.length === 0) return Toast.info('请先选择要编辑的备忘录');
+      const outcome = await write((cancelToken) => Api.updateMoveBatchFile({ folderId: folder.id, summaryIdList: ids, cancelToken }) as never);
+      if (outcome.kind !== 'ok') return showWriteError(outcome);
+      endBatch();
+    },
+    [fileList, write, showWriteError, endBatch],
+  );
 
   const onBatchRemove = useCallback(() => batchDeleteModal.current?.show(), []);
   const onBatchRemoveMemo = useCallback(async () => {
@@ -357,7 +400,25 @@ export function MemoPage(props: PageProps) {
       showMenuFold: props.showMenuFold,
       clickMenuFold: props.clickMenuFold,
     }),
-    [keyword, onChangeKeyword, onPressEnter, onClearKeyword, onQueryFile, onCreateFile, onRemoveFile, onMoveFile, onTopFile, onEncryptFile, onRemindFile, onListAndDetailRefresh, onBatchMoveFile, onBatchRemove, onCancelBatchEdit, props.showMenuFold, props.clickMenuFold],
+    [
+      keyword,
+      onChangeKeyword,
+      onPressEnter,
+      onClearKeyword,
+      onQueryFile,
+      onCreateFile,
+      onRemoveFile,
+      onMoveFile,
+      onTopFile,
+      onEncryptFile,
+      onRemindFile,
+      onListAndDetailRefresh,
+      onBatchMoveFile,
+      onBatchRemove,
+      onCancelBatchEdit,
+      props.showMenuFold,
+      props.clickMenuFold,
+    ],
   );
 
   return (
@@ -379,14 +440,24 @@ export function MemoPage(props: PageProps) {
           onSavedAsNew={onSavedAsNew}
         />
       </div>
-      <ModalComponent ref={deleteModal} buttons={[{ text: '取消', type: 'unnoticed', handler: () => deleteModal.current?.hide() }, { text: '确定', handler: sureDeleteFile }]}>
+      <ModalComponent
+        ref={deleteModal}
+        buttons={[
+          { text: '取消', type: 'unnoticed', handler: () => deleteModal.current?.hide() },
+          { text: '确定', handler: sureDeleteFile },
+        ]}
+      >
         <div className="memo-confirm-text">是否确定删除？</div>
       </ModalComponent>
       <CompositeTimeModal ref={picker} time={remindTime} composite={false} onSelect={(value) => void onUpdateRemind(value)} />
-      <PasswordModal ref={setPassword} title="设置密码" saveCb={() => {
-        setPassword.current?.hide();
-        if (encryptItem.current) void onEncryptFile(encryptItem.current);
-      }} />
+      <PasswordModal
+        ref={setPassword}
+        title="设置密码"
+        saveCb={() => {
+          setPassword.current?.hide();
+          if (encryptItem.current) void onEncryptFile(encryptItem.current);
+        }}
+      />
       <CancelPasswordModal ref={enterPassword} onOk={(password) => void onOkPwd(password)} onForget={onForgetPassword} />
       <PasswordModal
         ref={resetPassword}
@@ -402,7 +473,13 @@ export function MemoPage(props: PageProps) {
         }}
         cancelCb={() => setVerifyPasswordStatus(true)}
       />
-      <ModalComponent ref={batchDeleteModal} buttons={[{ text: '取消', type: 'unnoticed', handler: () => batchDeleteModal.current?.hide() }, { text: '确定', handler: onBatchRemoveMemo }]}>
+      <ModalComponent
+        ref={batchDeleteModal}
+        buttons={[
+          { text: '取消', type: 'unnoticed', handler: () => batchDeleteModal.current?.hide() },
+          { text: '确定', handler: onBatchRemoveMemo },
+        ]}
+      >
         <div className="memo-confirm-text">确定删除当前选中的备忘录？</div>
       </ModalComponent>
     </div>

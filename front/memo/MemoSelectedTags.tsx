@@ -1,6 +1,6 @@
 import { ScrollArea } from '../components/ScrollArea';
-import { type TagId, useMemoSelectedTagsBindings } from './memoBindings';
 import { MemoTagChip } from './MemoTagChip';
+import { type TagId, useMemoSelectedTagsBindings } from './memoBindings';
 import { chosenTags } from './tagSelection';
 
 /** The strip of the note's chosen tags, in the order of the tag list. */

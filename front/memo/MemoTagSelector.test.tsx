@@ -4,9 +4,9 @@ import { Toast } from '../components/Toast';
 import { UiState } from '../components/UiState';
 import { renderScreen, settle } from '../test/renderScreen';
 import { createTestStore } from '../test/testStore';
-import { readAppConfig, updateMemoLabelList, updateSelectedMemoTag } from './memoActions';
-import { MemoTagSelector } from './MemoTagSelector';
 import { MemoSelectedTags } from './MemoSelectedTags';
+import { MemoTagSelector } from './MemoTagSelector';
+import { readAppConfig, updateMemoLabelList, updateSelectedMemoTag } from './memoActions';
 import type { MemoTag } from './tagSelection';
 
 const api = vi.hoisted(() => ({ getMemoLabelList: vi.fn(), addMemoTag: vi.fn(), updateMemoTag: vi.fn(), removeMemoTag: vi.fn() }));

@@ -13,10 +13,10 @@ import { useEscapeKey } from '../components/useEscapeKey';
 import { Api } from '../core/Api';
 import type { SliceState } from '../core/store/MainState';
 import type { AppState } from '../core/store/storeTypes';
-import { type TagId, useMemoTagSelectorBindings } from './memoBindings';
-import { appletLimit, limitText } from './memoLimits';
 import { MemoTagAddEntry } from './MemoTagAddEntry';
 import { MemoUtil } from './MemoUtil';
+import { type TagId, useMemoTagSelectorBindings } from './memoBindings';
+import { appletLimit, limitText } from './memoLimits';
 import { plainValue } from './plainValue';
 import type { TagAction } from './TagActionMenu';
 import { TagMenuItem } from './TagMenuItem';
@@ -238,11 +238,7 @@ export function MemoTagSelector({ selectedChange }: MemoTagSelectorProps) {
       </button>
       {at &&
         createPortal(
-          <div
-            className="memo-tag-panel"
-            style={{ left: at.left, top: at.top }}
-            onMouseDownCapture={markInside}
-          >
+          <div className="memo-tag-panel" style={{ left: at.left, top: at.top }} onMouseDownCapture={markInside}>
             <div className="memo-tag-heading">标签</div>
             {tags.length > 3 ? <ScrollArea className="memo-tag-scroll">{rows}</ScrollArea> : <div className="memo-tag-rows">{rows}</div>}
             <MemoTagAddEntry onClick={() => void addTag()} />

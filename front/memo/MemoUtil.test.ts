@@ -149,9 +149,25 @@ describe('the smaller helpers', () => {
   });
 
   it('replaces every row of the id in a plain copy of the page', () => {
-    const page = fromJS({ rows: [{ id: 1, title: 'a' }, { id: 2, title: 'b' }], page: 1, size: 50, total: 2 });
+    const page = fromJS({
+      rows: [
+        { id: 1, title: 'a' },
+        { id: 2, title: 'b' },
+      ],
+      page: 1,
+      size: 50,
+      total: 2,
+    });
     const next = MemoUtil.updateFileItemById(page, { id: 2, title: 'c' });
-    expect(next).toEqual({ rows: [{ id: 1, title: 'a' }, { id: 2, title: 'c' }], page: 1, size: 50, total: 2 });
+    expect(next).toEqual({
+      rows: [
+        { id: 1, title: 'a' },
+        { id: 2, title: 'c' },
+      ],
+      page: 1,
+      size: 50,
+      total: 2,
+    });
   });
 
   it('reads the stored sort order, "edit" when none', () => {
@@ -163,7 +179,7 @@ describe('the smaller helpers', () => {
 
 describe('getMemoPasswordStatus', () => {
   it('a known status makes no request', async () => {
-        await expect(MemoUtil.getMemoPasswordStatus(3)).resolves.toEqual({ status: 3, message: '操作成功' });
+    await expect(MemoUtil.getMemoPasswordStatus(3)).resolves.toEqual({ status: 3, message: '操作成功' });
     expect(api.getMemoPasswordStatus).not.toHaveBeenCalled();
   });
 

@@ -2,7 +2,7 @@ import { Api } from '../core/Api';
 import { DateUtil } from '../core/DateUtil';
 import { LocalStore } from '../core/LocalStore';
 import type { TimeValue } from '../core/matterTime';
-import { isTimeString, parseTimeString, pad2 } from '../core/timeString';
+import { isTimeString, pad2, parseTimeString } from '../core/timeString';
 import { getIEVersion } from '../core/userAgent';
 import { askPasswordStatus, PASSWORD_STATUS, type PasswordStatus, type PasswordStatusResult } from '../locks/passwordStatus';
 import type { MemoFolder } from './MemoFolder';
@@ -16,7 +16,6 @@ export interface FilePage<Row extends { id?: unknown } = Record<string, unknown>
 }
 
 export type MemoSortBy = 'edit' | 'create' | 'first_letter';
-
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

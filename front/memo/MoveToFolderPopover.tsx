@@ -32,7 +32,11 @@ export function MoveToFolderPopover({ onOk, children }: MoveToFolderPopoverProps
         {moveRows(folders, chosen, openGroups).map((row) =>
           row.kind === 'group' ? (
             <li key={`group-${String(row.folder.id)}`} className="memo-move-group">
-              <button type="button" aria-expanded={row.open} onClick={() => setOpenGroups((ids) => (row.open ? ids.filter((id) => id !== row.folder.id) : [...ids, row.folder.id]))}>
+              <button
+                type="button"
+                aria-expanded={row.open}
+                onClick={() => setOpenGroups((ids) => (row.open ? ids.filter((id) => id !== row.folder.id) : [...ids, row.folder.id]))}
+              >
                 {row.open ? <DownOutlined /> : <RightOutlined />} {row.folder.folderName}
               </button>
             </li>

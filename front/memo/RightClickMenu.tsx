@@ -32,7 +32,10 @@ export interface RightClickMenuProps<K extends string> {
 const NO_SHIFT = { x: 0, y: 0 };
 
 /** A menu that a right click opens below its child; a press elsewhere or Escape closes it. */
-function RightClickMenuInner<K extends string>({ lines, onSelect, overlayClassName, closeOnSelect = false, shift = NO_SHIFT, children }: RightClickMenuProps<K>, ref: ForwardedRef<RightClickMenuRef>) {
+function RightClickMenuInner<K extends string>(
+  { lines, onSelect, overlayClassName, closeOnSelect = false, shift = NO_SHIFT, children }: RightClickMenuProps<K>,
+  ref: ForwardedRef<RightClickMenuRef>,
+) {
   const [componentId] = useState(newComponentId);
   const [at, setAt] = useState<{ left: number; top: number } | null>(null);
   const anchor = useRef<HTMLDivElement>(null);

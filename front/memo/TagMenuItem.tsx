@@ -1,9 +1,9 @@
 import { Input, type InputRef } from 'antd';
 import { useEffect, useRef } from 'react';
 import { SelectCircle } from '../components/SelectCircle';
+import { type TagId, useTagMenuItemBindings } from './memoBindings';
 import { type TagAction, TagActionMenu } from './TagActionMenu';
-import { useTagMenuItemBindings, type TagId } from './memoBindings';
-import { TAG_NAME_LIMIT, type MemoTag } from './tagSelection';
+import { type MemoTag, TAG_NAME_LIMIT } from './tagSelection';
 
 export interface TagMenuItemProps {
   tag: MemoTag;

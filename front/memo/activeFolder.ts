@@ -22,7 +22,10 @@ export function findEntry(list: readonly MemoFolder[], id: unknown): MemoFolder 
 }
 
 /** Only a named selection and a non-empty list change anything; null means leave both as they are. */
-export function updateActiveFolder(selected: { id?: unknown; folderName?: unknown; folderType?: unknown; [field: string]: unknown } | null | undefined, list: readonly MemoFolder[]): ActiveFolder | null {
+export function updateActiveFolder(
+  selected: { id?: unknown; folderName?: unknown; folderType?: unknown; [field: string]: unknown } | null | undefined,
+  list: readonly MemoFolder[],
+): ActiveFolder | null {
   if (!selected?.folderName || list.length === 0) return null;
   const key = MenuConfig.pageKey.memo.key;
   if (MemoUtil.isAllFolder(selected)) return { selected: { ...MenuConfig.menu.memoAll }, menuData: { title: MenuConfig.menu.memoAll.folderName, key } };

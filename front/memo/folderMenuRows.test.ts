@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { chooserRows, newFolderName, showAddFolder } from './folderChooserRules';
 import {
   allNotesEntry,
   categoryCount,
@@ -12,7 +13,6 @@ import {
   showAddCategory,
   topLevelCategoryCount,
 } from './folderMenuRows';
-import { chooserRows, newFolderName, showAddFolder } from './folderChooserRules';
 import { appletLimit } from './memoLimits';
 import { sampleTree } from './testTree';
 

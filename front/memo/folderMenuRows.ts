@@ -86,4 +86,3 @@ export function routeIds(pathname: string): { folderId?: string; subId?: string 
 export function firstCategoryId(entry: MemoFolder): MemoFolder['id'] | '' {
   return isSuperFolder(entry) ? (entry.subClassifyList?.[0]?.id ?? '') : '';
 }
-

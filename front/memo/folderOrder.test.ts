@@ -22,11 +22,7 @@ describe('orders', () => {
     expect(edgeOrder(size, index, edge)).toEqual(order);
   });
 
-  it.each([
-    [[0, 1]],
-    [[0, 0, 1]],
-    [[0, 1, 5]],
-  ])('refuses an order that does not fit: %j', (order) => {
+  it.each([[[0, 1]], [[0, 0, 1]], [[0, 1, 5]]])('refuses an order that does not fit: %j', (order) => {
     expect(reorder(['a', 'b', 'c'], order)).toBeNull();
   });
 
@@ -48,7 +44,12 @@ describe('orders', () => {
 
 describe('updateActiveFolder', () => {
   it.each([
-    ['all notes become a fresh all-notes entry', { folderType: 'all', folderName: '全部', summaryCount: 9 }, { folderType: 'all', folderName: '全部', key: 'memoAll' }, '全部'],
+    [
+      'all notes become a fresh all-notes entry',
+      { folderType: 'all', folderName: '全部', summaryCount: 9 },
+      { folderType: 'all', folderName: '全部', key: 'memoAll' },
+      '全部',
+    ],
     ['a category inside a folder is found with its new name', { id: 21, folderName: '旧名' }, { id: 21, folderName: '读书' }, '读书'],
     ['a top-level entry is found', { id: 20, folderName: 'x' }, { id: 20, folderName: '文件夹1' }, '文件夹1'],
     ['a deleted entry empties both', { id: 99, folderName: '没了' }, {}, ''],

@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { describe, expect, it } from 'vitest';
 import type { PhaseTable } from '../core/store/actionTypes';
-import { MainActionTypes } from '../core/store/MainActions';
 import { LoadStatus } from '../core/store/LoadStatus';
+import { MainActionTypes } from '../core/store/MainActions';
 import { mainRead, mainUpdate } from '../core/store/mainSlice';
 import { createTestStore, ok } from '../test/testStore';
 import {
@@ -37,7 +37,9 @@ const PAGE = { page: 1, size: 50, total: 1, rows: [{ id: 7, title: '周报', fol
 const NOTE = { id: 7, title: '周报', folderId: 12 };
 const FOLDER = { id: 12, folderName: '工作', folderType: 'single_classify' };
 
-const phase = (key: 'memoFolderList' | 'memoLabelList' | 'memoBgList', name: 'pending' | 'error') => ({ type: (MainActionTypes[key].read as PhaseTable)[name] });
+const phase = (key: 'memoFolderList' | 'memoLabelList' | 'memoBgList', name: 'pending' | 'error') => ({
+  type: (MainActionTypes[key].read as PhaseTable)[name],
+});
 
 /**
  * A store in which every key the bindings read holds a value of its own, and the statuses of the
@@ -95,7 +97,8 @@ type Call = (prop: (...args: never[]) => unknown) => void;
 const DISPATCHES: Record<string, { call: Call; check(kit: Kit): void }> = {
   readMemoFileList: {
     call: (prop) => (prop as (query: unknown) => void)({ folderId: 12, currentPage: 2 }),
-    check: (kit) => expect(kit.dispatched).toContainEqual({ type: (MainActionTypes.memoFileList.read as PhaseTable).asynchronous, data: { folderId: 12, currentPage: 2 } }),
+    check: (kit) =>
+      expect(kit.dispatched).toContainEqual({ type: (MainActionTypes.memoFileList.read as PhaseTable).asynchronous, data: { folderId: 12, currentPage: 2 } }),
   },
   readMemoLabelList: {
     call: (prop) => (prop as () => void)(),
@@ -153,21 +156,56 @@ const BINDINGS: [string, Binding, string[], string[]][] = [
   ['MemoFolderMenu', useMemoFolderMenuBindings, ['memoFolderList', 'memoFolderListStatus'], []],
   ['MemoFolderDropdown', useMemoFolderDropdownBindings, ['selectedMemoFile', 'memoFolderList', 'memoFolderListStatus'], []],
   ['TagMenuItem', useTagMenuItemBindings, ['selectedMemoTag'], []],
-  ['MemoTagSelector', useMemoTagSelectorBindings, ['appConfig', 'selectedMemoTag', 'memoLabelList', 'memoLabelListStatus'], ['updateSelectedMemoTag', 'updateMemoLabelList']],
+  [
+    'MemoTagSelector',
+    useMemoTagSelectorBindings,
+    ['appConfig', 'selectedMemoTag', 'memoLabelList', 'memoLabelListStatus'],
+    ['updateSelectedMemoTag', 'updateMemoLabelList'],
+  ],
   ['MemoSelectedTags', useMemoSelectedTagsBindings, ['memoLabelList', 'selectedMemoTag'], []],
   [
     'MemoMain',
     useMemoMainBindings,
-    ['memoFileListOperatWay', 'selectedMemoTag', 'memoBgList', 'memoBgListStatus', 'appConfigStatus', 'memoLabelListStatus', 'selectedMemoFile', 'maxRichTextLen'],
+    [
+      'memoFileListOperatWay',
+      'selectedMemoTag',
+      'memoBgList',
+      'memoBgListStatus',
+      'appConfigStatus',
+      'memoLabelListStatus',
+      'selectedMemoFile',
+      'maxRichTextLen',
+    ],
     ['updateSelectedMemoTag', 'updateMenuData', 'readMemoLabelList', 'readMemoBgList', 'readAppConfig', 'updateisRichTextContentLoading'],
   ],
-  ['HeadComponent', useHeadComponentBindings, ['memoFileListData', 'memoFileListStatus', 'memoFileListOperatWay'], ['updateMemoFileListOperatWay', 'updateMemoFileList']],
+  [
+    'HeadComponent',
+    useHeadComponentBindings,
+    ['memoFileListData', 'memoFileListStatus', 'memoFileListOperatWay'],
+    ['updateMemoFileListOperatWay', 'updateMemoFileList'],
+  ],
   ['MemoFileItem', useMemoFileItemBindings, ['memoFileListOperatWay', 'selectedMemoFile'], []],
-  ['MoveToFolderPopover', useMoveToFolderPopoverBindings, ['memoFileListOperatWay', 'selectedMemoFolder', 'memoFolderList', 'memoFileListData', 'memoFileListStatus'], ['readMemoFileList']],
+  [
+    'MoveToFolderPopover',
+    useMoveToFolderPopoverBindings,
+    ['memoFileListOperatWay', 'selectedMemoFolder', 'memoFolderList', 'memoFileListData', 'memoFileListStatus'],
+    ['readMemoFileList'],
+  ],
   [
     'MemoFileList',
     useMemoFileListBindings,
-    ['memoBgListStatus', 'appConfigStatus', 'memoLabelListStatus', 'memoFileListOperatWay', 'selectedMemoFolder', 'memoFolderList', 'memoFileListData', 'memoFileListStatus', 'selectedMemoFile', 'isRichTextContentLoading'],
+    [
+      'memoBgListStatus',
+      'appConfigStatus',
+      'memoLabelListStatus',
+      'memoFileListOperatWay',
+      'selectedMemoFolder',
+      'memoFolderList',
+      'memoFileListData',
+      'memoFileListStatus',
+      'selectedMemoFile',
+      'isRichTextContentLoading',
+    ],
     ['readMemoFileList', 'updateMemoFileList', 'updateisRichTextContentLoading'],
   ],
   [
@@ -180,7 +218,15 @@ const BINDINGS: [string, Binding, string[], string[]][] = [
     'MemoPage',
     useMemoPageBindings,
     ['memoFolderList', 'memoFileList', 'memoFileListStatus', 'selectedMemoFile', 'selectedMemoFolder'],
-    ['updateMemoFileListOperatWay', 'readMemoLabelList', 'readMemoBgList', 'updateMemoFileList', 'updateSelectedMemoFolder', 'updateSelectedMemoFile', 'updateMenuData'],
+    [
+      'updateMemoFileListOperatWay',
+      'readMemoLabelList',
+      'readMemoBgList',
+      'updateMemoFileList',
+      'updateSelectedMemoFolder',
+      'updateSelectedMemoFile',
+      'updateMenuData',
+    ],
   ],
 ];
 

@@ -6,7 +6,16 @@ import { useFrameDispatch, useMain } from '../core/store/mainSlice';
 import type { MemoFolder } from './MemoFolder';
 import { readAppConfig, updateMemoLabelList, updateMenuData, updateSelectedMemoFolder, updateSelectedMemoTag } from './memoActions';
 import type { ListPage, MemoFile, MemoListQuery } from './memoListRules';
-import { type FileListState, readMemoBgList, readMemoFileList, readMemoLabelList, updateMemoFileList, updateOperatWay, updateRichTextLoading, updateSelectedMemoFile } from './memoStore';
+import {
+  type FileListState,
+  readMemoBgList,
+  readMemoFileList,
+  readMemoLabelList,
+  updateMemoFileList,
+  updateOperatWay,
+  updateRichTextLoading,
+  updateSelectedMemoFile,
+} from './memoStore';
 import type { MemoTag } from './tagSelection';
 
 export type TagId = MemoTag['id'];
@@ -110,7 +119,13 @@ export function useMemoSelectedTagsBindings() {
 export function useHeadComponentBindings() {
   const list = useMemoFileList();
   const { updateMemoFileListOperatWay, updateMemoFileList } = useMemoDispatch();
-  return { memoFileListData: list.data, memoFileListStatus: list.status, memoFileListOperatWay: useOperatWay(), updateMemoFileListOperatWay, updateMemoFileList };
+  return {
+    memoFileListData: list.data,
+    memoFileListStatus: list.status,
+    memoFileListOperatWay: useOperatWay(),
+    updateMemoFileListOperatWay,
+    updateMemoFileList,
+  };
 }
 
 export function useMemoFileItemBindings() {
@@ -169,7 +184,15 @@ export function useMemoListBindings() {
 
 export function useMemoPageBindings() {
   const list = useMemoFileList();
-  const { updateMemoFileListOperatWay, readMemoLabelList, readMemoBgList, updateMemoFileList, updateSelectedMemoFolder, updateSelectedMemoFile, updateMenuData } = useMemoDispatch();
+  const {
+    updateMemoFileListOperatWay,
+    readMemoLabelList,
+    readMemoBgList,
+    updateMemoFileList,
+    updateSelectedMemoFolder,
+    updateSelectedMemoFile,
+    updateMenuData,
+  } = useMemoDispatch();
   return {
     memoFolderList: useMemoFolderList().data,
     memoFileList: list.data,

@@ -24,4 +24,3 @@ export interface MemoListProps extends PageProps {
   onBatchRemove(): void;
   onCancelBatchEdit(): void;
 }
-

@@ -10,7 +10,9 @@ import {
   type ListPage,
   type MemoFile,
   menuPlace,
-  moveRows, moveStart, moveTarget,
+  moveRows,
+  moveStart,
+  moveTarget,
   nearBottom,
   nextPageQuery,
   remindBody,
@@ -23,9 +25,19 @@ const SUCCESS = 3;
 
 describe('the list query', () => {
   it.each([
-    ['a category', { keyword: '  周报 ', folderId: '101', sortType: 'edit' }, {}, { currentPage: 1, keyword: '周报', pageSize: 50, folderId: '101', sortType: 'edit', exacted: true }],
+    [
+      'a category',
+      { keyword: '  周报 ', folderId: '101', sortType: 'edit' },
+      {},
+      { currentPage: 1, keyword: '周报', pageSize: 50, folderId: '101', sortType: 'edit', exacted: true },
+    ],
     ['all notes', { keyword: '', sortType: 'create' }, {}, { currentPage: 1, keyword: '', pageSize: 50, sortType: 'create', exacted: true }],
-    ['overrides, exacted kept', { keyword: 'a', sortType: 'edit' }, { currentPage: 3, exacted: false }, { currentPage: 3, keyword: 'a', pageSize: 50, sortType: 'edit', exacted: true }],
+    [
+      'overrides, exacted kept',
+      { keyword: 'a', sortType: 'edit' },
+      { currentPage: 3, exacted: false },
+      { currentPage: 3, keyword: 'a', pageSize: 50, sortType: 'edit', exacted: true },
+    ],
   ])('%s', (_name, base, overrides, expected) => {
     const query = buildQuery(base, overrides);
     expect(query).toEqual(expected);
@@ -84,7 +96,11 @@ describe('bodies', () => {
   });
 
   it.each([
-    ['9:05', { index: 0, date: { year: 2025, month: 3, dayOfMonth: 7, dayOfWeek: 5 }, start: { hour: 9, minute: 5 }, end: null }, { remindSwitch: true, remindTime: '20250307090500' }],
+    [
+      '9:05',
+      { index: 0, date: { year: 2025, month: 3, dayOfMonth: 7, dayOfWeek: 5 }, start: { hour: 9, minute: 5 }, end: null },
+      { remindSwitch: true, remindTime: '20250307090500' },
+    ],
     ['cleared', { index: -1, date: null, start: null, end: null }, { remindSwitch: false, remindTime: null }],
   ] as const)('reminder %s', (_name, value, expected) => {
     expect(remindBody(5, value as never)).toEqual({ id: 5, ...expected });
@@ -144,7 +160,9 @@ describe('the list pane', () => {
   ])('the batch chooser offers categories as targets and folders as groups: %s', (_case, shown, open, rows, target) => {
     const start = moveStart(tree, shown);
     const drawn = moveRows(tree, start.chosen, open ?? start.open).map((row) =>
-      row.kind === 'group' ? `${row.folder.folderName} (${row.open ? 'open' : 'closed'})` : `${row.inside ? '  ' : ''}${row.folder.folderName}${row.chosen ? ' *' : ''}`,
+      row.kind === 'group'
+        ? `${row.folder.folderName} (${row.open ? 'open' : 'closed'})`
+        : `${row.inside ? '  ' : ''}${row.folder.folderName}${row.chosen ? ' *' : ''}`,
     );
     expect(drawn).toEqual(rows);
     if (target !== undefined) expect(moveTarget(tree, start.chosen)?.id).toBe(target);
@@ -168,9 +186,18 @@ describe('the unsent copies after a lock', () => {
 
 describe('the row menu place', () => {
   it.each([
-    [{ right: 300, bottom: 120 }, { x: 280, y: 110 }],
-    [{ right: 300, bottom: 750 }, { x: 280, y: 560 }],
-    [{ right: 995, bottom: 120 }, { x: 860, y: 110 }],
+    [
+      { right: 300, bottom: 120 },
+      { x: 280, y: 110 },
+    ],
+    [
+      { right: 300, bottom: 750 },
+      { x: 280, y: 560 },
+    ],
+    [
+      { right: 995, bottom: 120 },
+      { x: 860, y: 110 },
+    ],
   ])('a row ending at %o opens it at %o in a 1000 by 760 window', (row, place) => {
     expect(menuPlace(row, { width: 1000, height: 760 })).toEqual(place);
   });

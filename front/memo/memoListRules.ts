@@ -1,6 +1,7 @@
 // The note list's decisions as plain values: queries, bodies, paging, counts, menus and choosers.
-import { timeStringFrom } from '../core/timeString';
+
 import type { TimeValue } from '../core/matterTime';
+import { timeStringFrom } from '../core/timeString';
 import { FOLDER_TYPE, type MemoFolder } from './MemoFolder';
 
 export const PAGE_SIZE = 50;
@@ -93,7 +94,6 @@ export function createBody(target: NoteId | undefined, remembered: NoteId | unde
   };
 }
 
-
 /** The reminder body of a picked time: a point with seconds 00, or cleared. */
 export function remindBody(id: NoteId, value: TimeValue): { id: NoteId; remindSwitch: boolean; remindTime: string | null } {
   if (value.index === -1 || !value.date) return { id, remindSwitch: false, remindTime: null };
@@ -151,7 +151,12 @@ const isGroup = (folder: MemoFolder) => folder.folderType === FOLDER_TYPE.folder
  * group that opens to its categories (a note lives in a category, never in such a folder itself).
  */
 export function moveRows(folders: readonly MemoFolder[], chosenId: unknown, openIds: readonly unknown[]): MoveRow[] {
-  const target = (folder: MemoFolder, inside: boolean): MoveRow => ({ kind: 'target', folder, chosen: chosenId !== undefined && folder.id === chosenId, inside });
+  const target = (folder: MemoFolder, inside: boolean): MoveRow => ({
+    kind: 'target',
+    folder,
+    chosen: chosenId !== undefined && folder.id === chosenId,
+    inside,
+  });
   return folders.flatMap((folder): MoveRow[] => {
     if (!isGroup(folder)) return [target(folder, false)];
     const open = openIds.includes(folder.id);
@@ -196,5 +201,8 @@ const MENU_SIZE = { width: 140, height: 200 };
 
 /** The row menu at the row's lower right, kept inside the window. */
 export function menuPlace(row: { right: number; bottom: number }, window: { width: number; height: number }): { x: number; y: number } {
-  return { x: Math.max(0, Math.min(row.right - 20, window.width - MENU_SIZE.width)), y: Math.max(0, Math.min(row.bottom - 10, window.height - MENU_SIZE.height)) };
+  return {
+    x: Math.max(0, Math.min(row.right - 20, window.width - MENU_SIZE.width)),
+    y: Math.max(0, Math.min(row.bottom - 10, window.height - MENU_SIZE.height)),
+  };
 }

@@ -6,10 +6,7 @@ export const WRITING = '操作中...';
 export const CREATING = '创建文件中...';
 export const CREATE_FAILED = '保存出错';
 
-export type WriteOutcome<T = unknown> =
-  | { kind: 'ok'; data: T }
-  | { kind: 'refused'; msg: string }
-  | { kind: 'failed'; cancelled: boolean; status: number };
+export type WriteOutcome<T = unknown> = { kind: 'ok'; data: T } | { kind: 'refused'; msg: string } | { kind: 'failed'; cancelled: boolean; status: number };
 
 export interface LoadingToast {
   loading(text: string): void;

@@ -17,7 +17,7 @@ describe('the reminder picker', () => {
     expect(values.point).toEqual(expected.time);
   });
 
-  it('a default range ending after midnight goes on with the next day\'s hours', () => {
+  it("a default range ending after midnight goes on with the next day's hours", () => {
     expect(initialValues(null, at('2025-03-07T23:12:00')).range).toEqual({ start: clock(23, 15), end: clock(24, 15) });
   });
 
@@ -47,7 +47,9 @@ describe('the reminder picker', () => {
     ['2025-03-09', '2025-06-01', '3月9日 周日'],
   ])('the date line of %s seen in %s', (day, now, text) => {
     const d = at(`${day}T00:00:00`);
-    expect(dateText({ year: d.getFullYear(), month: d.getMonth() + 1, dayOfMonth: d.getDate(), dayOfWeek: ((d.getDay() + 6) % 7) + 1 }, at(`${now}T00:00:00`))).toBe(text);
+    expect(
+      dateText({ year: d.getFullYear(), month: d.getMonth() + 1, dayOfMonth: d.getDate(), dayOfWeek: ((d.getDay() + 6) % 7) + 1 }, at(`${now}T00:00:00`)),
+    ).toBe(text);
   });
 
   it.each([

@@ -13,7 +13,12 @@ export interface PickerValues {
   range: { start: ClockTime; end: ClockTime };
 }
 
-const dateObjOf = (at: Date): DateObj => ({ year: at.getFullYear(), month: at.getMonth() + 1, dayOfMonth: at.getDate(), dayOfWeek: ((at.getDay() + 6) % 7) + 1 });
+const dateObjOf = (at: Date): DateObj => ({
+  year: at.getFullYear(),
+  month: at.getMonth() + 1,
+  dayOfMonth: at.getDate(),
+  dayOfWeek: ((at.getDay() + 6) % 7) + 1,
+});
 
 /** Minutes up (or down) to the step; true when the hour passed midnight. */
 function snap(time: ClockTime, down: boolean): { time: ClockTime; carried: boolean } {

@@ -1,13 +1,13 @@
-import { mountScene } from '../components/mountScene';
 import { useEffect } from 'react';
+import { mountScene } from '../components/mountScene';
 import { ToastControllerComponent } from '../components/ToastControllerComponent';
 import { ToastListComponent } from '../components/ToastListComponent';
 import { createAppStore } from '../core/store/createAppStore';
 import { storeRequestsFromEndpoints } from '../core/store/defaultStoreRequests';
 import { mainRead, useFrameDispatch } from '../core/store/mainSlice';
-import { readAppConfig, updateSelectedMemoTag } from './memoActions';
-import { MemoTagSelector } from './MemoTagSelector';
 import { MemoSelectedTags } from './MemoSelectedTags';
+import { MemoTagSelector } from './MemoTagSelector';
+import { readAppConfig, updateSelectedMemoTag } from './memoActions';
 import type { MemoTag } from './tagSelection';
 
 interface TagWindow {

@@ -1,12 +1,12 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
-import { afterEach, vi } from 'vitest';
 import { HashRouter, Route, Routes, useLocation, useNavigate } from 'react-router-dom';
-import { KitProviders } from './kitProviders';
-import { Toast } from '../components/Toast';
-import { setRouteHistory } from '../core/routeHistory';
+import { afterEach, vi } from 'vitest';
 import type { AccountReply } from '../accounts/AccountApi';
 import { AccountsRouter } from '../accounts/AccountsRouter';
+import { Toast } from '../components/Toast';
+import { setRouteHistory } from '../core/routeHistory';
+import { KitProviders } from './kitProviders';
 
 afterEach(cleanup);
 

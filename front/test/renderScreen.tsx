@@ -2,9 +2,9 @@ import { act, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import { createMemoryRouter, RouterProvider } from 'react-router-dom';
-import { KitProviders } from './kitProviders';
 import { setRouteHistory } from '../core/routeHistory';
 import { RecordOperationsHost } from '../matter/operations/RecordOperationsHost';
+import { KitProviders } from './kitProviders';
 import { createTestStore, type TestStore } from './testStore';
 
 export interface RenderScreenOptions {

@@ -43,7 +43,7 @@ export function createTestStore(options: { requests?: Partial<StoreRequests>; no
     load: (key, data) => {
       dispatch({ type: `main-${key}-update-success`, data: { [key]: fromJS(data) } });
     },
-    main: <T,>(...path: (string | number)[]) => {
+    main: <T>(...path: (string | number)[]) => {
       const value = store.getState().getIn(['main', ...path]);
       return (value && typeof (value as { toJS?: unknown }).toJS === 'function' ? (value as { toJS(): unknown }).toJS() : value) as T;
     },

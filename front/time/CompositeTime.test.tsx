@@ -186,7 +186,9 @@ describe('composite-time popover', () => {
   });
 
   it('a range that ends before it starts on one day is red and 保存 does nothing', () => {
-    const { open, onSelect } = mount({ time: { index: 1, date: dateObj(2026, 3, 5), start: { hour: 10, minute: 0 }, end: { hour: 9, minute: 0 }, duration: -3600 } });
+    const { open, onSelect } = mount({
+      time: { index: 1, date: dateObj(2026, 3, 5), start: { hour: 10, minute: 0 }, end: { hour: 9, minute: 0 }, duration: -3600 },
+    });
     open();
     expect(screen.getByText('持续 -1 小时')).toHaveClass('error');
     expect(button('保存')).toHaveClass('faded');
@@ -206,7 +208,10 @@ describe('composite-time popover', () => {
     advance(10);
     expect(screen.getByText('持续5天')).toBeInTheDocument();
     fireEvent.click(button('保存'));
-    expect(onSelect).toHaveBeenCalledWith({ index: 2, date: dateObj(2026, 3, 5), start: { hour: 0, minute: 0 }, end: { hour: 0, minute: 0 }, duration: 4 * 86400, activeIndex: 2 }, true);
+    expect(onSelect).toHaveBeenCalledWith(
+      { index: 2, date: dateObj(2026, 3, 5), start: { hour: 0, minute: 0 }, end: { hour: 0, minute: 0 }, duration: 4 * 86400, activeIndex: 2 },
+      true,
+    );
   });
 
   it('takes a new value from the host while closed', () => {

@@ -1,18 +1,18 @@
 import { Calendar, Modal, Popover, type PopoverProps } from 'antd';
-import { copyOf } from '../core/objectCopies';
 import { isImmutable } from 'immutable';
 import { forwardRef, type ReactNode, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { CarouselComponent, type CarouselComponentRef } from '../components/CarouselComponent';
+import { newComponentId } from '../components/componentId';
 import { dialogDefaults } from '../components/dialogDefaults';
 import { ModalComponent, type ModalComponentRef } from '../components/ModalComponent';
 import { Toast } from '../components/Toast';
 import { UiState } from '../components/UiState';
 import { useEscapeKey } from '../components/useEscapeKey';
-import { newComponentId } from '../components/componentId';
 import { DateUtil } from '../core/DateUtil';
 import { GlobalConfig } from '../core/GlobalConfig';
 import type { TimeValue } from '../core/matterTime';
+import { copyOf } from '../core/objectCopies';
 import { mainUpdate, useFrameDispatch } from '../core/store/mainSlice';
 import { CalendarGrid, type CalendarGridResult } from './CalendarGrid';
 import { ComponentItemSliderBox } from './ComponentItemSliderBox';
@@ -33,9 +33,9 @@ import {
   type TabIndex,
   updateTime,
 } from './compositeTimeRules';
-import { calendarDay, todayCellRender } from './todayCell';
 import { TimePickerComponent } from './TimePickerComponent';
 import { TimeRangePickerComponent } from './TimeRangePickerComponent';
+import { calendarDay, todayCellRender } from './todayCell';
 import './compositeTime.css';
 
 /** A host's record, plain or in the store's map form; only its duration is read. */

@@ -1,8 +1,8 @@
 import { Calendar, Popover, type PopoverProps } from 'antd';
 import type { Dayjs } from 'dayjs';
 import { forwardRef, type ReactNode, useImperativeHandle, useState } from 'react';
-import { DateUtil } from '../core/DateUtil';
 import { useEscapeKey } from '../components/useEscapeKey';
+import { DateUtil } from '../core/DateUtil';
 import { type DateInput, type DateMap, dateMapOf, dateOfDay, isAfterNextYear, plainDate } from './datePopoverRules';
 import { calendarDay, todayCellRender } from './todayCell';
 import { usePopoverStack } from './usePopoverStack';

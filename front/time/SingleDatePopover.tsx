@@ -1,9 +1,9 @@
 import { Calendar, Popover, type PopoverProps } from 'antd';
 import type { Dayjs } from 'dayjs';
 import { forwardRef, type ReactNode, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { useEscapeKey } from '../components/useEscapeKey';
 import { type DateObj, DateUtil } from '../core/DateUtil';
 import { useMain } from '../core/store/mainSlice';
-import { useEscapeKey } from '../components/useEscapeKey';
 import { type DateInput, type DateMap, dateMapOf, dateOfDay, isOutsideSingleDateRange, isSameDayObj, plainDate } from './datePopoverRules';
 import { calendarDay, todayCellRender } from './todayCell';
 import { usePopoverStack } from './usePopoverStack';

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { copyOf } from '../core/objectCopies';
 import { GlobalConfig } from '../core/GlobalConfig';
+import { copyOf } from '../core/objectCopies';
 import { CycleComponent } from './CycleComponent';
 import { defaultRange, overnightHourRows, stepRows, type TimeRange } from './wheelRows';
 

@@ -27,7 +27,11 @@ describe('toWireTime', () => {
       value({ index: 1, date, start: { hour: 22, minute: 0 }, end: { hour: 2, minute: 0 }, duration: 14400 }),
       { intervalType: 2, todoTime: '20240305220000', duration: 14400 },
     ],
-    ['one day all day', value({ index: 2, date, start: { hour: 0, minute: 0 }, duration: 0 }), { intervalType: 0, todoTime: '20240305000000', duration: 86399 }],
+    [
+      'one day all day',
+      value({ index: 2, date, start: { hour: 0, minute: 0 }, duration: 0 }),
+      { intervalType: 0, todoTime: '20240305000000', duration: 86399 },
+    ],
     [
       'three days all day with a stray start',
       value({ index: 2, date, start: { hour: 9, minute: 30 }, duration: 2 * 86400 }),
@@ -52,7 +56,11 @@ describe('fromWireTime', () => {
       { todoTime: '20241231220000', intervalType: 2, duration: 14400 },
       value({ index: 1, date: dateObj(2024, 12, 31), start: { hour: 22, minute: 0 }, end: { hour: 2, minute: 0 }, duration: 14400 }),
     ],
-    ['all day', { todoTime: '20240310000000', intervalType: 0, duration: 3 * 86400 - 1 }, value({ index: 2, date: dateObj(2024, 3, 10), duration: 3 * 86400 - 1 })],
+    [
+      'all day',
+      { todoTime: '20240310000000', intervalType: 0, duration: 3 * 86400 - 1 },
+      value({ index: 2, date: dateObj(2024, 3, 10), duration: 3 * 86400 - 1 }),
+    ],
   ])('%s', (_name, record, expected) => {
     expect(fromWireTime(record)).toEqual(expected);
   });

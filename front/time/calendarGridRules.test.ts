@@ -64,7 +64,9 @@ describe('selectable window', () => {
   });
 
   it('neighbouring months and the caller rule disable too', () => {
-    const trailing = monthCells(day(2024, 4, 1)).flat().at(-1);
+    const trailing = monthCells(day(2024, 4, 1))
+      .flat()
+      .at(-1);
     if (!trailing) throw new Error('no cell');
     expect(isCellDisabled(trailing, { a, interval: 1 })).toBe(true);
     expect(isCellDisabled(cellOf(day(2024, 3, 5)), { a, interval: 1, disabledDate: (date) => date.getDate() === 5 })).toBe(true);

@@ -149,7 +149,6 @@ export function headerYears(headerYear: number): number[] {
   return [headerYear - 1, headerYear, headerYear + 1];
 }
 
-
 function shortDay(date: Date, now: Date): string {
   const monthDay = `${pad2(date.getMonth() + 1)}/${pad2(date.getDate())}`;
   return date.getFullYear() === now.getFullYear() ? monthDay : `${date.getFullYear()}/${monthDay}`;

@@ -18,8 +18,8 @@ import {
   spanDayText,
   updateTime,
 } from './compositeTimeRules';
-import { fakeClockAt, restoreTimersAfterEach, inShanghaiZone } from './testClock';
 import { fromWireTime, toWireTime } from './TimeValue';
+import { fakeClockAt, inShanghaiZone, restoreTimersAfterEach } from './testClock';
 
 inShanghaiZone();
 restoreTimersAfterEach();
@@ -75,10 +75,42 @@ describe('the state an opening takes from a value', () => {
   it.each([
     ['a stored point at 10:03 shows 10:05', { todoTime: '20260310100300', intervalType: 1 }, false, 0, dateObj(2026, 3, 10), clock(10, 5), ['3/10', '3/10']],
     ['as a finish time it shows 10:00', { todoTime: '20260310100300', intervalType: 1 }, true, 0, dateObj(2026, 3, 10), clock(10, 0), ['3/10', '3/10']],
-    ['a stored point at 23:58 moves to 00:00 the next day', { todoTime: '20260310235800', intervalType: 1 }, false, 0, dateObj(2026, 3, 11), clock(0, 0), ['3/11', '3/11']],
-    ['a stored range from 22:00 over 14400 s', { todoTime: '20260310220000', intervalType: 2, duration: 14400 }, false, 1, dateObj(2026, 3, 10), clock(22, 0), ['3/10', '3/11']],
-    ['a stored all day over three days', { todoTime: '20260310000000', intervalType: 0, duration: 3 * 86400 - 1 }, false, 2, dateObj(2026, 3, 10), clock(10, 5), ['3/10', '3/12']],
-    ['a stored one-day all day', { todoTime: '20260310000000', intervalType: 0, duration: 86399 }, false, 2, dateObj(2026, 3, 10), clock(10, 5), ['3/10', '3/10']],
+    [
+      'a stored point at 23:58 moves to 00:00 the next day',
+      { todoTime: '20260310235800', intervalType: 1 },
+      false,
+      0,
+      dateObj(2026, 3, 11),
+      clock(0, 0),
+      ['3/11', '3/11'],
+    ],
+    [
+      'a stored range from 22:00 over 14400 s',
+      { todoTime: '20260310220000', intervalType: 2, duration: 14400 },
+      false,
+      1,
+      dateObj(2026, 3, 10),
+      clock(22, 0),
+      ['3/10', '3/11'],
+    ],
+    [
+      'a stored all day over three days',
+      { todoTime: '20260310000000', intervalType: 0, duration: 3 * 86400 - 1 },
+      false,
+      2,
+      dateObj(2026, 3, 10),
+      clock(10, 5),
+      ['3/10', '3/12'],
+    ],
+    [
+      'a stored one-day all day',
+      { todoTime: '20260310000000', intervalType: 0, duration: 86399 },
+      false,
+      2,
+      dateObj(2026, 3, 10),
+      clock(10, 5),
+      ['3/10', '3/10'],
+    ],
   ])('%s', (_name, record, roundDown, tab, date, point, span) => {
     const state = updateTime(fromWireTime(record), context({ roundDown }));
     expect(state).toMatchObject({ activeIndex: tab, date, timeMoment: point });
@@ -183,7 +215,9 @@ describe('saving', () => {
   it('the point tab and the span tabs keep their own dates', () => {
     const opened = updateTime(fromWireTime({ todoTime: '20260310220000', intervalType: 2, duration: 14400 }), context());
     const pointMoved = { ...opened, date: dateObj(2026, 3, 16) };
-    expect(save({ ...pointMoved, activeIndex: 0 })).toMatchObject({ value: { index: 0, date: dateObj(2026, 3, 16), start: clock(22, 0), end: null, duration: 0 } });
+    expect(save({ ...pointMoved, activeIndex: 0 })).toMatchObject({
+      value: { index: 0, date: dateObj(2026, 3, 16), start: clock(22, 0), end: null, duration: 0 },
+    });
     expect(save({ ...pointMoved, activeIndex: 1 })).toMatchObject({ value: { index: 1, date: dateObj(2026, 3, 10), duration: 14400 } });
     const spanMoved = applySpanPick(opened, { a: day(2026, 3, 20), b: day(2026, 3, 21) });
     expect(save({ ...spanMoved, activeIndex: 0 })).toMatchObject({ value: { date: dateObj(2026, 3, 10) } });

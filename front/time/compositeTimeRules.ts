@@ -197,7 +197,6 @@ export function dateLine(date: DateObj, now: Date): string {
   return DateUtil.formateDate(date, DateUtil.dateObjOf(now));
 }
 
-
 /** A day box of the span: "MM/DD 星期X", the year in front outside the present year. */
 export function spanDayText(day: Date, now: Date): string {
   const monthDay = `${pad2(day.getMonth() + 1)}/${pad2(day.getDate())}`;
@@ -250,7 +249,8 @@ export function isPointDayDisabled(day: Date, now: Date, isFinishTimePicker: boo
 /** Whether a saved value lies in the past: a point or range at its start and 59 seconds, all day at 23:59:59. */
 export function checkTimePass(value: TimeValue, now: Date): boolean {
   if (!value.date) return false;
-  const at = value.index === 2 ? localDate(value.date.year, value.date.month, value.date.dayOfMonth, 23, 59, 59) : addSeconds(instantOf(value.date, value.start), 59);
+  const at =
+    value.index === 2 ? localDate(value.date.year, value.date.month, value.date.dayOfMonth, 23, 59, 59) : addSeconds(instantOf(value.date, value.start), 59);
   return at.getTime() < now.getTime();
 }
 
@@ -276,8 +276,7 @@ export function saveTime(state: CompositeState, context: SaveContext): SaveResul
   const date = index === 0 ? state.date : spanDate;
   const start = index === 0 ? state.timeMoment : index === 1 ? state.timeRange.start : { hour: 0, minute: 0 };
   const end = index === 0 ? null : index === 1 ? state.timeRange.end : { hour: 0, minute: 0 };
-  const duration =
-    index === 0 ? 0 : DAY_SECONDS * spanDays(state.durationOBj) + (end ? 3600 * (end.hour - start.hour) + 60 * (end.minute - start.minute) : 0);
+  const duration = index === 0 ? 0 : DAY_SECONDS * spanDays(state.durationOBj) + (end ? 3600 * (end.hour - start.hour) + 60 * (end.minute - start.minute) : 0);
   const value: TimeValue = { index, date, start, end, duration, activeIndex: index };
   if (context.activeItemIndex !== undefined) value.activeItemIndex = context.activeItemIndex;
   if (context.isFinishTimePicker) {

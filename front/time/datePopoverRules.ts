@@ -1,4 +1,4 @@
-import { isImmutable, Map as IMap } from 'immutable';
+import { Map as IMap, isImmutable } from 'immutable';
 import { type DateObj, DateUtil } from '../core/DateUtil';
 
 // The days the two date popovers refuse, and the day records they take and report.

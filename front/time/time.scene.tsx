@@ -1,5 +1,5 @@
-import { mountScene } from '../components/mountScene';
 import dayjs from 'dayjs';
+import { mountScene } from '../components/mountScene';
 import 'dayjs/locale/zh-cn';
 import { type ReactElement, type ReactNode, useState } from 'react';
 import { ToastListComponent } from '../components/ToastListComponent';
@@ -10,8 +10,8 @@ import { storeRequestsFromEndpoints } from '../core/store/defaultStoreRequests';
 import { useMain } from '../core/store/mainSlice';
 import { CalendarGrid } from './CalendarGrid';
 import { CompleteTime } from './CompleteTime';
-import { CompositeTime } from './CompositeTime';
 import { ComponentItemSliderBox } from './ComponentItemSliderBox';
+import { CompositeTime } from './CompositeTime';
 import { CycleComponent } from './CycleComponent';
 import { DatePopover } from './DatePopover';
 import { DurationPickerComponent } from './DurationPickerComponent';

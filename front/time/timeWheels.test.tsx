@@ -2,9 +2,9 @@ import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ComponentItemSliderBox } from './ComponentItemSliderBox';
 import { DurationPickerComponent } from './DurationPickerComponent';
-import { fakeClockAt, inShanghaiZone } from './testClock';
 import { TimePickerComponent } from './TimePickerComponent';
 import { TimeRangePickerComponent } from './TimeRangePickerComponent';
+import { fakeClockAt, inShanghaiZone } from './testClock';
 
 inShanghaiZone();
 
@@ -21,7 +21,9 @@ const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 
 /** The labels of the active rows of each column, left to right (one per copy in a cyclic column). */
 function shown(container: HTMLElement): string[] {
-  return [...container.querySelectorAll('.CycleComponent')].map((column) => [...new Set([...column.querySelectorAll('.wheelRow.active')].map((row) => row.textContent))].join());
+  return [...container.querySelectorAll('.CycleComponent')].map((column) =>
+    [...new Set([...column.querySelectorAll('.wheelRow.active')].map((row) => row.textContent))].join(),
+  );
 }
 
 /** Clicks the row with this label in the column at this position, and lets the column settle. */

@@ -1,15 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  type ColumnShape,
-  type Nudge,
-  nearestCopyOffset,
-  offsetOfRow,
-  rowHeightOf,
-  scrollbarRoom,
-  scrollStep,
-  settleIndex,
-  wrapOffset,
-} from './wheelGeometry';
+import { type ColumnShape, type Nudge, nearestCopyOffset, offsetOfRow, rowHeightOf, scrollbarRoom, scrollStep, settleIndex, wrapOffset } from './wheelGeometry';
 
 const hours: ColumnShape = { length: 24, step: 5, rowHeight: 30, cyclic: false };
 const minutes: ColumnShape = { length: 12, step: 5, rowHeight: 30, cyclic: true };

@@ -1,5 +1,5 @@
-import { pad2 } from '../core/timeString';
 import type { ClockTime } from '../core/DateUtil';
+import { pad2 } from '../core/timeString';
 import { clockOf, hourLater, roundClock } from './clockRounding';
 
 /** One row of a wheel column: the text shown and the value it stands for. */
@@ -20,7 +20,6 @@ export interface Duration {
   hour: number;
   minute: number;
 }
-
 
 /** Rows 0, step, 2 x step … below the limit. */
 export function stepRows(limit: number, step: number, label: (value: number) => string = pad2): WheelRow[] {

@@ -1,9 +1,8 @@
-import { dayStringOf } from '../core/timeString';
-import { fromJS, type List, type Map as IMap } from 'immutable';
+import { fromJS, type Map as IMap, type List } from 'immutable';
 import { useCallback, useMemo, useState } from 'react';
 import { useSelector, useStore } from 'react-redux';
-import { useRequest } from '../components/RequestComponent';
 import { lazyNamed } from '../components/lazyNamed';
+import { useRequest } from '../components/RequestComponent';
 import { WhenShown } from '../components/WhenShown';
 import { Api } from '../core/Api';
 import { GlobalConfig } from '../core/GlobalConfig';
@@ -16,6 +15,7 @@ import type { SliceState } from '../core/store/MainState';
 import { mainRead, mainUpdate, useFrameDispatch, useMain } from '../core/store/mainSlice';
 import type { AppState } from '../core/store/storeTypes';
 import { TodoTypeUtil } from '../core/TodoTypeUtil';
+import { dayStringOf } from '../core/timeString';
 import { useRecordOperations } from '../matter/operations/RecordOperationsHost';
 import { CarouselFrame } from '../matter/schedule/CarouselFrame';
 import { DayCardBody } from '../matter/schedule/DayCardBody';
@@ -49,7 +49,10 @@ export function CountDownViewComponent() {
   const menuData = useMain<{ key?: string } | undefined>('menuData');
   const [editing, setEditing] = useState(false);
 
-  const stored = useCallback(() => ((mainOf(store.getState()).getIn(['countDownViewList', 'data']) as List<Rec> | undefined)?.toJS() ?? []) as unknown as YearPanel[], [store]);
+  const stored = useCallback(
+    () => ((mainOf(store.getState()).getIn(['countDownViewList', 'data']) as List<Rec> | undefined)?.toJS() ?? []) as unknown as YearPanel[],
+    [store],
+  );
   const write = useCallback((panels: YearPanel[]) => dispatch({ type: (TYPES.update as PhaseTable).success, data: { countDownViewList: panels } }), [dispatch]);
   const read = useCallback(
     (year: string) => dispatch(mainRead('countDownViewList', { isAllInfo: true, theDay: year, pageSize: GlobalConfig.countDownView.pageSize, currentPage: 1 })),
@@ -115,7 +118,14 @@ export function CountDownViewComponent() {
     if (TodoTypeUtil.isMini(record.todoType)) {
       const now = new Date();
       const todayTime = `${dayStringOf(now)}000000`;
-      const shown = { ...record, title: record.shortTitle, subTitle: record.shortTitle, widgetSubTitle: record.shortTitle, finishState: 0, actualTodoTime: record.actualTodoTime ?? todayTime };
+      const shown = {
+        ...record,
+        title: record.shortTitle,
+        subTitle: record.shortTitle,
+        widgetSubTitle: record.shortTitle,
+        finishState: 0,
+        actualTodoTime: record.actualTodoTime ?? todayTime,
+      };
       operations.showMiniModal(fromJS(shown) as Rec);
       return;
     }
@@ -158,7 +168,11 @@ export function CountDownViewComponent() {
   );
 
   return (
-    <div className={carousel.transition ? 'CountDownViewComponent isTransition' : 'CountDownViewComponent'} aria-busy={carousel.busy} data-editing={editing || undefined}>
+    <div
+      className={carousel.transition ? 'CountDownViewComponent isTransition' : 'CountDownViewComponent'}
+      aria-busy={carousel.busy}
+      data-editing={editing || undefined}
+    >
       <div className="countDownStrip">
         <CarouselFrame
           carousel={carousel}
@@ -179,7 +193,13 @@ export function CountDownViewComponent() {
       </div>
       <div className="countDownMore">更多数据，请前往app查看</div>
       <WhenShown open={editing}>
-        <ContentModal visible={editing} type="edit" handleVisible={(open) => (open ? undefined : closeEditor())} onEdit={() => closeEditor(true)} onDelete={() => closeEditor(true)} />
+        <ContentModal
+          visible={editing}
+          type="edit"
+          handleVisible={(open) => (open ? undefined : closeEditor())}
+          onEdit={() => closeEditor(true)}
+          onDelete={() => closeEditor(true)}
+        />
       </WhenShown>
     </div>
   );

@@ -68,11 +68,14 @@ describe('the row of day cards', () => {
   });
 });
 
-describe('the day widget page\'s row', () => {
+describe("the day widget page's row", () => {
   it('reads its day alone into its own list and renders the card with its two parked neighbours', () => {
     vi.useFakeTimers({ now: NOW, toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     const kit = createTestStore({ now: NOW });
-    const view = renderScreen(<DayViewComponent dateValidRange={RANGE} menuDataType="DAY_PLUGIN" row={DAY_PLUGIN_ROW} />, { kit, route: '/home/desktop/dayPlugin' });
+    const view = renderScreen(<DayViewComponent dateValidRange={RANGE} menuDataType="DAY_PLUGIN" row={DAY_PLUGIN_ROW} />, {
+      kit,
+      route: '/home/desktop/dayPlugin',
+    });
     act(() => vi.advanceTimersByTime(80 + 500));
     const read = (MainActionTypes.dayPluginViewList.read as PhaseTable).asynchronous;
     expect(kit.dispatched.filter((action) => action.type === read).map((action) => action.data)).toEqual([{ isAllInfo: true, theDay: day(0), offset: 0 }]);

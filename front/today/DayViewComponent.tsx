@@ -1,5 +1,4 @@
-import { pad2 } from '../core/timeString';
-import { fromJS, type List, type Map as IMap } from 'immutable';
+import { fromJS, type Map as IMap, type List } from 'immutable';
 import { useCallback, useMemo, useState } from 'react';
 import { useSelector, useStore } from 'react-redux';
 import { DragSortList } from '../components/DragSortList';
@@ -16,12 +15,13 @@ import type { SliceState } from '../core/store/MainState';
 import { mainRead, mainUpdate, useFrameDispatch, useMain } from '../core/store/mainSlice';
 import type { AppState } from '../core/store/storeTypes';
 import { TodoTypeUtil } from '../core/TodoTypeUtil';
+import { pad2 } from '../core/timeString';
 import { ItemComponent } from '../matter/ItemComponent';
 import { useRecordOperations } from '../matter/operations/RecordOperationsHost';
 import { runMenuAction } from '../matter/recordMenuActions';
-import { DayCardBody } from '../matter/schedule/DayCardBody';
 import { CarouselFrame } from '../matter/schedule/CarouselFrame';
-import { dayOffset, dayText, displayList, queryDayList, upadteActiveDate, verifyDateRange, type ViewDayEntry } from '../matter/schedule/dayList';
+import { DayCardBody } from '../matter/schedule/DayCardBody';
+import { dayOffset, dayText, displayList, queryDayList, upadteActiveDate, type ViewDayEntry, verifyDateRange } from '../matter/schedule/dayList';
 import { useCarousel } from '../matter/schedule/useCarousel';
 import { DayCardAdd } from './DayCardAdd';
 import { isHideCompleted } from './hideCompleted';
@@ -78,7 +78,10 @@ export function DayViewComponent({ dateValidRange, menuDataType, row = MY_DAY_RO
   }, [store, row.listKey]);
 
   const types = MainActionTypes[row.listKey];
-  const write = useCallback((days: ViewDayEntry[]) => dispatch({ type: (types.update as PhaseTable).success, data: { [row.listKey]: days } }), [dispatch, types, row.listKey]);
+  const write = useCallback(
+    (days: ViewDayEntry[]) => dispatch({ type: (types.update as PhaseTable).success, data: { [row.listKey]: days } }),
+    [dispatch, types, row.listKey],
+  );
   const read = useCallback(
     (day: DateObj) => dispatch(mainRead(row.listKey, { isAllInfo: true, theDay: dayText(day), offset: row.readOffset })),
     [dispatch, row.listKey, row.readOffset],
@@ -126,7 +129,10 @@ export function DayViewComponent({ dateValidRange, menuDataType, row = MY_DAY_RO
   // biome-ignore lint/correctness/useExhaustiveDependencies: re-read the stored switch on every request
   const shown = useMemo(() => {
     const hide = isHideCompleted(LocalStore.todayHideCompletedStatus.get(), menuDataType);
-    const days = displayList(((list?.toJS() ?? []) as unknown as ViewDayEntry[]).filter((entry) => entry.visible), hide);
+    const days = displayList(
+      ((list?.toJS() ?? []) as unknown as ViewDayEntry[]).filter((entry) => entry.visible),
+      hide,
+    );
     return days.map((entry) => ({ entry, todos: entry.todos.map((todo) => fromJS(todo) as Rec) }));
   }, [list, menuDataType, todayView]);
   const positions = useMemo(() => ((list?.toArray() ?? []) as Rec[]).map((entry) => String(entry.get('theDay'))), [list]);
@@ -167,7 +173,13 @@ export function DayViewComponent({ dateValidRange, menuDataType, row = MY_DAY_RO
   };
 
   const renderBody = (entry: ViewDayEntry, todos: Rec[]) => (
-    <DayCardBody itemStatus={entry.itemStatus} classifyStatus={classifyStatus} count={todos.length} onRetry={() => retry(entry.queryDate)} className="dayCardItems">
+    <DayCardBody
+      itemStatus={entry.itemStatus}
+      classifyStatus={classifyStatus}
+      count={todos.length}
+      onRetry={() => retry(entry.queryDate)}
+      className="dayCardItems"
+    >
       {() => {
         const outerIndex = positions.indexOf(entry.theDay);
         return (

@@ -4,7 +4,7 @@ import { useAfterContentShown } from '../components/contentShown';
 import { clearTheme, getBackgroundColor, setTheme, type WidgetThemeSetting } from '../components/widgetTheme';
 import { GlobalConfig } from '../core/GlobalConfig';
 import { LazyFixedAddBar } from '../matter/form/quickAdd/LazyFixedAddBar';
-import { DayViewComponent, type DayRowSetup } from './DayViewComponent';
+import { type DayRowSetup, DayViewComponent } from './DayViewComponent';
 import { TodayFrame } from './TodayFrame';
 import { useDayWidgetPageBindings, widgetShellChannel } from './widgetPageBindings';
 import './myDay.css';

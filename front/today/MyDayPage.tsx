@@ -1,8 +1,8 @@
+import { useWidgetForm } from '../components/useWidgetTheme';
 import { GlobalConfig } from '../core/GlobalConfig';
 import { useMain } from '../core/store/mainSlice';
-import { viewKindOf } from './todayViewKinds';
-import { useWidgetForm } from '../components/useWidgetTheme';
 import { DayViewComponent } from './DayViewComponent';
+import { viewKindOf } from './todayViewKinds';
 
 /** The my-day page; in a day widget window it also wears the widget's theme. */
 export function MyDayPage() {

@@ -1,8 +1,8 @@
+import { useWidgetForm } from '../components/useWidgetTheme';
 import { GlobalConfig } from '../core/GlobalConfig';
 import { useMain } from '../core/store/mainSlice';
-import { useWidgetForm } from '../components/useWidgetTheme';
-import { viewKindOf } from './todayViewKinds';
 import { MonthViewComponent } from './month/MonthViewComponent';
+import { viewKindOf } from './todayViewKinds';
 
 /** The my-month page; in the month widget window it also wears the widget's theme. */
 export function MyMonthPage() {

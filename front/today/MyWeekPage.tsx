@@ -1,6 +1,6 @@
+import { useWidgetForm } from '../components/useWidgetTheme';
 import { GlobalConfig } from '../core/GlobalConfig';
 import { useMain } from '../core/store/mainSlice';
-import { useWidgetForm } from '../components/useWidgetTheme';
 import { viewKindOf } from './todayViewKinds';
 import { WeekViewComponent } from './week/WeekViewComponent';
 

@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { fromJS } from 'immutable';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DisplayModes } from '../core/store/DisplayModes';
 import { PlanUtil } from '../core/PlanUtil';
+import { DisplayModes } from '../core/store/DisplayModes';
 import { mainUpdate } from '../core/store/mainSlice';
 import { renderScreen } from '../test/renderScreen';
 import { createTestStore } from '../test/testStore';

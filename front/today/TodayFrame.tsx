@@ -1,29 +1,29 @@
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import { Events, widgetEventsOf } from '../../shell/config/events';
-import { useRequest } from '../components/RequestComponent';
 import { lazyNamed } from '../components/lazyNamed';
+import { PageTitleBar } from '../components/PageTitleBar';
+import { useRequest } from '../components/RequestComponent';
 import { SvgIcon } from '../components/SvgIcon';
 import { Toast } from '../components/Toast';
 import { WhenShown } from '../components/WhenShown';
 import { shellSetting } from '../components/widgetTheme';
 import { Api } from '../core/Api';
 import type { DateObj } from '../core/DateUtil';
+import { GlobalConfig } from '../core/GlobalConfig';
 import { LocalStore } from '../core/LocalStore';
-import type { PageProps } from '../core/pageProps';
 import { PlanUtil } from '../core/PlanUtil';
+import type { PageProps } from '../core/pageProps';
 import { isRequestError } from '../core/Request';
-import { sessionIsValid } from '../core/token';
 import type { SliceState } from '../core/store/MainState';
 import type { AppState } from '../core/store/storeTypes';
-import { PageTitleBar } from '../components/PageTitleBar';
+import { sessionIsValid } from '../core/token';
 import { isHideCompleted, withHideCompleted } from './hideCompleted';
 import { type AppletSwitch, shownApplets, toggledApplet } from './showManagementRows';
 import { TodayDateHeader } from './TodayDateHeader';
+import { useTodayFrameBindings } from './todayFrameBindings';
 import { inYearRange } from './todayHeader';
 import { ROTATE_TIME, refreshRequest, viewKindOf, widgetViewKindOf } from './todayViewKinds';
-import { GlobalConfig } from '../core/GlobalConfig';
-import { useTodayFrameBindings } from './todayFrameBindings';
 import { widgetShellChannel } from './widgetPageBindings';
 import './todayFrame.css';
 
@@ -75,10 +75,13 @@ export function TodayFrame({ showMenuFold, clickMenuFold, dayPlugin = false }: T
   latestKey.current = dayPlugin ? 'DAY_PLUGIN' : menuKey;
 
   // Timers and notices read the store when they fire: a flag flipped twice in one turn must flip twice.
-  const readMain = useCallback(<T,>(key: string): T | undefined => {
-    const value = (store.getState().get('main') as SliceState).get(key) as { toJS?: () => unknown } | undefined;
-    return (value?.toJS ? value.toJS() : value) as T | undefined;
-  }, [store]);
+  const readMain = useCallback(
+    <T,>(key: string): T | undefined => {
+      const value = (store.getState().get('main') as SliceState).get(key) as { toJS?: () => unknown } | undefined;
+      return (value?.toJS ? value.toJS() : value) as T | undefined;
+    },
+    [store],
+  );
 
   const refresh = useCallback(
     (update: boolean) => updateTodayView(refreshRequest(readMain('todayView'), latestKey.current, update)),
@@ -265,12 +268,12 @@ export function TodayFrame({ showMenuFold, clickMenuFold, dayPlugin = false }: T
       </WhenShown>
       <WhenShown open={managing}>
         <ShowManagementModal
-        visible={managing}
-        clickClose={closeManagement}
-        clickConfirm={confirmManagement}
-        menuDataKey={menuKey}
-        showManagementList={applets}
-        clickSwitch={(_item, index) => setApplets((rows) => toggledApplet(rows, index))}
+          visible={managing}
+          clickClose={closeManagement}
+          clickConfirm={confirmManagement}
+          menuDataKey={menuKey}
+          showManagementList={applets}
+          clickSwitch={(_item, index) => setApplets((rows) => toggledApplet(rows, index))}
         />
       </WhenShown>
     </div>

@@ -9,7 +9,12 @@ export function WidgetSetupTitle({ setupInfo }: { setupInfo: SetupKind }) {
     <div className="WidgetSetupTitle">
       <div className="widgetSetupDrag" />
       <span className="widgetSetupTitleText">{setupTitle(setupInfo)}</span>
-      <button type="button" className="widgetSetupClose" aria-label="关闭" onClick={() => widgetShellChannel()?.send(widgetEventsOf(setupInfo.kind).setupClose)}>
+      <button
+        type="button"
+        className="widgetSetupClose"
+        aria-label="关闭"
+        onClick={() => widgetShellChannel()?.send(widgetEventsOf(setupInfo.kind).setupClose)}
+      >
         <SvgIcon icon="web_web_icon_close" width={20} height={20} fill="rgba(35, 35, 35, 1)" />
       </button>
     </div>

@@ -24,7 +24,15 @@ const START_YEAR = new Date().getFullYear();
 const outOfRange = (year: Dayjs) => !inYearRange(year.format('YYYY'), GlobalConfig.defaultConfig.dateValidRange);
 
 /** A year popover: its child opens it, a chosen year is reported as four digits and closes it. */
-export function YearPicker({ onSelect, selectedDate = START_YEAR, disabledDate = outOfRange, visibleChange, overlayClassName, placement = 'bottom', children }: YearPickerProps) {
+export function YearPicker({
+  onSelect,
+  selectedDate = START_YEAR,
+  disabledDate = outOfRange,
+  visibleChange,
+  overlayClassName,
+  placement = 'bottom',
+  children,
+}: YearPickerProps) {
   const [id] = useState(newComponentId);
   const [open, setOpen] = useState(false);
   const change = (next: boolean) => {

@@ -1,6 +1,6 @@
+import { LoadStatus } from '../core/store/LoadStatus';
 import { pad2 } from '../core/timeString';
 import type { TodoRecord } from '../matter/TodoRecord';
-import { LoadStatus } from '../core/store/LoadStatus';
 
 /** One year of the countdown strip. */
 export interface YearPanel {
@@ -15,7 +15,15 @@ export interface YearPanel {
 
 export const YEAR_RADIUS = 2;
 
-const createYear = (year: number): YearPanel => ({ theDay: String(year), itemStatus: LoadStatus.ready, todos: [], currentPage: 1, className: 'yearUnplaced', offset: 0, visible: false });
+const createYear = (year: number): YearPanel => ({
+  theDay: String(year),
+  itemStatus: LoadStatus.ready,
+  todos: [],
+  currentPage: 1,
+  className: 'yearUnplaced',
+  offset: 0,
+  visible: false,
+});
 
 /** Whether the strip already holds the year with two consecutive years each side. */
 export function hasYearGroup(list: readonly YearPanel[], year: string): boolean {

@@ -1,7 +1,6 @@
-import { pad2 } from '../core/timeString';
 import type { DateObj } from '../core/DateUtil';
+import { pad2 } from '../core/timeString';
 import { verifyDateRange } from '../matter/schedule/dayList';
-
 
 /** The date area: year, "/" and the two-digit month. */
 export function headerDateText(date: DateObj): string {

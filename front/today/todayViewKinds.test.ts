@@ -18,10 +18,28 @@ describe('the view kinds of the today pages', () => {
 
 describe('the refresh request', () => {
   it.each([
-    ['inverts the page entry and asks for a query', { myDay: false, myWeek: true, myMonth: false, update: false }, 'myDay', true, { myDay: true, myWeek: true, myMonth: false, update: true }],
-    ['only re-renders', { myDay: true, myWeek: false, myMonth: false, update: true }, 'myDay', false, { myDay: false, myWeek: false, myMonth: false, update: false }],
+    [
+      'inverts the page entry and asks for a query',
+      { myDay: false, myWeek: true, myMonth: false, update: false },
+      'myDay',
+      true,
+      { myDay: true, myWeek: true, myMonth: false, update: true },
+    ],
+    [
+      'only re-renders',
+      { myDay: true, myWeek: false, myMonth: false, update: true },
+      'myDay',
+      false,
+      { myDay: false, myWeek: false, myMonth: false, update: false },
+    ],
     ['starts from nothing stored', undefined, 'myMonth', true, { myDay: false, myWeek: false, myMonth: true, update: true }],
-    ['adds an entry the default lacks', { myDay: false, myWeek: false, myMonth: false, update: false }, 'DAY_PLUGIN', true, { myDay: false, myWeek: false, myMonth: false, DAY_PLUGIN: true, update: true }],
+    [
+      'adds an entry the default lacks',
+      { myDay: false, myWeek: false, myMonth: false, update: false },
+      'DAY_PLUGIN',
+      true,
+      { myDay: false, myWeek: false, myMonth: false, DAY_PLUGIN: true, update: true },
+    ],
   ])('%s', (_name, current, key, update, expected) => {
     expect(refreshRequest(current, key, update)).toEqual(expected);
   });

@@ -7,8 +7,8 @@ import { mainUpdate } from '../core/store/mainSlice';
 import { renderScreen } from '../test/renderScreen';
 import { createTestStore, type TestStore } from '../test/testStore';
 import { DayWidgetPage } from './DayWidgetPage';
-import { useDayWidgetPageBindings, useWidgetSetupFormBindings } from './widgetPageBindings';
 import { WidgetSetupTitle } from './WidgetSetupTitle';
+import { useDayWidgetPageBindings, useWidgetSetupFormBindings } from './widgetPageBindings';
 import { setupKindOf } from './widgetSetupKinds';
 
 const shell = vi.hoisted(() => {

@@ -2,8 +2,8 @@ import 'cropperjs/dist/cropper.css';
 import { type ChangeEvent, useEffect, useRef, useState } from 'react';
 import { Cropper, type ReactCropperElement } from 'react-cropper';
 import { useRequest } from '../components/RequestComponent';
-import { uploadTexts } from '../components/UploadRules';
 import { uploadConfig } from '../components/UploadConfig';
+import { uploadTexts } from '../components/UploadRules';
 import { readAsDataURL } from '../core/imageFiles';
 import { ButtonModal } from './ButtonModal';
 import type { UploadedAvatar } from './profileForm';
@@ -93,22 +93,22 @@ export function AvatarCropDialog({ userImage, visible, handleVisible, hide, upda
         <div className="user-crop-main">
           {/* Made while shown: the crop view measures its box when it starts. */}
           {visible ? (
-          <Cropper
-            ref={cropperRef}
-            className="user-crop-view"
-            src={picture}
-            aspectRatio={1}
-            autoCropArea={1}
-            viewMode={1}
-            guides={false}
-            movable={false}
-            zoomable
-            rotatable
-            dragMode="none"
-            background={false}
-            preview=".user-crop-preview"
-            checkOrientation={false}
-          />
+            <Cropper
+              ref={cropperRef}
+              className="user-crop-view"
+              src={picture}
+              aspectRatio={1}
+              autoCropArea={1}
+              viewMode={1}
+              guides={false}
+              movable={false}
+              zoomable
+              rotatable
+              dragMode="none"
+              background={false}
+              preview=".user-crop-preview"
+              checkOrientation={false}
+            />
           ) : (
             <div className="user-crop-view" />
           )}

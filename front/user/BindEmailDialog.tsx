@@ -2,8 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { useRequest } from '../components/RequestComponent';
 import { readUserInfo, useFrameDispatch } from '../core/store/mainSlice';
 import { UserApi } from '../core/UserApi';
-import { codeButtonText, codeError, EMAIL_CODE_MAX, EMAIL_COUNTDOWN_SECONDS, EMAIL_MAX, emailError } from './bindEmailRules';
 import { ButtonModal } from './ButtonModal';
+import { codeButtonText, codeError, EMAIL_CODE_MAX, EMAIL_COUNTDOWN_SECONDS, EMAIL_MAX, emailError } from './bindEmailRules';
 import { UserCentreInput } from './UserCentreInput';
 
 export interface BindEmailDialogProps {

@@ -4,8 +4,8 @@ import { SvgIcon } from '../components/SvgIcon';
 import { Toast } from '../components/Toast';
 import { type DiaryLockRecord, LocalStore } from '../core/LocalStore';
 import { LockConfig } from '../locks/LockConfig';
-import { LocalLockDialog, type LocalLockDialogRef } from './LocalLockDialog';
 import { openLock, withNewPassword } from '../locks/localLockStore';
+import { LocalLockDialog, type LocalLockDialogRef } from './LocalLockDialog';
 import { LockPasswordRow } from './LockPasswordRow';
 
 export interface DiaryLockPanelProps {
@@ -70,7 +70,13 @@ export function DiaryLockPanel(props: DiaryLockPanelProps) {
 
   return (
     <div className="settings-panel">
-      <LockPasswordRow isSet={Boolean(stored)} placeholder="输入6～20位密码" value={typed} onChange={setTyped} onModify={() => dialog.current?.open('modify')} />
+      <LockPasswordRow
+        isSet={Boolean(stored)}
+        placeholder="输入6～20位密码"
+        value={typed}
+        onChange={setTyped}
+        onModify={() => dialog.current?.open('modify')}
+      />
       <div className="settings-row">
         <button
           type="button"

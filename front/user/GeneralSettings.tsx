@@ -1,7 +1,7 @@
 import { Switch } from 'antd';
 import { forwardRef, useEffect, useImperativeHandle, useState } from 'react';
 import { LocalStore } from '../core/LocalStore';
-import { generalSwitchesOf, type GeneralSwitches } from './settingsRules';
+import { type GeneralSwitches, generalSwitchesOf } from './settingsRules';
 
 export interface GeneralSettingsRef {
   /** Writes the four switches as shown. */

@@ -71,7 +71,13 @@ describe('the feedback page', () => {
     act(() => uploader.report?.([picture('done', 'upload/useradvice/a.png'), picture('done', 'upload/useradvice/b.png')]));
     await submit();
     expect(userApi.addAdvice).toHaveBeenCalledWith(
-      expect.objectContaining({ content: '卡住了', adviceType: '3', advicePic: ['upload/useradvice/a.png', 'upload/useradvice/b.png'], user: '9', mobile: '13800000000' }),
+      expect.objectContaining({
+        content: '卡住了',
+        adviceType: '3',
+        advicePic: ['upload/useradvice/a.png', 'upload/useradvice/b.png'],
+        user: '9',
+        mobile: '13800000000',
+      }),
     );
     expect(infos).toHaveBeenCalledWith('提交成功');
     expect(description().value).toBe('');

@@ -3,9 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Toast } from '../components/Toast';
 import { LocalStore } from '../core/LocalStore';
 import { readInfo } from '../core/store/UserStore';
+import { checkAppLock, makeLockSecret } from '../locks/appLockSecret';
 import { renderScreen } from '../test/renderScreen';
 import { createTestStore, ok } from '../test/testStore';
-import { checkAppLock, makeLockSecret } from '../locks/appLockSecret';
 import { PageLock } from './PageLock';
 
 const accountApi = vi.hoisted(() => ({ sendSmsMessage: vi.fn(), validateSmsCode: vi.fn() }));
@@ -37,7 +37,11 @@ describe('the lock screen', () => {
     renderScreen(<PageLock />);
     fireEvent.change(field(), { target: { value: typed } });
     confirm();
-    const observed = () => ({ toast: toasts[0], wrongLine: Boolean(screen.queryByText('解锁密码不对，请重新输入')), locking: LocalStore.appLockPwd.get()?.locking });
+    const observed = () => ({
+      toast: toasts[0],
+      wrongLine: Boolean(screen.queryByText('解锁密码不对，请重新输入')),
+      locking: LocalStore.appLockPwd.get()?.locking,
+    });
     await waitFor(() => expect(observed()).toEqual(expected));
   });
 

@@ -1,9 +1,9 @@
 import { fromJS } from 'immutable';
 import { useEffect, useRef, useState } from 'react';
+import { AccountApi } from '../accounts/AccountApi';
 import { AccountFooter } from '../accounts/AccountFooter';
 import { AccountHeader } from '../accounts/AccountHeader';
-import { AccountApi } from '../accounts/AccountApi';
-import { chooseAvatar, CommonPicture } from '../accounts/accountPictures';
+import { CommonPicture, chooseAvatar } from '../accounts/accountPictures';
 import { Toast } from '../components/Toast';
 import { type AppLockRecord, LocalStore } from '../core/LocalStore';
 import { mainUpdate, useFrameDispatch, useUserInfo } from '../core/store/mainSlice';

@@ -9,7 +9,18 @@ import { PageUser } from './PageUser';
 const userApi = vi.hoisted(() => ({ updateUserInfo: vi.fn(), updateUserImage: vi.fn() }));
 vi.mock('../core/UserApi', () => ({ UserApi: userApi }));
 
-const profile: UserInfo = { userId: 1, userName: '小织', userImage: '', mobile: '13812345678', email: '', gender: 0, birthYear: 1995, birthMonth: 6, birthDay: 18, signature: '慢慢来' };
+const profile: UserInfo = {
+  userId: 1,
+  userName: '小织',
+  userImage: '',
+  mobile: '13812345678',
+  email: '',
+  gender: 0,
+  birthYear: 1995,
+  birthMonth: 6,
+  birthDay: 18,
+  signature: '慢慢来',
+};
 const answer = (data: unknown = null, code = 200, msg = 'success') => Promise.resolve({ code, msg, data });
 
 let infos: ReturnType<typeof vi.spyOn>;

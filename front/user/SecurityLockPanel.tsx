@@ -102,7 +102,13 @@ export function SecurityLockPanel(props: SecurityLockPanelProps) {
 
   return (
     <div className="settings-panel">
-      <LockPasswordRow isSet={Boolean(stored)} placeholder="输入6～20位解锁密码" value={typed} onChange={setTyped} onModify={() => dialog.current?.open('modify')} />
+      <LockPasswordRow
+        isSet={Boolean(stored)}
+        placeholder="输入6～20位解锁密码"
+        value={typed}
+        onChange={setTyped}
+        onModify={() => dialog.current?.open('modify')}
+      />
       <div className="settings-row">
         <span>锁定/解锁应用：</span>
         <input className="settings-input" aria-label="锁定/解锁应用" {...shortcut.inputProps} />

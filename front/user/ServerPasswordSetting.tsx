@@ -3,9 +3,9 @@ import { useEffect, useRef, useState } from 'react';
 import { MaskedToast } from '../components/MaskedToast';
 import { Toast } from '../components/Toast';
 import { Api } from '../core/Api';
-import { askPasswordStatus, PASSWORD_STATUS, type PasswordStatusResult } from '../locks/passwordStatus';
-import { NO_ANSWER_MESSAGE, PasswordField } from '../locks/passwordDialogParts';
 import { PasswordModal, type PasswordModalRef } from '../locks/PasswordModal';
+import { NO_ANSWER_MESSAGE, PasswordField } from '../locks/passwordDialogParts';
+import { askPasswordStatus, PASSWORD_STATUS, type PasswordStatusResult } from '../locks/passwordStatus';
 import { pairProblem } from './settingsRules';
 
 export interface PasswordSettingProps {
@@ -107,7 +107,12 @@ export function ServerPasswordSetting({ kind, notifySave, onSuccess, resetVerity
   }
   return (
     <div className="settings-pair">
-      <PasswordField label={spec.label} placeholder="请输入6-20位的密码" value={pair.password} onChange={(password) => setPair((typed) => ({ ...typed, password }))} />
+      <PasswordField
+        label={spec.label}
+        placeholder="请输入6-20位的密码"
+        value={pair.password}
+        onChange={(password) => setPair((typed) => ({ ...typed, password }))}
+      />
       <PasswordField label="确认密码：" placeholder="请再次输入密码" value={pair.confirm} onChange={(confirm) => setPair((typed) => ({ ...typed, confirm }))} />
     </div>
   );

@@ -5,7 +5,7 @@ import { Events } from '../../shell/config/events';
 import { Toast } from '../components/Toast';
 import { Helper } from '../core/Helper';
 import { KitProviders } from '../test/kitProviders';
-import { type SyncModalHandle, SyncModalComponent } from './SyncModalComponent';
+import { SyncModalComponent, type SyncModalHandle } from './SyncModalComponent';
 
 const api = vi.hoisted(() => ({ getTransferStatus: vi.fn() }));
 vi.mock('../core/Api', () => ({ Api: api }));

@@ -34,7 +34,13 @@ export function SystemSettingPage() {
     <ScrollArea className="settings-page">
       {desktop ? <LoginOpenSwitch parentNotifySave={round} notifyParentSuccess={sectionSaved} /> : null}
       {desktop ? <HotKeySettings parentNotifySave={round} notifyParentSuccess={sectionSaved} /> : null}
-      <SecuritySettings parentNotifySave={round} notifyParentSuccess={sectionSaved} verifySecurityError={() => {}} isMemoPasswordEmpty={finish} isDirayPasswordEmpty={finish} />
+      <SecuritySettings
+        parentNotifySave={round}
+        notifyParentSuccess={sectionSaved}
+        verifySecurityError={() => {}}
+        isMemoPasswordEmpty={finish}
+        isDirayPasswordEmpty={finish}
+      />
       <GeneralSettings ref={general} />
       <div className="settings-save">
         <Button type="primary" onClick={save}>

@@ -4,8 +4,8 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollArea } from '../components/ScrollArea';
 import type { ThemeSkin } from '../core/LocalStore';
 import { mainUpdate, useFrameDispatch, useMain } from '../core/store/mainSlice';
-import { markEntry, marksOfTheme, previewOfEntry } from './themeSkinRules';
 import { type PureColorEntry, ThemeSkins, type WallPaperEntry } from './ThemeSkins';
+import { markEntry, marksOfTheme, previewOfEntry } from './themeSkinRules';
 import './userCentre.css';
 
 /** Dresses the main window in a wallpaper or a colour, previewed on the window until kept or dropped. */

@@ -1,19 +1,19 @@
 import type { ThemeSkin } from '../core/LocalStore';
 import { DEFAULT_THEME_SKIN } from '../core/store/MainState';
-import auroraBlurry from './wallpapers/aurora-blurry.jpg';
 import aurora from './wallpapers/aurora.jpg';
-import blendBlurry from './wallpapers/blend-blurry.jpg';
+import auroraBlurry from './wallpapers/aurora-blurry.jpg';
 import blend from './wallpapers/blend.jpg';
-import coastBlurry from './wallpapers/coast-blurry.jpg';
+import blendBlurry from './wallpapers/blend-blurry.jpg';
 import coast from './wallpapers/coast.jpg';
-import eavesBlurry from './wallpapers/eaves-blurry.jpg';
+import coastBlurry from './wallpapers/coast-blurry.jpg';
 import eaves from './wallpapers/eaves.jpg';
-import grassBlurry from './wallpapers/grass-blurry.jpg';
+import eavesBlurry from './wallpapers/eaves-blurry.jpg';
 import grass from './wallpapers/grass.jpg';
-import skyBlurry from './wallpapers/sky-blurry.jpg';
+import grassBlurry from './wallpapers/grass-blurry.jpg';
 import sky from './wallpapers/sky.jpg';
-import snowBlurry from './wallpapers/snow-blurry.jpg';
+import skyBlurry from './wallpapers/sky-blurry.jpg';
 import snow from './wallpapers/snow.jpg';
+import snowBlurry from './wallpapers/snow-blurry.jpg';
 
 export interface WallPaperEntry {
   title: string;

@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
-import type { StoreRequest } from '../core/store/storeRequests';
 import { Events } from '../../shell/config/events';
 import { Toast } from '../components/Toast';
 import { GlobalConfig } from '../core/GlobalConfig';
 import { LocalStore } from '../core/LocalStore';
+import type { StoreRequest } from '../core/store/storeRequests';
 import { renderScreen, settle } from '../test/renderScreen';
 import { createTestStore, ok } from '../test/testStore';
 import { ReleaseNotes } from './ReleaseNotes';

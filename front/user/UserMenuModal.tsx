@@ -1,5 +1,4 @@
-import { fromJS } from 'immutable';
-import { Map as IMap } from 'immutable';
+import { fromJS, Map as IMap } from 'immutable';
 import { useCallback, useEffect, useRef } from 'react';
 import { createPortal } from 'react-dom';
 import { SvgIcon } from '../components/SvgIcon';

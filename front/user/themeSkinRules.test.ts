@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { ThemeSkin } from '../core/LocalStore';
 import { DEFAULT_THEME_SKIN } from '../core/store/MainState';
-import { type MarkedTables, markEntry, marksOfTheme, previewOfEntry } from './themeSkinRules';
 import { ThemeSkins } from './ThemeSkins';
+import { type MarkedTables, markEntry, marksOfTheme, previewOfEntry } from './themeSkinRules';
 
 const marked = (tables: MarkedTables) => [...tables.wallPaper, ...tables.pureColor].filter((entry) => entry.active).map((entry) => entry.title);
 
@@ -32,9 +32,21 @@ describe('the marks of the theme page', () => {
 
 describe('the preview of a choice', () => {
   it.each([
-    ['the default wallpaper stores the wallpaper type with no blurred copy', () => previewOfEntry('wallPaper', ThemeSkins.wallPaper[0]), { type: 'wallPaper', title: '默认', src: DEFAULT_THEME_SKIN.src, blurrySrc: '', color: '' }],
-    ['a wallpaper brings its blurred copy', () => previewOfEntry('wallPaper', ThemeSkins.wallPaper[5]), { type: 'wallPaper', title: '海岸', blurrySrc: ThemeSkins.wallPaper[5].blurrySrc, color: '' }],
-    ['a colour has no picture', () => previewOfEntry('pureColor', ThemeSkins.pureColor[1]), { type: 'pureColor', title: '浅海', src: '', blurrySrc: '', color: 'rgba(40,153,251,1)' }],
+    [
+      'the default wallpaper stores the wallpaper type with no blurred copy',
+      () => previewOfEntry('wallPaper', ThemeSkins.wallPaper[0]),
+      { type: 'wallPaper', title: '默认', src: DEFAULT_THEME_SKIN.src, blurrySrc: '', color: '' },
+    ],
+    [
+      'a wallpaper brings its blurred copy',
+      () => previewOfEntry('wallPaper', ThemeSkins.wallPaper[5]),
+      { type: 'wallPaper', title: '海岸', blurrySrc: ThemeSkins.wallPaper[5].blurrySrc, color: '' },
+    ],
+    [
+      'a colour has no picture',
+      () => previewOfEntry('pureColor', ThemeSkins.pureColor[1]),
+      { type: 'pureColor', title: '浅海', src: '', blurrySrc: '', color: 'rgba(40,153,251,1)' },
+    ],
   ])('%s, at brightness 1 and blur 0', (_name, build, expected) => {
     expect(build()).toEqual(expect.objectContaining({ ...expected, brightness: 1, blur: 0 }));
   });

@@ -21,7 +21,8 @@ export function markEntry(tables: SkinTables, kind: SkinKind | undefined, title:
 
 /** The tables as the page opens: the entry of the theme in force is marked, if one has its title. */
 export function marksOfTheme(tables: SkinTables, theme: Partial<ThemeSkin> | undefined): MarkedTables {
-  const kind: SkinKind | undefined = theme?.type === 'default' || theme?.type === 'wallPaper' ? 'wallPaper' : theme?.type === 'pureColor' ? 'pureColor' : undefined;
+  const kind: SkinKind | undefined =
+    theme?.type === 'default' || theme?.type === 'wallPaper' ? 'wallPaper' : theme?.type === 'pureColor' ? 'pureColor' : undefined;
   return markEntry(tables, kind, theme?.title);
 }
 

@@ -8,7 +8,12 @@ import { type Capture, captureStep, conflicts, EMPTY_CAPTURE, type OtherShortcut
 export const REFUSAL_LINE = '快捷键已被用，请重新设置';
 
 const CHANNELS = {
-  lock: { editing: Events.lockShortcutEditing, refusal: Events.lockShortcutRefused, putBack: Events.lockShortcutPutBack, temp: SessionStore.securityLockTempShortcut },
+  lock: {
+    editing: Events.lockShortcutEditing,
+    refusal: Events.lockShortcutRefused,
+    putBack: Events.lockShortcutPutBack,
+    temp: SessionStore.securityLockTempShortcut,
+  },
   toggle: { editing: Events.hotKeyEditing, refusal: Events.hotKeyRefused, putBack: Events.hotKeyPutBack, temp: SessionStore.toggleApplicationTempShortcut },
 } as const;
 

@@ -153,10 +153,7 @@ export type ChannelName = MessageName | DragEventName;
 export type PageEventName = (typeof PageEventTable)[keyof typeof PageEventTable];
 
 /** Every name that the channel carries: the table's messages and the drag messages. */
-export const CHANNEL_NAMES: readonly ChannelName[] = [
-  ...(Object.values(messageNames) as MessageName[]),
-  ...Object.values(DragEvents),
-];
+export const CHANNEL_NAMES: readonly ChannelName[] = [...(Object.values(messageNames) as MessageName[]), ...Object.values(DragEvents)];
 
 const senderRules = new Map<string, readonly SenderRule[]>([
   ...Object.values(MessageTable).map((entry): [string, readonly SenderRule[]] => [entry.name, entry.senders]),
@@ -168,10 +165,7 @@ export function isChannelName(name: unknown): name is ChannelName {
 }
 
 /** Who sent a message, as the shell knows it from its own window registry. */
-export type WindowRole =
-  | { kind: 'main' }
-  | { kind: 'widget'; widget: WidgetKind }
-  | { kind: 'childWidget'; widget: WidgetKind };
+export type WindowRole = { kind: 'main' } | { kind: 'widget'; widget: WidgetKind } | { kind: 'childWidget'; widget: WidgetKind };
 
 /** Whether a window of that role may send that message to the shell. */
 export function maySend(name: string, role: WindowRole): boolean {

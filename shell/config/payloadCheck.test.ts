@@ -52,7 +52,15 @@ describe('refusalOf', () => {
     ['an update check with another reason', Events.updateCheck, main, 'now', 'payload not of its type'],
     ['a payload where none belongs', Events.reloadMainWindow, main, { reload: true }, 'payload not of its type'],
     ['a drag offset that is no number', 'DRAG_MOVE', { kind: 'widget', widget: 'absorbed' }, { x: '1', y: 2 }, 'payload not of its type'],
-    ['a record made by a class', Events.syncWidgetToMain, dayWidget, new (class Notice { type = 'myDay'; })(), 'payload not of its type'],
+    [
+      'a record made by a class',
+      Events.syncWidgetToMain,
+      dayWidget,
+      new (class Notice {
+        type = 'myDay';
+      })(),
+      'payload not of its type',
+    ],
   ] as const)('%s', (_name, name, role, payload, expected) => {
     expect(refusalOf(name, payload, role as WindowRole | undefined, payloadSize(payload))).toBe(expected);
   });

@@ -1,6 +1,7 @@
 // What every feature module of the shell is given.
-import type { ChannelName } from '../config/events';
+
 import type { ShellSettings } from '../config/Config';
+import type { ChannelName } from '../config/events';
 import type { ChannelPayloads } from '../config/payloads';
 import type { Platform, PlatformWindow } from '../platform/Platform';
 import type { Cache } from '../utils/cache';

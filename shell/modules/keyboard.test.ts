@@ -6,7 +6,12 @@ import { toAccelerator } from './keyboard';
 
 type Feature = 'lock' | 'hotKey';
 const names = {
-  lock: { register: Events.lockShortcutRegister, editing: Events.lockShortcutEditing, refused: Events.lockShortcutRefused, putBack: Events.lockShortcutPutBack },
+  lock: {
+    register: Events.lockShortcutRegister,
+    editing: Events.lockShortcutEditing,
+    refused: Events.lockShortcutRefused,
+    putBack: Events.lockShortcutPutBack,
+  },
   hotKey: { register: Events.hotKeyRegister, editing: Events.hotKeyEditing, refused: Events.hotKeyRefused, putBack: Events.hotKeyPutBack },
 } as const;
 
@@ -158,7 +163,7 @@ describe('key guard', () => {
     ['Control+K is no menu key', 'win32', { key: 'k', control: true }, true, Events.lockShortcutRefused, false],
     ['Control+Shift+H is no menu key', 'win32', { key: 'H', control: true, shift: true }, true, Events.lockShortcutRefused, false],
     ['Control+Alt+C is no menu key', 'win32', { key: 'c', control: true, alt: true }, true, Events.lockShortcutRefused, false],
-    ['Control+Shift+Z is the menu\'s redo', 'win32', { key: 'Z', control: true, shift: true }, true, Events.lockShortcutRefused, true],
+    ["Control+Shift+Z is the menu's redo", 'win32', { key: 'Z', control: true, shift: true }, true, Events.lockShortcutRefused, true],
     ['C without Control', 'win32', { key: 'c' }, true, Events.lockShortcutRefused, false],
     ['Command+Q on macOS', 'darwin', { key: 'q', meta: true }, true, Events.lockShortcutRefused, true],
     ['Control+Q on macOS', 'darwin', { key: 'q', control: true }, true, Events.lockShortcutRefused, false],

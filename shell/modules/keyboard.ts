@@ -1,8 +1,9 @@
 // Global shortcuts: the fixed table, the two user-defined shortcuts with their
 // registration, trial, refusal and put-back rules, the shortcut check and the
 // key guard of the main window.
-import { Events } from '../config/events';
+
 import { isMac, MAC_FORMAT, MAC_MENU_DEFAULT_SHORTCUTS, MENU_DEFAULT_SHORTCUTS, WIN_MENU_DEFAULT_SHORTCUTS } from '../config/constant';
+import { Events } from '../config/events';
 import type { ShortcutCheck, ShortcutRefusal, ShortcutRegistration } from '../config/payloads';
 import type { KeyInput, PlatformWindow } from '../platform/Platform';
 import { type ShellContext, sendToMain, toggleMainWindow } from './context';

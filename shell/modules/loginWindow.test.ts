@@ -10,12 +10,25 @@ const qq: OAuthLoginRequest = {
   url: 'https://web.test/accounts/login/qq',
   state: 's-12345678',
 };
-const weixin: OAuthLoginRequest = { ...qq, type: 'weixin', authUrl: 'https://provider.test/connect/qrconnect?state=s-12345678', url: 'https://web.test/accounts/login/weixin' };
+const weixin: OAuthLoginRequest = {
+  ...qq,
+  type: 'weixin',
+  authUrl: 'https://provider.test/connect/qrconnect?state=s-12345678',
+  url: 'https://web.test/accounts/login/weixin',
+};
 
 describe('judgeRedirect', () => {
   it.each([
-    ['the redirect with code and state', 'https://web.test/accounts/login/qq?code=abc&state=s-12345678', { kind: 'answer', result: { type: 'qq', code: 'abc', url: '/accounts/login/qq' } }],
-    ['the redirect without a code', 'https://web.test/accounts/login/qq?state=s-12345678', { kind: 'answer', result: { type: 'qq', url: '/accounts/login/qq' } }],
+    [
+      'the redirect with code and state',
+      'https://web.test/accounts/login/qq?code=abc&state=s-12345678',
+      { kind: 'answer', result: { type: 'qq', code: 'abc', url: '/accounts/login/qq' } },
+    ],
+    [
+      'the redirect without a code',
+      'https://web.test/accounts/login/qq?state=s-12345678',
+      { kind: 'answer', result: { type: 'qq', url: '/accounts/login/qq' } },
+    ],
     ['another state', 'https://web.test/accounts/login/qq?code=abc&state=forged', { kind: 'refused' }],
     ['no state', 'https://web.test/accounts/login/qq?code=abc', { kind: 'refused' }],
     ['a longer path that begins with it', 'https://web.test/accounts/login/qqx?code=abc&state=s-12345678', { kind: 'other' }],

@@ -1,6 +1,7 @@
 // Start at login and the attention blinking of the tray and the taskbar button.
-import { Events } from '../config/events';
+
 import { exeName } from '../config/constant';
+import { Events } from '../config/events';
 import type { PlatformTray } from '../platform/Platform';
 import type { ShellContext } from './context';
 

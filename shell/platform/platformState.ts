@@ -99,7 +99,6 @@ export class KeptShortcuts implements GlobalShortcuts {
   }
 }
 
-
 export function cancellable(): CancellableEvent {
   const event = {
     defaultPrevented: false,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ResponseEnvelope } from '../../core/Request';
-import { type FocusRecord, type FocusSession, type FocusTask, FocusEventType } from '../focusTypes';
+import { FocusEventType, type FocusRecord, type FocusSession, type FocusTask } from '../focusTypes';
 import { FocusEngine } from './FocusEngine';
 import { browserScheduler, type FocusClock, type RecordEndpoint, type RemarkOutcome } from './focusPorts';
 import { stampOf } from './focusTime';
@@ -24,7 +24,9 @@ interface Sent {
 }
 
 /** An engine on fake timers and a fake session storage, recording what it sends and shows. */
-function setUp(options: { storage?: Map<string, string>; token?: () => boolean; answer?: (endpoint: RecordEndpoint) => Promise<ResponseEnvelope<{ id: string }>> } = {}) {
+function setUp(
+  options: { storage?: Map<string, string>; token?: () => boolean; answer?: (endpoint: RecordEndpoint) => Promise<ResponseEnvelope<{ id: string }>> } = {},
+) {
   const storage = options.storage ?? new Map<string, string>();
   const sent: Sent[] = [];
   const notices: string[] = [];
@@ -75,7 +77,10 @@ function setUp(options: { storage?: Map<string, string>; token?: () => boolean; 
     },
     session,
     state: () => engine.getState(),
-    shown: () => Object.entries(engine.getState().panels).filter(([, on]) => on).map(([name]) => name),
+    shown: () =>
+      Object.entries(engine.getState().panels)
+        .filter(([, on]) => on)
+        .map(([name]) => name),
     types: () => engine.getState().eventList.map((event) => event.eventType),
     time: () => `${engine.getState().minutes}:${engine.getState().seconds}`,
   };
@@ -200,7 +205,11 @@ describe('pausing', () => {
     const resume = t.state().recordView?.eventList.find((event) => event.eventType === 2);
     const { record } = t.sent[0];
     expect(record).toMatchObject({ useTime: 25, fullTime: 25, repeatId: '7001', title: '写周报', focusType: 1, remark: '' });
-    expect(record.endTime).toBe(stampOf(new Date(`${resume?.eventTime.replace(/(\d{4})(\d\d)(\d\d)(\d\d)(\d\d)(\d\d)/, '$1-$2-$3T$4:$5:$6')}`).getTime() + (resume?.residueCount ?? 0) * 1000));
+    expect(record.endTime).toBe(
+      stampOf(
+        new Date(`${resume?.eventTime.replace(/(\d{4})(\d\d)(\d\d)(\d\d)(\d\d)(\d\d)/, '$1-$2-$3T$4:$5:$6')}`).getTime() + (resume?.residueCount ?? 0) * 1000,
+      ),
+    );
     expect([stampOf(START + 28 * MINUTE), stampOf(START + 1000 + 28 * MINUTE)]).toContain(record.endTime);
   });
 });

@@ -1,7 +1,7 @@
 import { requestErrorText } from '../../components/requestErrorText';
 import { FocusEventType, FocusKinds, type FocusTask, PauseReasons } from '../focusTypes';
-import { eventTexts } from './focusEvents';
 import { FocusEngineCore } from './focusEngineCore';
+import { eventTexts } from './focusEvents';
 import type { FocusPorts, RecordEndpoint } from './focusPorts';
 import { buildRecord, type RecordView, recordEnd } from './focusRecord';
 import { CUSTOM_REASON_MAX, clamp, EXTEND_MINUTES, EXTEND_TOMATOES, focusTexts, hiddenPanels, REASON_DELAY_MS } from './focusState';
@@ -233,7 +233,14 @@ export class FocusEngine extends FocusEngineCore {
     if (this.isTomato()) {
       const added = clamp(this.state.tomatoFocusValue, EXTEND_TOMATOES);
       const extended: FocusTask = { ...task, repeatConfig: { ...config, focusNum: (Number(config.focusNum) || 0) + added } };
-      this.set({ task: extended, tomatoFocusValue: added, completeNumber: this.state.completeNumber + 1, isRest: false, tomatoIsCount: false, endTime: undefined });
+      this.set({
+        task: extended,
+        tomatoFocusValue: added,
+        completeNumber: this.state.completeNumber + 1,
+        isRest: false,
+        tomatoIsCount: false,
+        endTime: undefined,
+      });
       this.setCount(60 * Number(config.time));
       this.getTime();
       this.storeCounters(extended);
@@ -257,5 +264,4 @@ export class FocusEngine extends FocusEngineCore {
     this.hide('extendModal', 'focusCompletion');
     this.judgeTimeType();
   }
-
 }

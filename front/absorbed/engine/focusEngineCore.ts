@@ -1,28 +1,13 @@
 import { createObservable, type Observable } from '../../core/observable';
-import {
-  type FocusEvent,
-  FocusEventType,
-  FocusKinds,
-  type FocusSession,
-  type FocusTask,
-  isTimedTask,
-  type TomatoCounters,
-} from '../focusTypes';
+import { type FocusEvent, FocusEventType, FocusKinds, type FocusSession, type FocusTask, isTimedTask, type TomatoCounters } from '../focusTypes';
 import { catchUp } from './focusCatchUp';
 import { buildEvent, eventTexts, lateCount, plannedInstant, sessionAfterEvent } from './focusEvents';
-import type { FocusPorts, } from './focusPorts';
 import { FocusInstants } from './focusInstants';
+import type { FocusPorts } from './focusPorts';
 import { rebuild } from './focusRebuild';
 import { readSession } from './focusSessionText';
-import {
-  type FocusState,
-  hiddenPanels,
-  initialFocusState,
-  type PanelName,
-  RESYNC_MS,
-  TICK_MS,
-} from './focusState';
-import { clockOf, countUpDisplayOf, displayOf, isZeroDisplay, MAX_POSITIVE_MINUTES, } from './focusTime';
+import { type FocusState, hiddenPanels, initialFocusState, type PanelName, RESYNC_MS, TICK_MS } from './focusState';
+import { clockOf, countUpDisplayOf, displayOf, isZeroDisplay, MAX_POSITIVE_MINUTES } from './focusTime';
 
 /** The timer's state, session, ticking, rebuild, tomato phases and catch-up; the user's operations build on it. */
 export abstract class FocusEngineCore {

@@ -80,7 +80,13 @@ describe('the rebuild', () => {
     ['1: no session, the fresh start', countdown, null, C, { count: 1500, allTimeMinutes: 0 }],
     ['4: ten minutes in', countdown, session(countdown), C + 10 * MIN, { count: 900, allTimeMinutes: 600 }],
     ['4: past the plan', countdown, session(countdown), C + 40 * MIN, { count: 0, allTimeMinutes: 1500 }],
-    ['3: a pause of 3 minutes', countdown, session(countdown, [event(2, C + 13 * MIN, 900, { pasuseTime: 180 })]), C + 20 * MIN, { count: 480, allTimeMinutes: 1020 }],
+    [
+      '3: a pause of 3 minutes',
+      countdown,
+      session(countdown, [event(2, C + 13 * MIN, 900, { pasuseTime: 180 })]),
+      C + 20 * MIN,
+      { count: 480, allTimeMinutes: 1020 },
+    ],
     [
       '2: suspended, up to the latest event',
       countdown,
@@ -95,17 +101,51 @@ describe('the rebuild', () => {
       C + 28 * MIN,
       { count: 180, allTimeMinutes: 1620 },
     ],
-    ['6: from the latest tomato start', tomato, session(tomato, [event(5, C + 30 * MIN, 1500)], { tomatoObj: { tomatoFocusValue: 1, tomatoIsCount: false, isRest: false, restNumber: 1, completeNumber: 2 } }), C + 40 * MIN, { count: 900, allTimeMinutes: 2100 }],
-    ['6: the first rest, from its start', tomato, session(tomato, [event(3, C + 25 * MIN, 0), event(4, C + 25 * MIN, 300)], { tomatoObj: { tomatoFocusValue: 1, tomatoIsCount: true, isRest: true, restNumber: 1, completeNumber: 1 } }), C + 27 * MIN, { count: 180, allTimeMinutes: 1500 }],
-    ['7: a count-up keeps its count', { ...countdown, focusType: 2 }, session({ ...countdown, focusType: 2 }), C + 90 * MIN, { count: undefined, allTimeMinutes: 5400 }],
-    ['7: a count-up stops at 999 minutes', { ...countdown, focusType: 2 }, session({ ...countdown, focusType: 2 }), C + 1200 * MIN, { count: undefined, allTimeMinutes: 999 * 60 }],
+    [
+      '6: from the latest tomato start',
+      tomato,
+      session(tomato, [event(5, C + 30 * MIN, 1500)], {
+        tomatoObj: { tomatoFocusValue: 1, tomatoIsCount: false, isRest: false, restNumber: 1, completeNumber: 2 },
+      }),
+      C + 40 * MIN,
+      { count: 900, allTimeMinutes: 2100 },
+    ],
+    [
+      '6: the first rest, from its start',
+      tomato,
+      session(tomato, [event(3, C + 25 * MIN, 0), event(4, C + 25 * MIN, 300)], {
+        tomatoObj: { tomatoFocusValue: 1, tomatoIsCount: true, isRest: true, restNumber: 1, completeNumber: 1 },
+      }),
+      C + 27 * MIN,
+      { count: 180, allTimeMinutes: 1500 },
+    ],
+    [
+      '7: a count-up keeps its count',
+      { ...countdown, focusType: 2 },
+      session({ ...countdown, focusType: 2 }),
+      C + 90 * MIN,
+      { count: undefined, allTimeMinutes: 5400 },
+    ],
+    [
+      '7: a count-up stops at 999 minutes',
+      { ...countdown, focusType: 2 },
+      session({ ...countdown, focusType: 2 }),
+      C + 1200 * MIN,
+      { count: undefined, allTimeMinutes: 999 * 60 },
+    ],
   ])('step %s', (_, task, stored, now, expected) => {
     expect(rebuild(task, stored, now)).toMatchObject(expected);
   });
 });
 
 describe('the catch-up', () => {
-  const counters = (completeNumber: number, isRest = false, restNumber = 0) => ({ tomatoFocusValue: 1, tomatoIsCount: isRest, isRest, restNumber, completeNumber });
+  const counters = (completeNumber: number, isRest = false, restNumber = 0) => ({
+    tomatoFocusValue: 1,
+    tomatoIsCount: isRest,
+    isRest,
+    restNumber,
+    completeNumber,
+  });
 
   it('replays tomato 1, rest 1 and tomato 2 of a wake at C+40:00', () => {
     const result = catchUp(session(tomato, [], { tomatoObj: counters(1) }), C + 40 * MIN);
@@ -131,7 +171,10 @@ describe('the catch-up', () => {
     ['ends in a rest', C + 26 * MIN, { completeNumber: 1, isRest: true, restNumber: 1 }],
     ['from a rest, into tomato 2', C + 31 * MIN, { completeNumber: 2, isRest: false, restNumber: 1 }],
   ])('sets the counters when the replay %s', (_, now, expected) => {
-    const stored = now === C + 31 * MIN ? session(tomato, [event(3, C + 25 * MIN, 0), event(4, C + 25 * MIN, 300)], { tomatoObj: counters(1, true, 1) }) : session(tomato, [], { tomatoObj: counters(1) });
+    const stored =
+      now === C + 31 * MIN
+        ? session(tomato, [event(3, C + 25 * MIN, 0), event(4, C + 25 * MIN, 300)], { tomatoObj: counters(1, true, 1) })
+        : session(tomato, [], { tomatoObj: counters(1) });
     expect(catchUp(stored, now)?.counters).toMatchObject(expected);
   });
 
@@ -162,7 +205,15 @@ describe('the record', () => {
 
   it('ends a count-up at its limit from the latest event', () => {
     const events = [event(2, C + 100 * MIN, 0, { allFocusTime: 90 * 60 })];
-    const record = buildRecord({ task: { ...countdown, focusType: 2 }, eventList: events, allTimeMinutes: 999 * 60 + 1, startTime: C, endTime: undefined, now: C, atLimit: true });
+    const record = buildRecord({
+      task: { ...countdown, focusType: 2 },
+      eventList: events,
+      allTimeMinutes: 999 * 60 + 1,
+      startTime: C,
+      endTime: undefined,
+      now: C,
+      atLimit: true,
+    });
     expect(record.endTime).toBe(stampOf(C + 100 * MIN + (999 - 90) * MIN));
   });
 });

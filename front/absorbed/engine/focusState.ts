@@ -65,7 +65,7 @@ export const clamp = (value: number, range: { min: number; max: number }) =>
 
 /** The state of a timer before any focus. */
 export function initialFocusState(userId: string): FocusState {
-return {
+  return {
     ...DEFAULT_COUNTERS,
     ...displayOf(0),
     task: null,

@@ -84,7 +84,10 @@ describe('the error link', () => {
     const text = stored ? JSON.stringify(events) : '';
     expect(copied).toHaveBeenCalledWith(text);
     expect(userApi.addAdvice).toHaveBeenCalledTimes(posts);
-    if (posts) expect(userApi.addAdvice).toHaveBeenCalledWith(expect.objectContaining({ content: text, adviceType: '1', advicePic: [], user: '5', mobile: '13800000000' }));
+    if (posts)
+      expect(userApi.addAdvice).toHaveBeenCalledWith(
+        expect.objectContaining({ content: text, adviceType: '1', advicePic: [], user: '5', mobile: '13800000000' }),
+      );
     // The answer never comes: the notice does not wait for it.
     expect(toasts.info).toHaveBeenCalledWith('已复制成功，请转发给客服');
   });

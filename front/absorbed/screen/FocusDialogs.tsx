@@ -1,7 +1,7 @@
-import type { FocusDialogProps } from './focusDialogProps';
 import { EndDialogs } from './EndDialogs';
 import { ExtendDialog } from './ExtendDialog';
 import { FocusCompletionDialog } from './FocusCompletionDialog';
+import type { FocusDialogProps } from './focusDialogProps';
 import { PauseReasonDialog } from './PauseReasonDialog';
 import { TomatoRestDialog } from './TomatoRestDialog';
 

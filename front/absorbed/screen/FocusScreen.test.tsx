@@ -38,7 +38,14 @@ function start(task: FocusTask) {
   );
   renderWithKit(<Host engine={engine} />);
   act(() => engine.setTimeParams(task));
-  return { engine, notices, shown: () => Object.entries(engine.getState().panels).filter(([, on]) => on).map(([name]) => name) };
+  return {
+    engine,
+    notices,
+    shown: () =>
+      Object.entries(engine.getState().panels)
+        .filter(([, on]) => on)
+        .map(([name]) => name),
+  };
 }
 
 const run = (ms: number) => act(() => vi.advanceTimersByTime(ms));
@@ -187,7 +194,11 @@ describe('the end and completion', () => {
     expect(screen.getByText('本次专注已完成')).toBeInTheDocument();
     expect(screen.getByText('倒计时专注')).toBeInTheDocument();
     const footer = screen.getByText('本次专注已完成').closest('.absorbed-card') as HTMLElement;
-    expect(within(footer).getAllByRole('button').map((node) => node.textContent?.replace(/\s/g, ''))).toEqual(texts);
+    expect(
+      within(footer)
+        .getAllByRole('button')
+        .map((node) => node.textContent?.replace(/\s/g, '')),
+    ).toEqual(texts);
   });
 
   it('asks before giving up', () => {
@@ -204,8 +215,35 @@ describe('the end and completion', () => {
 
 describe('extending', () => {
   it.each([
-    ['a countdown', countdown, '延长时长', '分钟', 'extendValue', 25, [['40', 40], ['', 40], ['301', 40], ['300', 300], ['0', 300]]],
-    ['a tomato task', tomato, '延长番茄钟个数', '个', 'tomatoFocusValue', 1, [['3', 3], ['11', 3], ['', 3], ['10', 10]]],
+    [
+      'a countdown',
+      countdown,
+      '延长时长',
+      '分钟',
+      'extendValue',
+      25,
+      [
+        ['40', 40],
+        ['', 40],
+        ['301', 40],
+        ['300', 300],
+        ['0', 300],
+      ],
+    ],
+    [
+      'a tomato task',
+      tomato,
+      '延长番茄钟个数',
+      '个',
+      'tomatoFocusValue',
+      1,
+      [
+        ['3', 3],
+        ['11', 3],
+        ['', 3],
+        ['10', 10],
+      ],
+    ],
   ] as const)('of %s keeps the last valid value', (_, task, label, unit, key, first, typed) => {
     const t = start(task);
     run(25 * 60_000 + 2000);

@@ -16,8 +16,8 @@ import {
   storedBackground,
   swatchRing,
 } from './fullScreenBackgrounds';
-import type { PanelTask } from './startPanelRules';
 import picture from './fullScreenPicture.svg?url';
+import type { PanelTask } from './startPanelRules';
 import './fullScreen.css';
 
 export interface FullScreenViewProps {
@@ -81,7 +81,9 @@ export function FullScreenView(props: FullScreenViewProps) {
                 aria-label={`背景${ground.key}`}
                 aria-pressed={current.key === ground.key}
                 className={current.key === ground.key ? `focus-swatch focus-swatch-${swatchRing(ground.key)}` : 'focus-swatch'}
-                style={ground.key === 1 ? { backgroundImage: `url("${picture}")` } : { background: ground.key === 4 ? customSwatchColor(current) : ground.bgColor }}
+                style={
+                  ground.key === 1 ? { backgroundImage: `url("${picture}")` } : { background: ground.key === 4 ? customSwatchColor(current) : ground.bgColor }
+                }
                 onClick={() => choose(ground.key)}
               />
             ))}

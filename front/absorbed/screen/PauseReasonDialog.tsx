@@ -7,7 +7,13 @@ import { PauseReasons } from '../focusTypes';
 import type { FocusDialogProps } from './focusDialogProps';
 import { useShownModal } from './useShownModal';
 
-const PICTURES: readonly ReactNode[] = [<CoffeeOutlined key="0" />, <TeamOutlined key="1" />, <MessageOutlined key="2" />, <WomanOutlined key="3" />, <EditOutlined key="4" />];
+const PICTURES: readonly ReactNode[] = [
+  <CoffeeOutlined key="0" />,
+  <TeamOutlined key="1" />,
+  <MessageOutlined key="2" />,
+  <WomanOutlined key="3" />,
+  <EditOutlined key="4" />,
+];
 
 /** Why the focus paused; it closes only with a reason. */
 export function PauseReasonDialog({ engine, state, winDrag }: FocusDialogProps) {

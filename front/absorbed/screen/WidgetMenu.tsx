@@ -14,17 +14,7 @@ export interface WidgetMenuProps {
 export function WidgetMenu({ open, onClose }: WidgetMenuProps) {
   const events = widgetEventsOf(KIND);
   return (
-    <Modal
-      open={open}
-      mask={false}
-      title={null}
-      footer={null}
-      closable={false}
-      width={140}
-      style={{ top: 8 }}
-      className="focus-widget-menu"
-      onCancel={onClose}
-    >
+    <Modal open={open} mask={false} title={null} footer={null} closable={false} width={140} style={{ top: 8 }} className="focus-widget-menu" onCancel={onClose}>
       <button
         type="button"
         className="focus-widget-menu-entry"

@@ -18,7 +18,8 @@ function harness(start: WidgetPosition, options: { inShell?: boolean; panel?: bo
     send:
       options.inShell === false
         ? undefined
-        : (request: WidgetResizeRequest) => sent.push([Date.now() - t0, request.status, request.addWidth, request.addHeight, request.position, request.isCustomSize]),
+        : (request: WidgetResizeRequest) =>
+            sent.push([Date.now() - t0, request.status, request.addWidth, request.addHeight, request.position, request.isCustomSize]),
     measure: () => (panelShown ? PANEL : null),
     setPanelMounted: (on) => {
       mounted.push(on);

@@ -15,7 +15,7 @@ describe('the error report text', () => {
     ['no user id', { mobile: '1' }, { absorbed_9: session }, ''],
     ['no user record', null, { absorbed_9: session }, ''],
     ['no stored focus', { id: 9 }, {}, ''],
-    ['another user\'s focus', { id: 8 }, { absorbed_9: session }, ''],
+    ["another user's focus", { id: 8 }, { absorbed_9: session }, ''],
     ['a stored text that is not a focus', { id: 9 }, { absorbed_9: '{' }, ''],
   ])('with %s', (_, user, stored: Record<string, string>, text) => {
     expect(errorReportText(user, (id) => stored[`absorbed_${id}`] ?? null)).toBe(text);
@@ -31,6 +31,12 @@ describe('the feedback of the report', () => {
     ['an empty record', {}, {}],
     ['no record', null, {}],
   ])('from %s', (_, user, who) => {
-    expect(errorAdvice('[]', user, device, 'Linux')).toEqual({ content: '[]', adviceType: '1', advicePic: [], device: { deviceType: 7, osVersion: 'Linux' }, ...who });
+    expect(errorAdvice('[]', user, device, 'Linux')).toEqual({
+      content: '[]',
+      adviceType: '1',
+      advicePic: [],
+      device: { deviceType: 7, osVersion: 'Linux' },
+      ...who,
+    });
   });
 });

@@ -1,11 +1,11 @@
 import copy from 'copy-to-clipboard';
 import { Toast } from '../../components/Toast';
 import type { Advice } from '../../core/adviceRecord';
-import { UserApi } from '../../core/UserApi';
 import type { DeviceInfo } from '../../core/DeviceInfo';
 import { GlobalConfig } from '../../core/GlobalConfig';
 import { Helper } from '../../core/Helper';
 import { FocusSessionStore, LocalStore, type StoredUser } from '../../core/LocalStore';
+import { UserApi } from '../../core/UserApi';
 import { readSession } from '../engine/focusSessionText';
 
 /** The stored focus's events as JSON; empty without a signed-in id or a stored focus. */

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { isBrokenTime, isStartedTask, isStrictTask, type PanelTask, panelTimeText, pickedTimeText, startPanelButtons, tomatoLineNumber } from './startPanelRules';
+import {
+  isBrokenTime,
+  isStartedTask,
+  isStrictTask,
+  type PanelTask,
+  panelTimeText,
+  pickedTimeText,
+  startPanelButtons,
+  tomatoLineNumber,
+} from './startPanelRules';
 
 const task = (focusType: number, time: number, extra: PanelTask = {}): PanelTask => ({ id: 7, title: 't', focusType, repeatConfig: { time }, ...extra });
 
@@ -59,9 +68,33 @@ describe('what the panel counts as started, broken or strict', () => {
 
 describe('the start panel row', () => {
   it.each([
-    ['running', false, false, [['结束', 'end', false], ['暂停', 'pause', false]]],
-    ['paused', false, true, [['结束', 'end', false], ['继续', 'pause', false]]],
-    ['resting', true, false, [['结束', 'end', false], ['休息完成', 'restDone', true]]],
+    [
+      'running',
+      false,
+      false,
+      [
+        ['结束', 'end', false],
+        ['暂停', 'pause', false],
+      ],
+    ],
+    [
+      'paused',
+      false,
+      true,
+      [
+        ['结束', 'end', false],
+        ['继续', 'pause', false],
+      ],
+    ],
+    [
+      'resting',
+      true,
+      false,
+      [
+        ['结束', 'end', false],
+        ['休息完成', 'restDone', true],
+      ],
+    ],
   ] as const)('while %s', (_, resting, paused, expected) => {
     const called: string[] = [];
     const actions = { end: () => called.push('end'), pause: () => called.push('pause'), restDone: () => called.push('restDone') };

@@ -20,11 +20,21 @@ describe('the widget sizing steps of a settled change', () => {
     ['a pause reason chosen', seen(['startAbsorbed', 'refuse']), seen(['startAbsorbed']), ['pauseReasonChosen']],
     ['the rest choice opening', seen(['startAbsorbed']), seen(['startAbsorbed', 'tomatoComplete']), ['dialogOpening']],
     ['a rest chosen or skipped', seen(['startAbsorbed', 'tomatoComplete']), seen(['startAbsorbed']), ['dialogClosedToPanel']],
-    ['an extension saved', seen(['startAbsorbed', 'focusCompletion', 'extendModal'], { count: 0 }), seen(['startAbsorbed'], { count: 300 }), ['dialogClosedToPanel']],
+    [
+      'an extension saved',
+      seen(['startAbsorbed', 'focusCompletion', 'extendModal'], { count: 0 }),
+      seen(['startAbsorbed'], { count: 300 }),
+      ['dialogClosedToPanel'],
+    ],
     ['an extension cancelled', seen(['startAbsorbed', 'focusCompletion', 'extendModal'], { count: 0 }), seen(['startAbsorbed'], { count: 0 }), []],
     ['"继续专注" under a minute', seen(['startAbsorbed', 'lessFirstModal']), seen(['startAbsorbed']), []],
     ['"结束" under a minute', seen(['startAbsorbed', 'lessFirstModal']), seen([], { task: null, count: 0 }), ['endedUnderMinute']],
-    ['a record accepted, which ends the focus', seen(['startAbsorbed', 'focusCompletion'], { count: 0 }), seen(['completeModal'], { task: null, count: 0 }), ['dialogOpening', 'focusEnded']],
+    [
+      'a record accepted, which ends the focus',
+      seen(['startAbsorbed', 'focusCompletion'], { count: 0 }),
+      seen(['completeModal'], { task: null, count: 0 }),
+      ['dialogOpening', 'focusEnded'],
+    ],
     ['a give-up accepted', seen(['startAbsorbed', 'waiverModal']), seen(['completeModal'], { task: null, count: 0 }), ['dialogOpening', 'focusEnded']],
     ['the record dialog confirmed', seen(['completeModal'], { task: null, count: 0 }), seen([], { task: null, count: 0 }), ['recordConfirmed']],
   ])('%s', (_, before, after, steps) => {

@@ -11,7 +11,8 @@ echarts.use([BarChart, PieChart, TitleComponent, TooltipComponent, LegendCompone
 
 const encode = (text: string) => echarts.format.encodeHTML(text);
 
-export type FocusChartProps = { kind: 'bar'; type: FocusStatPeriod; dataList: readonly BarEntry[] } | { kind: 'pie'; pieList: readonly PieItem[]; totalUseTime: number };
+export type FocusChartProps =
+  { kind: 'bar'; type: FocusStatPeriod; dataList: readonly BarEntry[] } | { kind: 'pie'; pieList: readonly PieItem[]; totalUseTime: number };
 
 /** The chart library behind the focus statistics; each change replaces the whole option set. */
 export function FocusChart(props: FocusChartProps) {

@@ -59,7 +59,11 @@ interface PieParam {
 
 /** The ring chart's option set: one slice per item in a checked colour, the total in its centre. */
 export function pieOption(items: readonly PieItem[], totalUseTime: number, encode: Encode) {
-  const data = items.map((item, index) => ({ name: untitled(item.title), value: Number(item.useTime) || 0, itemStyle: { color: safeColour(item.color, index) } }));
+  const data = items.map((item, index) => ({
+    name: untitled(item.title),
+    value: Number(item.useTime) || 0,
+    itemStyle: { color: safeColour(item.color, index) },
+  }));
   const centre = ringCentre(totalUseTime);
   return {
     animation: false,

@@ -1,6 +1,17 @@
 import dayjs from 'dayjs';
 import { describe, expect, it } from 'vitest';
-import { applyPage, chartQuery, dayRefused, defaultPairs, pairsFromDay, pairsFromRange, rangeAllowed, recordListRequest, rowsOf, showsEndDivider } from './periods';
+import {
+  applyPage,
+  chartQuery,
+  dayRefused,
+  defaultPairs,
+  pairsFromDay,
+  pairsFromRange,
+  rangeAllowed,
+  recordListRequest,
+  rowsOf,
+  showsEndDivider,
+} from './periods';
 
 const d = (text: string) => dayjs(text);
 
@@ -54,7 +65,12 @@ describe('request bodies', () => {
     [undefined, {}],
     [-1, {}],
   ])('a chart body with task %s', (repeatId, extra) => {
-    expect(chartQuery('WEEK', { begin: '20210329', end: '20210404' }, repeatId)).toEqual({ beginDate: '20210329', endDate: '20210404', type: 'WEEK', ...extra });
+    expect(chartQuery('WEEK', { begin: '20210329', end: '20210404' }, repeatId)).toEqual({
+      beginDate: '20210329',
+      endDate: '20210404',
+      type: 'WEEK',
+      ...extra,
+    });
   });
 
   it.each([
@@ -89,7 +105,11 @@ describe('record-list paging', () => {
 
   it('drops rows already listed, ids compared as text', () => {
     const first = applyPage([], 1, rows(1, 10));
-    expect(applyPage(first.rows, 2, [{ id: 10 }, { id: '11' }]).rows.map((row) => String(row.id)).slice(-2)).toEqual(['10', '11']);
+    expect(
+      applyPage(first.rows, 2, [{ id: 10 }, { id: '11' }])
+        .rows.map((row) => String(row.id))
+        .slice(-2),
+    ).toEqual(['10', '11']);
   });
 
   it.each([

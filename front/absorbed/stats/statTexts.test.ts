@@ -1,5 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { axisLabel, cardTime, comparisonBars, comparisonHeading, dayTableLabel, recordTimeText, safeColour, share, sliceLabel, totalsHeading, tooltipLines, weekBarDay } from './statTexts';
+import {
+  axisLabel,
+  cardTime,
+  comparisonBars,
+  comparisonHeading,
+  dayTableLabel,
+  recordTimeText,
+  safeColour,
+  share,
+  sliceLabel,
+  tooltipLines,
+  totalsHeading,
+  weekBarDay,
+} from './statTexts';
 
 describe('headings and the comparison', () => {
   it.each([

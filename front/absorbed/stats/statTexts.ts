@@ -121,4 +121,5 @@ const CSS_COLOUR = /^(#[0-9a-f]{3}|#[0-9a-f]{4}|#[0-9a-f]{6}|#[0-9a-f]{8}|rgba?\
 export const PALETTE = ['#5b7fd1', '#f0894c', '#52c08b', '#e5596f', '#9b6ee0', '#35b4d6', '#f5c242', '#7d8aa3'] as const;
 
 /** A pie item's colour when it is a CSS hex, rgb or rgba colour, else one of ours. */
-export const safeColour = (colour: unknown, index: number): string => (typeof colour === 'string' && CSS_COLOUR.test(colour.trim()) ? colour.trim() : PALETTE[index % PALETTE.length]);
+export const safeColour = (colour: unknown, index: number): string =>
+  typeof colour === 'string' && CSS_COLOUR.test(colour.trim()) ? colour.trim() : PALETTE[index % PALETTE.length];

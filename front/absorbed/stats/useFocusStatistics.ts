@@ -56,7 +56,13 @@ const num = (value: unknown) => (typeof value === 'number' && Number.isFinite(va
 const list = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
 function figuresOf(data: Record<string, unknown>, previous: number): StatFigures {
-  return { totalCount: num(data.totalCount), totalUseTime: num(data.totalUseTime), averageUseTime: num(data.averageUseTime), giveupCount: num(data.giveupCount), lastTotalUseTime: 'lastTotalUseTime' in data ? num(data.lastTotalUseTime) : previous };
+  return {
+    totalCount: num(data.totalCount),
+    totalUseTime: num(data.totalUseTime),
+    averageUseTime: num(data.averageUseTime),
+    giveupCount: num(data.giveupCount),
+    lastTotalUseTime: 'lastTotalUseTime' in data ? num(data.lastTotalUseTime) : previous,
+  };
 }
 
 function dayRows(type: FocusStatPeriod, rows: unknown): DayRow[] {

@@ -1,5 +1,5 @@
-import type { MapPlace } from './mapService';
 import type { ShownPlace } from './mapPicker';
+import type { MapPlace } from './mapService';
 
 interface AddressOverlayProps {
   shown: ShownPlace;

@@ -109,7 +109,11 @@ describe('MapComponent', () => {
     expect(screen.getByText('获取定位中,请稍候...')).toBeInTheDocument();
     map.located.resolve({ point: { lng: 116.32, lat: 39.89 }, ok: true });
     await flush();
-    map.geocodes[0].answer.resolve({ address: '路口', point: { lng: 116.32, lat: 39.89 }, surroundingPois: [place('北京西站', 116.321, 39.895), place('莲花池', 116.31, 39.89)] });
+    map.geocodes[0].answer.resolve({
+      address: '路口',
+      point: { lng: 116.32, lat: 39.89 },
+      surroundingPois: [place('北京西站', 116.321, 39.895), place('莲花池', 116.31, 39.89)],
+    });
     await flush();
     expect(screen.getByText('北京西站')).toBeInTheDocument();
     expect(screen.getByText('附近位置')).toBeInTheDocument();

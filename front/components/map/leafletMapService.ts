@@ -1,8 +1,8 @@
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { Hosts } from '../../core/hosts';
-import markerPin from './markerPin.svg';
 import type { GeocodeResult, GeolocationResult, MapPlace, MapPoint, MapService, MapView } from './mapService';
+import markerPin from './markerPin.svg';
 
 // The map layer over leaflet and the map host. The host gets the key and the look-up's own
 // parameters only: never the session token, and the keyword only as an encoded query parameter.

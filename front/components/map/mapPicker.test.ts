@@ -22,7 +22,11 @@ describe('shownPlaceOf', () => {
   });
 
   it('without surrounding places shows the address at the point', () => {
-    expect(shownPlaceOf({ address: '路口', point: { lng: 1, lat: 2 }, surroundingPois: [] })).toEqual({ address: '路口', point: { lng: 1, lat: 2 }, nearby: [] });
+    expect(shownPlaceOf({ address: '路口', point: { lng: 1, lat: 2 }, surroundingPois: [] })).toEqual({
+      address: '路口',
+      point: { lng: 1, lat: 2 },
+      nearby: [],
+    });
   });
 });
 

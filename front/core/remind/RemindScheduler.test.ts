@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TodoRecord } from '../../matter/TodoRecord';
 import { BrowserNotify, type NoticeOptions, type NoticePermission, type NoticePlatform } from './BrowserNotify';
+import { remindTexts } from './miniRemindTexts';
 import type { RemindEntry } from './RemindEntry';
 import { RemindScheduler } from './RemindScheduler';
-import { remindTexts } from './miniRemindTexts';
 
 const NOW = new Date(2024, 4, 8, 12, 0, 0).getTime();
 const clock = (time: number) => {
@@ -11,7 +11,15 @@ const clock = (time: number) => {
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${pad(d.getHours())}:${pad(d.getMinutes())}`;
 };
-const schedule = (extra: Partial<TodoRecord> = {}): TodoRecord => ({ id: 1, todoType: 1, todoTime: '20240509100000', intervalType: 1, finishState: 0, aheadType: [{ offset: 900 }], ...extra });
+const schedule = (extra: Partial<TodoRecord> = {}): TodoRecord => ({
+  id: 1,
+  todoType: 1,
+  todoTime: '20240509100000',
+  intervalType: 1,
+  finishState: 0,
+  aheadType: [{ offset: 900 }],
+  ...extra,
+});
 
 beforeEach(() => {
   RemindScheduler.clearData();
@@ -26,7 +34,11 @@ describe('the reminder queue', () => {
     ['one lead time', {}, ['09:45']],
     ['a span of an hour adds its end', { intervalType: 2, duration: 3600 }, ['09:45', '11:00']],
     ['continued reminders add 3, 6 and 9 minutes', { isContinueRemind: true }, ['09:45', '10:03', '10:06', '10:09']],
-    ['a 180-second span meets the 3-minute reminder once, as its end', { intervalType: 2, duration: 180, isContinueRemind: true }, ['09:45', '10:03', '10:06', '10:09']],
+    [
+      'a 180-second span meets the 3-minute reminder once, as its end',
+      { intervalType: 2, duration: 180, isContinueRemind: true },
+      ['09:45', '10:03', '10:06', '10:09'],
+    ],
   ])('%s', (_name, extra, due) => {
     RemindScheduler.updateSchedules([schedule(extra)]);
     expect(RemindScheduler.queue.map((entry) => clock(entry.dueTime))).toEqual(due);
@@ -52,7 +64,12 @@ describe('the reminder queue', () => {
   });
 
   it('a checklist with an open sub-task timed tomorrow is cached and leaves once that sub-task is done', () => {
-    const checklist = (finishState: number): TodoRecord => ({ id: 7, todoType: 3, finishState: 0, tasks: [{ id: 1, todoTime: '20240509090000', finishState }] });
+    const checklist = (finishState: number): TodoRecord => ({
+      id: 7,
+      todoType: 3,
+      finishState: 0,
+      tasks: [{ id: 1, todoTime: '20240509090000', finishState }],
+    });
     RemindScheduler.updateChecklist([checklist(0)]);
     expect(RemindScheduler.queue).toEqual([expect.objectContaining({ id: 7, taskId: 1, todoTime: '20240509090000' })]);
     RemindScheduler.updateChecklist([checklist(1)]);
@@ -63,7 +80,7 @@ describe('the reminder queue', () => {
     const repeat = schedule({ id: 2, todoType: 2, repetitionFrequencys: [schedule({ id: 2, todoType: 2, todoTime: '20240510100000' })] });
     RemindScheduler.updateSchedules([repeat]);
     RemindScheduler.deleteItem({ id: 2, todoType: 2, todoTime: '20240509100000' });
-    expect([...((RemindScheduler.cacheData.get('2-2') as { todoTime: Map<string, unknown> }).todoTime.keys())]).toEqual(['20240510100000']);
+    expect([...(RemindScheduler.cacheData.get('2-2') as { todoTime: Map<string, unknown> }).todoTime.keys()]).toEqual(['20240510100000']);
     RemindScheduler.deleteItem({ id: 2, todoType: 2, todoTime: '20240510100000' }, 'future');
     expect([RemindScheduler.cacheData.size, RemindScheduler.queue.length]).toEqual([0, 0]);
   });
@@ -122,8 +139,22 @@ describe('time texts and desktop notices', () => {
     ['macOS 10.14 does', 'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_14_6)', true],
   ])('%s', (_name, agent, stays) => {
     const shown = fakePlatform('granted');
-    RemindScheduler.showDesktopRemind([{ id: 1, todoType: 1, todoTime: '20240509083000', dueTime: 0 }], [schedule({ shortTitle: '开会', todoTime: '20240509083000' })], agent);
-    expect(shown).toEqual([{ title: '开会', options: expect.objectContaining({ body: '2024年5月9日 08:30', renotify: false, requireInteraction: stays, tag: expect.stringMatching(/^dayloom0\.\d+/) }) }]);
+    RemindScheduler.showDesktopRemind(
+      [{ id: 1, todoType: 1, todoTime: '20240509083000', dueTime: 0 }],
+      [schedule({ shortTitle: '开会', todoTime: '20240509083000' })],
+      agent,
+    );
+    expect(shown).toEqual([
+      {
+        title: '开会',
+        options: expect.objectContaining({
+          body: '2024年5月9日 08:30',
+          renotify: false,
+          requireInteraction: stays,
+          tag: expect.stringMatching(/^dayloom0\.\d+/),
+        }),
+      },
+    ]);
   });
 
   it('a sub-task reminder shows the sub-task; without permission nothing is shown', () => {

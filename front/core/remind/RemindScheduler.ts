@@ -1,11 +1,11 @@
 import dayjs from 'dayjs';
+import type { TodoRecord, TodoTask } from '../../matter/TodoRecord';
 import { TodoKind } from '../TodoTypeUtil';
 import { isTimeString, parseTimeString } from '../timeString';
-import type { TodoRecord, TodoTask } from '../../matter/TodoRecord';
 import { BrowserNotify, type NoticeOptions } from './BrowserNotify';
+import { remindTexts } from './miniRemindTexts';
 import { NotifyPolicy } from './NotifyPolicy';
 import { getRemindIdentity, type RemindEntry } from './RemindEntry';
-import { remindTexts } from './miniRemindTexts';
 
 type Occurrences = { todoTime: Map<string, TodoRecord> };
 type CacheValue = TodoRecord | Occurrences;
@@ -76,7 +76,8 @@ export class RemindScheduler {
       if (Number(record.todoType) === TodoKind.repeat) {
         const { repetitionFrequencys, ...head } = record;
         RemindScheduler.checkSchedule(head as TodoRecord);
-        for (const occurrence of repetitionFrequencys ?? []) RemindScheduler.checkSchedule({ ...occurrence, id: occurrence.id ?? record.id, todoType: record.todoType });
+        for (const occurrence of repetitionFrequencys ?? [])
+          RemindScheduler.checkSchedule({ ...occurrence, id: occurrence.id ?? record.id, todoType: record.todoType });
       } else {
         RemindScheduler.checkSchedule(record);
       }

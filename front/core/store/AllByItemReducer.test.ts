@@ -19,11 +19,24 @@ const schedule = (id: number, todoTime: string, extra: Plain = {}): Plain => ({
   created: id,
   ...extra,
 });
-const group = (keyId: string, data: Plain[], extra: Plain = {}) => ({ keyId, isHide: false, isExpand: false, page: 1, total: data.length, offset: 0, status: 3, data, ...extra });
+const group = (keyId: string, data: Plain[], extra: Plain = {}) => ({
+  keyId,
+  isHide: false,
+  isExpand: false,
+  page: 1,
+  total: data.length,
+  offset: 0,
+  status: 3,
+  data,
+  ...extra,
+});
 const dateObj = (day: string) => ({ year: +day.slice(0, 4), month: +day.slice(4, 6), dayOfMonth: +day.slice(6, 8), dayOfWeek: 1 });
 const WEEK = ['20240506', '20240507', '20240508', '20240509', '20240510', '20240511', '20240512'];
 
-function stateWith(lists: { groups?: unknown[]; day?: Plain[]; plugin?: Plain[]; schedule?: Plain[]; week?: Plain[][]; months?: Array<Array<[string, Plain[]]>> }, extra: Plain = {}) {
+function stateWith(
+  lists: { groups?: unknown[]; day?: Plain[]; plugin?: Plain[]; schedule?: Plain[]; week?: Plain[][]; months?: Array<Array<[string, Plain[]]>> },
+  extra: Plain = {},
+) {
   let state = reduce(undefined, { type: '@@init' });
   const set = (key: string, data: unknown) => {
     state = state.set(key, fromJS({ status: 3, data }));
@@ -33,7 +46,10 @@ function stateWith(lists: { groups?: unknown[]; day?: Plain[]; plugin?: Plain[];
   set('dayPluginViewList', lists.plugin ?? []);
   set('scheduleRecordList', lists.schedule ?? []);
   set('weekViewList', lists.week ? [{ queryParamDateStr: '20240508', header: WEEK.map(dateObj), body: lists.week, bodyStatus: 3 }] : []);
-  set('monthViewList', (lists.months ?? []).map((cells, i) => ({ yearMonthString: `2024${i}`, body: cells.map(([theDay, todos]) => ({ theDay, todos })) })));
+  set(
+    'monthViewList',
+    (lists.months ?? []).map((cells, i) => ({ yearMonthString: `2024${i}`, body: cells.map(([theDay, todos]) => ({ theDay, todos })) })),
+  );
   for (const [key, value] of Object.entries(extra)) state = state.set(key, fromJS(value));
   return state;
 }
@@ -91,7 +107,10 @@ describe('create', () => {
 
   it('a repeat with custom rule 12 goes into repeat-type panel 4', () => {
     const state = stateWith({ groups: [group('1', []), group('4', []), group('7', [])] }, { recordType: 'repeatType' });
-    const next = reduce(state, command('create', { allByItem: { id: 5, todoType: 2, todoTime: '20240508100000', repeatType: 1, ruleInfo: [{ repeatType: 2 }, { repeatType: 12 }] } }));
+    const next = reduce(
+      state,
+      command('create', { allByItem: { id: 5, todoType: 2, todoTime: '20240508100000', repeatType: 1, ruleInfo: [{ repeatType: 2 }, { repeatType: 12 }] } }),
+    );
     expect(counters(next)).toEqual([
       ['1', 0, 0],
       ['4', 1, 1],
@@ -101,7 +120,13 @@ describe('create', () => {
 
   it('a day that is a cell of two month pages gets the item in both; the week column of its day too', () => {
     const state = stateWith({
-      months: [[['20240430', []], ['20240508', [schedule(1, '20240508230000')]]], [['20240508', []]]],
+      months: [
+        [
+          ['20240430', []],
+          ['20240508', [schedule(1, '20240508230000')]],
+        ],
+        [['20240508', []]],
+      ],
       week: WEEK.map(() => []),
     });
     const next = reduce(state, command('create', { allByItem: schedule(2, '20240508100000') }));
@@ -115,7 +140,13 @@ describe('create', () => {
 describe('update', () => {
   it('moving a matter from category A to B moves it between the panels with their counters', () => {
     const item = schedule(1, '20240508090000');
-    const state = stateWith({ groups: [group('-2', [item]), group('1001', [item, schedule(2, '20240508100000')]), group('1002', [schedule(3, '20240508100000', { todoClassifyId: '1002' })])] });
+    const state = stateWith({
+      groups: [
+        group('-2', [item]),
+        group('1001', [item, schedule(2, '20240508100000')]),
+        group('1002', [schedule(3, '20240508100000', { todoClassifyId: '1002' })]),
+      ],
+    });
     const moved = { ...item, todoClassifyId: '1002' };
     const next = reduce(state, command('update', { allByItem: moved, lastItem: item }));
     expect(counters(next)).toEqual([
@@ -159,7 +190,10 @@ describe('update', () => {
     expect(js(next, 'dayViewList', 'data', 1, 'todos', 0, 'shortTitle')).toBe('new');
     expect((js(next, 'weekViewList', 'data', 0, 'body') as Plain[][]).map((col) => col[0].shortTitle)).toEqual(Array(7).fill('new'));
     expect(js(next, 'monthViewList', 'data', 0, 'body', 0, 'todos', 0, 'shortTitle')).toBe('new');
-    expect([js(next, 'dayPluginViewList', 'data', 0, 'todos', 0, 'shortTitle'), js(next, 'dayPluginViewList', 'data', 1, 'todos', 0, 'shortTitle')]).toEqual(['new', 'old']);
+    expect([js(next, 'dayPluginViewList', 'data', 0, 'todos', 0, 'shortTitle'), js(next, 'dayPluginViewList', 'data', 1, 'todos', 0, 'shortTitle')]).toEqual([
+      'new',
+      'old',
+    ]);
   });
 
   it('a sub-task deleted from a repeat stays on the occurrences before today', () => {
@@ -217,7 +251,10 @@ describe('update', () => {
 
   it('leaves lists that do not hold the item as they were', () => {
     const item = schedule(1, '20240508090000');
-    const state = stateWith({ groups: [group('1001', [item]), group('1002', [schedule(2, '20240508090000', { todoClassifyId: '1002' })])], plugin: [day('20240601', [])] });
+    const state = stateWith({
+      groups: [group('1001', [item]), group('1002', [schedule(2, '20240508090000', { todoClassifyId: '1002' })])],
+      plugin: [day('20240601', [])],
+    });
     const next = reduce(state, command('update', { allByItem: { ...item, shortTitle: 'x' }, lastItem: item }));
     expect(next.getIn(['records', 'data', 1])).toBe(state.getIn(['records', 'data', 1]));
     expect(next.get('dayPluginViewList')).toBe(state.get('dayPluginViewList'));
@@ -225,7 +262,15 @@ describe('update', () => {
 });
 
 describe('delete', () => {
-  const at = (time: string, finishState = 0) => ({ id: 5, todoType: 2, todoTime: time, todoDate: time.slice(0, 8), repeatType: 1, finishState, todoClassifyId: '1001' });
+  const at = (time: string, finishState = 0) => ({
+    id: 5,
+    todoType: 2,
+    todoTime: time,
+    todoDate: time.slice(0, 8),
+    repeatType: 1,
+    finishState,
+    todoClassifyId: '1001',
+  });
 
   it('"single" on a head with an open occurrence turns into an update to that occurrence', () => {
     const head = { ...at('20240508090000'), totality: 2, repetitionFrequencys: [at('20240510090000')] };
@@ -284,7 +329,10 @@ describe('delete', () => {
 
   it('"all" removes every entry with the key; the emptied panel in multi-selection leaves it', () => {
     const state = stateWith(
-      { groups: [group('1001', [at('20240508090000'), at('20240509090000')]), group('1002', [schedule(1, '20240508090000')])], week: WEEK.map((d) => [at(`${d}090000`)]) },
+      {
+        groups: [group('1001', [at('20240508090000'), at('20240509090000')]), group('1002', [schedule(1, '20240508090000')])],
+        week: WEEK.map((d) => [at(`${d}090000`)]),
+      },
       { editKeyId: '1001', selectedItem: at('20240509090000') },
     );
     const next = reduce(state, command('delete', { allByItem: at('20240508090000') }));
@@ -308,11 +356,21 @@ describe('delete', () => {
 
 describe('re-heading a repeat', () => {
   it('counts the head and its occurrences: failed head, one completed, one open', () => {
-    const head = fromJS({ id: 5, todoType: 2, todoTime: '20240501090000', finishState: 2, startDatetime: 's', endDatetime: 'e', repetitionFrequencys: [{ todoTime: '20240503090000', finishState: 1 }, { todoTime: '20240502090000', finishState: 0 }] }) as IMap<string, unknown>;
+    const head = fromJS({
+      id: 5,
+      todoType: 2,
+      todoTime: '20240501090000',
+      finishState: 2,
+      startDatetime: 's',
+      endDatetime: 'e',
+      repetitionFrequencys: [
+        { todoTime: '20240503090000', finishState: 1 },
+        { todoTime: '20240502090000', finishState: 0 },
+      ],
+    }) as IMap<string, unknown>;
     const result = (ItemChangeOps.getItemByTodoTime(head, '20240502090000') as IMap<string, unknown>).toJS() as Plain & { repetitionFrequencys: Plain[] };
     expect([result.totality, result.finished, result.startDatetime]).toEqual([3, 1, 's']);
     expect(result.repetitionFrequencys.map((o) => o.todoTime)).toEqual(['20240501090000', '20240503090000']);
     expect(ItemChangeOps.getItemByTodoTime(head, '20240509090000')).toBeUndefined();
   });
 });
-

@@ -1,14 +1,25 @@
-import { fromJS, isImmutable, List, Map as IMap } from 'immutable';
+import { fromJS, Map as IMap, isImmutable, List } from 'immutable';
 import { RecordOperation } from '../../matter/RecordOperation';
 import type { TodoRecord } from '../../matter/TodoRecord';
 import { GlobalConfig } from '../GlobalConfig';
-import type { Handler, HandlerTable, StoreAction } from './actionTypes';
-import { bump, changeData, changeTodos, DAY_LIST_KEYS, type Extra, foldRepeatType, ItemChangeOps, type LoadedLists, monthCells, weekColumns } from './ItemChangeOps';
-import { dayOfItem, isCheckList, isMatter, isRepeat, isSchedule } from './itemKinds';
 import { TodoTypeUtil } from '../TodoTypeUtil';
+import type { Handler, HandlerTable, StoreAction } from './actionTypes';
+import {
+  bump,
+  changeData,
+  changeTodos,
+  DAY_LIST_KEYS,
+  type Extra,
+  foldRepeatType,
+  ItemChangeOps,
+  type LoadedLists,
+  monthCells,
+  weekColumns,
+} from './ItemChangeOps';
+import { dayOfItem, isCheckList, isMatter, isRepeat, isSchedule } from './itemKinds';
 import { headerDays, mapChanged, type Rec, type Recs, recsOf, sortRecs, str } from './listOps';
-import { failsMatterFilter } from './matterFilter';
 import type { SliceState } from './MainState';
+import { failsMatterFilter } from './matterFilter';
 import { endOfYesterday } from './storeDates';
 
 function payload(action: StoreAction): IMap<string, unknown> {
@@ -59,7 +70,12 @@ function createTargetKey(grouping: string, item: Rec): string | undefined {
   return undefined;
 }
 
-const insertFront = (group: Rec, item: Rec): Rec => bump(changeData(group.set('data', recsOf(group.get('data')) ?? List()), (data) => data.unshift(item)), 1, 1);
+const insertFront = (group: Rec, item: Rec): Rec =>
+  bump(
+    changeData(group.set('data', recsOf(group.get('data')) ?? List()), (data) => data.unshift(item)),
+    1,
+    1,
+  );
 
 /** A created item: into its panel and the all-categories panel, and onto its day. */
 export function create(state: SliceState, item: Rec, scrollToPanel = true): SliceState {
@@ -112,13 +128,21 @@ export function create(state: SliceState, item: Rec, scrollToPanel = true): Slic
       if (index >= 0) {
         const page = pages.get(index) as Rec;
         const column = headerDays(page).indexOf(day);
-        const changed = weekColumns(page, (i) => i === column, (todos) => (todos.some((t) => TodoTypeUtil.getUniqueKey(t) === key) ? todos : sortRecs(todos.unshift(item))));
+        const changed = weekColumns(
+          page,
+          (i) => i === column,
+          (todos) => (todos.some((t) => TodoTypeUtil.getUniqueKey(t) === key) ? todos : sortRecs(todos.unshift(item))),
+        );
         if (changed !== page) lists.weekViewList = pages.set(index, changed);
       }
     }
     if (lists.monthViewList) {
       lists.monthViewList = mapChanged(lists.monthViewList, (page) =>
-        monthCells(page, (cell) => str(cell, 'theDay') === day, (todos) => (todos.some((t) => TodoTypeUtil.getUniqueKey(t) === key) ? todos : sortRecs(todos.unshift(item)))),
+        monthCells(
+          page,
+          (cell) => str(cell, 'theDay') === day,
+          (todos) => (todos.some((t) => TodoTypeUtil.getUniqueKey(t) === key) ? todos : sortRecs(todos.unshift(item))),
+        ),
       );
     }
   }

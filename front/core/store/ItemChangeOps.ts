@@ -1,8 +1,8 @@
-import { fromJS, List, Map as IMap } from 'immutable';
+import { fromJS, Map as IMap, List } from 'immutable';
 import { SortUtil } from '../../matter/SortUtil';
 import { GlobalConfig } from '../GlobalConfig';
-import { dayOfItem, isCheckList, isMini, isRepeat, isSchedule } from './itemKinds';
 import { TodoTypeUtil } from '../TodoTypeUtil';
+import { dayOfItem, isCheckList, isMini, isRepeat, isSchedule } from './itemKinds';
 import { headerDays, mapChanged, type Rec, type Recs, recsOf, removeAll, removeFirst, sortRecs, str } from './listOps';
 import { activeMatterFilter } from './matterFilter';
 import { startOfToday } from './storeDates';
@@ -103,10 +103,7 @@ export const ItemChangeOps = {
 
   /** Copies the repeat-wide fields and sub-task changes to one occurrence. */
   updateFrequencyProps(next: Rec, target: Rec, today: string, extra: Extra | undefined): Rec {
-    let result = target
-      .set('shortTitle', next.get('shortTitle'))
-      .set('todoClassifyId', next.get('todoClassifyId'))
-      .set('importance', next.get('importance'));
+    let result = target.set('shortTitle', next.get('shortTitle')).set('todoClassifyId', next.get('todoClassifyId')).set('importance', next.get('importance'));
     if (str(next, 'todoTime').slice(0, 6) === str(target, 'todoTime').slice(0, 6) && str(next, 'todoTime') !== '') {
       result = result.set('percent', next.get('percent'));
     }
@@ -158,9 +155,7 @@ export const ItemChangeOps = {
     const finished = [item, ...listed].filter((occurrence) => Number(occurrence.get('finishState')) === 1).length;
     const counted = listed.map((occurrence) => occurrence.merge({ totality, finished, percent: item.get('percent') }));
     const chosen = (counted.get(index) as Rec).set('startDatetime', item.get('startDatetime')).set('endDatetime', item.get('endDatetime'));
-    const others = counted
-      .set(index, item.delete('repetitionFrequencys'))
-      .sortBy((occurrence) => Number(str(occurrence, 'todoTime')));
+    const others = counted.set(index, item.delete('repetitionFrequencys')).sortBy((occurrence) => Number(str(occurrence, 'todoTime')));
     return chosen.set('repetitionFrequencys', others);
   },
 
@@ -193,10 +188,15 @@ export const ItemChangeOps = {
         checklist || str(entry, 'theDay') === day ? changeTodos(entry, (todos) => removeAll(todos, (todo) => countsAs(todo, item, key))[0]) : entry,
       );
     }
-    if (lists.weekViewList) out.weekViewList = weekChange(lists.weekViewList, item, (column) => removeFirst(column, (e) => TodoTypeUtil.getUniqueKey(e) === key)[0], false);
+    if (lists.weekViewList)
+      out.weekViewList = weekChange(lists.weekViewList, item, (column) => removeFirst(column, (e) => TodoTypeUtil.getUniqueKey(e) === key)[0], false);
     if (lists.monthViewList) {
       out.monthViewList = mapChanged(lists.monthViewList, (page) =>
-        monthCells(page, (cell) => checklist || str(cell, 'theDay') === day, (todos) => removeFirst(todos, (e) => TodoTypeUtil.getUniqueKey(e) === key)[0]),
+        monthCells(
+          page,
+          (cell) => checklist || str(cell, 'theDay') === day,
+          (todos) => removeFirst(todos, (e) => TodoTypeUtil.getUniqueKey(e) === key)[0],
+        ),
       );
     }
     if (lists.scheduleRecordList && !checklist) {
@@ -265,12 +265,20 @@ export const ItemChangeOps = {
     if (out.monthViewList) {
       out.monthViewList = mapChanged(out.monthViewList, (page) => {
         if (checklist) {
-          return monthCells(page, () => true, (todos) => {
-            const index = todos.findIndex((e) => TodoTypeUtil.getUniqueKey(e) === key);
-            return index < 0 ? todos : sortRecs(todos.set(index, next));
-          });
+          return monthCells(
+            page,
+            () => true,
+            (todos) => {
+              const index = todos.findIndex((e) => TodoTypeUtil.getUniqueKey(e) === key);
+              return index < 0 ? todos : sortRecs(todos.set(index, next));
+            },
+          );
         }
-        return monthCells(page, (cell) => str(cell, 'theDay') === day, (todos) => sortRecs(replaceOrAppend(todos, next, key)));
+        return monthCells(
+          page,
+          (cell) => str(cell, 'theDay') === day,
+          (todos) => sortRecs(replaceOrAppend(todos, next, key)),
+        );
       });
     }
     if (out.scheduleRecordList && isSchedule(next)) {
@@ -321,7 +329,13 @@ function weekChange(pages: List<Rec>, item: Rec, change: (column: Recs) => Recs,
       if (!List.isList(body)) continue;
       const column = (body as List<Recs>).findIndex((col) => List.isList(col) && col.some((e) => TodoTypeUtil.getUniqueKey(e) === key));
       if (column < 0) continue;
-      return pages.set(p, page.set('body', (body as List<Recs>).update(column, (col) => change(col as Recs))));
+      return pages.set(
+        p,
+        page.set(
+          'body',
+          (body as List<Recs>).update(column, (col) => change(col as Recs)),
+        ),
+      );
     }
     return pages;
   }
@@ -346,7 +360,7 @@ function monthCells(page: Rec, test: (cell: Rec) => boolean, change: (todos: Rec
   return next === body ? page : page.set('body', next);
 }
 
-export { weekColumns, monthCells, changeTodos, changeData, bump };
+export { bump, changeData, changeTodos, monthCells, weekColumns };
 
 function groupKeyOf(grouping: string, item: Rec): string | undefined {
   if (grouping === 'classify' || grouping === 'checklist') return str(item, 'todoClassifyId');
@@ -416,4 +430,3 @@ function updateGroups(grouping: string, previous: Rec, next: Rec, groups: List<R
   }
   return groups;
 }
-

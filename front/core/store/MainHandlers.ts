@@ -1,5 +1,5 @@
-import { dispatchByType, type HandlerTable, type StoreAction } from './actionTypes';
 import { allByItemHandlers } from './AllByItemReducer';
+import { dispatchByType, type HandlerTable, type StoreAction } from './actionTypes';
 import { boardHandlers } from './boardHandlers';
 import { buildMainState, type SliceState } from './MainState';
 import { plainHandlers } from './plainHandlers';

@@ -1,12 +1,12 @@
 import { all, call, put, takeEvery, takeLatest } from 'redux-saga/effects';
-import type { Check } from '../shapeChecks';
 import { isBoardAnswer, isNoteListAnswer, MALFORMED_ANSWER } from '../answerShapes';
+import { DateUtil } from '../DateUtil';
+import type { Check } from '../shapeChecks';
 import type { ActionTypeTree, PhaseTable, SagaEntry, SagaTable, StoreAction } from './actionTypes';
 import { expandCrossDayTodos } from './expandCrossDayTodos';
 import { guardWorker } from './guardedWorker';
 import { MAIN_LOADED_KEYS, type MainLoadedKey } from './mainKeys';
 import type { Envelope } from './sliceEntries';
-import { DateUtil } from '../DateUtil';
 import { daysBetween } from './storeDates';
 import type { StoreRequestName, StoreRequests } from './storeRequests';
 

@@ -1,9 +1,9 @@
-import { fromJS, List, Map as IMap } from 'immutable';
-import { GlobalConfig } from '../GlobalConfig';
+import { fromJS, Map as IMap, List } from 'immutable';
+import { lockScreenOf } from '../appLockRead';
 import { DateUtil } from '../DateUtil';
+import { GlobalConfig } from '../GlobalConfig';
 import { Helper } from '../Helper';
 import { LocalStore, type MenuState, storedAppLock, type WidgetSetting } from '../LocalStore';
-import { lockScreenOf } from '../appLockRead';
 import { DisplayModes } from './DisplayModes';
 import { LoadStatus } from './LoadStatus';
 
@@ -15,7 +15,6 @@ export const DEFAULT_THEME_SKIN = { type: 'default', title: '默认', src: 'imag
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
-
 
 function resource(data: unknown, extra: Record<string, unknown> = {}): IMap<string, unknown> {
   return fromJS({ status: LoadStatus.ready, data, ...extra }) as IMap<string, unknown>;

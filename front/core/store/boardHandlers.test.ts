@@ -1,4 +1,4 @@
-import { fromJS, type List, Map as IMap } from 'immutable';
+import { fromJS, Map as IMap, type List } from 'immutable';
 import { describe, expect, it, vi } from 'vitest';
 import { RemindScheduler } from '../remind/RemindScheduler';
 import { moveInSortMap } from './boardHandlers';
@@ -15,7 +15,15 @@ function stateWith(groups: unknown[], extra: Plain = {}) {
     .set('records', fromJS({ status: 3, data: groups }))
     .set('dayViewList', fromJS({ status: 3, data: [{ theDay: '20240508', todos: [m(1, '1001'), m(2, '1002'), m(3, '1001')] }] }))
     .set('monthViewList', fromJS({ status: 3, data: [{ yearMonthString: '202405', body: [{ theDay: '20240508', todos: [m(1, '1001')] }] }] }))
-    .set('classifyList', fromJS({ status: 3, data: [{ classifyId: '1001' }, { classifyId: '1002' }], user: [{ classifyId: '1001' }, { classifyId: '1002' }], system: [{ id: 7, icon: 'i' }] }));
+    .set(
+      'classifyList',
+      fromJS({
+        status: 3,
+        data: [{ classifyId: '1001' }, { classifyId: '1002' }],
+        user: [{ classifyId: '1001' }, { classifyId: '1002' }],
+        system: [{ id: 7, icon: 'i' }],
+      }),
+    );
   for (const [key, value] of Object.entries(extra)) state = state.set(key, fromJS(value));
   return state;
 }
@@ -25,10 +33,13 @@ const panels = (state: IMap<string, unknown>) =>
 const dispatch = (state: IMap<string, unknown>, type: string, data: unknown) => reduce(state, { type, data: fromJS(data) });
 
 describe('category deletion and moves', () => {
-  const board = () => stateWith([group('-2', [m(1, '1001'), m(2, '1002'), m(3, '1001')]), group('1001', [m(1, '1001'), m(3, '1001')], 5), group('1002', [m(2, '1002')])]);
+  const board = () =>
+    stateWith([group('-2', [m(1, '1001'), m(2, '1002'), m(3, '1001')]), group('1001', [m(1, '1001'), m(3, '1001')], 5), group('1002', [m(2, '1002')])]);
 
   it('deleting a category with its matters lowers "-2" by the panel total, never below 0, and clears the calendar lists', () => {
-    const next = dispatch(board(), 'main-classifyList-delete-success', { data: { oldValue: '1001', newValue: '1002', isDeleteClassifyAndContent: true, transfer: false } });
+    const next = dispatch(board(), 'main-classifyList-delete-success', {
+      data: { oldValue: '1001', newValue: '1002', isDeleteClassifyAndContent: true, transfer: false },
+    });
     expect(panels(next)).toEqual([
       ['-2', 0, 0, ['2:1002']],
       ['1002', 1, 0, ['2:1002']],
@@ -39,7 +50,9 @@ describe('category deletion and moves', () => {
   });
 
   it('handing the matters to another category empties the receiving panel for loading and moves them in "-2" and the calendars', () => {
-    const next = dispatch(board(), 'main-classifyList-delete-success', { data: { oldValue: 1001, newValue: '1002', isDeleteClassifyAndContent: false, transfer: false } });
+    const next = dispatch(board(), 'main-classifyList-delete-success', {
+      data: { oldValue: 1001, newValue: '1002', isDeleteClassifyAndContent: false, transfer: false },
+    });
     expect(panels(next)).toEqual([
       ['-2', 3, 0, ['1:1002', '2:1002', '3:1002']],
       ['1002', 6, 0, []],
@@ -50,7 +63,9 @@ describe('category deletion and moves', () => {
 
   it('moving chosen matters: they leave their panel, stay in "-2" with the new category; the emptied panel ends batch editing', () => {
     const state = stateWith([group('-2', [m(1, '1001'), m(2, '1002')]), group('1001', [m(1, '1001')]), group('1002', [m(2, '1002')])], { editKeyId: '1001' });
-    const next = dispatch(state, 'main-classifyList-delete-success', { data: { oldValue: '1001', newValue: '1002', transfer: true, type: 'classify', transferList: ['1-1'] } });
+    const next = dispatch(state, 'main-classifyList-delete-success', {
+      data: { oldValue: '1001', newValue: '1002', transfer: true, type: 'classify', transferList: ['1-1'] },
+    });
     expect(panels(next)).toEqual([
       ['-2', 2, 0, ['1:1002', '2:1002']],
       ['1001', 0, -1, []],
@@ -64,7 +79,11 @@ describe('category deletion and moves', () => {
 describe('category list update', () => {
   it('adds empty panels for new categories in ascending grade, with a "-2" panel only together with them', () => {
     const state = stateWith([group('1001', [])]);
-    const userList = [{ classifyId: '1001', grade: 1 }, { classifyId: '1004', grade: 9, classifyIcon: 7 }, { classifyId: '1003', grade: 2 }];
+    const userList = [
+      { classifyId: '1001', grade: 1 },
+      { classifyId: '1004', grade: 9, classifyIcon: 7 },
+      { classifyId: '1003', grade: 2 },
+    ];
     const next = dispatch(state, 'main-classifyList-update-success', { userList, index: 2 });
     expect((js(next, 'records', 'data') as Plain[]).map((g) => g.keyId)).toEqual(['-2', '1001', '1003', '1004']);
     expect(js(next, 'classifyList', 'data', 1)).toEqual({ id: 7, icon: 'i', classifyId: '1004', grade: 9, classifyIcon: 7 });
@@ -142,13 +161,22 @@ describe('replacing the panels', () => {
 
   it('hands the reminder queue only the checklist items a later write adds or changes', () => {
     const feed = vi.spyOn(RemindScheduler, 'updateChecklist');
-    const first = dispatch(stateWith([]), 'main-records-update-success', { records: [group('1001', [{ id: 4, todoType: 3 }, { id: 5, todoType: 3 }])] });
+    const first = dispatch(stateWith([]), 'main-records-update-success', {
+      records: [
+        group('1001', [
+          { id: 4, todoType: 3 },
+          { id: 5, todoType: 3 },
+        ]),
+      ],
+    });
     feed.mockClear();
     const kept = first.getIn(['records', 'data']) as List<IMap<string, unknown>>;
     const rewrite = (records: List<IMap<string, unknown>>) => reduce(first, { type: 'main-records-update-success', data: IMap({ records }) });
     rewrite(kept);
     expect(feed).not.toHaveBeenCalled();
-    const paged = kept.updateIn([0, 'data'], (data) => (data as List<IMap<string, unknown>>).setIn([1, 'title'], '改').push(fromJS({ id: 6, todoType: 3 }) as IMap<string, unknown>));
+    const paged = kept.updateIn([0, 'data'], (data) =>
+      (data as List<IMap<string, unknown>>).setIn([1, 'title'], '改').push(fromJS({ id: 6, todoType: 3 }) as IMap<string, unknown>),
+    );
     rewrite(paged as List<IMap<string, unknown>>);
     expect(feed).toHaveBeenCalledTimes(1);
     expect(feed).toHaveBeenCalledWith([

@@ -1,17 +1,15 @@
-import { fromJS, List, Map as IMap } from 'immutable';
+import { fromJS, Map as IMap, List } from 'immutable';
 import { RecordOperation } from '../../matter/RecordOperation';
 import type { TodoRecord } from '../../matter/TodoRecord';
 import { GlobalConfig } from '../GlobalConfig';
 import { RemindScheduler } from '../remind/RemindScheduler';
+import { TodoKind, TodoTypeUtil } from '../TodoTypeUtil';
 import type { Handler, HandlerTable, StoreAction } from './actionTypes';
 import { changeTodos, monthCells, weekColumns } from './ItemChangeOps';
 import { dayOfItem, isRepeat } from './itemKinds';
-import { TodoKind, TodoTypeUtil } from '../TodoTypeUtil';
 import { mapChanged, type Rec, type Recs, recsOf, str } from './listOps';
 import type { SliceState } from './MainState';
 import { layClassifyOverSystem } from './resourceHandlers';
-
-
 
 const ALL = () => GlobalConfig.allClassifyKeyId;
 const sameText = (a: unknown, b: unknown) => a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
@@ -85,12 +83,24 @@ function eachCalendarList(state: SliceState, change: (todos: Recs) => Recs): Sli
   let next = state;
   for (const key of ['scheduleRecordList', 'dayViewList'] as const) {
     const days = recsOf(next.getIn([key, 'data']));
-    if (days) next = next.setIn([key, 'data'], mapChanged(days, (entry) => changeTodos(entry, change)));
+    if (days)
+      next = next.setIn(
+        [key, 'data'],
+        mapChanged(days, (entry) => changeTodos(entry, change)),
+      );
   }
   const weeks = recsOf(next.getIn(['weekViewList', 'data']));
-  if (weeks) next = next.setIn(['weekViewList', 'data'], mapChanged(weeks, (page) => weekColumns(page, () => true, change)));
+  if (weeks)
+    next = next.setIn(
+      ['weekViewList', 'data'],
+      mapChanged(weeks, (page) => weekColumns(page, () => true, change)),
+    );
   const months = recsOf(next.getIn(['monthViewList', 'data']));
-  if (months) next = next.setIn(['monthViewList', 'data'], mapChanged(months, (page) => monthCells(page, () => true, change)));
+  if (months)
+    next = next.setIn(
+      ['monthViewList', 'data'],
+      mapChanged(months, (page) => monthCells(page, () => true, change)),
+    );
   return next;
 }
 
@@ -178,9 +188,13 @@ const deleteClassify: Handler<SliceState> = (state, action) => {
         groups = groups.set(source, panel);
       }
       const all = indexOf(ALL());
-      if (all >= 0) groups = groups.update(all, (group) => changeGroupData(group as Rec, (data) => RecordGroupOps.transfer(data, name, oldValue, newValue, false, keys)));
+      if (all >= 0)
+        groups = groups.update(all, (group) => changeGroupData(group as Rec, (data) => RecordGroupOps.transfer(data, name, oldValue, newValue, false, keys)));
       const target = indexOf(newValue);
-      if (target >= 0) groups = groups.update(target, (group) => (group as Rec).merge({ total: Number((group as Rec).get('total') ?? 0) + count, page: 0, offset: 0, data: List() }));
+      if (target >= 0)
+        groups = groups.update(target, (group) =>
+          (group as Rec).merge({ total: Number((group as Rec).get('total') ?? 0) + count, page: 0, offset: 0, data: List() }),
+        );
     } else if (groups) {
       groups = mapChanged(groups, (group) => changeGroupData(group, (data) => RecordGroupOps.transfer(data, name, oldValue, newValue, false, keys)));
     }
@@ -206,7 +220,10 @@ const deleteClassify: Handler<SliceState> = (state, action) => {
     } else {
       groups = RecordGroupOps.resetRecordClassify(groups, 'keyId', newValue, count);
       const allAfter = indexOf(ALL());
-      if (allAfter >= 0) groups = groups.update(allAfter, (group) => changeGroupData(group as Rec, (data) => RecordGroupOps.transfer(data, 'todoClassifyId', oldValue, newValue, true)));
+      if (allAfter >= 0)
+        groups = groups.update(allAfter, (group) =>
+          changeGroupData(group as Rec, (data) => RecordGroupOps.transfer(data, 'todoClassifyId', oldValue, newValue, true)),
+        );
     }
     next = next.setIn(['records', 'data'], groups);
   }
@@ -288,7 +305,10 @@ const orderRecords: Handler<SliceState> = (state, action) => {
   if (orders.length > 1) {
     const keys = (recsOf(info.get('orderKeys'))?.toArray() ?? []) as unknown as string[];
     const held = next.getIn(['recordsSort', 'data']);
-    next = next.setIn(['recordsSort', 'data'], moveInSortMap(IMap.isMap(held) ? (held as IMap<string, number>) : undefined, dragKey, orders.map(Number), keys.map(String)));
+    next = next.setIn(
+      ['recordsSort', 'data'],
+      moveInSortMap(IMap.isMap(held) ? (held as IMap<string, number>) : undefined, dragKey, orders.map(Number), keys.map(String)),
+    );
   }
   const category = isCategoryBoard(state);
   const importance = str(state as Rec, 'recordType') === 'importance';
@@ -297,12 +317,24 @@ const orderRecords: Handler<SliceState> = (state, action) => {
   let matter = sourceData.get(dragIndex) as Rec;
   if (name) matter = matter.set(name, value);
   let panels = groups.update(from, (group) => addTo(addTo((group as Rec).set('data', sourceData.delete(dragIndex)), 'total', -1), 'offset', -1));
-  panels = panels.update(to, (group) => addTo(addTo(changeGroupData(group as Rec, (data) => data.push(matter)), 'total', 1), 'offset', 1));
+  panels = panels.update(to, (group) =>
+    addTo(
+      addTo(
+        changeGroupData(group as Rec, (data) => data.push(matter)),
+        'total',
+        1,
+      ),
+      'offset',
+      1,
+    ),
+  );
   if (category) {
     const all = panels.findIndex((group) => str(group, 'keyId') === ALL());
     if (all >= 0) {
       panels = panels.update(all, (group) =>
-        changeGroupData(group as Rec, (data) => mapChanged(data, (item) => (TodoTypeUtil.getUniqueKey(item) === dragKey ? item.set('todoClassifyId', info.get('toKeyId')) : item))),
+        changeGroupData(group as Rec, (data) =>
+          mapChanged(data, (item) => (TodoTypeUtil.getUniqueKey(item) === dragKey ? item.set('todoClassifyId', info.get('toKeyId')) : item)),
+        ),
       );
     }
   }

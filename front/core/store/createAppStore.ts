@@ -1,7 +1,7 @@
 import { Map as IMap } from 'immutable';
 import { applyMiddleware, type compose, createStore } from 'redux';
 import createSagaMiddleware from 'redux-saga';
-import { type StoreAction, rootFlow, saveSageHandler } from './actionTypes';
+import { rootFlow, type StoreAction, saveSageHandler } from './actionTypes';
 import { MainActionTypes } from './MainActions';
 import { createMainReducer } from './MainHandlers';
 import { buildMainSagas, buildUserSagas } from './MainSagas';
@@ -9,7 +9,6 @@ import { buildMainState } from './MainState';
 import type { StoreRequests } from './storeRequests';
 import type { AppState, AppStore } from './storeTypes';
 import { UserStore } from './UserStore';
-
 
 type InspectorHook = (...functions: unknown[]) => typeof compose;
 

@@ -31,7 +31,15 @@ describe('spreading spans over the loaded days', () => {
   it('a ten-day span in the my-day window is copied onto two days after the queried day only', () => {
     const window = ['20240107', '20240108', '20240109', '20240110', '20240111', '20240112', '20240113'];
     const result = spread(span(1, '20240110090000', 10 * 86400), '20240110', window, '20240110', 3, 2);
-    expect(result).toEqual({ '20240107': [], '20240108': [], '20240109': [], '20240110': ['own'], '20240111': ['20240111'], '20240112': ['20240112'], '20240113': [] });
+    expect(result).toEqual({
+      '20240107': [],
+      '20240108': [],
+      '20240109': [],
+      '20240110': ['own'],
+      '20240111': ['20240111'],
+      '20240112': ['20240112'],
+      '20240113': [],
+    });
   });
 
   it('a span that starts before the window is copied from the day after the window start; a copy takes the place of the listed entry', () => {
@@ -64,10 +72,10 @@ describe('spreading spans over the loaded days', () => {
     expect(data.viewData[1]).toEqual({ theDay: '20240102', todos: [] });
   });
 
-  it.each([
-    [null],
-    [{ viewData: [{ theDay: '20240101', todos: [{ id: 1, todoTime: '2024', duration: 10, intervalType: 2 }] }] }],
-  ])('fails on an answer without data or a malformed span time (%j)', (data) => {
-    expect(() => expandCrossDayTodos(data as never, '20240101')).toThrow();
-  });
+  it.each([[null], [{ viewData: [{ theDay: '20240101', todos: [{ id: 1, todoTime: '2024', duration: 10, intervalType: 2 }] }] }]])(
+    'fails on an answer without data or a malformed span time (%j)',
+    (data) => {
+      expect(() => expandCrossDayTodos(data as never, '20240101')).toThrow();
+    },
+  );
 });

@@ -1,4 +1,4 @@
-import { fromJS, List, Map as IMap } from 'immutable';
+import { fromJS, Map as IMap, List } from 'immutable';
 import { SortUtil } from '../../matter/SortUtil';
 import type { TodoRecord } from '../../matter/TodoRecord';
 

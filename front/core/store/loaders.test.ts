@@ -113,7 +113,20 @@ describe('week and month views', () => {
     t.read('weekViewList', { isAllInfo: true, theDay: '20240508', fillInEveryDay: true });
     const call = t.take('getWeeklyView');
     expect(call.body).toEqual({ isAllInfo: true, theDay: '20240508', fillInEveryDay: true });
-    call.resolve({ code: 200, data: { viewData: [{ todos: [{ id: 1, todoType: 1 }, { id: 2, todoType: 55 }] }, { todos: [] }] } });
+    call.resolve({
+      code: 200,
+      data: {
+        viewData: [
+          {
+            todos: [
+              { id: 1, todoType: 1 },
+              { id: 2, todoType: 55 },
+            ],
+          },
+          { todos: [] },
+        ],
+      },
+    });
     await flush();
     expect(t.js('weekViewList', 'data', '0')).toMatchObject({ bodyStatus: 3, body: [[{ id: 1, todoType: 1 }], [], [], [], [], [], []] });
   });
@@ -141,7 +154,15 @@ describe('week and month views', () => {
     call.resolve({
       code: 200,
       data: {
-        viewData: [{ theDay: '20240501', todos: [{ id: 1, todoType: 1, intervalType: 1, todoTime: '20240501100000' }, { id: 2, todoType: 1, intervalType: 0, todoTime: '20240501000000' }] }],
+        viewData: [
+          {
+            theDay: '20240501',
+            todos: [
+              { id: 1, todoType: 1, intervalType: 1, todoTime: '20240501100000' },
+              { id: 2, todoType: 1, intervalType: 0, todoTime: '20240501000000' },
+            ],
+          },
+        ],
         festivalList: [{ festivalDate: '20240501', name: '劳动节' }],
         restDayList: [{ festivalDate: '20240501', rest: true }],
       },
@@ -171,7 +192,17 @@ describe('the board', () => {
     expect(board.body).toMatchObject({ keyword: 'classify', sortType: 'TIME_AXIS' });
     expect(board.body).not.toHaveProperty('callback');
     const answer = boardAnswer([
-      panel('1001', [{ id: 1, todoType: 3, tasks: [{ id: 1, grade: 1 }, { id: 2, grade: 5 }] }, { id: 2, todoType: 55 }]),
+      panel('1001', [
+        {
+          id: 1,
+          todoType: 3,
+          tasks: [
+            { id: 1, grade: 1 },
+            { id: 2, grade: 5 },
+          ],
+        },
+        { id: 2, todoType: 55 },
+      ]),
       panel('1001', []),
       panel('-2', [], 500),
     ]);
@@ -182,7 +213,7 @@ describe('the board', () => {
       ['-2', true, 4, 0],
       ['1001', false, 3, 1],
     ]);
-    expect(((groups[1].data as Array<{ tasks: Array<{ id: number }> }>)[0].tasks).map((x) => x.id)).toEqual([2, 1]);
+    expect((groups[1].data as Array<{ tasks: Array<{ id: number }> }>)[0].tasks.map((x) => x.id)).toEqual([2, 1]);
     expect(callback).toHaveBeenCalledWith(answer);
     expect(feed).toHaveBeenCalledWith([expect.objectContaining({ id: 1 })]);
   });
@@ -239,23 +270,57 @@ describe('dictionaries and settings', () => {
     const t = setup();
     t.read('classifyList', null);
     t.take('getSysClassify').resolve({ code: 200, data: { rows: [{ id: 11, icon: 'a.png', classifyName: 'sys' }] } });
-    t.take('getClassifyList').resolve({ code: 200, data: { list: [{ classifyId: '1001', classifyIcon: '11', classifyName: 'mine' }, { classifyId: '1002', classifyIcon: 'x' }] } });
+    t.take('getClassifyList').resolve({
+      code: 200,
+      data: {
+        list: [
+          { classifyId: '1001', classifyIcon: '11', classifyName: 'mine' },
+          { classifyId: '1002', classifyIcon: 'x' },
+        ],
+      },
+    });
     await flush();
-    expect(t.js('classifyList', 'data')).toEqual([{ id: 11, icon: 'a.png', classifyId: '1001', classifyIcon: '11', classifyName: 'mine' }, { classifyId: '1002', classifyIcon: 'x' }]);
+    expect(t.js('classifyList', 'data')).toEqual([
+      { id: 11, icon: 'a.png', classifyId: '1001', classifyIcon: '11', classifyName: 'mine' },
+      { classifyId: '1002', classifyIcon: 'x' },
+    ]);
     t.read('classifyList', null);
     t.take('getSysClassify').resolve({ code: 200, data: { rows: [] } });
     t.take('getClassifyList').resolve({ code: 401, data: null });
     await flush();
-    expect([t.js('classifyList', 'status'), t.js('classifyList', 'data'), t.js('classifyList', 'user'), t.js('classifyList', 'system')]).toEqual([4, [], [], []]);
+    expect([t.js('classifyList', 'status'), t.js('classifyList', 'data'), t.js('classifyList', 'user'), t.js('classifyList', 'system')]).toEqual([
+      4,
+      [],
+      [],
+      [],
+    ]);
   });
 
   it.each([
     ['remindTimes', 'getRemindTimeList', { sysDefaultList: [{ advanceMinute: 10 }, { advanceMinute: 0 }], userList: [{ advanceMinute: 10 }] }, [0, 600, 600]],
-    ['recordsSort', 'getRecordSort', { sort: [{ type: 1, id: 5 }, { type: 2, id: 5 }] }, { '1-5': 0, '2-5': 1 }],
+    [
+      'recordsSort',
+      'getRecordSort',
+      {
+        sort: [
+          { type: 1, id: 5 },
+          { type: 2, id: 5 },
+        ],
+      },
+      { '1-5': 0, '2-5': 1 },
+    ],
     ['importanceTipsList', 'getImportanceSort', { level3: '火急', level2: '' }, { 3: '火急', 2: '重要不紧急', 1: '不重要紧急', 0: '不重要不紧急' }],
     ['todoSortType', 'getTodoSortType', { sortType: 'TIME_AXIS' }, 'TIME_AXIS'],
     ['memoFolderList', 'getFolderSelectList', { summaryFolderList: [{ id: 1 }] }, [{ id: 1 }]],
-    ['iconConfig', 'getIconConfig', { matter_sort_icon: [{ flatIcon: 'f.png', completeIcon: '' }], matter_sort_color: ['#fff'] }, { matterSortIcon: [{ flatIcon: 'f.png', completeIcon: '', fullFlatIcon: expect.stringMatching(/f\.png$/), fullCompleteIcon: '', fullLinearIcon: '' }], matterSortColor: ['#fff'] }],
+    [
+      'iconConfig',
+      'getIconConfig',
+      { matter_sort_icon: [{ flatIcon: 'f.png', completeIcon: '' }], matter_sort_color: ['#fff'] },
+      {
+        matterSortIcon: [{ flatIcon: 'f.png', completeIcon: '', fullFlatIcon: expect.stringMatching(/f\.png$/), fullCompleteIcon: '', fullLinearIcon: '' }],
+        matterSortColor: ['#fff'],
+      },
+    ],
   ] as const)('%s stores what its answer gives', async (key, request, data, stored) => {
     const t = setup();
     t.read(key, null);
@@ -312,7 +377,6 @@ describe('the profile', () => {
     expect((t.store.getState().getIn(['user', 'info', 'data']) as IMap<string, unknown>).toJS()).toEqual({ nickName: 'new' });
   });
 });
-
 
 describe('a successful answer of another form than its reader needs', () => {
   it.each([

@@ -3,10 +3,10 @@ import { useMemo } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from 'redux';
 import type { PhaseTable, StoreAction } from './actionTypes';
-import type { AppState } from './storeTypes';
 import { MainActionTypes } from './MainActions';
-import type { MainLoadedKey, MainPlainKey } from './mainKeys';
 import type { SliceState } from './MainState';
+import type { MainLoadedKey, MainPlainKey } from './mainKeys';
+import type { AppState } from './storeTypes';
 import { UserStore } from './UserStore';
 
 function plain(value: unknown): unknown {

@@ -30,8 +30,18 @@ describe('the matter filter', () => {
     ['a kind outside the filter fails', { dateScopeType: 'ALL', todoTypes: ['checklist'] }, item({}), true],
     ['a span that covers today passes', { dateScopeType: 'TODAY', todoTypes: ['todo'] }, item({ todoTime: '20240507100000', duration: 2 * 86400 }), false],
     ['a span that ended yesterday fails', { dateScopeType: 'TODAY', todoTypes: ['todo'] }, item({ todoTime: '20240506100000', duration: 3600 }), true],
-    ['a point in time must be on the day', { dateScopeType: 'TODAY', todoTypes: ['todo'] }, item({ intervalType: 1, todoTime: '20240507100000', duration: 2 * 86400 }), true],
-    ['a span overlapping the range passes', { dateScopeType: 'RECENT_3_DAY', todoTypes: ['todo'] }, item({ todoTime: '20240501100000', duration: 8 * 86400 }), false],
+    [
+      'a point in time must be on the day',
+      { dateScopeType: 'TODAY', todoTypes: ['todo'] },
+      item({ intervalType: 1, todoTime: '20240507100000', duration: 2 * 86400 }),
+      true,
+    ],
+    [
+      'a span overlapping the range passes',
+      { dateScopeType: 'RECENT_3_DAY', todoTypes: ['todo'] },
+      item({ todoTime: '20240501100000', duration: 8 * 86400 }),
+      false,
+    ],
     ['a point after the range fails', { dateScopeType: 'RECENT_3_DAY', todoTypes: ['todo'] }, item({ intervalType: 1, todoTime: '20240511100000' }), true],
     ['an empty form filters nothing', {}, item({ todoType: 3 }), false],
   ])('%s', (_name, form, record, fails) => {

@@ -1,4 +1,4 @@
-import { isImmutable, type Map as IMap } from 'immutable';
+import { type Map as IMap, isImmutable } from 'immutable';
 import { GlobalConfig } from '../GlobalConfig';
 import { Helper } from '../Helper';
 import { type ItemLike, readField } from '../TodoTypeUtil';
@@ -69,4 +69,3 @@ export function failsMatterFilter(state: IMap<string, unknown>, item: ItemLike, 
   const filter = activeMatterFilter(state, now, href);
   return filter !== undefined && !(filter.kindAllowed(item) && filter.dateAllowed(item));
 }
-

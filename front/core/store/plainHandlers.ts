@@ -1,10 +1,10 @@
-import { fromJS, isImmutable, Map as IMap } from 'immutable';
+import { fromJS, Map as IMap, isImmutable } from 'immutable';
 import { Helper } from '../Helper';
 import { LocalStore, type MenuState } from '../LocalStore';
-import { type Handler, type HandlerTable, getStateName, type StoreAction } from './actionTypes';
+import { getStateName, type Handler, type HandlerTable, type StoreAction } from './actionTypes';
 import { LoadStatus } from './LoadStatus';
-import { MAIN_PLAIN_KEYS } from './mainKeys';
 import type { SliceState } from './MainState';
+import { MAIN_PLAIN_KEYS } from './mainKeys';
 
 function plain(value: unknown): unknown {
   return isImmutable(value) ? (value as { toJS(): unknown }).toJS() : value;

@@ -1,14 +1,14 @@
-import { fromJS, List, Map as IMap } from 'immutable';
-import type { TodoRecord } from '../../matter/TodoRecord';
+import { fromJS, Map as IMap, List } from 'immutable';
 import { SortUtil } from '../../matter/SortUtil';
-import { TodoKind } from '../TodoTypeUtil';
+import type { TodoRecord } from '../../matter/TodoRecord';
 import { GlobalConfig } from '../GlobalConfig';
 import { RemindScheduler } from '../remind/RemindScheduler';
-import { type Handler, type HandlerTable, getStateName } from './actionTypes';
+import { TodoKind } from '../TodoTypeUtil';
+import { getStateName, type Handler, type HandlerTable } from './actionTypes';
 import { ImportanceLevels } from './ImportanceLevels';
 import { LoadStatus } from './LoadStatus';
-import { MAIN_LOADED_KEYS, VIEW_LIST_KEYS } from './mainKeys';
 import type { SliceState } from './MainState';
+import { MAIN_LOADED_KEYS, VIEW_LIST_KEYS } from './mainKeys';
 import { asArray, asObject, type Entry, type Envelope, filterShowList, outcome, type Plain, status, succeeded } from './sliceEntries';
 import { countDownHandlers, dayListHandlers, monthHandlers, weekHandlers } from './viewListHandlers';
 
@@ -89,37 +89,45 @@ function withAddress(base: string, path: unknown): string {
   return typeof path === 'string' && path !== '' ? base + path : '';
 }
 
-const bareSuccess = (build: (state: SliceState, res: Envelope, key: string) => SliceState): Handler<SliceState> => (state, action) => {
-  const key = getStateName(action);
-  const res = action.data as Envelope | undefined;
-  return succeeded(res) ? build(state, res, key) : status(state, key, LoadStatus.error);
-};
+const bareSuccess =
+  (build: (state: SliceState, res: Envelope, key: string) => SliceState): Handler<SliceState> =>
+  (state, action) => {
+    const key = getStateName(action);
+    const res = action.data as Envelope | undefined;
+    return succeeded(res) ? build(state, res, key) : status(state, key, LoadStatus.error);
+  };
 
-const wholeData = (pick: (data: unknown) => unknown, needsData = true): Handler<SliceState> => (state, action) => {
-  const key = getStateName(action);
-  const res = outcome(action).res;
-  if (!succeeded(res) || (needsData && (res.data === undefined || res.data === null))) return status(state, key, LoadStatus.error);
-  const value = pick(res.data);
-  if (value === undefined || value === null) return status(state, key, LoadStatus.error);
-  return state.set(key, (state.get(key) as Entry).merge({ status: LoadStatus.success, data: fromJS(value) }));
-};
+const wholeData =
+  (pick: (data: unknown) => unknown, needsData = true): Handler<SliceState> =>
+  (state, action) => {
+    const key = getStateName(action);
+    const res = outcome(action).res;
+    if (!succeeded(res) || (needsData && (res.data === undefined || res.data === null))) return status(state, key, LoadStatus.error);
+    const value = pick(res.data);
+    if (value === undefined || value === null) return status(state, key, LoadStatus.error);
+    return state.set(key, (state.get(key) as Entry).merge({ status: LoadStatus.success, data: fromJS(value) }));
+  };
 
 const iconSuccess = bareSuccess((state, res, key) => {
   const data = asObject(res.data);
   const base = GlobalConfig.icon.url;
-  const icons = asArray(data.matter_sort_icon).map(asObject).map((row) => ({
-    ...row,
-    fullFlatIcon: withAddress(base, row.flatIcon),
-    fullCompleteIcon: withAddress(base, row.completeIcon),
-    fullLinearIcon: withAddress(base, row.linearIcon),
-  }));
+  const icons = asArray(data.matter_sort_icon)
+    .map(asObject)
+    .map((row) => ({
+      ...row,
+      fullFlatIcon: withAddress(base, row.flatIcon),
+      fullCompleteIcon: withAddress(base, row.completeIcon),
+      fullLinearIcon: withAddress(base, row.linearIcon),
+    }));
   return state.set(key, IMap({ status: LoadStatus.success, data: fromJS({ matterSortIcon: icons, matterSortColor: asArray(data.matter_sort_color) }) }));
 });
 
 function successHandler(key: string): Handler<SliceState> {
   switch (key) {
     case 'records':
-      return bareSuccess((state, res) => state.set('records', (state.get('records') as Entry).merge({ status: LoadStatus.success, data: fromJS(buildRecordGroups(res)) })));
+      return bareSuccess((state, res) =>
+        state.set('records', (state.get('records') as Entry).merge({ status: LoadStatus.success, data: fromJS(buildRecordGroups(res)) })),
+      );
     case 'classifyList':
       return (state, action) => {
         const [system, user] = asArray(action.data) as Envelope[];
@@ -179,7 +187,10 @@ function successHandler(key: string): Handler<SliceState> {
         const rows = asArray(asObject(res.data).rows);
         const held = state.getIn(['memoFileList', 'data', 'rows']);
         const merged = page === 1 || !List.isList(held) ? fromJS(rows) : (held as List<unknown>).concat(fromJS(rows) as List<unknown>);
-        return state.set('memoFileList', IMap({ status: LoadStatus.success, data: IMap({ rows: merged, page, size: Number(res.size), total: Number(res.total) }) }));
+        return state.set(
+          'memoFileList',
+          IMap({ status: LoadStatus.success, data: IMap({ rows: merged, page, size: Number(res.size), total: Number(res.total) }) }),
+        );
       };
     case 'memoBgList':
       return wholeData((data) =>

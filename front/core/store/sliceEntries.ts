@@ -1,4 +1,4 @@
-import { List, Map as IMap } from 'immutable';
+import { Map as IMap, List } from 'immutable';
 import type { TodoRecord } from '../../matter/TodoRecord';
 import { Helper } from '../Helper';
 import type { StoreAction } from './actionTypes';

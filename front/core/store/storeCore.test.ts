@@ -2,10 +2,9 @@ import { fromJS, Map as IMap } from 'immutable';
 import { describe, expect, it } from 'vitest';
 import { LocalStore } from '../LocalStore';
 import { generateActionType, getStateName, type PhaseTable, saveSageHandler } from './actionTypes';
-import { MainActions } from './MainActions';
+import { MainActions, MainActionTypes } from './MainActions';
 import { createMainReducer } from './MainHandlers';
 import { buildMainSagas, buildUserSagas } from './MainSagas';
-import { MainActionTypes } from './MainActions';
 import { buildMainState } from './MainState';
 import type { StoreRequests } from './storeRequests';
 import { UserStore } from './UserStore';
@@ -47,12 +46,17 @@ describe('the dispatch walk', () => {
   const reduce = createMainReducer(buildMainState(new Date(2024, 4, 6)));
   const state = reduce(undefined, { type: '@@init' });
 
-  it.each(['main-currentMode-read', 'main-currentMode-update-success', 'main-records-read', 'main-records-read-asynchronous', 'main-info-update', 'main-toString-update', 'garbage'])(
-    '%s leaves the state unchanged',
-    (type) => {
-      expect(reduce(state, { type, data: IMap({ currentMode: 1 }) })).toBe(state);
-    },
-  );
+  it.each([
+    'main-currentMode-read',
+    'main-currentMode-update-success',
+    'main-records-read',
+    'main-records-read-asynchronous',
+    'main-info-update',
+    'main-toString-update',
+    'garbage',
+  ])('%s leaves the state unchanged', (type) => {
+    expect(reduce(state, { type, data: IMap({ currentMode: 1 }) })).toBe(state);
+  });
 
   it('user-info-read-ready leaves the user slice unchanged', () => {
     const user = UserStore.reducer(undefined, { type: '@@init' });
@@ -110,8 +114,18 @@ describe('initial state and local write-through', () => {
   it.each([
     ['isRecordsHideFinish', true, () => LocalStore.recordsHideFinish.get(), true],
     ['lockScreen', fromJS({ locking: true }), () => LocalStore.appLockPwd.get(), { locking: true }],
-    ['widgetPluginSetting', fromJS({ day: { theme: 'light', opacity: 50, display: 'top' } }), () => LocalStore.widgetPluginSetting.get(), { day: { theme: 'light', opacity: 50, display: 'top' } }],
-    ['matterFilterForm', fromJS({ dateScopeType: 'ALL', todoTypes: ['todo'] }), () => LocalStore.matterFilterForm.get(), { dateScopeType: 'ALL', todoTypes: ['todo'] }],
+    [
+      'widgetPluginSetting',
+      fromJS({ day: { theme: 'light', opacity: 50, display: 'top' } }),
+      () => LocalStore.widgetPluginSetting.get(),
+      { day: { theme: 'light', opacity: 50, display: 'top' } },
+    ],
+    [
+      'matterFilterForm',
+      fromJS({ dateScopeType: 'ALL', todoTypes: ['todo'] }),
+      () => LocalStore.matterFilterForm.get(),
+      { dateScopeType: 'ALL', todoTypes: ['todo'] },
+    ],
   ])('%s is written to local storage as a plain value', (key, value, read, stored) => {
     const reduce = createMainReducer(buildMainState());
     reduce(undefined, { type: `main-${key}-update`, data: IMap({ [key]: value }) });

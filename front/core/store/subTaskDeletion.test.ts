@@ -9,7 +9,17 @@ type Plain = Record<string, unknown>;
 const A = { id: 71, title: 'A', grade: 2, finishState: 0 };
 const B = { id: 72, title: 'B', grade: 1, finishState: 0 };
 const C = { id: 73, title: 'C', grade: 0, finishState: 0 };
-const at = (time: string, tasks: Plain[] = [A, B, C]): Plain => ({ id: 5, todoType: 2, todoTime: time, intervalType: 1, shortTitle: '晨会', repeatType: 1, todoClassifyId: '1001', finishState: 0, tasks });
+const at = (time: string, tasks: Plain[] = [A, B, C]): Plain => ({
+  id: 5,
+  todoType: 2,
+  todoTime: time,
+  intervalType: 1,
+  shortTitle: '晨会',
+  repeatType: 1,
+  todoClassifyId: '1001',
+  finishState: 0,
+  tasks,
+});
 const YESTERDAY = '20240507090000';
 const TODAY = '20240508090000';
 const TOMORROW = '20240509090000';
@@ -25,7 +35,13 @@ afterEach(() => {
 
 describe('sub-tasks deleted in the matter form', () => {
   it.each([
-    { name: 'records with id, grade and title', deleted: [{ id: 71, grade: 2, title: 'A' }, { id: 73, grade: 0, title: 'C' }] },
+    {
+      name: 'records with id, grade and title',
+      deleted: [
+        { id: 71, grade: 2, title: 'A' },
+        { id: 73, grade: 0, title: 'C' },
+      ],
+    },
     { name: 'bare ids', deleted: [71, 73] },
     { name: 'ids and records mixed', deleted: ['71', { id: 73, grade: 0, title: 'C' }] },
   ])('given as $name leave today and later, and stay before today', ({ deleted }) => {

@@ -1,6 +1,6 @@
 import { fromJS, List } from 'immutable';
-import type { TodoRecord } from '../../matter/TodoRecord';
 import { SortUtil } from '../../matter/SortUtil';
+import type { TodoRecord } from '../../matter/TodoRecord';
 import { getStateName, type Handler, type StoreAction } from './actionTypes';
 import { LoadStatus } from './LoadStatus';
 import type { SliceState } from './MainState';
@@ -49,14 +49,10 @@ export function dayListHandlers(sorted: boolean): Record<string, Handler<SliceSt
 export const weekHandlers: Record<string, Handler<SliceState>> = (() => {
   const ofQuery = (action: StoreAction) => (entry: Entry) => entry.get('queryParamDateStr') === query(action).theDay;
   const markFailed: Handler<SliceState> = (state, action) =>
-    updateEntries(status(state, 'weekViewList', LoadStatus.error), 'weekViewList', ofQuery(action), (entry) =>
-      entry.set('bodyStatus', LoadStatus.error),
-    );
+    updateEntries(status(state, 'weekViewList', LoadStatus.error), 'weekViewList', ofQuery(action), (entry) => entry.set('bodyStatus', LoadStatus.error));
   return {
     pending: (state, action) =>
-      updateEntries(status(state, 'weekViewList', LoadStatus.pending), 'weekViewList', ofQuery(action), (entry) =>
-        entry.set('bodyStatus', LoadStatus.pending),
-      ),
+      updateEntries(status(state, 'weekViewList', LoadStatus.pending), 'weekViewList', ofQuery(action), (entry) => entry.set('bodyStatus', LoadStatus.pending)),
     success: (state, action) => {
       const res = outcome(action).res;
       if (!succeeded(res)) return markFailed(state, action);
@@ -73,14 +69,13 @@ export const weekHandlers: Record<string, Handler<SliceState>> = (() => {
 })();
 
 /** The day's list to sort, without touching the answer: sorting reorders the list and each record's tasks. */
-const sortableCopy = (list: readonly TodoRecord[]): TodoRecord[] => list.map((record) => (Array.isArray(record.tasks) ? { ...record, tasks: [...record.tasks] } : { ...record }));
+const sortableCopy = (list: readonly TodoRecord[]): TodoRecord[] =>
+  list.map((record) => (Array.isArray(record.tasks) ? { ...record, tasks: [...record.tasks] } : { ...record }));
 
 export const monthHandlers: Record<string, Handler<SliceState>> = (() => {
   const ofQuery = (action: StoreAction) => (entry: Entry) => entry.get('yearMonthString') === query(action).yearMonthString;
   const markFailed: Handler<SliceState> = (state, action) =>
-    updateEntries(status(state, 'monthViewList', LoadStatus.error), 'monthViewList', ofQuery(action), (entry) =>
-      entry.set('bodyStatus', LoadStatus.error),
-    );
+    updateEntries(status(state, 'monthViewList', LoadStatus.error), 'monthViewList', ofQuery(action), (entry) => entry.set('bodyStatus', LoadStatus.error));
   const byDay = (rows: unknown[], field: string) => {
     const map = new Map<string, unknown>();
     for (const row of rows) {
@@ -141,7 +136,6 @@ export const countDownHandlers: Record<string, Handler<SliceState>> = (() => {
         entry.set('todos', fromJS(rows)).set('itemStatus', LoadStatus.success),
       );
     },
-    error: (state, action) =>
-      updateEntries(status(state, key, LoadStatus.error), key, ofQuery(action), (entry) => entry.set('itemStatus', LoadStatus.error)),
+    error: (state, action) => updateEntries(status(state, key, LoadStatus.error), key, ofQuery(action), (entry) => entry.set('itemStatus', LoadStatus.error)),
   };
 })();

@@ -1,4 +1,4 @@
-import { type Attributes as TiptapAttributes, Mark } from '@tiptap/core';
+import { Mark, type Attributes as TiptapAttributes } from '@tiptap/core';
 import { hiddenAttribute, rawAttributes } from './attributes';
 import { FORMAT_ATTRIBUTES, LINK_ATTRIBUTES, SPAN_ATTRIBUTES } from './noteElements';
 

@@ -2,21 +2,7 @@
 // clean-up and the writer of the stored form.
 
 /** Block containers that hold text like a paragraph and are written as `p`. */
-export const PARAGRAPH_LIKE = [
-  'div',
-  'dl',
-  'dt',
-  'dd',
-  'article',
-  'nav',
-  'header',
-  'footer',
-  'aside',
-  'address',
-  'main',
-  'figure',
-  'figcaption',
-] as const;
+export const PARAGRAPH_LIKE = ['div', 'dl', 'dt', 'dd', 'article', 'nav', 'header', 'footer', 'aside', 'address', 'main', 'figure', 'figcaption'] as const;
 
 /** Elements that stand as blocks in a note body; everything else is inline. */
 export const BLOCK_ELEMENTS = new Set<string>([
@@ -58,42 +44,13 @@ export const GROUP_TAIL = 'data-note-group-tail';
 export const BLOCK_ATTRIBUTES = ['style', 'class', 'align', 'dir', 'title'] as const;
 export const LIST_ATTRIBUTES = [...BLOCK_ATTRIBUTES, 'start', 'type'] as const;
 export const ITEM_ATTRIBUTES = [...BLOCK_ATTRIBUTES, 'value'] as const;
-export const TABLE_ATTRIBUTES = [
-  'data-source',
-  'style',
-  'class',
-  'border',
-  'width',
-  'height',
-  'align',
-  'cellpadding',
-  'cellspacing',
-  'dir',
-  'title',
-] as const;
+export const TABLE_ATTRIBUTES = ['data-source', 'style', 'class', 'border', 'width', 'height', 'align', 'cellpadding', 'cellspacing', 'dir', 'title'] as const;
 export const ROW_ATTRIBUTES = ['style', 'class', 'height', 'align', 'valign'] as const;
 export const CELL_ATTRIBUTES = ['colspan', 'rowspan', 'width', 'height', 'align', 'valign', 'style', 'class'] as const;
 export const COLUMN_ATTRIBUTES = ['span', 'width', 'style', 'class'] as const;
 /** The upload attributes, in the order the stored form writes them. */
-export const FILE_ATTRIBUTES = [
-  'data-url',
-  'data-type',
-  'data-file-name',
-  'data-file-size',
-  'data-uploadtime',
-  'data-duration',
-] as const;
-export const PICTURE_ATTRIBUTES = [
-  'src',
-  'alt',
-  ...FILE_ATTRIBUTES,
-  'width',
-  'height',
-  'align',
-  'style',
-  'class',
-  'title',
-] as const;
+export const FILE_ATTRIBUTES = ['data-url', 'data-type', 'data-file-name', 'data-file-size', 'data-uploadtime', 'data-duration'] as const;
+export const PICTURE_ATTRIBUTES = ['src', 'alt', ...FILE_ATTRIBUTES, 'width', 'height', 'align', 'style', 'class', 'title'] as const;
 export const SPAN_ATTRIBUTES = ['style', 'class', 'title', 'dir'] as const;
 export const FORMAT_ATTRIBUTES = ['style', 'class', 'title'] as const;
 export const LINK_ATTRIBUTES = ['href', 'target', 'rel', 'title', 'style', 'class'] as const;

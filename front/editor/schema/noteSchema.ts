@@ -18,9 +18,9 @@ import {
   SPAN_ATTRIBUTES,
   TABLE_ATTRIBUTES,
 } from './noteElements';
+import { TodoLine } from './TodoLine';
 import { Table, TableCell, TableHeader, TableRow } from './tables';
 import { Heading, Paragraph, Preformatted } from './textBlocks';
-import { TodoLine } from './TodoLine';
 
 /** Every node and mark of a note body, for the editor and for the conversions. */
 export const noteExtensions: Extensions = [

@@ -15,7 +15,13 @@ export const FORMAT_REFUSED = '图片格式暂不支持';
 export const UPLOAD_FAILED = '附件上传失败，请重试';
 export const CLOSE_DELAY_MS = 300;
 
-export const newItem = (key: number, file: { name: string; size: number }): UploadProgressItem => ({ key, name: file.name, size: file.size, percent: 0, uploadProgressType: 'progress' });
+export const newItem = (key: number, file: { name: string; size: number }): UploadProgressItem => ({
+  key,
+  name: file.name,
+  size: file.size,
+  percent: 0,
+  uploadProgressType: 'progress',
+});
 
 /** One item per file, keyed by its position. */
 export const formatFileList = (files: readonly { name: string; size: number }[]): UploadProgressItem[] => files.map((file, index) => newItem(index, file));
@@ -23,7 +29,8 @@ export const formatFileList = (files: readonly { name: string; size: number }[])
 export const withPercent = (list: readonly UploadProgressItem[], progress: Record<string, number>): UploadProgressItem[] =>
   list.map((item) => (String(item.key) in progress ? { ...item, percent: progress[String(item.key)] } : item));
 
-export const withFailure = (list: readonly UploadProgressItem[], key: number): UploadProgressItem[] => list.map((item) => (item.key === key ? { ...item, uploadProgressType: 'fail' } : item));
+export const withFailure = (list: readonly UploadProgressItem[], key: number): UploadProgressItem[] =>
+  list.map((item) => (item.key === key ? { ...item, uploadProgressType: 'fail' } : item));
 
 export const withoutItem = (list: readonly UploadProgressItem[], key: number): UploadProgressItem[] => list.filter((item) => item.key !== key);
 

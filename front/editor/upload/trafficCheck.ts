@@ -28,7 +28,10 @@ export function trafficDecision(size: number, answer: NetflowAnswer | null | und
   const total = Number(answer.data?.totalNetFlow);
   if (!Number.isFinite(left) || left <= 0 || size > left) {
     const shownLeft = Number.isFinite(left) ? Math.max(left, 0) : 0;
-    return { ok: false, tips: { tipsModalTxt: `本月剩余流量${calculateSize(shownLeft)}/${calculateSize(Number.isFinite(total) ? total : 0)}，此文件无法上传`, isFlowOver: true } };
+    return {
+      ok: false,
+      tips: { tipsModalTxt: `本月剩余流量${calculateSize(shownLeft)}/${calculateSize(Number.isFinite(total) ? total : 0)}，此文件无法上传`, isFlowOver: true },
+    };
   }
   return { ok: true };
 }

@@ -31,7 +31,12 @@ function fixture(options: { flowLeft?: number } = {}) {
     isDestroyed: () => false,
   };
   const focus = vi.fn();
-  const controller = new EditorUploadController({ context, toastInfo: (text) => toasts.push(`info ${text}`), toastError: (text) => toasts.push(`error ${text}`), focusEditor: focus });
+  const controller = new EditorUploadController({
+    context,
+    toastInfo: (text) => toasts.push(`info ${text}`),
+    toastError: (text) => toasts.push(`error ${text}`),
+    focusEditor: focus,
+  });
   return { controller, uploads, toasts, focus };
 }
 

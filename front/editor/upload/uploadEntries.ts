@@ -2,7 +2,6 @@
 // and the progress list they all report to.
 import { createObservable } from '../../core/observable';
 import { isPictureFile } from '../AnnexTypes';
-import { checkFileSizeAndNetFlow, type UploadContext, uploadAnnex, uploadImage } from './uploadFlow';
 import {
   allFinished,
   CLOSE_DELAY_MS,
@@ -18,6 +17,7 @@ import {
   withoutItem,
   withPercent,
 } from './progressList';
+import { checkFileSizeAndNetFlow, type UploadContext, uploadAnnex, uploadImage } from './uploadFlow';
 
 export const PICTURE_TITLE = '添加图片';
 export const ATTACHMENT_TITLE = '添加附件';

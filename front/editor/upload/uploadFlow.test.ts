@@ -23,7 +23,8 @@ function fixture(script: Script = {}) {
   const placed: unknown[] = [];
   let cached = script.cached ?? null;
   const ok = (data: unknown = null): Envelope => ({ code: 200, msg: '', data });
-  const answer = (value: Envelope | 'none' | undefined, fallback: Envelope) => (value === 'none' ? Promise.reject(new Error('no answer')) : Promise.resolve(value ?? fallback));
+  const answer = (value: Envelope | 'none' | undefined, fallback: Envelope) =>
+    value === 'none' ? Promise.reject(new Error('no answer')) : Promise.resolve(value ?? fallback);
   const context: UploadContext = {
     editorType: 'memo',
     uploadBase: 'http://files/',
@@ -80,7 +81,9 @@ describe('a picture upload', () => {
       { appletId: 36, netFlow: 3, uniqueId: 1700 },
     ]);
     expect(run.log).toEqual(['pre', 'verify', 'upload livelihood/userpic/42/1700.png with STS.new', 'deduct']);
-    expect(run.placed).toEqual([{ picture: expect.objectContaining({ url: 'http://files/livelihood/userpic/42/1700.png', type: '10', fileName: 'photo.png', fileSize: 3, duration: 0 }) }]);
+    expect(run.placed).toEqual([
+      { picture: expect.objectContaining({ url: 'http://files/livelihood/userpic/42/1700.png', type: '10', fileName: 'photo.png', fileSize: 3, duration: 0 }) },
+    ]);
     expect(run.results).toEqual([['placed', 3]]);
     expect(run.progress).toEqual([{ 3: 0.5 }, { 3: 1 }]);
     expect(run.cached()).toEqual(FRESH);
@@ -128,7 +131,9 @@ describe('a picture upload', () => {
   it('a pdf attachment goes to the folder other', async () => {
     const run = fixture();
     await uploadAnnex(run.context, new File(['%PDF'], '周报.pdf', { type: 'application/pdf' }), 0, run.done, run.onProgress);
-    expect(run.placed).toEqual([{ annex: expect.objectContaining({ type: '06', fileName: '周报.pdf', fileSize: 4, url: 'http://files/livelihood/other/42/1700.pdf' }) }]);
+    expect(run.placed).toEqual([
+      { annex: expect.objectContaining({ type: '06', fileName: '周报.pdf', fileSize: 4, url: 'http://files/livelihood/other/42/1700.pdf' }) },
+    ]);
   });
 });
 
@@ -137,7 +142,14 @@ describe('the size and traffic check', () => {
   it.each([
     ['a file of exactly 100 MB passes', sized(100 * MB), {}, true, [], []],
     ['one byte more shows the size tip', sized(100 * MB + 1), {}, false, ['无法添加超过100M的文件'], []],
-    ['nothing left refuses an empty file', sized(0), { netflow: { code: 200, msg: '', data: { availableNewFlow: 0, totalNetFlow: 1000 * MB } } }, false, ['本月剩余流量0/1000.0MB，此文件无法上传'], []],
+    [
+      'nothing left refuses an empty file',
+      sized(0),
+      { netflow: { code: 200, msg: '', data: { availableNewFlow: 0, totalNetFlow: 1000 * MB } } },
+      false,
+      ['本月剩余流量0/1000.0MB，此文件无法上传'],
+      [],
+    ],
     ['a refused query shows its message', sized(1), { netflow: { code: 500, msg: '查询失败' } }, false, [], ['查询失败']],
     ['a query without answer shows nothing', sized(1), { netflow: 'none' }, false, [], []],
   ] as const)('%s', async (_name, file, script, expected, tips, toasts) => {

@@ -2,13 +2,13 @@
 // the deduction, with the file placed into the body in between. Everything outside comes in through `UploadContext`.
 import type { OssUploadCredentials, UploadOutcome } from '../../core/ossUpload';
 import { timeStringOf } from '../../core/timeString';
-import { AnnexTypes, type AnnexKind, chooseAnnexKind, isPictureFile } from '../AnnexTypes';
+import { type AnnexKind, AnnexTypes, chooseAnnexKind, isPictureFile } from '../AnnexTypes';
 import type { EditorType } from '../noteFormat';
 import type { UploadedFile } from '../uploadPlacement';
 import { objectKey } from './objectKey';
 import { usableCredentials } from './ossCredentials';
 import { isTooLarge, type NetflowAnswer, sizeTips, trafficDecision, type UploadTips } from './trafficCheck';
-import { netflowTicket, type NetflowTicket } from './uploadTicket';
+import { type NetflowTicket, netflowTicket } from './uploadTicket';
 
 export interface Envelope {
   code?: unknown;
@@ -25,7 +25,13 @@ export interface UploadContext {
   preNetflow(ticket: NetflowTicket): Promise<Envelope>;
   deductionNetflow(ticket: NetflowTicket): Promise<Envelope>;
   getOssVerify(): Promise<Envelope>;
-  uploadOss(credentials: OssUploadCredentials, key: string, file: Blob, progressKey: string, onProgress: (progress: Record<string, number>) => void): Promise<UploadOutcome>;
+  uploadOss(
+    credentials: OssUploadCredentials,
+    key: string,
+    file: Blob,
+    progressKey: string,
+    onProgress: (progress: Record<string, number>) => void,
+  ): Promise<UploadOutcome>;
   credentials: { get(): OssUploadCredentials | null; set(value: OssUploadCredentials): void };
   toastError(text: string): void;
   showTips(tips: UploadTips): void;
@@ -143,7 +149,14 @@ export async function uploadImage(context: UploadContext, file: File, key: numbe
     file,
     AnnexTypes.types.img,
     (result) => {
-      const placed = { url: result.ossUrl, type: AnnexTypes.types.img.value, fileName: file.name, fileSize: file.size, uploadTime: result.uploadTime, duration: 0 };
+      const placed = {
+        url: result.ossUrl,
+        type: AnnexTypes.types.img.value,
+        fileName: file.name,
+        fileSize: file.size,
+        uploadTime: result.uploadTime,
+        duration: 0,
+      };
       done(placed, key);
       context.placePicture(placed);
     },

@@ -8,10 +8,10 @@ import type { OssUploadCredentials } from '../../core/ossUpload';
 import type { EditorType } from '../noteFormat';
 import type { EditorUploads, RichTextEditorRef } from '../richTextEditorTypes';
 import { insertAnnex, insertUploadedPicture, type UploadedFile } from '../uploadPlacement';
-import { EditorUploadController } from './uploadEntries';
-import { readMediaDuration, type UploadContext } from './uploadFlow';
 import { UploadProgressModal } from './UploadProgressModal';
 import { UploadTipsModal, type UploadTipsModalRef } from './UploadTipsModal';
+import { EditorUploadController } from './uploadEntries';
+import { readMediaDuration, type UploadContext } from './uploadFlow';
 import { createUploadStamps } from './uploadTicket';
 
 // One sequence of stamps for the window, so that no two uploads share an object name or a ticket.

@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { renderWithKit } from '../../test/kitProviders';
 import { UiState } from '../../components/UiState';
 import { BrowserNotify, type NoticePermission } from '../../core/remind/BrowserNotify';
+import { renderWithKit } from '../../test/kitProviders';
 import { settle } from '../../test/renderScreen';
 import { NotificationModalComponent } from './NotificationModalComponent';
 

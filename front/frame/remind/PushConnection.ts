@@ -87,21 +87,25 @@ export class PushConnection {
     // Each attempt reports its end once: the watchdog, an ERROR frame and the close that follows it
     // are one failure.
     let settled = false;
-    const link = factory(`${host}/ws?sid=${token}`, { 'user-id': String(userId), version }, {
-      onConnect: () => {
-        if (settled || link !== this.link) return;
-        clearTimeout(this.watchdog);
-        this.counter = 0;
-        link.subscribe(this.queue, (body) => this.options.onBody(body));
+    const link = factory(
+      `${host}/ws?sid=${token}`,
+      { 'user-id': String(userId), version },
+      {
+        onConnect: () => {
+          if (settled || link !== this.link) return;
+          clearTimeout(this.watchdog);
+          this.counter = 0;
+          link.subscribe(this.queue, (body) => this.options.onBody(body));
+        },
+        onError: () => {
+          if (settled || link !== this.link) return;
+          settled = true;
+          this.options.log?.('websocket connect fail!');
+          clearTimeout(this.watchdog);
+          this.reconnect();
+        },
       },
-      onError: () => {
-        if (settled || link !== this.link) return;
-        settled = true;
-        this.options.log?.('websocket connect fail!');
-        clearTimeout(this.watchdog);
-        this.reconnect();
-      },
-    });
+    );
     this.link = link;
     this.watchdog = setTimeout(() => {
       if (settled) return;

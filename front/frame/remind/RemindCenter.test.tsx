@@ -78,7 +78,8 @@ let kit: TestStore;
 const withStore = (ui: Parameters<typeof renderScreen>[0]) => renderScreen(ui, { kit });
 const load = (key: string, data: unknown) => kit.load(key, data);
 
-const panels = () => ((store.getState().getIn(['main', 'records', 'data']) as { toJS(): unknown }).toJS() as { data: TodoRecord[] }[]).map((group) => group.data);
+const panels = () =>
+  ((store.getState().getIn(['main', 'records', 'data']) as { toJS(): unknown }).toJS() as { data: TodoRecord[] }[]).map((group) => group.data);
 
 function mount() {
   const view = withStore(<RemindCenter stompFactory={factory} />);
@@ -198,7 +199,9 @@ describe('RemindCenter', () => {
 
   it('hands the re-read record of a completed card to the loaded board', async () => {
     const listed = { ...schedule, todoClassifyId: '1001', importance: 2, created: 1 };
-    load('records', [{ keyId: '1001', isHide: false, isExpand: true, page: 1, total: 2, offset: 0, status: 3, data: [listed, { ...listed, id: 6, shortTitle: '复盘' }] }]);
+    load('records', [
+      { keyId: '1001', isHide: false, isExpand: true, page: 1, total: 2, offset: 0, status: 3, data: [listed, { ...listed, id: 6, shortTitle: '复盘' }] },
+    ]);
     api.getRecordInfo.mockReturnValueOnce(ok(listed)).mockReturnValueOnce(ok({ ...listed, finishState: 1 }));
     api.scheduleAllCheckin.mockReturnValue(ok(null));
     const { push } = mount();
@@ -247,7 +250,10 @@ describe('RemindCenter', () => {
         },
       });
     });
-    const hex = bell().replace(/rgb\((\d+), (\d+), (\d+)\)/, (_all, r, g, b) => `#${[r, g, b].map((n: string) => Number(n).toString(16).padStart(2, '0')).join('')}`);
+    const hex = bell().replace(
+      /rgb\((\d+), (\d+), (\d+)\)/,
+      (_all, r, g, b) => `#${[r, g, b].map((n: string) => Number(n).toString(16).padStart(2, '0')).join('')}`,
+    );
     expect(hex).toBe(colour);
   });
 

@@ -1,9 +1,8 @@
 import { fromJS, type Map as IMap } from 'immutable';
-import { lazyNamed } from '../../components/lazyNamed';
-import { TodoKind } from '../../core/TodoTypeUtil';
 import { type ContextType, Suspense } from 'react';
 import { ReactReduxContext, useSelector } from 'react-redux';
 import { MessageTable } from '../../../shell/config/events';
+import { lazyNamed } from '../../components/lazyNamed';
 import { MaskedToast } from '../../components/MaskedToast';
 import { RequestComponent } from '../../components/RequestComponent';
 import { Toast } from '../../components/Toast';
@@ -12,28 +11,21 @@ import { GlobalConfig } from '../../core/GlobalConfig';
 import { LocalStore } from '../../core/LocalStore';
 import { PlanUtil } from '../../core/PlanUtil';
 import { isRequestError, type ResponseEnvelope } from '../../core/Request';
-import { ShellChannel } from '../../core/ShellChannel';
 import { NotifyPolicy } from '../../core/remind/NotifyPolicy';
 import type { RemindEntry } from '../../core/remind/RemindEntry';
 import { RemindScheduler } from '../../core/remind/RemindScheduler';
+import { ShellChannel } from '../../core/ShellChannel';
 import type { AppState, AppStore } from '../../core/store/storeTypes';
+import { TodoKind } from '../../core/TodoTypeUtil';
 import type { RecordOperations } from '../../matter/operations/boundRecordOperations';
 import { recordOperationsOf } from '../../matter/operations/RecordOperationsHost';
 import type { TodoRecord } from '../../matter/TodoRecord';
 import { deliveryPlan, remindWindowRole } from './deliveryRules';
 import { PushConnection, type StompFactory } from './PushConnection';
-import {
-  type CheckinRequest,
-  completeRequest,
-  isScheduleCardDone,
-  openCards,
-  type RemindCard,
-  reReadQuery,
-  toggleTaskRequest,
-} from './remindCards';
-import { handleRemindPush } from './remindMessage';
 import type { RemindModalProps } from './RemindModalComponent';
 import { parsePushBody } from './RemindPush';
+import { type CheckinRequest, completeRequest, isScheduleCardDone, openCards, type RemindCard, reReadQuery, toggleTaskRequest } from './remindCards';
+import { handleRemindPush } from './remindMessage';
 import { createStompClient } from './stompClient';
 
 export interface RemindCenterProps {
@@ -235,17 +227,17 @@ export class RemindCenter extends RequestComponent<RemindCenterProps, RemindCent
     return (
       <Suspense fallback={null}>
         {this.state.cards.map((card, index) => (
-      <ColouredRemindModal
-        key={card.key}
-        operations={operations}
-        remind={card.entry}
-        item={card.record}
-        index={index}
-        visible
-        onRemove={this.onRemove}
-        onComplete={this.onComplete}
-        toggleTaskComplete={this.toggleTaskComplete}
-      />
+          <ColouredRemindModal
+            key={card.key}
+            operations={operations}
+            remind={card.entry}
+            item={card.record}
+            index={index}
+            visible
+            onRemove={this.onRemove}
+            onComplete={this.onComplete}
+            toggleTaskComplete={this.toggleTaskComplete}
+          />
         ))}
       </Suspense>
     );

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { renderWithKit } from '../../test/kitProviders';
 import { LocalStore } from '../../core/LocalStore';
+import { renderWithKit } from '../../test/kitProviders';
 import { settle } from '../../test/renderScreen';
 import { TimeModalComponent } from './TimeModalComponent';
 

@@ -5,6 +5,7 @@ import { LocalStore } from '../../core/LocalStore';
 import { checkLocalTimeZone, localOffsetHours } from './timeZoneWarning';
 
 const TimeZoneDialog = lazyNamed(() => import('./TimeZoneDialog'), 'TimeZoneDialog');
+
 import { dayStringOf } from '../../core/timeString';
 
 function zoneName(): string {

@@ -33,4 +33,3 @@ describe('deliveryPlan', () => {
     expect(deliveryPlan(role, inShell, isCardKind, popup)).toEqual({ desktopNotice, card, attention });
   });
 });
-

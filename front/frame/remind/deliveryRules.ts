@@ -34,4 +34,3 @@ export function deliveryPlan(role: RemindWindowRole, inShell: boolean, isCardKin
     attention: isCardKind && inShell,
   };
 }
-

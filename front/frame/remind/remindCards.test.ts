@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { TodoRecord } from '../../matter/TodoRecord';
 import type { RemindEntry } from '../../core/remind/RemindEntry';
+import type { TodoRecord } from '../../matter/TodoRecord';
 import { completeRequest, isScheduleCardDone, openCards, type RemindCard, reReadQuery, toggleTaskRequest } from './remindCards';
 
 const T = '20300101100000';
@@ -36,7 +36,13 @@ describe('completeRequest', () => {
     ['checklist sub-task', entry(3, { taskId: 71 }), record(3, { tasks }), 'checklistCheckin', { finishState: 1, checklistId: 7, checklistTaskId: 71 }],
     ['checklist', entry(3), record(3, { tasks }), 'checklistAllCheckin', { finishState: 1, checklistId: 7 }],
     ['schedule sub-task', entry(1, { taskId: 71 }), record(1, { tasks }), 'scheduleCheckin', { finishState: 1, todoId: 7, todoTaskId: 71, todoTime: T }],
-    ['repeat sub-task', entry(2, { taskId: 0, todoTime: '20300101120000' }), record(2, { tasks }), 'scheduleCheckin', { finishState: 1, todoId: 7, todoTaskId: 0, todoTime: T }],
+    [
+      'repeat sub-task',
+      entry(2, { taskId: 0, todoTime: '20300101120000' }),
+      record(2, { tasks }),
+      'scheduleCheckin',
+      { finishState: 1, todoId: 7, todoTaskId: 0, todoTime: T },
+    ],
     ['repeat with sub-tasks', entry(2), record(2, { tasks }), 'scheduleAllCheckin', { finishState: 1, todoId: 7, todoTime: T }],
     ['repeat without sub-tasks', entry(2), record(2), 'scheduleCheckin', { finishState: 1, todoId: 7, todoTime: T }],
     ['repeat with an empty list', entry(2), record(2, { tasks: [] }), 'scheduleCheckin', { finishState: 1, todoId: 7, todoTime: T }],

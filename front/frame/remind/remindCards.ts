@@ -32,7 +32,6 @@ export interface CheckinRequest {
   body: Record<string, string | number>;
 }
 
-
 /** The request of a card's "完成" / "全部完成" button. */
 export function completeRequest(entry: RemindEntry, record: TodoRecord): CheckinRequest {
   const subTask = isSubTaskEntry(entry);

@@ -1,8 +1,8 @@
 import { GlobalConfig } from '../../core/GlobalConfig';
-import { parseTodoTime, timeStringOf } from '../../core/timeString';
 import { isRequestError, type ResponseEnvelope } from '../../core/Request';
-import type { TodoRecord } from '../../matter/TodoRecord';
 import type { RemindEntry } from '../../core/remind/RemindEntry';
+import { parseTodoTime, timeStringOf } from '../../core/timeString';
+import type { TodoRecord } from '../../matter/TodoRecord';
 import { isSubTaskPush, kindOfPushType, type RemindPush } from './RemindPush';
 
 export interface RemindMessageDeps {

@@ -8,7 +8,6 @@ export function localOffsetHours(date: Date = new Date()): number {
   return date.getTimezoneOffset() / 60;
 }
 
-
 /** Calendar days from one "YYYYMMDD" to another; NaN for text of another form. */
 export function daysBetween(from: string, to: string): number {
   const utc = (text: string) => {

@@ -1,7 +1,7 @@
 import { Suspense, useState } from 'react';
+import { useAfterContentShown } from '../../components/contentShown';
 import { lazyNamed } from '../../components/lazyNamed';
 import { WhenShown } from '../../components/WhenShown';
-import { useAfterContentShown } from '../../components/contentShown';
 import type { DateObj } from '../../core/DateUtil';
 import type { DisplayMode } from '../../core/store/DisplayModes';
 import { LazyFixedAddBar } from '../form/quickAdd/LazyFixedAddBar';

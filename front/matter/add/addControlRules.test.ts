@@ -51,8 +51,14 @@ describe('todayViewAfterAdd', () => {
   });
 
   it.each([
-    [{ todoType: 1, intervalType: 0 }, { ...flags, countDown: true, update: true }],
-    [{ todoType: 2, intervalType: 0 }, { ...flags, countDown: true, update: true }],
+    [
+      { todoType: 1, intervalType: 0 },
+      { ...flags, countDown: true, update: true },
+    ],
+    [
+      { todoType: 2, intervalType: 0 },
+      { ...flags, countDown: true, update: true },
+    ],
     [{ todoType: 1, intervalType: 1 }, null],
     [{ todoType: 3, intervalType: 0 }, null],
     [null, null],

@@ -1,8 +1,8 @@
 import type { List } from 'immutable';
-import { memo, type MouseEvent, type ReactElement, type RefObject, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type MouseEvent, memo, type ReactElement, type RefObject, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
-import { EaseAnimation } from '../../components/EaseAnimation';
 import { AutoGrowTextarea } from '../../components/AutoGrowTextarea';
+import { EaseAnimation } from '../../components/EaseAnimation';
 import { EmptyComponent } from '../../components/EmptyComponent';
 import { lazyNamed } from '../../components/lazyNamed';
 import { RowLoadingComponent } from '../../components/RowLoadingComponent';
@@ -10,12 +10,12 @@ import { SvgIcon } from '../../components/SvgIcon';
 import { GlobalConfig } from '../../core/GlobalConfig';
 import { LoadStatus } from '../../core/store/LoadStatus';
 import { type ItemComponentProps, ItemView } from '../ItemComponent';
+import { type ItemSection, offersQuickAdd } from '../ItemConfig';
 import { type ItemLook, useItemLook } from '../itemLook';
 import { matterPicture } from '../matterPictures';
-import { offersQuickAdd, type ItemSection } from '../ItemConfig';
 import { type BoardDragState, BoardRecordList } from './BoardRecordList';
-import { accordionHeight, isEmptyPanel, shownItems } from './boardLayout';
 import { itemsOf, keyIdOf, type Rec, uniqueKeyOf } from './boardGroups';
+import { accordionHeight, isEmptyPanel, shownItems } from './boardLayout';
 import type { GroupInfo } from './groupInfo';
 import { FIRST_ROWS, nextRows, queueRowStep, STEP_ROWS, shownRows } from './rowSteps';
 import type { PanelMulti } from './usePanelActions';
@@ -103,11 +103,26 @@ interface BoardItemProps {
  * One matter of a panel; drawn again only when the matter, its panel or the handlers change. Its
  * place in the panel is no input: a page that sorts in above it moves it without a redraw.
  */
-const BoardItem = memo(function BoardItem({ item, outerIndex, indexOf, handlers, look, getContainer, onTaskOrderChange, isMultiEdit, isSelected, dragSelectionMode, onMouseDown }: BoardItemProps) {
+const BoardItem = memo(function BoardItem({
+  item,
+  outerIndex,
+  indexOf,
+  handlers,
+  look,
+  getContainer,
+  onTaskOrderChange,
+  isMultiEdit,
+  isSelected,
+  dragSelectionMode,
+  onMouseDown,
+}: BoardItemProps) {
   const onClick = useCallback(() => handlers.onClickItem(outerIndex, item), [handlers, outerIndex, item]);
   const extra = useMemo(() => ({ outerIndex, index: 0 }), [outerIndex]);
   const onTaskOrder = useMemo<ItemComponentProps['onTaskOrderChange']>(
-    () => (onTaskOrderChange ? (orders, position, commit, rollback) => onTaskOrderChange(orders, { ...position, index: indexOf(item) }, commit, rollback) : undefined),
+    () =>
+      onTaskOrderChange
+        ? (orders, position, commit, rollback) => onTaskOrderChange(orders, { ...position, index: indexOf(item) }, commit, rollback)
+        : undefined,
     [onTaskOrderChange, indexOf, item],
   );
   return (
@@ -131,7 +146,21 @@ const BoardItem = memo(function BoardItem({ item, outerIndex, indexOf, handlers,
   );
 });
 
-function PanelIcon({ keyId, info, recordType, minimal, expanded, onToggle }: { keyId: string; info: GroupInfo; recordType: string; minimal: boolean; expanded: boolean; onToggle: () => void }) {
+function PanelIcon({
+  keyId,
+  info,
+  recordType,
+  minimal,
+  expanded,
+  onToggle,
+}: {
+  keyId: string;
+  info: GroupInfo;
+  recordType: string;
+  minimal: boolean;
+  expanded: boolean;
+  onToggle: () => void;
+}) {
   const importance = recordType === 'importance';
   if (minimal && !importance) {
     return (
@@ -258,25 +287,28 @@ export const BoardPanel = memo(function BoardPanel(props: BoardPanelProps) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: `selecting` reads `selection`, which stands for it here
   const rows = useMemo(
     () =>
-      items.toArray().slice(0, drawnCount).map((item, at) => {
-        const held = selection ? undefined : rowCache.get(item);
-        if (held) return held;
-        const row = (
-          <BoardItem
-            key={uniqueKeyOf(item)}
-            item={item}
-            outerIndex={index}
-            indexOf={indexOf}
-            handlers={handlers}
-            look={look}
-            getContainer={getContainer}
-            onTaskOrderChange={taskOrder}
-            {...selecting(item, at)}
-          />
-        );
-        if (!selection) rowCache.set(item, row);
-        return row;
-      }),
+      items
+        .toArray()
+        .slice(0, drawnCount)
+        .map((item, at) => {
+          const held = selection ? undefined : rowCache.get(item);
+          if (held) return held;
+          const row = (
+            <BoardItem
+              key={uniqueKeyOf(item)}
+              item={item}
+              outerIndex={index}
+              indexOf={indexOf}
+              handlers={handlers}
+              look={look}
+              getContainer={getContainer}
+              onTaskOrderChange={taskOrder}
+              {...selecting(item, at)}
+            />
+          );
+          if (!selection) rowCache.set(item, row);
+          return row;
+        }),
     [items, drawnCount, rowCache, selection],
   );
 
@@ -289,7 +321,11 @@ export const BoardPanel = memo(function BoardPanel(props: BoardPanelProps) {
         <div className="panelTitleArea" onClick={minimal && recordType !== 'importance' ? toggle : undefined}>
           <PanelIcon keyId={keyId} info={info} recordType={recordType} minimal={minimal} expanded={expanded} onToggle={toggle} />
           {isEditing ? null : (
-            <span className={minimal ? 'panelTitle isClickable' : 'panelTitle'} style={titleColor ? { color: titleColor } : undefined} onDoubleClick={() => multi?.onTitleDoubleClick(keyId)}>
+            <span
+              className={minimal ? 'panelTitle isClickable' : 'panelTitle'}
+              style={titleColor ? { color: titleColor } : undefined}
+              onDoubleClick={() => multi?.onTitleDoubleClick(keyId)}
+            >
               {title}
             </span>
           )}
@@ -328,9 +364,7 @@ export const BoardPanel = memo(function BoardPanel(props: BoardPanelProps) {
           data-drawing={drawing ? 'true' : undefined}
           onScroll={onScroll}
         >
-          {quickAdd && !inMultiEdit ? (
-            <PanelInnerAdd recordType={recordType} keyId={keyId} listRef={listRef} />
-          ) : null}
+          {quickAdd && !inMultiEdit ? <PanelInnerAdd recordType={recordType} keyId={keyId} listRef={listRef} /> : null}
           {drag ? (
             <BoardRecordList state={drag} keyId={keyId} index={index} items={items}>
               {rows}

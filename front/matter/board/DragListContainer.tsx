@@ -1,4 +1,15 @@
-import { Children, cloneElement, isValidElement, type MouseEvent as ReactMouseEvent, type ReactElement, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  Children,
+  cloneElement,
+  isValidElement,
+  type ReactElement,
+  type MouseEvent as ReactMouseEvent,
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import type { Done } from './boardDragTypes';
 import { type CellPlace, exchange, swapPlace } from './quadrantSwap';
 
@@ -16,7 +27,16 @@ export interface DragListContainerProps {
 const identity = (count: number) => Array.from({ length: count }, (_, index) => index);
 
 /** The quadrant panels in a 2×2 grid, rearranged by dragging a panel's handle onto another place. */
-export function DragListContainer({ children, dragClassName = 'dragHandle', stopPropagation = true, longPressToDrag = false, longPressTime = 200, onChange, onStartDrag, onStopDrag }: DragListContainerProps) {
+export function DragListContainer({
+  children,
+  dragClassName = 'dragHandle',
+  stopPropagation = true,
+  longPressToDrag = false,
+  longPressTime = 200,
+  onChange,
+  onStartDrag,
+  onStopDrag,
+}: DragListContainerProps) {
   const cells = Children.toArray(children).filter(isValidElement) as ReactElement<{ className?: string }>[];
   const container = useRef<HTMLDivElement | null>(null);
   const cellRefs = useRef<Array<HTMLDivElement | null>>([]);
@@ -39,7 +59,12 @@ export function DragListContainer({ children, dragClassName = 'dragHandle', stop
     node.classList.add('isFloating');
     node.classList.toggle('isDragged', kind === 'dragged');
     node.classList.toggle('isGliding', kind === 'gliding');
-    Object.assign(node.style, { left: `${left}px`, top: `${top}px`, width: `${places.current[cell]?.width ?? 0}px`, height: `${places.current[cell]?.height ?? 0}px` });
+    Object.assign(node.style, {
+      left: `${left}px`,
+      top: `${top}px`,
+      width: `${places.current[cell]?.width ?? 0}px`,
+      height: `${places.current[cell]?.height ?? 0}px`,
+    });
   };
 
   const reset = () => {
@@ -119,7 +144,8 @@ export function DragListContainer({ children, dragClassName = 'dragHandle', stop
     const handle = event.target.closest(`.${dragClassName}`);
     const cellNode = handle?.closest<HTMLElement>('.dragListCell');
     // A handle inside a sortable list of its own (a record of the panel) is not the panel's.
-    if (!handle || !cellNode || !container.current?.contains(cellNode) || (handle.closest('.dl-dsl-item') && cellNode.contains(handle.closest('.dl-dsl-item')))) return;
+    if (!handle || !cellNode || !container.current?.contains(cellNode) || (handle.closest('.dl-dsl-item') && cellNode.contains(handle.closest('.dl-dsl-item'))))
+      return;
     const cell = cellRefs.current.indexOf(cellNode as HTMLDivElement);
     if (cell < 0) return;
     if (stopPropagation) event.stopPropagation();

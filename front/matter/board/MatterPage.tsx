@@ -3,8 +3,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Events } from '../../../shell/config/events';
 import { useWidgetTheme } from '../../components/useWidgetTheme';
 import type { WidgetThemeSetting } from '../../components/widgetTheme';
-import type { PageProps } from '../../core/pageProps';
 import { PlanUtil } from '../../core/PlanUtil';
+import type { PageProps } from '../../core/pageProps';
 import { ShellChannel } from '../../core/ShellChannel';
 import { mainUpdate, useFrameDispatch, useMain } from '../../core/store/mainSlice';
 import { HeaderComponent, type HeaderListener } from '../header/HeaderComponent';
@@ -53,7 +53,8 @@ export function MatterPage({ pageRecordType, pageClass, searchable = false, widg
   // The header's presses pan the board, except on its own controls.
   const listener: HeaderListener = {
     onMouseDown: (event) => {
-      if (event.button === 0 && !(event.target as Element).closest('input, textarea, button, a, [role="switch"], .ant-popover')) board.current?.onMouseDownPanel(event);
+      if (event.button === 0 && !(event.target as Element).closest('input, textarea, button, a, [role="switch"], .ant-popover'))
+        board.current?.onMouseDownPanel(event);
     },
   };
   return (

@@ -25,7 +25,19 @@ export interface MenuComponentProps extends Partial<Record<MenuValue, boolean>> 
 
 /** A panel's "操作" menu: the entries whose flag is on, in their fixed order. */
 export function MenuComponent(props: MenuComponentProps) {
-  const { keyId, index, isEmpty, onSelect, recordType, visible = false, align = { offset: [0, 8] }, placement = 'bottomLeft', overlayClassName, handleVisible, children } = props;
+  const {
+    keyId,
+    index,
+    isEmpty,
+    onSelect,
+    recordType,
+    visible = false,
+    align = { offset: [0, 8] },
+    placement = 'bottomLeft',
+    overlayClassName,
+    handleVisible,
+    children,
+  } = props;
   const stack = usePopoverOnStack(() => handleVisible?.(false));
   // biome-ignore lint/correctness/useExhaustiveDependencies: a menu created open registers at once
   useEffect(() => {

@@ -15,12 +15,19 @@ vi.mock('../../core/Api', () => ({ Api: api }));
 
 const repeat = { id: 1, todoType: 2, title: '晨跑', shortTitle: '晨跑', finishState: 0, repeatType: 1, todoTime: '20260101070000' };
 const schedule = { id: 2, todoType: 1, title: '周会', shortTitle: '周会', finishState: 0, todoTime: '20260101100000', intervalType: 1 };
-const board = (keyId: unknown, rows: unknown[], total = rows.length) => ({ rows: [{ keyId, isHide: false, viewData: { code: 200, page: 1, total, data: { rows } } }] });
+const board = (keyId: unknown, rows: unknown[], total = rows.length) => ({
+  rows: [{ keyId, isHide: false, viewData: { code: 200, page: 1, total, data: { rows } } }],
+});
 
 async function mount(pageRecordType: 'repeatType' | 'checklist' | 'classify', rows: unknown[], route = '/home/matter/repeat', total = rows.length) {
   const getRecordView = vi.fn(() => ok(board(pageRecordType === 'repeatType' ? 1 : '-2', rows, total)));
   const kit = createTestStore({
-    requests: { getRecordView, getSysClassify: () => ok({ rows: [] }), getClassifyList: () => ok({ list: [] }), getTodoSortType: () => ok({ sortType: 'CREATE_TIME' }) },
+    requests: {
+      getRecordView,
+      getSysClassify: () => ok({ rows: [] }),
+      getClassifyList: () => ok({ list: [] }),
+      getTodoSortType: () => ok({ sortType: 'CREATE_TIME' }),
+    },
   });
   kit.store.dispatch(mainRead('classifyList'));
   const ref = createRef<RecordComponentRef>();

@@ -1,16 +1,16 @@
-import { type List, Map as IMap } from 'immutable';
-import { forwardRef, type ReactNode, Suspense, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, } from 'react';
+import { Map as IMap, type List } from 'immutable';
+import { forwardRef, type ReactNode, Suspense, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import type { EaseAnimation } from '../../components/EaseAnimation';
 import { EmptyComponent } from '../../components/EmptyComponent';
 import { ErrorComponent } from '../../components/ErrorComponent';
 import { LoadingComponent } from '../../components/LoadingComponent';
+import { lazyNamed } from '../../components/lazyNamed';
 import { useRequest } from '../../components/RequestComponent';
 import { ScrollArea } from '../../components/ScrollArea';
 import { ScrollbarComponent, type ScrollbarComponentRef } from '../../components/ScrollbarComponent';
 import { Toast } from '../../components/Toast';
 import { UiState } from '../../components/UiState';
-import { lazyNamed } from '../../components/lazyNamed';
 import { WhenShown } from '../../components/WhenShown';
 import { GlobalConfig } from '../../core/GlobalConfig';
 import { PlanUtil } from '../../core/PlanUtil';
@@ -20,26 +20,26 @@ import { LoadStatus } from '../../core/store/LoadStatus';
 import { mainRead, mainUpdate, useFrameDispatch, useMain } from '../../core/store/mainSlice';
 import type { AppState } from '../../core/store/storeTypes';
 import { TodoKind } from '../../core/TodoTypeUtil';
+import { ClassifyConfig } from '../ClassifyConfig';
 import { useRecordOperations } from '../operations/RecordOperationsHost';
 import { MenuCode } from '../todoMenuEntries';
-import { BoardActions } from './boardActions';
-import { type Groups, hiddenGroups, isTimeOrder, keyIdOf, type Rec, setGroups, visibleGroups, } from './boardGroups';
-import { boardPlaceholder, canScroll as rowCanScroll, columnClass, hasPanels, panelDelta, } from './boardLayout';
 import { BoardPanel, type PanelHandlers } from './BoardPanel';
-import { ClassifyConfig } from '../ClassifyConfig';
-import { getInfo, type CategoryLike, type GroupInfo, isCategoryBoard } from './groupInfo';
-import { type ClassifyCheck, verifyClassify } from './verifyClassify';
+import { BoardActions } from './boardActions';
+import { type Groups, hiddenGroups, isTimeOrder, keyIdOf, type Rec, setGroups, visibleGroups } from './boardGroups';
+import { boardPlaceholder, columnClass, hasPanels, panelDelta, canScroll as rowCanScroll } from './boardLayout';
+import { groupsIn, mainOf } from './boardReaders';
+import { type CategoryLike, type GroupInfo, getInfo, isCategoryBoard } from './groupInfo';
 import type { PageQuery } from './pageMerge';
 import { groupsToFill, nextPageQuery, wantsNextPage } from './paging';
 import { defaultQuadrants, defaultQuadrantTitles, mergeQuadrantTitles } from './quadrants';
-import { isShowSearch, } from './searchListRules';
 import { SearchList } from './SearchList';
-import { useMainRaw } from './useBoardStore';
+import { isShowSearch } from './searchListRules';
 import { useBoardLoading } from './useBoardLoading';
 import { useBoardScroll } from './useBoardScroll';
 import { useBoardSearch } from './useBoardSearch';
+import { useMainRaw } from './useBoardStore';
 import { usePanelActions } from './usePanelActions';
-import { groupsIn, mainOf } from './boardReaders';
+import { type ClassifyCheck, verifyClassify } from './verifyClassify';
 
 // The repeat detail's code comes with its first opening.
 const ModalRepeatDetail = lazyNamed(() => import('../repeat/ModalRepeatDetail'), 'ModalRepeatDetail');
@@ -47,6 +47,7 @@ const ModalRepeatDetail = lazyNamed(() => import('../repeat/ModalRepeatDetail'),
 const ContentModal = lazyNamed(() => import('../form/ContentModal'), 'ContentModal');
 // Only the 日程 page shows the day carousel.
 const ScheduleComponent = lazyNamed(() => import('../schedule/ScheduleComponent'), 'ScheduleComponent');
+
 import './record.css';
 import { DragComponent } from '../add/DragComponent';
 import type { ScheduleComponentRef } from '../schedule/ScheduleComponent';
@@ -161,7 +162,15 @@ export const RecordComponent = forwardRef<RecordComponentRef, RecordComponentPro
   const canScroll = rowCanScroll(records, delta, minimal);
   canScrollRef.current = canScroll;
 
-  const { scrollToPanel, onBarScroll, onContentScroll, onWheel } = useBoardScroll({ store, content, scrollbar, boardAnimation, currentVisible, canScroll, takeBarRange: () => drag.takeBarRange() });
+  const { scrollToPanel, onBarScroll, onContentScroll, onWheel } = useBoardScroll({
+    store,
+    content,
+    scrollbar,
+    boardAnimation,
+    currentVisible,
+    canScroll,
+    takeBarRange: () => drag.takeBarRange(),
+  });
 
   // Records.
   const openRecord = useCallback(
@@ -212,7 +221,13 @@ export const RecordComponent = forwardRef<RecordComponentRef, RecordComponentPro
     loadingPages,
     updateRecordsData,
     listOf: (keyId) => lists.current.get(keyId),
-    verify: (name) => verifyClassify(name, currentVisible().map((group) => infoOf(keyIdOf(group)).title).toArray()),
+    verify: (name) =>
+      verifyClassify(
+        name,
+        currentVisible()
+          .map((group) => infoOf(keyIdOf(group)).title)
+          .toArray(),
+      ),
     editTitle,
     editTitleKeyId,
     boardVersion: storeGroups,
@@ -294,7 +309,10 @@ export const RecordComponent = forwardRef<RecordComponentRef, RecordComponentPro
     schedule: () => scheduleRef.current?.dayChild ?? null,
   });
   const timeAxis = isTimeOrder(recordType, String(todoSortType ?? ''));
-  const dragState = useMemo<BoardDragState>(() => ({ drag, recordType, multiEdit: editKeyId !== '' && editKeyId !== undefined, timeAxis }), [drag, recordType, editKeyId, timeAxis]);
+  const dragState = useMemo<BoardDragState>(
+    () => ({ drag, recordType, multiEdit: editKeyId !== '' && editKeyId !== undefined, timeAxis }),
+    [drag, recordType, editKeyId, timeAxis],
+  );
 
   useImperativeHandle(
     ref,
@@ -321,7 +339,13 @@ export const RecordComponent = forwardRef<RecordComponentRef, RecordComponentPro
       },
       isMultiEdit: () => String(mainOf(store.getState()).get('editKeyId') ?? '') !== '',
       isImportanceType: () => String(mainOf(store.getState()).get('recordType')) === 'importance',
-      verifyClassify: (name) => verifyClassify(name, currentVisible().map((group) => infoOf(keyIdOf(group)).title).toArray()),
+      verifyClassify: (name) =>
+        verifyClassify(
+          name,
+          currentVisible()
+            .map((group) => infoOf(keyIdOf(group)).title)
+            .toArray(),
+        ),
       showEditModal: (record) => {
         dispatch(mainUpdate('selectedItem', record));
         setType('edit');
@@ -340,7 +364,21 @@ export const RecordComponent = forwardRef<RecordComponentRef, RecordComponentPro
           if (outcome === 'success') Toast.info('保存成功');
         }),
     }),
-    [onSearch, initRecords, loadingPages, updateRecordsData, currentVisible, infoOf, dispatch, store, scrollToPanel, loadClassify, onContentModalVisible, onRepeatDetailVisible, drag.onMouseDownPanel],
+    [
+      onSearch,
+      initRecords,
+      loadingPages,
+      updateRecordsData,
+      currentVisible,
+      infoOf,
+      dispatch,
+      store,
+      scrollToPanel,
+      loadClassify,
+      onContentModalVisible,
+      onRepeatDetailVisible,
+      drag.onMouseDownPanel,
+    ],
   );
 
   // Mount.
@@ -399,7 +437,8 @@ export const RecordComponent = forwardRef<RecordComponentRef, RecordComponentPro
 
   // An importance board that came back without groups gets its four empty quadrants.
   useEffect(() => {
-    if (recordType === 'importance' && recordsStatus === LoadStatus.success && (storeGroups?.size ?? 0) === 0) dispatch(BoardActions.updateRecordsData(defaultQuadrants()));
+    if (recordType === 'importance' && recordsStatus === LoadStatus.success && (storeGroups?.size ?? 0) === 0)
+      dispatch(BoardActions.updateRecordsData(defaultQuadrants()));
   }, [recordType, recordsStatus, storeGroups, dispatch]);
 
   // Panels whose items do not fill them load their next page by themselves. Measuring the lists
@@ -472,7 +511,12 @@ export const RecordComponent = forwardRef<RecordComponentRef, RecordComponentPro
       );
     }
     const column = (group: Rec, index: number) => (
-      <div key={keyIdOf(group)} className={['dragColumn', 'column', width].filter(Boolean).join(' ')} data-can-drag={!dragState.multiEdit} data-can-transform={!dragState.multiEdit}>
+      <div
+        key={keyIdOf(group)}
+        className={['dragColumn', 'column', width].filter(Boolean).join(' ')}
+        data-can-drag={!dragState.multiEdit}
+        data-can-transform={!dragState.multiEdit}
+      >
         {panel(group, index)}
       </div>
     );
@@ -491,9 +535,7 @@ export const RecordComponent = forwardRef<RecordComponentRef, RecordComponentPro
         <div className="boardColumns">
           {allAt >= 0 ? column(records.get(allAt) as Rec, allAt) : null}
           <BoardPanelList state={dragState}>{records.map((group, index) => (index === allAt ? null : column(group, index))).toArray()}</BoardPanelList>
-          {delta === 1 ? (
-            <div className={['column', 'toolColumn', width].filter(Boolean).join(' ')}>{panelActions.renderToolPanel()}</div>
-          ) : null}
+          {delta === 1 ? <div className={['column', 'toolColumn', width].filter(Boolean).join(' ')}>{panelActions.renderToolPanel()}</div> : null}
         </div>
       );
     }

@@ -44,7 +44,11 @@ export function SearchList(props: SearchListProps) {
           </div>
         </div>
         <div className="panelBody">
-          <div ref={listRef} className={none ? 'panelList hideScrollbar isEmpty' : 'panelList hideScrollbar'} onScroll={(event) => props.onScroll(event.currentTarget)}>
+          <div
+            ref={listRef}
+            className={none ? 'panelList hideScrollbar isEmpty' : 'panelList hideScrollbar'}
+            onScroll={(event) => props.onScroll(event.currentTarget)}
+          >
             {results.map((item, index) => (
               <ItemComponent
                 key={uniqueKeyOf(item)}

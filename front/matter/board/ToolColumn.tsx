@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { SvgIcon } from '../../components/SvgIcon';
-import { GlobalConfig } from '../../core/GlobalConfig';
 import { lazyNamed } from '../../components/lazyNamed';
+import { SvgIcon } from '../../components/SvgIcon';
 import { WhenShown } from '../../components/WhenShown';
+import { GlobalConfig } from '../../core/GlobalConfig';
 import { type Groups, keyIdOf } from './boardGroups';
-import type { ClassifyCheck } from './verifyClassify';
 import type { GroupInfo } from './groupInfo';
+import type { ClassifyCheck } from './verifyClassify';
 
 // The add panel's code comes with its first opening.
 const AddClassifyComponent = lazyNamed(() => import('../classify/AddClassifyComponent'), 'AddClassifyComponent');

@@ -11,7 +11,8 @@ const success = (key: MainLoadedKey, op: 'update' | 'delete' | 'order', data: un
 /** The board's dispatch properties that write loaded keys. */
 export const BoardActions = {
   updateRecordsData: (records: Groups, index = -1): StoreAction => success('records', 'update', index === -1 ? { records } : { records, index }),
-  updateUserClassify: (userList: unknown[], index?: number): StoreAction => success('classifyList', 'update', index === undefined ? { userList } : { userList, index }),
+  updateUserClassify: (userList: unknown[], index?: number): StoreAction =>
+    success('classifyList', 'update', index === undefined ? { userList } : { userList, index }),
   updateimportanceTipsList: (importanceTipsList: Record<string, string>): StoreAction => success('importanceTipsList', 'update', { importanceTipsList }),
   updateTodoSortType: (todoSortType: string): StoreAction => success('todoSortType', 'update', { todoSortType }),
 };

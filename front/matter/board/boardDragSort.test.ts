@@ -39,7 +39,13 @@ describe('commitDrag', () => {
 
 describe('a panel reorder', () => {
   it.each([
-    ['classify', ['-2', '1001', '1002', '1003'], [2, 0, 1], { api: 'sortRecordTab', body: { keyword: 'classify', sorts: ['1003', '1001', '1002'] } }, [0, 3, 1, 2]],
+    [
+      'classify',
+      ['-2', '1001', '1002', '1003'],
+      [2, 0, 1],
+      { api: 'sortRecordTab', body: { keyword: 'classify', sorts: ['1003', '1001', '1002'] } },
+      [0, 3, 1, 2],
+    ],
     ['checklist', ['-2', '1001', '1002'], [1, 0], { api: 'sortRecordTab', body: { keyword: 'classify', sorts: ['1002', '1001'] } }, [0, 2, 1]],
     ['repeatType', ['1', '2', '3'], [0, 2, 1], { api: 'sortRecordTab', body: { keyword: 'repeatType', sorts: ['1', '3', '2'] } }, [0, 2, 1]],
     ['importance', ['3', '2', '1', '0'], [1, 0, 2, 3], { api: 'setImportanceSort', body: { sort: [2, 3, 1, 0] } }, [1, 0, 2, 3]],

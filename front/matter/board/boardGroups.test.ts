@@ -8,18 +8,67 @@ const ids = (list: Groups) => list.map((group) => (group.get('data') as List<Rec
 const keys = (list: Groups) => list.map((group) => group.get('keyId')).toArray();
 
 const store = groups([
-  { keyId: '-2', isHide: false, data: [item(1, { todoTime: '20260102100000' }), item(2, { todoTime: '20260101100000' }), item(3, { finishState: 1, finishTime: '1' })] },
+  {
+    keyId: '-2',
+    isHide: false,
+    data: [item(1, { todoTime: '20260102100000' }), item(2, { todoTime: '20260101100000' }), item(3, { finishState: 1, finishTime: '1' })],
+  },
   { keyId: '1002', isHide: true, data: [] },
   { keyId: '1001', isHide: false, isExpand: false, data: [item(4, { todoType: 3 }), item(5, { todoType: 3 })] },
 ]);
 
 describe('visible groups', () => {
   it.each([
-    ['manual order on classify', 'classify', 'CREATE_TIME', { '1-2': 0, '1-1': 1 }, [[2, 1, 3], [4, 5]]],
-    ['time order on classify', 'classify', 'TIME_AXIS', undefined, [[2, 1, 3], [5, 4]]],
-    ['time order on importance', 'importance', 'TIME_AXIS', undefined, [[2, 1, 3], [5, 4]]],
-    ['no time order on checklist', 'checklist', 'TIME_AXIS', { '3-5': 0, '3-4': 1 }, [[1, 2, 3], [5, 4]]],
-    ['no time order on repeats', 'repeatType', 'TIME_AXIS', undefined, [[1, 2, 3], [4, 5]]],
+    [
+      'manual order on classify',
+      'classify',
+      'CREATE_TIME',
+      { '1-2': 0, '1-1': 1 },
+      [
+        [2, 1, 3],
+        [4, 5],
+      ],
+    ],
+    [
+      'time order on classify',
+      'classify',
+      'TIME_AXIS',
+      undefined,
+      [
+        [2, 1, 3],
+        [5, 4],
+      ],
+    ],
+    [
+      'time order on importance',
+      'importance',
+      'TIME_AXIS',
+      undefined,
+      [
+        [2, 1, 3],
+        [5, 4],
+      ],
+    ],
+    [
+      'no time order on checklist',
+      'checklist',
+      'TIME_AXIS',
+      { '3-5': 0, '3-4': 1 },
+      [
+        [1, 2, 3],
+        [5, 4],
+      ],
+    ],
+    [
+      'no time order on repeats',
+      'repeatType',
+      'TIME_AXIS',
+      undefined,
+      [
+        [1, 2, 3],
+        [4, 5],
+      ],
+    ],
   ])('%s', (_name, recordType, todoSortType, recordsSort, expected) => {
     const visible = visibleGroups(store, { recordType, todoSortType, recordsSort });
     expect(keys(visible)).toEqual(['-2', '1001']);
@@ -33,7 +82,20 @@ describe('visible groups', () => {
   });
 
   it('orders sub-tasks and keeps the identity of untouched items', () => {
-    const source = groups([{ keyId: '1', data: [item(1, { tasks: [{ id: 1, grade: 1, finishState: 1 }, { id: 2, grade: 2, finishState: 0 }] }), item(2)] }]);
+    const source = groups([
+      {
+        keyId: '1',
+        data: [
+          item(1, {
+            tasks: [
+              { id: 1, grade: 1, finishState: 1 },
+              { id: 2, grade: 2, finishState: 0 },
+            ],
+          }),
+          item(2),
+        ],
+      },
+    ]);
     const visible = visibleGroups(source, { recordType: 'classify', todoSortType: 'CREATE_TIME', recordsSort: {} });
     const data = visible.get(0)?.get('data') as List<Rec>;
     expect((data.getIn([0, 'tasks']) as List<Rec>).map((task) => task.get('id')).toArray()).toEqual([2, 1]);
@@ -41,8 +103,15 @@ describe('visible groups', () => {
   });
 
   it('opens every quadrant on the importance board', () => {
-    const quadrants = groups([{ keyId: '3', isExpand: true, data: [] }, { keyId: '2', isExpand: false, data: [] }]);
-    expect(visibleGroups(quadrants, { recordType: 'importance', todoSortType: 'CREATE_TIME', recordsSort: {} }).map((group) => group.get('isExpand')).toArray()).toEqual([true, true]);
+    const quadrants = groups([
+      { keyId: '3', isExpand: true, data: [] },
+      { keyId: '2', isExpand: false, data: [] },
+    ]);
+    expect(
+      visibleGroups(quadrants, { recordType: 'importance', todoSortType: 'CREATE_TIME', recordsSort: {} })
+        .map((group) => group.get('isExpand'))
+        .toArray(),
+    ).toEqual([true, true]);
   });
 });
 

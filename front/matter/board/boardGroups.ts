@@ -1,4 +1,4 @@
-import { fromJS, List, type Map as IMap } from 'immutable';
+import { fromJS, type Map as IMap, List } from 'immutable';
 import { TodoTypeUtil } from '../../core/TodoTypeUtil';
 import { SortUtil } from '../SortUtil';
 import type { TodoRecord, TodoTask } from '../TodoRecord';

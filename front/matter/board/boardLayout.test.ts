@@ -2,7 +2,18 @@ import { fromJS } from 'immutable';
 import { describe, expect, it } from 'vitest';
 import { LoadStatus } from '../../core/store/LoadStatus';
 import type { Groups, Rec } from './boardGroups';
-import { accordionHeight, boardPlaceholder, canScroll, columnClass, hasPanels, isEmptyPanel, panelDelta, panelScrollIndex, panelScrollTarget, wheelRatio } from './boardLayout';
+import {
+  accordionHeight,
+  boardPlaceholder,
+  canScroll,
+  columnClass,
+  hasPanels,
+  isEmptyPanel,
+  panelDelta,
+  panelScrollIndex,
+  panelScrollTarget,
+  wheelRatio,
+} from './boardLayout';
 
 const groups = (plain: unknown[]) => fromJS(plain) as Groups;
 const filled = { keyId: '1', total: 3, data: [{ id: 1 }] };

@@ -1,5 +1,5 @@
-import { ClassifyConfig } from '../ClassifyConfig';
 import { LoadStatus } from '../../core/store/LoadStatus';
+import { ClassifyConfig } from '../ClassifyConfig';
 import { type Groups, itemsOf, type Rec } from './boardGroups';
 import { isCategoryBoard } from './groupInfo';
 

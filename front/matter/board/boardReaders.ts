@@ -22,5 +22,10 @@ export function orderOf(main: SliceState): IMap<string, number> | undefined {
 
 export function filterOf(main: SliceState): BoardFilter {
   const form = (main.get('matterFilterForm') as IMap<string, unknown> | undefined)?.toJS() as { dateScopeType?: string; todoTypes?: string[] } | undefined;
-  return { isFilterPage: Helper.isFromMatterFilterPage(), dateScopeType: form?.dateScopeType, todoTypes: form?.todoTypes, hideFinish: main.get('isRecordsHideFinish') === true };
+  return {
+    isFilterPage: Helper.isFromMatterFilterPage(),
+    dateScopeType: form?.dateScopeType,
+    todoTypes: form?.todoTypes,
+    hideFinish: main.get('isRecordsHideFinish') === true,
+  };
 }

@@ -1,5 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { bandMove, batchFinishBody, getSelectedKeys, markBand, type RecordRect, selectedCount, selectionCountText, toggleSelect, updateInfosOf, visibleRects } from './multiSelect';
+import {
+  bandMove,
+  batchFinishBody,
+  getSelectedKeys,
+  markBand,
+  type RecordRect,
+  selectedCount,
+  selectionCountText,
+  toggleSelect,
+  updateInfosOf,
+  visibleRects,
+} from './multiSelect';
 
 const many = (count: number) => Object.fromEntries(Array.from({ length: count }, (_, i) => [`1-${i}`, true]));
 const rect = (index: number, top: number): RecordRect => ({ index, top, bottom: top + 40, left: 100, right: 400 });
@@ -67,7 +78,14 @@ describe('batch bodies', () => {
 
   it.each([
     ['nothing selected', [], '请先选中要完成的事项'],
-    ['none open', [{ id: 1, todoType: 1, finishState: 1 }, { id: 4, todoType: 4, finishState: 0 }], '选中的事项中不存在未完成,无法批量完成'],
+    [
+      'none open',
+      [
+        { id: 1, todoType: 1, finishState: 1 },
+        { id: 4, todoType: 4, finishState: 0 },
+      ],
+      '选中的事项中不存在未完成,无法批量完成',
+    ],
   ])('%s is refused', (_name, records, text) => expect(batchFinishBody(records)).toBe(text));
 
   it('takes only true keys of records still in the panel, in panel order', () => {

@@ -67,13 +67,18 @@ export function getSelectedKeys(selection: Selection, panelKeys: readonly string
   return panelKeys.filter((key) => selection[key] === true);
 }
 
-export type FinishBody = { checklists: Array<{ checklistId: number | string; finishState: 1 }>; todos: Array<{ todoId: number | string; todoTime: string | undefined; finishState: 1 }> };
+export type FinishBody = {
+  checklists: Array<{ checklistId: number | string; finishState: 1 }>;
+  todos: Array<{ todoId: number | string; todoTime: string | undefined; finishState: 1 }>;
+};
 
 /** The completion body of the selected records: only open matters, checklist items apart. */
 export function batchFinishBody(records: readonly SelectableRecord[]): FinishBody | string {
   if (records.length === 0) return '请先选中要完成的事项';
   const open = records.filter((record) => Number(record.finishState ?? 0) === 0);
-  const checklists = open.filter((record) => Number(record.todoType) === TodoKind.checklist).map((record) => ({ checklistId: record.id, finishState: 1 as const }));
+  const checklists = open
+    .filter((record) => Number(record.todoType) === TodoKind.checklist)
+    .map((record) => ({ checklistId: record.id, finishState: 1 as const }));
   const todos = open
     .filter((record) => Number(record.todoType) === TodoKind.schedule || Number(record.todoType) === TodoKind.repeat)
     .map((record) => ({ todoId: record.id, todoTime: record.todoTime, finishState: 1 as const }));
@@ -81,7 +86,8 @@ export function batchFinishBody(records: readonly SelectableRecord[]): FinishBod
   return { checklists, todos };
 }
 
-export const deleteInfosOf = (records: readonly SelectableRecord[]) => records.map((record) => ({ id: record.id, todoTime: record.todoTime, todoType: record.todoType }));
+export const deleteInfosOf = (records: readonly SelectableRecord[]) =>
+  records.map((record) => ({ id: record.id, todoTime: record.todoTime, todoType: record.todoType }));
 
 /** Each key split at its first hyphen into kind and id, both as text. */
 export function updateInfosOf(keys: readonly string[]): Array<{ id: string; todoType: string }> {

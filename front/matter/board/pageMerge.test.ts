@@ -25,7 +25,17 @@ describe('page merge', () => {
   });
 
   it('orders the sub-tasks of received rows', () => {
-    const merged = mergeRows(fromJS([]) as List<Rec>, [row(1, { tasks: [{ id: 1, grade: 1, finishState: 1 }, { id: 2, grade: 1, finishState: 0 }] })] as never);
+    const merged = mergeRows(
+      fromJS([]) as List<Rec>,
+      [
+        row(1, {
+          tasks: [
+            { id: 1, grade: 1, finishState: 1 },
+            { id: 2, grade: 1, finishState: 0 },
+          ],
+        }),
+      ] as never,
+    );
     expect((merged.getIn([0, 'tasks']) as List<Rec>).map((task) => task.get('id')).toArray()).toEqual([2, 1]);
   });
 

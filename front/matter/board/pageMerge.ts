@@ -1,7 +1,7 @@
 import { fromJS, List } from 'immutable';
 import { isRecordPageAnswer } from '../../core/answerShapes';
-import { filterShowList } from '../../core/listFilters';
 import { GlobalConfig } from '../../core/GlobalConfig';
+import { filterShowList } from '../../core/listFilters';
 import { LoadStatus } from '../../core/store/LoadStatus';
 import { TodoTypeUtil } from '../../core/TodoTypeUtil';
 import { SortUtil } from '../SortUtil';
@@ -78,7 +78,12 @@ export function applyPage(groups: Groups, query: PageQuery, answer: PageAnswer, 
  * Several page answers applied together. Rows of kinds that are not shown are dropped and the
  * total lowered by as many; page 1 starts the group afresh.
  */
-export function applyPages(groups: Groups, queries: readonly PageQuery[], answers: readonly PageAnswer[], shown: readonly number[] = GlobalConfig.showTodoTypes): Groups {
+export function applyPages(
+  groups: Groups,
+  queries: readonly PageQuery[],
+  answers: readonly PageAnswer[],
+  shown: readonly number[] = GlobalConfig.showTodoTypes,
+): Groups {
   let next = groups;
   queries.forEach((query, index) => {
     const answer = answers[index];

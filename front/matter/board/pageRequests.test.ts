@@ -13,7 +13,9 @@ const groups = fromJS(queries.map(({ keyId }) => ({ keyId, page: 1, total: 120, 
 
 /** What the board writes for an outcome: the answers applied, every group in error, or nothing. */
 async function round(fail: Record<string, unknown>): Promise<Groups | null> {
-  const outcome = await requestPages(queries, (query) => (query.keyId && fail[query.keyId] ? Promise.reject(fail[query.keyId]) : Promise.resolve(ok(String(query.keyId)))));
+  const outcome = await requestPages(queries, (query) =>
+    query.keyId && fail[query.keyId] ? Promise.reject(fail[query.keyId]) : Promise.resolve(ok(String(query.keyId))),
+  );
   if (outcome.kind === 'answered') return applyPages(groups, queries, outcome.answers);
   if (outcome.kind === 'failed') return markAll(groups, LoadStatus.error);
   return null;

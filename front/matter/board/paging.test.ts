@@ -4,7 +4,8 @@ import { LoadStatus } from '../../core/store/LoadStatus';
 import type { Groups, Rec } from './boardGroups';
 import { groupsToFill, isAtEnd, type ListMetrics, nextPageQuery, wantsNextPage } from './paging';
 
-const group = (page: number, total: number, status: number = LoadStatus.success, keyId = '1001') => fromJS({ keyId, page, total, status, offset: -2, data: [] }) as Rec;
+const group = (page: number, total: number, status: number = LoadStatus.success, keyId = '1001') =>
+  fromJS({ keyId, page, total, status, offset: -2, data: [] }) as Rec;
 const atEnd: ListMetrics = { scrollHeight: 1000, scrollTop: 595, clientHeight: 400 };
 const notAtEnd: ListMetrics = { scrollHeight: 1000, scrollTop: 580, clientHeight: 400 };
 

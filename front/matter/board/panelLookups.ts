@@ -43,7 +43,10 @@ export interface PanelActionsContext {
 
 export const mainOf = (store: Store<AppState>) => store.getState().get('main') as SliceState;
 export const isCancel = (error: unknown) => isRequestError(error) && error.isCancel;
-export const classifyDelete = (info: ClassifyMoveInfo): StoreAction => ({ type: (MainActionTypes.classifyList.delete as PhaseTable).success, data: fromJS({ data: info }) });
+export const classifyDelete = (info: ClassifyMoveInfo): StoreAction => ({
+  type: (MainActionTypes.classifyList.delete as PhaseTable).success,
+  data: fromJS({ data: info }),
+});
 
 export const offline = (error: unknown) => {
   if (!isCancel(error)) Toast.error(GlobalConfig.offlineText);
@@ -61,5 +64,10 @@ export function selectedRecordsOf(ctx: PanelActionsContext, selection: Selection
 export const allGroupsOf = (store: Store<AppState>) => (mainOf(store).getIn(['records', 'data']) as Groups | undefined) ?? (fromJS([]) as unknown as Groups);
 
 export function selectableOf(item: Rec): SelectableRecord {
-  return { id: item.get('id') as number, todoType: item.get('todoType') as number, todoTime: item.get('todoTime') as string | undefined, finishState: item.get('finishState') as number };
+  return {
+    id: item.get('id') as number,
+    todoType: item.get('todoType') as number,
+    todoTime: item.get('todoTime') as string | undefined,
+    finishState: item.get('finishState') as number,
+  };
 }

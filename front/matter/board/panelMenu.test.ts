@@ -1,7 +1,17 @@
 import { fromJS, List } from 'immutable';
 import { describe, expect, it } from 'vitest';
 import type { Groups, Rec } from './boardGroups';
-import { getMenuProps, hideClassify, type MenuValue, menuEntries, movePanel, quadrantTitlesBody, showClassify, sortTypeNeedsSaving, titleNeedsSaving } from './panelMenu';
+import {
+  getMenuProps,
+  hideClassify,
+  type MenuValue,
+  menuEntries,
+  movePanel,
+  quadrantTitlesBody,
+  showClassify,
+  sortTypeNeedsSaving,
+  titleNeedsSaving,
+} from './panelMenu';
 
 const panel = (keyId: string, total = 1, extra: Record<string, unknown> = {}) => fromJS({ keyId, total, data: [], ...extra }) as Rec;
 const groups = (...list: Rec[]) => List(list) as Groups;
@@ -16,11 +26,25 @@ describe('the panel menu offers', () => {
   it.each([
     ['an empty panel has no batch editing', '1002', 'classify', board, 4, ['editTitle', 'sortBy', 'first', 'last', 'hide', 'delete']],
     ['"-2" only batch editing, sort and hide', '-2', 'classify', board, 4, ['multiEdit', 'sortBy', 'hide']],
-    ['the first movable panel (right after "-2") cannot go to the front', '1001', 'classify', board, 4, ['multiEdit', 'editTitle', 'sortBy', 'last', 'hide', 'delete']],
+    [
+      'the first movable panel (right after "-2") cannot go to the front',
+      '1001',
+      'classify',
+      board,
+      4,
+      ['multiEdit', 'editTitle', 'sortBy', 'last', 'hide', 'delete'],
+    ],
     ['the last movable panel cannot go to the end', '1003', 'classify', board, 4, ['multiEdit', 'editTitle', 'sortBy', 'first', 'hide', 'delete']],
     ['a checklist panel has no sort', '1001', 'checklist', board, 4, ['multiEdit', 'editTitle', 'last', 'hide', 'delete']],
     ['a single panel in the store cannot be deleted', '1001', 'classify', groups(panel('1001')), 1, ['multiEdit', 'editTitle', 'sortBy', 'hide']],
-    ['a quadrant renames its title, sorts, moves, never hides or deletes', '2', 'importance', groups(panel('3'), panel('2'), panel('1'), panel('0')), 4, ['multiEdit', 'editTitle', 'sortBy', 'first', 'last']],
+    [
+      'a quadrant renames its title, sorts, moves, never hides or deletes',
+      '2',
+      'importance',
+      groups(panel('3'), panel('2'), panel('1'), panel('0')),
+      4,
+      ['multiEdit', 'editTitle', 'sortBy', 'first', 'last'],
+    ],
     ['a repeat group only batch edits and moves', '2', 'repeatType', groups(panel('1'), panel('2'), panel('3')), 3, ['multiEdit', 'first', 'last']],
   ])('%s', (_name, keyId, recordType, visible, count, expected) => {
     expect(offered(getMenuProps(keyId, visible, recordType, count))).toEqual(expected);
@@ -41,7 +65,16 @@ describe('panel moves', () => {
   it.each([
     ['to the front on the category board lands behind "-2"', board, '1003', false, 'classify', ['1003', '1001', '1002'], ['-2', '1003', '1001', '1002'], 1],
     ['to the end on the checklist board is the last position', board, '1001', true, 'checklist', ['1002', '1003', '1001'], ['-2', '1002', '1003', '1001'], 3],
-    ['to the front on the quadrant board is position 0', groups(panel('3'), panel('2'), panel('1')), '1', false, 'importance', ['1', '3', '2'], ['1', '3', '2'], 0],
+    [
+      'to the front on the quadrant board is position 0',
+      groups(panel('3'), panel('2'), panel('1')),
+      '1',
+      false,
+      'importance',
+      ['1', '3', '2'],
+      ['1', '3', '2'],
+      0,
+    ],
   ])('%s', (_name, visible, keyId, toEnd, type, sent, shown, scroll) => {
     const move = movePanel(visible, keyId, toEnd, type);
     expect(move.keys).toEqual(sent);

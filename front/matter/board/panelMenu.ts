@@ -84,7 +84,11 @@ export function showClassify(groups: Groups, keyId: string, visibleBefore: numbe
 }
 
 /** The body of the quadrant titles: every quadrant's title, the edited one replaced. */
-export function quadrantTitlesBody(titles: Readonly<Record<string, string>>, quadrant: number, title: string): Record<'level0' | 'level1' | 'level2' | 'level3', string> {
+export function quadrantTitlesBody(
+  titles: Readonly<Record<string, string>>,
+  quadrant: number,
+  title: string,
+): Record<'level0' | 'level1' | 'level2' | 'level3', string> {
   const copy: Record<string, string> = { ...titles, [String(quadrant)]: title };
   return { level0: copy['0'] ?? '', level1: copy['1'] ?? '', level2: copy['2'] ?? '', level3: copy['3'] ?? '' };
 }

@@ -1,17 +1,31 @@
 import { describe, expect, it } from 'vitest';
 import { LoadStatus } from '../../core/store/LoadStatus';
+import { getInfo } from './groupInfo';
 import { defaultQuadrants, defaultQuadrantTitles, mergeQuadrantTitles } from './quadrants';
 import { verifyClassify } from './verifyClassify';
-import { getInfo } from './groupInfo';
 
 describe('quadrants', () => {
   it('lays the user titles over the held ones, skipping empty ones', () => {
-    expect(mergeQuadrantTitles(defaultQuadrantTitles(), { '3': '马上做', '0': '' })).toEqual({ '0': '不重要不紧急', '1': '不重要紧急', '2': '重要不紧急', '3': '马上做' });
+    expect(mergeQuadrantTitles(defaultQuadrantTitles(), { '3': '马上做', '0': '' })).toEqual({
+      '0': '不重要不紧急',
+      '1': '不重要紧急',
+      '2': '重要不紧急',
+      '3': '马上做',
+    });
   });
 
   it('makes four empty quadrants, highest first, the first open', () => {
     expect(defaultQuadrants().toJS()).toEqual(
-      ['3', '2', '1', '0'].map((keyId, index) => ({ keyId, isHide: false, isExpand: index === 0, offset: 0, page: 1, status: LoadStatus.success, total: 0, data: [] })),
+      ['3', '2', '1', '0'].map((keyId, index) => ({
+        keyId,
+        isHide: false,
+        isExpand: index === 0,
+        offset: 0,
+        page: 1,
+        status: LoadStatus.success,
+        total: 0,
+        data: [],
+      })),
     );
   });
 });
@@ -28,7 +42,16 @@ describe('category name check', () => {
 
 describe('group presentation', () => {
   const sources = {
-    classifyList: [{ classifyId: '1002', classifyName: '工作', classifyIcon: '1002', classifyBgId: 2, classifyColorId: 2, extParams: { color: { defaultColor: '#4BA2F3' } } }],
+    classifyList: [
+      {
+        classifyId: '1002',
+        classifyName: '工作',
+        classifyIcon: '1002',
+        classifyBgId: 2,
+        classifyColorId: 2,
+        extParams: { color: { defaultColor: '#4BA2F3' } },
+      },
+    ],
     matterSortIcon: [{ id: '1002', webflatIcon: 'web_matter_icon_work' }],
     importanceTipsData: { '3': '马上做' },
   };

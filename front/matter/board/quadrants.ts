@@ -11,7 +11,10 @@ export function defaultQuadrantTitles(): Record<string, string> {
 }
 
 /** The held titles with every non-empty title of the user's list laid over them. */
-export function mergeQuadrantTitles(held: Readonly<Record<string, string>>, tips: Readonly<Record<string, unknown>> | null | undefined): Record<string, string> {
+export function mergeQuadrantTitles(
+  held: Readonly<Record<string, string>>,
+  tips: Readonly<Record<string, unknown>> | null | undefined,
+): Record<string, string> {
   const next = { ...held };
   for (const [key, title] of Object.entries(tips ?? {})) {
     if (typeof title === 'string' && title !== '') next[key] = title;

@@ -4,7 +4,8 @@ import { LoadStatus } from '../../core/store/LoadStatus';
 import type { Rec } from './boardGroups';
 import { isShowSearch, mergeSearchAnswer, SearchRounds, searchQuery, wantsNextSearchPage } from './searchListRules';
 
-const list = (data: unknown[], extra: Record<string, unknown> = {}) => fromJS({ keyId: '-3', page: 1, total: data.length, offset: 0, status: LoadStatus.pending, data, ...extra }) as Rec;
+const list = (data: unknown[], extra: Record<string, unknown> = {}) =>
+  fromJS({ keyId: '-3', page: 1, total: data.length, offset: 0, status: LoadStatus.pending, data, ...extra }) as Rec;
 const row = (id: number) => ({ id, todoType: 1, title: `周会${id}` });
 const ids = (record: Rec) => (record.get('data') as List<Rec>).map((entry) => entry.get('id')).toArray();
 
@@ -25,7 +26,12 @@ describe('search answers', () => {
     ['a later page appends', 2, '周会', [1], [1, 5, 6]],
     ['an empty text empties', 1, '', [1], []],
   ])('%s', (_name, page, searchKey, held, expected) => {
-    const merged = mergeSearchAnswer(list(held.map(row)), searchQuery(searchKey, { currentPage: page }), { code: 200, page, total: 9, data: { rows: [row(5), row(6)] } });
+    const merged = mergeSearchAnswer(list(held.map(row)), searchQuery(searchKey, { currentPage: page }), {
+      code: 200,
+      page,
+      total: 9,
+      data: { rows: [row(5), row(6)] },
+    });
     expect(ids(merged)).toEqual(expected);
     expect(merged.get('status')).toBe(LoadStatus.success);
   });
@@ -52,7 +58,13 @@ describe('search answers', () => {
 
   it.each([
     [list([row(1)], { total: 20, status: LoadStatus.success }), true],
-    [list(Array.from({ length: 20 }, (_, i) => row(i)), { total: 20, status: LoadStatus.success }), false],
+    [
+      list(
+        Array.from({ length: 20 }, (_, i) => row(i)),
+        { total: 20, status: LoadStatus.success },
+      ),
+      false,
+    ],
     [list([row(1)], { total: 20, status: LoadStatus.pending }), false],
   ])('a scroll to the end asks for more: %#', (record, expected) => {
     expect(wantsNextSearchPage(record)).toBe(expected);

@@ -1,7 +1,7 @@
 import { fromJS, List } from 'immutable';
 import { isRecordPageAnswer } from '../../core/answerShapes';
-import { filterShowList } from '../../core/listFilters';
 import { GlobalConfig } from '../../core/GlobalConfig';
+import { filterShowList } from '../../core/listFilters';
 import { LoadStatus } from '../../core/store/LoadStatus';
 import { timeStringOf } from '../../core/timeString';
 import { SortUtil } from '../SortUtil';

@@ -31,20 +31,49 @@ describe('the sub-task regrade', () => {
 });
 
 describe('the edit body of a sub-task reorder', () => {
-  const base = { id: 7, importance: 3, shortTitle: '短', title: '整个标题 明天', todoClassifyId: '1002', todoTime: '20240105220000', aheadType: [{ offset: 300 }], duration: 3600, tasks };
+  const base = {
+    id: 7,
+    importance: 3,
+    shortTitle: '短',
+    title: '整个标题 明天',
+    todoClassifyId: '1002',
+    todoTime: '20240105220000',
+    aheadType: [{ offset: 300 }],
+    duration: 3600,
+    tasks,
+  };
   it.each([
     ['a checklist item', { ...base, todoType: 3 }, 'editChecklist', { id: 7, importance: 3, shortTitle: '短', title: '整个标题 明天', todoClassifyId: '1002' }],
     [
       'a span schedule',
       { ...base, todoType: 1, intervalType: 2 },
       'editSchedule',
-      { id: 7, importance: 3, shortTitle: '短', title: '整个标题 明天', todoClassifyId: '1002', intervalType: 2, todoTime: '20240105220000', aheadType: [{ offset: 300 }], duration: 3600 },
+      {
+        id: 7,
+        importance: 3,
+        shortTitle: '短',
+        title: '整个标题 明天',
+        todoClassifyId: '1002',
+        intervalType: 2,
+        todoTime: '20240105220000',
+        aheadType: [{ offset: 300 }],
+        duration: 3600,
+      },
     ],
     [
       'a repeat at a point in time, with no title of its own',
       { ...base, todoType: 2, intervalType: 1, title: '' },
       'editSchedule',
-      { id: 7, importance: 3, shortTitle: '短', title: '短', todoClassifyId: '1002', intervalType: 1, todoTime: '20240105220000', aheadType: [{ offset: 300 }] },
+      {
+        id: 7,
+        importance: 3,
+        shortTitle: '短',
+        title: '短',
+        todoClassifyId: '1002',
+        intervalType: 1,
+        todoTime: '20240105220000',
+        aheadType: [{ offset: 300 }],
+      },
     ],
   ])('of %s', (_name, record, api, fields) => {
     const request = taskOrderRequest(record, [1, 0, 2]);

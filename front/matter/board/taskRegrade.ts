@@ -2,8 +2,8 @@
 // schedule mode send the same.
 
 import { TodoKind } from '../../core/TodoTypeUtil';
-import type { TodoTask } from '../TodoRecord';
 import { SortUtil } from '../SortUtil';
+import type { TodoTask } from '../TodoRecord';
 
 /** The fields of a matter that the two edit bodies read. */
 export interface EditableRecord {

@@ -1,14 +1,14 @@
 import { type ReactNode, type RefObject, useCallback, useState } from 'react';
+import type { Store } from 'redux';
 import { lazyNamed } from '../../components/lazyNamed';
 import { ModalComponent, type ModalComponentRef } from '../../components/ModalComponent';
 import { ModalWrapper } from '../../components/ModalWrapper';
 import { WhenShown } from '../../components/WhenShown';
 import type { StoreAction } from '../../core/store/actionTypes';
 import { mainRead } from '../../core/store/mainSlice';
-import type { Store } from 'redux';
 import type { AppState } from '../../core/store/storeTypes';
-import type { DeleteClassifyEntry } from '../classify/DeleteClassifyComponent';
 import type { ColorRow, IconRow } from '../classify/classifyForms';
+import type { DeleteClassifyEntry } from '../classify/DeleteClassifyComponent';
 import { classifyDelete, mainOf } from './panelLookups';
 
 // The category delete dialog comes with its first use.
@@ -30,13 +30,21 @@ export function useBoardDialogs({ store, dispatch, deleteModal, confirmDelete }:
   const renderDialogs = (): ReactNode => {
     const main = mainOf(store);
     const list = ((main.getIn(['classifyList', 'data']) as { toJS?: () => unknown } | undefined)?.toJS?.() ?? []) as DeleteClassifyEntry[];
-    const icons = (main.getIn(['iconConfig', 'data']) as { toJS?: () => unknown } | undefined)?.toJS?.() as { matterSortIcon?: IconRow[]; matterSortColor?: ColorRow[] } | undefined;
+    const icons = (main.getIn(['iconConfig', 'data']) as { toJS?: () => unknown } | undefined)?.toJS?.() as
+      | { matterSortIcon?: IconRow[]; matterSortColor?: ColorRow[] }
+      | undefined;
     return (
       <>
         <WhenShown open={deleting !== null}>
           <ModalWrapper visible={deleting !== null} handleVisible={(shown) => !shown && setDeleting(null)} footer={null} closable={false}>
             <DeleteClassifyComponent
-              data={{ deleteKeyId: deleting?.keyId ?? '', isEmpty: deleting?.isEmpty ?? true, status: Number(main.getIn(['classifyList', 'status'])), list, iconConfig: icons }}
+              data={{
+                deleteKeyId: deleting?.keyId ?? '',
+                isEmpty: deleting?.isEmpty ?? true,
+                status: Number(main.getIn(['classifyList', 'status'])),
+                list,
+                iconConfig: icons,
+              }}
               helper={{ deleteClassify: (info) => dispatch(classifyDelete(info)), readClassifyList: () => dispatch(mainRead('classifyList')) }}
             />
           </ModalWrapper>

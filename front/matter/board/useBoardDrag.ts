@@ -1,4 +1,4 @@
-import { fromJS, List, type Map as IMap } from 'immutable';
+import { fromJS, type Map as IMap, List } from 'immutable';
 import { type MouseEvent as ReactMouseEvent, type RefObject, useCallback, useEffect, useMemo, useRef } from 'react';
 import type { Store } from 'redux';
 import type { ScrollHelper } from '../../components/dragSortTypes';
@@ -15,8 +15,18 @@ import type { SliceState } from '../../core/store/MainState';
 import type { AppState } from '../../core/store/storeTypes';
 import { TodoTypeUtil } from '../../core/TodoTypeUtil';
 import type { TaskOrderPosition } from '../ItemComponent';
+import {
+  commitDrag,
+  firstNodeOf,
+  isIdentity,
+  type NodeRecord,
+  panelReorder,
+  type RecordSortNode,
+  recordMove,
+  sortNodeOf,
+  transferRequest,
+} from './boardDragSort';
 import { type Groups, itemsOf, keyIdOf, type Rec } from './boardGroups';
-import { commitDrag, firstNodeOf, isIdentity, type NodeRecord, panelReorder, type RecordSortNode, recordMove, sortNodeOf, transferRequest } from './boardDragSort';
 import { shownItems } from './boardLayout';
 import { canStep, layerScroll, panTarget, stepOffset } from './panLayerMath';
 import { type EditableRecord, taskOrderRequest } from './taskRegrade';
@@ -282,28 +292,36 @@ export function useBoardDrag(input: BoardDragInput): BoardDrag {
   );
 
   /** A scroll helper over one element's offset on one axis. */
-  const helperOver = useCallback((container: () => HTMLElement | null | undefined, axis: 'scrollLeft' | 'scrollTop', created?: ScrollHelper['created'], keepRange?: (range: number) => void): ScrollHelper => {
-    const range = () => {
-      const element = container();
-      if (!element) return 0;
-      return axis === 'scrollLeft' ? element.scrollWidth - element.clientWidth : element.scrollHeight - element.clientHeight;
-    };
-    const given = (value: number) => (value < 0 ? range() : value);
-    return {
-      get: () => container()?.[axis] ?? 0,
-      getRange: range,
-      canScroll: (direction, limit) => canStep(container()?.[axis] ?? 0, direction, given(limit)),
-      scroll: (direction, limit) => {
+  const helperOver = useCallback(
+    (
+      container: () => HTMLElement | null | undefined,
+      axis: 'scrollLeft' | 'scrollTop',
+      created?: ScrollHelper['created'],
+      keepRange?: (range: number) => void,
+    ): ScrollHelper => {
+      const range = () => {
         const element = container();
-        if (!element) return;
-        // Kept before the step, whose scroll event updates the bar.
-        if (limit >= 0) keepRange?.(limit);
-        element[axis] = stepOffset(element[axis], direction, given(limit));
-      },
-      getContainer: container,
-      ...(created ? { created } : {}),
-    };
-  }, []);
+        if (!element) return 0;
+        return axis === 'scrollLeft' ? element.scrollWidth - element.clientWidth : element.scrollHeight - element.clientHeight;
+      };
+      const given = (value: number) => (value < 0 ? range() : value);
+      return {
+        get: () => container()?.[axis] ?? 0,
+        getRange: range,
+        canScroll: (direction, limit) => canStep(container()?.[axis] ?? 0, direction, given(limit)),
+        scroll: (direction, limit) => {
+          const element = container();
+          if (!element) return;
+          // Kept before the step, whose scroll event updates the bar.
+          if (limit >= 0) keepRange?.(limit);
+          element[axis] = stepOffset(element[axis], direction, given(limit));
+        },
+        getContainer: container,
+        ...(created ? { created } : {}),
+      };
+    },
+    [],
+  );
 
   const getPanelScrollHelper = useCallback(() => {
     const held = helpers.current.get('panels');
@@ -418,6 +436,16 @@ export function useBoardDrag(input: BoardDragInput): BoardDrag {
         return range;
       },
     }),
-    [onPanelOrderChange, onRecordOrderChange, onTaskOrderChange, getPanelScrollHelper, getRecordScrollHelper, getRecordGroupScrollHelper, onMouseDownPanel, onReadyDrag, onDrag],
+    [
+      onPanelOrderChange,
+      onRecordOrderChange,
+      onTaskOrderChange,
+      getPanelScrollHelper,
+      getRecordScrollHelper,
+      getRecordGroupScrollHelper,
+      onMouseDownPanel,
+      onReadyDrag,
+      onDrag,
+    ],
   );
 }

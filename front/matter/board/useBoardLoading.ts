@@ -32,7 +32,11 @@ export function useBoardLoading({ store, dispatch, scope }: BoardLoadingDeps) {
   /** The visible groups as the store holds them now, for answers that arrive later. */
   const currentVisible = useCallback((): Groups => {
     const main = mainOf(store.getState());
-    return visibleGroups(groupsIn(main), { recordType: String(main.get('recordType')), todoSortType: String(main.getIn(['todoSortType', 'data']) ?? ''), recordsSort: orderOf(main) });
+    return visibleGroups(groupsIn(main), {
+      recordType: String(main.get('recordType')),
+      todoSortType: String(main.getIn(['todoSortType', 'data']) ?? ''),
+      recordsSort: orderOf(main),
+    });
   }, [store]);
 
   const updateRecordsData = useCallback(
@@ -69,7 +73,11 @@ export function useBoardLoading({ store, dispatch, scope }: BoardLoadingDeps) {
   const withFields = useCallback(
     (query: PageQuery) => {
       const main = mainOf(store.getState());
-      return { ...query, ...pageQueryFields(String(main.get('recordType')), String(main.getIn(['todoSortType', 'data']) ?? ''), filterOf(main)), cancelToken: scope.cancelToken };
+      return {
+        ...query,
+        ...pageQueryFields(String(main.get('recordType')), String(main.getIn(['todoSortType', 'data']) ?? ''), filterOf(main)),
+        cancelToken: scope.cancelToken,
+      };
     },
     [store, scope],
   );

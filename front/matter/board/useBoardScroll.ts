@@ -33,7 +33,9 @@ export function useBoardScroll({ store, content, scrollbar, boardAnimation, curr
       const aim = panelScrollIndex(index, visible.size, k);
       if (!area || !aim) return;
       const target =
-        aim.kind === 'tool' ? area.querySelector<HTMLElement>('.toolColumn') : area.querySelector<HTMLElement>(`[data-key-id="${CSS.escape(keyIdOf(visible.get(aim.index)))}"]`);
+        aim.kind === 'tool'
+          ? area.querySelector<HTMLElement>('.toolColumn')
+          : area.querySelector<HTMLElement>(`[data-key-id="${CSS.escape(keyIdOf(visible.get(aim.index)))}"]`);
       if (!target) return;
       const box = area.getBoundingClientRect();
       const place = target.getBoundingClientRect();

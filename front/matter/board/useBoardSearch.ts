@@ -13,7 +13,7 @@ import { mainOf } from './boardReaders';
 import type { PageAnswer } from './pageMerge';
 import { searchFailureStatus } from './pageRequests';
 import { isAtEnd } from './paging';
-import { mergeSearchAnswer, SearchRounds, type SearchQuery, searchQuery, wantsNextSearchPage } from './searchListRules';
+import { mergeSearchAnswer, type SearchQuery, SearchRounds, searchQuery, wantsNextSearchPage } from './searchListRules';
 
 export interface BoardSearchDeps {
   store: Store<AppState>;

@@ -185,7 +185,14 @@ export function useMultiEdit(context: PanelActionsContext): MultiEdit {
       const rects = visibleRects(
         rows.map((row, at) => {
           const place = row.getBoundingClientRect();
-          return { index: at, key: row.dataset.key ?? '', top: place.top + window.scrollY, bottom: place.bottom + window.scrollY, left: place.left + window.scrollX, right: place.right + window.scrollX };
+          return {
+            index: at,
+            key: row.dataset.key ?? '',
+            top: place.top + window.scrollY,
+            bottom: place.bottom + window.scrollY,
+            left: place.left + window.scrollX,
+            right: place.right + window.scrollX,
+          };
         }),
         box.top + window.scrollY,
         box.bottom + window.scrollY,
@@ -260,7 +267,10 @@ export function useMultiEdit(context: PanelActionsContext): MultiEdit {
   const confirmDelete = useCallback(async () => {
     MaskedToast.loading('删除中...');
     try {
-      const answer = (await Api.deleteBatchRecord({ deleteInfos: deleteInfosOf(selectedRecordsOf(latest.current, selectionRef.current).map(selectableOf)), cancelToken: latest.current.scope.cancelToken })) as { code: number; msg?: string };
+      const answer = (await Api.deleteBatchRecord({
+        deleteInfos: deleteInfosOf(selectedRecordsOf(latest.current, selectionRef.current).map(selectableOf)),
+        cancelToken: latest.current.scope.cancelToken,
+      })) as { code: number; msg?: string };
       MaskedToast.hide();
       if (answer.code === 200) {
         deleteModal.current?.hide();

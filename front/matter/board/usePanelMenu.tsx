@@ -9,8 +9,8 @@ import { type Groups, hiddenGroups } from './boardGroups';
 import { refreshLoadClassify } from './classifyReRead';
 import { MenuComponent } from './MenuComponent';
 import { getSelectedKeys, type Selection, selectedCount, selectionCountText } from './multiSelect';
-import { getMenuProps, hideClassify, type MenuValue, movePanel, quadrantTitlesBody, showClassify, sortTypeNeedsSaving, titleNeedsSaving } from './panelMenu';
 import { allGroupsOf, isCancel, mainOf, offline, type PanelActionsContext, panelKeysOf } from './panelLookups';
+import { getMenuProps, hideClassify, type MenuValue, movePanel, quadrantTitlesBody, showClassify, sortTypeNeedsSaving, titleNeedsSaving } from './panelMenu';
 import { SortByPopover } from './SortByPopover';
 import { ToolColumn } from './ToolColumn';
 import type { MultiEditMode } from './useMultiEdit';
@@ -246,7 +246,11 @@ export function usePanelMenu(context: PanelActionsContext, { menuAction, selecti
       }
       if (ctx.editKeyId === keyId && menuAction === 'sortBy') {
         return (
-          <SortByPopover current={String(mainOf(store).getIn(['todoSortType', 'data']) ?? '')} onChoose={(type) => void toggleSortBy(type)} onClose={cancelMultiEdit}>
+          <SortByPopover
+            current={String(mainOf(store).getIn(['todoSortType', 'data']) ?? '')}
+            onChoose={(type) => void toggleSortBy(type)}
+            onClose={cancelMultiEdit}
+          >
             {button}
           </SortByPopover>
         );

@@ -138,13 +138,14 @@ export function AddClassifyComponent({ visible = false, handleVisible, verify, u
 
   if (!open) return null;
 
-  const preview = form.icon && form.color ? (
-    <span className="dl-classify-preview" style={{ background: form.color.defaultColor }}>
-      {form.icon.fullLinearIcon ? <img src={form.icon.fullLinearIcon} alt="" /> : null}
-    </span>
-  ) : (
-    <span className="dl-classify-preview" />
-  );
+  const preview =
+    form.icon && form.color ? (
+      <span className="dl-classify-preview" style={{ background: form.color.defaultColor }}>
+        {form.icon.fullLinearIcon ? <img src={form.icon.fullLinearIcon} alt="" /> : null}
+      </span>
+    ) : (
+      <span className="dl-classify-preview" />
+    );
 
   let choice = null;
   if (status === LoadStatus.error) choice = <ErrorComponent onClick={() => dispatch(mainRead('classifyColorConfig'))} />;

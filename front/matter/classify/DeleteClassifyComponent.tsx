@@ -79,7 +79,14 @@ export function DeleteClassifyComponent({ modal, data, helper, outerData, outerH
       }
       confirm.current?.hide();
       modal?.hide();
-      help.deleteClassify({ oldValue: deleteKeyId, newValue: newClassifyId, isDeleteClassifyAndContent: withContent, type: 'classify', transfer: false, transferList: [] });
+      help.deleteClassify({
+        oldValue: deleteKeyId,
+        newValue: newClassifyId,
+        isDeleteClassifyAndContent: withContent,
+        type: 'classify',
+        transfer: false,
+        transferList: [],
+      });
     } catch (error) {
       MaskedToast.hide();
       setBusy(false);
@@ -121,7 +128,12 @@ export function DeleteClassifyComponent({ modal, data, helper, outerData, outerH
             const picture = pictureOf(entry);
             const color = colorOf(entry);
             return (
-              <button type="button" key={String(entry.classifyId)} className="dl-plain dl-move-row" onClick={() => void remove(false, String(entry.classifyId))}>
+              <button
+                type="button"
+                key={String(entry.classifyId)}
+                className="dl-plain dl-move-row"
+                onClick={() => void remove(false, String(entry.classifyId))}
+              >
                 {/* A category without its icon or colour row shows its name on the default colour. */}
                 <span className="dl-move-icon" style={{ background: picture && color ? color : DEFAULT_COLOR }}>
                   {picture && color ? <img src={picture} alt="" /> : null}

@@ -43,7 +43,11 @@ describe('whether a completion asks for the impression', () => {
 
   it('a saved impression prefills the popup', async () => {
     const saved = { checkDay: '20240603', impression: '读了三章', images: ['upload/todopic/a.png'], todoId: 7, finishTime: '20240603211500' };
-    const { api, bodies } = fakeApi({ getRecordInfo: completed, getWebPlan: ok({ finishImpressionSwitch: true }), planTodoDayImpression: ok({ rows: [saved] }) });
+    const { api, bodies } = fakeApi({
+      getRecordInfo: completed,
+      getWebPlan: ok({ finishImpressionSwitch: true }),
+      planTodoDayImpression: ok({ rows: [saved] }),
+    });
     expect(await clockInVerdict(api, repeat, '20240603220000', 'off')).toEqual({ kind: 'open', data: saved });
     expect(bodies.getRecordInfo).toEqual({ id: 7, theDateTime: '20240603220000', todoTime: '20240603210000', todoType: 2 });
     expect(bodies.planTodoDayImpression).toEqual({ startDay: '20240603', endDay: '20240603', todoId: 7 });
@@ -62,8 +66,16 @@ describe('whether a completion asks for the impression', () => {
     ['a refusal without msg shows the offline text', { getRecordInfo: { code: 500, msg: '', data: null } }, { kind: 'refused', msg: 'off' }],
     ['a failed record check ends silently', { getRecordInfo: new Error('network') }, { kind: 'none' }],
     ['a detail without data ends silently', { getRecordInfo: completed, getWebPlan: ok(null) }, { kind: 'none' }],
-    ['a failed impression read ends silently', { getRecordInfo: completed, getWebPlan: ok({ finishImpressionSwitch: true }), planTodoDayImpression: new Error('x') }, { kind: 'none' }],
-    ['an impression answer without data ends silently', { getRecordInfo: completed, getWebPlan: ok({ finishImpressionSwitch: true }), planTodoDayImpression: ok(null) }, { kind: 'none' }],
+    [
+      'a failed impression read ends silently',
+      { getRecordInfo: completed, getWebPlan: ok({ finishImpressionSwitch: true }), planTodoDayImpression: new Error('x') },
+      { kind: 'none' },
+    ],
+    [
+      'an impression answer without data ends silently',
+      { getRecordInfo: completed, getWebPlan: ok({ finishImpressionSwitch: true }), planTodoDayImpression: ok(null) },
+      { kind: 'none' },
+    ],
   ])('%s', async (_name, answers, verdict) => {
     const { api } = fakeApi(answers as Partial<Record<keyof ClockInApi, Answer>>);
     expect(await clockInVerdict(api, repeat, '20240603220000', 'off')).toEqual(verdict);

@@ -21,7 +21,10 @@ describe('the impression text', () => {
 
 describe('the popup form', () => {
   it('opens saved pictures as upload entries on the upload host', () => {
-    const form = setDefaultPropsParams({ title: '读书', impression: 'x', images: ['upload/a.png', 'upload/b.png'], checkDay: '20240603', todoId: 7, finishTime: '20240603211500' }, 'https://img/');
+    const form = setDefaultPropsParams(
+      { title: '读书', impression: 'x', images: ['upload/a.png', 'upload/b.png'], checkDay: '20240603', todoId: 7, finishTime: '20240603211500' },
+      'https://img/',
+    );
     expect(form.images[1]).toEqual({
       uid: -1,
       name: '',

@@ -49,8 +49,7 @@ export function createClockInController(api: ClockInApi = Api, now: () => Date =
   let callbacks: Pick<ClockInRender, 'onSaveClockInImpression' | 'onCloseImpressionSwitchCb'> = {};
   // Each change is a new state, so a close of a closed popup is still told.
   const set = (change: Partial<ClockInState>) => state.set({ ...state.get(), ...change });
-  const open = (data: Partial<ClockInImpression>, operateType: string) =>
-    set({ visible: true, data, operateType, opening: state.get().opening + 1 });
+  const open = (data: Partial<ClockInImpression>, operateType: string) => set({ visible: true, data, operateType, opening: state.get().opening + 1 });
 
   return {
     get: state.get,

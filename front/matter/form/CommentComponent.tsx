@@ -1,14 +1,4 @@
-import {
-  type ClipboardEvent,
-  type DragEvent,
-  forwardRef,
-  type KeyboardEvent,
-  type MouseEvent,
-  useEffect,
-  useImperativeHandle,
-  useRef,
-  useState,
-} from 'react';
+import { type ClipboardEvent, type DragEvent, forwardRef, type KeyboardEvent, type MouseEvent, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { UiState } from '../../components/UiState';
 import { type CaretSeam, domCaret, fillArea, LINK_CLASS } from './remarkDom';
 import { cutRemark, escapeRemark, reduceMarkup, unescapeRemark } from './remarkText';

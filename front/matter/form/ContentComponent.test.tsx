@@ -66,11 +66,7 @@ describe('creating a matter', () => {
 
   it.each([
     ['refused', () => ({ code: 500, msg: '标题含有敏感词' }), '标题含有敏感词'],
-    [
-      'failing with HTTP 500',
-      () => Promise.reject({ isCancel: false, status: 500, data: { body: { code: 500, msg: 'boom' } } }),
-      '事项创建出错',
-    ],
+    ['failing with HTTP 500', () => Promise.reject({ isCancel: false, status: 500, data: { body: { code: 500, msg: 'boom' } } }), '事项创建出错'],
   ])('keeps the form when the create is %s, and a second try makes one matter', async (_, failure, text) => {
     const error = vi.spyOn(Toast, 'error');
     api.answer('addRecord', failure);
@@ -169,7 +165,10 @@ describe('saving an edited matter', () => {
 describe('saving a matter another window saved meanwhile', () => {
   const checklist: TodoRecord = { id: 7, todoType: 3, shortTitle: '周会', finishState: 0, importance: 2, todoClassifyId: 'c1', remark: '', tasks: [] };
   const repeat: TodoRecord = { ...schedule, id: 8, todoType: 2, todoTime: '20261230090000' };
-  const order = () => calls.map(([name]) => name).filter((name) => ['getRecordInfo', 'transferRecordsClassify', 'transferRecordsImportance', 'editSchedule', 'editChecklist'].includes(name));
+  const order = () =>
+    calls
+      .map(([name]) => name)
+      .filter((name) => ['getRecordInfo', 'transferRecordsClassify', 'transferRecordsImportance', 'editSchedule', 'editChecklist'].includes(name));
 
   it.each<[string, TodoRecord, 'editSchedule' | 'editChecklist']>([
     ['a schedule', schedule, 'editSchedule'],

@@ -10,14 +10,14 @@ import { WhenShown } from '../../components/WhenShown';
 import { GlobalConfig } from '../../core/GlobalConfig';
 import type { TimeValue } from '../../core/matterTime';
 import { useFrameDispatch, useMain } from '../../core/store/mainSlice';
-import { TodoKind } from '../../core/TodoTypeUtil';
 import type { AppStore } from '../../core/store/storeTypes';
+import { TodoKind } from '../../core/TodoTypeUtil';
 import { categoryIcon, classifyColor, classifyOfRecord } from '../classifyLookups';
 import { itemEntry } from '../ItemConfig';
 import { useRecordOperations } from '../operations/RecordOperationsHost';
-import { recordColorOf } from '../recordColors';
-import { RemindFormat } from '../RemindFormat';
 import { mainOf } from '../operations/recordHostContext';
+import { RemindFormat } from '../RemindFormat';
+import { recordColorOf } from '../recordColors';
 import type { TodoRecord } from '../TodoRecord';
 import type { CommentComponentRef } from './CommentComponent';
 import { ConflictDialog, type ConflictDialogRef } from './ConflictDialog';
@@ -44,7 +44,7 @@ import {
 } from './formState';
 import { chongfuDateToString, composedTimeText, finishTimeText, formateDate, repeatName } from './formTexts';
 import { datedTime, type FormView, flagsOf, showsReminder, viewOf } from './formView';
-import { conflictRows, type ConflictTexts } from './matterConflict';
+import { type ConflictTexts, conflictRows } from './matterConflict';
 import { escapeRemark } from './remarkText';
 import type { DataContext } from './requestData';
 import { useFormTitle } from './useFormTitle';
@@ -155,7 +155,13 @@ export const ContentComponent = forwardRef<ContentComponentRef, ContentComponent
   useEffect(() => {
     if (type !== 'edit' || lastSelected.current === selectedItem) return;
     lastSelected.current = selectedItem;
-    setView((present) => ({ ...fill(), isRemind: present.isRemind, isPhoneRemind: present.isPhoneRemind, isGetRemind: present.isGetRemind, planCompletion: present.planCompletion }));
+    setView((present) => ({
+      ...fill(),
+      isRemind: present.isRemind,
+      isPhoneRemind: present.isPhoneRemind,
+      isGetRemind: present.isGetRemind,
+      planCompletion: present.planCompletion,
+    }));
   }, [type, selectedItem, fill]);
   const lastVisible = useRef(visible);
   useEffect(() => {
@@ -358,7 +364,12 @@ export const ContentComponent = forwardRef<ContentComponentRef, ContentComponent
     const byIcon = categories.find((item) => String(item.classifyIcon) === view.classifyId);
     const chosen = (categories.find((item) => String(item.classifyId) === view.classifyId) ?? byIcon ?? entry) as ClassifyEntry | undefined;
     const icon = categoryIcon(iconConfig?.data, chosen?.classifyIcon) as { fullLinearIcon?: string } | undefined;
-    return { id: String(chosen?.classifyId ?? view.classifyId), color: chosen ? classifyColor(chosen) : '', icon: icon?.fullLinearIcon ?? '', name: String(chosen?.classifyName ?? '') };
+    return {
+      id: String(chosen?.classifyId ?? view.classifyId),
+      color: chosen ? classifyColor(chosen) : '',
+      icon: icon?.fullLinearIcon ?? '',
+      name: String(chosen?.classifyName ?? ''),
+    };
   }, [buttons.category, categories, iconConfig, view.classifyId]);
 
   const matterColor = recordColorOf(mainOf(store.getState()), view.todoType, view.classifyId);
@@ -422,7 +433,9 @@ export const ContentComponent = forwardRef<ContentComponentRef, ContentComponent
             actions={actions}
             remind={view.remind}
             isRemind={view.isRemind !== false}
-            isReminds={(Boolean(view.remind) && (view.id === '' || view.id === undefined)) || view.todoType === TodoKind.checklist ? true : view.isRemind !== false}
+            isReminds={
+              (Boolean(view.remind) && (view.id === '' || view.id === undefined)) || view.todoType === TodoKind.checklist ? true : view.isRemind !== false
+            }
           />
         ) : null}
         {showTime ? (
@@ -505,16 +518,18 @@ export const ContentComponent = forwardRef<ContentComponentRef, ContentComponent
             handler: () => {
               const text = addressText.slice(0, 100);
               // Another text no longer names the picked point.
-              patch((present) =>
-                text === present.addressInfo.address
-                  ? {}
-                  : { addressInfo: { address: text, longitude: '', latitude: '' } },
-              );
+              patch((present) => (text === present.addressInfo.address ? {} : { addressInfo: { address: text, longitude: '', latitude: '' } }));
             },
           },
         ]}
       >
-        <Input className="dl-form-address-input" placeholder="请输入地址" maxLength={100} value={addressText} onChange={(event) => setAddressText(event.target.value)} />
+        <Input
+          className="dl-form-address-input"
+          placeholder="请输入地址"
+          maxLength={100}
+          value={addressText}
+          onChange={(event) => setAddressText(event.target.value)}
+        />
       </ModalComponent>
       <WhenShown open={view.repeatVisible}>
         <EditRepeatModal

@@ -77,7 +77,16 @@ export function InnerAddComponent(props: InnerAddComponentProps) {
       className={['dl-inner-add', floating ? 'dl-inner-add-float' : '', className].filter(Boolean).join(' ')}
       style={floating && width ? { width: width - 38 } : undefined}
     >
-      <ContentComponent ref={form} modalId={componentId} visible={open} type={type} quickInfo={quickInfo} autoAdjustHeight={autoAdjustHeight} hide={close} onAdd={onAdd} />
+      <ContentComponent
+        ref={form}
+        modalId={componentId}
+        visible={open}
+        type={type}
+        quickInfo={quickInfo}
+        autoAdjustHeight={autoAdjustHeight}
+        hide={close}
+        onAdd={onAdd}
+      />
     </div>
   );
   if (!open) {

@@ -87,7 +87,16 @@ export function QuickAddComponent(props: QuickAddComponentProps) {
       overlayClassName={['dl-quick-add', inner ? 'inner' : ''].filter(Boolean).join(' ')}
       content={
         <div style={quickInfo.hideQuick ? undefined : { width: 322 }}>
-          <ContentComponent ref={form} modalId={componentId} visible={open} type={type} quickInfo={quickInfo} autoAdjustHeight={autoAdjustHeight} hide={hide} onAdd={onAdd} />
+          <ContentComponent
+            ref={form}
+            modalId={componentId}
+            visible={open}
+            type={type}
+            quickInfo={quickInfo}
+            autoAdjustHeight={autoAdjustHeight}
+            hide={hide}
+            onAdd={onAdd}
+          />
         </div>
       }
     >

@@ -1,8 +1,7 @@
-import { TodoKind } from '../../core/TodoTypeUtil';
 import { ClockCircleOutlined, CloseOutlined, PlusOutlined } from '@ant-design/icons';
-import { verticalScrollHelper } from '../../components/containerScroll';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { AutoGrowTextarea, type AutoGrowTextareaRef } from '../../components/AutoGrowTextarea';
+import { verticalScrollHelper } from '../../components/containerScroll';
 import { DragSortList } from '../../components/DragSortList';
 import type { SortChangeHandler } from '../../components/dragSortTypes';
 import { ProgressCheckCircle } from '../../components/ProgressCheckCircle';
@@ -10,6 +9,7 @@ import { Toast } from '../../components/Toast';
 import { UiState } from '../../components/UiState';
 import type { TimeValue } from '../../core/matterTime';
 import { useMain } from '../../core/store/mainSlice';
+import { TodoKind } from '../../core/TodoTypeUtil';
 import { CompositeTime } from '../../time/CompositeTime';
 import { addRow, deleteRow, dropRows, MAX_TASKS, nextTemporaryId, rowTimeText, setRowTime, type TaskRow } from './taskRows';
 import './matterEditor.css';

@@ -23,7 +23,14 @@ describe('edit routing', () => {
 
   it('an editSchedule body: the detail under the fields, an open end sent as the start', () => {
     const body = editBody({ name: 'editSchedule', detail, pending: {}, base, time: point, duration: 0, todoType: 1 });
-    expect(body).toMatchObject({ keep: 'x', finishImpressionSwitch: false, title: 't', startDateTime: '20261201000000', endDateTime: '20261201000000', duration: 0 });
+    expect(body).toMatchObject({
+      keep: 'x',
+      finishImpressionSwitch: false,
+      title: 't',
+      startDateTime: '20261201000000',
+      endDateTime: '20261201000000',
+      duration: 0,
+    });
     // The pending repeat is empty in an edit: its settings take the detail's away.
     expect(body).not.toHaveProperty('isHolidayFilter');
     expect(body).not.toHaveProperty('repeatType');
@@ -36,7 +43,9 @@ describe('edit routing', () => {
       endDateTime: '20270101235959',
       duration: 86399,
     });
-    expect(editBody({ name: 'editSchedule', detail: closed, pending: {}, base, time: { ...allDay, duration: 0 }, duration: 0, todoType: 1 }).duration).toBe(86399);
+    expect(editBody({ name: 'editSchedule', detail: closed, pending: {}, base, time: { ...allDay, duration: 0 }, duration: 0, todoType: 1 }).duration).toBe(
+      86399,
+    );
   });
 
   it('a schedule made a checklist item sends the fields alone; a checklist item made a schedule its new time and kind', () => {

@@ -1,5 +1,5 @@
-import { TodoKind } from '../../core/TodoTypeUtil';
 import type { TimeValue } from '../../core/matterTime';
+import { TodoKind } from '../../core/TodoTypeUtil';
 import { isDetermine } from '../../time/repeat/repeatSubmit';
 import { toAllDayDuration } from '../../time/TimeValue';
 import type { PendingRepeat } from './formState';
@@ -10,14 +10,19 @@ export type EditRequestName = 'editSchedule' | 'scheduleToChecklist' | 'checklis
 
 /** The main request for a matter of type T with or without a time, and the type it has afterwards. */
 export function chooseEditRequest(todoType: number, hasTime: boolean): { name: EditRequestName; typeAfter: number } {
-  if (todoType === TodoKind.checklist) return hasTime ? { name: 'checklistToSchedule', typeAfter: TodoKind.schedule } : { name: 'editChecklist', typeAfter: TodoKind.checklist };
+  if (todoType === TodoKind.checklist)
+    return hasTime ? { name: 'checklistToSchedule', typeAfter: TodoKind.schedule } : { name: 'editChecklist', typeAfter: TodoKind.checklist };
   return hasTime ? { name: 'editSchedule', typeAfter: todoType } : { name: 'scheduleToChecklist', typeAfter: TodoKind.checklist };
 }
 
 export type Detail = Record<string, unknown>;
 
 const isEmpty = (value: unknown) =>
-  value === undefined || value === null || value === '' || (Array.isArray(value) && value.length === 0) || (typeof value === 'object' && Object.keys(value as object).length === 0);
+  value === undefined ||
+  value === null ||
+  value === '' ||
+  (Array.isArray(value) && value.length === 0) ||
+  (typeof value === 'object' && Object.keys(value as object).length === 0);
 
 /** The pending repeat's settings as the edit requests carry them. */
 export function submitValueOf(pending: PendingRepeat): Record<string, unknown> {

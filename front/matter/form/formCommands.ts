@@ -118,7 +118,9 @@ export function formCommands(session: FormSession, deps: FormCommandDeps): FormC
     if (!checklist) body.todoTime = present.todoTime;
     MaskedToast.loading('保存中...');
     try {
-      const answer = await (checklist ? Api.setChecklistCompleteTime({ ...body, cancelToken: scope.cancelToken }) : Api.setScheduleCompleteTime({ ...body, cancelToken: scope.cancelToken }));
+      const answer = await (checklist
+        ? Api.setChecklistCompleteTime({ ...body, cancelToken: scope.cancelToken })
+        : Api.setScheduleCompleteTime({ ...body, cancelToken: scope.cancelToken }));
       MaskedToast.hide();
       if (answer?.code !== 200) {
         Toast.error(answer?.msg || GlobalConfig.offlineText);

@@ -1,9 +1,9 @@
-import { TodoKind } from '../../core/TodoTypeUtil';
 import type { UploadFileItem } from '../../components/UploadConfig';
 import { DateUtil } from '../../core/DateUtil';
 import type { TimeValue } from '../../core/matterTime';
-import { fromWireTime } from '../../time/TimeValue';
+import { TodoKind } from '../../core/TodoTypeUtil';
 import type { RepeatSubmitParams } from '../../time/repeat/repeatSubmit';
+import { fromWireTime } from '../../time/TimeValue';
 import { SortUtil } from '../SortUtil';
 import type { TodoRecord, TodoTask } from '../TodoRecord';
 import type { TaskRow } from './taskRows';
@@ -139,8 +139,7 @@ export function applyQuick(
 }
 
 /** Whether a host's preset is applied to a new form of this kind. */
-export const takesQuick = (type: FormType, quickInfo: QuickInfo | undefined): boolean =>
-  type === 'quick' || (type === 'add' && quickInfo?.type === 'day');
+export const takesQuick = (type: FormType, quickInfo: QuickInfo | undefined): boolean => type === 'quick' || (type === 'add' && quickInfo?.type === 'day');
 
 /** A sub-task as a row of the form, its time from its stored fields. */
 export function taskRowOf(task: TodoTask): TaskRow {

@@ -1,6 +1,6 @@
-import { pad2 } from '../../core/timeString';
 import type { IntervalType, RepeatRemindItem, TimeValue } from '../../core/matterTime';
 import { TodoTypeUtil } from '../../core/TodoTypeUtil';
+import { pad2 } from '../../core/timeString';
 import { isDetermine } from '../../time/repeat/repeatSubmit';
 import { remindTimeName } from '../../time/repeat/repeatTexts';
 

@@ -1,5 +1,5 @@
-import { TodoKind } from '../../core/TodoTypeUtil';
 import type { TimeValue } from '../../core/matterTime';
+import { TodoKind } from '../../core/TodoTypeUtil';
 import { type FormState, type FormType, hasTime, type PendingRepeat } from './formState';
 import { isPastOccurrence } from './repeatOccurrence';
 

@@ -55,7 +55,12 @@ describe('which fields of a save clash with another window’s save', () => {
     ['both changed the reminders', edit({ remind: [15] }), edit({ remind: [30] }), ['remind']],
     ['both changed the importance', edit({ importance: 0 }), edit({ importance: 3 }), ['importance']],
     ['both changed the category', edit({ classifyId: 'c2' }), edit({ classifyId: 'c3' }), ['classify']],
-    ['both changed the place', edit({ addressInfo: { address: '一楼', longitude: '', latitude: '' } }), edit({ addressInfo: { address: '二楼', longitude: '', latitude: '' } }), ['address']],
+    [
+      'both changed the place',
+      edit({ addressInfo: { address: '一楼', longitude: '', latitude: '' } }),
+      edit({ addressInfo: { address: '二楼', longitude: '', latitude: '' } }),
+      ['address'],
+    ],
     ['one sub-task renamed on both sides', edit({ tasks: renamed(12, '会议纪要') }), edit({ tasks: renamed(12, '记录') }), ['tasks']],
     ['one sub-task renamed alike on both sides', edit({ tasks: renamed(12, '会议纪要') }), edit({ tasks: renamed(12, '会议纪要') }), []],
     ['other sub-tasks renamed on each side', edit({ tasks: renamed(11, '议题') }), edit({ tasks: renamed(12, '记录') }), []],

@@ -65,7 +65,11 @@ describe('which fields a form changed', () => {
     ['the reminders', withState(opened, { remind: [0, 15] }), ['remind']],
     ['the reminders, the same offsets in a new list', withState(opened, { remind: [0] }), []],
     ['a picture added', withState(opened, { fileList: [...opened.state.fileList, { uid: 'u2', name: '2.png', path: 'a/2.png' }] }), ['pictures']],
-    ['a picture with the same path, its thumbnail another', withState(opened, { fileList: [{ ...opened.state.fileList[0], uid: 'x', thumbUrl: 'other' }] }), []],
+    [
+      'a picture with the same path, its thumbnail another',
+      withState(opened, { fileList: [{ ...opened.state.fileList[0], uid: 'x', thumbUrl: 'other' }] }),
+      [],
+    ],
     ['the address text', withState(opened, { addressInfo: { ...opened.state.addressInfo, address: '三楼' } }), ['address']],
     ['the address point', withState(opened, { addressInfo: { ...opened.state.addressInfo, latitude: '31.3' } }), ['address']],
     ['a sub-task renamed', withState(opened, { tasks: rows.map((row) => (row.id === 12 ? { ...row, title: '会议纪要' } : row)) }), ['tasks']],
@@ -85,7 +89,12 @@ describe('which fields a form changed', () => {
 
 describe('what an edit save sends', () => {
   const sent = (side: FormSide, loadedTasks: FormSide['state']['tasks']) =>
-    getScheduleData(side.state, { custom: { classifyId: false, importance: false, time: false, customAheadType: false, title: side.title, shortTitle: side.shortTitle }, classifyList: [], loadedTasks, isEdit: true });
+    getScheduleData(side.state, {
+      custom: { classifyId: false, importance: false, time: false, customAheadType: false, title: side.title, shortTitle: side.shortTitle },
+      classifyList: [],
+      loadedTasks,
+      isEdit: true,
+    });
 
   it('a form that changed nothing sends the matter as held', () => {
     const merged = mergeOverHeld(opened, opened, held);
@@ -94,12 +103,29 @@ describe('what an edit save sends', () => {
 
   it('a changed remark goes over the title another window saved', () => {
     const merged = mergeOverHeld(withState(opened, { remark: '带投影仪' }), opened, held);
-    expect(sent(merged, merged.loadedTasks)).toMatchObject({ title: '项目周会（改期）', shortTitle: '项目周会（改期）', remark: '带投影仪', address: '二楼', aheadType: [{ offset: 15 }] });
+    expect(sent(merged, merged.loadedTasks)).toMatchObject({
+      title: '项目周会（改期）',
+      shortTitle: '项目周会（改期）',
+      remark: '带投影仪',
+      address: '二楼',
+      aheadType: [{ offset: 15 }],
+    });
   });
 
   it('on a field both windows changed, this save wins', () => {
-    const merged = mergeOverHeld(withState(opened, { shortTitle: '周会', addressInfo: { address: '一楼', longitude: '1', latitude: '2' } }, '周会'), opened, held);
-    expect(sent(merged, merged.loadedTasks)).toMatchObject({ title: '周会', shortTitle: '周会', address: '一楼', longitude: '1', latitude: '2', remark: '另一窗口的备注' });
+    const merged = mergeOverHeld(
+      withState(opened, { shortTitle: '周会', addressInfo: { address: '一楼', longitude: '1', latitude: '2' } }, '周会'),
+      opened,
+      held,
+    );
+    expect(sent(merged, merged.loadedTasks)).toMatchObject({
+      title: '周会',
+      shortTitle: '周会',
+      address: '一楼',
+      longitude: '1',
+      latitude: '2',
+      remark: '另一窗口的备注',
+    });
   });
 
   it('sub-tasks the form left alone send no change lists, and the held ones stay', () => {
@@ -111,12 +137,21 @@ describe('what an edit save sends', () => {
   it('a renamed sub-task is sent as this form changed it, the one another window added is not deleted', () => {
     const mine = withState(opened, { tasks: opened.state.tasks.map((row) => (row.id === 12 ? { ...row, title: '会议纪要' } : row)) });
     const merged = mergeOverHeld(mine, opened, held);
-    expect(sent(merged, merged.loadedTasks)).toMatchObject({ sonAddList: [], sonDeleteList: [], sonUpdateList: [expect.objectContaining({ id: 12, title: '会议纪要' })] });
+    expect(sent(merged, merged.loadedTasks)).toMatchObject({
+      sonAddList: [],
+      sonDeleteList: [],
+      sonUpdateList: [expect.objectContaining({ id: 12, title: '会议纪要' })],
+    });
   });
 
   it.each<[string, FormSide, string, string | undefined]>([
     ['left alone takes the time another window moved it to', opened, '20261229140000', undefined],
-    ['moved here is sent as moved from the time it opened at', withState(opened, { time: { ...opened.state.time, start: { hour: 10, minute: 0 } } }), '20261228090000', '20261228100000'],
+    [
+      'moved here is sent as moved from the time it opened at',
+      withState(opened, { time: { ...opened.state.time, start: { hour: 10, minute: 0 } } }),
+      '20261228090000',
+      '20261228100000',
+    ],
   ])('the time %s', (_, mine, todoTime, newTodoTime) => {
     const moved = sideOf({ ...record, todoTime: '20261229140000' });
     const merged = mergeOverHeld(mine, opened, moved);
@@ -139,15 +174,29 @@ describe('what an edit save sends', () => {
 
 describe('the detail an edit body is laid over', () => {
   const detail = { id: 5, shortTitle: '项目周会', finishImpressionSwitch: false, startDatetime: '20261228090000', tasks: [{ id: 11 }] };
-  const read = { id: 5, shortTitle: '项目周会（改期）', finishImpressionSwitch: true, startDatetime: '20261230090000', tasks: [{ id: 11 }, { id: 13 }], remark: '新' };
+  const read = {
+    id: 5,
+    shortTitle: '项目周会（改期）',
+    finishImpressionSwitch: true,
+    startDatetime: '20261230090000',
+    tasks: [{ id: 11 }, { id: 13 }],
+    remark: '新',
+  };
   it.each<[string, boolean, Record<string, unknown>]>([
-    ['a schedule or checklist item takes what is held on each of its fields, and no field more', false, { id: 5, shortTitle: '项目周会（改期）', finishImpressionSwitch: true, startDatetime: '20261230090000', tasks: [{ id: 11 }, { id: 13 }] }],
+    [
+      'a schedule or checklist item takes what is held on each of its fields, and no field more',
+      false,
+      { id: 5, shortTitle: '项目周会（改期）', finishImpressionSwitch: true, startDatetime: '20261230090000', tasks: [{ id: 11 }, { id: 13 }] },
+    ],
     ['a repeat keeps its series as read on opening', true, detail],
   ])('%s', (_, repeat, expected) => {
     expect(detailOverHeld(detail, read, repeat)).toEqual(expected);
   });
 
   it('a field the read does not carry stays as read on opening', () => {
-    expect(detailOverHeld({ endDatetime: '20991231000000', shortTitle: '旧' }, { shortTitle: '新' }, false)).toEqual({ endDatetime: '20991231000000', shortTitle: '新' });
+    expect(detailOverHeld({ endDatetime: '20991231000000', shortTitle: '旧' }, { shortTitle: '新' }, false)).toEqual({
+      endDatetime: '20991231000000',
+      shortTitle: '新',
+    });
   });
 });

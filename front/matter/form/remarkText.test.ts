@@ -50,7 +50,12 @@ describe('the link finder', () => {
     ['with a scheme', '看 https://example.com 吧', 'https://example.com', 'https://example.com'],
     ['without a scheme', '看 example.com 吧', 'example.com', 'http://example.com'],
     ['with www.', '见 www.example.com/a?b=1 详情', 'www.example.com/a?b=1', 'http://www.example.com/a?b=1'],
-    ['with a scheme and www., a path and a query', 'HTTP://www.Example.cn/p/q.html?x=1&y=2#top', 'HTTP://www.Example.cn/p/q.html?x=1&y=2#top', 'HTTP://www.Example.cn/p/q.html?x=1&y=2#top'],
+    [
+      'with a scheme and www., a path and a query',
+      'HTTP://www.Example.cn/p/q.html?x=1&y=2#top',
+      'HTTP://www.Example.cn/p/q.html?x=1&y=2#top',
+      'HTTP://www.Example.cn/p/q.html?x=1&y=2#top',
+    ],
     ['a listed ending of two letters', 'site.hk', 'site.hk', 'http://site.hk'],
   ])('%s', (_, text, found, href) => {
     expect(findLinks(text).map((link) => [link.text, link.href])).toEqual([[found, href]]);

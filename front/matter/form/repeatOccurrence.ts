@@ -1,6 +1,6 @@
-import { TodoKind } from '../../core/TodoTypeUtil';
 import { DateUtil } from '../../core/DateUtil';
 import type { TimeValue } from '../../core/matterTime';
+import { TodoKind } from '../../core/TodoTypeUtil';
 import { parseTimeString, timeStringOf } from '../../core/timeString';
 
 // The rules of a repeat in force now, and whether a new time of one occurrence clashes with another.

@@ -38,7 +38,12 @@ describe('sub-task change lists', () => {
   });
 
   it('sends no todoTime for a row without time and the all-day length of a one-day row', () => {
-    const allDay: TaskRow = row(-1, 'x', { todoTime: '20261227000000', intervalType: 0, duration: 0, time: { index: 2, date: day(27), start: null, end: null, duration: 0 } });
+    const allDay: TaskRow = row(-1, 'x', {
+      todoTime: '20261227000000',
+      intervalType: 0,
+      duration: 0,
+      time: { index: 2, date: day(27), start: null, end: null, duration: 0 },
+    });
     const lists = getSonList([row(-2, 'y', { todoTime: '' }), allDay], []);
     expect(lists.sonAddList[0]).not.toHaveProperty('todoTime');
     expect(lists.sonAddList[1]).toMatchObject({ todoTime: '20261227000000', duration: 86399 });
@@ -64,7 +69,11 @@ describe('request fields', () => {
   const point: TimeValue = { index: 0, date: day(28), start: { hour: 15, minute: 0 }, end: null, duration: 0 };
   it.each<[string, TimeValue, Record<string, unknown>]>([
     ['a point', point, { todoType: 1, intervalType: 1, todoTime: '20261228150000', duration: 0 }],
-    ['a range', { index: 1, date: day(28), start: { hour: 22, minute: 0 }, end: { hour: 2, minute: 0 }, duration: 14400 }, { intervalType: 2, todoTime: '20261228220000', duration: 14400 }],
+    [
+      'a range',
+      { index: 1, date: day(28), start: { hour: 22, minute: 0 }, end: { hour: 2, minute: 0 }, duration: 14400 },
+      { intervalType: 2, todoTime: '20261228220000', duration: 14400 },
+    ],
     ['one all day', { index: 2, date: day(28), start: null, end: null, duration: 0 }, { intervalType: 0, todoTime: '20261228000000', duration: 86399 }],
     ['three all days', { index: 2, date: day(28), start: null, end: null, duration: 2 * 86400 }, { intervalType: 0, duration: 3 * 86400 - 1 }],
     ['no time', { ...NO_TIME }, { todoType: 3, duration: 0 }],
@@ -81,7 +90,14 @@ describe('request fields', () => {
   it('lays the form over a pending repeat, keeping its interval type and time when the form has none', () => {
     const pending = { intervalType: 1 as const, todoTime: '20261227110000', duration: 0, repeatType: 'WEEKLY', isRepeatAdd: true, title: 'old', aheadType: [] };
     const record = batchRecord(form({ remind: [0] }), context('每周一开会'), pending);
-    expect(record).toMatchObject({ intervalType: 1, todoTime: '20261227110000', duration: 0, title: '每周一开会', isRepeatAdd: true, aheadType: [{ offset: 0 }] });
+    expect(record).toMatchObject({
+      intervalType: 1,
+      todoTime: '20261227110000',
+      duration: 0,
+      title: '每周一开会',
+      isRepeatAdd: true,
+      aheadType: [{ offset: 0 }],
+    });
     expect(record).not.toHaveProperty('localId');
     expect(batchRecord(form({ time: point }), context(), pending)).toMatchObject({ todoTime: '20261228150000', intervalType: 1 });
   });
@@ -89,7 +105,10 @@ describe('request fields', () => {
   it('an edit sends the loaded time and the new one beside it, and no reminders without a time', () => {
     const edited = form({ id: 3, time: point, todoTime: '20261227150000', intervalType: 1 });
     expect(getScheduleData(edited, { ...context(), isEdit: true })).toMatchObject({ id: 3, todoTime: '20261227150000', newTodoTime: '20261228150000' });
-    const cleared = getScheduleData(form({ id: 3, time: { ...NO_TIME }, todoTime: '20261227150000', intervalType: 2, duration: 3600, remind: [0] }), { ...context(), isEdit: true });
+    const cleared = getScheduleData(form({ id: 3, time: { ...NO_TIME }, todoTime: '20261227150000', intervalType: 2, duration: 3600, remind: [0] }), {
+      ...context(),
+      isEdit: true,
+    });
     expect(cleared).toMatchObject({ todoTime: '20261227150000', intervalType: 2, duration: 3600, aheadType: [] });
   });
 

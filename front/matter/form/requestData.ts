@@ -71,7 +71,9 @@ export function getSonList(rows: readonly TaskRow[], loaded: readonly (TodoTask 
   const prepared = preparedRows(rows);
   if (prepared.length === 0 && loaded.length === 0) return { sonDeleteList: [], sonAddList: [], sonUpdateList: [] };
   const ids = new Set(prepared.map((entry) => entry.id));
-  const before = new Map(preparedRows(loaded.map((task) => ({ ...task, time: (task as Partial<TaskRow>).time ?? { index: 0 } }) as TaskRow)).map((entry) => [entry.id, entry]));
+  const before = new Map(
+    preparedRows(loaded.map((task) => ({ ...task, time: (task as Partial<TaskRow>).time ?? { index: 0 } }) as TaskRow)).map((entry) => [entry.id, entry]),
+  );
   const loadedEntries = new Map(loaded.map((task) => [task.id, entryOf(task)]));
   const sonDeleteList = loaded.filter((task) => !ids.has(task.id)).map((task) => loadedEntries.get(task.id) as SonEntry);
   const sonAddList = prepared.filter((entry) => (entry.id ?? 0) < 0).map(({ id: _id, ...rest }) => rest);

@@ -73,7 +73,12 @@ describe('a sub-task time', () => {
     ['a range within a day', value(1, [2024, 5, 8], [9, 0], 5400), thisYear, '05/08 周三 09:00 ~ 10:30'],
     ['a range into the next day', value(1, [2024, 5, 8], [23, 0], 10800), thisYear, '05/08 周三 23:00 ~ 05/09 周四 02:00'],
     ['a range into the next year', value(1, [2023, 12, 31], [23, 0], 10800), thisYear, '2023/12/31 周日 23:00 ~ 01/01 周一 02:00'],
-    ['a range into the next year, seen a year later', value(1, [2024, 12, 31], [23, 0], 10800), new Date(2026, 0, 1), '2024/12/31 周二 23:00 ~ 2025/01/01 周三 02:00'],
+    [
+      'a range into the next year, seen a year later',
+      value(1, [2024, 12, 31], [23, 0], 10800),
+      new Date(2026, 0, 1),
+      '2024/12/31 周二 23:00 ~ 2025/01/01 周三 02:00',
+    ],
     ['all day on one day', value(2, [2024, 5, 8], null, 86399), thisYear, '05/08 周三'],
     ['all day over two days', value(2, [2024, 5, 8], null, 86400), thisYear, '05/08 周三 ~ 05/09 周四'],
     ['all day over two days as stored', value(2, [2024, 5, 8], null, 2 * 86400 - 1), thisYear, '05/08 周三 ~ 05/09 周四'],

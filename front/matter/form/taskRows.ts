@@ -1,5 +1,5 @@
-import { dayStringFrom, pad2 } from '../../core/timeString';
 import type { TimeValue } from '../../core/matterTime';
+import { dayStringFrom, pad2 } from '../../core/timeString';
 import type { TodoTask } from '../TodoRecord';
 
 // The sub-task rows of the matter form: where a new one goes, their grades after each change,
@@ -49,7 +49,6 @@ export function dropRows(rows: readonly TaskRow[], orders: readonly number[]): T
   const graded = orders.map((old, position) => ({ ...rows[old], grade: count - 1 - position }));
   return graded.sort((a, b) => (a.finishState ?? 0) - (b.finishState ?? 0) || (b.grade ?? 0) - (a.grade ?? 0));
 }
-
 
 function stamp(value: TimeValue, allDay: boolean): string {
   const { date, start } = value;

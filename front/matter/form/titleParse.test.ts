@@ -232,13 +232,27 @@ describe('when the title is not parsed', () => {
 
 describe('the quick contexts', () => {
   it('a day context puts a title without a time all day on that day', () => {
-    const context = formTitleContext({ now: SUNDAY_MORNING, type: 'quick', quickInfo: { type: 'day', value: '20270103000000' }, defaultClassify: '1001', parseSetting: true, removeTitleTime: true });
+    const context = formTitleContext({
+      now: SUNDAY_MORNING,
+      type: 'quick',
+      quickInfo: { type: 'day', value: '20270103000000' },
+      defaultClassify: '1001',
+      parseSetting: true,
+      removeTitleTime: true,
+    });
     expect(typed('买菜', context).fields.time).toEqual(allDayOn('20270103000000'));
     expect(typed('买菜', formContext()).fields.time).toEqual(NO_TIME);
   });
 
   it('a category context presets the category; only kind add keeps the half-typed title', () => {
-    const context = formTitleContext({ now: SUNDAY_MORNING, type: 'quick', quickInfo: { type: 'classify', value: '1003' }, defaultClassify: '1001', parseSetting: true, removeTitleTime: true });
+    const context = formTitleContext({
+      now: SUNDAY_MORNING,
+      type: 'quick',
+      quickInfo: { type: 'classify', value: '1003' },
+      defaultClassify: '1001',
+      parseSetting: true,
+      removeTitleTime: true,
+    });
     const update = typed('买菜', context);
     expect(update.fields.classifyId).toBeUndefined();
     expect(update.halfTypedTitle).toBeUndefined();
@@ -247,8 +261,7 @@ describe('the quick contexts', () => {
 });
 
 describe('the quick-add bar', () => {
-  const bar = (pageDay: string | null) =>
-    barTitleContext({ now: SUNDAY_MORNING, pageDay, firstClassifyId: '1001', parseSetting: true, removeTitleTime: true });
+  const bar = (pageDay: string | null) => barTitleContext({ now: SUNDAY_MORNING, pageDay, firstClassifyId: '1001', parseSetting: true, removeTitleTime: true });
 
   it('falls back to the page day, or no time on a page without one', () => {
     expect(typed('买菜', bar('20261229000000')).fields.time).toEqual(allDayOn('20261229000000'));

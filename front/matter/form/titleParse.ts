@@ -1,11 +1,11 @@
-import { dayStringFrom, pad2 } from '../../core/timeString';
 import { type ClockTime, type DateObj, DateUtil } from '../../core/DateUtil';
 import type { IntervalType, RepeatRemindItem, TimeValue } from '../../core/matterTime';
-import { type TitleParseResult, parseTitleTime } from '../../time/parser/parseTitleTime';
-import type { RepeatUnitCode } from '../../time/parser/RepeatUnitCode';
+import { dayStringFrom, pad2 } from '../../core/timeString';
 import { clockOf, roundClock } from '../../time/clockRounding';
-import { indexOfIntervalType } from '../../time/TimeValue';
+import { parseTitleTime, type TitleParseResult } from '../../time/parser/parseTitleTime';
+import type { RepeatUnitCode } from '../../time/parser/RepeatUnitCode';
 import { type RepeatTypeName, RepeatTypes, repeatTypeName, weekDays } from '../../time/repeat/repeatRows';
+import { indexOfIntervalType } from '../../time/TimeValue';
 import { allDayOn, NO_TIME } from './allDayTime';
 import { unescapeText } from './requestData';
 
@@ -116,7 +116,8 @@ function timeOfAnswer(answer: TitleParseResult, current: TimeValue, now: Date): 
     return { time: { ...NO_TIME }, refused: true, highlight: '' };
   }
   const date = dateOf(year, month, day);
-  if (answer.hour === -1) return { time: { index: 2, date, start: null, end: null, duration: 0 }, refused: false, highlight: expression(answer.timeexpression) };
+  if (answer.hour === -1)
+    return { time: { index: 2, date, start: null, end: null, duration: 0 }, refused: false, highlight: expression(answer.timeexpression) };
   const start: ClockTime = { hour: answer.hour, minute: answer.minute === -1 ? 0 : answer.minute };
   if (answer.todotype === 'd' && answer.duration > 0) {
     const total = start.hour * 3600 + start.minute * 60 + answer.duration;

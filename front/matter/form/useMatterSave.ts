@@ -124,7 +124,11 @@ export function useMatterSave(session: FormSession): MatterSave {
     const merged = mergeOverHeld(mine, opened, held.side);
     const detail = detailOverHeld(openedDetail, held.record, typed.todoType === TodoKind.repeat);
     const present: FormView = { ...typed, ...merged.state };
-    const context = { ...session.dataContext(true), custom: { ...custom.current, title: merged.title, shortTitle: merged.shortTitle }, loadedTasks: merged.loadedTasks };
+    const context = {
+      ...session.dataContext(true),
+      custom: { ...custom.current, title: merged.title, shortTitle: merged.shortTitle },
+      loadedTasks: merged.loadedTasks,
+    };
     const isChecklist = present.todoType === TodoKind.checklist;
     const fields = isChecklist ? getChecklistEditData(present, context) : getScheduleData(present, context);
     const stored = Number(selected.duration ?? 0);
@@ -226,7 +230,13 @@ export function useMatterSave(session: FormSession): MatterSave {
           answer = await Api.checklist2OfRepeat({ ...pending, ...fields, cancelToken: scope.cancelToken });
         } else {
           const { todoTime: _time, ...fields } = getScheduleData(present, session.dataContext(true));
-          answer = await Api.schedule2Repeat({ ...pending, ...fields, intervalType: pending.intervalType, duration: pending.duration ?? 0, cancelToken: scope.cancelToken });
+          answer = await Api.schedule2Repeat({
+            ...pending,
+            ...fields,
+            intervalType: pending.intervalType,
+            duration: pending.duration ?? 0,
+            cancelToken: scope.cancelToken,
+          });
         }
       } catch (error) {
         MaskedToast.hide();
@@ -244,7 +254,9 @@ export function useMatterSave(session: FormSession): MatterSave {
       const made =
         typeBefore === TodoKind.checklist
           ? (data.todo as TodoRecord | undefined)
-          : ((Array.isArray(data.todos) ? (data.todos as TodoRecord[]) : []).find((item) => Number(item.todoType) === TodoKind.repeat) as TodoRecord | undefined);
+          : ((Array.isArray(data.todos) ? (data.todos as TodoRecord[]) : []).find((item) => Number(item.todoType) === TodoKind.repeat) as
+              | TodoRecord
+              | undefined);
       const { onEdit } = session.callbacks();
       reRead(made ?? ({ ...selected, todoType: TodoKind.repeat } as TodoRecord), selected, (fresh) => {
         session.reset(true);

@@ -3,15 +3,15 @@ import { type MouseEvent, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import { Events } from '../../../shell/config/events';
 import { SvgIcon } from '../../components/SvgIcon';
-import type { PageProps } from '../../core/pageProps';
+import { shellSetting } from '../../components/widgetTheme';
+import { Helper } from '../../core/Helper';
 import { PlanUtil } from '../../core/PlanUtil';
+import type { PageProps } from '../../core/pageProps';
 import { ShellChannel } from '../../core/ShellChannel';
 import type { DisplayMode } from '../../core/store/DisplayModes';
 import type { SliceState } from '../../core/store/MainState';
 import { mainRead, mainUpdate, useFrameDispatch, useMain } from '../../core/store/mainSlice';
 import type { AppState } from '../../core/store/storeTypes';
-import { Helper } from '../../core/Helper';
-import { shellSetting } from '../../components/widgetTheme';
 import { boardReadQuery, filterFields } from './boardRead';
 import { PageTitle } from './PageTitle';
 import { QueryType } from './QueryType';
@@ -50,7 +50,10 @@ export function HeaderComponent({ keyword = '', onChangeSearch, showMenuFold, cl
   const updateViewData = () => {
     const main = store.getState().get('main') as SliceState;
     const fields = Helper.isFromMatterFilterPage()
-      ? { ...filterFields((main.get('matterFilterForm') as { toJS?: () => unknown } | undefined)?.toJS?.() as never), isFilterFinished: main.get('isRecordsHideFinish') === true }
+      ? {
+          ...filterFields((main.get('matterFilterForm') as { toJS?: () => unknown } | undefined)?.toJS?.() as never),
+          isFilterFinished: main.get('isRecordsHideFinish') === true,
+        }
       : {};
     dispatch(mainRead('records', boardReadQuery(PlanUtil.getActivePageKey() || String(main.get('recordType')), fields)));
     dispatch(mainRead('importanceTipsList'));

@@ -1,9 +1,9 @@
-import { SvgIcon } from '../../components/SvgIcon';
-import type { PageProps } from '../../core/pageProps';
-import { PlanUtil } from '../../core/PlanUtil';
-import { useMain } from '../../core/store/mainSlice';
 import { useLocation } from 'react-router-dom';
 import { pageTitleText } from '../../components/PageTitleBar';
+import { SvgIcon } from '../../components/SvgIcon';
+import { PlanUtil } from '../../core/PlanUtil';
+import type { PageProps } from '../../core/pageProps';
+import { useMain } from '../../core/store/mainSlice';
 
 /** The name of the 全部 entry the route shows; the stored choice can belong to another window. */
 export function matterAllName(pathname: string, stored: string): string {

@@ -15,7 +15,9 @@ export function SwitchComplete({ styleType }: { styleType?: number }) {
     const main = store.getState().get('main') as SliceState;
     const stored = main.get('isRecordsHideFinish') === true;
     if (value !== stored) {
-      const form = Helper.isFromMatterFilterPage() ? filterFields((main.get('matterFilterForm') as { toJS?: () => unknown } | undefined)?.toJS?.() as never) : {};
+      const form = Helper.isFromMatterFilterPage()
+        ? filterFields((main.get('matterFilterForm') as { toJS?: () => unknown } | undefined)?.toJS?.() as never)
+        : {};
       readRecords({ isFilterFinished: value, ...form });
     }
     dispatch(mainUpdate('isRecordsHideFinish', !stored));

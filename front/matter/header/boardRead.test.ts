@@ -17,15 +17,24 @@ describe('the header reads of the board', () => {
 
   it.each([
     [{}, {}],
-    [{ dateScopeType: 'TODAY', todoTypes: ['todo'] }, { dateScopeType: 'TODAY', keywords: ['todo'] }],
+    [
+      { dateScopeType: 'TODAY', todoTypes: ['todo'] },
+      { dateScopeType: 'TODAY', keywords: ['todo'] },
+    ],
     [{ dateScopeType: '', todoTypes: [] }, {}],
   ])('filter fields of %j', (form, expected) => {
     expect(filterFields(form)).toEqual(expected);
   });
 
   it.each([
-    [{ theme: 'light', opacity: 50, display: 'top' }, { value: 'light', opacity: 50, display: 'top' }],
-    [{ theme: { value: 'dark' }, display: { value: 'inner' } }, { value: 'dark', opacity: 90, display: 'inner' }],
+    [
+      { theme: 'light', opacity: 50, display: 'top' },
+      { value: 'light', opacity: 50, display: 'top' },
+    ],
+    [
+      { theme: { value: 'dark' }, display: { value: 'inner' } },
+      { value: 'dark', opacity: 90, display: 'inner' },
+    ],
     [undefined, { value: 'dark', opacity: 90, display: 'inner' }],
   ])('hands the shell %j in its form', (setting, expected) => {
     const sent = shellSetting(setting as never);

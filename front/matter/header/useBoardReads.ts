@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { useStore } from 'react-redux';
-import { Toast } from '../../components/Toast';
 import { useRequest } from '../../components/RequestComponent';
+import { Toast } from '../../components/Toast';
 import type { SliceState } from '../../core/store/MainState';
 import { mainRead, useFrameDispatch } from '../../core/store/mainSlice';
 import type { AppState } from '../../core/store/storeTypes';

@@ -3,8 +3,8 @@ import { MaskedToast } from '../../components/MaskedToast';
 import { Toast } from '../../components/Toast';
 import { Api } from '../../core/Api';
 import { type CancelSource, isRequestError, type ResponseEnvelope } from '../../core/Request';
-import { logOperationFailure } from './operationLog';
 import type { TodoRecord } from '../TodoRecord';
+import { logOperationFailure } from './operationLog';
 
 type FinishMethod =
   | 'finishBirthday'

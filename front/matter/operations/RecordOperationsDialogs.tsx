@@ -1,11 +1,11 @@
 import { useSelector } from 'react-redux';
 import type { AppState } from '../../core/store/storeTypes';
-import type { RecordHost } from './boundRecordOperations';
 import { CompleteAllModal } from '../CompleteAllModal';
 import { DeleteConfirmModal, RepeatDeleteModal } from '../DeleteDialogs';
-import type { HostDialogState } from './hostDialogs';
 import { ImageModalComponent } from '../ImageModalComponent';
 import { MiniModalComponent } from '../MiniModalComponent';
+import type { RecordHost } from './boundRecordOperations';
+import type { HostDialogState } from './hostDialogs';
 
 interface DialogsProps {
   host: RecordHost;
@@ -19,12 +19,19 @@ interface DialogsProps {
 export function RecordOperationsDialogs({ host, state }: DialogsProps) {
   const { operations, actions, dialogs } = host;
   const item = state.currentItem;
-  const color = useSelector((_: AppState) => (item ? operations.getColor(item.get('todoType'), item.get('todoClassifyId'), item.get('finishState'), item.get('colour')) : ''));
+  const color = useSelector((_: AppState) =>
+    item ? operations.getColor(item.get('todoType'), item.get('todoClassifyId'), item.get('finishState'), item.get('colour')) : '',
+  );
   const isFinishLine = useSelector((store: AppState) => store.getIn(['main', 'planConfig', 'data', 'isFinishLine']));
   return (
     <>
       <ImageModalComponent visible={state.imageVisible} url={state.imageUrl} handleVisible={(shown) => !shown && actions.hideImageModal()} />
-      <MiniModalComponent visible={state.miniVisible} item={state.miniItem} index={state.miniIndex} handleVisible={(shown) => !shown && operations.hideMiniModal()} />
+      <MiniModalComponent
+        visible={state.miniVisible}
+        item={state.miniItem}
+        index={state.miniIndex}
+        handleVisible={(shown) => !shown && operations.hideMiniModal()}
+      />
       <CompleteAllModal
         visible={state.completeVisible}
         item={item}
@@ -34,8 +41,18 @@ export function RecordOperationsDialogs({ host, state }: DialogsProps) {
         onComplete={operations.toggleAllComplete}
         toggleTaskComplete={(record, index) => operations.toggleTaskComplete(record, index)}
       />
-      <DeleteConfirmModal visible={state.deleteDialog === 'plain'} onSure={actions.sureDelete} onCancel={actions.cancelDelete} onClosed={actions.closeDeleteDialog} />
-      <RepeatDeleteModal visible={state.deleteDialog === 'repeat'} onSure={actions.sureDelete} onCancel={actions.cancelDelete} onClosed={actions.closeDeleteDialog} />
+      <DeleteConfirmModal
+        visible={state.deleteDialog === 'plain'}
+        onSure={actions.sureDelete}
+        onCancel={actions.cancelDelete}
+        onClosed={actions.closeDeleteDialog}
+      />
+      <RepeatDeleteModal
+        visible={state.deleteDialog === 'repeat'}
+        onSure={actions.sureDelete}
+        onCancel={actions.cancelDelete}
+        onClosed={actions.closeDeleteDialog}
+      />
     </>
   );
 }

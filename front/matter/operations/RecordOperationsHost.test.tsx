@@ -12,10 +12,10 @@ import type { AppStore } from '../../core/store/storeTypes';
 import { answeringApi as api, apiCalls as calls } from '../../test/fakeApi';
 import { renderScreen, settle } from '../../test/renderScreen';
 import { createTestStore, type TestStore } from '../../test/testStore';
-import type { RecordOperations } from './boundRecordOperations';
-import type { CreateSend } from './recordCreateOperations';
-import { hostOf, recordOperationsOf } from './RecordOperationsHost';
 import type { TodoRecord } from '../TodoRecord';
+import type { RecordOperations } from './boundRecordOperations';
+import { hostOf, recordOperationsOf } from './RecordOperationsHost';
+import type { CreateSend } from './recordCreateOperations';
 
 vi.mock('../../core/Api', async () => ({ Api: (await import('../../test/fakeApi')).answeringApi }));
 
@@ -165,7 +165,15 @@ describe('creating through the host', () => {
   const rejected = () => Promise.reject({ isCancel: false, status: 500, data: null });
 
   it.each([
-    ['a timed schedule', single({ todoType: 1, shortTitle: '写周报', todoTime: TODAY_10 }), true, 'addRecord', ok({ id: 77 }), { id: 77, localId: 9, todoType: 1, todoTime: TODAY_10 }, 'updateSchedules'],
+    [
+      'a timed schedule',
+      single({ todoType: 1, shortTitle: '写周报', todoTime: TODAY_10 }),
+      true,
+      'addRecord',
+      ok({ id: 77 }),
+      { id: 77, localId: 9, todoType: 1, todoTime: TODAY_10 },
+      'updateSchedules',
+    ],
     ['a checklist item', single({ todoType: 3, shortTitle: '买菜' }), false, 'addRecord', ok({ id: 78 }), { id: 78, todoType: 3 }, 'updateChecklist'],
     [
       'a repeat through the batch create',
@@ -220,7 +228,13 @@ describe('creating through the host', () => {
     const before = kit.store.getState();
     let created: Record<string, unknown> | undefined = {};
     await act(async () => {
-      created = await operations.createRecord({ send: single({ todoType: 1, shortTitle: '写周报' }), scope: new RequestScope(), shown: () => ({}), timed: () => true, onCreated });
+      created = await operations.createRecord({
+        send: single({ todoType: 1, shortTitle: '写周报' }),
+        scope: new RequestScope(),
+        shown: () => ({}),
+        timed: () => true,
+        onCreated,
+      });
     });
     expect(created).toBeUndefined();
     expect(hide).toHaveBeenCalled();
@@ -309,9 +323,33 @@ describe('deleting through the host', () => {
   });
 
   it.each([
-    ['this occurrence, the last one left: reported as all, no re-read', /仅删除当条/, { rows: [] }, 'deleteSchedule', { deleteInfos: [{ id: 3, todoTimes: ['20260513070000'] }] }, 'all', 0],
-    ['this occurrence: the repeat is re-read', /仅删除当条/, { rows: [{}] }, 'deleteSchedule', { deleteInfos: [{ id: 3, todoTimes: ['20260513070000'] }] }, 'single', 1],
-    ['this and later ones: ended yesterday, what is left re-read', /删除将来的重复/, null, 'repeatEdit', { id: 3, shortTitle: '晨跑', todoTime: '20260513070000', startDateTime: '20260511070000', endDateTime: '20260512235959', repeatType: 'DAILY' }, 'future', 1],
+    [
+      'this occurrence, the last one left: reported as all, no re-read',
+      /仅删除当条/,
+      { rows: [] },
+      'deleteSchedule',
+      { deleteInfos: [{ id: 3, todoTimes: ['20260513070000'] }] },
+      'all',
+      0,
+    ],
+    [
+      'this occurrence: the repeat is re-read',
+      /仅删除当条/,
+      { rows: [{}] },
+      'deleteSchedule',
+      { deleteInfos: [{ id: 3, todoTimes: ['20260513070000'] }] },
+      'single',
+      1,
+    ],
+    [
+      'this and later ones: ended yesterday, what is left re-read',
+      /删除将来的重复/,
+      null,
+      'repeatEdit',
+      { id: 3, shortTitle: '晨跑', todoTime: '20260513070000', startDateTime: '20260511070000', endDateTime: '20260512235959', repeatType: 'DAILY' },
+      'future',
+      1,
+    ],
     ['all of it', /删除全部重复/, null, 'deleteSchedule', { deleteInfos: [{ id: 3 }] }, 'all', 0],
   ])('deletes %s', async (_name, choice, answer, method, body, deleteType, reads) => {
     await mount([panel('-2', [repeat()])]);

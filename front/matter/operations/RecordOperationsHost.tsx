@@ -3,8 +3,8 @@ import { useStore } from 'react-redux';
 import { lazyNamed } from '../../components/lazyNamed';
 import { WhenShown } from '../../components/WhenShown';
 import type { AppStore } from '../../core/store/storeTypes';
-import { bindRecordHost, RECORD_OPERATION_NAMES, type RecordHost, type RecordOperations } from './boundRecordOperations';
 import { clockInOf } from '../clockIn/clockInHost';
+import { bindRecordHost, RECORD_OPERATION_NAMES, type RecordHost, type RecordOperations } from './boundRecordOperations';
 
 // One host per window store: the operations are bound once, and every screen of the window reaches the
 // same binding, wherever it sits in the tree, so a change always takes the one road to every loaded list.

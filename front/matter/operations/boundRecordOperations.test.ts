@@ -3,12 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MaskedToast } from '../../components/MaskedToast';
 import { Toast } from '../../components/Toast';
 import { RemindScheduler } from '../../core/remind/RemindScheduler';
-import type { AppStore } from '../../core/store/storeTypes';
 import { DisplayModes } from '../../core/store/DisplayModes';
+import type { AppStore } from '../../core/store/storeTypes';
+import { createTestStore, ok, type TestStore } from '../../test/testStore';
+import type { TodoRecord } from '../TodoRecord';
 import { bindRecordOperations } from './boundRecordOperations';
 import { type RequestedRecord, reReadQueryOf } from './recordReRead';
-import type { TodoRecord } from '../TodoRecord';
-import { createTestStore, ok, type TestStore } from '../../test/testStore';
 
 const { api } = vi.hoisted(() => ({ api: { getRecordInfo: vi.fn() } }));
 vi.mock('../../core/Api', () => ({ Api: api }));
@@ -71,14 +71,62 @@ describe('reReadQueryOf', () => {
   const before = fromJS(schedule({ todoType: 2 })) as Rec;
 
   it.each<[string, RequestedRecord, string, Plain | undefined, Plain]>([
-    ['the current time when the caller names no occurrence', { id: 5, todoType: 1, todoTime: '20240101090000' }, '/#/home/matter/schedule', undefined, { todoTime: NOW_TEXT, theDateTime: NOW_TEXT }],
-    ['a named occurrence long past, as of its own time', { id: 5, todoType: 2, todoTime: '20240508090000', isUserTodoTime: true }, '/#/', undefined, { todoTime: '20240508090000', theDateTime: '20240508090000' }],
-    ['a named occurrence within its 20 seconds, as of now', { id: 5, todoType: 2, todoTime: '20240508115945', isUserTodoTime: true }, '/#/', undefined, { todoTime: '20240508115945', theDateTime: NOW_TEXT }],
-    ['a named span still running, as of now', { id: 5, todoType: 1, todoTime: '20240508110000', duration: 7200, isUserTodoTime: true }, '/#/', undefined, { todoTime: '20240508110000', theDateTime: NOW_TEXT }],
-    ['a changed time, read at the new time as of the old one', { id: 5, todoType: 1, todoTime: '20240507090000', newTodoTime: '20240508090000', isUserTodoTime: true }, '/#/', undefined, { todoTime: '20240508090000', theDateTime: '20240507090000' }],
-    ['a repeat that starts later, at its start', { id: 5, todoType: 2, startDatetime: '20240601080000' }, '/#/', undefined, { todoTime: '20240601080000', theDateTime: NOW_TEXT }],
-    ['a repeat on the list board filtered to tomorrow, a day ahead', { id: 5, todoType: 2 }, '/#/home/matter/all', { dateScopeType: 'TOMORROW', todoTypes: ['todo'] }, { todoTime: '20240509120000', theDateTime: NOW_TEXT }],
-    ['the same repeat on the schedule page, now', { id: 5, todoType: 2 }, '/#/home/matter/schedule', { dateScopeType: 'TOMORROW', todoTypes: ['todo'] }, { todoTime: NOW_TEXT, theDateTime: NOW_TEXT }],
+    [
+      'the current time when the caller names no occurrence',
+      { id: 5, todoType: 1, todoTime: '20240101090000' },
+      '/#/home/matter/schedule',
+      undefined,
+      { todoTime: NOW_TEXT, theDateTime: NOW_TEXT },
+    ],
+    [
+      'a named occurrence long past, as of its own time',
+      { id: 5, todoType: 2, todoTime: '20240508090000', isUserTodoTime: true },
+      '/#/',
+      undefined,
+      { todoTime: '20240508090000', theDateTime: '20240508090000' },
+    ],
+    [
+      'a named occurrence within its 20 seconds, as of now',
+      { id: 5, todoType: 2, todoTime: '20240508115945', isUserTodoTime: true },
+      '/#/',
+      undefined,
+      { todoTime: '20240508115945', theDateTime: NOW_TEXT },
+    ],
+    [
+      'a named span still running, as of now',
+      { id: 5, todoType: 1, todoTime: '20240508110000', duration: 7200, isUserTodoTime: true },
+      '/#/',
+      undefined,
+      { todoTime: '20240508110000', theDateTime: NOW_TEXT },
+    ],
+    [
+      'a changed time, read at the new time as of the old one',
+      { id: 5, todoType: 1, todoTime: '20240507090000', newTodoTime: '20240508090000', isUserTodoTime: true },
+      '/#/',
+      undefined,
+      { todoTime: '20240508090000', theDateTime: '20240507090000' },
+    ],
+    [
+      'a repeat that starts later, at its start',
+      { id: 5, todoType: 2, startDatetime: '20240601080000' },
+      '/#/',
+      undefined,
+      { todoTime: '20240601080000', theDateTime: NOW_TEXT },
+    ],
+    [
+      'a repeat on the list board filtered to tomorrow, a day ahead',
+      { id: 5, todoType: 2 },
+      '/#/home/matter/all',
+      { dateScopeType: 'TOMORROW', todoTypes: ['todo'] },
+      { todoTime: '20240509120000', theDateTime: NOW_TEXT },
+    ],
+    [
+      'the same repeat on the schedule page, now',
+      { id: 5, todoType: 2 },
+      '/#/home/matter/schedule',
+      { dateScopeType: 'TOMORROW', todoTypes: ['todo'] },
+      { todoTime: NOW_TEXT, theDateTime: NOW_TEXT },
+    ],
   ])('%s', (_name, requested, address, filter, expected) => {
     const where = at(address, filter);
     const query = reReadQueryOf(requested, before, main(), where, new Date());
@@ -93,8 +141,14 @@ describe('getColor', () => {
     { classifyId: '2001' },
   ];
   const iconConfig = {
-    matterSortIcon: [{ id: '40', defaultColorId: 7 }, { id: '41', defaultColorId: 99 }],
-    matterSortColor: [{ id: 6, defaultColor: '#111111' }, { id: 7, defaultColor: '#777777' }],
+    matterSortIcon: [
+      { id: '40', defaultColorId: 7 },
+      { id: '41', defaultColorId: 99 },
+    ],
+    matterSortColor: [
+      { id: 6, defaultColor: '#111111' },
+      { id: 7, defaultColor: '#777777' },
+    ],
   };
 
   it.each<[string, Plain, number, string, string]>([
@@ -148,7 +202,9 @@ describe('startGetRecordInfo', () => {
       [5, 1],
     ]);
     // The queue gets the sub-tasks in their order, open first; the caller the server's copy.
-    expect(schedules).toHaveBeenCalledWith([expect.objectContaining({ id: 5, tasks: [expect.objectContaining({ id: 2 }), expect.objectContaining({ id: 1 })] })]);
+    expect(schedules).toHaveBeenCalledWith([
+      expect.objectContaining({ id: 5, tasks: [expect.objectContaining({ id: 2 }), expect.objectContaining({ id: 1 })] }),
+    ]);
     const given = onSuccess.mock.calls[0][0] as Rec;
     expect((given.toJS() as Plain).tasks).toEqual([
       { id: 1, title: 'a', finishState: 1, grade: 9 },
@@ -210,11 +266,20 @@ describe('startGetRecordInfo', () => {
 
   it.each<[string, string, unknown[]]>([
     ['/#/home/matter/checkList', 'normal', []],
-    ['/#/home/matter/checkList', 'minimal', [['main-records-read-asynchronous', expect.objectContaining({ keyword: 'checklist', currentPage: 1, pageSize: 50, offset: 0 })]]],
+    [
+      '/#/home/matter/checkList',
+      'minimal',
+      [['main-records-read-asynchronous', expect.objectContaining({ keyword: 'checklist', currentPage: 1, pageSize: 50, offset: 0 })]],
+    ],
     [
       '/#/home/matter/importance',
       'minimal',
-      [['main-records-read-asynchronous', expect.objectContaining({ keyword: 'importance', dateScopeType: 'TODAY', keywords: ['todo'], isFilterFinished: false })]],
+      [
+        [
+          'main-records-read-asynchronous',
+          expect.objectContaining({ keyword: 'importance', dateScopeType: 'TODAY', keywords: ['todo'], isFilterFinished: false }),
+        ],
+      ],
     ],
     ['/#/home/today/myDay', 'normal', [['main-dayViewList-read-asynchronous', { isAllInfo: true, theDay: '20240508', offset: 2 }]]],
     ['/#/home/today/myMonth', 'normal', [['main-monthViewList-read-asynchronous', { isAllInfo: true, theDay: '20240508', yearMonthString: '202405' }]]],

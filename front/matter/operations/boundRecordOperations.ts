@@ -1,4 +1,4 @@
-import { fromJS, List, Map as IMap } from 'immutable';
+import { fromJS, Map as IMap, List } from 'immutable';
 import { MaskedToast } from '../../components/MaskedToast';
 import { RequestScope } from '../../components/RequestScope';
 import { Toast } from '../../components/Toast';
@@ -8,11 +8,12 @@ import { PlanUtil } from '../../core/PlanUtil';
 import { isRequestError, type ResponseEnvelope } from '../../core/Request';
 import { RemindScheduler } from '../../core/remind/RemindScheduler';
 import { TodoTypeUtil } from '../../core/TodoTypeUtil';
-import { type AddressInfo, createHostDialogs, type HostDialogs } from './hostDialogs';
 import { classifyColorOf, recordColorOf } from '../recordColors';
+import { SortUtil } from '../SortUtil';
+import { type AddressInfo, createHostDialogs, type HostDialogs } from './hostDialogs';
 import type { CompleteOperations, ViewOperations } from './recordCompleteOperations';
-import { bindCreation, type CreateOperations } from './recordCreateOperations';
 import { finishStateChange, isSameCompleteItem } from './recordCompletion';
+import { bindCreation, type CreateOperations } from './recordCreateOperations';
 import type { DeleteDialogActions, DeleteOperations } from './recordDeleteOperations';
 import {
   type AnyRecord,
@@ -29,7 +30,6 @@ import {
 import { type RecordHostDispatch, type RecordHostReads, recordHostDispatchOf, recordHostReadsOf } from './recordOperationsHostBindings';
 import { type RequestedRecord, reReadQueryOf, searchListWith, viewRefreshActions } from './recordReRead';
 import { settleToggle } from './settleToggle';
-import { SortUtil } from '../SortUtil';
 
 /** The record operations of one window, bound to its store: create, complete, delete and re-read go through here only. */
 export interface RecordOperations extends CreateOperations, CompleteOperations, ViewOperations, DeleteOperations {
@@ -214,7 +214,13 @@ export function bindRecordHost(store: RecordStore): RecordHost {
   const readRecordsSort = () => dispatch.readRecordsSort();
   const operations: RecordOperations = {
     ...bindCreation(context, readRecordsSort),
-    getRecordInfo: (query, onSuccess, onError) => readRecord(query, (data) => onSuccess?.(data), () => onError?.(), () => {}),
+    getRecordInfo: (query, onSuccess, onError) =>
+      readRecord(
+        query,
+        (data) => onSuccess?.(data),
+        () => onError?.(),
+        () => {},
+      ),
     startGetRecordInfo,
     updateAllByItem,
     toggleItemComplete: later(completing, (ops, args: Parameters<CompleteOperations['toggleItemComplete']>[0]) => ops.toggleItemComplete(args)),
@@ -228,7 +234,9 @@ export function bindRecordHost(store: RecordStore): RecordHost {
     showImageModal: (url) => dialogs.set({ imageUrl: String(url ?? ''), imageVisible: true }),
     deleteItem: later(deleting, (ops, ...args: Parameters<DeleteOperations['deleteItem']>) => ops.deleteItem(...args)),
     deleteAllByItem: later(deleting, (ops, ...args: Parameters<DeleteOperations['deleteAllByItem']>) => ops.deleteAllByItem(...args)),
-    startGetRepeatRecordInfo: later(deleting, (ops, ...args: Parameters<DeleteOperations['startGetRepeatRecordInfo']>) => ops.startGetRepeatRecordInfo(...args)),
+    startGetRepeatRecordInfo: later(deleting, (ops, ...args: Parameters<DeleteOperations['startGetRepeatRecordInfo']>) =>
+      ops.startGetRepeatRecordInfo(...args),
+    ),
     showMapModal: (addressInfo, onSelect, onCancel) => {
       mapCallbacks = { onSelect, onCancel };
       dialogs.set({ addressInfo: { address: '', longitude: '', latitude: '', ...structuredClone(addressInfo ?? {}) }, isMapVisible: true });
@@ -271,4 +279,3 @@ export function bindRecordHost(store: RecordStore): RecordHost {
 export function bindRecordOperations(store: RecordStore): RecordOperations {
   return bindRecordHost(store).operations;
 }
-

@@ -7,15 +7,8 @@ import { RemindScheduler } from '../../core/remind/RemindScheduler';
 import { TodoKind, TodoTypeUtil } from '../../core/TodoTypeUtil';
 import { clockInOf } from '../clockIn/clockInHost';
 import { logOperationFailure } from './operationLog';
-import {
-  type CompletionRequest,
-  completeAllRequest,
-  completedRecordToRead,
-  type ToggleParameter,
-  taskToggleRequest,
-  toggleStep,
-} from './recordCompletion';
 import { RecordFinish } from './RecordFinish';
+import { type CompletionRequest, completeAllRequest, completedRecordToRead, type ToggleParameter, taskToggleRequest, toggleStep } from './recordCompletion';
 import type { AnyRecord, HostContext, StoreRecord } from './recordHostContext';
 import { toPlain, toStore } from './recordHostContext';
 import type { RequestedRecord } from './recordReRead';

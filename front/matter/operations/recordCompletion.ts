@@ -26,11 +26,7 @@ export interface ToggleParameter {
   isUserTodoTime?: boolean;
 }
 
-export type ToggleStep =
-  | { kind: 'goalView' }
-  | { kind: 'mini' }
-  | { kind: 'completeAll' }
-  | { kind: 'request'; request: CompletionRequest };
+export type ToggleStep = { kind: 'goalView' } | { kind: 'mini' } | { kind: 'completeAll' } | { kind: 'request'; request: CompletionRequest };
 
 const kindOf = (record: ItemLike) => Number(readField(record, 'todoType'));
 

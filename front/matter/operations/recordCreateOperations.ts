@@ -1,4 +1,3 @@
-
 import { MaskedToast } from '../../components/MaskedToast';
 import type { RequestScope } from '../../components/RequestScope';
 import { Toast } from '../../components/Toast';
@@ -9,10 +8,10 @@ import type { ResponseEnvelope } from '../../core/Request';
 import { BrowserNotify } from '../../core/remind/BrowserNotify';
 import { RemindScheduler } from '../../core/remind/RemindScheduler';
 import { TodoKind } from '../../core/TodoTypeUtil';
-import { createdOfBatch, nextScheduleCount } from './recordCreation';
-import { recordHostActions } from './recordOperationsHostBindings';
-import { type HostContext, type StoreRecord, toStore } from './recordHostContext';
 import type { TodoRecord } from '../TodoRecord';
+import { createdOfBatch, nextScheduleCount } from './recordCreation';
+import { type HostContext, type StoreRecord, toStore } from './recordHostContext';
+import { recordHostActions } from './recordOperationsHostBindings';
 
 type Plain = Record<string, unknown>;
 

@@ -3,7 +3,10 @@ import { createdOfBatch, nextScheduleCount } from './recordCreation';
 
 describe('createdOfBatch', () => {
   it('the created matter is the first schedule of the answer, dated at its start', () => {
-    const created = createdOfBatch({ todos: [{ id: 5, todoType: 2, startDatetime: '20261228150000', todoTime: '20261227000000' }], checklistOutputs: [] }, { intervalType: 1, duration: 0, address: '' });
+    const created = createdOfBatch(
+      { todos: [{ id: 5, todoType: 2, startDatetime: '20261228150000', todoTime: '20261227000000' }], checklistOutputs: [] },
+      { intervalType: 1, duration: 0, address: '' },
+    );
     expect(created).toMatchObject({ id: 5, todoType: 2, todoTime: '20261228150000', intervalType: 1, duration: 0 });
     expect(createdOfBatch(null, {})).toMatchObject({ todoTime: undefined });
   });

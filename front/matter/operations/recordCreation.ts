@@ -9,7 +9,14 @@ export function createdOfBatch(data: unknown, record: Plain): Plain {
   const todos = Array.isArray(answer.todos) ? (answer.todos as Plain[]) : [];
   const checklists = Array.isArray(answer.checklistOutputs) ? (answer.checklistOutputs as Plain[]) : [];
   const item: Plain = { ...(todos[0] ?? {}), ...(checklists[checklists.length - 1] ?? {}) };
-  return { ...item, todoTime: item.startDatetime, intervalType: record.intervalType, duration: record.duration, address: record.address, finishState: record.finishState };
+  return {
+    ...item,
+    todoTime: item.startDatetime,
+    intervalType: record.intervalType,
+    duration: record.duration,
+    address: record.address,
+    finishState: record.finishState,
+  };
 }
 
 /** The next value of the count of timed creates, and whether the notification dialog is asked for. */

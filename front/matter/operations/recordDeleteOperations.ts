@@ -1,4 +1,4 @@
-import { fromJS, List, Map as IMap } from 'immutable';
+import { fromJS, Map as IMap, List } from 'immutable';
 import { MaskedToast } from '../../components/MaskedToast';
 import { Toast } from '../../components/Toast';
 import { Api } from '../../core/Api';
@@ -8,12 +8,12 @@ import { isRequestError, type ResponseEnvelope } from '../../core/Request';
 import { RemindScheduler } from '../../core/remind/RemindScheduler';
 import { MainActionTypes } from '../../core/store/MainActions';
 import { TodoTypeUtil } from '../../core/TodoTypeUtil';
+import { SortUtil } from '../SortUtil';
 import { logOperationFailure } from './operationLog';
 import { type DeleteMode, deleteContinuation, deleteRequestOf, type RecordData, repeatReReadQuery } from './recordDeletion';
 import { type AnyRecord, type HostContext, isRecordData, type StoreRecord, toStore } from './recordHostContext';
 import { recordHostActions } from './recordOperationsHostBindings';
 import { searchListWithout } from './recordReRead';
-import { SortUtil } from '../SortUtil';
 
 /** The deletion waiting for the user's choice or for the server. */
 interface PendingDeletion {
@@ -141,10 +141,7 @@ export function bindDeletion(context: HostContext): DeleteOperations & DeleteDia
     MaskedToast.hide();
     Toast.info('删除成功');
     const todoTime = record.get('todoTime');
-    RemindScheduler.deleteItem(
-      { id: record.get('id'), todoType: record.get('todoType'), ...(typeof todoTime === 'string' ? { todoTime } : {}) },
-      mode,
-    );
+    RemindScheduler.deleteItem({ id: record.get('id'), todoType: record.get('todoType'), ...(typeof todoTime === 'string' ? { todoTime } : {}) }, mode);
     deleteAllByItem(record, mode);
     RemindScheduler.reloadRemindData();
     const rows = isRecordData(answer.data) ? (answer.data as { rows?: unknown }).rows : undefined;

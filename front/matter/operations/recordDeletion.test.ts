@@ -1,6 +1,6 @@
 import { fromJS } from 'immutable';
 import { describe, expect, it } from 'vitest';
-import { deleteContinuation, deleteRequestOf, type DeleteMode, recordDataOf, repeatReReadQuery } from './recordDeletion';
+import { type DeleteMode, deleteContinuation, deleteRequestOf, recordDataOf, repeatReReadQuery } from './recordDeletion';
 
 const NOW = new Date(2026, 4, 13, 12, 0, 0);
 const YESTERDAY_END = '20260512235959';
@@ -55,9 +55,30 @@ describe('what follows an accepted deletion', () => {
     ['a whole repeat: done', repeat(), 'all', [], undefined, { kind: 'done', deleteType: 'all' }],
     ['the last occurrence: the whole repeat is gone', repeat(), 'single', [], undefined, { kind: 'done', deleteType: 'all' }],
     ['an occurrence of a listed repeat: its re-read', repeat(), 'single', [{}], undefined, { kind: 'reReadRecord', data }],
-    ['an occurrence of an unlisted repeat: what is left', repeat({ repetitionFrequencys: [] }), 'single', [{}], undefined, { kind: 'reReadRepeat', data: recordDataOf(repeat({ repetitionFrequencys: [] })) }],
-    ['the future of a repeat begun before today: what is left', repeat(), 'future', undefined, YESTERDAY_END, { kind: 'reReadRepeat', data: { ...data, endDatetime: YESTERDAY_END } }],
-    ['the future of a repeat begun today: done', repeat({ startDatetime: '20260513070000' }), 'future', undefined, YESTERDAY_END, { kind: 'done', deleteType: 'future' }],
+    [
+      'an occurrence of an unlisted repeat: what is left',
+      repeat({ repetitionFrequencys: [] }),
+      'single',
+      [{}],
+      undefined,
+      { kind: 'reReadRepeat', data: recordDataOf(repeat({ repetitionFrequencys: [] })) },
+    ],
+    [
+      'the future of a repeat begun before today: what is left',
+      repeat(),
+      'future',
+      undefined,
+      YESTERDAY_END,
+      { kind: 'reReadRepeat', data: { ...data, endDatetime: YESTERDAY_END } },
+    ],
+    [
+      'the future of a repeat begun today: done',
+      repeat({ startDatetime: '20260513070000' }),
+      'future',
+      undefined,
+      YESTERDAY_END,
+      { kind: 'done', deleteType: 'future' },
+    ],
   ])('%s', (_name, record, mode, rows, sentEnd, expected) => {
     expect(deleteContinuation(fromJS(record), mode, rows, sentEnd)).toEqual(expected);
   });
@@ -71,6 +92,11 @@ describe('what follows an accepted deletion', () => {
     ['its start, when it begins later', { startDatetime: '20260601070000', endDatetime: '20991231235959' }, '20260601070000'],
     ['its end, when it ended', { startDatetime: '20260401070000', endDatetime: YESTERDAY_END }, YESTERDAY_END],
   ])('re-reads what is left of a repeat at %s', (_name, bounds, todoTime) => {
-    expect(repeatReReadQuery({ id: 9, todoType: 2, todoTime: '20260510070000', ...bounds }, NOW)).toEqual({ id: 9, todoType: 2, todoTime, theDateTime: '20260510000000' });
+    expect(repeatReReadQuery({ id: 9, todoType: 2, todoTime: '20260510070000', ...bounds }, NOW)).toEqual({
+      id: 9,
+      todoType: 2,
+      todoTime,
+      theDateTime: '20260510000000',
+    });
   });
 });

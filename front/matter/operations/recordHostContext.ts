@@ -1,11 +1,11 @@
-import { fromJS, isImmutable, Map as IMap } from 'immutable';
+import { fromJS, Map as IMap, isImmutable } from 'immutable';
 import type { RequestScope } from '../../components/RequestScope';
 import type { StoreAction } from '../../core/store/actionTypes';
 import type { SliceState } from '../../core/store/MainState';
 import type { AppState } from '../../core/store/storeTypes';
+import type { TodoRecord } from '../TodoRecord';
 import type { HostDialogs } from './hostDialogs';
 import type { RequestedRecord } from './recordReRead';
-import type { TodoRecord } from '../TodoRecord';
 
 // What the parts of one window's record-operations host share.
 

@@ -1,15 +1,15 @@
 import { cleanup } from '@testing-library/react';
-import { fromJS, isImmutable, Map as IMap } from 'immutable';
+import { fromJS, Map as IMap, isImmutable } from 'immutable';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { StoreAction } from '../../core/store/actionTypes';
 import { mainUpdate } from '../../core/store/mainSlice';
 import type { AppStore } from '../../core/store/storeTypes';
 import { renderScreen, settle } from '../../test/renderScreen';
 import { createTestStore, type TestStore } from '../../test/testStore';
+import type { TodoRecord } from '../TodoRecord';
 import type { RecordHost } from './boundRecordOperations';
 import { hostOf, recordOperationsOf } from './RecordOperationsHost';
 import { viewRefreshActions } from './recordReRead';
-import type { TodoRecord } from '../TodoRecord';
 
 vi.mock('../../core/Api', async () => ({ Api: (await import('../../test/fakeApi')).answeringApi }));
 
@@ -104,11 +104,19 @@ describe('the actions the host sends', () => {
       (d) => d.deleteAllByItem(item),
       { type: 'main-allByItem-delete', data: { allByItem: item, deleteAll: 'all' }, maps: ['allByItem'] },
     ],
-    ['deleteAllByItem in a mode', (d) => d.deleteAllByItem(item, 'single'), { type: 'main-allByItem-delete', data: { allByItem: item, deleteAll: 'single' }, maps: ['allByItem'] }],
+    [
+      'deleteAllByItem in a mode',
+      (d) => d.deleteAllByItem(item, 'single'),
+      { type: 'main-allByItem-delete', data: { allByItem: item, deleteAll: 'single' }, maps: ['allByItem'] },
+    ],
     ['readMonthViewList without parameters', (d) => d.readMonthViewList(), read('monthViewList', undefined)],
     ['readWeekViewList', (d) => d.readWeekViewList({ theDay: '20260513', offset: 5 }), read('weekViewList', { theDay: '20260513', offset: 5 })],
     ['readDayViewList forces offset 2', (d) => d.readDayViewList({ theDay: '20260513', offset: 0 }), read('dayViewList', { theDay: '20260513', offset: 2 })],
-    ['dayPluginViewList forces offset 2', (d) => d.dayPluginViewList({ theDay: '20260513', offset: 7 }), read('dayPluginViewList', { theDay: '20260513', offset: 2 })],
+    [
+      'dayPluginViewList forces offset 2',
+      (d) => d.dayPluginViewList({ theDay: '20260513', offset: 7 }),
+      read('dayPluginViewList', { theDay: '20260513', offset: 2 }),
+    ],
     ['readScheduleRecordList forces offset 2 without parameters', (d) => d.readScheduleRecordList(), read('scheduleRecordList', { offset: 2 })],
     ['readRecords', (d) => d.readRecords({ currentPage: 1 }), read('records', { currentPage: 1 })],
   ];

@@ -1,10 +1,10 @@
-import { fromJS, isImmutable, Map as IMap } from 'immutable';
+import { fromJS, Map as IMap, isImmutable } from 'immutable';
 import type { StoreAction } from '../../core/store/actionTypes';
 import { MainActionTypes } from '../../core/store/MainActions';
 import type { SliceState } from '../../core/store/MainState';
 import { mainRead, mainUpdate } from '../../core/store/mainSlice';
-import type { DeleteMode } from './recordDeletion';
 import type { TodoRecord } from '../TodoRecord';
+import type { DeleteMode } from './recordDeletion';
 
 // The store side of the window's record-operation host: what it reads and the actions it sends.
 

@@ -1,13 +1,13 @@
-import { fromJS, isImmutable, List, Map as IMap } from 'immutable';
+import { fromJS, Map as IMap, isImmutable, List } from 'immutable';
 import { GlobalConfig } from '../../core/GlobalConfig';
 import type { StoreAction } from '../../core/store/actionTypes';
 import type { SliceState } from '../../core/store/MainState';
 import { dayStringOfDateObj } from '../../core/store/storeDates';
 import { TodoKind, TodoTypeUtil } from '../../core/TodoTypeUtil';
 import { isTimeString, parseTimeString, timeStringOf } from '../../core/timeString';
-import { recordHostActions } from './recordOperationsHostBindings';
 import { SortUtil } from '../SortUtil';
 import type { TodoRecord } from '../TodoRecord';
+import { recordHostActions } from './recordOperationsHostBindings';
 
 // What a re-read asks for and what it refreshes: pure functions of the window's main slice.
 
@@ -33,7 +33,6 @@ function dayOf(main: SliceState, key: string): string {
   const plain = (isImmutable(date) ? (date as StoreRecord).toJS() : date) as { year: number; month: number; dayOfMonth: number } | undefined;
   return plain ? dayStringOfDateObj(plain) : timeStringOf(new Date()).slice(0, 8);
 }
-
 
 /** The board read of a narrow window, with the board filter on the list and four-quadrant pages. */
 function boardRead(main: SliceState, keyword: string, withFilter: boolean): StoreAction {
@@ -84,7 +83,13 @@ export function viewRefreshActions(main: SliceState, address: string): StoreActi
 }
 
 /** The query of a re-read: the occurrence to read and the moment to read it as of. */
-export function reReadQueryOf(requested: RequestedRecord, before: StoreRecord | undefined, main: SliceState, address: string, now: Date): Record<string, unknown> {
+export function reReadQueryOf(
+  requested: RequestedRecord,
+  before: StoreRecord | undefined,
+  main: SliceState,
+  address: string,
+  now: Date,
+): Record<string, unknown> {
   let todoTime: string;
   if (requested.isUserTodoTime && requested.todoTime) {
     todoTime = requested.newTodoTime || requested.todoTime;

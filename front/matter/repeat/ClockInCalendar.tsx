@@ -17,7 +17,6 @@ export interface ClockInCalendarProps {
   onChangeYearOfMonth(day: string): void;
 }
 
-
 /** One month of the repeat with a clock-in mark per day, turned within the repeat's months. */
 export function ClockInCalendar({ monthDataList, startDate, minStartDay, endDay, hasDetail, onClickItem, onChangeYearOfMonth }: ClockInCalendarProps) {
   const [activeDate, setActiveDate] = useState(() => startDate || dayStringOf(new Date()));
@@ -88,7 +87,15 @@ export function ClockInCalendar({ monthDataList, startDate, minStartDay, endDay,
                 </>
               ) : (
                 <span className="dl-clock-calendar-mark" data-mark={mark.kind}>
-                  <ProgressCheckCircle unit="px" containerSize={28} circleSize={16} checkSize={26} color={ACCENT} finishState={mark.kind === 'tick' ? 1 : 2} disabledClick />
+                  <ProgressCheckCircle
+                    unit="px"
+                    containerSize={28}
+                    circleSize={16}
+                    checkSize={26}
+                    color={ACCENT}
+                    finishState={mark.kind === 'tick' ? 1 : 2}
+                    disabledClick
+                  />
                 </span>
               )}
             </button>

@@ -5,12 +5,12 @@ import { Toast } from '../../components/Toast';
 import { UiState } from '../../components/UiState';
 import { LocalStore } from '../../core/LocalStore';
 import { mainRead, mainUpdate } from '../../core/store/mainSlice';
+import { waitingApi as api } from '../../test/fakeApi';
 import { renderScreen, settle } from '../../test/renderScreen';
 import { createTestStore, ok } from '../../test/testStore';
-import { EditRepeatModal, type EditRepeatModalProps } from './EditRepeatModal';
 import type { EditedRecord } from '../../time/repeat/repeatFormRules';
 import type { RepeatSubmitParams } from '../../time/repeat/repeatSubmit';
-import { waitingApi as api } from '../../test/fakeApi';
+import { EditRepeatModal, type EditRepeatModalProps } from './EditRepeatModal';
 
 vi.mock('../../core/Api', async () => ({ Api: (await import('../../test/fakeApi')).waitingApi }));
 
@@ -24,26 +24,27 @@ const CATEGORIES = [
   { classifyId: '1002', classifyName: '生活', classifyIcon: 1002, grade: 1 },
 ];
 
-const weeklyRecord = (changes: Partial<EditedRecord> = {}, detail: Partial<NonNullable<EditedRecord['detailData']>> = {}): EditedRecord => ({
-  id: 9100,
-  todoType: 2,
-  repeatType: 2,
-  shortTitle: '晨跑',
-  todoClassifyId: '1001',
-  importance: 2,
-  intervalType: 1,
-  todoTime: '20270303080000',
-  ...changes,
-  detailData: {
-    startDatetime: '20270301000000',
-    endDatetime: '20991231235959',
-    isHolidayFilter: false,
-    isWeekendFilter: false,
-    finishImpressionSwitch: true,
-    ruleInfo: [{ repeatType: 2, intervalType: 1, rules: [{ expression: '0 0 8 ? * 2,4' }], duration: {} }],
-    ...detail,
-  },
-} as EditedRecord);
+const weeklyRecord = (changes: Partial<EditedRecord> = {}, detail: Partial<NonNullable<EditedRecord['detailData']>> = {}): EditedRecord =>
+  ({
+    id: 9100,
+    todoType: 2,
+    repeatType: 2,
+    shortTitle: '晨跑',
+    todoClassifyId: '1001',
+    importance: 2,
+    intervalType: 1,
+    todoTime: '20270303080000',
+    ...changes,
+    detailData: {
+      startDatetime: '20270301000000',
+      endDatetime: '20991231235959',
+      isHolidayFilter: false,
+      isWeekendFilter: false,
+      finishImpressionSwitch: true,
+      ruleInfo: [{ repeatType: 2, intervalType: 1, rules: [{ expression: '0 0 8 ? * 2,4' }], duration: {} }],
+      ...detail,
+    },
+  }) as EditedRecord;
 
 async function open(props: Partial<EditRepeatModalProps> = {}, record?: EditedRecord) {
   const handleVisible = vi.fn();
@@ -53,7 +54,10 @@ async function open(props: Partial<EditRepeatModalProps> = {}, record?: EditedRe
   kit.store.dispatch(mainRead('classifyList'));
   if (record) kit.store.dispatch(mainUpdate('selectedItem', fromJS(record)));
   await settle();
-  renderScreen(<EditRepeatModal visible type={record ? 'edit' : 'add'} handleVisible={handleVisible} onCreateRecord={onCreateRecord} onDelete={onDelete} {...props} />, { kit });
+  renderScreen(
+    <EditRepeatModal visible type={record ? 'edit' : 'add'} handleVisible={handleVisible} onCreateRecord={onCreateRecord} onDelete={onDelete} {...props} />,
+    { kit },
+  );
   await settle();
   return { handleVisible, onCreateRecord, onDelete, kit };
 }
@@ -159,7 +163,9 @@ describe('EditRepeatModal in add mode', () => {
     await click(within(typeList()).getByText('每周工作日'));
     await click(button(form(), '创建'));
     expect(handleVisible).toHaveBeenLastCalledWith(2, { type: 'save', isChangeParams: true });
-    expect(onCreateRecord).toHaveBeenCalledWith(expect.objectContaining({ repeatTypeValue: 2, todoTime: '20270303090000', aheadType: [{ offset: 0 }], isChangeRule: true }));
+    expect(onCreateRecord).toHaveBeenCalledWith(
+      expect.objectContaining({ repeatTypeValue: 2, todoTime: '20270303090000', aheadType: [{ offset: 0 }], isChangeRule: true }),
+    );
     expect(handleVisible.mock.invocationCallOrder.at(-1)).toBeLessThan(onCreateRecord.mock.invocationCallOrder[0]);
   });
 });
@@ -201,7 +207,11 @@ describe('EditRepeatModal in edit mode', () => {
     ['an empty title first', weeklyRecord({ shortTitle: '' }, { endDatetime: '20270201235959' }), '请先输入要记录的事情'],
     ['then no rows', weeklyRecord({}, { ruleInfo: [] }), '请先选择重复类型'],
     ['then an end before the start', weeklyRecord({}, { endDatetime: '20270228235959' }), '结束日期必须大于开始日期'],
-    ['then a rule change on an ended repeat', weeklyRecord({}, { startDatetime: '20270201000000', endDatetime: '20270228235959' }), '重复已结束，请先修改选择结束时间'],
+    [
+      'then a rule change on an ended repeat',
+      weeklyRecord({}, { startDatetime: '20270201000000', endDatetime: '20270228235959' }),
+      '重复已结束，请先修改选择结束时间',
+    ],
   ])('save checks %s', async (_name, record, toast) => {
     const edit = api.editRepeatSchedule;
     await open({}, record);

@@ -4,8 +4,8 @@ import type { MouseEvent } from 'react';
 import { dialogDefaults } from '../../components/dialogDefaults';
 import type { TimeValue } from '../../core/matterTime';
 import { useMain } from '../../core/store/mainSlice';
-import { type RepeatCloseInfo, RepeatForm } from './RepeatForm';
 import type { NewRepeatRecord, RepeatSubmitParams } from '../../time/repeat/repeatSubmit';
+import { type RepeatCloseInfo, RepeatForm } from './RepeatForm';
 import '../../time/repeat/repeat.css';
 
 export type { RepeatCloseInfo } from './RepeatForm';

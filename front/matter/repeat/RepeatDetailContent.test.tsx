@@ -15,7 +15,15 @@ import { ModalRepeatDetail } from './ModalRepeatDetail';
 vi.mock('../../core/Api', async () => ({ Api: (await import('../../test/fakeApi')).answeringApi }));
 
 const NOW = new Date(2026, 4, 13, 12, 0, 0);
-const repeat = { id: 3, todoType: 2, shortTitle: '读书', todoTime: '20260513210000', intervalType: 1, startDatetime: '20260401210000', endDatetime: '20991231235959' };
+const repeat = {
+  id: 3,
+  todoType: 2,
+  shortTitle: '读书',
+  todoTime: '20260513210000',
+  intervalType: 1,
+  startDatetime: '20260401210000',
+  endDatetime: '20991231235959',
+};
 const rows = { rows: [{ theDay: '20260513', finishState: 0, taskList: [{ todoTime: '210000', duration: 0, finishState: 0 }] }] };
 const ok = (data: unknown) => () => ({ code: 200, msg: 'success', data });
 const sent = (method: string) => calls.filter(([name]) => name === method).map(([, body]) => body);

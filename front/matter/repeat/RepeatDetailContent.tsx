@@ -1,21 +1,22 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { lazyNamed } from '../../components/lazyNamed';
 import { MaskedToast } from '../../components/MaskedToast';
-import { WhenShown } from '../../components/WhenShown';
 import { SvgIcon } from '../../components/SvgIcon';
 import { Toast } from '../../components/Toast';
+import { WhenShown } from '../../components/WhenShown';
 import { Api } from '../../core/Api';
 import { GlobalConfig } from '../../core/GlobalConfig';
+import type { TimeIndex } from '../../core/matterTime';
 import type { ResponseEnvelope } from '../../core/Request';
 import { useMain } from '../../core/store/mainSlice';
 import { dayStringOf } from '../../core/timeString';
-import type { TimeIndex } from '../../core/matterTime';
 import { CompositeTime } from '../../time/CompositeTime';
 import { useRecordOperations } from '../operations/RecordOperationsHost';
 import { ClockInCalendar } from './ClockInCalendar';
 import { CompletionCards } from './CompletionCards';
 import { completionCards, monthHasRows } from './completionCardsRules';
 import { addControlOf, afterDelete, type ChosenTime, dayTitle, getTimeType, planAdd, timeDesc } from './occurrences';
+import { type DeleteResult, RepeatOccurrenceItem } from './RepeatOccurrenceItem';
 import { type ClockInImpression, dayPart, hasNoEnd, type RepeatDayRow, type RepeatDetail, rowOfDay } from './repeatDayRows';
 import {
   answerIsCurrent,
@@ -27,7 +28,6 @@ import {
   showsImpressionAdd,
   showsImpressionPanel,
 } from './repeatDetailRules';
-import { type DeleteResult, RepeatOccurrenceItem } from './RepeatOccurrenceItem';
 import { useSelectedItem } from './selectedItem';
 import './repeatDetail.css';
 
@@ -179,7 +179,11 @@ export function RepeatDetailContent({ handleVisible, open = true }: RepeatDetail
 
   const reReadAfterChange = useCallback(
     (detail: RepeatDetail) => {
-      operations.startGetRecordInfo({ id: detail.id as number, startDatetime: detail.startDatetime, todoType: REPEAT }, selected.record(), () => void getWebPlan());
+      operations.startGetRecordInfo(
+        { id: detail.id as number, startDatetime: detail.startDatetime, todoType: REPEAT },
+        selected.record(),
+        () => void getWebPlan(),
+      );
     },
     [operations, selected, getWebPlan],
   );
@@ -296,7 +300,10 @@ export function RepeatDetailContent({ handleVisible, open = true }: RepeatDetail
   const intervalType = Number(shown.intervalType ?? 0);
   const addControl = addControlOf(intervalType, activeDate, firstDay, lastDay, theDayEvent);
   const tasks = theDayEvent?.taskList;
-  const described = useMemo(() => (tasks ?? []).map((task) => ({ ...task, timeDesc: timeDesc(intervalType, task.todoTime, Number(task.duration ?? 0)) })), [tasks, intervalType]);
+  const described = useMemo(
+    () => (tasks ?? []).map((task) => ({ ...task, timeDesc: timeDesc(intervalType, task.todoTime, Number(task.duration ?? 0)) })),
+    [tasks, intervalType],
+  );
   const impressionPanel = showsImpressionPanel(monthDataList, theDayEvent, monthClockInImpressionList);
 
   return (
@@ -402,7 +409,12 @@ export function RepeatDetailContent({ handleVisible, open = true }: RepeatDetail
               <SvgIcon icon="web_common_icon_history" width={16} height={16} />
               <span className="dl-repeat-impressions-title">本月打卡心得</span>
               {showsImpressionAdd(theDayEvent, monthClockInImpressionList, activeDate) && (
-                <button type="button" className="dl-repeat-add dl-repeat-impression-add" aria-label="添加打卡心得" onClick={() => onClockInImpressOperate('add')}>
+                <button
+                  type="button"
+                  className="dl-repeat-add dl-repeat-impression-add"
+                  aria-label="添加打卡心得"
+                  onClick={() => onClockInImpressOperate('add')}
+                >
                   <SvgIcon icon="web_common_icon_add_nor" width={20} height={20} />
                 </button>
               )}
@@ -412,7 +424,13 @@ export function RepeatDetailContent({ handleVisible, open = true }: RepeatDetail
                 <div className="dl-repeat-day-empty">当天暂无内容</div>
               ) : (
                 monthClockInImpressionList.map((row) => (
-                  <button type="button" className="dl-repeat-impression" key={row.checkDay} data-day={row.checkDay} onClick={() => onClockInImpressOperate('edit', row)}>
+                  <button
+                    type="button"
+                    className="dl-repeat-impression"
+                    key={row.checkDay}
+                    data-day={row.checkDay}
+                    onClick={() => onClockInImpressOperate('edit', row)}
+                  >
                     <span className="dl-repeat-impression-day">{`${row.checkDay.slice(4, 6)}/${row.checkDay.slice(6, 8)}`}</span>
                     <span className="dl-repeat-impression-text">{row.impression}</span>
                     {row.images.length > 0 && <img className="dl-repeat-impression-thumb" src={`${GlobalConfig.upload.url}${row.images[0]}`} alt="" />}
@@ -426,4 +444,3 @@ export function RepeatDetailContent({ handleVisible, open = true }: RepeatDetail
     </div>
   );
 }
-

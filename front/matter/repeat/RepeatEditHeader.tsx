@@ -40,7 +40,13 @@ export function RepeatEditHeader({ shortTitle, importance, classifyId, categorie
           {importanceEntry?.icon ? <img alt="" src={matterPicture(importanceEntry.icon)} /> : null}
         </button>
       </ImportancePopover>
-      <ClassifyComponent mode="select" classifyId={classifyId} placement="bottomLeft" align={{ offset: [10, 10] }} onSelect={(id) => onChange({ classifyId: String(id) })}>
+      <ClassifyComponent
+        mode="select"
+        classifyId={classifyId}
+        placement="bottomLeft"
+        align={{ offset: [10, 10] }}
+        onSelect={(id) => onChange({ classifyId: String(id) })}
+      >
         <button type="button" className="repeatCircle" aria-label="分类" style={{ background: classifyColor(category) }}>
           {typeof categoryPicture === 'string' && categoryPicture ? <img alt="" src={categoryPicture} /> : null}
         </button>

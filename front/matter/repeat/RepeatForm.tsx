@@ -1,5 +1,3 @@
-
-import { plainOf } from '../../core/objectCopies';
 import { Popover, Switch } from 'antd';
 import { fromJS, isImmutable } from 'immutable';
 import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
@@ -9,19 +7,12 @@ import { Api } from '../../core/Api';
 import { GlobalConfig } from '../../core/GlobalConfig';
 import { LocalStore } from '../../core/LocalStore';
 import type { IntervalType, RepeatRemindItem, TimeValue } from '../../core/matterTime';
+import { plainOf } from '../../core/objectCopies';
 import { isRequestError } from '../../core/Request';
 import { RemindScheduler } from '../../core/remind/RemindScheduler';
 import { useMain } from '../../core/store/mainSlice';
 import { readField, TodoKind } from '../../core/TodoTypeUtil';
-import { defaultClassify } from '../classifyLookups';
-import { useRecordOperations } from '../operations/RecordOperationsHost';
-import { RepeatEditHeader } from './RepeatEditHeader';
-import { dayOfTodoTime, dayTextOf } from './repeatFormDays';
-import { RepeatPreview } from './RepeatPreview';
-import { RepeatRowsTable } from './RepeatRowsTable';
 import { CompositeTime, type CompositeTimeRef } from '../../time/CompositeTime';
-import { SingleDatePopover, type SingleDatePopoverRef } from '../../time/SingleDatePopover';
-import { timeIndexOf } from '../../time/TimeValue';
 import { ArbitrarilyDays } from '../../time/repeat/ArbitrarilyDays';
 import { CompositeTypeTime } from '../../time/repeat/CompositeTypeTime';
 import { CustomRemindSelect } from '../../time/repeat/CustomRemindSelect';
@@ -30,8 +21,8 @@ import { MonthDateSelect } from '../../time/repeat/MonthDateSelect';
 import {
   clearWeekRemind,
   customRuleData,
-  END_OPTIONS,
   type EditedRecord,
+  END_OPTIONS,
   type EndOption,
   endPopoverAtOpening,
   heldEndOf,
@@ -53,8 +44,16 @@ import {
   withStartDay,
 } from '../../time/repeat/repeatFormRules';
 import { customTypeList, RepeatTypes } from '../../time/repeat/repeatRows';
-import { isChangeParamsOrRule, isDetermine, NO_END, newRepeatRecord, type NewRepeatRecord, type RepeatSubmitParams } from '../../time/repeat/repeatSubmit';
+import { isChangeParamsOrRule, isDetermine, type NewRepeatRecord, NO_END, newRepeatRecord, type RepeatSubmitParams } from '../../time/repeat/repeatSubmit';
 import { type EditorRef, WeekTimeSelect } from '../../time/repeat/WeekTimeSelect';
+import { SingleDatePopover, type SingleDatePopoverRef } from '../../time/SingleDatePopover';
+import { timeIndexOf } from '../../time/TimeValue';
+import { defaultClassify } from '../classifyLookups';
+import { useRecordOperations } from '../operations/RecordOperationsHost';
+import { RepeatEditHeader } from './RepeatEditHeader';
+import { RepeatPreview } from './RepeatPreview';
+import { RepeatRowsTable } from './RepeatRowsTable';
+import { dayOfTodoTime, dayTextOf } from './repeatFormDays';
 
 /** What the form tells its dialog when it closes. */
 export type RepeatCloseInfo = { type: 'cache' } | { type: 'save'; isChangeParams: boolean };
@@ -71,7 +70,6 @@ export interface RepeatFormProps {
 
 type Categories = { data?: unknown };
 const OFFLINE = GlobalConfig.offlineText;
-
 
 /** The repeat form: type, remind rows, span, switches, and for an existing repeat its title, importance and category. */
 export function RepeatForm(props: RepeatFormProps) {
@@ -179,7 +177,11 @@ export function RepeatForm(props: RepeatFormProps) {
     Api.getPlanCompletion({ id: record.id, theDay: record.todoTime.slice(0, 8) }).then(
       (answer) => {
         const current = plainOf(selectedItem) as { id?: unknown; todoType?: unknown; todoTime?: string } | null;
-        const sameMonth = current && String(current.id) === String(record.id) && Number(current.todoType) === TodoKind.repeat && current.todoTime?.slice(0, 6) === record.todoTime.slice(0, 6);
+        const sameMonth =
+          current &&
+          String(current.id) === String(record.id) &&
+          Number(current.todoType) === TodoKind.repeat &&
+          current.todoTime?.slice(0, 6) === record.todoTime.slice(0, 6);
         const percent = Number((answer?.data as { percent?: unknown } | undefined)?.percent);
         if (answer?.code === 200 && sameMonth && Number.isFinite(percent)) setPlanCompletion(Math.round(percent * 100));
       },
@@ -241,7 +243,8 @@ export function RepeatForm(props: RepeatFormProps) {
     const rows = clearWeekRemind(live.current.addList, index);
     if (rows) take(RepeatTypes.WEEKLY, rows);
   };
-  const onSaveCopyDays = ({ daysList, time }: { daysList: number[]; time: TimeValue }) => take(RepeatTypes.COPY, saveCopyDays(selectedMultipleRemind, daysList, time));
+  const onSaveCopyDays = ({ daysList, time }: { daysList: number[]; time: TimeValue }) =>
+    take(RepeatTypes.COPY, saveCopyDays(selectedMultipleRemind, daysList, time));
   const onSaveCustomRuleData = ({ repeatRule, time }: { repeatRule: CustomRule; time: TimeValue }) => {
     const { code, rows } = saveCustomRule(selectedMultipleRemind, repeatRule, time);
     take(code, rows);
@@ -363,7 +366,13 @@ export function RepeatForm(props: RepeatFormProps) {
     <div className="repeatEndPopover">
       <div className="repeatEndOptions">
         {END_OPTIONS.map((option) => (
-          <button key={option.key} type="button" className={option.key === endDateType ? 'active' : ''} aria-pressed={option.key === endDateType} onClick={() => selectEndTimeType(option.key)}>
+          <button
+            key={option.key}
+            type="button"
+            className={option.key === endDateType ? 'active' : ''}
+            aria-pressed={option.key === endDateType}
+            onClick={() => selectEndTimeType(option.key)}
+          >
             {option.text}
           </button>
         ))}
@@ -431,7 +440,14 @@ export function RepeatForm(props: RepeatFormProps) {
       ) : (
         <div className="repeatIntervalTabs" role="tablist">
           {intervalTypeTabList.map((tab) => (
-            <button key={tab.type} type="button" role="tab" aria-selected={tab.type === intervalType} className={tab.type === intervalType ? 'active' : ''} onClick={() => onClickIntervalTypeItem(tab.type)}>
+            <button
+              key={tab.type}
+              type="button"
+              role="tab"
+              aria-selected={tab.type === intervalType}
+              className={tab.type === intervalType ? 'active' : ''}
+              onClick={() => onClickIntervalTypeItem(tab.type)}
+            >
               {tab.text}
             </button>
           ))}
@@ -478,7 +494,14 @@ export function RepeatForm(props: RepeatFormProps) {
           </div>
           <div className="repeatSpanLine">
             <span>结束日期</span>
-            <Popover trigger="click" title="选择结束时间" open={visibleEndDatePopover} onOpenChange={setVisibleEndDatePopover} content={endContent} placement="bottomRight">
+            <Popover
+              trigger="click"
+              title="选择结束时间"
+              open={visibleEndDatePopover}
+              onOpenChange={setVisibleEndDatePopover}
+              content={endContent}
+              placement="bottomRight"
+            >
               <button type="button" className="repeatDateValue" data-testid="end-date">
                 {isDetermine(submitValue.endDateTime) ? '长期' : slashDay(submitValue.endDateTime)}
               </button>
@@ -490,7 +513,10 @@ export function RepeatForm(props: RepeatFormProps) {
         {SWITCHES.map((entry) => (
           <label key={entry.field} className="repeatSwitchLine">
             <span>{entry.text}</span>
-            <Switch checked={submitValue[entry.field]} onChange={(checked) => setField({ submitValue: { ...live.current.submitValue, [entry.field]: checked } })} />
+            <Switch
+              checked={submitValue[entry.field]}
+              onChange={(checked) => setField({ submitValue: { ...live.current.submitValue, [entry.field]: checked } })}
+            />
           </label>
         ))}
       </div>
@@ -520,9 +546,29 @@ export function RepeatForm(props: RepeatFormProps) {
           onCancel={closeModalCompositeTypeTime}
         />
       </ModalComponent>
-      <CompositeTime ref={dailyPopover} popupType="modal" zIndex={9999} composite={false} modeType={2} time={{ index: timeIndexOf(intervalType), date: null, start: null, end: null, duration: 0 }} onSelect={onSaveRepeatDay} />
-      <WeekTimeSelect ref={weekEditor} remindTime={selectedSingleRemind} intervalType={intervalType} repeatAddList={addList} onSave={onSaveWeekRemind} onClear={onClearWeekRemind} />
-      <MonthDateSelect ref={monthEditor} remindTime={structuredClone(selectedMultipleRemind)} intervalType={intervalType} onSave={(rows) => take(RepeatTypes.MONTHLY, rows)} />
+      <CompositeTime
+        ref={dailyPopover}
+        popupType="modal"
+        zIndex={9999}
+        composite={false}
+        modeType={2}
+        time={{ index: timeIndexOf(intervalType), date: null, start: null, end: null, duration: 0 }}
+        onSelect={onSaveRepeatDay}
+      />
+      <WeekTimeSelect
+        ref={weekEditor}
+        remindTime={selectedSingleRemind}
+        intervalType={intervalType}
+        repeatAddList={addList}
+        onSave={onSaveWeekRemind}
+        onClear={onClearWeekRemind}
+      />
+      <MonthDateSelect
+        ref={monthEditor}
+        remindTime={structuredClone(selectedMultipleRemind)}
+        intervalType={intervalType}
+        onSave={(rows) => take(RepeatTypes.MONTHLY, rows)}
+      />
       <ArbitrarilyDays
         ref={copyEditor}
         daysList={

@@ -4,8 +4,8 @@ import type { IntervalType, RepeatRemindItem, TimeValue } from '../../core/matte
 import { PlanUtil } from '../../core/PlanUtil';
 import { TodoTypeUtil } from '../../core/TodoTypeUtil';
 import { CompositeTime } from '../../time/CompositeTime';
-import { timeIndexOf } from '../../time/TimeValue';
 import { rowDayText, rowTimeText } from '../../time/repeat/repeatTexts';
+import { timeIndexOf } from '../../time/TimeValue';
 import { dayOfTodoTime } from './repeatFormDays';
 
 const ROW_TYPES_ONE_LINE: ReadonlySet<number> = new Set([1, 4, 7, 10, 11, 12, 13, 14, 15]);
@@ -25,13 +25,32 @@ export interface RepeatRowsTableProps {
 }
 
 /** The set repeat as a table: its type, its remind days and its times, each opening its editor. */
-export function RepeatRowsTable({ repeatType, intervalType, addList, span, todoTime, onClickType, onClickRemindDay, onSelectRemindTime, onOperateRemind }: RepeatRowsTableProps) {
+export function RepeatRowsTable({
+  repeatType,
+  intervalType,
+  addList,
+  span,
+  todoTime,
+  onClickType,
+  onClickRemindDay,
+  onSelectRemindTime,
+  onOperateRemind,
+}: RepeatRowsTableProps) {
   const rowPopoverTime = (row: RepeatRemindItem | null): TimeValue => {
     const base = row ? PlanUtil.setCommonDefaultTime(row, intervalType) : { index: timeIndexOf(intervalType), date: null, start: null, end: null, duration: 0 };
     return { ...base, index: timeIndexOf(intervalType), date: dayOfTodoTime(todoTime) };
   };
   const timeEntry = (row: RepeatRemindItem, index: number) => (
-    <CompositeTime key={`${index}-${row.todoHH}-${row.todomm}`} time={rowPopoverTime(row)} duration={row.duration} compTarget={1} modeType={2} activeItemIndex={index} composite={false} onSelect={onSelectRemindTime}>
+    <CompositeTime
+      key={`${index}-${row.todoHH}-${row.todomm}`}
+      time={rowPopoverTime(row)}
+      duration={row.duration}
+      compTarget={1}
+      modeType={2}
+      activeItemIndex={index}
+      composite={false}
+      onSelect={onSelectRemindTime}
+    >
       <button type="button" className="repeatTimeEntry">
         {rowTimeText(row, intervalType)}
       </button>
@@ -63,7 +82,13 @@ export function RepeatRowsTable({ repeatType, intervalType, addList, span, todoT
           <button type="button" className="repeatCell" style={{ width: '30%' }} onClick={onClickType} data-testid="type-cell">
             {typeName}
           </button>
-          <button type="button" className={`repeatCell${ACTIVE_DAY_TYPES.has(repeatType) ? ' active' : ''}`} style={{ width: '40%' }} onClick={onClickRemindDay} data-testid="day-cell">
+          <button
+            type="button"
+            className={`repeatCell${ACTIVE_DAY_TYPES.has(repeatType) ? ' active' : ''}`}
+            style={{ width: '40%' }}
+            onClick={onClickRemindDay}
+            data-testid="day-cell"
+          >
             {[...new Set(addList.map((row) => rowDayText(repeatType, row, span)))].join(',')}
           </button>
           <div className="repeatCell" style={{ width: '30%' }}>

@@ -6,7 +6,6 @@ import { dayPart, type RepeatDayRow } from './repeatDayRows';
 
 export const WEEKDAY_HEADER = ['一', '二', '三', '四', '五', '六', '日'] as const;
 
-
 export interface MonthGrid {
   /** Empty cells before the 1st. */
   leading: number;
@@ -23,8 +22,7 @@ export function monthGrid(activeDate: string): MonthGrid {
 }
 
 export type DayMark =
-  | { kind: 'tick' | 'cross'; hasRow: true }
-  | { kind: 'plain'; label: string; hasRow: boolean; bars: { total: number; finishCount: number }[] };
+  { kind: 'tick' | 'cross'; hasRow: true } | { kind: 'plain'; label: string; hasRow: boolean; bars: { total: number; finishCount: number }[] };
 
 export function dayMark(monthDataList: readonly RepeatDayRow[], day: string, today: string): DayMark {
   const rows = monthDataList.filter((row) => row.theDay === day);
@@ -37,7 +35,10 @@ export function dayMark(monthDataList: readonly RepeatDayRow[], day: string, tod
     kind: 'plain',
     label: day === today ? '今' : String(Number(day.slice(6, 8))),
     hasRow: rows.length > 0,
-    bars: rows.map((row) => ({ total: (row.taskList ?? []).length, finishCount: (row.taskList ?? []).filter((task) => Number(task.finishState) === 1).length })),
+    bars: rows.map((row) => ({
+      total: (row.taskList ?? []).length,
+      finishCount: (row.taskList ?? []).filter((task) => Number(task.finishState) === 1).length,
+    })),
   };
 }
 

@@ -14,7 +14,13 @@ describe('the completion cards', () => {
     ['every day', days(4, 4), [4, 4, '100%']],
     ['2 of 3 days', days(3, 2), [3, 2, '66%']],
   ])('the month card of %s', (_name, rows, expected) => {
-    const [month] = completionCards({ activeDate: '20240615', monthDataList: rows, allRepeatData: [], startDatetime: '20240101070000', endDatetime: '20991231235959' });
+    const [month] = completionCards({
+      activeDate: '20240615',
+      monthDataList: rows,
+      allRepeatData: [],
+      startDatetime: '20240101070000',
+      endDatetime: '20991231235959',
+    });
     expect(figures(month)).toEqual(expected);
     expect(month.dataStatistice.map((figure) => figure.label)).toEqual(['本月', '已完成', '完成度']);
     expect([month.startDate, month.endDate]).toEqual(['2024/06/01', '2024/06/30']);
@@ -27,12 +33,24 @@ describe('the completion cards', () => {
     ['ended in an earlier month', '20240520235959', 1],
     ['ends in a later month', '20240710235959', 2],
   ])('a repeat that %s shows %i card(s)', (_name, endDatetime, count) => {
-    const cards = completionCards({ activeDate: '20240615', monthDataList: days(7, 3), allRepeatData: days(20, 5), startDatetime: '20240101070000', endDatetime });
+    const cards = completionCards({
+      activeDate: '20240615',
+      monthDataList: days(7, 3),
+      allRepeatData: days(20, 5),
+      startDatetime: '20240101070000',
+      endDatetime,
+    });
     expect(cards).toHaveLength(count);
   });
 
   it('the whole card counts the whole range from the repeat start to its end', () => {
-    const [, whole] = completionCards({ activeDate: '20240615', monthDataList: [], allRepeatData: days(20, 5), startDatetime: '20240101070000', endDatetime: '20240710235959' });
+    const [, whole] = completionCards({
+      activeDate: '20240615',
+      monthDataList: [],
+      allRepeatData: days(20, 5),
+      startDatetime: '20240101070000',
+      endDatetime: '20240710235959',
+    });
     expect(figures(whole)).toEqual([20, 5, '25%']);
     expect(whole.dataStatistice[0].label).toBe('全部');
     expect([whole.startDate, whole.endDate]).toEqual(['2024/01/01', '2024/07/10']);

@@ -40,9 +40,22 @@ describe('the popover kind and the menu entry', () => {
 });
 
 describe('the occurrence record', () => {
-  const repeat = fromJS({ id: 5, todoType: 2, shortTitle: '读书', todoTime: '20240601070000', duration: 0, startDatetime: '20240101070000', detailData: { finishImpressionSwitch: true } });
+  const repeat = fromJS({
+    id: 5,
+    todoType: 2,
+    shortTitle: '读书',
+    todoTime: '20240601070000',
+    duration: 0,
+    startDatetime: '20240101070000',
+    detailData: { finishImpressionSwitch: true },
+  });
   it('takes the occurrence fields and keeps the repeat', () => {
-    const record = occurrenceRecord(repeat, { todoTime: '210000', duration: 1800, finishState: 1, finishTime: '20240603211000', subTaskList: [{ id: 1 }], remark: 'r' }, '20240603', 2).toJS();
+    const record = occurrenceRecord(
+      repeat,
+      { todoTime: '210000', duration: 1800, finishState: 1, finishTime: '20240603211000', subTaskList: [{ id: 1 }], remark: 'r' },
+      '20240603',
+      2,
+    ).toJS();
     expect(record).toMatchObject({
       id: 5,
       shortTitle: '读书',
@@ -61,12 +74,21 @@ describe('the occurrence record', () => {
   });
 
   it('counts one occurrence when the day lists none', () => {
-    expect(occurrenceRecord(repeat, { todoTime: '070000', aheadType: [{ offset: 300 }] }, '20240603', 0).toJS()).toMatchObject({ totality: 1, aheadType: [{ offset: 300 }] });
+    expect(occurrenceRecord(repeat, { todoTime: '070000', aheadType: [{ offset: 300 }] }, '20240603', 0).toJS()).toMatchObject({
+      totality: 1,
+      aheadType: [{ offset: 300 }],
+    });
   });
 });
 
 describe('adding an occurrence', () => {
-  const day: RepeatDayRow = { theDay: '20240603', taskList: [{ todoTime: '210000', duration: 1800 }, { todoTime: '070000', duration: 0 }] };
+  const day: RepeatDayRow = {
+    theDay: '20240603',
+    taskList: [
+      { todoTime: '210000', duration: 1800 },
+      { todoTime: '070000', duration: 0 },
+    ],
+  };
   it('refuses the same start and duration before any request', () => {
     expect(planAdd(5, 2, '20240603', day, { duration: 1800, start: { hour: 21, minute: 0 } })).toEqual({ kind: 'duplicate', text: '已有相同开始时间' });
   });
@@ -105,7 +127,14 @@ describe('after a deletion', () => {
   const today = '20240610';
   it.each([
     ['single in a repeat begun before today re-reads', 'single', '20240101070000', '20991231235959', '20240612', { kind: 'reRead', activeDate: '20240612' }],
-    ['future moves the chosen day back to the new last day', 'future', '20240101070000', '20240609235959', '20240612', { kind: 'reRead', activeDate: '20240609' }],
+    [
+      'future moves the chosen day back to the new last day',
+      'future',
+      '20240101070000',
+      '20240609235959',
+      '20240612',
+      { kind: 'reRead', activeDate: '20240609' },
+    ],
     ['single in a repeat begun today closes', 'single', '20240610070000', '20991231235959', '20240610', { kind: 'close' }],
     ['single in a repeat beginning later closes', 'single', '20240701070000', '20991231235959', '20240701', { kind: 'close' }],
     ['all closes', 'all', '20240101070000', '20991231235959', '20240612', { kind: 'close' }],

@@ -1,13 +1,12 @@
-import { pad2 } from '../../core/timeString';
 import { fromJS, type Map as IMap } from 'immutable';
 import { plainOf } from '../../core/objectCopies';
+import { pad2 } from '../../core/timeString';
 import type { RepeatDayRow, RepeatOccurrence } from './repeatDayRows';
 
 // The chosen day's occurrences: their time text, the record of one occurrence, the add request and
 // its duplicate check, and what follows a deletion.
 
 type StoreRecord = IMap<string, unknown>;
-
 
 /** The time text of an occurrence, by the repeat's interval type. */
 export function timeDesc(intervalType: number, todoTime: string, duration: number): string {
@@ -46,9 +45,13 @@ export function getTimeType(intervalType: unknown): number {
   }
 }
 
-
 /** The repeat as one occurrence of the chosen day, for the matter form and the record operations. */
-export function occurrenceRecord(selected: StoreRecord | Record<string, unknown> | undefined, occurrence: RepeatOccurrence, day: string, count: number): StoreRecord {
+export function occurrenceRecord(
+  selected: StoreRecord | Record<string, unknown> | undefined,
+  occurrence: RepeatOccurrence,
+  day: string,
+  count: number,
+): StoreRecord {
   return fromJS({
     ...plainOf<Record<string, unknown> | undefined>(selected),
     duration: occurrence.duration,
@@ -66,7 +69,11 @@ export function occurrenceRecord(selected: StoreRecord | Record<string, unknown>
 
 /** The record a line hands to the delete operation; it is not stored. */
 export function deleteRecordOf(selected: StoreRecord | Record<string, unknown> | undefined, occurrence: RepeatOccurrence, day: string): StoreRecord {
-  return fromJS({ ...plainOf<Record<string, unknown> | undefined>(selected), duration: occurrence.duration, todoTime: `${day}${occurrence.todoTime}` }) as StoreRecord;
+  return fromJS({
+    ...plainOf<Record<string, unknown> | undefined>(selected),
+    duration: occurrence.duration,
+    todoTime: `${day}${occurrence.todoTime}`,
+  }) as StoreRecord;
 }
 
 /** A completed or failed occurrence re-opens, an open one completes. */
@@ -103,9 +110,7 @@ export interface ChosenTime {
 }
 
 export type AddPlan =
-  | { kind: 'stop' }
-  | { kind: 'duplicate'; text: string }
-  | { kind: 'send'; body: AttachBody; taskList: RepeatOccurrence[]; appended?: RepeatOccurrence };
+  { kind: 'stop' } | { kind: 'duplicate'; text: string } | { kind: 'send'; body: AttachBody; taskList: RepeatOccurrence[]; appended?: RepeatOccurrence };
 
 /** What adding an occurrence on the chosen day sends, and the day's list shown meanwhile. */
 export function planAdd(todoId: unknown, intervalType: unknown, day: string, row: RepeatDayRow | undefined, value: ChosenTime | undefined): AddPlan {

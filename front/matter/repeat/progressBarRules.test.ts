@@ -13,17 +13,33 @@ describe('the progress bar', () => {
   });
 
   it.each([
-    [{ total: 11, finishCount: 1, step: 10 }, { kind: 'bar', height: 3, percent: 9 }],
-    [{ total: 5, finishCount: 2 }, { kind: 'bar', height: 3, percent: 40 }],
-    [{ total: 1, finishCount: 0, showDot: true }, { kind: 'dot', size: 6, filled: false }],
-    [{ total: 1, finishCount: 1, showDot: true, itemHeight: 3 }, { kind: 'dot', size: 6, filled: true }],
+    [
+      { total: 11, finishCount: 1, step: 10 },
+      { kind: 'bar', height: 3, percent: 9 },
+    ],
+    [
+      { total: 5, finishCount: 2 },
+      { kind: 'bar', height: 3, percent: 40 },
+    ],
+    [
+      { total: 1, finishCount: 0, showDot: true },
+      { kind: 'dot', size: 6, filled: false },
+    ],
+    [
+      { total: 1, finishCount: 1, showDot: true, itemHeight: 3 },
+      { kind: 'dot', size: 6, filled: true },
+    ],
     [{ total: 0 }, { kind: 'segments', height: 3, segments: [] }],
   ])('%o draws %o', (inputs, expected) => {
     expect(progressBarLayout(inputs)).toEqual(expected);
   });
 
   it('a single unit without the dot is a rounded bar at least 6 px high', () => {
-    expect(progressBarLayout({ total: 1, finishCount: 0, itemHeight: 3 })).toMatchObject({ kind: 'segments', height: 6, segments: [{ roundLeft: true, roundRight: true }] });
+    expect(progressBarLayout({ total: 1, finishCount: 0, itemHeight: 3 })).toMatchObject({
+      kind: 'segments',
+      height: 6,
+      segments: [{ roundLeft: true, roundRight: true }],
+    });
   });
 
   it('two units of which one is done: two segments, the first filled', () => {

@@ -11,7 +11,13 @@ import {
 } from './repeatDetailRules';
 
 const rule = (startDatetime: string, endDatetime: string, name: string) => ({ startDatetime, endDatetime, name });
-const impression = (checkDay: string, text = '', images: string[] = []): ClockInImpression => ({ checkDay, impression: text, images, todoId: 1, finishTime: '' });
+const impression = (checkDay: string, text = '', images: string[] = []): ClockInImpression => ({
+  checkDay,
+  impression: text,
+  images,
+  todoId: 1,
+  finishTime: '',
+});
 const row = (theDay: string, finishState = 0, taskList: RepeatDayRow['taskList'] = []): RepeatDayRow => ({ theDay, finishState, taskList });
 
 describe('the rule filter', () => {
@@ -24,7 +30,11 @@ describe('the rule filter', () => {
       ['early', 'late'],
     ],
     ['a rule ending at the start of today has ended', [rule('20240101000000', '20240610000000', 'x'), rule('20240101000000', '20240610000001', 'y')], ['y']],
-    ['a rule whose start is not before its end is dropped', [rule('20240701000000', '20240701000000', 'z'), rule('20240601000000', '20240701000000', 'w')], ['w']],
+    [
+      'a rule whose start is not before its end is dropped',
+      [rule('20240701000000', '20240701000000', 'z'), rule('20240601000000', '20240701000000', 'w')],
+      ['w'],
+    ],
   ])('%s', (_name, rules, names) => {
     expect(filterRuleInfo(rules, today)?.map((each) => each.name)).toEqual(names);
   });

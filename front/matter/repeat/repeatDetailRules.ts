@@ -4,7 +4,6 @@ import { type ClockInImpression, isRowCompleted, type RepeatDayRow, type RepeatD
 // The repeat detail's pure decisions: the rule filter, the shown month, the impressions of the
 // month and when their panel and its add control show.
 
-
 /** First and last day of the month of `day` ("YYYYMMDD"). */
 export function getMonthStartOfEndDate(day: string): { startDay: string; endDay: string } {
   const year = Number(day.slice(0, 4));
@@ -40,7 +39,11 @@ export function monthImpressions(rows: readonly ClockInImpression[]): ClockInImp
 }
 
 /** The panel shows once the month has a completed day, and the chosen day is completed or the month has impressions. */
-export function showsImpressionPanel(monthDataList: readonly RepeatDayRow[], theDayEvent: RepeatDayRow | undefined, list: readonly ClockInImpression[]): boolean {
+export function showsImpressionPanel(
+  monthDataList: readonly RepeatDayRow[],
+  theDayEvent: RepeatDayRow | undefined,
+  list: readonly ClockInImpression[],
+): boolean {
   return monthDataList.some(isRowCompleted) && (isRowCompleted(theDayEvent) || list.length > 0);
 }
 

@@ -1,7 +1,7 @@
+import dayjs from 'dayjs';
+import { mountScene } from '../../components/mountScene';
 import { TodoKind } from '../../core/TodoTypeUtil';
 import { timeStringOf } from '../../core/timeString';
-import { mountScene } from '../../components/mountScene';
-import dayjs from 'dayjs';
 import 'dayjs/locale/zh-cn';
 import { fromJS } from 'immutable';
 import { useEffect, useState } from 'react';

@@ -1,4 +1,4 @@
-import { fromJS, isImmutable, type Map as IMap } from 'immutable';
+import { fromJS, type Map as IMap, isImmutable } from 'immutable';
 import { useCallback } from 'react';
 import { useStore } from 'react-redux';
 import { mainUpdate } from '../../core/store/mainSlice';

@@ -1,5 +1,4 @@
-import { pad2 } from '../../core/timeString';
-import { fromJS, type List, type Map as IMap } from 'immutable';
+import { fromJS, type Map as IMap, type List } from 'immutable';
 import { forwardRef, type MouseEvent as ReactMouseEvent, useCallback, useImperativeHandle, useMemo, useState } from 'react';
 import { useStore } from 'react-redux';
 import { DragSortList } from '../../components/DragSortList';
@@ -22,15 +21,16 @@ import type { SliceState } from '../../core/store/MainState';
 import { mainRead, mainUpdate, useFrameDispatch, useMain } from '../../core/store/mainSlice';
 import type { AppState } from '../../core/store/storeTypes';
 import { TodoTypeUtil } from '../../core/TodoTypeUtil';
+import { pad2 } from '../../core/timeString';
 import { type EditableRecord, taskOrderRequest } from '../board/taskRegrade';
 import { useMainRaw } from '../board/useBoardStore';
 import { ItemComponent, type TaskOrderPosition } from '../ItemComponent';
 import { useRecordOperations } from '../operations/RecordOperationsHost';
-import type { TodoRecord } from '../TodoRecord';
 import { runMenuAction } from '../recordMenuActions';
-import { DayCardBody } from './DayCardBody';
+import type { TodoRecord } from '../TodoRecord';
 import { CarouselFrame } from './CarouselFrame';
-import { dateValidRange as defaultRange, dayOffset, dayText, displayList, queryDayList, upadteActiveDate, verifyDateRange, type ViewDayEntry } from './dayList';
+import { DayCardBody } from './DayCardBody';
+import { dayOffset, dayText, dateValidRange as defaultRange, displayList, queryDayList, upadteActiveDate, type ViewDayEntry, verifyDateRange } from './dayList';
 import { useCarousel } from './useCarousel';
 import './schedule.css';
 import { LazyDayQuickAdd } from '../form/LazyDayQuickAdd';
@@ -67,7 +67,10 @@ function storedList(state: AppState): ViewDayEntry[] {
 }
 
 /** The carousel of day columns around the query day. */
-export const CalendarComponent = forwardRef<CalendarComponentRef, CalendarComponentProps>(function CalendarComponent({ onDayParent, dateValidRange = defaultRange }, ref) {
+export const CalendarComponent = forwardRef<CalendarComponentRef, CalendarComponentProps>(function CalendarComponent(
+  { onDayParent, dateValidRange = defaultRange },
+  ref,
+) {
   const dispatch = useFrameDispatch();
   const store = useStore<AppState>();
   const scope = useRequest();
@@ -125,7 +128,10 @@ export const CalendarComponent = forwardRef<CalendarComponentRef, CalendarCompon
   useImperativeHandle(ref, () => self, [self]);
 
   const shown = useMemo(() => {
-    const days = displayList(((list?.toJS() ?? []) as unknown as ViewDayEntry[]).filter((entry) => entry.visible), hideFinish);
+    const days = displayList(
+      ((list?.toJS() ?? []) as unknown as ViewDayEntry[]).filter((entry) => entry.visible),
+      hideFinish,
+    );
     return days.map((entry) => ({ entry, todos: entry.todos.map((todo) => fromJS(todo) as Rec) }));
   }, [list, hideFinish]);
   // Positions in the stored list, which the items hand back with a sub-task reorder.
@@ -212,7 +218,13 @@ export const CalendarComponent = forwardRef<CalendarComponentRef, CalendarCompon
       {entry.theDay === today ? <span className="dayToday">今</span> : null}
       <span className="dayDate">{`${pad2(entry.queryDate.month)}/${pad2(entry.queryDate.dayOfMonth)}`}</span>
       <span className="dayWeek">{entry.week}</span>
-      <LazyDayQuickAdd day={entry.theDay} plus={dayPlus} className="dayAddHost" style={{ marginLeft: 'auto', display: 'inline-flex' }} buttonClassName="dl-plain dayAddButton" />
+      <LazyDayQuickAdd
+        day={entry.theDay}
+        plus={dayPlus}
+        className="dayAddHost"
+        style={{ marginLeft: 'auto', display: 'inline-flex' }}
+        buttonClassName="dl-plain dayAddButton"
+      />
     </div>
   );
 
@@ -243,7 +255,13 @@ export const CalendarComponent = forwardRef<CalendarComponentRef, CalendarCompon
     </DayCardBody>
   );
 
-  const classes = ['CalendarComponent', carousel.transition && !minimal ? 'isTransition' : '', minimal ? 'isMinimal' : currentMode?.value === 'moderate' ? 'isModerate' : ''].filter(Boolean).join(' ');
+  const classes = [
+    'CalendarComponent',
+    carousel.transition && !minimal ? 'isTransition' : '',
+    minimal ? 'isMinimal' : currentMode?.value === 'moderate' ? 'isModerate' : '',
+  ]
+    .filter(Boolean)
+    .join(' ');
   return (
     <div className={classes} aria-busy={carousel.busy} data-content-modal={contentModal ?? undefined}>
       <div className="calendarLayer" onMouseDown={onSwipeStart} />

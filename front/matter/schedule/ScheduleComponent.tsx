@@ -1,10 +1,10 @@
-import { pad2 } from '../../core/timeString';
 import { fromJS } from 'immutable';
 import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { SvgIcon } from '../../components/SvgIcon';
 import { type DateObj, DateUtil } from '../../core/DateUtil';
 import type { DisplayMode } from '../../core/store/DisplayModes';
 import { mainUpdate, useFrameDispatch, useMain } from '../../core/store/mainSlice';
+import { pad2 } from '../../core/timeString';
 import { DatePopover } from '../../time/DatePopover';
 import { CalendarComponent, type CalendarComponentRef } from './CalendarComponent';
 import { dateValidRange, dayOffset, dayText, verifyDateRange } from './dayList';

@@ -1,7 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { LoadStatus } from '../../core/store/LoadStatus';
 import type { TodoRecord } from '../TodoRecord';
-import { addGroupDay, cardBody, dayOffset, displayList, queryDayList, upadteActiveDate, verifyContinuousDay, verifyDateRange, type ViewDayEntry } from './dayList';
+import {
+  addGroupDay,
+  cardBody,
+  dayOffset,
+  displayList,
+  queryDayList,
+  upadteActiveDate,
+  type ViewDayEntry,
+  verifyContinuousDay,
+  verifyDateRange,
+} from './dayList';
 
 // Wednesday 10 January 2024.
 const D = { year: 2024, month: 1, dayOfMonth: 10, dayOfWeek: 3 };
@@ -62,9 +72,7 @@ describe('the places of the columns', () => {
       const entry = placed.find((item) => item.theDay === `202401${day}`) ?? placed.find((item) => item.theDay.endsWith(day));
       return entry && [entry.className, entry.offset, entry.visible];
     };
-    expect(
-      ['05', '07', '08', '09', '10', '11', '12', '13', '15'].map(row),
-    ).toEqual([
+    expect(['05', '07', '08', '09', '10', '11', '12', '13', '15'].map(row)).toEqual([
       ['dayParkLeft', -4, false],
       ['dayParkLeft', -3, true],
       ['daySlot1', -2, true],
@@ -96,9 +104,15 @@ describe('what the columns show', () => {
   });
 
   it('drops finished and failed matters while they are hidden, and leaves the stored list alone', () => {
-    const list = [day('20240110', [todo(2, { finishState: 1, todoTime: '20240110080000' }), todo(3, { finishState: 2 }), todo(4, { todoTime: '20240110090000' })])];
+    const list = [
+      day('20240110', [todo(2, { finishState: 1, todoTime: '20240110080000' }), todo(3, { finishState: 2 }), todo(4, { todoTime: '20240110090000' })]),
+    ];
     expect(displayList(list, true)[0].todos.map((item) => item.id)).toEqual([4]);
-    expect(displayList(list, false)[0].todos.map((item) => item.id).sort()).toEqual([2, 3, 4]);
+    expect(
+      displayList(list, false)[0]
+        .todos.map((item) => item.id)
+        .sort(),
+    ).toEqual([2, 3, 4]);
     expect(list[0].todos).toHaveLength(3);
   });
 });

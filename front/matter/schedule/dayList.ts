@@ -2,12 +2,12 @@
 // holds around a query day, where each column stands, and what each column shows. The radius is
 // how many days each side the row keeps ready (3 for five slots, 1 for a single card).
 
-import { dayStringFrom, dayStringOf } from '../../core/timeString';
 import type { DateObj } from '../../core/DateUtil';
-import { spanOf } from '../../core/planLanes';
-import { TodoTypeUtil } from '../../core/TodoTypeUtil';
 import { PlanUtil } from '../../core/PlanUtil';
+import { spanOf } from '../../core/planLanes';
 import { LoadStatus } from '../../core/store/LoadStatus';
+import { TodoTypeUtil } from '../../core/TodoTypeUtil';
+import { dayStringFrom, dayStringOf } from '../../core/timeString';
 import { SortUtil } from '../SortUtil';
 import type { TodoRecord } from '../TodoRecord';
 
@@ -32,7 +32,6 @@ export interface ViewDayEntry {
   visible: boolean;
 }
 
-
 export function dayText(date: DateObj): string {
   return dayStringFrom(date.year, date.month, date.dayOfMonth);
 }
@@ -45,7 +44,16 @@ export function dayOffset(date: DateObj, delta: number): DateObj {
 }
 
 export function createDayItem(date: DateObj): ViewDayEntry {
-  return { theDay: dayText(date), queryDate: date, week: WEEK[date.dayOfWeek - 1] ?? '', itemStatus: LoadStatus.ready, todos: [], className: 'dayUnplaced', offset: 0, visible: false };
+  return {
+    theDay: dayText(date),
+    queryDate: date,
+    week: WEEK[date.dayOfWeek - 1] ?? '',
+    itemStatus: LoadStatus.ready,
+    todos: [],
+    className: 'dayUnplaced',
+    offset: 0,
+    visible: false,
+  };
 }
 
 /** Both ends included. */
@@ -90,7 +98,8 @@ export function queryDayList(loaded: readonly ViewDayEntry[], date: DateObj, res
   if (at < 0) return { list: addGroupDay(list, date, radius), present: false, innerLoaded: false };
   const present = verifyContinuousDay(list, at - radius, at + radius);
   const inner = radius - 1;
-  const innerLoaded = verifyContinuousDay(list, at - inner, at + inner) && list.slice(at - inner, at + inner + 1).every((entry) => entry.itemStatus === LoadStatus.success);
+  const innerLoaded =
+    verifyContinuousDay(list, at - inner, at + inner) && list.slice(at - inner, at + inner + 1).every((entry) => entry.itemStatus === LoadStatus.success);
   return { list: present ? list : addGroupDay(list, date, radius), present, innerLoaded };
 }
 
@@ -109,7 +118,8 @@ export function upadteActiveDate(list: readonly ViewDayEntry[], date: DateObj, r
   const last = list[Math.min(list.length - 1, a + radius)].theDay;
   return list.map((entry, index) => {
     const delta = index - a;
-    if (Math.abs(delta) <= radius && entry.theDay >= first && entry.theDay <= last) return { ...entry, className: placeOf(delta, radius), offset: delta, visible: true };
+    if (Math.abs(delta) <= radius && entry.theDay >= first && entry.theDay <= last)
+      return { ...entry, className: placeOf(delta, radius), offset: delta, visible: true };
     if (entry.theDay < first) return { ...entry, className: 'dayParkLeft', offset: -(radius + 1), visible: false };
     return { ...entry, className: 'dayParkRight', offset: radius + 1, visible: false };
   });
@@ -146,5 +156,8 @@ export function displayList(list: readonly ViewDayEntry[], hideFinish: boolean):
       if (!next.todos.some((other) => TodoTypeUtil.getUniqueKey(other) === key)) next.todos.unshift(todo);
     }
   });
-  return days.map((entry) => ({ ...entry, todos: SortUtil.sortSchedules(entry.todos.map((todo) => ({ ...todo, tasks: todo.tasks ? [...todo.tasks] : todo.tasks }))) }));
+  return days.map((entry) => ({
+    ...entry,
+    todos: SortUtil.sortSchedules(entry.todos.map((todo) => ({ ...todo, tasks: todo.tasks ? [...todo.tasks] : todo.tasks }))),
+  }));
 }

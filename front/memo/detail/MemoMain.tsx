@@ -10,6 +10,7 @@ import { isRequestError } from '../../core/Request';
 import { LazyRichTextEditor } from '../../editor/LazyRichTextEditor';
 import type { RichTextChange } from '../../editor/noteFormat';
 import type { RichTextEditorRef } from '../../editor/richTextEditorTypes';
+import { useBodyHandOver } from '../../editor/useBodyHandOver';
 import { routeIds } from '../folderMenuRows';
 import { MemoConst } from '../MemoConst';
 import { MemoUtil } from '../MemoUtil';
@@ -17,10 +18,9 @@ import type { TagId } from '../memoBindings';
 import { type MemoFile, routeFolder } from '../memoListRules';
 import { BgComponent, type BgComponentRef, type Paper } from './BgComponent';
 import { BrowserNotice } from './BrowserNotice';
-import { useBodyHandOver } from '../../editor/useBodyHandOver';
 import { DecryptPanel } from './DecryptPanel';
-import { useMemoMainBindings } from './memoDetailBindings';
 import { MemoMetaBar } from './MemoMetaBar';
+import { useMemoMainBindings } from './memoDetailBindings';
 import { NoteDetailSession } from './noteDetailSession';
 import { titleField } from './noteSave';
 import { memoCopies, noteSaveQueue } from './noteSaveQueue';
@@ -48,7 +48,6 @@ export interface MemoMainProps {
   /** A note deleted elsewhere was kept as the new note `id`: the list shows and selects it. */
   onSavedAsNew?(id: unknown): void;
 }
-
 
 async function answerOf(request: () => Promise<{ code: number; msg: string; data?: unknown }>): Promise<Answer> {
   try {
@@ -283,7 +282,13 @@ export const MemoMain = forwardRef<MemoDetailHandle, MemoMainProps>(function Mem
           }}
           onTitleSave={() => void save('ordinary')}
           onClickSave={() => void save('clickSave')}
-          actions={{ onTopFile: props.onTopFile, onEncryptFile: props.onEncryptFile, onRemindFile: props.onRemindFile, onRemoveFile: props.onRemoveFile, openBg: () => bg.current?.show() }}
+          actions={{
+            onTopFile: props.onTopFile,
+            onEncryptFile: props.onEncryptFile,
+            onRemindFile: props.onRemindFile,
+            onRemoveFile: props.onRemoveFile,
+            openBg: () => bg.current?.show(),
+          }}
         />
         <MemoMetaBar selectedChange={selectedChange} />
         <PaneNotices
@@ -296,7 +301,15 @@ export const MemoMain = forwardRef<MemoDetailHandle, MemoMainProps>(function Mem
           onSaveAsNew={() => void saveAsNew()}
         />
         <div className="memo-editor-area">
-          <LazyRichTextEditor key={loadCount} ref={editor} editorType="memo" richTextContent={body} action={props.operateAction as 'view'} change={onEditorChange} mounted={onMounted} />
+          <LazyRichTextEditor
+            key={loadCount}
+            ref={editor}
+            editorType="memo"
+            richTextContent={body}
+            action={props.operateAction as 'view'}
+            change={onEditorChange}
+            mounted={onMounted}
+          />
         </div>
         <BgComponent ref={bg} papers={papers} marked={paperMark} onChoose={onChoosePaper} />
       </div>

@@ -45,7 +45,11 @@ describe('the folder drop-down of the meta row', () => {
     openMenu();
     expect(within(menu() as HTMLElement).getByText('选择分类')).toBeTruthy();
     expect(entries().map((entry) => entry.textContent)).toEqual(['工作', '生活', '摘抄']);
-    expect(entries().filter((entry) => entry.getAttribute('aria-current') === 'true').map((entry) => entry.textContent)).toEqual(['摘抄']);
+    expect(
+      entries()
+        .filter((entry) => entry.getAttribute('aria-current') === 'true')
+        .map((entry) => entry.textContent),
+    ).toEqual(['摘抄']);
   });
 
   it('a note whose folder is in no list shows an empty name and still lists every folder', () => {

@@ -1,6 +1,6 @@
-import type { TagId } from '../memoBindings';
-import { MemoTagSelector } from '../MemoTagSelector';
 import { MemoSelectedTags } from '../MemoSelectedTags';
+import { MemoTagSelector } from '../MemoTagSelector';
+import type { TagId } from '../memoBindings';
 import { MemoFolderDropdown } from './MemoFolderDropdown';
 
 /** The row under the top bar: the folder chooser, the tag chooser and the chosen tags. */

@@ -5,7 +5,11 @@ const VOID = new Set(['area', 'base', 'br', 'col', 'embed', 'hr', 'img', 'input'
 const RAW_TEXT = new Set(['script', 'style', 'textarea', 'title', 'xmp']);
 const NAME = /^[a-zA-Z][^\s/>]*/;
 
-type Token = { kind: 'text'; end: number } | { kind: 'open'; name: string; end: number; closed: boolean } | { kind: 'close'; name: string; end: number } | { kind: 'other'; end: number };
+type Token =
+  | { kind: 'text'; end: number }
+  | { kind: 'open'; name: string; end: number; closed: boolean }
+  | { kind: 'close'; name: string; end: number }
+  | { kind: 'other'; end: number };
 
 /** The end of a tag starting at `from` (just after its name), quotes respected; -1 when it never ends. */
 function tagEnd(html: string, from: number): number {

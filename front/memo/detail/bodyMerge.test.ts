@@ -2,25 +2,75 @@ import { describe, expect, it } from 'vitest';
 import { mergeBody } from './bodyMerge';
 
 const TODO = (text: string, status = 'undone') => `<qlm-todolist style="" data-status="${status}" data-type="qlmtodolist"><span>${text}</span></qlm-todolist>`;
-const PICTURE = '<p><img src="https://img.dayloom.example/memo/1/a.png" alt="" data-url="https://img.dayloom.example/memo/1/a.png" data-type="10" data-file-name="a.png" data-file-size="20480" data-uploadtime="20240301101500" data-duration="0" /></p>';
+const PICTURE =
+  '<p><img src="https://img.dayloom.example/memo/1/a.png" alt="" data-url="https://img.dayloom.example/memo/1/a.png" data-type="10" data-file-name="a.png" data-file-size="20480" data-uploadtime="20240301101500" data-duration="0" /></p>';
 
 describe('merging a body both windows changed', () => {
   it.each([
     // name, base, ours, theirs, merged, conflicts
-    ['append/append to one paragraph: both versions, theirs first', '<p>购物清单</p>', '<p>购物清单 面包</p>', '<p>购物清单 牛奶</p>', '<p>购物清单 牛奶</p><p>购物清单 面包</p>', 1],
+    [
+      'append/append to one paragraph: both versions, theirs first',
+      '<p>购物清单</p>',
+      '<p>购物清单 面包</p>',
+      '<p>购物清单 牛奶</p>',
+      '<p>购物清单 牛奶</p><p>购物清单 面包</p>',
+      1,
+    ],
     ['append/append of new paragraphs at the end', '<p>a</p>', '<p>a</p><p>ours</p>', '<p>a</p><p>theirs</p>', '<p>a</p><p>theirs</p><p>ours</p>', 1],
-    ['edit/edit of one block among others', '<p>a</p>\n<p>b</p>\n<p>c</p>', '<p>a</p>\n<p>b 我</p>\n<p>c</p>', '<p>a</p>\n<p>b 他</p>\n<p>c</p>', '<p>a</p>\n<p>b 他</p>\n<p>b 我</p>\n<p>c</p>', 1],
-    ['edits of different blocks both stay', '<p>a</p><p>b</p><p>c</p>', '<p>a1</p><p>b</p><p>c</p>', '<p>a</p><p>b</p><p>c1</p>', '<p>a1</p><p>b</p><p>c1</p>', 0],
+    [
+      'edit/edit of one block among others',
+      '<p>a</p>\n<p>b</p>\n<p>c</p>',
+      '<p>a</p>\n<p>b 我</p>\n<p>c</p>',
+      '<p>a</p>\n<p>b 他</p>\n<p>c</p>',
+      '<p>a</p>\n<p>b 他</p>\n<p>b 我</p>\n<p>c</p>',
+      1,
+    ],
+    [
+      'edits of different blocks both stay',
+      '<p>a</p><p>b</p><p>c</p>',
+      '<p>a1</p><p>b</p><p>c</p>',
+      '<p>a</p><p>b</p><p>c1</p>',
+      '<p>a1</p><p>b</p><p>c1</p>',
+      0,
+    ],
     ['edits of neighbouring blocks both stay', '<p>a</p><p>b</p>', '<p>a1</p><p>b</p>', '<p>a</p><p>b1</p>', '<p>a1</p><p>b1</p>', 0],
     ['a block added after one the other side edited', '<p>a</p><p>b</p>', '<p>a</p><p>b</p><p>new</p>', '<p>a</p><p>b2</p>', '<p>a</p><p>b2</p><p>new</p>', 0],
     ['delete/edit: the edited block stays', '<p>a</p><p>b</p>', '<p>a</p>', '<p>a</p><p>b 改</p>', '<p>a</p><p>b 改</p>', 1],
     ['edit/delete: the edited block stays', '<p>a</p><p>b</p>', '<p>a</p><p>b 改</p>', '<p>a</p>', '<p>a</p><p>b 改</p>', 1],
     ['both deleted the same block', '<p>a</p><p>b</p><p>c</p>', '<p>a</p><p>c</p>', '<p>a</p><p>c</p>', '<p>a</p><p>c</p>', 0],
-    ['one side deleted, the other added elsewhere', '<p>a</p><p>b</p><p>c</p>', '<p>b</p><p>c</p>', '<p>a</p><p>b</p><p>c</p><p>d</p>', '<p>b</p><p>c</p><p>d</p>', 0],
-    ['list items edited on both sides merge item by item', '<ul><li>蛋</li><li>米</li></ul>', '<ul><li>蛋 x2</li><li>米</li></ul>', '<ul><li>蛋</li><li>米 5kg</li></ul>', '<ul><li>蛋 x2</li><li>米 5kg</li></ul>', 0],
-    ['list items added at the end on both sides', '<ol><li>一</li></ol>', '<ol><li>一</li><li>我的</li></ol>', '<ol><li>一</li><li>他的</li></ol>', '<ol><li>一</li><li>他的</li><li>我的</li></ol>', 1],
+    [
+      'one side deleted, the other added elsewhere',
+      '<p>a</p><p>b</p><p>c</p>',
+      '<p>b</p><p>c</p>',
+      '<p>a</p><p>b</p><p>c</p><p>d</p>',
+      '<p>b</p><p>c</p><p>d</p>',
+      0,
+    ],
+    [
+      'list items edited on both sides merge item by item',
+      '<ul><li>蛋</li><li>米</li></ul>',
+      '<ul><li>蛋 x2</li><li>米</li></ul>',
+      '<ul><li>蛋</li><li>米 5kg</li></ul>',
+      '<ul><li>蛋 x2</li><li>米 5kg</li></ul>',
+      0,
+    ],
+    [
+      'list items added at the end on both sides',
+      '<ol><li>一</li></ol>',
+      '<ol><li>一</li><li>我的</li></ol>',
+      '<ol><li>一</li><li>他的</li></ol>',
+      '<ol><li>一</li><li>他的</li><li>我的</li></ol>',
+      1,
+    ],
     ['one list item edited on both sides', '<ul><li>a</li></ul>', '<ul><li>a 我</li></ul>', '<ul><li>a 他</li></ul>', '<ul><li>a 他</li><li>a 我</li></ul>', 1],
-    ['to-do lines: one ticked, one added', `${TODO('买菜')}${TODO('做饭')}`, `${TODO('买菜', 'done')}${TODO('做饭')}`, `${TODO('买菜')}${TODO('做饭')}${TODO('洗碗')}`, `${TODO('买菜', 'done')}${TODO('做饭')}${TODO('洗碗')}`, 0],
+    [
+      'to-do lines: one ticked, one added',
+      `${TODO('买菜')}${TODO('做饭')}`,
+      `${TODO('买菜', 'done')}${TODO('做饭')}`,
+      `${TODO('买菜')}${TODO('做饭')}${TODO('洗碗')}`,
+      `${TODO('买菜', 'done')}${TODO('做饭')}${TODO('洗碗')}`,
+      0,
+    ],
     ['a picture added on one side, text on the other', '<p>a</p>', `<p>a</p>${PICTURE}`, '<p>a 他</p>', `<p>a 他</p>${PICTURE}`, 0],
     ['the same change on both sides is kept once', '<p>a</p>', '<p>a b</p>', '<p>a b</p>', '<p>a b</p>', 0],
     ['only theirs changed', '<p>a</p>', '<p>a</p>', '<p>a 他</p>', '<p>a 他</p>', 0],
@@ -34,7 +84,7 @@ describe('merging a body both windows changed', () => {
   it('keeps the stored bytes of blocks nobody touched', () => {
     // Attribute spacing and quoting the editor would write differently, and an old attachment name.
     const untouched = [
-      '<p  style=\'color:#C24F4B\'>旧格式</p>\r\n',
+      "<p  style='color:#C24F4B'>旧格式</p>\r\n",
       '<pttachment data-url="https://img.dayloom.example/memo/1/f.bin" data-type="06" data-file-name="a&amp;b.pdf"></pttachment>',
       '<table data-source="qlm"><tbody><tr><td>格</td></tr></tbody></table>',
     ];

@@ -39,7 +39,8 @@ function commonPairs(a: readonly string[], b: readonly string[]): [number, numbe
     const lengths = new Uint32Array((n + 1) * width);
     for (let i = n - 1; i >= 0; i -= 1)
       for (let j = m - 1; j >= 0; j -= 1)
-        lengths[i * width + j] = a[head + i] === b[head + j] ? lengths[(i + 1) * width + j + 1] + 1 : Math.max(lengths[(i + 1) * width + j], lengths[i * width + j + 1]);
+        lengths[i * width + j] =
+          a[head + i] === b[head + j] ? lengths[(i + 1) * width + j + 1] + 1 : Math.max(lengths[(i + 1) * width + j], lengths[i * width + j + 1]);
     let i = 0;
     let j = 0;
     while (i < n && j < m) {

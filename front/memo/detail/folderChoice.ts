@@ -16,5 +16,8 @@ export function folderNameOf(folders: unknown, id: unknown): string {
 /** First every category of the top level, then the categories of every folder. */
 export function chooserFolders(folders: unknown): MemoFolder[] {
   const list = listOf(folders);
-  return [...list.filter((entry) => entry.folderType === FOLDER_TYPE.category), ...list.filter((entry) => entry.folderType === FOLDER_TYPE.folder).flatMap((entry) => entry.subClassifyList ?? [])];
+  return [
+    ...list.filter((entry) => entry.folderType === FOLDER_TYPE.category),
+    ...list.filter((entry) => entry.folderType === FOLDER_TYPE.folder).flatMap((entry) => entry.subClassifyList ?? []),
+  ];
 }

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
+import { createSaveQueue } from '../../core/saveQueue';
 import { MemoConst } from '../MemoConst';
 import { asOutcome, type CopyStore, confirmCopy, NoteDetailSession } from './noteDetailSession';
 import type { Copies, SaveBody } from './noteSave';
 import type { Answer } from './paneStatus';
-import { createSaveQueue } from '../../core/saveQueue';
 
 const DETAIL = { id: 7, title: '周报', folderId: 101, folderName: '工作', paper: null, richTextContent: '<p>a</p>', tagIdList: [], frontEditorVersion: '4' };
 
@@ -108,7 +108,13 @@ describe('loading a note', () => {
       stale,
       ['update 未发出 (copy kept)', 'detail {"id":7}'],
     ],
-    ['a copy answered as locked is removed', { kind: 'answer', code: 5017017, msg: '已加密' }, { status: MemoConst.status.success, toasts: [], clearLoading: false, folderName: '工作' }, null, ['update 未发出 (copy kept)', 'detail {"id":7}']],
+    [
+      'a copy answered as locked is removed',
+      { kind: 'answer', code: 5017017, msg: '已加密' },
+      { status: MemoConst.status.success, toasts: [], clearLoading: false, folderName: '工作' },
+      null,
+      ['update 未发出 (copy kept)', 'detail {"id":7}'],
+    ],
   ] as const)('%s', async (_name, answer, expected, left, requests) => {
     const { session, log, copies } = fixture({ update: [answer as Answer] }, stale);
     expect(await session.load({ id: 7 })).toEqual(expected);
@@ -132,7 +138,11 @@ describe('loading a note', () => {
 
   it('sends the password with the id', async () => {
     const { session, log } = fixture({ detail: [{ kind: 'answer', code: 5017018, msg: '密码错误' }] });
-    expect(await session.load({ id: 7, encryption: true }, { password: '123456' })).toEqual({ status: MemoConst.status.encryption, toasts: ['密码错误'], clearLoading: true });
+    expect(await session.load({ id: 7, encryption: true }, { password: '123456' })).toEqual({
+      status: MemoConst.status.encryption,
+      toasts: ['密码错误'],
+      clearLoading: true,
+    });
     expect(log).toEqual(['detail {"id":7,"password":"123456"}']);
   });
 });

@@ -1,13 +1,33 @@
 // Loading and saving the shown note, apart from the pane that draws it.
+
+import type { SaveOutcome, SaveQueue } from '../../core/saveQueue';
 import { extractAnnex, type RichTextChange } from '../../editor/noteFormat';
 import { MemoConst } from '../MemoConst';
 import { MemoUtil } from '../MemoUtil';
-import { type Copies, afterConfirmed, SAVE_FAILED, cleanEditorChange, emptyWorkingCopy, overLimitBy, type SaveBody, type SaveMode, saveBody, saveDecision, saveErrorText, storedCopyOf, TOO_LONG, type WorkingCopy, withCopy, withCopyFields, withoutNote, workingFromDetail } from './noteSave';
-import { type Answer, detailEnd, isLockedCode, isNewerEditor, type PaneStatus, type SelectedNote } from './paneStatus';
-import type { SaveOutcome, SaveQueue } from '../../core/saveQueue';
-import { usableCopy } from './unsentCopyShape';
 import { mergeBody } from './bodyMerge';
 import { mergeNote, type NoteMerge } from './noteMerge';
+import {
+  afterConfirmed,
+  type Copies,
+  cleanEditorChange,
+  emptyWorkingCopy,
+  overLimitBy,
+  SAVE_FAILED,
+  type SaveBody,
+  type SaveMode,
+  saveBody,
+  saveDecision,
+  saveErrorText,
+  storedCopyOf,
+  TOO_LONG,
+  type WorkingCopy,
+  withCopy,
+  withCopyFields,
+  withoutNote,
+  workingFromDetail,
+} from './noteSave';
+import { type Answer, detailEnd, isLockedCode, isNewerEditor, type PaneStatus, type SelectedNote } from './paneStatus';
+import { usableCopy } from './unsentCopyShape';
 
 type Unsent = Exclude<SaveOutcome, { kind: 'ok' }>;
 const sameBody = (a: unknown, b: unknown): boolean => JSON.stringify(a) === JSON.stringify(b);
@@ -61,7 +81,11 @@ export type SaveAsNewResult = { kind: 'ok'; id: unknown } | { kind: 'failed'; to
 
 /** A save answer as the queue reports it. */
 export const asOutcome = (answer: Answer): SaveOutcome =>
-  answer.kind === 'none' ? { kind: 'failed', cancelled: answer.cancelled } : answer.code === 200 ? { kind: 'ok' } : { kind: 'refused', code: answer.code, msg: answer.msg };
+  answer.kind === 'none'
+    ? { kind: 'failed', cancelled: answer.cancelled }
+    : answer.code === 200
+      ? { kind: 'ok' }
+      : { kind: 'refused', code: answer.code, msg: answer.msg };
 
 /** The copies are confirmed or kept as each save of the window ends. */
 export function confirmCopy(copies: CopyStore, body: SaveBody, outcome: SaveOutcome): void {
@@ -194,7 +218,8 @@ export class NoteDetailSession {
     return { ...(text ? { toast: text } : {}), confirmed: false, skipped: false, ...(merge ? mergeReport(merge, mine.richTextContent) : {}) };
   }
 
-  private readonly annexOf = (html: string) => cleanEditorChange({ richTextContent: html, annexList: extractAnnex(html, { editorType: 'memo', uploadBase: '' }) }).annexList;
+  private readonly annexOf = (html: string) =>
+    cleanEditorChange({ richTextContent: html, annexList: extractAnnex(html, { editorType: 'memo', uploadBase: '' }) }).annexList;
 
   /** The note as the back end holds it now, as a save body. */
   private async readHeld(id: unknown): Promise<{ kind: 'held'; body: SaveBody } | { kind: 'failed'; outcome: Unsent }> {

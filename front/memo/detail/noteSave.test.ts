@@ -1,8 +1,32 @@
 import { describe, expect, it } from 'vitest';
-import { afterConfirmed, cleanEditorChange, emptyWorkingCopy, saveBody, overLimitBy, saveDecision, saveErrorText, titleField, withCopy, withCopyFields, withoutNote, workingFromDetail } from './noteSave';
+import {
+  afterConfirmed,
+  cleanEditorChange,
+  emptyWorkingCopy,
+  overLimitBy,
+  saveBody,
+  saveDecision,
+  saveErrorText,
+  titleField,
+  withCopy,
+  withCopyFields,
+  withoutNote,
+  workingFromDetail,
+} from './noteSave';
 
 const loaded = workingFromDetail(
-  { id: 7, title: ' 周报 ', folderId: 101, folderName: '工作', paper: null, richTextContent: '<p>a</p>', tagIdList: [5, 3], frontEditorVersion: '4', gpsName: null, annexList: null },
+  {
+    id: 7,
+    title: ' 周报 ',
+    folderId: 101,
+    folderName: '工作',
+    paper: null,
+    richTextContent: '<p>a</p>',
+    tagIdList: [5, 3],
+    frontEditorVersion: '4',
+    gpsName: null,
+    annexList: null,
+  },
   '4',
 ).working;
 const baseline = saveBody(loaded, '4');
@@ -14,7 +38,19 @@ describe('the save body', () => {
     expect(working).not.toHaveProperty('folderName');
     expect(working).not.toHaveProperty('paper');
     expect(working.paperId).toBe(9);
-    expect(Object.keys(saveBody(working, '4'))).toEqual(['annexList', 'folderId', 'frontEditorVersion', 'gpsName', 'gpsX', 'gpsY', 'id', 'richTextContent', 'tagIdList', 'title', 'paperId']);
+    expect(Object.keys(saveBody(working, '4'))).toEqual([
+      'annexList',
+      'folderId',
+      'frontEditorVersion',
+      'gpsName',
+      'gpsX',
+      'gpsY',
+      'id',
+      'richTextContent',
+      'tagIdList',
+      'title',
+      'paperId',
+    ]);
   });
 
   it.each([

@@ -40,7 +40,19 @@ export const SAVE_FAILED = '出错了';
 export const UNTITLED = '无标题备忘';
 
 export function emptyWorkingCopy(editorVersion: string): WorkingCopy {
-  return { annexList: [], folderId: '', frontEditorVersion: editorVersion, gpsName: '', gpsX: '', gpsY: '', id: undefined, richTextContent: '', tagIdList: [], title: '', paperId: '' };
+  return {
+    annexList: [],
+    folderId: '',
+    frontEditorVersion: editorVersion,
+    gpsName: '',
+    gpsX: '',
+    gpsY: '',
+    id: undefined,
+    richTextContent: '',
+    tagIdList: [],
+    title: '',
+    paperId: '',
+  };
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -120,7 +132,8 @@ export function saveDecision(body: SaveBody, baseline: unknown, mode: Exclude<Sa
 }
 
 /** The pane's notice while the body cannot be saved: by how much it is over, and where the text is kept meanwhile. */
-export const tooLongNotice = (over: number, keptWhere: string): string => `${TOO_LONG}：正文比保存上限多 ${over} 个字符（含格式），尚未保存，${keptWhere}；删减后才能保存`;
+export const tooLongNotice = (over: number, keptWhere: string): string =>
+  `${TOO_LONG}：正文比保存上限多 ${over} 个字符（含格式），尚未保存，${keptWhere}；删减后才能保存`;
 
 const IMG_TAG = /<img\b[^>]*>/gi;
 const SRC = /\ssrc\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s>]+))/i;

@@ -3,9 +3,9 @@
 import { Api } from '../../core/Api';
 import { LocalStore } from '../../core/LocalStore';
 import { isRequestError } from '../../core/Request';
+import { createSaveQueue, type SaveOutcome } from '../../core/saveQueue';
 import { type CopyStore, confirmCopy } from './noteDetailSession';
 import type { SaveBody } from './noteSave';
-import { createSaveQueue, type SaveOutcome } from '../../core/saveQueue';
 
 export const memoCopies: CopyStore = {
   read: () => LocalStore.memoFailContent.get(),

@@ -1,10 +1,20 @@
 import { describe, expect, it } from 'vitest';
+import { createSaveQueue } from '../../core/saveQueue';
 import { asOutcome, type CopyStore, confirmCopy, NoteDetailSession } from './noteDetailSession';
 import type { Copies, SaveBody } from './noteSave';
 import type { Answer } from './paneStatus';
-import { createSaveQueue } from '../../core/saveQueue';
 
-const NOTE = { id: 7, title: '项目周会', folderId: 101, folderName: '工作', paper: null, richTextContent: '<p>议程</p>', tagIdList: [1], annexList: [], frontEditorVersion: '4' };
+const NOTE = {
+  id: 7,
+  title: '项目周会',
+  folderId: 101,
+  folderName: '工作',
+  paper: null,
+  richTextContent: '<p>议程</p>',
+  tagIdList: [1],
+  annexList: [],
+  frontEditorVersion: '4',
+};
 
 /** One back end holding notes, and windows that open them, each with its own copies and queue. */
 function backEnd() {
@@ -72,11 +82,26 @@ async function twoWindows() {
 
 describe('one note in two windows', () => {
   it.each([
-    ['A the title, B the body: both are kept', { title: '项目周会（改）' }, { richTextContent: '<p>备注</p>' }, { title: '项目周会（改）', richTextContent: '<p>备注</p>' }],
+    [
+      'A the title, B the body: both are kept',
+      { title: '项目周会（改）' },
+      { richTextContent: '<p>备注</p>' },
+      { title: '项目周会（改）', richTextContent: '<p>备注</p>' },
+    ],
     ['A the title, B the tags: both are kept', { title: '新标题' }, { tagIdList: [1, 2] }, { title: '新标题', tagIdList: [1, 2] }],
     ['both the title: the later save wins', { title: 'A 的标题' }, { title: 'B 的标题' }, { title: 'B 的标题' }],
-    ['A a new line, B the first line: both are kept', { richTextContent: '<p>议程</p><p>A 的</p>' }, { richTextContent: '<p>议程 B</p>' }, { richTextContent: '<p>议程 B</p><p>A 的</p>' }],
-    ['both the one line: both versions, A first', { richTextContent: '<p>议程 A</p>' }, { richTextContent: '<p>议程 B</p>' }, { richTextContent: '<p>议程 A</p><p>议程 B</p>' }],
+    [
+      'A a new line, B the first line: both are kept',
+      { richTextContent: '<p>议程</p><p>A 的</p>' },
+      { richTextContent: '<p>议程 B</p>' },
+      { richTextContent: '<p>议程 B</p><p>A 的</p>' },
+    ],
+    [
+      'both the one line: both versions, A first',
+      { richTextContent: '<p>议程 A</p>' },
+      { richTextContent: '<p>议程 B</p>' },
+      { richTextContent: '<p>议程 A</p><p>议程 B</p>' },
+    ],
   ])('%s', async (_name, inA, inB, expected) => {
     const server = backEnd();
     const a = server.window();

@@ -22,9 +22,7 @@ export interface SelectedNote {
   encryption?: unknown;
 }
 
-export type SelectionStep =
-  | { kind: 'show'; status: PaneStatus; clearLoading: boolean }
-  | { kind: 'load' };
+export type SelectionStep = { kind: 'show'; status: PaneStatus; clearLoading: boolean } | { kind: 'load' };
 
 /** What a newly selected note leads to, first matching rule. */
 export function selectionStep(note: SelectedNote | null | undefined, client: string): SelectionStep {

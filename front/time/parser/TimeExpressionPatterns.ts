@@ -112,12 +112,20 @@ interface RepeatRule {
 
 const REPEAT_RULES: readonly RepeatRule[] = [
   { pattern: wholeMatch('(每(天|日))'), code: 'd', translate: false },
-  { pattern: wholeMatch('((每|每隔|每过)(([3三]十?[一0-1]?|[零一二0-2]十?[零一二三四五六七八九0-9]?|十?[零一二三四五六七八九0-9]?)(天|日)))'), code: 'fd', translate: true },
+  {
+    pattern: wholeMatch('((每|每隔|每过)(([3三]十?[一0-1]?|[零一二0-2]十?[零一二三四五六七八九0-9]?|十?[零一二三四五六七八九0-9]?)(天|日)))'),
+    code: 'fd',
+    translate: true,
+  },
   { pattern: wholeMatch('((每|每隔|每过)([一二三四五1-5])(周|星期))'), code: 'fw', translate: true },
   { pattern: wholeMatch('((每|每个|每周)(星期|周)([一二三四五六1-6]))'), code: 'w', translate: true },
   { pattern: wholeMatch('(每(个工作日|个休息日|个周末|周末|周日|个周日))'), code: 'w', translate: false },
   { pattern: wholeMatch('((每|每隔|每过)(((十)|(10)|(十[一1])|(11)|(十[二2])|(12)|[零0]?([一二三四五六七八九1-9]))(月|个月)))'), code: 'fm', translate: true },
-  { pattern: wholeMatch('((每月|每个月)(([3三]十?[一0-1]?|[零一二0-2]{0,1}十{0,1}[零一二三四五六七八九0-9]|[1一二2]?十)(日|号)))'), code: 'm', translate: true },
+  {
+    pattern: wholeMatch('((每月|每个月)(([3三]十?[一0-1]?|[零一二0-2]{0,1}十{0,1}[零一二三四五六七八九0-9]|[1一二2]?十)(日|号)))'),
+    code: 'm',
+    translate: true,
+  },
   { pattern: wholeMatch('((每|每个)(月最后一天|月最后1天|月最后一日|月最后1日|月第一天|月第1天|月第一日|月第1日))'), code: 'm', translate: false },
 ];
 
@@ -315,7 +323,8 @@ export const TimeExpressionPatterns = {
     }
     if (mask & Chars.DIGIT_WORD) result = numeralDigits(result);
     // The weekend pass needs 周 or 期, then 末, 天 or 日.
-    if ((mask & (Chars.WEEK | Chars.WEEKDAY)) !== 0 && ((mask & (Chars.SKY_DAY | Chars.DAY)) !== 0 || text.includes('末'))) result = result.replace(WEEKEND_DAY, '星期7');
+    if ((mask & (Chars.WEEK | Chars.WEEKDAY)) !== 0 && ((mask & (Chars.SKY_DAY | Chars.DAY)) !== 0 || text.includes('末')))
+      result = result.replace(WEEKEND_DAY, '星期7');
     if ((mask & Chars.TEN) === 0) return large ? digitUnits(result) : result;
     result = replaceEach(result, TENS, (m) => {
       const weekday = LEADING_WEEKDAY.exec(m)?.[0] ?? '';
@@ -336,7 +345,6 @@ export const TimeExpressionPatterns = {
     });
     return large ? digitUnits(result) : result;
   },
-
 
   /** Weekday words of the 礼拜 family in the forms the rules read. */
   simTranslator(text: string): string {

@@ -37,7 +37,8 @@ describe('joinTimeBlanks', () => {
           try {
             const answer = JSON.parse(parseTitleTime(piece, now)) as { timePointExpression: string; durationExpression: string };
             // What is highlighted is found in the title as typed.
-            for (const found of [answer.timePointExpression, answer.durationExpression]) if (found !== 'undefined' && !piece.includes(found)) failures.push(`${piece}: ${found}`);
+            for (const found of [answer.timePointExpression, answer.durationExpression])
+              if (found !== 'undefined' && !piece.includes(found)) failures.push(`${piece}: ${found}`);
           } catch (error) {
             failures.push(`${piece}: ${error}`);
           }

@@ -49,7 +49,9 @@ describe('keyword tables', () => {
     expect(sizes(CategoryKeywords)).toEqual([149, 185, 44, 29, 95]);
     expect(sizes(ImportanceKeywords)).toEqual([238, 216, 22, 32]);
     expect(sizes(ImportanceAxisKeywords)).toEqual([41, 11]);
-    expect([...CategoryKeywords, ...ImportanceKeywords, ...ImportanceAxisKeywords].flatMap((list) => list.split('|')).filter((k) => k.trim() === '')).toEqual([]);
+    expect([...CategoryKeywords, ...ImportanceKeywords, ...ImportanceAxisKeywords].flatMap((list) => list.split('|')).filter((k) => k.trim() === '')).toEqual(
+      [],
+    );
   });
 
   it('find every category keyword at the start, inside and at the end of a title', () => {

@@ -65,7 +65,15 @@ describe('lunarToSolarDay', () => {
     expect(lunarToSolarDay(2026, 12, 20)).toEqual({ year: 2027, month: 1, day: 27 });
     expect(lunarToSolarDay(2025, -6, 1)).toEqual({ year: 2025, month: 7, day: 25 });
     // A reference time that is no time has the year NaN.
-    for (const [y, m, d] of [[Number.NaN, 5, 5], [2026, Number.NaN, 5], [2026.5, 5, 5], [2026, 5, 0], [1935, 1, 1], [2031, 1, 1]]) expect(lunarToSolarDay(y, m, d)).toBeNull();
+    for (const [y, m, d] of [
+      [Number.NaN, 5, 5],
+      [2026, Number.NaN, 5],
+      [2026.5, 5, 5],
+      [2026, 5, 0],
+      [1935, 1, 1],
+      [2031, 1, 1],
+    ])
+      expect(lunarToSolarDay(y, m, d)).toBeNull();
   });
 });
 
@@ -80,12 +88,7 @@ describe('lunarCalendarDate, solar to lunar', () => {
     expect(lunarCalendarDate('0', y, m, d)).toBe(expected);
   });
 
-  it.each([
-    [['1936', '6', '1']],
-    [['2032', '1', '1']],
-    [['2026', '2', '29']],
-    [['2026', '13', '1']],
-  ])('rejects %s', ([y, m, d]) => {
+  it.each([[['1936', '6', '1']], [['2032', '1', '1']], [['2026', '2', '29']], [['2026', '13', '1']]])('rejects %s', ([y, m, d]) => {
     expect(lunarCalendarDate('0', y, m, d)).toBe('');
   });
 

@@ -1,5 +1,5 @@
-import type { CalendarDay } from './ParserDateUtil';
 import { lunarYearTable } from './lunarYearTable';
+import type { CalendarDay } from './ParserDateUtil';
 import { isIntegerText } from './titleText';
 
 /** One lunar year of the title parser's converter. */

@@ -37,7 +37,13 @@ const date = (year: number, month: number, day: number): Answer => ({ year, mont
 const clock = (hour: number, minute = -1): Answer => ({ hour, minute });
 const point = (text: string, shorttitle = ''): Answer => ({ recordType: 1, todotype: 's', timePointExpression: text, timeexpression: text, shorttitle });
 const range = (text: string, duration: number, shorttitle = ''): Answer => ({ recordType: 1, todotype: 'd', durationExpression: text, duration, shorttitle });
-const repeat = (text: string, repeatType: TitleParseResult['repeatType'], repeatTime = ''): Answer => ({ recordType: 2, todotype: 's', repeatexpression: text, repeatType, repeatTime });
+const repeat = (text: string, repeatType: TitleParseResult['repeatType'], repeatTime = ''): Answer => ({
+  recordType: 2,
+  todotype: 's',
+  repeatexpression: text,
+  repeatType,
+  repeatTime,
+});
 
 type Row = [string, Date, ...Answer[]];
 
@@ -67,7 +73,15 @@ describe('parseTitleTime', () => {
 
   describe('full-width characters', () => {
     it.each<Row>([
-      ['明天下午３点开会', WEDNESDAY, { title: '明天下午3点开会' }, date(2026, 5, 7), { hour: 15 }, point('明天下午3点', '开会'), { todoclassifyid: 1002, importance: 3 }],
+      [
+        '明天下午３点开会',
+        WEDNESDAY,
+        { title: '明天下午3点开会' },
+        date(2026, 5, 7),
+        { hour: 15 },
+        point('明天下午3点', '开会'),
+        { todoclassifyid: 1002, importance: 3 },
+      ],
       ['２０２６－０６－０１　１８：３０', WEDNESDAY, { title: '2026-06-01　18:30' }, date(2026, 6, 1), clock(18, 30), point('2026-06-01　18:30')],
       // Nothing found: the short title keeps the title as typed.
       ['ＡＢＣ', WEDNESDAY, { title: 'ABC', shorttitle: 'ＡＢＣ' }],
@@ -163,7 +177,14 @@ describe('parseTitleTime', () => {
       ['每周末', WEDNESDAY, repeat('每周末', 'w', '6,7'), { shorttitle: '' }],
       ['每月15号', WEDNESDAY, repeat('每月15号', 'm', '15'), { shorttitle: '' }],
       ['每隔3个月', WEDNESDAY, repeat('每隔3个月', 'fm', '4'), { shorttitle: '' }],
-      ['每个工作日9点打卡', WEDNESDAY, { hour: 9 }, repeat('每个工作日', 'w', '1,2,3,4,5'), point('9点', '打卡'), { recordType: 2, todoclassifyid: 1002, importance: 3 }],
+      [
+        '每个工作日9点打卡',
+        WEDNESDAY,
+        { hour: 9 },
+        repeat('每个工作日', 'w', '1,2,3,4,5'),
+        point('9点', '打卡'),
+        { recordType: 2, todoclassifyid: 1002, importance: 3 },
+      ],
       ['每天晚上11点到12点', WEDNESDAY, { hour: 23 }, repeat('每天', 'd'), point('晚上11点', '到12点'), { recordType: 2 }],
       ['每隔两天', WEDNESDAY],
       ['每两周', WEDNESDAY],
@@ -195,9 +216,23 @@ describe('parseTitleTime', () => {
       ['下午 3点到5点 开会', WEDNESDAY, { hour: 15 }, range('下午 3点到5点', 7200, '开会'), { todoclassifyid: 1002 }],
       ['每周一 上午9点 例会', WEDNESDAY, { hour: 9 }, repeat('每周一', 'w', '1'), point('上午9点', '例会'), { recordType: 2 }],
       ['每天 晚上8点到9点 跑步', WEDNESDAY, { hour: 20 }, repeat('每天', 'd'), range('晚上8点到9点', 3600, '跑步'), { recordType: 2, todoclassifyid: 1003 }],
-      ['每个工作日 9点 打卡', WEDNESDAY, { hour: 9 }, repeat('每个工作日', 'w', '1,2,3,4,5'), point('9点', '打卡'), { recordType: 2, todoclassifyid: 1002, importance: 3 }],
+      [
+        '每个工作日 9点 打卡',
+        WEDNESDAY,
+        { hour: 9 },
+        repeat('每个工作日', 'w', '1,2,3,4,5'),
+        point('9点', '打卡'),
+        { recordType: 2, todoclassifyid: 1002, importance: 3 },
+      ],
       // Runs of blanks, the ideographic one among them, join as one; the blanks around the rest stay.
-      ['和客户 明天\u3000 下午3点  开会 讨论 ', WEDNESDAY, date(2026, 5, 7), { hour: 15 }, point('明天\u3000 下午3点', '和客户   开会 讨论'), { todoclassifyid: 1002, importance: 3 }],
+      [
+        '和客户 明天\u3000 下午3点  开会 讨论 ',
+        WEDNESDAY,
+        date(2026, 5, 7),
+        { hour: 15 },
+        point('明天\u3000 下午3点', '和客户   开会 讨论'),
+        { todoclassifyid: 1002, importance: 3 },
+      ],
       ['明天 下午3点', WEDNESDAY, date(2026, 5, 7), { hour: 15 }, point('明天 下午3点'), { importance: 3 }],
     ])('%s', (...row) => check(row));
 
@@ -219,13 +254,29 @@ describe('parseTitleTime', () => {
     ])('%s', (...row) => check(row));
   });
 
-  it.each(['', ' ', '每', '每隔', '到', '-', '/', '农历', '2024-', '周', '点', ':', '年月日', '每月最后', '\ud83d', '😀明天😀', '每隔999999999999天', '9'.repeat(400) + '天后'])(
-    'answers %j without throwing',
-    (title) => {
-      const answer = JSON.parse(parseTitleTime(title, WEDNESDAY)) as TitleParseResult;
-      expect(Object.keys(answer)).toEqual(Object.keys(NOTHING));
-    },
-  );
+  it.each([
+    '',
+    ' ',
+    '每',
+    '每隔',
+    '到',
+    '-',
+    '/',
+    '农历',
+    '2024-',
+    '周',
+    '点',
+    ':',
+    '年月日',
+    '每月最后',
+    '\ud83d',
+    '😀明天😀',
+    '每隔999999999999天',
+    '9'.repeat(400) + '天后',
+  ])('answers %j without throwing', (title) => {
+    const answer = JSON.parse(parseTitleTime(title, WEDNESDAY)) as TitleParseResult;
+    expect(Object.keys(answer)).toEqual(Object.keys(NOTHING));
+  });
 
   it('takes the current time when no reference time is given', () => {
     vi.useFakeTimers({ toFake: ['Date'] });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import corpusFile from './fixtures/titleCorpus.json';
-import { type TitleCorpus, corpusDifferences, readingOfAnswer } from './fixtures/titleCorpusScore';
+import { corpusDifferences, readingOfAnswer, type TitleCorpus } from './fixtures/titleCorpusScore';
 import { parseTitleTime } from './parseTitleTime';
 
 const corpus = corpusFile as TitleCorpus;

@@ -67,7 +67,9 @@ export const CustomRemindSelect = forwardRef<EditorRef, CustomRemindSelectProps>
   const numbers = Array.from({ length: UNIT_MAX[state.unit] }, (_, index) => ({ keyDesc: String(index + 1) }));
   const tab = state.unit === 'month' ? state.tabs.month : state.tabs.year;
   const { rules } = state;
-  const monthRow = [{ duration: time.duration, todoHH: time.start?.hour ?? 9, todomm: time.start?.minute ?? 0, repeatValue: rules.monthRuleDayOfMonthData.days }];
+  const monthRow = [
+    { duration: time.duration, todoHH: time.start?.hour ?? 9, todomm: time.start?.minute ?? 0, repeatValue: rules.monthRuleDayOfMonthData.days },
+  ];
   const values = () => {
     switch (state.repeatType) {
       case 11:
@@ -89,8 +91,18 @@ export const CustomRemindSelect = forwardRef<EditorRef, CustomRemindSelectProps>
       case 13:
         return (
           <div className="repeatSliders">
-            <ComponentItemSliderBox list={OCCURRENCES} defaultIndex={rules.monthRuleDayOfWeekData.which - 1} itemStyle={SLIDER_STYLE} onChange={(index) => setState((present) => setRuleField(present, 'monthRuleDayOfWeekData', { which: index + 1 }))} />
-            <ComponentItemSliderBox list={WEEKDAY_ITEMS} defaultIndex={isoOf(rules.monthRuleDayOfWeekData.dayOfWeek) - 1} itemStyle={SLIDER_STYLE} onChange={(index) => setState((present) => setRuleField(present, 'monthRuleDayOfWeekData', { dayOfWeek: weekDays[index] }))} />
+            <ComponentItemSliderBox
+              list={OCCURRENCES}
+              defaultIndex={rules.monthRuleDayOfWeekData.which - 1}
+              itemStyle={SLIDER_STYLE}
+              onChange={(index) => setState((present) => setRuleField(present, 'monthRuleDayOfWeekData', { which: index + 1 }))}
+            />
+            <ComponentItemSliderBox
+              list={WEEKDAY_ITEMS}
+              defaultIndex={isoOf(rules.monthRuleDayOfWeekData.dayOfWeek) - 1}
+              itemStyle={SLIDER_STYLE}
+              onChange={(index) => setState((present) => setRuleField(present, 'monthRuleDayOfWeekData', { dayOfWeek: weekDays[index] }))}
+            />
           </div>
         );
       case 14:
@@ -98,9 +110,24 @@ export const CustomRemindSelect = forwardRef<EditorRef, CustomRemindSelectProps>
       case 15:
         return (
           <div className="repeatSliders">
-            <ComponentItemSliderBox list={MONTH_ITEMS} defaultIndex={rules.yearRuleDayOfWeekData.month - 1} itemStyle={SLIDER_STYLE} onChange={(index) => setState((present) => setRuleField(present, 'yearRuleDayOfWeekData', { month: index + 1 }))} />
-            <ComponentItemSliderBox list={OCCURRENCES} defaultIndex={rules.yearRuleDayOfWeekData.which - 1} itemStyle={SLIDER_STYLE} onChange={(index) => setState((present) => setRuleField(present, 'yearRuleDayOfWeekData', { which: index + 1 }))} />
-            <ComponentItemSliderBox list={WEEKDAY_ITEMS} defaultIndex={isoOf(rules.yearRuleDayOfWeekData.dayOfWeek) - 1} itemStyle={SLIDER_STYLE} onChange={(index) => setState((present) => setRuleField(present, 'yearRuleDayOfWeekData', { dayOfWeek: weekDays[index] }))} />
+            <ComponentItemSliderBox
+              list={MONTH_ITEMS}
+              defaultIndex={rules.yearRuleDayOfWeekData.month - 1}
+              itemStyle={SLIDER_STYLE}
+              onChange={(index) => setState((present) => setRuleField(present, 'yearRuleDayOfWeekData', { month: index + 1 }))}
+            />
+            <ComponentItemSliderBox
+              list={OCCURRENCES}
+              defaultIndex={rules.yearRuleDayOfWeekData.which - 1}
+              itemStyle={SLIDER_STYLE}
+              onChange={(index) => setState((present) => setRuleField(present, 'yearRuleDayOfWeekData', { which: index + 1 }))}
+            />
+            <ComponentItemSliderBox
+              list={WEEKDAY_ITEMS}
+              defaultIndex={isoOf(rules.yearRuleDayOfWeekData.dayOfWeek) - 1}
+              itemStyle={SLIDER_STYLE}
+              onChange={(index) => setState((present) => setRuleField(present, 'yearRuleDayOfWeekData', { dayOfWeek: weekDays[index] }))}
+            />
           </div>
         );
       default:
@@ -112,13 +139,31 @@ export const CustomRemindSelect = forwardRef<EditorRef, CustomRemindSelectProps>
       <EditorHeader title="设置提醒时间" onCancel={hide} />
       <div className="repeatEditorBody" key={opening}>
         <div className="repeatSliders">
-          <ComponentItemSliderBox key={state.unit} list={numbers} defaultIndex={state.index} itemStyle={SLIDER_STYLE} onChange={(index) => setState((present) => setInterval(present, index))} />
-          <ComponentItemSliderBox list={UNITS.map((unit) => ({ keyDesc: UNIT_TEXT[unit] }))} defaultIndex={UNITS.indexOf(state.unit)} itemStyle={SLIDER_STYLE} onChange={(index) => setState((present) => setUnit(present, UNITS[index]))} />
+          <ComponentItemSliderBox
+            key={state.unit}
+            list={numbers}
+            defaultIndex={state.index}
+            itemStyle={SLIDER_STYLE}
+            onChange={(index) => setState((present) => setInterval(present, index))}
+          />
+          <ComponentItemSliderBox
+            list={UNITS.map((unit) => ({ keyDesc: UNIT_TEXT[unit] }))}
+            defaultIndex={UNITS.indexOf(state.unit)}
+            itemStyle={SLIDER_STYLE}
+            onChange={(index) => setState((present) => setUnit(present, UNITS[index]))}
+          />
         </div>
         {state.unit === 'month' || state.unit === 'year' ? (
           <div className="repeatTabs" role="tablist">
             {(['byDate', 'byWeek'] as const).map((key) => (
-              <button key={key} type="button" role="tab" aria-selected={tab === key} className={tab === key ? 'active' : ''} onClick={() => setState((present) => setTab(present, key))}>
+              <button
+                key={key}
+                type="button"
+                role="tab"
+                aria-selected={tab === key}
+                className={tab === key ? 'active' : ''}
+                onClick={() => setState((present) => setTab(present, key))}
+              >
                 {key === 'byDate' ? '按日期' : '按周数'}
               </button>
             ))}

@@ -18,7 +18,13 @@ export interface MonthDateSelectProps {
   onSave: (rows: RepeatRemindItem[], time: TimeValue) => void;
 }
 
-const unsetTime = (intervalType: IntervalType): TimeValue => ({ index: timeIndexOf(intervalType), date: DateUtil.getCurrentDate(), start: null, end: null, duration: 0 });
+const unsetTime = (intervalType: IntervalType): TimeValue => ({
+  index: timeIndexOf(intervalType),
+  date: DateUtil.getCurrentDate(),
+  start: null,
+  end: null,
+  duration: 0,
+});
 
 /** The monthly editor: days of the month, each under its own remind time. */
 export const MonthDateSelect = forwardRef<EditorRef, MonthDateSelectProps>(function MonthDateSelect(props, ref) {

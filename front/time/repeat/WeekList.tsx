@@ -21,7 +21,13 @@ export function WeekList({ values = [], onChange }: WeekListProps) {
   return (
     <div className="repeatWeekList">
       {[1, 2, 3, 4, 5, 6, 7].map((day) => (
-        <button key={day} type="button" aria-pressed={selectedWeeks.includes(day)} className={selectedWeeks.includes(day) ? 'chosen' : ''} onClick={() => click(day)}>
+        <button
+          key={day}
+          type="button"
+          aria-pressed={selectedWeeks.includes(day)}
+          className={selectedWeeks.includes(day) ? 'chosen' : ''}
+          onClick={() => click(day)}
+        >
           {weekdayChar(day)}
         </button>
       ))}

@@ -27,9 +27,15 @@ describe('the day and weekday lists of a rule', () => {
   });
 
   it.each([
-    [[2, 4], [1, 3]],
+    [
+      [2, 4],
+      [1, 3],
+    ],
     [[1], [7]],
-    [[1, 7, 2], [1, 6, 7]],
+    [
+      [1, 7, 2],
+      [1, 6, 7],
+    ],
   ])('translateWeek(%j)', (cron, iso) => {
     expect(translateWeek(cron)).toEqual(iso);
   });

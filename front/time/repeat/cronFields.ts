@@ -59,7 +59,6 @@ export function translateWeek(list: readonly number[]): number[] {
   return list.map((day) => (day === 1 ? 7 : day - 1)).sort((a, b) => a - b);
 }
 
-
 function daysInMonth(year: number, month: number): number {
   return new Date(year, month, 0).getDate();
 }

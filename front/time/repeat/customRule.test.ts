@@ -58,7 +58,8 @@ describe('units and tabs', () => {
 });
 
 describe('name line', () => {
-  const monthly = (days: number[]) => customNameLine(setRuleField(setUnit(customDefaults(1, {}, WEDNESDAY, NOW), 'month'), 'monthRuleDayOfMonthData', { days }));
+  const monthly = (days: number[]) =>
+    customNameLine(setRuleField(setUnit(customDefaults(1, {}, WEDNESDAY, NOW), 'month'), 'monthRuleDayOfMonthData', { days }));
   it.each([
     [[1, 32], '每1个月的1日、最后一天'],
     [[32], '每1个月的最后一天'],

@@ -1,11 +1,10 @@
-import { timeStringFrom, timeStringOf } from '../../core/timeString';
 import type { RepeatRemindItem, WeekdayName } from '../../core/matterTime';
+import { timeStringFrom, timeStringOf } from '../../core/timeString';
 import { LAST_DAY } from './cronFields';
 import { RepeatTypes, weekDays } from './repeatRows';
 
 // The next occurrence of a repeat rule, which the form sends as the matter's `todoTime`. All dates are
 // local calendar days; the current time is passed in.
-
 
 interface Day {
   year: number;
@@ -76,7 +75,10 @@ interface Pick {
 /** The day and row whose days come first from a reference value (weekday or day of the month). */
 function pickRow(rows: readonly RepeatRemindItem[], value: number): { h: number | undefined; row: RepeatRemindItem | undefined } {
   const closest = rows.map((row) => findClosestOrEqualOrGreater(row.repeatValue ?? [], value));
-  const h = findClosestOrEqualOrGreater(closest.filter((c): c is number => c !== undefined), value);
+  const h = findClosestOrEqualOrGreater(
+    closest.filter((c): c is number => c !== undefined),
+    value,
+  );
   return { h, row: h === undefined ? undefined : rows[closest.indexOf(h)] };
 }
 

@@ -37,9 +37,7 @@ export function clickMonthDay(rows: readonly RepeatRemindItem[], day: number, ti
 
 /** Day X taken out of every row; rows left without days are dropped. */
 export function withoutDay(rows: readonly RepeatRemindItem[], day: number): RepeatRemindItem[] {
-  return rows
-    .map((row) => ({ ...row, repeatValue: (row.repeatValue ?? []).filter((each) => each !== day) }))
-    .filter((row) => row.repeatValue.length > 0);
+  return rows.map((row) => ({ ...row, repeatValue: (row.repeatValue ?? []).filter((each) => each !== day) })).filter((row) => row.repeatValue.length > 0);
 }
 
 /** The monthly editor after a time is picked: the active day moves under the new time (or out, for a clear). */

@@ -21,7 +21,13 @@ import {
 // Wednesday 3 March 2027, 10:20.
 const NOW = new Date(2027, 2, 3, 10, 20);
 const row = (todoHH: number, todomm: number, extra: Partial<RepeatRemindItem> = {}): RepeatRemindItem => ({ duration: 0, todoHH, todomm, ...extra });
-const time = (start: [number, number] | null, duration = 0): TimeValue => ({ index: 0, date: null, start: start && { hour: start[0], minute: start[1] }, end: null, duration });
+const time = (start: [number, number] | null, duration = 0): TimeValue => ({
+  index: 0,
+  date: null,
+  start: start && { hour: start[0], minute: start[1] },
+  end: null,
+  duration,
+});
 const form = (changes: Partial<RepeatFormState> = {}): RepeatFormState => ({ ...openingState({ type: 'add', firstCategory: '1001' }, NOW).state, ...changes });
 
 describe('takeRows', () => {
@@ -154,7 +160,10 @@ describe('start and end', () => {
   });
 
   it('a yearly rule follows a new start', () => {
-    const state = form({ repeatType: 14, addList: [row(9, 0, { repeatValue: [1], repeatRuleDtoV2: { yearRuleDayOfMonthData: { year: 1, month: 3, day: 3 } } })] });
+    const state = form({
+      repeatType: 14,
+      addList: [row(9, 0, { repeatValue: [1], repeatRuleDtoV2: { yearRuleDayOfMonthData: { year: 1, month: 3, day: 3 } } })],
+    });
     const moved = withStartDay(state, '20270508', NOW);
     expect(moved.addList[0].repeatRuleDtoV2?.yearRuleDayOfMonthData).toEqual({ year: 1, month: 5, day: 8 });
     expect(moved.todoTime).toBe('20270508090000');
@@ -196,10 +205,24 @@ describe('opening', () => {
   });
 
   it('add mode takes the host time and a pending repeat', () => {
-    const addTime: TimeValue = { index: 1, date: { year: 2027, month: 3, dayOfMonth: 5, dayOfWeek: 5 }, start: { hour: 9, minute: 0 }, end: { hour: 10, minute: 0 }, duration: 3600 };
+    const addTime: TimeValue = {
+      index: 1,
+      date: { year: 2027, month: 3, dayOfMonth: 5, dayOfWeek: 5 },
+      start: { hour: 9, minute: 0 },
+      end: { hour: 10, minute: 0 },
+      duration: 3600,
+    };
     const plain = openingState({ type: 'add', firstCategory: '1001', addTime, todoTime: '20270305090000' }, NOW);
     expect(plain.state).toMatchObject({ intervalType: 2, todoTime: '20270305090000', submitValue: { startDateTime: '20270305000000' } });
-    const pending = openingState({ type: 'add', firstCategory: '1001', addTime, defaultData: { ...submitParamsOf(form({ repeatType: 3, intervalType: 0, addList: [row(0, 0, { duration: 86399, repeatValue: [5] })] })) } }, NOW);
+    const pending = openingState(
+      {
+        type: 'add',
+        firstCategory: '1001',
+        addTime,
+        defaultData: { ...submitParamsOf(form({ repeatType: 3, intervalType: 0, addList: [row(0, 0, { duration: 86399, repeatValue: [5] })] })) },
+      },
+      NOW,
+    );
     expect(pending.state).toMatchObject({ repeatType: 3, intervalType: 0 });
     expect(pending.cache.get(0)).toEqual([row(0, 0, { duration: 86399, repeatValue: [5] })]);
   });
@@ -212,8 +235,18 @@ describe('saveCheck', () => {
     ['add needs no title', 'add', params({ shortTitle: '' }), undefined],
     ['no rows', 'add', params({ addList: [] }), '请先选择重复类型'],
     ['title is checked before rows', 'edit', params({ shortTitle: '', addList: [] }), '请先输入要记录的事情'],
-    ['end before start', 'add', params({ submitValue: { ...form().submitValue, startDateTime: '20270303000000', endDateTime: '20270302235959' } }), '结束日期必须大于开始日期'],
-    ['end on the start day passes', 'add', params({ submitValue: { ...form().submitValue, startDateTime: '20270303000000', endDateTime: '20270303235959' } }), undefined],
+    [
+      'end before start',
+      'add',
+      params({ submitValue: { ...form().submitValue, startDateTime: '20270303000000', endDateTime: '20270302235959' } }),
+      '结束日期必须大于开始日期',
+    ],
+    [
+      'end on the start day passes',
+      'add',
+      params({ submitValue: { ...form().submitValue, startDateTime: '20270303000000', endDateTime: '20270303235959' } }),
+      undefined,
+    ],
   ])('%s', (_name, type, given, toast) => {
     expect(saveCheck(type, given)).toBe(toast);
   });

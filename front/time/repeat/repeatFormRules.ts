@@ -1,8 +1,8 @@
-import { dayStringOf, timeStringOf } from '../../core/timeString';
 import type { IntervalType, RepeatRemindItem, RepeatRuleDtoV2, TimeValue } from '../../core/matterTime';
+import { dayStringOf, timeStringOf } from '../../core/timeString';
 import { type CustomRule, RULE_FIELD } from './customRule';
 import { nextOccurrence } from './nextOccurrence';
-import { customTypeList, initSetAddList, type RuleInfo, RepeatTypes, repeatAddListSort, formatAddListCombination, repeatTypeName } from './repeatRows';
+import { customTypeList, formatAddListCombination, initSetAddList, RepeatTypes, type RuleInfo, repeatAddListSort, repeatTypeName } from './repeatRows';
 import { defaultSubmitValue, isDetermine, NO_END, type RepeatSubmitParams, type SubmitValue } from './repeatSubmit';
 
 // The repeat form's state and what each of its inputs does to it. The clock is passed in.
@@ -194,7 +194,12 @@ export function saveWeekRemind(
   edited: number | undefined,
   fromTable: boolean,
 ): { rows?: RepeatRemindItem[]; toast?: string } {
-  const row: RepeatRemindItem = { duration: result.time.duration ?? 0, todoHH: result.time.start?.hour ?? 0, todomm: result.time.start?.minute ?? 0, repeatValue: [...result.repeatValue] };
+  const row: RepeatRemindItem = {
+    duration: result.time.duration ?? 0,
+    todoHH: result.time.start?.hour ?? 0,
+    todomm: result.time.start?.minute ?? 0,
+    repeatValue: [...result.repeatValue],
+  };
   let next: RepeatRemindItem[];
   if (edited !== undefined) {
     next = structuredClone([...rows]);

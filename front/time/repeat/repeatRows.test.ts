@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatAddListCombination, initSetAddList, repeatAddListSort, repeatTypeName, type RuleInfo, zeroFill } from './repeatRows';
+import { formatAddListCombination, initSetAddList, type RuleInfo, repeatAddListSort, repeatTypeName, zeroFill } from './repeatRows';
 
 const rule = (repeatType: number, expressions: string[], intervalType: 0 | 1 | 2 = 1, duration: Record<string, number> = {}): RuleInfo => ({
   repeatType,
@@ -25,8 +25,16 @@ describe('initSetAddList', () => {
       rule(12, ['0 0 7 5,20 1/2 ?']),
       [{ duration: 0, todoHH: 7, todomm: 0, repeatValue: [2], repeatRuleDtoV2: { monthRuleDayOfMonthData: { days: [5, 20], month: 2 } } }],
     ],
-    ['the last Friday', rule(13, ['0 0 7 ? 1/3 6L']), [{ duration: 0, todoHH: 7, todomm: 0, repeatValue: [3], repeatRuleDtoV2: { monthRuleDayOfWeekData: { dayOfWeek: 'FRIDAY', which: 6, month: 3 } } }]],
-    ['the third Monday', rule(13, ['0 0 7 ? 1/1 2#3']), [{ duration: 0, todoHH: 7, todomm: 0, repeatValue: [1], repeatRuleDtoV2: { monthRuleDayOfWeekData: { dayOfWeek: 'MONDAY', which: 3, month: 1 } } }]],
+    [
+      'the last Friday',
+      rule(13, ['0 0 7 ? 1/3 6L']),
+      [{ duration: 0, todoHH: 7, todomm: 0, repeatValue: [3], repeatRuleDtoV2: { monthRuleDayOfWeekData: { dayOfWeek: 'FRIDAY', which: 6, month: 3 } } }],
+    ],
+    [
+      'the third Monday',
+      rule(13, ['0 0 7 ? 1/1 2#3']),
+      [{ duration: 0, todoHH: 7, todomm: 0, repeatValue: [1], repeatRuleDtoV2: { monthRuleDayOfWeekData: { dayOfWeek: 'MONDAY', which: 3, month: 1 } } }],
+    ],
     [
       'every two years on 5 March',
       rule(14, ['0 0 7 5 3/24 ?']),
@@ -63,7 +71,9 @@ describe('rows', () => {
       { duration: 0, todoHH: 8, todomm: 0, repeatValue: [2], repeatRuleDtoV2: { monthRuleDayOfMonthData: { days: [5], month: 2 } } },
       { duration: 0, todoHH: 8, todomm: 0, repeatValue: [3], repeatRuleDtoV2: { monthRuleDayOfMonthData: { days: [5, 9], month: 3 } } },
     ]);
-    expect(merged).toEqual([{ duration: 0, todoHH: 8, todomm: 0, repeatValue: [2, 3], repeatRuleDtoV2: { monthRuleDayOfMonthData: { days: [5, 5, 9], month: 3 } } }]);
+    expect(merged).toEqual([
+      { duration: 0, todoHH: 8, todomm: 0, repeatValue: [2, 3], repeatRuleDtoV2: { monthRuleDayOfMonthData: { days: [5, 5, 9], month: 3 } } },
+    ]);
   });
 
   it('keeps rows of equal time in their order', () => {

@@ -59,7 +59,15 @@ describe('newRepeatRecord', () => {
       { duration: 0, todoHH: 9, todomm: 0 },
     ];
     const record = newRepeatRecord(params({ id: '', addList: rows }), true, new Date(2026, 11, 26, 15, 0));
-    expect(record).toMatchObject({ todoTime: '20261226081000', duration: 300, _todoTime: '20261221080000', aheadType: [{ offset: 0 }], todoClassifyId: '1001', title: '晨跑', isChangeRule: true });
+    expect(record).toMatchObject({
+      todoTime: '20261226081000',
+      duration: 300,
+      _todoTime: '20261221080000',
+      aheadType: [{ offset: 0 }],
+      todoClassifyId: '1001',
+      title: '晨跑',
+      isChangeRule: true,
+    });
     expect(record).not.toHaveProperty('id');
     expect(record).not.toHaveProperty('classifyId');
   });

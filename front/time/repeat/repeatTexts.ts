@@ -1,5 +1,5 @@
-import { pad2 } from '../../core/timeString';
 import type { IntervalType, RepeatRemindItem, WeekdayName } from '../../core/matterTime';
+import { pad2 } from '../../core/timeString';
 import { LAST_DAY } from './cronFields';
 import { cnNumber, RepeatTypes, weekDays } from './repeatRows';
 import { isDetermine } from './repeatSubmit';

@@ -89,7 +89,12 @@ describe('type entries', () => {
     ['weekly rows hand back what the form holds', 'weeklyRows', new Map([[2, weekly]]), weekly],
     ['weekly rows without any: the editor', 'weeklyRows', new Map(), undefined],
     ['任意多天 remembered empty: the editor', 'copy', new Map([[7, []]]), undefined],
-    ['每年 from the start', 'yearly', new Map(), [{ duration: 0, todoHH: 8, todomm: 0, repeatValue: [1], repeatRuleDtoV2: { yearRuleDayOfMonthData: { year: 1, month: 3, day: 3 } } }]],
+    [
+      '每年 from the start',
+      'yearly',
+      new Map(),
+      [{ duration: 0, todoHH: 8, todomm: 0, repeatValue: [1], repeatRuleDtoV2: { yearRuleDayOfMonthData: { year: 1, month: 3, day: 3 } } }],
+    ],
     ['记忆曲线', 'memory', new Map(), [{ duration: 0, todoHH: 8, todomm: 0 }]],
     ['自定义 opens the editor', 'custom', new Map(), undefined],
   ])('%s', (_name, key, remembered, rows, start = WEDNESDAY) => {

@@ -35,7 +35,8 @@ export interface TypeListContext {
 
 /** The row an entry builds: the host's time when it is of the form's kind, else the clock's default. */
 export function defaultRow({ intervalType, popupType, defaultTime, now }: TypeListContext): RepeatRemindItem {
-  const host = popupType === 'add' && defaultTime && defaultTime.index !== -1 && indexOfIntervalType(defaultTime.index) === intervalType ? defaultTime : undefined;
+  const host =
+    popupType === 'add' && defaultTime && defaultTime.index !== -1 && indexOfIntervalType(defaultTime.index) === intervalType ? defaultTime : undefined;
   if (host) {
     if (host.index === 2) return { duration: (host.duration ?? 0) + 86399, todoHH: 0, todomm: 0 };
     return { duration: host.duration ?? 0, todoHH: host.start?.hour ?? 0, todomm: host.start?.minute ?? 0 };

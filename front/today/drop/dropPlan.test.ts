@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { dateObj } from '../../core/DateUtil';
 import type { TodoRecord } from '../../matter/TodoRecord';
-import { dropPlan, newStartOf, saveRequestOf, savedIdentity } from './dropPlan';
+import { dropPlan, newStartOf, savedIdentity, saveRequestOf } from './dropPlan';
 
 const today = dateObj(2024, 1, 3);
 const now = new Date(2024, 0, 3, 14, 37, 12);
@@ -45,7 +45,9 @@ describe('dropPlan proposals', () => {
 
   it('proposes a range with its end and keeps the duration', () => {
     const outcome = dropPlan(schedule({ intervalType: 2, todoTime: '20240103220000', duration: 4 * 3600 }), -1, today, now);
-    expect(outcome).toMatchObject({ time: { index: 1, date: dateObj(2024, 1, 2), start: { hour: 22, minute: 0 }, end: { hour: 2, minute: 0 }, duration: 14400 } });
+    expect(outcome).toMatchObject({
+      time: { index: 1, date: dateObj(2024, 1, 2), start: { hour: 22, minute: 0 }, end: { hour: 2, minute: 0 }, duration: 14400 },
+    });
   });
 
   it('proposes all day for an all-day entry', () => {
@@ -71,7 +73,13 @@ describe('dropPlan proposals', () => {
 });
 
 describe('saving a confirmed drop', () => {
-  const at = (index: -1 | 0 | 1 | 2, duration = 0) => ({ index, date: index === -1 ? null : dateObj(2024, 1, 5), start: { hour: 9, minute: 30 }, end: null, duration });
+  const at = (index: -1 | 0 | 1 | 2, duration = 0) => ({
+    index,
+    date: index === -1 ? null : dateObj(2024, 1, 5),
+    start: { hour: 9, minute: 30 },
+    end: null,
+    duration,
+  });
 
   it.each([
     ['a time point', at(0), '20240105093000'],
@@ -83,7 +91,13 @@ describe('saving a confirmed drop', () => {
   });
 
   it.each([
-    ['a schedule at a point', schedule({ _sort: 2 } as Partial<TodoRecord>), at(0), 'editSchedule', { intervalType: 1, duration: 0, newTodoTime: '20240105093000', todoTime: '20240103100000' }],
+    [
+      'a schedule at a point',
+      schedule({ _sort: 2 } as Partial<TodoRecord>),
+      at(0),
+      'editSchedule',
+      { intervalType: 1, duration: 0, newTodoTime: '20240105093000', todoTime: '20240103100000' },
+    ],
     ['a repeat as a range', repeat(), at(1, 3600), 'editSchedule', { intervalType: 2, duration: 3600, newTodoTime: '20240105093000' }],
     ['a schedule all day', schedule(), at(2, 86399), 'editSchedule', { intervalType: 0, duration: 86399, newTodoTime: '20240105000000' }],
     ['a schedule cleared', schedule(), at(-1), 'scheduleToChecklist', { todoTime: '20240103100000', intervalType: 1 }],

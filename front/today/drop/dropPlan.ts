@@ -1,8 +1,8 @@
-import { TodoKind } from '../../core/TodoTypeUtil';
-import { dayStringFrom, timeStringFrom } from '../../core/timeString';
 import type { DateObj } from '../../core/DateUtil';
 import type { IntervalType, TimeValue } from '../../core/matterTime';
 import { addDays } from '../../core/store/storeDates';
+import { TodoKind } from '../../core/TodoTypeUtil';
+import { dayStringFrom, timeStringFrom } from '../../core/timeString';
 import type { TodoRecord } from '../../matter/TodoRecord';
 import { fromWireTime, indexOfIntervalType } from '../../time/TimeValue';
 import { dateObjOfDay } from '../viewItems/viewDates';
@@ -51,10 +51,7 @@ export function newStartOf(time: TimeValue): string | undefined {
   return timeStringFrom(year, month, dayOfMonth, start.hour, start.minute);
 }
 
-
-export type SaveRequest =
-  | { api: 'editSchedule' | 'scheduleToChecklist' | 'checklistToSchedule'; body: Record<string, unknown> }
-  | { api: 'none' };
+export type SaveRequest = { api: 'editSchedule' | 'scheduleToChecklist' | 'checklistToSchedule'; body: Record<string, unknown> } | { api: 'none' };
 
 /** The entry as the back end knows it: without the fields the lane layout adds. */
 function wireFields(entry: TodoRecord): Record<string, unknown> {

@@ -3,9 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Toast } from '../../components/Toast';
 import { UiState } from '../../components/UiState';
 import type { TodoRecord } from '../../matter/TodoRecord';
+import { waitingApi as api } from '../../test/fakeApi';
 import { renderScreen, settle } from '../../test/renderScreen';
 import { useDropSave } from './useDropSave';
-import { waitingApi as api } from '../../test/fakeApi';
 
 vi.mock('../../core/Api', async () => ({ Api: (await import('../../test/fakeApi')).waitingApi }));
 
@@ -24,8 +24,26 @@ const run: TodoRecord = {
   endDatetime: '20991231073000',
   shortTitle: '晨跑',
 };
-const task: TodoRecord = { id: 31, todoType: 3, finishState: 0, intervalType: 0, duration: 0, todoTime: '20240103000000', todoDate: '20240103', shortTitle: '买菜' };
-const meeting: TodoRecord = { id: 12, todoType: 1, finishState: 0, intervalType: 1, duration: 0, todoTime: '20240103100000', todoDate: '20240103', shortTitle: '项目周会' };
+const task: TodoRecord = {
+  id: 31,
+  todoType: 3,
+  finishState: 0,
+  intervalType: 0,
+  duration: 0,
+  todoTime: '20240103000000',
+  todoDate: '20240103',
+  shortTitle: '买菜',
+};
+const meeting: TodoRecord = {
+  id: 12,
+  todoType: 1,
+  finishState: 0,
+  intervalType: 1,
+  duration: 0,
+  todoTime: '20240103100000',
+  todoDate: '20240103',
+  shortTitle: '项目周会',
+};
 
 function Host({ entry, shift, reset }: { entry: TodoRecord; shift: number; reset: () => void }) {
   const { startDrop, dialogs } = useDropSave();
@@ -74,8 +92,12 @@ describe('saving a dropped entry', () => {
     expect(document.querySelector('.compositeTabs')).toBeNull();
     fireEvent.click(button('保存'));
     await settle();
-    expect(api.checkRepeatTimeOverlap).toHaveBeenCalledWith(expect.objectContaining({ id: 21, duration: 0, newTodoTime: '20240104073000', todoTime: '20240103073000' }));
-    expect(api.editSchedule).toHaveBeenCalledWith(expect.objectContaining({ id: 21, newTodoTime: '20240104073000', todoTime: '20240103073000', intervalType: 1 }));
+    expect(api.checkRepeatTimeOverlap).toHaveBeenCalledWith(
+      expect.objectContaining({ id: 21, duration: 0, newTodoTime: '20240104073000', todoTime: '20240103073000' }),
+    );
+    expect(api.editSchedule).toHaveBeenCalledWith(
+      expect.objectContaining({ id: 21, newTodoTime: '20240104073000', todoTime: '20240103073000', intervalType: 1 }),
+    );
     expect(Toast.info).toHaveBeenCalledWith('保存成功');
     expect(api.getRecordInfo).toHaveBeenCalled();
     expect(reset).toHaveBeenCalledTimes(1);

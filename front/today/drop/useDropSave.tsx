@@ -1,6 +1,6 @@
-import { TodoKind } from '../../core/TodoTypeUtil';
 import { fromJS, type Map as IMap } from 'immutable';
 import { type ReactNode, Suspense, useCallback, useRef, useState } from 'react';
+import { lazyNamed } from '../../components/lazyNamed';
 import { MaskedToast } from '../../components/MaskedToast';
 import type { ModalComponentRef } from '../../components/ModalComponent';
 import { useRequest } from '../../components/RequestComponent';
@@ -11,9 +11,9 @@ import { DateUtil } from '../../core/DateUtil';
 import { GlobalConfig } from '../../core/GlobalConfig';
 import type { TimeValue } from '../../core/matterTime';
 import { isRequestError, type ResponseEnvelope } from '../../core/Request';
+import { TodoKind } from '../../core/TodoTypeUtil';
 import { useRecordOperations } from '../../matter/operations/RecordOperationsHost';
 import type { TodoRecord } from '../../matter/TodoRecord';
-import { lazyNamed } from '../../components/lazyNamed';
 import type { CompositeTimeRef } from '../../time/CompositeTime';
 import { dropPlan, newStartOf, savedIdentity, saveRequestOf } from './dropPlan';
 
@@ -141,7 +141,13 @@ export function useDropSave(): { startDrop(entry: TodoRecord, shift: number, res
         return;
       }
       MaskedToast.loading('检查是否有相同时间的重复...');
-      Api.checkRepeatTimeOverlap({ duration: chosen.duration, id: running.entry.id, newTodoTime: start, todoTime: running.entry.todoTime, cancelToken: scope.cancelToken })
+      Api.checkRepeatTimeOverlap({
+        duration: chosen.duration,
+        id: running.entry.id,
+        newTodoTime: start,
+        todoTime: running.entry.todoTime,
+        cancelToken: scope.cancelToken,
+      })
         .then((answer: ResponseEnvelope) => {
           MaskedToast.hide();
           if (answer?.code === 200) {

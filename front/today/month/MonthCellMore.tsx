@@ -25,7 +25,12 @@ function OverflowList({ frame, entries }: Pick<MonthCellMoreProps, 'frame' | 'en
 export function MonthCellMore({ text, style, frame, entries }: MonthCellMoreProps) {
   const [open, setOpen] = useState<boolean | undefined>(undefined);
   const line = (
-    <div className="monthCellMore" style={style} onClick={(event) => event.stopPropagation()} onMouseEnter={open === undefined ? () => setOpen(true) : undefined}>
+    <div
+      className="monthCellMore"
+      style={style}
+      onClick={(event) => event.stopPropagation()}
+      onMouseEnter={open === undefined ? () => setOpen(true) : undefined}
+    >
       {text}
     </div>
   );

@@ -1,8 +1,8 @@
 import { CrossDayBar, type CrossDayBarProps } from '../viewItems/CrossDayBar';
 import { monthDropTarget } from '../viewItems/dropTarget';
 import type { DragIndexes } from '../viewItems/useLongPressDrag';
-import type { MonthDayCell } from './monthPages';
 import type { CellRect } from './MonthTodoItem';
+import type { MonthDayCell } from './monthPages';
 
 type Shared = Omit<CrossDayBarProps, 'source' | 'measureTargets' | 'findTarget' | 'getDragToAreaIndex' | 'onDragEnd' | 'classStem'>;
 
@@ -21,6 +21,12 @@ export function MonthCrossDayItem({ getParentNode, allMonthData, ...props }: Mon
     return { dragGroupIndex: first, dragGroupKey: String(todoItem.todoDate ?? ''), dragItemIndex: Number(todoItem._sort ?? 1) - 1, skip: first };
   };
   return (
-    <CrossDayBar {...props} classStem="monthCrossDay" source={source} measureTargets={() => getParentNode().map((target) => target.rect)} findTarget={monthDropTarget} />
+    <CrossDayBar
+      {...props}
+      classStem="monthCrossDay"
+      source={source}
+      measureTargets={() => getParentNode().map((target) => target.rect)}
+      findTarget={monthDropTarget}
+    />
   );
 }

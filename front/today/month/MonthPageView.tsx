@@ -6,15 +6,15 @@ import { TodoTypeUtil } from '../../core/TodoTypeUtil';
 import type { TodoRecord } from '../../matter/TodoRecord';
 import { monthBarBox } from '../viewItems/barGeometry';
 import type { GetTodoStyle } from '../viewItems/InnerItemWrap';
-import type { DragIndexes } from '../viewItems/useLongPressDrag';
 import { pageBody } from '../viewItems/pageBody';
+import type { DragIndexes } from '../viewItems/useLongPressDrag';
 import { combinedStatus } from '../viewItems/viewDates';
 import { useViewWidth } from '../viewItems/viewWidth';
 import { MonthCellMore } from './MonthCellMore';
 import { MonthCrossDayItem } from './MonthCrossDayItem';
+import { type CellRect, type MonthEntry, MonthTodoItem } from './MonthTodoItem';
 import { cellMarks, isOwnMonth, type MonthDayCell, type MonthPage } from './monthPages';
 import { layoutMonthRow, overflowEntries, overflowListHeight, overflowText, SHOWN_ENTRIES } from './monthRows';
-import { type CellRect, type MonthEntry, MonthTodoItem } from './MonthTodoItem';
 
 const NARROW_HEADER = 1045;
 
@@ -74,7 +74,11 @@ export const MonthPageView = memo(function MonthPageView(props: MonthPageViewPro
     </div>
   );
 
-  const body = pageBody(status, () => props.onRetry(page), () => <MonthGrid {...props} page={page} narrow={narrow} />);
+  const body = pageBody(
+    status,
+    () => props.onRetry(page),
+    () => <MonthGrid {...props} page={page} narrow={narrow} />,
+  );
   return (
     <div className="monthPage" data-month={page.yearMonthString}>
       {header}
@@ -177,7 +181,14 @@ function MonthCellView(props: CellProps) {
   const item = (entry: LaneItem, position: number, inList: boolean) => (
     <MonthTodoItem
       key={`${TodoTypeUtil.getUniqueKey(entry) || 'slot'}-${position}`}
-      data={{ item: page, index: props.pageIndex, tdItem: cell as unknown as MonthDayCell, tdIndex: cellIndex, todoItem: entry as MonthEntry, todoIndex: position }}
+      data={{
+        item: page,
+        index: props.pageIndex,
+        tdItem: cell as unknown as MonthDayCell,
+        tdIndex: cellIndex,
+        todoItem: entry as MonthEntry,
+        todoIndex: position,
+      }}
       getTodoStyle={getTodoStyle}
       editItem={showTodoModal}
       showTodoModal={showTodoModal}

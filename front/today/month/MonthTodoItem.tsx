@@ -27,7 +27,17 @@ export interface MonthTodoItemProps {
 }
 
 /** One entry line inside a month cell. */
-export function MonthTodoItem({ data, getTodoStyle, editItem, showTodoModal, getParentNode, getDragToAreaIndex, onDragEnd, isDrag, isShowCrossDay = false }: MonthTodoItemProps) {
+export function MonthTodoItem({
+  data,
+  getTodoStyle,
+  editItem,
+  showTodoModal,
+  getParentNode,
+  getDragToAreaIndex,
+  onDragEnd,
+  isDrag,
+  isShowCrossDay = false,
+}: MonthTodoItemProps) {
   const onMenu = useEntryMenu(showTodoModal);
   const { tdItem: cell, todoItem, todoIndex } = data;
   if (!todoItem || Object.keys(todoItem).length === 0) return null;

@@ -2,10 +2,10 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UiState } from '../../components/UiState';
 import type { TodoRecord } from '../../matter/TodoRecord';
+import { waitingApi as api } from '../../test/fakeApi';
 import { renderScreen, settle } from '../../test/renderScreen';
 import { createTestStore } from '../../test/testStore';
 import { MonthViewComponent } from './MonthViewComponent';
-import { waitingApi as api } from '../../test/fakeApi';
 
 vi.mock('../../core/Api', async () => ({ Api: (await import('../../test/fakeApi')).waitingApi }));
 // The form itself has its own tests; here only what the view hands it.
@@ -122,7 +122,17 @@ describe('MonthViewComponent', () => {
       const left = (index % 7) * 100;
       const top = Math.floor(index / 7) * 120;
       const isCell = this.classList.contains('monthCell');
-      return { left, right: left + 100, top: isCell ? top : top + 33, bottom: isCell ? top + 120 : top + 53, width: 100, height: 20, x: left, y: top, toJSON: () => ({}) } as DOMRect;
+      return {
+        left,
+        right: left + 100,
+        top: isCell ? top : top + 33,
+        bottom: isCell ? top + 120 : top + 53,
+        width: 100,
+        height: 20,
+        x: left,
+        y: top,
+        toJSON: () => ({}),
+      } as DOMRect;
     });
     await open(new Date(2024, 0, 3, 9), { viewData: [{ theDay: '20240103', todos: [entry(1, '20240103', { shortTitle: '项目周会' })] }] });
     const row = cell('20240103').querySelector('.monthTodoItem') as HTMLElement;

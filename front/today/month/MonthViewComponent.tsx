@@ -15,8 +15,8 @@ import { ViewCarousel } from '../viewItems/ViewCarousel';
 import { type DateRange, dayOfDateObj } from '../viewItems/viewDates';
 import { useWindowWidth, ViewWidthContext } from '../viewItems/viewWidth';
 import { type LaidCell, MonthPageView } from './MonthPageView';
-import { buildMonthList, type MonthDayCell, type MonthPage, pagedMonthDate } from './monthPages';
 import type { CellRect } from './MonthTodoItem';
+import { buildMonthList, type MonthDayCell, type MonthPage, pagedMonthDate } from './monthPages';
 import '../viewItems/viewItems.css';
 import './monthView.css';
 
@@ -32,7 +32,9 @@ export interface MonthViewComponentProps {
 const mainOf = (state: AppState) => state.get('main') as SliceState;
 /** A stored month waits for its read again with its cells but without their entries: paging converts no loaded month. */
 const withoutEntries = (page: StoredPage): StoredPage =>
-  page.update('body', (cells) => (List.isList(cells) ? (cells as List<StoredPage>).map((cell) => (IMap.isMap(cell) ? cell.set('todos', List()) : cell)) : cells));
+  page.update('body', (cells) =>
+    List.isList(cells) ? (cells as List<StoredPage>).map((cell) => (IMap.isMap(cell) ? cell.set('todos', List()) : cell)) : cells,
+  );
 const ARROWS: [string, string] = ['上一月', '下一月'];
 
 /** The month as week rows of day cells with lunar dates, festivals and rest marks, paged month by month. */
@@ -119,7 +121,10 @@ export function MonthViewComponent({ dateValidRange = GlobalConfig.defaultConfig
     (): CellRect[] =>
       filterListItems.current.map((cell, index) => {
         const rect = cells.current[index]?.getBoundingClientRect();
-        return { theDay: cell.theDay, rect: rect ? { left: rect.left, top: rect.top, right: rect.right, bottom: rect.bottom } : { left: 0, top: 0, right: 0, bottom: 0 } };
+        return {
+          theDay: cell.theDay,
+          rect: rect ? { left: rect.left, top: rect.top, right: rect.right, bottom: rect.bottom } : { left: 0, top: 0, right: 0, bottom: 0 },
+        };
       }),
     [],
   );

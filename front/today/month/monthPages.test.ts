@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { dateObj } from '../../core/DateUtil';
 import { LoadStatus } from '../../core/store/LoadStatus';
-import { buildMonthList, cellMarks, createdMonthDate, createMonthItem, isOwnMonth, pagedMonthDate } from './monthPages';
 import { dayOfDateObj } from '../viewItems/viewDates';
+import { buildMonthList, cellMarks, createdMonthDate, createMonthItem, isOwnMonth, pagedMonthDate } from './monthPages';
 
 const range = { start: '1900-01-01', end: '2036-12-31' };
 
@@ -79,9 +79,18 @@ describe('pagedMonthDate', () => {
 
 describe('cell marks and day numbers', () => {
   it.each([
-    [{ festival: { festivalName: '国庆节' }, rest: { type: 0 } }, { rest: '休', festival: '国庆节' }],
-    [{ festival: {}, rest: { type: 1 } }, { rest: '班', festival: '' }],
-    [{ festival: {}, rest: {} }, { rest: '', festival: '' }],
+    [
+      { festival: { festivalName: '国庆节' }, rest: { type: 0 } },
+      { rest: '休', festival: '国庆节' },
+    ],
+    [
+      { festival: {}, rest: { type: 1 } },
+      { rest: '班', festival: '' },
+    ],
+    [
+      { festival: {}, rest: {} },
+      { rest: '', festival: '' },
+    ],
   ])('%o', (cell, marks) => {
     expect(cellMarks(cell)).toEqual(marks);
   });

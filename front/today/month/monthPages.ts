@@ -1,7 +1,7 @@
 import { type DateObj, DateUtil } from '../../core/DateUtil';
 import { LoadStatus } from '../../core/store/LoadStatus';
-import { lunarCellPart, type LunarCellPart } from '../../time/lunar/lunarDayCell';
 import type { TodoRecord } from '../../matter/TodoRecord';
+import { type LunarCellPart, lunarCellPart } from '../../time/lunar/lunarDayCell';
 import { addMonthsClamped, type DateRange, dayOfDateObj, isInDateRange } from '../viewItems/viewDates';
 
 export interface MonthDayCell {
@@ -100,4 +100,3 @@ export function cellMarks(cell: Pick<MonthDayCell, 'festival' | 'rest'>): { rest
   const type = cell.rest?.type;
   return { rest: type === 0 ? '休' : type === 1 ? '班' : '', festival: cell.festival?.festivalName ?? '' };
 }
-

@@ -3,12 +3,19 @@ import { monthBarBox } from '../viewItems/barGeometry';
 import { layoutMonthRow, overflowEntries, overflowListHeight, overflowText, SHOWN_ENTRIES } from './monthRows';
 
 const days = ['20240101', '20240102', '20240103', '20240104', '20240105', '20240106', '20240107'];
-const point = (id: number, day: string, finishState = 0) => ({ id, todoType: 1, intervalType: 1, todoTime: `${day}0${id % 10}0000`, duration: 0, todoDate: day, finishState });
+const point = (id: number, day: string, finishState = 0) => ({
+  id,
+  todoType: 1,
+  intervalType: 1,
+  todoTime: `${day}0${id % 10}0000`,
+  duration: 0,
+  todoDate: day,
+  finishState,
+});
 const span = (id: number, from: string, daysLong: number) => ({ id, todoType: 1, intervalType: 0, todoTime: `${from}000000`, duration: daysLong * 86400 - 1 });
 const row = (lists: Record<string, object[]>) => days.map((theDay) => ({ theDay, todos: lists[theDay] ?? [] }));
 /** A bar listed on every day it covers, as the month read lists it. */
-const listed = (bar: ReturnType<typeof span>, count: number) =>
-  Object.fromEntries(days.slice(0, count).map((day) => [day, [{ ...bar, todoDate: day }]]));
+const listed = (bar: ReturnType<typeof span>, count: number) => Object.fromEntries(days.slice(0, count).map((day) => [day, [{ ...bar, todoDate: day }]]));
 
 describe('layoutMonthRow', () => {
   it('shows four of six entries and "2+", listing all six in the overflow', () => {

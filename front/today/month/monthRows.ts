@@ -1,5 +1,5 @@
-import type { LaneItem } from '../../core/planLanes';
 import { PlanUtil } from '../../core/PlanUtil';
+import type { LaneItem } from '../../core/planLanes';
 
 /** Entries shown in a cell before the "N+" line. */
 export const SHOWN_ENTRIES = 4;
@@ -13,9 +13,7 @@ export interface MonthRow<Cell> {
 
 /** One week row of a month page laid out in lanes; finished entries left out when asked. */
 export function layoutMonthRow<Cell extends { theDay: string; todos: readonly object[] }>(cells: readonly Cell[], hideFinished: boolean): MonthRow<Cell> {
-  const columns = cells.map((cell) =>
-    (cell.todos as LaneItem[]).filter((item) => !hideFinished || Number(item.finishState ?? 0) === 0),
-  );
+  const columns = cells.map((cell) => (cell.todos as LaneItem[]).filter((item) => !hideFinished || Number(item.finishState ?? 0) === 0));
   const { sortData, acrossSkyList } = PlanUtil.updatePlanSortList(columns, cells[cells.length - 1].theDay);
   const laid = cells.map((cell, index) => ({ ...cell, todos: sortData[index] }));
   return { cells: laid, bars: acrossSkyList, minHeight: laid.some((cell) => cell.todos.length > SHOWN_ENTRIES) ? 140 : 119 };

@@ -11,7 +11,9 @@ import { ViewWidthContext } from './viewWidth';
 let width = 700;
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(() => ({ width, left: 0, top: 0, right: width, bottom: 100, height: 100 }) as DOMRect);
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(
+    () => ({ width, left: 0, top: 0, right: width, bottom: 100, height: 100 }) as DOMRect,
+  );
 });
 afterEach(() => {
   cleanup();
@@ -116,6 +118,10 @@ describe('FinishStateIcon', () => {
 
   it('draws nothing without a state and white by default', () => {
     expect(render(<FinishStateIcon />).container.innerHTML).toBe('');
-    expect(render(<FinishStateIcon statue="success" />).container.querySelector('path')?.getAttribute('fill')).toBe('rgb(255,255,255)');
+    expect(
+      render(<FinishStateIcon statue="success" />)
+        .container.querySelector('path')
+        ?.getAttribute('fill'),
+    ).toBe('rgb(255,255,255)');
   });
 });

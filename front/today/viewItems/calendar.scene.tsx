@@ -1,13 +1,13 @@
+import { fromJS } from 'immutable';
+import { useEffect, useState } from 'react';
 import { GlobalComponent } from '../../components/GlobalComponent';
 import { IconSprite } from '../../components/IconSprite';
 import { mountScene } from '../../components/mountScene';
 import { ToastControllerComponent } from '../../components/ToastControllerComponent';
 import { ToastListComponent } from '../../components/ToastListComponent';
+import { dateObj } from '../../core/DateUtil';
 import { createAppStore } from '../../core/store/createAppStore';
 import { storeRequestsFromEndpoints } from '../../core/store/defaultStoreRequests';
-import { fromJS } from 'immutable';
-import { useEffect, useState } from 'react';
-import { dateObj } from '../../core/DateUtil';
 import { mainRead, mainUpdate } from '../../core/store/mainSlice';
 import { RecordOperationsHost } from '../../matter/operations/RecordOperationsHost';
 import { MonthViewComponent } from '../month/MonthViewComponent';

@@ -23,7 +23,5 @@ export function weekDropTarget(ghost: Box, columns: readonly Box[], ownColumn: n
 
 /** The month cell under the ghost: its left edge strictly inside and some vertical overlap; the source cell never; -1 for none. */
 export function monthDropTarget(ghost: Box, cells: readonly Box[], sourceCell: number): number {
-  return cells.findIndex(
-    (cell, index) => index !== sourceCell && inside(ghost.left, cell) && ghost.top < cell.bottom && ghost.bottom > cell.top,
-  );
+  return cells.findIndex((cell, index) => index !== sourceCell && inside(ghost.left, cell) && ghost.top < cell.bottom && ghost.bottom > cell.top);
 }

@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { itemTimeText, sundayOf } from './itemTimeText';
 
-const entry = (fields: Record<string, unknown>) => ({ id: 1, todoType: 1, intervalType: 2, todoDate: '20240101', todoTime: '20240101090000', duration: 3600, ...fields });
+const entry = (fields: Record<string, unknown>) => ({
+  id: 1,
+  todoType: 1,
+  intervalType: 2,
+  todoDate: '20240101',
+  todoTime: '20240101090000',
+  duration: 3600,
+  ...fields,
+});
 
 describe('itemTimeText', () => {
   it.each([

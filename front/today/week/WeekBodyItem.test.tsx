@@ -4,9 +4,9 @@ import { UiState } from '../../components/UiState';
 import { dateObj } from '../../core/DateUtil';
 import type { TodoRecord } from '../../matter/TodoRecord';
 import { renderScreen } from '../../test/renderScreen';
-import { createMonthItem } from '../month/monthPages';
 import { MonthCrossDayItem } from '../month/MonthCrossDayItem';
 import { MonthTodoItem } from '../month/MonthTodoItem';
+import { createMonthItem } from '../month/monthPages';
 import type { DragIndexes } from '../viewItems/useLongPressDrag';
 import { WeekBodyItem } from './WeekBodyItem';
 import { WeekCrossDayItem } from './WeekCrossDayItem';
@@ -15,8 +15,27 @@ import { createWeekPage } from './weekPages';
 vi.mock('../../core/Api', async () => ({ Api: (await import('../../test/fakeApi')).waitingApi }));
 
 const page = createWeekPage(dateObj(2024, 1, 3));
-const meeting: TodoRecord = { id: 7, todoType: 1, finishState: 0, intervalType: 1, duration: 0, todoTime: '20240103100000', todoDate: '20240103', shortTitle: '项目周会' };
-const trip: TodoRecord = { id: 8, todoType: 1, finishState: 0, intervalType: 0, duration: 3 * 86400 - 1, todoTime: '20240102000000', todoDate: '20240102', shortTitle: '出差', _sort: 1 };
+const meeting: TodoRecord = {
+  id: 7,
+  todoType: 1,
+  finishState: 0,
+  intervalType: 1,
+  duration: 0,
+  todoTime: '20240103100000',
+  todoDate: '20240103',
+  shortTitle: '项目周会',
+};
+const trip: TodoRecord = {
+  id: 8,
+  todoType: 1,
+  finishState: 0,
+  intervalType: 0,
+  duration: 3 * 86400 - 1,
+  todoTime: '20240102000000',
+  todoDate: '20240102',
+  shortTitle: '出差',
+  _sort: 1,
+};
 const columns = Array.from({ length: 7 }, (_, i) => ({ left: i * 100, right: (i + 1) * 100, top: 0, bottom: 600 }));
 const style = () => ({ background: '#4ba2f3' });
 
@@ -123,7 +142,15 @@ describe('bars', () => {
     const month = createMonthItem(1, dateObj(2024, 1, 3));
     const cell = month.body[1];
     const data = { item: month, index: 1, tdItem: cell, tdIndex: 1, todoItem: trip, todoIndex: 0 };
-    const common = { getTodoStyle: style, editItem: vi.fn(), showTodoModal: vi.fn(), getParentNode: () => [], getDragToAreaIndex: vi.fn(), onDragEnd: vi.fn(), isDrag: true };
+    const common = {
+      getTodoStyle: style,
+      editItem: vi.fn(),
+      showTodoModal: vi.fn(),
+      getParentNode: () => [],
+      getDragToAreaIndex: vi.fn(),
+      onDragEnd: vi.fn(),
+      isDrag: true,
+    };
     renderScreen(
       <>
         <MonthTodoItem data={data} {...common} />

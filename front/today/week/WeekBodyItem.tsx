@@ -33,7 +33,17 @@ export interface WeekBodyItemProps {
 }
 
 /** One entry in a day column of the week view; a bar's own rows stay blank placeholders. */
-export function WeekBodyItem({ data, isValid, getTodoStyle, editItem, showTodoModal, getParentNode, getDragToAreaIndex, onDragEnd, isDrag }: WeekBodyItemProps) {
+export function WeekBodyItem({
+  data,
+  isValid,
+  getTodoStyle,
+  editItem,
+  showTodoModal,
+  getParentNode,
+  getDragToAreaIndex,
+  onDragEnd,
+  isDrag,
+}: WeekBodyItemProps) {
   const onMenu = useEntryMenu(showTodoModal);
   const { item: page, weekBodyItem: column, todoItem, todoIndex, weekBodyIndex } = data;
   if (!page || !column || !todoItem) return null;

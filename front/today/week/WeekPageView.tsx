@@ -1,19 +1,19 @@
-import type { List, Map as IMap } from 'immutable';
+import type { Map as IMap, List } from 'immutable';
 import { type CSSProperties, memo, startTransition, useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { EmptyComponent } from '../../components/EmptyComponent';
 import { ScrollArea } from '../../components/ScrollArea';
-import type { LaneItem } from '../../core/planLanes';
 import { PlanUtil } from '../../core/PlanUtil';
+import type { LaneItem } from '../../core/planLanes';
 import { TodoTypeUtil } from '../../core/TodoTypeUtil';
 import type { TodoRecord } from '../../matter/TodoRecord';
 import { weekBarBox } from '../viewItems/barGeometry';
 import { pageBody } from '../viewItems/pageBody';
 import { combinedStatus, type DateRange, dayOfDateObj, isInDateRange } from '../viewItems/viewDates';
 import { useViewWidth } from '../viewItems/viewWidth';
+import { isDrawn, ROW_PITCH, type RowWindow, rowWindow } from './rowWindow';
 import { WeekBodyItem, type WeekBodyItemProps, type WeekEntry } from './WeekBodyItem';
 import { WeekCrossDayItem } from './WeekCrossDayItem';
 import { WeekQuickAdd } from './WeekQuickAdd';
-import { isDrawn, ROW_PITCH, type RowWindow, rowWindow } from './rowWindow';
 import { carriedWeek, type PreviousWeek, type WeekPage } from './weekPages';
 
 const WEEKDAYS = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'];
@@ -81,7 +81,11 @@ export const WeekPageView = memo(function WeekPageView(props: WeekPageViewProps)
     </div>
   );
 
-  const body = pageBody(status, () => props.onRetry(page), () => <WeekPageBody {...props} page={page} previousWeek={previous} hideFinished={hideFinished} />);
+  const body = pageBody(
+    status,
+    () => props.onRetry(page),
+    () => <WeekPageBody {...props} page={page} previousWeek={previous} hideFinished={hideFinished} />,
+  );
   return (
     <div className="weekPage" data-week={page.queryParamDateStr}>
       {header}
@@ -203,18 +207,18 @@ const WeekColumn = memo(function WeekColumn(props: ColumnProps) {
       {column.slice(from, to).map((entry, drawnRow) => {
         const row = from + drawnRow;
         return (
-        <WeekBodyItem
-          key={`${TodoTypeUtil.getUniqueKey(entry) || 'blank'}-${String(entry.todoTime ?? '')}-${row}`}
-          data={{ item: page, index: props.pageIndex, weekBodyItem: column, weekBodyIndex: columnIndex, todoItem: entry, todoIndex: row }}
-          isValid={valid}
-          isDrag={isCurrent && valid}
-          getTodoStyle={props.getTodoStyle}
-          editItem={props.editItem}
-          showTodoModal={props.showTodoModal}
-          getParentNode={props.getParentNode}
-          getDragToAreaIndex={props.getDragToAreaIndex}
-          onDragEnd={props.onDragEnd}
-        />
+          <WeekBodyItem
+            key={`${TodoTypeUtil.getUniqueKey(entry) || 'blank'}-${String(entry.todoTime ?? '')}-${row}`}
+            data={{ item: page, index: props.pageIndex, weekBodyItem: column, weekBodyIndex: columnIndex, todoItem: entry, todoIndex: row }}
+            isValid={valid}
+            isDrag={isCurrent && valid}
+            getTodoStyle={props.getTodoStyle}
+            editItem={props.editItem}
+            showTodoModal={props.showTodoModal}
+            getParentNode={props.getParentNode}
+            getDragToAreaIndex={props.getDragToAreaIndex}
+            onDragEnd={props.onDragEnd}
+          />
         );
       })}
       {to < column.length ? <div className="weekRowsSpace" style={{ height: (column.length - to) * ROW_PITCH }} /> : null}

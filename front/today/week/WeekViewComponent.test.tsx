@@ -4,10 +4,10 @@ import { Toast } from '../../components/Toast';
 import { UiState } from '../../components/UiState';
 import { LocalStore } from '../../core/LocalStore';
 import type { TodoRecord } from '../../matter/TodoRecord';
+import { waitingApi as api } from '../../test/fakeApi';
 import { renderScreen, settle } from '../../test/renderScreen';
 import { createTestStore, ok } from '../../test/testStore';
 import { WeekViewComponent } from './WeekViewComponent';
-import { waitingApi as api } from '../../test/fakeApi';
 
 // Every back-end call not answered by a test waits.
 vi.mock('../../core/Api', async () => ({ Api: (await import('../../test/fakeApi')).waitingApi }));
@@ -15,7 +15,15 @@ vi.mock('../../core/Api', async () => ({ Api: (await import('../../test/fakeApi'
 // Wednesday 3 January 2024, 14:37.
 const NOW = new Date(2024, 0, 3, 14, 37);
 const CATEGORIES = [{ classifyId: '1001', classifyName: '工作', extParams: { color: { defaultColor: '#4ba2f3', completeColor: '#bbbbbb' } } }];
-const entry = (fields: Partial<TodoRecord>): TodoRecord => ({ id: 1, todoType: 1, finishState: 0, intervalType: 1, duration: 0, todoClassifyId: '1001', ...fields });
+const entry = (fields: Partial<TodoRecord>): TodoRecord => ({
+  id: 1,
+  todoType: 1,
+  finishState: 0,
+  intervalType: 1,
+  duration: 0,
+  todoClassifyId: '1001',
+  ...fields,
+});
 const WEEK: TodoRecord[][] = [
   [entry({ id: 11, shortTitle: '晨会', todoTime: '20240101090000', todoDate: '20240101' })],
   [],
@@ -106,7 +114,12 @@ describe('WeekViewComponent', () => {
 
   it('draws a long column only near its visible part, keeping its full height, and follows the scroll', async () => {
     const many = Array.from({ length: 200 }, (_, n) =>
-      entry({ id: 1000 + n, shortTitle: `第${n + 1}件`, todoTime: `20240103${String(8 + Math.floor(n / 60)).padStart(2, '0')}${String(n % 60).padStart(2, '0')}00`, todoDate: '20240103' }),
+      entry({
+        id: 1000 + n,
+        shortTitle: `第${n + 1}件`,
+        todoTime: `20240103${String(8 + Math.floor(n / 60)).padStart(2, '0')}${String(n % 60).padStart(2, '0')}00`,
+        todoDate: '20240103',
+      }),
     );
     weekly = vi.fn(() => answer([[], [], many, [], [], [], []]));
     vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(600);
@@ -145,7 +158,17 @@ describe('dropping an entry on another day', () => {
       const index = column ? [...(column.parentElement?.children ?? [])].indexOf(column) : 0;
       const isColumn = this.classList.contains('weekColumn');
       const left = index * 100;
-      return { left, right: left + 100, top: isColumn ? 0 : 10, bottom: isColumn ? 600 : 38, width: 100, height: isColumn ? 600 : 28, x: left, y: 0, toJSON: () => ({}) } as DOMRect;
+      return {
+        left,
+        right: left + 100,
+        top: isColumn ? 0 : 10,
+        bottom: isColumn ? 600 : 38,
+        width: 100,
+        height: isColumn ? 600 : 28,
+        x: left,
+        y: 0,
+        toJSON: () => ({}),
+      } as DOMRect;
     });
   }
   const drag = (title: string, columns: number) => {
@@ -181,7 +204,9 @@ describe('dropping an entry on another day', () => {
     expect(document.querySelector('.CompositeTime')?.textContent).toContain('1月5日');
     fireEvent.click(screen.getByRole('button', { name: /^保\s*存$/ }));
     await settle();
-    expect(edit).toHaveBeenCalledWith(expect.objectContaining({ id: 12, todoTime: '20240103100000', newTodoTime: '20240105100000', intervalType: 1, duration: 0 }));
+    expect(edit).toHaveBeenCalledWith(
+      expect.objectContaining({ id: 12, todoTime: '20240103100000', newTodoTime: '20240105100000', intervalType: 1, duration: 0 }),
+    );
     expect(infos).toHaveBeenCalledWith('保存成功');
   });
 

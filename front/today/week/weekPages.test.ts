@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { dateObj } from '../../core/DateUtil';
 import { LoadStatus } from '../../core/store/LoadStatus';
 import type { TodoRecord } from '../../matter/TodoRecord';
-import { buildWeekList, createWeekPage, pagedWeekDate, weekQueryDate, withCarryOver } from './weekPages';
 import { dayOfDateObj } from '../viewItems/viewDates';
+import { buildWeekList, createWeekPage, pagedWeekDate, weekQueryDate, withCarryOver } from './weekPages';
 
 const range = { start: '1900-01-01', end: '2036-12-31' };
 const wednesday = dateObj(2024, 1, 3);

@@ -116,7 +116,11 @@ export function carriedWeek(page: WeekPage, previous?: PreviousWeek): WeekPage {
 }
 
 /** The Sunday a week hands on to the next one. */
-export const previousWeekOf = (page: WeekPage): PreviousWeek => ({ queryParamDateStr: page.queryParamDateStr, bodyStatus: page.bodyStatus, sunday: page.body[6] ?? [] });
+export const previousWeekOf = (page: WeekPage): PreviousWeek => ({
+  queryParamDateStr: page.queryParamDateStr,
+  bodyStatus: page.bodyStatus,
+  sunday: page.body[6] ?? [],
+});
 
 /** Every page's columns as drawn (see `carriedWeek`). */
 export function withCarryOver(pages: readonly WeekPage[]): WeekPage[] {

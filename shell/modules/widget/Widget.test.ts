@@ -59,7 +59,16 @@ describe('settings windows', () => {
     month.pageSend(Events.widgetSetupOpenMonth, { key: 'myMonth' });
     const settings = setupOf('myMonth')!;
     expect(settings.getURL()).toBe('http://front.test/index.html#/home/desktop/dayPluginSetup?key=myMonth&_pageSource=childWidget');
-    expect(settings.options).toMatchObject({ parent: month, modal: true, frame: false, resizable: false, skipTaskbar: true, width: 375, height: 500, minWidth: 375 });
+    expect(settings.options).toMatchObject({
+      parent: month,
+      modal: true,
+      frame: false,
+      resizable: false,
+      skipTaskbar: true,
+      width: 375,
+      height: 500,
+      minWidth: 375,
+    });
     settings.pageSend(Events.widgetSetupCloseMonth);
     expect(settings.isVisible()).toBe(false);
     month.pageSend(Events.widgetSetupOpenMonth, { key: 'myMonth' });
@@ -164,7 +173,16 @@ describe('sync relays', () => {
       }
     }
     const absorbed = widgetEventsOf('absorbed');
-    for (const name of [Events.absorbedResize, absorbed.close, Events.absorbedListChanged, absorbed.setupOpen, DragEvents.dragBegin, DragEvents.dragMove, DragEvents.dragEnd, absorbed.setupClose]) {
+    for (const name of [
+      Events.absorbedResize,
+      absorbed.close,
+      Events.absorbedListChanged,
+      absorbed.setupOpen,
+      DragEvents.dragBegin,
+      DragEvents.dragMove,
+      DragEvents.dragEnd,
+      absorbed.setupClose,
+    ]) {
       expect(hub.count(name)).toBe(1);
     }
     expect(hub.count(absorbed.settingSave)).toBe(2);
@@ -187,12 +205,30 @@ describe('focus widget window', () => {
   }
 
   it.each([
-    [{ status: true, addWidth: 150, addHeight: 320, position: 1, isCustomSize: false }, { width: 488, height: 658 }],
-    [{ status: true, position: 1, isCustomSize: false }, { width: 338, height: 338 }],
-    [{ status: false, addWidth: 144, addHeight: 180, position: 3, isCustomSize: false }, { width: 144, height: 180 }],
-    [{ status: false, addWidth: 500, addHeight: 300, position: 1, isCustomSize: true }, { width: 500, height: 300 }],
-    [{ status: false, position: 1, isCustomSize: false }, { width: 338, height: 338 }],
-    [{ status: false, position: 2, isCustomSize: false }, { width: 1920, height: 1080 }],
+    [
+      { status: true, addWidth: 150, addHeight: 320, position: 1, isCustomSize: false },
+      { width: 488, height: 658 },
+    ],
+    [
+      { status: true, position: 1, isCustomSize: false },
+      { width: 338, height: 338 },
+    ],
+    [
+      { status: false, addWidth: 144, addHeight: 180, position: 3, isCustomSize: false },
+      { width: 144, height: 180 },
+    ],
+    [
+      { status: false, addWidth: 500, addHeight: 300, position: 1, isCustomSize: true },
+      { width: 500, height: 300 },
+    ],
+    [
+      { status: false, position: 1, isCustomSize: false },
+      { width: 338, height: 338 },
+    ],
+    [
+      { status: false, position: 2, isCustomSize: false },
+      { width: 1920, height: 1080 },
+    ],
   ])('resize %o gives %o', (request, size) => {
     const { window, send } = focus();
     send(Events.absorbedResize, request);

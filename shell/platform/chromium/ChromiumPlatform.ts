@@ -6,19 +6,10 @@ import { release as osRelease } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, BrowserContext } from 'playwright-core';
 import type { UpdaterEventName } from '../../config/events';
+import type { CrashReporterOptions, Display, LoginItemSettings, MenuItem, MessageBoxOptions, Platform, PlatformApp, WindowOptions } from '../Platform';
 import { KeptApp, KeptPlatform, KeptShortcuts, type KeptTray } from '../platformState';
-import type {
-  CrashReporterOptions,
-  Display,
-  LoginItemSettings,
-  MenuItem,
-  MessageBoxOptions,
-  Platform,
-  PlatformApp,
-  WindowOptions,
-} from '../Platform';
-import { launchChromium } from './chromiumLaunch';
 import { ChromiumWindow } from './ChromiumWindow';
+import { launchChromium } from './chromiumLaunch';
 import { FeedUpdater } from './FeedUpdater';
 import { FileStore } from './FileStore';
 import { type InstanceLock, takeInstanceLock } from './instanceLock';

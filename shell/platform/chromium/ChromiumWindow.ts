@@ -125,8 +125,12 @@ export class ChromiumWindow extends KeptWindow implements PlatformWindow {
     const session = await this.page.context().newCDPSession(this.page);
     try {
       const { windowId } = (await session.send('Browser.getWindowForTarget')) as { windowId: number };
-      if (bounds.windowState && bounds.windowState !== 'normal') await session.send('Browser.setWindowBounds', { windowId, bounds: { windowState: bounds.windowState } });
-      else await session.send('Browser.setWindowBounds', { windowId, bounds: { windowState: 'normal' } }).then(() => session.send('Browser.setWindowBounds', { windowId, bounds }));
+      if (bounds.windowState && bounds.windowState !== 'normal')
+        await session.send('Browser.setWindowBounds', { windowId, bounds: { windowState: bounds.windowState } });
+      else
+        await session
+          .send('Browser.setWindowBounds', { windowId, bounds: { windowState: 'normal' } })
+          .then(() => session.send('Browser.setWindowBounds', { windowId, bounds }));
     } finally {
       await session.detach().catch(() => {});
     }

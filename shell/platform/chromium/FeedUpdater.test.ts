@@ -5,7 +5,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { FeedUpdater, isNewer, parseFeed, sha512Base64, updateFileUrl } from './FeedUpdater';
 
 const file = new TextEncoder().encode('the new application');
-const feedText = (sha512: string) => `version: 3.21.0\nfiles:\n  - url: Dayloom-3.21.0.exe\n    sha512: x\npath: Dayloom-3.21.0.exe\nsha512: ${sha512}\nreleaseDate: '2026-12-01'\n`;
+const feedText = (sha512: string) =>
+  `version: 3.21.0\nfiles:\n  - url: Dayloom-3.21.0.exe\n    sha512: x\npath: Dayloom-3.21.0.exe\nsha512: ${sha512}\nreleaseDate: '2026-12-01'\n`;
 
 function fakeFetch(routes: Record<string, string | Uint8Array>): typeof fetch {
   return (async (input: string | URL | Request) => {

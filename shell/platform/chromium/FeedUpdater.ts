@@ -5,8 +5,8 @@ import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { UpdateDescription } from '../../config/payloads';
-import { KeptUpdater } from '../platformState';
 import type { Updater } from '../Platform';
+import { KeptUpdater } from '../platformState';
 
 /** The top-level `key: value` lines of the feed description. */
 export function parseFeed(text: string): UpdateDescription {

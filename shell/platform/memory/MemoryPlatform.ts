@@ -1,7 +1,8 @@
 // A platform held in memory for the shell's tests: it records every call, lets a
 // test fire the platform's events and plays the pages of the windows.
-import { KeptApp, KeptPlatform, KeptShortcuts, KeptUpdater, KeptWindow } from '../platformState';
+
 import type { AppEvents, Display, KeyInput, KeyValueStore, MenuItem, Platform, PlatformApp, PlatformWindow, Size, Updater, WindowOptions } from '../Platform';
+import { KeptApp, KeptPlatform, KeptShortcuts, KeptUpdater, KeptWindow } from '../platformState';
 
 export interface Call {
   target: string;

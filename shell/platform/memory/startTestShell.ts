@@ -19,9 +19,7 @@ export interface TestShell {
 }
 
 /** A platform, the shell started on it and made ready. */
-export function startTestShell(
-  options: { platform?: MemoryPlatform; os?: ConstructorParameters<typeof MemoryPlatform>[0]; ready?: boolean } = {},
-): TestShell {
+export function startTestShell(options: { platform?: MemoryPlatform; os?: ConstructorParameters<typeof MemoryPlatform>[0]; ready?: boolean } = {}): TestShell {
   const platform = options.platform ?? new MemoryPlatform(options.os);
   const shell = initApp(platform, TEST_SETTINGS);
   if (options.ready !== false) platform.app.fire('ready');

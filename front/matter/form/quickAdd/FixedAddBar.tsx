@@ -16,6 +16,7 @@ import { categoryIcon, classifyColor } from '../../classifyLookups';
 import { itemEntry } from '../../ItemConfig';
 import { useRecordOperations } from '../../operations/RecordOperationsHost';
 import type { TitleCustom } from '../titleParse';
+import { useFixedAddBarBindings } from './fixedAddBarBindings';
 import {
   type BarState,
   categoryOf,
@@ -26,10 +27,9 @@ import {
   iconColors,
   initialBarState,
   onCreateRecord as repeatChange,
-  selectTime as timeChange,
   setStateQuick,
+  selectTime as timeChange,
 } from './fixedAddBarRules';
-import { useFixedAddBarBindings } from './fixedAddBarBindings';
 import { LazyPicker, pickerLoader } from './LazyPicker';
 import './fixedAddBar.css';
 
@@ -125,7 +125,10 @@ export function FixedAddBar({ onAdd, className }: FixedAddBarProps) {
   }, []);
 
   const pageKey = PlanUtil.getActivePageKey();
-  const quickOf = useCallback(() => getParamSchedule(PlanUtil.getActivePageKey(), { schedule: scheduleDay, myDay, dayPlugin: pluginDay }), [scheduleDay, myDay, pluginDay]);
+  const quickOf = useCallback(
+    () => getParamSchedule(PlanUtil.getActivePageKey(), { schedule: scheduleDay, myDay, dayPlugin: pluginDay }),
+    [scheduleDay, myDay, pluginDay],
+  );
   const quickRef = useRef(quickOf);
   quickRef.current = quickOf;
 
@@ -334,7 +337,13 @@ export function FixedAddBar({ onAdd, className }: FixedAddBarProps) {
       />
       {pending ? null : (
         <LazyPicker loader={timePicker} props={{ time: copyOf(state.time), onSelect: selectTime, placement: 'topRight' }}>
-          <button type="button" className="dl-fixed-add-icon dl-fixed-add-time" aria-label="时间" data-lit={state.time.index !== -1 ? 'yes' : 'no'} style={{ background: colors.time }}>
+          <button
+            type="button"
+            className="dl-fixed-add-icon dl-fixed-add-time"
+            aria-label="时间"
+            data-lit={state.time.index !== -1 ? 'yes' : 'no'}
+            style={{ background: colors.time }}
+          >
             <SvgIcon icon="web_icon_time" fill="#fff" />
           </button>
         </LazyPicker>
@@ -349,13 +358,26 @@ export function FixedAddBar({ onAdd, className }: FixedAddBarProps) {
       >
         <SvgIcon icon="web_icon_repeat" fill="#fff" />
       </button>
-      <LazyPicker loader={classifyPicker} props={{ classifyId: category ? String(category.classifyId) : null, onSelect: selectClassify, placement: 'leftBottom' }}>
-        <button type="button" className="dl-fixed-add-icon dl-fixed-add-classify" aria-label={category?.classifyName ?? '分类'} style={{ background: category ? classifyColor(category as never) : undefined }}>
+      <LazyPicker
+        loader={classifyPicker}
+        props={{ classifyId: category ? String(category.classifyId) : null, onSelect: selectClassify, placement: 'leftBottom' }}
+      >
+        <button
+          type="button"
+          className="dl-fixed-add-icon dl-fixed-add-classify"
+          aria-label={category?.classifyName ?? '分类'}
+          style={{ background: category ? classifyColor(category as never) : undefined }}
+        >
           <SvgIcon icon={icon?.weblinearIcon ?? 'web_matter_icon_all'} fill="#fff" />
         </button>
       </LazyPicker>
       <LazyPicker loader={importancePicker} props={{ value: level, onSelect: selectImportance, placement: 'leftBottom' }}>
-        <button type="button" className="dl-fixed-add-icon dl-fixed-add-importance" aria-label={importance?.name ?? '重要程度'} style={{ background: importance?.selectedColor }}>
+        <button
+          type="button"
+          className="dl-fixed-add-icon dl-fixed-add-importance"
+          aria-label={importance?.name ?? '重要程度'}
+          style={{ background: importance?.selectedColor }}
+        >
           <SvgIcon icon={(importance?.webIcon ?? '').replace(/^#/, '')} fill="#fff" />
         </button>
       </LazyPicker>

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { cloneElement, type ComponentType, type ReactElement, useState } from 'react';
+import { type ComponentType, cloneElement, type ReactElement, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LazyPicker, pickerLoader } from './LazyPicker';
 

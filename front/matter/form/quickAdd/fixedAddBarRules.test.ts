@@ -57,7 +57,10 @@ describe('a time or a repeat picked by hand', () => {
   });
 
   it('no time sends the title as typed', () => {
-    expect(selectTime({ ...initialBarState(), shortTitle: '明天开会' }, texts('开会'), NO_TIME).custom).toMatchObject({ title: '明天开会', shortTitle: '明天开会' });
+    expect(selectTime({ ...initialBarState(), shortTitle: '明天开会' }, texts('开会'), NO_TIME).custom).toMatchObject({
+      title: '明天开会',
+      shortTitle: '明天开会',
+    });
   });
 
   it.each([
@@ -163,7 +166,6 @@ describe('a repeat typed into the bar on the schedule page', () => {
     const { state, custom } = typed('买菜');
     expect(createRequest(state, custom, CATEGORIES, 1)).toMatchObject({ todoType: 1, intervalType: 0, todoTime: '20261227000000', duration: 86399 });
   });
-
 
   it('shows both icons off on a page without a day', () => {
     expect(iconColors(initialBarState())).toEqual({ time: ICON_OFF, repeat: ICON_OFF });

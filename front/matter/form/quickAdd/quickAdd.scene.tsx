@@ -21,7 +21,10 @@ function QuickAddScene() {
     dispatch(mainRead('iconConfig'));
   }, [dispatch]);
   return (
-    <div className="quick-add-scene" style={{ width: 400, height: 240, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', background: '#f4f6fb' }}>
+    <div
+      className="quick-add-scene"
+      style={{ width: 400, height: 240, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', background: '#f4f6fb' }}
+    >
       <FixedAddBar onAdd={(record) => (window as unknown as QuickAddWindow).quickAddLog.push(record)} />
     </div>
   );
