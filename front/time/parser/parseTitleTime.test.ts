@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { parseTitleTime, type TitleParseResult } from './parseTitleTime';
+import { parseTitleTime } from './parseTitleTime';
+import type { TitleParseResult } from './titleParseResult';
 
 /** The answer for a title in which nothing is found, in the order its keys are written. */
 const NOTHING: TitleParseResult = {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { TitleParseResult } from './parseTitleTime';
 import { titleAnswerText } from './titleAnswerText';
+import type { TitleParseResult } from './titleParseResult';
 
 const POINT: TitleParseResult = {
   year: 2026,

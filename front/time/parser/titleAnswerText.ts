@@ -2,7 +2,7 @@
 // an hour, a kind, a category and importance, "undefined" for an expression not found), so those are
 // written once as whole pieces and an answer is a handful of joins instead of two for every key.
 
-import type { TitleParseResult } from './parseTitleTime';
+import type { TitleParseResult } from './titleParseResult';
 
 const NOT_FOUND = 'undefined';
 
