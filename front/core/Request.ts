@@ -1,4 +1,4 @@
-import axios, { type AxiosRequestConfig, type AxiosResponse, type RawAxiosRequestHeaders } from 'axios';
+import type { AxiosInstance, AxiosRequestConfig, AxiosResponse, AxiosStatic, RawAxiosRequestHeaders } from 'axios';
 import { fromJS, Map as ImmutableMap } from 'immutable';
 import { nestsDeeperThan } from './answerDepth';
 import { GlobalConfig } from './GlobalConfig';
@@ -42,7 +42,24 @@ export function isRequestError(value: unknown): value is RequestError {
   return typeof value === 'object' && value !== null && 'isCancel' in value;
 }
 
-const client = axios.create({ baseURL: GlobalConfig.api.prod, timeout: 20000 });
+interface Client {
+  axios: AxiosStatic;
+  instance: AxiosInstance;
+}
+
+// The HTTP library is fetched with the first request rather than with the window's first script.
+let client: Promise<Client> | null = null;
+
+function loadClient(): Promise<Client> {
+  client ??= import('axios').then(
+    ({ default: axios }) => ({ axios, instance: axios.create({ baseURL: GlobalConfig.api.prod, timeout: 20000 }) }),
+    (error: unknown) => {
+      client = null;
+      throw error;
+    },
+  );
+  return client;
+}
 
 type TokenMode = 'required' | 'optional';
 
@@ -106,11 +123,18 @@ async function send(method: 'GET' | 'POST', options: RequestOptions, mode: Token
   request.signal = signal;
   request.baseURL ??= GlobalConfig.api.prod;
 
+  let loaded: Client;
+  try {
+    loaded = await loadClient();
+  } catch {
+    // The library's chunk could not be fetched: told like a request that reached nothing.
+    throw { isCancel: false, status: 0, data: null } satisfies RequestError;
+  }
   let response: AxiosResponse;
   try {
-    response = await client.request(request);
+    response = await loaded.instance.request(request);
   } catch (error) {
-    throw toRequestError(error, immutable);
+    throw toRequestError(loaded.axios, error, immutable);
   }
 
   const sid = response.headers?.[GlobalConfig.tokenName];
@@ -129,7 +153,7 @@ async function send(method: 'GET' | 'POST', options: RequestOptions, mode: Token
   return body as ResponseEnvelope;
 }
 
-function toRequestError(error: unknown, immutable: boolean): RequestError {
+function toRequestError(axios: AxiosStatic, error: unknown, immutable: boolean): RequestError {
   if (axios.isCancel(error)) return { isCancel: true, status: 0, data: null };
   if (axios.isAxiosError(error) && error.response) {
     if (error.response.status === 401) Helper.showExitDialog?.();

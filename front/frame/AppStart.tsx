@@ -1,7 +1,11 @@
-import { useEffect } from 'react';
+import { useContext, useEffect } from 'react';
+import { ReactReduxContext } from 'react-redux';
+import { afterContentShown } from '../components/contentShown';
 import { Toast } from '../components/Toast';
 import { ShellChannel } from '../core/ShellChannel';
 import { tellStorageNoticesWith } from '../core/storageNotice';
+import type { AppStore } from '../core/store/storeTypes';
+import { afterFirstPaint } from './afterFirstPaint';
 import { reportStartUp } from './startReport';
 import { answerWidgetSessions } from './widgetSession';
 
@@ -9,8 +13,12 @@ import { answerWidgetSessions } from './widgetSession';
 export function AppStart() {
   useEffect(() => answerWidgetSessions(ShellChannel), []);
   useEffect(() => tellStorageNoticesWith((text) => Toast.warning({ content: text, duration: 5000 })), []);
+  // The report is no reason to fetch the request code before the page's own content is drawn; a
+  // piece mounted without a store waits for its first drawing.
+  const store = useContext(ReactReduxContext)?.store as AppStore | undefined;
   useEffect(() => {
-    void reportStartUp();
-  }, []);
+    const report = () => void reportStartUp();
+    return store ? afterContentShown(store, report) : afterFirstPaint(report);
+  }, [store]);
   return null;
 }

@@ -1,4 +1,4 @@
-import { all, type ForkEffect } from 'redux-saga/effects';
+import type { ForkEffect } from 'redux-saga/effects';
 
 /** Every action of the store: its type text and the creator's argument. */
 export interface StoreAction<D = unknown> {
@@ -105,9 +105,4 @@ export function dispatchByType<S>(table: HandlerTable<S>, state: S, action: Stor
     node = next;
   }
   return typeof node === 'function' ? node(state, action) : state;
-}
-
-/** Runs every collected watcher together for the life of the store. */
-export function* rootFlow(watchers: ForkEffect[]): Generator {
-  yield all(watchers);
 }

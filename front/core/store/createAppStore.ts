@@ -1,7 +1,8 @@
 import { Map as IMap } from 'immutable';
 import { applyMiddleware, type compose, createStore } from 'redux';
 import createSagaMiddleware from 'redux-saga';
-import { rootFlow, type StoreAction, saveSageHandler } from './actionTypes';
+import { all, type ForkEffect } from 'redux-saga/effects';
+import { type StoreAction, saveSageHandler } from './actionTypes';
 import { MainActionTypes } from './MainActions';
 import { createMainReducer } from './MainHandlers';
 import { buildMainSagas, buildUserSagas } from './MainSagas';
@@ -9,6 +10,11 @@ import { buildMainState } from './MainState';
 import type { StoreRequests } from './storeRequests';
 import type { AppState, AppStore } from './storeTypes';
 import { UserStore } from './UserStore';
+
+/** Runs every collected watcher together for the life of the store. */
+function* rootFlow(watchers: ForkEffect[]): Generator {
+  yield all(watchers);
+}
 
 type InspectorHook = (...functions: unknown[]) => typeof compose;
 
