@@ -6,6 +6,7 @@ import { Events } from '../../shell/config/events';
 import { lazyNamed } from '../components/lazyNamed';
 import { RenderBoundary } from '../components/RenderBoundary';
 import { SvgIcon } from '../components/SvgIcon';
+import { useAfterFirstPaint } from '../components/useAfterFirstPaint';
 import { THEME_BACKGROUND_ID } from '../components/useWidgetTheme';
 import { Helper } from '../core/Helper';
 import { FocusSessionStore, LocalStore, type ThemeSkin } from '../core/LocalStore';
@@ -41,6 +42,15 @@ const PageLock = lazyNamed(() => import('../user/PageLock'), 'PageLock');
 const DRAWER_REMOVE_MS = 500;
 const WIDTH_REMEASURED_ROUTES = ['/home/today/myWeek', '/home/today/myMonth'];
 
+/** Tells once that the window has painted with the side bar in it. */
+function SideBarPainted({ onPainted }: { onPainted: () => void }) {
+  const painted = useAfterFirstPaint();
+  useEffect(() => {
+    if (painted) onPainted();
+  }, [painted, onPainted]);
+  return null;
+}
+
 /** The menu keys the route names, read against the stored menu state. */
 function menuSyncOf(store: AppStore, pathname: string) {
   const main = store.getState().get('main') as SliceState;
@@ -70,6 +80,9 @@ export function Home() {
   // Measured before the first paint, so that a narrow or widget window never loads the side bar's code for nothing.
   const [columnShown, setColumnShown] = useState(() => chooseDisplayMode(document.documentElement.clientWidth, PlanUtil.isWidgetPage()).value === 'normal');
   const [columnExpanded, setColumnExpanded] = useState(true);
+  // The side bar paints first, then the page: drawn in one commit, a failed first read of the board went without its notice.
+  const [sideBarPainted, setSideBarPainted] = useState(false);
+  const markSideBarPainted = useCallback(() => setSideBarPainted(true), []);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [drawerHiding, setDrawerHiding] = useState(false);
   const [layers, setLayers] = useState<ThemeLayerStyles | null>(null);
@@ -234,6 +247,7 @@ export function Home() {
               <RenderBoundary area="side bar">
                 <Suspense fallback={null}>
                   <SideBar currentMode={currentMode} />
+                  {sideBarPainted ? null : <SideBarPainted onPainted={markSideBarPainted} />}
                 </Suspense>
               </RenderBoundary>
             </aside>
@@ -255,8 +269,7 @@ export function Home() {
         {locked ? null : (
           <div className="home-page-area">
             <RenderBoundary area="page" resetKey={pathname}>
-              {/* Its own boundary: the page is drawn in the side bar's commit when its code is there, or alone after it. */}
-              <Suspense fallback={null}>{pageArea}</Suspense>
+              <Suspense fallback={null}>{columnShown && columnExpanded && !sideBarPainted ? null : pageArea}</Suspense>
             </RenderBoundary>
           </div>
         )}
