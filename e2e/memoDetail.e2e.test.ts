@@ -1,8 +1,9 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import type { DevNote, DevNoteFolder } from '../devserver/seed';
+import type { DevNote } from '../devserver/seed';
 import { xssCorpus } from '../front/editor/fixtures/xssCorpus';
 import { animationsFinished, pageTimersRun, requestsAnswered, screenshot } from './browser';
+import { MEMO_MENU, seededNote, WORK_AND_LIFE } from './memoFixture';
 import { type SignedInWindow, signedInPages } from './signedInPage';
 
 const pages = signedInPages();
@@ -10,27 +11,8 @@ const { backend } = pages;
 let win: SignedInWindow;
 let page: Page;
 
-const MEMO_MENU = {
-  menuOpenKeys: ['memo'],
-  menuSelected: ['memo'],
-  matterAllTypeData: { name: '列表', key: 'list' },
-  menuData: { title: '备忘录', key: 'memo' },
-};
-const FOLDERS: DevNoteFolder[] = [
-  { id: 101, userId: 1, folderName: '工作', folderType: 'single_classify', sort: 0 },
-  { id: 102, userId: 1, folderName: '生活', folderType: 'single_classify', sort: 1 },
-];
-const note = (id: number, title: string, extra: Partial<DevNote> = {}): DevNote => ({
-  id,
-  userId: 1,
-  folderId: 101,
-  title,
-  richTextContent: `<p>${title}的内容</p>`,
-  tagIdList: [],
-  createTime: '20240311090000',
-  updateTime: `202403${String(10 + (id % 10)).padStart(2, '0')}100000`,
-  ...extra,
-});
+const FOLDERS = WORK_AND_LIFE;
+const note = seededNote;
 // A 1×1 png.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 

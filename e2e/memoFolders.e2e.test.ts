@@ -4,18 +4,12 @@ import type { DevNote, DevNoteFolder } from '../devserver/seed';
 import { Backend } from './backend';
 import { animationsFinished, requestsAnswered, screenshot } from './browser';
 import { chromiumForFile, openHarness, signInInPage } from './harnessPage';
+import { MEMO_MENU } from './memoFixture';
 import { signedInPages } from './signedInPage';
 
 const pages = signedInPages();
 const { backend } = pages;
 let page: Page;
-
-const MEMO_MENU = {
-  menuOpenKeys: ['memo'],
-  menuSelected: ['memo'],
-  matterAllTypeData: { name: '列表', key: 'list' },
-  menuData: { title: '备忘录', key: 'memo' },
-};
 
 async function openNotes(openedMemo = true): Promise<void> {
   const win = await pages.open('/home/memo', { stored: { extra: { menu: MEMO_MENU, ...(openedMemo ? { openedMemo: true } : {}) } } });

@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import type { DevNote, DevNoteFolder } from '../devserver/seed';
+import type { DevNoteFolder } from '../devserver/seed';
 import { screenshot } from './browser';
+import { MEMO_MENU, seededNote, WORK_AND_LIFE } from './memoFixture';
 import { type SignedInWindow, signedInPages } from './signedInPage';
 
 const pages = signedInPages();
@@ -9,28 +10,12 @@ const { backend } = pages;
 let win: SignedInWindow;
 let page: Page;
 
-const MEMO_MENU = {
-  menuOpenKeys: ['memo'],
-  menuSelected: ['memo'],
-  matterAllTypeData: { name: '列表', key: 'list' },
-  menuData: { title: '备忘录', key: 'memo' },
-};
 const FOLDERS: DevNoteFolder[] = [
-  { id: 101, userId: 1, folderName: '工作', folderType: 'single_classify', sort: 0 },
-  { id: 102, userId: 1, folderName: '生活', folderType: 'single_classify', sort: 1 },
+  ...WORK_AND_LIFE,
   { id: 103, userId: 1, folderName: '收藏', folderType: 'super_folder', sort: 2 },
   { id: 104, userId: 1, folderName: '摘抄', folderType: 'sub_classify', superFolderId: 103, sort: 0 },
 ];
-const note = (id: number, title: string, richTextContent = `<p>${title}的内容</p>`): DevNote => ({
-  id,
-  userId: 1,
-  folderId: 101,
-  title,
-  richTextContent,
-  tagIdList: [],
-  createTime: '20240311090000',
-  updateTime: `202403${String(10 + (id % 10)).padStart(2, '0')}100000`,
-});
+const note = (id: number, title: string, richTextContent?: string) => seededNote(id, title, richTextContent ? { richTextContent } : {});
 
 // 149,900 characters of markup with 68,149 visible: past neither limit until 100 more are typed.
 const FORMATTED = `${'<p><strong>abcdefghijklmnopqrst</strong></p>'.repeat(3406)}<p>${'y'.repeat(29)}</p>`;

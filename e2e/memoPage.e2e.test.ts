@@ -4,6 +4,7 @@ import { type DevNote, type DevNoteFolder, SEED_ACCOUNT } from '../devserver/see
 import { xssCorpus } from '../front/editor/fixtures/xssCorpus';
 import { animationsFinished, requestsAnswered, screenshot } from './browser';
 import { harnessReady, harnessUrl } from './harnessPage';
+import { MEMO_MENU, seededNote, WORK_AND_LIFE } from './memoFixture';
 import { signedInPages } from './signedInPage';
 import { rested } from './wheelColumns';
 
@@ -11,27 +12,9 @@ const pages = signedInPages();
 const { backend } = pages;
 let page: Page;
 
-const MEMO_MENU = {
-  menuOpenKeys: ['memo'],
-  menuSelected: ['memo'],
-  matterAllTypeData: { name: '列表', key: 'list' },
-  menuData: { title: '备忘录', key: 'memo' },
-};
-const FOLDERS: DevNoteFolder[] = [
-  { id: 101, userId: 1, folderName: '工作', folderType: 'single_classify', sort: 0 },
-  { id: 102, userId: 1, folderName: '生活', folderType: 'single_classify', sort: 1 },
-  { id: 103, userId: 1, folderName: '大量', folderType: 'single_classify', sort: 2 },
-];
-const note = (id: number, folderId: number, title: string, day: string): DevNote => ({
-  id,
-  userId: 1,
-  folderId,
-  title,
-  richTextContent: `<p>${title}的内容</p>`,
-  tagIdList: [],
-  createTime: `${day}090000`,
-  updateTime: `${day}100000`,
-});
+const FOLDERS: DevNoteFolder[] = [...WORK_AND_LIFE, { id: 103, userId: 1, folderName: '大量', folderType: 'single_classify', sort: 2 }];
+const note = (id: number, folderId: number, title: string, day: string) =>
+  seededNote(id, title, { folderId, createTime: `${day}090000`, updateTime: `${day}100000` });
 
 async function openAt(path: string): Promise<void> {
   const win = await pages.open(path, { stored: { extra: { menu: MEMO_MENU, openedMemo: true } } });

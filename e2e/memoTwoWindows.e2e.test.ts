@@ -1,35 +1,18 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import type { DevNote, DevNoteFolder } from '../devserver/seed';
+import type { DevNote } from '../devserver/seed';
 import { screenshot } from './browser';
+import { MEMO_MENU, seededNote, WORK_AND_LIFE } from './memoFixture';
 import { signedInPages } from './signedInPage';
 
 // Two windows of one account on one note: what each saves, what the stand-in keeps, what each shows.
 const pages = signedInPages();
 const { backend } = pages;
 
-const MEMO_MENU = {
-  menuOpenKeys: ['memo'],
-  menuSelected: ['memo'],
-  matterAllTypeData: { name: '列表', key: 'list' },
-  menuData: { title: '备忘录', key: 'memo' },
-};
-const FOLDERS: DevNoteFolder[] = [
-  { id: 101, userId: 1, folderName: '工作', folderType: 'single_classify', sort: 0 },
-  { id: 102, userId: 1, folderName: '生活', folderType: 'single_classify', sort: 1 },
-];
+const FOLDERS = WORK_AND_LIFE;
 const MERGED = '此备忘录已在其他窗口修改，已合并两边的内容';
-const note = (id: number, title: string, richTextContent: string, extra: Partial<DevNote> = {}): DevNote => ({
-  id,
-  userId: 1,
-  folderId: 102,
-  title,
-  richTextContent,
-  tagIdList: [],
-  createTime: '20240311090000',
-  updateTime: `202403${String(10 + (id % 10)).padStart(2, '0')}100000`,
-  ...extra,
-});
+const note = (id: number, title: string, richTextContent: string, extra: Partial<DevNote> = {}) =>
+  seededNote(id, title, { folderId: 102, richTextContent, ...extra });
 
 async function seed(notes: DevNote[]): Promise<void> {
   await backend.hook('/notes', { folders: FOLDERS, notes, tagNames: [] });
