@@ -4,7 +4,8 @@ import { lazyNamed } from '../components/lazyNamed';
 import type { BarEntry } from './stats/chartOptions';
 import type { FocusStatPeriod } from './stats/periods';
 
-export const LazyFocusChart = lazyNamed(() => import('./stats/FocusChart'), 'FocusChart');
+// The library's core is a chunk of its own, run before the charts' kinds and parts: each runs in a task of its own.
+export const LazyFocusChart = lazyNamed(() => import('echarts/core').then(() => import('./stats/FocusChart')), 'FocusChart');
 
 export function AbsorbedBarChart({ type, dataList }: { type: FocusStatPeriod; dataList: readonly BarEntry[] }) {
   return (

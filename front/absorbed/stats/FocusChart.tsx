@@ -11,6 +11,14 @@ echarts.use([BarChart, PieChart, TitleComponent, TooltipComponent, LegendCompone
 
 const encode = (text: string) => echarts.format.encodeHTML(text);
 
+// The chart library's font for labels in the default style, as it names it.
+const LABEL_FONT = 'normal normal 12px sans-serif';
+// The first label it shortens makes it measure every ASCII glyph of that font (about 20 ms on a fresh
+// page); done while the page idles, the first ring's draw does not hold it.
+const measureGlyphs = () => echarts.format.truncateText('00000000', 2, LABEL_FONT);
+if (typeof requestIdleCallback === 'function') requestIdleCallback(measureGlyphs);
+else setTimeout(measureGlyphs, 0);
+
 export type FocusChartProps =
   { kind: 'bar'; type: FocusStatPeriod; dataList: readonly BarEntry[] } | { kind: 'pie'; pieList: readonly PieItem[]; totalUseTime: number };
 
