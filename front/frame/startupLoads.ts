@@ -7,7 +7,7 @@ import { MainActionTypes } from '../core/store/MainActions';
 import type { SliceState } from '../core/store/MainState';
 import type { AppState, AppStore } from '../core/store/storeTypes';
 import { readInfo } from '../core/store/UserStore';
-import { boardStartReads } from '../matter/board/boardStartReads';
+import { boardOfPage } from '../matter/board/boardPages';
 import { sessionRefusals } from './sessionRefusals';
 import {
   BOARD_LOADS,
@@ -74,7 +74,14 @@ export function startStartupLoads(state: AppState, dispatch: Dispatch<StoreActio
   const statuses = statusesOf(state);
   begin(STARTUP_LOADS, statuses);
   for (const load of STARTUP_LOADS) if (statuses[load] !== LoadStatus.pending) dispatch(readOf(load));
-  boardStartReads.start(firstPage, state.get('main') as SliceState, dispatch);
+  // The board's page code, fetched beside the layout's, brings these reads; other windows never load them.
+  if (boardOfPage(firstPage) !== undefined) {
+    // Should its code not come, the board reads for itself as it mounts.
+    import('../matter/board/boardStartReads').then(
+      ({ boardStartReads }) => boardStartReads.start(firstPage, state.get('main') as SliceState, dispatch),
+      () => {},
+    );
+  }
 }
 
 /** Reads the profile unless a read of it is under way, whose answer serves this reader too. */

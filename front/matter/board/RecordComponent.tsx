@@ -154,7 +154,11 @@ export const RecordComponent = forwardRef<RecordComponentRef, RecordComponentPro
   const boardAnimation = useRef<EaseAnimation | null>(null);
   const canScrollRef = useRef(false);
 
-  const { currentVisible, updateRecordsData, loadClassify, initRecords, readOnMount, loadingPage, loadingPages, reload } = useBoardLoading({ store, dispatch, scope });
+  const { currentVisible, updateRecordsData, loadClassify, initRecords, readOnMount, loadingPage, loadingPages, reload } = useBoardLoading({
+    store,
+    dispatch,
+    scope,
+  });
   const { querySearchList, onSearch, scrollSearch } = useBoardSearch({ store, dispatch, scope });
 
   // Horizontal scrolling.

@@ -2,22 +2,10 @@ import type { Dispatch } from 'redux';
 import type { StoreAction } from '../../core/store/actionTypes';
 import type { SliceState } from '../../core/store/MainState';
 import { mainRead, mainUpdate } from '../../core/store/mainSlice';
+import { boardOfPage } from './boardPages';
 import { type FirstPageQuery, firstPageQuery } from './boardQuery';
 import { filterOf } from './boardReaders';
 import type { PageRecordType } from './RecordComponent';
-
-/** The board each matter page shows. */
-const BOARD_PAGES: Readonly<Record<string, PageRecordType>> = {
-  '/home/matter/all': 'classify',
-  '/home/matter/importance': 'importance',
-  '/home/matter/checkList': 'checklist',
-  '/home/matter/repeat': 'repeatType',
-  '/home/matter/schedule': 'schedule',
-};
-
-export function boardOfPage(path: string): PageRecordType | undefined {
-  return Object.hasOwn(BOARD_PAGES, path) ? BOARD_PAGES[path] : undefined;
-}
 
 /** What the board that mounts first takes over from the window's start. */
 export interface BoardStart {
