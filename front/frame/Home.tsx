@@ -95,15 +95,19 @@ export function Home() {
       Helper.exit();
       return;
     }
-    const stopLoadNotice = watchStartupLoads(store);
-    startStartupLoads(store.getState(), dispatch);
-
+    // The remembered page replaces the bare address before the reads, which may be that page's.
+    let firstPage = pathname;
     if (pathname === '/home') {
       const main = store.getState().get('main') as SliceState;
       const plain = (key: string) => (main.get(key) as { toJS?: () => unknown })?.toJS?.();
       const to = rememberedMenuPage(plain('menuData') as never, plain('matterAllTypeData') as never, (plain('menuSelected') as string[]) ?? []);
-      if (to !== '/home') Helper.redirectTo(to);
+      if (to !== '/home') {
+        Helper.redirectTo(to);
+        firstPage = to;
+      }
     }
+    const stopLoadNotice = watchStartupLoads(store);
+    startStartupLoads(store.getState(), dispatch, firstPage);
 
     const chooseMode = () => {
       const mode = chooseDisplayMode(document.documentElement.clientWidth, PlanUtil.isWidgetPage());

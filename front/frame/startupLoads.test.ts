@@ -51,6 +51,29 @@ describe('the board loads that nothing else shows', () => {
   });
 });
 
+describe('a window that opens on a board', () => {
+  it.each([
+    ['/home/matter/all', ['records', 'todoSortType', 'recordsSort', 'planConfig', 'importanceTipsList']],
+    ['/home/today/myDay', []],
+  ])('%s: the board’s first reads go with the start reads, once', async (page, boardReads) => {
+    const kit = createTestStore();
+    startStartupLoads(kit.store.getState(), kit.store.dispatch, page);
+    const startReads = kit.reads();
+    await vi.waitFor(() => expect(kit.reads().slice(startReads.length)).toEqual(boardReads));
+    expect(startReads).not.toContain('records');
+  });
+
+  it('a failed plan setting read at start gives the notice', async () => {
+    const toast = vi.spyOn(Toast, 'error').mockImplementation(() => {});
+    const kit = createTestStore({ requests: { getPlanConfig: refusal } });
+    const stop = watchStartupLoads(kit.store);
+    startStartupLoads(kit.store.getState(), kit.store.dispatch, '/home/matter/schedule');
+    await vi.waitFor(() => expect(kit.main('planConfig', 'status')).toBe(4));
+    expect(toast.mock.calls).toEqual([[GlobalConfig.offlineText]]);
+    stop();
+  });
+});
+
 // Last: the round is the window's one, and this one stays open over the start-up reads that never answer here.
 describe("the profile's one read at start", () => {
   it.each([

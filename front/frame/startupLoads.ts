@@ -7,6 +7,7 @@ import { MainActionTypes } from '../core/store/MainActions';
 import type { SliceState } from '../core/store/MainState';
 import type { AppState, AppStore } from '../core/store/storeTypes';
 import { readInfo } from '../core/store/UserStore';
+import { boardOfPage } from '../matter/board/boardPages';
 import { sessionRefusals } from './sessionRefusals';
 import {
   BOARD_LOADS,
@@ -66,11 +67,21 @@ export function watchStartupLoads(store: AppStore): () => void {
 /**
  * Home's reads at its start, in their order. A read already under way (the side bar's profile read,
  * made as it mounts) is not asked again: asking again would cancel it, and a hang of it would go untold.
+ * When the window opens on a board, the board's own first reads go with them instead of waiting
+ * for its code; the board takes them as it mounts.
  */
-export function startStartupLoads(state: AppState, dispatch: Dispatch<StoreAction>): void {
+export function startStartupLoads(state: AppState, dispatch: Dispatch<StoreAction>, firstPage = ''): void {
   const statuses = statusesOf(state);
   begin(STARTUP_LOADS, statuses);
   for (const load of STARTUP_LOADS) if (statuses[load] !== LoadStatus.pending) dispatch(readOf(load));
+  // The board's page code, fetched beside the layout's, brings these reads; other windows never load them.
+  if (boardOfPage(firstPage) !== undefined) {
+    // Should its code not come, the board reads for itself as it mounts.
+    import('../matter/board/boardStartReads').then(
+      ({ boardStartReads }) => boardStartReads.start(firstPage, state.get('main') as SliceState, dispatch),
+      () => {},
+    );
+  }
 }
 
 /** Reads the profile unless a read of it is under way, whose answer serves this reader too. */

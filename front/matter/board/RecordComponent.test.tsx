@@ -2,9 +2,11 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UiState } from '../../components/UiState';
+import type { SliceState } from '../../core/store/MainState';
 import { mainRead, mainUpdate } from '../../core/store/mainSlice';
 import { renderScreen, settle } from '../../test/renderScreen';
 import { createTestStore, ok } from '../../test/testStore';
+import { boardStartReads } from './boardStartReads';
 import { RecordComponent, type RecordComponentRef } from './RecordComponent';
 
 const api = vi.hoisted(() => ({
@@ -110,6 +112,45 @@ describe('RecordComponent', () => {
       scroll.mockRestore();
       client.mockRestore();
     }
+  });
+
+  it.each([
+    ['answered', true],
+    ['refused', false],
+  ])('the first board takes the records read of the start, %s: nothing is asked twice, the categories follow the records', async (_name, answers) => {
+    const row = { id: 7, todoType: 3, title: '写周报', shortTitle: '写周报', finishState: 0 };
+    let fail = !answers;
+    const getRecordView = vi.fn(() => (fail ? Promise.reject({ isCancel: false, status: 500, data: null }) : ok(board('-2', [row]))));
+    const kit = createTestStore({
+      requests: {
+        getRecordView,
+        getSysClassify: () => ok({ rows: [] }),
+        getClassifyList: () => ok({ list: [] }),
+        getTodoSortType: () => ok({ sortType: 'CREATE_TIME' }),
+      },
+    });
+    kit.store.dispatch(mainRead('classifyList'));
+    boardStartReads.start('/home/matter/all', kit.store.getState().get('main') as SliceState, kit.store.dispatch);
+    const atStart = kit.reads();
+    renderScreen(<RecordComponent pageRecordType="classify" />, { kit, route: '/home/matter/all' });
+    await settle(10);
+    expect(kit.reads()).toEqual(atStart);
+    expect(getRecordView).toHaveBeenCalledTimes(1);
+    expect(api.getClassifyList).toHaveBeenCalledTimes(1);
+    if (answers) {
+      expect(screen.getByText('写周报')).toBeTruthy();
+      return;
+    }
+    // The board's retry asks the start's read again.
+    fail = false;
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: /重新加载/ }));
+    });
+    await settle(10);
+    expect(getRecordView).toHaveBeenCalledTimes(2);
+    expect((getRecordView.mock.calls[1] as unknown as [Record<string, unknown>])[0]).toMatchObject({ keyword: 'classify', currentPage: 1 });
+    expect(screen.getByText('写周报')).toBeTruthy();
+    expect(api.getClassifyList).toHaveBeenCalledTimes(2);
   });
 
   it('refuses a second category named like a visible one', async () => {

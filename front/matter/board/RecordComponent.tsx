@@ -17,7 +17,7 @@ import { PlanUtil } from '../../core/PlanUtil';
 import { isRequestError } from '../../core/Request';
 import type { DisplayMode } from '../../core/store/DisplayModes';
 import { LoadStatus } from '../../core/store/LoadStatus';
-import { mainRead, mainUpdate, useFrameDispatch, useMain } from '../../core/store/mainSlice';
+import { mainUpdate, useFrameDispatch, useMain } from '../../core/store/mainSlice';
 import type { AppState } from '../../core/store/storeTypes';
 import { TodoKind } from '../../core/TodoTypeUtil';
 import { ClassifyConfig } from '../ClassifyConfig';
@@ -154,7 +154,11 @@ export const RecordComponent = forwardRef<RecordComponentRef, RecordComponentPro
   const boardAnimation = useRef<EaseAnimation | null>(null);
   const canScrollRef = useRef(false);
 
-  const { currentVisible, updateRecordsData, loadClassify, initRecords, loadingPage, loadingPages, reload } = useBoardLoading({ store, dispatch, scope });
+  const { currentVisible, updateRecordsData, loadClassify, initRecords, readOnMount, loadingPage, loadingPages, reload } = useBoardLoading({
+    store,
+    dispatch,
+    scope,
+  });
   const { querySearchList, onSearch, scrollSearch } = useBoardSearch({ store, dispatch, scope });
 
   // Horizontal scrolling.
@@ -384,16 +388,9 @@ export const RecordComponent = forwardRef<RecordComponentRef, RecordComponentPro
   // Mount.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once per board
   useEffect(() => {
-    dispatch(mainRead('planConfig'));
-    dispatch(mainRead('importanceTipsList'));
-    dispatch(mainRead('todoSortType'));
-    dispatch(mainUpdate('recordType', pageRecordType));
-    if (pageRecordType === 'schedule') loadClassify();
-    else {
-      initRecords(pageRecordType, () => loadClassify());
-      operations.readRecordsSort();
-    }
+    const releaseReads = readOnMount(pageRecordType, () => operations.readRecordsSort());
     return () => {
+      releaseReads();
       boardAnimation.current?.stop();
       if (String(mainOf(store.getState()).get('editKeyId') ?? '') !== '') dispatch(mainUpdate('editKeyId', ''));
     };

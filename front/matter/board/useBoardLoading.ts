@@ -7,15 +7,17 @@ import { Api } from '../../core/Api';
 import { isRequestError } from '../../core/Request';
 import type { StoreAction } from '../../core/store/actionTypes';
 import { LoadStatus } from '../../core/store/LoadStatus';
-import { mainRead } from '../../core/store/mainSlice';
+import { mainRead, mainUpdate } from '../../core/store/mainSlice';
 import type { AppState } from '../../core/store/storeTypes';
 import { BoardActions } from './boardActions';
 import { type Groups, visibleGroups, writeBack } from './boardGroups';
 import { firstPageQuery, pageQueryFields } from './boardQuery';
 import { filterOf, groupsIn, mainOf, orderOf } from './boardReaders';
+import { boardStartReads } from './boardStartReads';
 import { refreshLoadClassify } from './classifyReRead';
 import { applyPage, applyPages, markAll, type PageAnswer, type PageQuery } from './pageMerge';
 import { requestPages } from './pageRequests';
+import type { PageRecordType } from './RecordComponent';
 
 export interface BoardLoadingDeps {
   store: Store<AppState>;
@@ -70,6 +72,33 @@ export function useBoardLoading({ store, dispatch, scope }: BoardLoadingDeps) {
     [dispatch, store],
   );
 
+  /**
+   * The board's reads as it mounts: the window's first board takes those sent with the start, so
+   * that each is asked once. Returns what to call when the board unmounts.
+   */
+  const readOnMount = useCallback(
+    (pageRecordType: PageRecordType, readRecordsSort: () => void) => {
+      const start = boardStartReads.take(pageRecordType, mainOf(store.getState()));
+      if (start) {
+        if (start.query) recordQueryData.current = { ...start.query, callback: () => loadClassify() };
+        if (pageRecordType === 'schedule') loadClassify();
+        else start.whenRecordsSettled(() => loadClassify());
+      } else {
+        dispatch(mainRead('planConfig'));
+        dispatch(mainRead('importanceTipsList'));
+        dispatch(mainRead('todoSortType'));
+        dispatch(mainUpdate('recordType', pageRecordType));
+        if (pageRecordType === 'schedule') loadClassify();
+        else {
+          initRecords(pageRecordType, () => loadClassify());
+          readRecordsSort();
+        }
+      }
+      return () => boardStartReads.release();
+    },
+    [dispatch, store, loadClassify, initRecords],
+  );
+
   const withFields = useCallback(
     (query: PageQuery) => {
       const main = mainOf(store.getState());
@@ -112,5 +141,5 @@ export function useBoardLoading({ store, dispatch, scope }: BoardLoadingDeps) {
     if (Number(main.getIn(['todoSortType', 'status'])) === LoadStatus.error) dispatch(mainRead('todoSortType'));
   };
 
-  return { currentVisible, updateRecordsData, loadClassify, initRecords, loadingPage, loadingPages, reload };
+  return { currentVisible, updateRecordsData, loadClassify, initRecords, readOnMount, loadingPage, loadingPages, reload };
 }

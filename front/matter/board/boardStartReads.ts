@@ -1,0 +1,80 @@
+import type { Dispatch } from 'redux';
+import type { StoreAction } from '../../core/store/actionTypes';
+import type { SliceState } from '../../core/store/MainState';
+import { mainRead, mainUpdate } from '../../core/store/mainSlice';
+import { boardOfPage } from './boardPages';
+import { type FirstPageQuery, firstPageQuery } from './boardQuery';
+import { filterOf } from './boardReaders';
+import type { PageRecordType } from './RecordComponent';
+
+/** What the board that mounts first takes over from the window's start. */
+export interface BoardStart {
+  /** The first-page read of the records under way; none on a board without records. */
+  query?: FirstPageQuery;
+  /** Runs `then` once that read has ended (at once if it has). */
+  whenRecordsSettled(then: () => void): void;
+}
+
+interface Started {
+  board: PageRecordType;
+  query?: FirstPageQuery;
+  settled: boolean;
+  onSettled?: () => void;
+}
+
+/**
+ * The board's first reads sent with the window's start reads, before the board's code has arrived,
+ * and handed to the board when it mounts, so that they are asked once. Only the first board of the
+ * window takes them; a board that mounts later (another page, a return) reads for itself.
+ */
+export class BoardStartReads {
+  private started: Started | undefined;
+  private mountedBoards = 0;
+
+  /** Reads what the board of `path` reads on its mount, unless a board already did (drawn before the start ran). */
+  start(path: string, main: SliceState, dispatch: Dispatch<StoreAction>): void {
+    const board = boardOfPage(path);
+    if (board === undefined || this.mountedBoards > 0) return;
+    const started: Started = { board, settled: false };
+    this.started = started;
+    // Setting the grouping empties the records, so it goes first.
+    dispatch(mainUpdate('recordType', board));
+    if (board !== 'schedule') {
+      started.query = firstPageQuery(board, filterOf(main));
+      const callback = () => {
+        started.settled = true;
+        started.onSettled?.();
+      };
+      dispatch(mainRead('records', { ...started.query, callback }));
+    }
+    dispatch(mainRead('todoSortType'));
+    if (board !== 'schedule') dispatch(mainRead('recordsSort'));
+    dispatch(mainRead('planConfig'));
+    dispatch(mainRead('importanceTipsList'));
+  }
+
+  /**
+   * A board mounts: the start's reads if they were sent for it and are still its own, once; else
+   * none, and the board reads for itself. Call `release` when the board unmounts.
+   */
+  take(board: PageRecordType, main: SliceState): BoardStart | undefined {
+    this.mountedBoards += 1;
+    const started = this.started;
+    this.started = undefined;
+    if (!started || started.board !== board || String(main.get('recordType')) !== board) return undefined;
+    return {
+      query: started.query,
+      whenRecordsSettled: (then) => {
+        if (started.settled) then();
+        else started.onSettled = then;
+      },
+    };
+  }
+
+  release(): void {
+    this.mountedBoards = Math.max(0, this.mountedBoards - 1);
+  }
+}
+
+/** The window's one. */
+export const boardStartReads = new BoardStartReads();
