@@ -157,7 +157,11 @@ describe('the diary list in pages', () => {
 
   it('a window taller than a page goes on loading until the list fills it', async () => {
     await seed(many());
-    win = await pages.open('/home/diary/diaryList', { width: 1000, height: 4600, stored: { extra: { menu: DIARY_MENU, openedDaily: true, diaryTitle: true } } });
+    win = await pages.open('/home/diary/diaryList', {
+      width: 1000,
+      height: 4600,
+      stored: { extra: { menu: DIARY_MENU, openedDaily: true, diaryTitle: true } },
+    });
     page = win.page;
     await expect.poll(() => listed().count()).toBe(100);
     const box = await page.locator('.diary-list-scroll').evaluate((list) => ({ scrollHeight: list.scrollHeight, clientHeight: list.clientHeight }));
