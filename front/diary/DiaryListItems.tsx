@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useRef } from 'react';
+import { useDeferredValue, useLayoutEffect, useMemo, useRef } from 'react';
 import { ErrorComponent } from '../components/ErrorComponent';
 import { LoadingComponent } from '../components/LoadingComponent';
 import { RowLoadingComponent } from '../components/RowLoadingComponent';
@@ -38,10 +38,12 @@ export function DiaryListItems({ fileList, selectedId, todayInYearData, showTitl
   const onRowClick = useRowClick(selectedId, handlers.onClickFile);
   const { onRowMenu, menu } = useRowMenu(handlers);
   const rows = fileList.data.rows;
+  // An answer's rows are drawn in a render that yields to the browser; the rows drawn before stay meanwhile.
+  const shownRows = useDeferredValue(rows);
   const year = new Date().getFullYear();
   // A status change alone (pending, loaded) leaves the rows as they were: no regrouping of every entry.
   // A page appended changes the last year's group only: the others stay the same objects and are not drawn again.
-  const groups = useMemo(() => keepSameGroups(shownGroups.current, listGroups(rows, year)), [rows, year]);
+  const groups = useMemo(() => keepSameGroups(shownGroups.current, listGroups(shownRows, year)), [shownRows, year]);
   shownGroups.current = groups;
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first page once, when the list mounts
@@ -51,7 +53,7 @@ export function DiaryListItems({ fileList, selectedId, todayInYearData, showTitl
     const page = nextPage(fileList);
     if (page !== null) handlers.onQueryFileList({ currentPage: page, pageSize: 50 });
   };
-  useListEnd(area, end, rows, loadMore);
+  useListEnd(area, end, shownRows, loadMore);
 
   const statuses = [fileList.status, feelStatus, weatherStatus];
   if (statuses.includes(LOAD.error)) {
@@ -63,7 +65,7 @@ export function DiaryListItems({ fileList, selectedId, todayInYearData, showTitl
     return <ErrorComponent onClick={retry} />;
   }
   const create = () => handlers.onCreateFile();
-  if (rows.length > 0) {
+  if (shownRows.length > 0) {
     return (
       <div className="diary-list-items">
         <div className="diary-list-scroll" ref={area}>
@@ -86,7 +88,8 @@ export function DiaryListItems({ fileList, selectedId, todayInYearData, showTitl
       </div>
     );
   }
-  if (fileList.status === LOAD.ready || statuses.includes(LOAD.pending)) return <LoadingComponent delay={0} />;
+  // Rows not drawn yet still show the loading mark, not the empty diary.
+  if (rows.length > 0 || fileList.status === LOAD.ready || statuses.includes(LOAD.pending)) return <LoadingComponent delay={0} />;
   return (
     <div className="diary-list-items">
       <DiaryEmptyComponent />
