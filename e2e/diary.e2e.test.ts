@@ -141,14 +141,13 @@ describe('the diary list in pages', () => {
   it('loads the next page as the list is scrolled to its end, in order under their years', async () => {
     await seed(many());
     await openAt('/home/diary/diaryList');
-    await expect.poll(() => listed().count()).toBe(50);
     await page.locator('.diary-list-scroll').hover();
-    await expect
-      .poll(async () => {
-        await page.mouse.wheel(0, 4000);
-        return listed().count();
-      })
-      .toBe(120);
+    // Each page shows in full before the wheel takes the list to its end again.
+    for (const shown of [50, 100, 120]) {
+      await listed().nth(shown - 1).waitFor();
+      if (shown < 120) await page.mouse.wheel(0, 10_000);
+    }
+    expect(await listed().count()).toBe(120);
     const expected = ['第120篇', ...Array.from({ length: 119 }, (_, at) => `第${at + 1}篇`)];
     expect(await titles()).toEqual(expected);
     expect(await page.locator('.diary-list-scroll .diary-year-title').allTextContents()).toEqual(['置顶', '2024年', '2023年']);
@@ -163,7 +162,8 @@ describe('the diary list in pages', () => {
       stored: { extra: { menu: DIARY_MENU, openedDaily: true, diaryTitle: true } },
     });
     page = win.page;
-    await expect.poll(() => listed().count()).toBe(100);
+    await listed().nth(99).waitFor();
+    expect(await listed().count()).toBe(100);
     const box = await page.locator('.diary-list-scroll').evaluate((list) => ({ scrollHeight: list.scrollHeight, clientHeight: list.clientHeight }));
     expect(box.scrollHeight).toBeGreaterThan(box.clientHeight);
   });
