@@ -144,7 +144,9 @@ describe('the diary list in pages', () => {
     await page.locator('.diary-list-scroll').hover();
     // Each page shows in full before the wheel takes the list to its end again.
     for (const shown of [50, 100, 120]) {
-      await listed().nth(shown - 1).waitFor();
+      await listed()
+        .nth(shown - 1)
+        .waitFor();
       if (shown < 120) await page.mouse.wheel(0, 10_000);
     }
     expect(await listed().count()).toBe(120);
