@@ -153,6 +153,7 @@ describe('the diary list in pages', () => {
     const expected = ['第120篇', ...Array.from({ length: 119 }, (_, at) => `第${at + 1}篇`)];
     expect(await titles()).toEqual(expected);
     expect(await page.locator('.diary-list-scroll .diary-year-title').allTextContents()).toEqual(['置顶', '2024年', '2023年']);
+    await screenshot(page, 'diary-list-paged-1000');
     expect((await backend.received('/base/diary/v2/list')).map((entry) => (entry.body as { currentPage?: number }).currentPage)).toEqual([1, 2, 3]);
   });
 
