@@ -121,6 +121,57 @@ describe('the diary', () => {
   });
 });
 
+describe('the diary list in pages', () => {
+  // 120 entries, one a day back from 2024-01-10 across the year's turn, the oldest pinned.
+  const many = (): Seeded[] =>
+    Array.from({ length: 120 }, (_, at) => {
+      const day = new Date(2024, 0, 10 - at);
+      return {
+        id: 9000 + at,
+        dateTime: `${day.getFullYear()}${pad2(day.getMonth() + 1)}${pad2(day.getDate())}`,
+        pointTime: '093000',
+        title: `第${at + 1}篇`,
+        richTextContent: `<p>第${at + 1}天</p>`,
+        top: at === 119,
+      };
+    });
+  const listed = () => page.locator('.diary-list-scroll .diary-file-item');
+  const titles = async () => page.locator('.diary-list-scroll .diary-file-title').allTextContents();
+
+  it('loads the next page as the list is scrolled to its end, in order under their years', async () => {
+    await seed(many());
+    await openAt('/home/diary/diaryList');
+    await page.locator('.diary-list-scroll').hover();
+    // Each page shows in full before the wheel takes the list to its end again.
+    for (const shown of [50, 100, 120]) {
+      await listed()
+        .nth(shown - 1)
+        .waitFor();
+      if (shown < 120) await page.mouse.wheel(0, 10_000);
+    }
+    expect(await listed().count()).toBe(120);
+    const expected = ['第120篇', ...Array.from({ length: 119 }, (_, at) => `第${at + 1}篇`)];
+    expect(await titles()).toEqual(expected);
+    expect(await page.locator('.diary-list-scroll .diary-year-title').allTextContents()).toEqual(['置顶', '2024年', '2023年']);
+    await screenshot(page, 'diary-list-paged-1000');
+    expect((await backend.received('/base/diary/v2/list')).map((entry) => (entry.body as { currentPage?: number }).currentPage)).toEqual([1, 2, 3]);
+  });
+
+  it('a window taller than a page goes on loading until the list fills it', async () => {
+    await seed(many());
+    win = await pages.open('/home/diary/diaryList', {
+      width: 1000,
+      height: 4600,
+      stored: { extra: { menu: DIARY_MENU, openedDaily: true, diaryTitle: true } },
+    });
+    page = win.page;
+    await listed().nth(99).waitFor();
+    expect(await listed().count()).toBe(100);
+    const box = await page.locator('.diary-list-scroll').evaluate((list) => ({ scrollHeight: list.scrollHeight, clientHeight: list.clientHeight }));
+    expect(box.scrollHeight).toBeGreaterThan(box.clientHeight);
+  });
+});
+
 describe('the diary calendar, pins, tags and that day in past years', () => {
   it('searches a body word on the calendar page, and shows the calendar with today again when cleared', async () => {
     const today = dayOf(new Date());

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useRef, useState } from 'react';
 import { ErrorComponent } from '../components/ErrorComponent';
 import { LoadingComponent } from '../components/LoadingComponent';
 import { PositionInput } from '../components/PositionInput';
@@ -28,7 +28,10 @@ interface DiaryDetailProps {
 }
 
 /** The right-hand pane: the entry's head, tags, body, paper and place, or what stands in for them. */
-export function DiaryDetail({ detail, selectedFile, operateAction, bg, tag, isSaveLoading, handlers }: DiaryDetailProps) {
+export function DiaryDetail({ detail: given, selectedFile, operateAction, bg, tag, isSaveLoading, handlers }: DiaryDetailProps) {
+  // Another entry or state is drawn in a render that yields to the browser; edits of the shown one are drawn at once.
+  const deferred = useDeferredValue(given);
+  const detail = deferred.status === given.status && deferred.data.id === given.data.id ? given : deferred;
   const dispatch = useFrameDispatch();
   const appConfigStatus = useMain<{ status?: number }>('appConfig')?.status ?? 1;
   const editor = useRef<RichTextEditorRef>(null);

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useRef } from 'react';
+import { useDeferredValue, useLayoutEffect, useMemo, useRef } from 'react';
 import { ErrorComponent } from '../components/ErrorComponent';
 import { LoadingComponent } from '../components/LoadingComponent';
 import { RowLoadingComponent } from '../components/RowLoadingComponent';
@@ -6,11 +6,12 @@ import { mainRead, useFrameDispatch, useMain } from '../core/store/mainSlice';
 import { DiaryCreateButton } from './DiaryCreateButton';
 import { DiaryEmptyComponent } from './DiaryEmptyComponent';
 import type { DiaryRow } from './DiaryFile';
-import { DiaryFileItem } from './DiaryFileItem';
-import { listGroups, nearEnd, nextPage, notFilled } from './diaryListRules';
+import { DiaryYearGroup } from './DiaryYearGroup';
+import { keepSameGroups, type ListGroup, listGroups, nextPage } from './diaryListRules';
 import type { DiaryPageState } from './diaryPageModel';
 import { TodayInYearButton } from './TodayInYearButton';
 import type { DiaryHandlers } from './useDiaryPage';
+import { useListEnd } from './useListEnd';
 import { useRowClick } from './useRowClick';
 import { useRowMenu } from './useRowMenu';
 
@@ -32,12 +33,18 @@ export function DiaryListItems({ fileList, selectedId, todayInYearData, showTitl
   const feelStatus = useMain<{ status?: number }>('feelList')?.status;
   const weatherStatus = useMain<{ status?: number }>('weatherList')?.status;
   const area = useRef<HTMLDivElement>(null);
+  const end = useRef<HTMLDivElement>(null);
+  const shownGroups = useRef<ListGroup[]>([]);
   const onRowClick = useRowClick(selectedId, handlers.onClickFile);
   const { onRowMenu, menu } = useRowMenu(handlers);
   const rows = fileList.data.rows;
+  // An answer's rows are drawn in a render that yields to the browser; the rows drawn before stay meanwhile.
+  const shownRows = useDeferredValue(rows);
   const year = new Date().getFullYear();
   // A status change alone (pending, loaded) leaves the rows as they were: no regrouping of every entry.
-  const groups = useMemo(() => listGroups(rows, year), [rows, year]);
+  // A page appended changes the last year's group only: the others stay the same objects and are not drawn again.
+  const groups = useMemo(() => keepSameGroups(shownGroups.current, listGroups(shownRows, year)), [shownRows, year]);
+  shownGroups.current = groups;
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first page once, when the list mounts
   useLayoutEffect(() => handlers.onQueryFileList({}, true), []);
@@ -46,10 +53,7 @@ export function DiaryListItems({ fileList, selectedId, todayInYearData, showTitl
     const page = nextPage(fileList);
     if (page !== null) handlers.onQueryFileList({ currentPage: page, pageSize: 50 });
   };
-  useLayoutEffect(() => {
-    // Measuring lays out the whole list: only worth it when there is a page to load.
-    if (area.current && nextPage(fileList) !== null && notFilled(area.current)) loadMore();
-  });
+  useListEnd(area, end, shownRows, loadMore);
 
   const statuses = [fileList.status, feelStatus, weatherStatus];
   if (statuses.includes(LOAD.error)) {
@@ -61,33 +65,22 @@ export function DiaryListItems({ fileList, selectedId, todayInYearData, showTitl
     return <ErrorComponent onClick={retry} />;
   }
   const create = () => handlers.onCreateFile();
-  if (rows.length > 0) {
+  if (shownRows.length > 0) {
     return (
       <div className="diary-list-items">
-        <div
-          className="diary-list-scroll"
-          ref={area}
-          onScroll={() => {
-            if (area.current && nearEnd(area.current)) loadMore();
-          }}
-        >
+        <div className="diary-list-scroll" ref={area}>
           {showToday ? <TodayInYearButton todayList={todayInYearData} onClickItem={handlers.onOpenToadyInYear} /> : null}
           {groups.map((group) => (
-            <div key={group.year} className="diary-year-group">
-              {group.title ? <div className="diary-year-title">{group.title}</div> : null}
-              {group.data.map((row) => (
-                <DiaryFileItem
-                  key={String(row.id)}
-                  item={row}
-                  active={row.id === selectedId}
-                  isListModal
-                  showTitle={showTitle}
-                  onClickFile={onRowClick}
-                  onRowMenu={onRowMenu}
-                />
-              ))}
-            </div>
+            <DiaryYearGroup
+              key={group.year}
+              group={group}
+              activeId={group.data.some((row) => row.id === selectedId) ? selectedId : undefined}
+              showTitle={showTitle}
+              onClickFile={onRowClick}
+              onRowMenu={onRowMenu}
+            />
           ))}
+          <div className="diary-list-end" ref={end} />
           {fileList.status === LOAD.pending ? <RowLoadingComponent /> : null}
         </div>
         <DiaryCreateButton onCreateFile={create} disabled={!canCreate} />
@@ -95,7 +88,8 @@ export function DiaryListItems({ fileList, selectedId, todayInYearData, showTitl
       </div>
     );
   }
-  if (fileList.status === LOAD.ready || statuses.includes(LOAD.pending)) return <LoadingComponent delay={0} />;
+  // Rows not drawn yet still show the loading mark, not the empty diary.
+  if (rows.length > 0 || fileList.status === LOAD.ready || statuses.includes(LOAD.pending)) return <LoadingComponent delay={0} />;
   return (
     <div className="diary-list-items">
       <DiaryEmptyComponent />

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { DiaryRow } from './DiaryFile';
-import { listGroups, nearEnd, nextPage, notFilled } from './diaryListRules';
+import { keepSameGroups, listGroups, nextPage } from './diaryListRules';
 
 const row = (id: number, dateTime: string, top = false): DiaryRow => ({ id, dateTime, top });
 
@@ -44,18 +44,20 @@ describe('paging', () => {
   ])('%s → %s', (_name, value, expected) => {
     expect(nextPage(value)).toBe(expected);
   });
+});
 
+describe('groups kept across pages', () => {
+  const first = [row(1, '20240601', true), row(2, '20240501'), row(3, '20231201')];
+  const appended = [...first, row(4, '20231101'), row(5, '20221231')];
   it.each([
-    [{ scrollHeight: 1000, scrollTop: 590, clientHeight: 400 }, true],
-    [{ scrollHeight: 1000, scrollTop: 589, clientHeight: 400 }, false],
-  ])('10 pixels from the end %o → %s', (box, expected) => {
-    expect(nearEnd(box)).toBe(expected);
-  });
-
-  it.each([
-    [{ scrollHeight: 400, clientHeight: 400 }, true],
-    [{ scrollHeight: 401, clientHeight: 400 }, false],
-  ])('not filled %o → %s', (box, expected) => {
-    expect(notFilled(box)).toBe(expected);
+    ['an appended page: untouched years are the same objects, the grown year is new', first, appended, [true, true, false, false]],
+    ['the same rows again', first, [...first], [true, true, true]],
+    ['a changed row object in a year', first, [first[0], { ...first[1] }, first[2]], [true, false, true]],
+    ['a year that lost its title', [row(2, '20240501'), row(1, '20220101', true)], [row(2, '20240501')], [false]],
+  ])('%s', (_name, before, after, kept) => {
+    const previous = listGroups(before, 2024);
+    const next = keepSameGroups(previous, listGroups(after, 2024));
+    expect(next.map((group) => previous.includes(group))).toEqual(kept);
+    expect(next).toEqual(listGroups(after, 2024));
   });
 });

@@ -4,7 +4,7 @@ import { DiaryUtil } from './DiaryUtil';
 import type { ListPage, Loaded } from './diaryPageModel';
 
 export const PINNED_YEAR = '9999';
-/** The next page loads when the list's end is at most this many pixels away. */
+/** The next page loads when the list's end is at most this many pixels below the visible part. */
 export const LOAD_DISTANCE = 10;
 const SUCCESS = 3;
 
@@ -32,21 +32,29 @@ export function listGroups(rows: readonly DiaryRow[], currentYear: number): List
   });
 }
 
+/**
+ * The groups of `next`, each one equal to a group of `previous` (same year, title and the very same rows)
+ * handed back as that object: a memoised group then skips its rows when a page is appended.
+ */
+export function keepSameGroups(previous: readonly ListGroup[], next: readonly ListGroup[]): ListGroup[] {
+  const byYear = new Map(previous.map((group) => [group.year, group]));
+  return next.map((group) => {
+    const before = byYear.get(group.year);
+    const same =
+      before !== undefined &&
+      before.title === group.title &&
+      before.data.length === group.data.length &&
+      before.data.every((row, at) => row === group.data[at]);
+    return same ? before : group;
+  });
+}
+
 /** The page to ask for next, or null: only after a successful load, below the total, with a known page. */
 export function nextPage(list: Loaded<ListPage>): number | null {
   const { page, rows, total } = list.data;
   if (list.status !== SUCCESS || rows.length === 0 || page === null || total === null) return null;
   return rows.length < total ? page + 1 : null;
 }
-
-export interface ScrollBox {
-  scrollHeight: number;
-  scrollTop: number;
-  clientHeight: number;
-}
-
-export const nearEnd = (box: ScrollBox): boolean => box.scrollHeight - box.scrollTop - box.clientHeight <= LOAD_DISTANCE;
-export const notFilled = (box: Pick<ScrollBox, 'scrollHeight' | 'clientHeight'>): boolean => box.scrollHeight <= box.clientHeight;
 
 /** "HH:mm" of "HHmmss"; empty without a time. */
 export const clockText = (pointTime: string | undefined): string =>

@@ -133,24 +133,38 @@ export const RichTextEditor = forwardRef<RichTextEditorRef, RichTextEditorProps>
   );
 
   useLayoutEffect(() => {
-    const created = createEditor(area.current);
-    editorEle.current = created;
-    loaded.current = created.state.doc;
-    setEditor(created);
-    if (latest.current.action === 'view') {
-      if (frame.current) frame.current.scrollTop = 0;
-      created.commands.blur();
-    }
-    if (!mountedCalled.current) {
-      mountedCalled.current = true;
-      latest.current.mounted();
-    }
-    // The length limit needs the body's length at the first input; it is counted while the page is idle.
-    const counting = typeof requestIdleCallback === 'function' ? requestIdleCallback(() => visibleLength(created.state.doc)) : undefined;
+    // Made in two tasks after the host's drawing, its schema and document first, then its view: the
+    // editor's making is no long task together with the page that shows it.
+    let created: Editor | null = null;
+    let counting: number | undefined;
+    const show = (made: Editor, element: HTMLElement) => {
+      made.mount(element);
+      editorEle.current = made;
+      loaded.current = made.state.doc;
+      setEditor(made);
+      if (latest.current.action === 'view') {
+        if (frame.current) frame.current.scrollTop = 0;
+        made.commands.blur();
+      }
+      if (!mountedCalled.current) {
+        mountedCalled.current = true;
+        latest.current.mounted();
+      }
+      // The length limit needs the body's length at the first input; it is counted while the page is idle.
+      counting = typeof requestIdleCallback === 'function' ? requestIdleCallback(() => visibleLength(made.state.doc)) : undefined;
+    };
+    let step = setTimeout(() => {
+      const made = createEditor(null);
+      created = made;
+      step = setTimeout(() => {
+        if (area.current) show(made, area.current);
+      }, 0);
+    }, 0);
     return () => {
+      clearTimeout(step);
       if (counting !== undefined) cancelIdleCallback(counting);
       editorEle.current = null;
-      created.destroy();
+      created?.destroy();
     };
   }, [createEditor]);
 
