@@ -3,11 +3,12 @@ import { useAfterContentShown } from '../components/contentShown';
 import { lazyNamed } from '../components/lazyNamed';
 import { Helper } from '../core/Helper';
 import { sessionIsValid } from '../core/token';
-import { SyncModalComponent } from '../user/SyncModalComponent';
 import { ExitModalComponent } from './ExitModalComponent';
 import { Home } from './Home';
 
 const RemindCenter = lazyNamed(() => import('./remind/RemindCenter'), 'RemindCenter');
+// Idle until asked: the transfer dialog's code is no reason to delay the page.
+const SyncModalComponent = lazyNamed(() => import('../user/SyncModalComponent'), 'SyncModalComponent');
 const NotificationModalComponent = lazyNamed(() => import('./remind/NotificationModalComponent'), 'NotificationModalComponent');
 
 /** Everything under "/home": the session check, the layout and the signed-in global components. */
@@ -24,8 +25,8 @@ export function PageMain() {
         {painted ? <RemindCenter /> : null}
         <NotificationModalComponent />
       </Suspense>
+      <Suspense fallback={null}>{painted ? <SyncModalComponent /> : null}</Suspense>
       <ExitModalComponent />
-      <SyncModalComponent />
     </>
   );
 }
