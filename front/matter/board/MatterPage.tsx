@@ -8,7 +8,8 @@ import type { PageProps } from '../../core/pageProps';
 import { ShellChannel } from '../../core/ShellChannel';
 import { mainUpdate, useFrameDispatch, useMain } from '../../core/store/mainSlice';
 import { HeaderComponent, type HeaderListener } from '../header/HeaderComponent';
-import { type PageRecordType, RecordComponent, type RecordComponentRef } from './RecordComponent';
+import type { PageRecordType } from './boardPages';
+import { RecordComponent, type RecordComponentRef } from './RecordComponent';
 import './matterPage.css';
 
 const SEARCH_DELAY = 300;

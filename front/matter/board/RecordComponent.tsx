@@ -27,6 +27,7 @@ import { BoardPanel, type PanelHandlers } from './BoardPanel';
 import { BoardActions } from './boardActions';
 import { type Groups, hiddenGroups, isTimeOrder, keyIdOf, type Rec, setGroups, visibleGroups } from './boardGroups';
 import { boardPlaceholder, columnClass, hasPanels, panelDelta, canScroll as rowCanScroll } from './boardLayout';
+import type { PageRecordType } from './boardPages';
 import { groupsIn, mainOf } from './boardReaders';
 import { type CategoryLike, type GroupInfo, getInfo, isCategoryBoard } from './groupInfo';
 import type { PageQuery } from './pageMerge';
@@ -56,8 +57,6 @@ import { DragListContainer } from './DragListContainer';
 import { isPanArea } from './panArea';
 import { useBoardDrag } from './useBoardDrag';
 import './boardDrag.css';
-
-export type PageRecordType = 'classify' | 'importance' | 'checklist' | 'repeatType' | 'schedule';
 
 export interface RecordComponentProps {
   pageRecordType: PageRecordType;

@@ -1,6 +1,7 @@
-import type { PageRecordType } from './RecordComponent';
-
 // Apart from the board's reads, so that a window that opens on another page does not load them.
+
+/** The kinds of board the matter pages show. */
+export type PageRecordType = 'classify' | 'importance' | 'checklist' | 'repeatType' | 'schedule';
 
 /** The board each matter page shows. */
 const BOARD_PAGES: Readonly<Record<string, PageRecordType>> = {

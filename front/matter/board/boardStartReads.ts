@@ -2,10 +2,10 @@ import type { Dispatch } from 'redux';
 import type { StoreAction } from '../../core/store/actionTypes';
 import type { SliceState } from '../../core/store/MainState';
 import { mainRead, mainUpdate } from '../../core/store/mainSlice';
+import type { PageRecordType } from './boardPages';
 import { boardOfPage } from './boardPages';
 import { type FirstPageQuery, firstPageQuery } from './boardQuery';
 import { filterOf } from './boardReaders';
-import type { PageRecordType } from './RecordComponent';
 
 /** What the board that mounts first takes over from the window's start. */
 export interface BoardStart {

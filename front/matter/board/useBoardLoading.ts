@@ -11,13 +11,13 @@ import { mainRead, mainUpdate } from '../../core/store/mainSlice';
 import type { AppState } from '../../core/store/storeTypes';
 import { BoardActions } from './boardActions';
 import { type Groups, visibleGroups, writeBack } from './boardGroups';
+import type { PageRecordType } from './boardPages';
 import { firstPageQuery, pageQueryFields } from './boardQuery';
 import { filterOf, groupsIn, mainOf, orderOf } from './boardReaders';
 import { boardStartReads } from './boardStartReads';
 import { refreshLoadClassify } from './classifyReRead';
 import { applyPage, applyPages, markAll, type PageAnswer, type PageQuery } from './pageMerge';
 import { requestPages } from './pageRequests';
-import type { PageRecordType } from './RecordComponent';
 
 export interface BoardLoadingDeps {
   store: Store<AppState>;
