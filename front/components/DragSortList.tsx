@@ -27,9 +27,9 @@ import {
   toPoint,
 } from './dragSlots';
 import type { DragSortListProps, ItemRect, ScrollHelper } from './dragSortTypes';
+import { SortRow } from './SortRow';
 import { lockSelection, unlockSelection } from './selectionLock';
 import { type ChildProps, flag, identities, keyOf, toSequence } from './sortChildren';
-import { SortRowElements } from './sortRowElements';
 import { UiState } from './UiState';
 import './DragSortList.css';
 
@@ -106,7 +106,6 @@ export class DragSortList extends Component<DragSortListProps, DragSortListState
   private droppedIndex = -1;
   private nodeShift: Point = { x: 0, y: 0 };
   private readonly childRefs = new ChildRefs();
-  private readonly rowElements = new SortRowElements();
   /** Each key's place in the children now drawn. */
   private keyIndex = new Map<Key, number>();
 
@@ -565,21 +564,23 @@ export class DragSortList extends Component<DragSortListProps, DragSortListState
       const raised = index === dragIndex || index === this.currentDragIndex || index === changedIndex;
       const dragged = isDrag && index === dragIndex;
       const original = (child as unknown as { ref?: Ref<unknown> }).ref;
-      return this.rowElements.element({
-        rowKey: key,
-        child,
-        childRef: this.childRefs.refFor(key, original),
-        className: withHeader ? `${plainClass} separateComplete` : plainClass,
-        withHeader,
-        zIndex: raised ? zIndex : undefined,
-        hidden: dragged && useGlobal,
-        draggingClassName: dragged ? draggingClassName : undefined,
-        item: items[index] ?? DEFAULT_ANIMATE_ITEM,
-        onPress: this.onRowPress,
-        onClick: this.onWrapperClick,
-      });
+      return (
+        <SortRow
+          key={key}
+          rowKey={key}
+          child={child}
+          childRef={this.childRefs.refFor(key, original)}
+          className={withHeader ? `${plainClass} separateComplete` : plainClass}
+          withHeader={withHeader}
+          zIndex={raised ? zIndex : undefined}
+          hidden={dragged && useGlobal}
+          draggingClassName={dragged ? draggingClassName : undefined}
+          item={items[index] ?? DEFAULT_ANIMATE_ITEM}
+          onPress={this.onRowPress}
+          onClick={this.onWrapperClick}
+        />
+      );
     });
-    this.rowElements.drawn();
     this.keyIndex = keyIndex;
     return rows;
   }
