@@ -33,7 +33,8 @@ export function lockSelection(doc: Document = document): void {
   const clearGrown = () => {
     const now = doc.getSelection();
     if (!now?.anchorNode || collapsed(now) || inEditable(doc)) return;
-    const grown = now.anchorNode !== start.anchor || now.anchorOffset !== start.anchorOffset || now.focusNode !== start.focus || now.focusOffset !== start.focusOffset;
+    const grown =
+      now.anchorNode !== start.anchor || now.anchorOffset !== start.anchorOffset || now.focusNode !== start.focus || now.focusOffset !== start.focusOffset;
     if (grown) now.removeAllRanges();
   };
   doc.addEventListener('selectstart', refuse, true);
