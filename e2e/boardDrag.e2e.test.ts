@@ -9,6 +9,7 @@ const { backend } = pages;
 const panel = (page: Page, keyId: string) => page.locator(`.RecordComponent .panel[data-key-id="${keyId}"]`);
 const keysIn = (scope: Locator) => scope.locator('.ItemComponent').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-key')));
 const panelKeys = (page: Page) => page.locator('.RecordComponent .panel').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-key-id')));
+const selectedText = (page: Page) => page.evaluate(() => getSelection()?.toString() ?? '');
 const bodies = async (path: string) => (await backend.received(path)).map((entry) => entry.body as Record<string, unknown>);
 
 function checklist(id: number, title: string, fields: Record<string, unknown> = {}) {
@@ -130,6 +131,8 @@ describe('drag sort on the board', () => {
       {
         beforeRelease: async () => {
           await expect.poll(() => content.evaluate((node) => node.scrollLeft), { timeout: 10_000 }).toBeGreaterThanOrEqual(range);
+          // The headers and rows passed over are not selected.
+          expect(await selectedText(page)).toBe('');
           await screenshot(page, 'board-panel-drag');
         },
       },
@@ -139,6 +142,7 @@ describe('drag sort on the board', () => {
     expect(sent.keyword).toBe('classify');
     expect(sent.sorts.at(-1)).toBe(moved);
     await expect.poll(async () => (await panelKeys(page)).at(-1)).toBe(moved);
+    expect(await selectedText(page)).toBe('');
   });
 
   it('sends the new grades of three reordered sub-tasks', async () => {

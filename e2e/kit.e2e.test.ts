@@ -36,6 +36,8 @@ function shownOrder(container: string): Promise<string[]> {
   }, container);
 }
 
+const selectedText = () => page.evaluate(() => getSelection()?.toString() ?? '');
+
 async function centre(selector: string): Promise<{ x: number; y: number }> {
   const box = await page.locator(selector).first().boundingBox();
   if (!box) throw new Error(`${selector} is not shown`);
@@ -71,13 +73,22 @@ async function waitForReports(count: number): Promise<SortEntry[]> {
 describe('drag-sort list in Chromium', () => {
   it('reorders by dragging and keeps the new order once the owner commits it', async () => {
     await mount('sortList');
-    await drag('item-0', 0, 95);
+    // The rows' text passed over is not selected, neither while dragging nor after the drop.
+    await drag('item-0', 0, 95, async () => expect(await selectedText()).toBe(''));
+    expect(await selectedText()).toBe('');
     const [report] = await waitForReports(1);
     expect(report).toEqual({ orders: [1, 2, 0, 3, 4], dragIndex: 0 });
     expect(await shownOrder('#kit-list')).toEqual(['item-1', 'item-2', 'item-0', 'item-3', 'item-4']);
+    expect(await selectedText()).toBe('');
     // The copy is off the drag layer and the page is selectable again.
     expect(await page.locator('.dl-drag-layer .dragHandle').count()).toBe(0);
-    expect(await page.evaluate(() => document.body.hasAttribute('data-selection-lock'))).toBe(false);
+    const caption = await page.locator('#kit-caption').boundingBox();
+    if (!caption) throw new Error('no caption');
+    await page.mouse.move(caption.x + 1, caption.y + caption.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(caption.x + caption.width - 1, caption.y + caption.height / 2, { steps: 6 });
+    await page.mouse.up();
+    expect(await selectedText()).toBe('拖动一行可以调整顺序');
     await screenshot(page, 'kit-drag-sort-list');
   });
 

@@ -18,6 +18,7 @@ import {
   hitTest,
   identityOrder,
   type ListItemSize,
+  measuredSpan,
   nextOrder,
   type Point,
   reportedOrders,
@@ -154,7 +155,7 @@ export class DragSortList extends Component<DragSortListProps, DragSortListState
     const { createEffect = true, updateEffect = true, deleteEffect = true } = this.props;
     const allowed = change.kind === 'insert' ? createEffect : change.kind === 'remove' ? deleteEffect : updateEffect;
     if (!allowed) return null;
-    const sizes = this.measureSizes(before);
+    const sizes = this.measureSizes(before, measuredSpan(change, beforeIds, afterIds));
     const shown = before.map((_, index) => shownAlong(prevState.items[index], this.direction));
     return { change, before: beforeIds, after: afterIds, sizes, shown };
   }
@@ -526,9 +527,10 @@ export class DragSortList extends Component<DragSortListProps, DragSortListState
     return this.nodeOf(index, sequence)?.closest<HTMLElement>(`.${this.wrapperMarker}`) ?? null;
   }
 
-  private measureSizes(sequence: readonly ReactElement<ChildProps>[]): ListItemSize[] {
+  /** The items' sizes; outside `span` they read as none (the glides there need no size). */
+  private measureSizes(sequence: readonly ReactElement<ChildProps>[], span = { from: 0, to: sequence.length }): ListItemSize[] {
     return sequence.map((child, index) => {
-      const rect = this.wrapperOf(index, sequence)?.getBoundingClientRect();
+      const rect = index >= span.from && index < span.to ? this.wrapperOf(index, sequence)?.getBoundingClientRect() : undefined;
       return {
         width: rect?.width ?? 0,
         height: rect?.height ?? 0,

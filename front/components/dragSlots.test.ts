@@ -9,6 +9,7 @@ import {
   flyBackTarget,
   hitTest,
   type ListItemSize,
+  measuredSpan,
   nextOrder,
   reportedOrders,
 } from './dragSlots';
@@ -194,5 +195,41 @@ describe('effects of new children', () => {
       { x: 0, y: 0 },
       { x: 0, y: 0 },
     ]);
+  });
+
+  it.each([
+    ['a row moved one place down', ['a', 'b', 'c', 'd', 'e'], ['b', 'a', 'c', 'd', 'e'], { kind: 'reorder' }, { from: 0, to: 2 }],
+    ['a row moved up inside the list', ['a', 'b', 'c', 'd', 'e'], ['a', 'd', 'b', 'c', 'e'], { kind: 'reorder' }, { from: 1, to: 4 }],
+    ['the last row moved first', ['a', 'b', 'c'], ['c', 'a', 'b'], { kind: 'reorder' }, { from: 0, to: 3 }],
+    ['a row removed', ['a', 'b', 'c', 'd'], ['a', 'c', 'd'], { kind: 'remove', index: 1 }, { from: 1, to: 2 }],
+    ['a row inserted', ['a', 'b', 'c', 'd'], ['a', 'n', 'b', 'c', 'd'], { kind: 'insert', index: 1 }, { from: 1, to: 4 }],
+  ] as const)('measures only the rows that %s moves', (_name, before, after, change, span) => {
+    expect(measuredSpan(change, before, after)).toEqual(span);
+  });
+
+  it('glides exactly as with every size measured when only the span is', () => {
+    // Every reorder, removal and insertion of a short list, with rows left where a drag showed them.
+    const ids = ['a', 'b', 'c', 'd', 'e'];
+    const sizes = [item(40, true, 200), item(60, true, 180), item(20, true, 220), item(50, true, 190), item(30, true, 210)];
+    const shown = [0, 12, -8, 0, 30];
+    const permutations = (rest: string[]): string[][] =>
+      rest.length <= 1 ? [rest] : rest.flatMap((id, k) => permutations([...rest.slice(0, k), ...rest.slice(k + 1)]).map((tail) => [id, ...tail]));
+    const cases: Array<[string[], string[]]> = [
+      ...permutations(ids).map((order): [string[], string[]] => [ids, order]),
+      ...ids.map((_, k): [string[], string[]] => [ids, ids.filter((__, m) => m !== k)]),
+      ...ids.map((_, k): [string[], string[]] => [ids, [...ids.slice(0, k), 'n', ...ids.slice(k)]]),
+    ];
+    let checked = 0;
+    for (const [before, after] of cases) {
+      const change = detectChange(before, after);
+      if (!change) continue;
+      const { from, to } = measuredSpan(change, before, after);
+      const partial = sizes.map((size, k) => (k >= from && k < to ? size : item(0, false, 0)));
+      for (const direction of ['vertical', 'horizontal'] as const) {
+        expect(effectStarts(change, before, after, partial, direction, shown)).toEqual(effectStarts(change, before, after, sizes, direction, shown));
+      }
+      checked += 1;
+    }
+    expect(checked).toBe(119 + 5 + 5);
   });
 });

@@ -217,6 +217,21 @@ export function detectChange(before: readonly unknown[], after: readonly unknown
 }
 
 /**
+ * The old children whose sizes the glides of a change read, as a range of old indexes. Outside it
+ * the two orders agree on every item before, so the sizes there cancel out: a long list measures
+ * only the rows a drop moved.
+ */
+export function measuredSpan(change: ChildrenChange, before: readonly unknown[], after: readonly unknown[]): { from: number; to: number } {
+  if (change.kind === 'insert') return { from: change.index, to: before.length };
+  if (change.kind === 'remove') return { from: change.index, to: change.index + 1 };
+  let from = 0;
+  while (from < before.length && before[from] === after[from]) from += 1;
+  let to = before.length;
+  while (to > from && before[to - 1] === after[to - 1 + after.length - before.length]) to -= 1;
+  return { from, to };
+}
+
+/**
  * Start offsets (as a point per new child) of the glides that show a change; every glide ends at 0.
  * `shown` is each old child's present displacement along the axis: an order the user left on
  * screen counts where it stands, so committing it does not replay the move.

@@ -72,15 +72,18 @@ function SortScene({ count, height }: { count: number; height: number }) {
     commit();
   };
   return (
-    <div id="kit-list" ref={box} style={{ height, overflowY: 'auto', width: 240, position: 'relative' }}>
-      <DragSortList scrollHelper={scrollHelper} onChange={onChange}>
-        {labels.map((label) => (
-          <div key={label} data-can-drag data-can-transform className="dragHandle" style={{ ...rowStyle, height: 40, lineHeight: '40px' }}>
-            {label}
-          </div>
-        ))}
-      </DragSortList>
-    </div>
+    <>
+      <p id="kit-caption">拖动一行可以调整顺序</p>
+      <div id="kit-list" ref={box} style={{ height, overflowY: 'auto', width: 240, position: 'relative' }}>
+        <DragSortList scrollHelper={scrollHelper} onChange={onChange}>
+          {labels.map((label) => (
+            <div key={label} data-can-drag data-can-transform className="dragHandle" style={{ ...rowStyle, height: 40, lineHeight: '40px' }}>
+              {label}
+            </div>
+          ))}
+        </DragSortList>
+      </div>
+    </>
   );
 }
 

@@ -1,4 +1,4 @@
-import { fromJS, type List } from 'immutable';
+import { fromJS, Map as IMap, type List } from 'immutable';
 import { describe, expect, it } from 'vitest';
 import { type Groups, type Rec, visibleGroups, writeBack } from './boardGroups';
 
@@ -24,6 +24,16 @@ describe('visible groups', () => {
       'classify',
       'CREATE_TIME',
       { '1-2': 0, '1-1': 1 },
+      [
+        [2, 1, 3],
+        [4, 5],
+      ],
+    ],
+    [
+      "manual order from the store's saved order",
+      'classify',
+      'CREATE_TIME',
+      IMap({ '1-2': 0, '1-1': 1 }),
       [
         [2, 1, 3],
         [4, 5],

@@ -1,4 +1,4 @@
-import { fromJS, type Map as IMap, List } from 'immutable';
+import { fromJS, Map as IMap, List } from 'immutable';
 import { TodoTypeUtil } from '../../core/TodoTypeUtil';
 import { SortUtil } from '../SortUtil';
 import type { TodoRecord, TodoTask } from '../TodoRecord';
@@ -48,6 +48,20 @@ function sortFieldsOf(item: Rec): Omit<Proxy, 'at'> {
   };
 }
 
+// A new saved order reorders every panel: it is read into a plain object once, not once a panel.
+const plainOrders = new WeakMap<IMap<string, number>, Record<string, number>>();
+
+function plainOrder(order: IMap<string, number> | Record<string, number>): Record<string, number> {
+  if (!IMap.isMap(order)) return order as Record<string, number>;
+  const map = order as IMap<string, number>;
+  let plain = plainOrders.get(map);
+  if (!plain) {
+    plain = map.toObject();
+    plainOrders.set(map, plain);
+  }
+  return plain;
+}
+
 function proxyOf(item: Rec, at: number): Proxy {
   let fields = sortFields.get(item);
   if (!fields) {
@@ -86,7 +100,7 @@ function orderItems(data: List<Rec>, options: VisibleOptions): List<Rec> {
   if (isTimeOrder(options.recordType, options.todoSortType)) SortUtil.sortTimeAllRecords(holder);
   else {
     const order = options.recordsSort ?? (options.atCreation ? {} : undefined);
-    if (order) SortUtil.sortAllRecords(holder, order);
+    if (order) SortUtil.sortAllRecords(holder, plainOrder(order));
   }
   const sorted = holder[0].data as unknown as Proxy[];
   const moved = sorted.some((proxy, index) => proxy.at !== index);
