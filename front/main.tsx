@@ -1,10 +1,9 @@
 import './core/GlobalConfig';
-import { Toast } from './components/Toast';
 import { ShellChannel } from './core/ShellChannel';
 import { nextTask } from './frame/nextTask';
 import { preloadFirstScreen } from './frame/routePreload';
 import { startRouter } from './frame/startRouter';
-import { answerWidgetSessions } from './frame/widgetSession';
+import { answerWidgetSessionsBeforeDrawn } from './frame/widgetSession';
 import './frame/frame.css';
 
 // The store (its handlers, sagas and loaders) and the drawing code are chunks of their own, fetched
@@ -13,12 +12,8 @@ const storeModule = import('./frame/windowStore');
 const drawingModule = import('./frame/drawWindow');
 
 // The shell may ask whether a widget may open as soon as this window has loaded: the answer does not
-// wait for the drawing code, only its notice waits for the toast host.
-let drawn: () => void = () => {};
-const windowDrawn = new Promise<void>((resolve) => {
-  drawn = resolve;
-});
-answerWidgetSessions(ShellChannel, (text) => void windowDrawn.then(() => Toast.info(text)));
+// wait for the drawing code.
+const drawn = answerWidgetSessionsBeforeDrawn(ShellChannel);
 
 // Start-up of one window, in order: configuration (on import), history, the first screen's code,
 // store and loaders, then the drawing. The steps run in tasks of their own, so that no one of them

@@ -31,3 +31,20 @@ export function answerWidgetSessions(channel: ShellChannelApi | undefined, notif
     channel.send(Events.widgetSession, answerWidgetSession(payload, Date.now(), notify));
   });
 }
+
+/**
+ * Answers from the window's first task on, before its drawing code has arrived; a notice waits
+ * until the returned function says the window is drawn (its toast host mounted).
+ */
+export function answerWidgetSessionsBeforeDrawn(channel: ShellChannelApi | undefined): () => void {
+  let waiting: string[] | null = [];
+  answerWidgetSessions(channel, (text) => {
+    if (waiting) waiting.push(text);
+    else Toast.info(text);
+  });
+  return () => {
+    const queued = waiting ?? [];
+    waiting = null;
+    for (const text of queued) Toast.info(text);
+  };
+}
