@@ -21,7 +21,7 @@ const drawn = answerWidgetSessionsBeforeDrawn(ShellChannel);
 async function startWindow(): Promise<void> {
   const router = startRouter();
   await nextTask();
-  preloadFirstScreen(router.initialPath, document.documentElement.clientWidth);
+  void preloadFirstScreen(router.initialPath, document.documentElement.clientWidth);
   const { createWindowStore } = await storeModule;
   await nextTask();
   const store = createWindowStore();
