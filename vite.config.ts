@@ -19,6 +19,51 @@ function compiledOnLoad(modules: readonly string[]): Plugin {
   };
 }
 
+interface ModuleGraph {
+  getModuleInfo(id: string): { importedIds: readonly string[] } | null;
+}
+
+type ChunkName = (id: string, graph: ModuleGraph) => string | null;
+
+const front = (path: string) => resolve(import.meta.dirname, 'front', path);
+
+// A window starts with the entry, then the store's chunk, then the drawing's, each evaluated in a
+// task of its own. Left to the automatic split, the code these chunks share with the lazy pages
+// falls into dozens of small chunks, a tenth larger gzipped and each one more request at start.
+// So every own module a start chunk imports stays in it, and the packages they use go with them.
+// The entry's modules come first as a group of their own, or the start chunks would take them in.
+const START_CHUNKS = [
+  { name: 'windowEntry', root: front('main.tsx') },
+  { name: 'windowStore', root: front('frame/windowStore.ts') },
+  { name: 'drawWindow', root: front('frame/drawWindow.tsx') },
+];
+
+/** One naming function per start chunk, highest priority first, over one reading of the graph. */
+function startChunkNames(): ChunkName[] {
+  let owner: Map<string, string> | undefined;
+  const ownerOf = (id: string, graph: ModuleGraph) => {
+    if (!owner) {
+      const found = new Map<string, string>();
+      for (const chunk of START_CHUNKS) {
+        const stack = [chunk.root];
+        while (stack.length > 0) {
+          const module = stack.pop() as string;
+          if (module.includes('/node_modules/') || found.has(module)) continue;
+          found.set(module, chunk.name);
+          stack.push(...(graph.getModuleInfo(module)?.importedIds ?? []));
+        }
+      }
+      owner = found;
+    }
+    return owner.get(id);
+  };
+  return START_CHUNKS.map(
+    ({ name }) =>
+      (id, graph) =>
+        ownerOf(id, graph) === name ? name : null,
+  );
+}
+
 // The stand-in hosts are settings: the build takes them from DAYLOOM_* variables.
 export default defineConfig({
   root: 'front',
@@ -33,6 +78,11 @@ export default defineConfig({
     // Every window runs in Chromium, which preloads modules itself.
     modulePreload: { polyfill: false },
     rollupOptions: {
+      output: {
+        codeSplitting: {
+          groups: startChunkNames().map((name, index) => ({ name, priority: START_CHUNKS.length - index })),
+        },
+      },
       input: {
         index: resolve(import.meta.dirname, 'front/index.html'),
         ...(process.env.DAYLOOM_E2E_HARNESS === '1' ? { harness: resolve(import.meta.dirname, 'front/harness.html') } : {}),

@@ -1,35 +1,34 @@
-import dayjs from 'dayjs';
-import 'dayjs/locale/zh-cn';
-import { createRoot } from 'react-dom/client';
 import './core/GlobalConfig';
-import { installKitSettings } from './components/kitSettings';
-import { AppRouter } from './frame/AppRouter';
-import { presetDisplayMode } from './frame/initialDisplayMode';
+import { ShellChannel } from './core/ShellChannel';
 import { nextTask } from './frame/nextTask';
-import { RootApp } from './frame/RootApp';
 import { preloadFirstScreen } from './frame/routePreload';
 import { startRouter } from './frame/startRouter';
+import { answerWidgetSessionsBeforeDrawn } from './frame/widgetSession';
 import './frame/frame.css';
 
-// The store, its handlers and its loaders are a chunk of their own, fetched while this one runs.
+// The store (its handlers, sagas and loaders) and the drawing code are chunks of their own, fetched
+// while this one runs.
 const storeModule = import('./frame/windowStore');
+const drawingModule = import('./frame/drawWindow');
+
+// The shell may ask whether a widget may open as soon as this window has loaded: the answer does not
+// wait for the drawing code.
+const drawn = answerWidgetSessionsBeforeDrawn(ShellChannel);
 
 // Start-up of one window, in order: configuration (on import), history, the first screen's code,
-// store and loaders, display mode, date locale, the kit's settings for static calls, render. The
-// steps run in tasks of their own, so that no one of them holds the page for long.
+// store and loaders, then the drawing. The steps run in tasks of their own, so that no one of them
+// holds the page for long.
 async function startWindow(): Promise<void> {
-  const router = startRouter([{ path: '*', element: <AppRouter /> }]);
+  const router = startRouter();
   await nextTask();
-  preloadFirstScreen(router.initialPath, document.documentElement.clientWidth);
+  void preloadFirstScreen(router.initialPath, document.documentElement.clientWidth);
   const { createWindowStore } = await storeModule;
   await nextTask();
   const store = createWindowStore();
-  presetDisplayMode(store, router.initialPath);
+  const { drawWindow } = await drawingModule;
   await nextTask();
-  dayjs.locale('zh-cn');
-  installKitSettings();
   const root = document.getElementById('root');
-  if (root) createRoot(root).render(<RootApp store={store} router={router} />);
+  if (root) await drawWindow(root, store, router, drawn);
 }
 
 void startWindow();

@@ -2,16 +2,13 @@ import { useContext, useEffect } from 'react';
 import { ReactReduxContext } from 'react-redux';
 import { afterContentShown } from '../components/contentShown';
 import { Toast } from '../components/Toast';
-import { ShellChannel } from '../core/ShellChannel';
 import { tellStorageNoticesWith } from '../core/storageNotice';
 import type { AppStore } from '../core/store/storeTypes';
 import { afterFirstPaint } from './afterFirstPaint';
 import { reportStartUp } from './startReport';
-import { answerWidgetSessions } from './widgetSession';
 
-/** Draws nothing: answers the shell's session question, tells of a sign-in that storage cannot keep and reports the start. */
+/** Draws nothing: tells of a sign-in that storage cannot keep and reports the start. */
 export function AppStart() {
-  useEffect(() => answerWidgetSessions(ShellChannel), []);
   useEffect(() => tellStorageNoticesWith((text) => Toast.warning({ content: text, duration: 5000 })), []);
   // The report is no reason to fetch the request code before the page's own content is drawn; a
   // piece mounted without a store waits for its first drawing.

@@ -1,12 +1,10 @@
-import { createElement, type ReactElement, useLayoutEffect } from 'react';
-import { BrowserRouter, HashRouter, type NavigateFunction, parsePath, type RouteObject, useNavigate, useRoutes } from 'react-router-dom';
+import { type NavigateFunction, parsePath } from 'react-router-dom';
 import { GlobalConfig } from '../core/GlobalConfig';
 import { type RouteHistory, setRouteHistory } from '../core/routeHistory';
 import { isHelpPath } from '../help/helpRoutes';
 
-/** The window's routes and the history they follow; rendered by `WindowRoutes`. */
+/** The history the window's routes follow; rendered by `WindowRoutes`. */
 export interface WindowRouter {
-  routes: RouteObject[];
   hash: boolean;
   /** The path the window opened on. */
   initialPath: string;
@@ -27,28 +25,21 @@ function whenMounted(step: (go: NavigateFunction) => void): void {
   else waiting.push(step);
 }
 
-function PublishNavigation() {
-  const go = useNavigate();
-  useLayoutEffect(() => {
-    navigate = go;
-    const queued = waiting;
-    waiting = [];
-    for (const step of queued) step(go);
-  }, [go]);
-  return null;
-}
-
-function RouteList({ routes }: { routes: RouteObject[] }) {
-  return useRoutes(routes);
+/** Called by the mounted router with its navigate function: runs what waited for it. */
+export function publishNavigate(go: NavigateFunction): void {
+  navigate = go;
+  const queued = waiting;
+  waiting = [];
+  for (const step of queued) step(go);
 }
 
 /**
  * The window's router history: the fragment on the desktop build, the address path elsewhere and
  * where the front end was loaded at a help path, as the phone apps open the help centre.
- * Published for the navigation helpers before anything renders. A plain history router: the
- * window needs no route loaders, and their code would weigh on every window's start.
+ * Published for the navigation helpers before anything renders, and before the router's own code
+ * has arrived: the entry takes no router components.
  */
-export function startRouter(routes: RouteObject[]): WindowRouter {
+export function startRouter(): WindowRouter {
   const hash = GlobalConfig.target === 'pc' && !isHelpPath(window.location.pathname);
   const initialPath = (hash ? parsePath(window.location.hash.slice(1) || '/').pathname : window.location.pathname) || '/';
   const history: RouteHistory = {
@@ -57,10 +48,5 @@ export function startRouter(routes: RouteObject[]): WindowRouter {
   };
   setRouteHistory(history);
   window.routeHistory = history;
-  return { routes, hash, initialPath };
-}
-
-/** The routes of `startRouter` under the history it chose. */
-export function WindowRoutes({ router }: { router: WindowRouter }): ReactElement {
-  return createElement(router.hash ? HashRouter : BrowserRouter, null, createElement(PublishNavigation), createElement(RouteList, { routes: router.routes }));
+  return { hash, initialPath };
 }

@@ -4,7 +4,7 @@ import { Events } from '../../shell/config/events';
 import { ToastListComponent } from '../components/ToastListComponent';
 import { createShellChannel, type ShellBridge } from '../core/ShellChannel';
 import { saveToken } from '../core/token';
-import { answerWidgetSessions } from './widgetSession';
+import { answerWidgetSessions, answerWidgetSessionsBeforeDrawn } from './widgetSession';
 
 function fakeShell() {
   const sent: Array<{ name: string; payload: unknown }> = [];
@@ -42,5 +42,18 @@ describe('the widget session question', () => {
     shell.ask({ key: 'day' });
     expect(shell.sent).toEqual([]);
     expect(() => answerWidgetSessions(undefined)()).not.toThrow();
+  });
+
+  it('is answered before the window has drawn, and its notice shows once the window is drawn', () => {
+    const shell = fakeShell();
+    const drawn = answerWidgetSessionsBeforeDrawn(shell.channel);
+    shell.ask({ key: 'day' });
+    expect(shell.sent).toEqual([{ name: Events.widgetSession, payload: { isValid: false, key: 'day' } }]);
+    render(<ToastListComponent />);
+    expect(screen.queryByRole('status')).toBeNull();
+    act(() => drawn());
+    expect(screen.getByRole('status').textContent).toBe('请先登录');
+    act(() => shell.ask({ key: 'week' }));
+    expect(shell.sent).toHaveLength(2);
   });
 });
