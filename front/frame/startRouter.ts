@@ -60,7 +60,15 @@ export function startRouter(routes: RouteObject[]): WindowRouter {
   return { routes, hash, initialPath };
 }
 
+/** Route changes render as transitions, so leaving a large page and drawing the next one yield to input and paint. */
+const ROUTE_FUTURE = { v7_startTransition: true };
+
 /** The routes of `startRouter` under the history it chose. */
 export function WindowRoutes({ router }: { router: WindowRouter }): ReactElement {
-  return createElement(router.hash ? HashRouter : BrowserRouter, null, createElement(PublishNavigation), createElement(RouteList, { routes: router.routes }));
+  return createElement(
+    router.hash ? HashRouter : BrowserRouter,
+    { future: ROUTE_FUTURE },
+    createElement(PublishNavigation),
+    createElement(RouteList, { routes: router.routes }),
+  );
 }
