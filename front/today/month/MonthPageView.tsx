@@ -15,7 +15,6 @@ import { MonthCrossDayItem } from './MonthCrossDayItem';
 import { type CellRect, type MonthEntry, MonthTodoItem } from './MonthTodoItem';
 import { cellMarks, isOwnMonth, type MonthDayCell, type MonthPage } from './monthPages';
 import { layoutMonthRow, overflowEntries, overflowListHeight, overflowText, SHOWN_ENTRIES } from './monthRows';
-import { useRowsInSteps } from './useRowsInSteps';
 
 const NARROW_HEADER = 1045;
 
@@ -93,10 +92,7 @@ interface GridProps extends Handlers {
   narrow: boolean;
 }
 
-/**
- * The loaded month's rows; each row reports its laid-out cells, the page hands them on together.
- * Every cell is drawn at once, the rows' entries and bars a few rows a frame from the top.
- */
+/** The loaded month's rows; each row reports its laid-out cells, the page hands them on together. */
 const MonthGrid = memo(function MonthGrid(props: GridProps) {
   const { page, isCurrent, onRendered } = props;
   const rows = useMemo(() => {
@@ -104,7 +100,6 @@ const MonthGrid = memo(function MonthGrid(props: GridProps) {
     for (let at = 0; at < page.body.length; at += 7) out.push(page.body.slice(at, at + 7));
     return out;
   }, [page]);
-  const drawnRows = useRowsInSteps(rows.length);
   const laid = useRef<LaidCell[][]>([]);
   const onRowLaid = useCallback((rowIndex: number, cells: LaidCell[]) => {
     laid.current[rowIndex] = cells;
@@ -118,7 +113,7 @@ const MonthGrid = memo(function MonthGrid(props: GridProps) {
     <ScrollArea className="monthBodyScroll">
       <div className="monthGrid">
         {rows.map((cells, rowIndex) => (
-          <MonthRowView key={cells[0].theDay} {...props} cells={cells} rowIndex={rowIndex} withEntries={rowIndex < drawnRows} onRowLaid={onRowLaid} />
+          <MonthRowView key={cells[0].theDay} {...props} cells={cells} rowIndex={rowIndex} onRowLaid={onRowLaid} />
         ))}
       </div>
     </ScrollArea>
@@ -128,14 +123,12 @@ const MonthGrid = memo(function MonthGrid(props: GridProps) {
 interface RowProps extends GridProps {
   cells: MonthDayCell[];
   rowIndex: number;
-  /** Whether the row's entries and bars are drawn yet; its cells always are. */
-  withEntries: boolean;
   onRowLaid: (rowIndex: number, cells: LaidCell[]) => void;
 }
 
 /** One week row of a month page: its lane layout, run once per drawing of the row, its cells and bars. */
 const MonthRowView = memo(function MonthRowView(props: RowProps) {
-  const { page, cells, rowIndex, withEntries, hideFinished, isCurrent, getTodoStyle, showTodoModal, onRowLaid } = props;
+  const { page, cells, rowIndex, hideFinished, isCurrent, getTodoStyle, showTodoModal, onRowLaid } = props;
   const row = useMemo(() => layoutMonthRow(cells, hideFinished), [cells, hideFinished]);
   useEffect(() => onRowLaid(rowIndex, row.cells as LaidCell[]), [onRowLaid, rowIndex, row]);
   const first = row.cells[0].theDay;
@@ -145,7 +138,7 @@ const MonthRowView = memo(function MonthRowView(props: RowProps) {
       {row.cells.map((cell, cellIndex) => (
         <MonthCellView key={cell.theDay} {...props} cell={cell as LaidCell} cellIndex={cellIndex} index={rowIndex * 7 + cellIndex} minHeight={row.minHeight} />
       ))}
-      {(withEntries ? row.bars : []).map((bar, index) => {
+      {row.bars.map((bar, index) => {
         const box = monthBarBox(bar, first, last);
         if (!box) return null;
         return (
@@ -178,7 +171,7 @@ interface CellProps extends RowProps {
 
 /** One day cell: its number, lunar text and marks, four entries and the "N+" line. */
 function MonthCellView(props: CellProps) {
-  const { page, cell, cellIndex, index, minHeight, narrow, today, isCurrent, minimal, withEntries, getTodoStyle, showTodoModal } = props;
+  const { page, cell, cellIndex, index, minHeight, narrow, today, isCurrent, minimal, getTodoStyle, showTodoModal } = props;
   const width = useViewWidth();
   const marks = cellMarks(cell);
   const isToday = cell.theDay === today;
@@ -233,10 +226,8 @@ function MonthCellView(props: CellProps) {
         {!narrow && marks.festival ? <span className="monthCellFestival">{marks.festival}</span> : null}
       </div>
       <div className="monthCellEntries">
-        {withEntries ? entries.slice(0, SHOWN_ENTRIES).map((entry, position) => item(entry, position, false)) : null}
-        {withEntries && more ? (
-          <MonthCellMore text={more} style={getTodoStyle(entries[SHOWN_ENTRIES] as TodoRecord, SHOWN_ENTRIES)} frame={frame} entries={listed} />
-        ) : null}
+        {entries.slice(0, SHOWN_ENTRIES).map((entry, position) => item(entry, position, false))}
+        {more ? <MonthCellMore text={more} style={getTodoStyle(entries[SHOWN_ENTRIES] as TodoRecord, SHOWN_ENTRIES)} frame={frame} entries={listed} /> : null}
       </div>
     </div>
   );

@@ -92,27 +92,6 @@ describe('MonthViewComponent', () => {
     expect(list.querySelectorAll('.monthTodoItem')).toHaveLength(6);
   });
 
-  it("draws every cell at once and the lower rows' entries and bars over the next frames, losing none", async () => {
-    // January 2024 has five rows; the last starts on the 29th.
-    await open(new Date(2024, 0, 3, 9), {
-      viewData: [
-        { theDay: '20240102', todos: [entry(1, '20240102')] },
-        { theDay: '20240130', todos: [entry(2, '20240130'), entry(3, '20240130', { intervalType: 0, todoTime: '20240130000000', duration: 2 * 86400 - 1 })] },
-        { theDay: '20240131', todos: [entry(3, '20240131', { intervalType: 0, todoTime: '20240130000000', duration: 2 * 86400 - 1 })] },
-      ],
-    });
-    expect(shown().querySelectorAll('.monthCell')).toHaveLength(35);
-    expect(cell('20240102').querySelectorAll('.monthTodoItem')).toHaveLength(1);
-    expect(cell('20240130').querySelector('.monthCellNumber')?.textContent).toBe('30');
-    expect(cell('20240130').querySelectorAll('.monthTodoItem')).toHaveLength(0);
-    for (let frame = 0; frame < 3; frame += 1) {
-      act(() => vi.advanceTimersByTime(50));
-      await settle();
-    }
-    expect(cell('20240130').querySelector('.monthTodoItem:not(.isBarSlot)')?.textContent).toContain('事项2');
-    expect(cell('20240130').closest('.monthRow')?.querySelectorAll('.monthCrossDayItem').length).toBeGreaterThan(0);
-  });
-
   it('opens the quick form for a day clicked outside its entries', async () => {
     await open(new Date(2024, 0, 3, 9));
     fireEvent.click(cell('20240117'));

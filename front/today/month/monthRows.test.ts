@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { monthBarBox } from '../viewItems/barGeometry';
-import { layoutMonthRow, nextDrawnRows, overflowEntries, overflowListHeight, overflowText, ROWS_PER_STEP, SHOWN_ENTRIES } from './monthRows';
+import { layoutMonthRow, overflowEntries, overflowListHeight, overflowText, SHOWN_ENTRIES } from './monthRows';
 
 const days = ['20240101', '20240102', '20240103', '20240104', '20240105', '20240106', '20240107'];
 const point = (id: number, day: string, finishState = 0) => ({
@@ -61,19 +61,5 @@ describe('overflowListHeight', () => {
     [30, true, 225],
   ])('%d entries (minimal %s) give %d px', (count, minimal, height) => {
     expect(overflowListHeight(count, minimal)).toBe(height);
-  });
-});
-
-describe('nextDrawnRows', () => {
-  it.each([
-    [0, 6, ROWS_PER_STEP],
-    [ROWS_PER_STEP, 6, 2 * ROWS_PER_STEP],
-    [5, 6, 6],
-    [6, 6, 6],
-    [0, 1, 1],
-    [0, 0, 0],
-    [-3, 6, ROWS_PER_STEP],
-  ])('after %i of %i rows: %i', (drawn, total, next) => {
-    expect(nextDrawnRows(drawn, total)).toBe(next);
   });
 });

@@ -35,11 +35,3 @@ export function overflowEntries(todos: readonly LaneItem[]): LaneItem[] {
 export function overflowListHeight(count: number, minimal: boolean): number {
   return count < 10 ? 21 * count - 1 + (minimal ? 4 : 16) : 225;
 }
-
-/** Rows, from the top, that draw their entries in each step of a loaded month's drawing. */
-export const ROWS_PER_STEP = 2;
-
-/** How many rows draw their entries after the next step, out of `total`. */
-export function nextDrawnRows(drawn: number, total: number): number {
-  return Math.min(Math.max(0, total), Math.max(0, drawn) + ROWS_PER_STEP);
-}
