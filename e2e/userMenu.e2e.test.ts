@@ -94,6 +94,7 @@ describe('the user frame', () => {
     await page.getByRole('button', { name: '用户菜单' }).click();
     await page.getByRole('menu', { name: '用户菜单' }).waitFor();
     await page.getByRole('button', { name: '事项', exact: true }).click();
-    await waitForRoute(page, '/home');
+    // Home goes on to the remembered page, if the account has one.
+    await page.waitForFunction(() => /^#\/home(\/|\?|$)/.test(window.location.hash));
   });
 });
