@@ -1,5 +1,6 @@
-import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { Suspense, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { Events } from '../../shell/config/events';
+import { lazyNamed } from '../components/lazyNamed';
 import { Toast } from '../components/Toast';
 import { Api } from '../core/Api';
 import { Helper } from '../core/Helper';
@@ -10,8 +11,7 @@ import { AbsorbedUtil } from './AbsorbedUtil';
 import { FocusEngine } from './engine/FocusEngine';
 import { browserClock, browserScheduler, type FocusPorts } from './engine/focusPorts';
 import type { FocusTask } from './focusTypes';
-import { FocusScreen } from './screen/FocusScreen';
-import { RecordDialog } from './screen/RecordDialog';
+import { LazyRecordDialog } from './screen/lazyFocusDialogs';
 import { WidgetFocusScreen } from './screen/WidgetFocusScreen';
 
 export interface AbsorbedTimerProps {
@@ -57,6 +57,9 @@ function windowPorts(userId: string, props: { current: AbsorbedTimerProps }): Fo
 }
 
 /** The focus timer of this window: one engine, bound to the store's task; draws its panels and the record dialog. */
+// The main window's form, with its dialogs, is not part of the widget's first scripts.
+const FocusScreen = lazyNamed(() => import('./screen/FocusScreen'), 'FocusScreen');
+
 export function AbsorbedTimer(props: AbsorbedTimerProps) {
   const latest = useRef(props);
   latest.current = props;
@@ -77,9 +80,9 @@ export function AbsorbedTimer(props: AbsorbedTimerProps) {
 
   if (props.showWay === 2) return <WidgetFocusScreen engine={engine} state={state} picked={props.timeParams ?? {}} updateTimeParams={props.updateTimeParams} />;
   return (
-    <>
+    <Suspense fallback={null}>
       <FocusScreen engine={engine} state={state} />
-      <RecordDialog engine={engine} state={state} />
-    </>
+      <LazyRecordDialog engine={engine} state={state} />
+    </Suspense>
   );
 }

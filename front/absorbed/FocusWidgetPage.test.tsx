@@ -5,6 +5,7 @@ import { answeringApi, apiCalls, sentTo } from '../test/fakeApi';
 import { renderScreen, settle } from '../test/renderScreen';
 import { createTestStore } from '../test/testStore';
 import { FocusWidgetPage } from './FocusWidgetPage';
+import { LazyFocusDialogs, LazyPickListDialog, LazyRecordDialog } from './screen/lazyFocusDialogs';
 import { PickListPage } from './screen/PickListDialog';
 
 const shell = vi.hoisted(() => ({ send: vi.fn(), on: vi.fn(() => () => {}) }));
@@ -61,7 +62,8 @@ describe('the focus widget page', () => {
   });
 
   it('picks a task, starts it, records it and ends without a task, asking for the sizes and telling the main window twice', async () => {
-    await PickListPage.preload();
+    // The dialogs' code comes with their first opening; fetched here before the clock is faked.
+    await Promise.all([PickListPage.preload(), LazyPickListDialog.preload(), LazyFocusDialogs.preload(), LazyRecordDialog.preload()]);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'performance'] });
     vi.setSystemTime(new Date(2026, 2, 5, 9, 0, 0));
     const view = openWidget();

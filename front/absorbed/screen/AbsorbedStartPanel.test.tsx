@@ -6,6 +6,7 @@ import { renderWithKit } from '../../test/kitProviders';
 import { settle } from '../../test/renderScreen';
 import { AbsorbedStartPanel, type AbsorbedStartPanelProps } from './AbsorbedStartPanel';
 import { FocusTimeDisplay } from './FocusTimeDisplay';
+import { LazyPickListDialog } from './lazyFocusDialogs';
 
 const toasts = vi.hoisted(() => ({ info: vi.fn(), success: vi.fn() }));
 const copied = vi.hoisted(() => vi.fn(async (_text: string) => true));
@@ -107,7 +108,8 @@ describe('the compact display during a rest', () => {
 describe('the widget form', () => {
   const widget: AbsorbedStartPanelProps = { ...base, timeParams: {}, showWay: 2 };
 
-  it('opens the pick list once for two clicks within 200 ms, 200 ms after the first', () => {
+  it('opens the pick list once for two clicks within 200 ms, 200 ms after the first', async () => {
+    await LazyPickListDialog.preload();
     vi.useFakeTimers();
     const visible = vi.fn();
     renderWithKit(<AbsorbedStartPanel {...widget} onVisibleAbsorbedListChange={visible} />);
@@ -116,7 +118,7 @@ describe('the widget form', () => {
     fireEvent.click(screen.getByRole('button', { name: /请选择专注/ }));
     act(() => vi.advanceTimersByTime(49));
     expect(screen.queryByTestId('pick-list')).toBeNull();
-    act(() => vi.advanceTimersByTime(1));
+    await act(async () => vi.advanceTimersByTimeAsync(1));
     expect(screen.getAllByTestId('pick-list')).toHaveLength(1);
     act(() => vi.advanceTimersByTime(1000));
     expect(visible.mock.calls).toEqual([[true]]);
@@ -132,11 +134,11 @@ describe('the widget form', () => {
     for (const text of absent) expect(screen.queryByText(text)).toBeNull();
   });
 
-  it('asks the shell for the setup window or to close the widget from its menu', () => {
+  it('asks the shell for the setup window or to close the widget from its menu', async () => {
     renderWithKit(<AbsorbedStartPanel {...widget} />);
     const events = widgetEventsOf('absorbed');
     fireEvent.click(screen.getByRole('button', { name: '菜单' }));
-    fireEvent.click(screen.getByRole('button', { name: /设置/ }));
+    fireEvent.click(await screen.findByRole('button', { name: /设置/ }));
     expect(shell.send.mock.calls).toEqual([[events.setupOpen, { key: 'absorbed' }]]);
     fireEvent.click(screen.getByRole('button', { name: '菜单' }));
     fireEvent.click(screen.getByRole('button', { name: /关闭/ }));

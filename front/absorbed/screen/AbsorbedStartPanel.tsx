@@ -1,13 +1,13 @@
 import { CaretDownOutlined, ExpandOutlined, MinusOutlined, SettingOutlined } from '@ant-design/icons';
 import { Button } from 'antd';
-import { forwardRef, useEffect, useRef, useState } from 'react';
+import { forwardRef, Suspense, useEffect, useRef, useState } from 'react';
 import { AbsorbedModalFooter } from '../AbsorbedModalFooter';
 import { FocusKinds, type FocusTask } from '../focusTypes';
 import type { FooterButton } from '../modalDragRules';
 import { copyFocusErrorReport, ERROR_LINK_TEXT } from './focusErrorReport';
-import { PickListDialog, PickListPage } from './PickListDialog';
+import { LazyPickListDialog, LazyWidgetMenu, preloadPickList } from './lazyFocusDialogs';
 import { isBrokenTime, isPickedTask, isStartedTask, type PanelTask, panelTimeText, tomatoLineNumber } from './startPanelRules';
-import { WidgetMenu } from './WidgetMenu';
+import { useOpenedOnce } from './useOpenedOnce';
 import './focusScreen.css';
 
 /** The pick list opens this long after the click that asked for it, once the window has grown. */
@@ -44,6 +44,8 @@ export const AbsorbedStartPanel = forwardRef<HTMLDivElement, AbsorbedStartPanelP
   const hasTask = started || picked;
   const [menuOpen, setMenuOpen] = useState(false);
   const [listOpen, setListOpen] = useState(false);
+  const menuOpened = useOpenedOnce(menuOpen);
+  const listOpened = useOpenedOnce(listOpen);
   const pendingOpen = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => () => clearTimeout(pendingOpen.current), []);
@@ -51,7 +53,7 @@ export const AbsorbedStartPanel = forwardRef<HTMLDivElement, AbsorbedStartPanelP
   // One opening at a time: clicks while one is pending are ignored.
   const openList = () => {
     if (pendingOpen.current !== undefined) return;
-    void PickListPage.preload();
+    void preloadPickList();
     onVisibleAbsorbedListChange?.(true);
     pendingOpen.current = setTimeout(() => {
       pendingOpen.current = undefined;
@@ -126,8 +128,8 @@ export const AbsorbedStartPanel = forwardRef<HTMLDivElement, AbsorbedStartPanelP
       ) : null}
       {widget ? (
         <>
-          <WidgetMenu open={menuOpen} onClose={() => setMenuOpen(false)} />
-          <PickListDialog open={listOpen} onClose={closeList} onPick={pick} />
+          <Suspense fallback={null}>{menuOpened ? <LazyWidgetMenu open={menuOpen} onClose={() => setMenuOpen(false)} /> : null}</Suspense>
+          <Suspense fallback={null}>{listOpened ? <LazyPickListDialog open={listOpen} onClose={closeList} onPick={pick} /> : null}</Suspense>
         </>
       ) : null}
     </div>

@@ -1,15 +1,15 @@
+import { Suspense } from 'react';
 import { Toast } from '../../components/Toast';
 import type { FocusEngine } from '../engine/FocusEngine';
 import type { FocusState } from '../engine/focusState';
 import type { FocusTask } from '../focusTypes';
 import { WindowDragArea } from '../WindowDragArea';
 import { AbsorbedStartPanel } from './AbsorbedStartPanel';
-import { FocusDialogs } from './FocusDialogs';
 import { FocusTimeDisplay } from './FocusTimeDisplay';
-import { FullScreenFocus } from './FullScreenFocus';
-import { RecordDialog } from './RecordDialog';
+import { anyFocusDialogOpen, LazyFocusDialogs, LazyFullScreenFocus, LazyRecordDialog } from './lazyFocusDialogs';
 import { isPickedTask, type PanelTask, startPanelButtons } from './startPanelRules';
 import { useFullScreenControls } from './useFullScreenControls';
+import { useOpenedOnce } from './useOpenedOnce';
 import { useWidgetSizer } from './useWidgetSizer';
 
 export interface WidgetFocusScreenProps {
@@ -60,6 +60,9 @@ export function WidgetFocusScreen({ engine, state, picked, updateTimeParams }: W
     sizer.started(() => updateTimeParams(structuredClone(startable)));
   };
   const winDrag = form !== 2;
+  const fullScreenOpened = useOpenedOnce(form === 2);
+  const dialogsOpened = useOpenedOnce(anyFocusDialogOpen(state));
+  const recordOpened = useOpenedOnce(state.panels.completeModal);
 
   return (
     <>
@@ -96,17 +99,21 @@ export function WidgetFocusScreen({ engine, state, picked, updateTimeParams }: W
           />
         </WindowDragArea>
       ) : null}
-      <FullScreenFocus
-        engine={engine}
-        state={state}
-        task={task}
-        shown={form === 2}
-        controls={controls}
-        savePause={() => pauseWith(() => engine.savePause())}
-        recovery={recovery}
-      />
-      <FocusDialogs engine={engine} state={state} winDrag={winDrag} />
-      <RecordDialog engine={engine} state={state} winDrag={winDrag} />
+      <Suspense fallback={null}>
+        {fullScreenOpened ? (
+          <LazyFullScreenFocus
+            engine={engine}
+            state={state}
+            task={task}
+            shown={form === 2}
+            controls={controls}
+            savePause={() => pauseWith(() => engine.savePause())}
+            recovery={recovery}
+          />
+        ) : null}
+      </Suspense>
+      <Suspense fallback={null}>{dialogsOpened ? <LazyFocusDialogs engine={engine} state={state} winDrag={winDrag} /> : null}</Suspense>
+      <Suspense fallback={null}>{recordOpened ? <LazyRecordDialog engine={engine} state={state} winDrag={winDrag} /> : null}</Suspense>
     </>
   );
 }
