@@ -17,7 +17,7 @@ import { boardReadQuery, filterFields } from './boardRead';
 import { PageTitle } from './PageTitle';
 import { QueryType } from './QueryType';
 import { SearchBox } from './SearchBox';
-import { SwitchComplete } from './SwitchComplete';
+import { preloadSwitchComplete, SwitchComplete } from './SwitchComplete';
 import './header.css';
 
 export interface HeaderListener {
@@ -107,6 +107,8 @@ export function HeaderComponent({ keyword = '', onChangeSearch, showMenuFold, cl
     dispatch(mainUpdate('closeWidgetWindowDrag', false));
   };
 
+  // The wide header draws the switch: its code is asked for with the header's first drawing.
+  if (!minimal) preloadSwitchComplete().catch(() => undefined);
   const searchable = (recordType === 'classify' || recordType === 'importance') && !minimal;
   return (
     <div className="HeaderComponent" {...listener}>
