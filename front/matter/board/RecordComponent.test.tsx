@@ -62,8 +62,10 @@ describe('RecordComponent', () => {
     ['another kind opens the editor dialog', '周会', { detail: undefined, editor: 'edit' }],
   ])('%s and stores it as selectedItem', async (_name, text, expected) => {
     const { kit, root, ref } = await mount('repeatType', [repeat, schedule]);
+    // Two rows are drawn in a task after the panel's.
+    const row = await screen.findByText(text);
     await act(async () => {
-      fireEvent.click(screen.getByText(text));
+      fireEvent.click(row);
     });
     expect(kit.main('selectedItem')).toMatchObject({ shortTitle: text });
     expect({ detail: root().dataset.repeatDetail, editor: root().dataset.contentModal }).toEqual(expected);

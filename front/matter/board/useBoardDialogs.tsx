@@ -1,18 +1,19 @@
 import { type ReactNode, type RefObject, useCallback, useState } from 'react';
 import type { Store } from 'redux';
 import { lazyNamed } from '../../components/lazyNamed';
-import { ModalComponent, type ModalComponentRef } from '../../components/ModalComponent';
-import { ModalWrapper } from '../../components/ModalWrapper';
+import type { ModalComponentRef } from '../../components/ModalComponent';
 import { WhenShown } from '../../components/WhenShown';
 import type { StoreAction } from '../../core/store/actionTypes';
 import { mainRead } from '../../core/store/mainSlice';
 import type { AppState } from '../../core/store/storeTypes';
 import type { ColorRow, IconRow } from '../classify/classifyForms';
 import type { DeleteClassifyEntry } from '../classify/DeleteClassifyComponent';
+import { LazyModalComponent } from './LazyModalComponent';
 import { classifyDelete, mainOf } from './panelLookups';
 
-// The category delete dialog comes with its first use.
+// The category delete dialog and its frame come with their first use.
 const DeleteClassifyComponent = lazyNamed(() => import('../classify/DeleteClassifyComponent'), 'DeleteClassifyComponent');
+const ModalWrapper = lazyNamed(() => import('../../components/ModalWrapper'), 'ModalWrapper');
 
 export interface BoardDialogsDeps {
   store: Store<AppState>;
@@ -49,7 +50,7 @@ export function useBoardDialogs({ store, dispatch, deleteModal, confirmDelete }:
             />
           </ModalWrapper>
         </WhenShown>
-        <ModalComponent
+        <LazyModalComponent
           ref={deleteModal}
           width={320}
           zIndex={1002}
@@ -66,7 +67,7 @@ export function useBoardDialogs({ store, dispatch, deleteModal, confirmDelete }:
           ]}
         >
           <div className="dl-delete-text">确定删除当前选中事项？</div>
-        </ModalComponent>
+        </LazyModalComponent>
       </>
     );
   };

@@ -7,11 +7,10 @@ import { isRequestError } from '../../core/Request';
 import { BoardActions } from './boardActions';
 import { type Groups, hiddenGroups } from './boardGroups';
 import { refreshLoadClassify } from './classifyReRead';
-import { MenuComponent } from './MenuComponent';
+import { LazyPanelMenu, LazySortByPopover } from './lazyPanelMenus';
 import { getSelectedKeys, type Selection, selectedCount, selectionCountText } from './multiSelect';
 import { allGroupsOf, isCancel, mainOf, offline, type PanelActionsContext, panelKeysOf } from './panelLookups';
 import { getMenuProps, hideClassify, type MenuValue, movePanel, quadrantTitlesBody, showClassify, sortTypeNeedsSaving, titleNeedsSaving } from './panelMenu';
-import { SortByPopover } from './SortByPopover';
 import { ToolColumn } from './ToolColumn';
 import type { MultiEditMode } from './useMultiEdit';
 
@@ -246,20 +245,20 @@ export function usePanelMenu(context: PanelActionsContext, { menuAction, selecti
       }
       if (ctx.editKeyId === keyId && menuAction === 'sortBy') {
         return (
-          <SortByPopover
+          <LazySortByPopover
             current={String(mainOf(store).getIn(['todoSortType', 'data']) ?? '')}
             onChoose={(type) => void toggleSortBy(type)}
             onClose={cancelMultiEdit}
           >
             {button}
-          </SortByPopover>
+          </LazySortByPopover>
         );
       }
       const flags = getMenuProps(keyId, ctx.currentVisible(), ctx.recordType, allGroupsOf(latest.current.store).size);
       return (
-        <MenuComponent keyId={keyId} index={index} onSelect={onSelectMenu} recordType={ctx.recordType} {...flags}>
+        <LazyPanelMenu keyId={keyId} index={index} onSelect={onSelectMenu} recordType={ctx.recordType} {...flags}>
           {button}
-        </MenuComponent>
+        </LazyPanelMenu>
       );
     },
     [menuAction, selection, cancelMultiEdit, toggleSortBy, onSelectMenu, store, context.boardVersion],

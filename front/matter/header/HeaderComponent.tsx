@@ -1,8 +1,9 @@
-import { Modal } from 'antd';
 import { type MouseEvent, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import { Events } from '../../../shell/config/events';
+import { lazyNamed } from '../../components/lazyNamed';
 import { SvgIcon } from '../../components/SvgIcon';
+import { WhenShown } from '../../components/WhenShown';
 import { shellSetting } from '../../components/widgetTheme';
 import { Helper } from '../../core/Helper';
 import { PlanUtil } from '../../core/PlanUtil';
@@ -16,7 +17,7 @@ import { boardReadQuery, filterFields } from './boardRead';
 import { PageTitle } from './PageTitle';
 import { QueryType } from './QueryType';
 import { SearchBox } from './SearchBox';
-import { SwitchComplete } from './SwitchComplete';
+import { preloadSwitchComplete, SwitchComplete } from './SwitchComplete';
 import './header.css';
 
 export interface HeaderListener {
@@ -31,7 +32,8 @@ export interface HeaderComponentProps extends PageProps {
   listener?: HeaderListener;
 }
 
-const ROTATE_TIME = 1500;
+// The settings panel brings the kit's modal; it comes with its first opening.
+const HeaderMoreDialog = lazyNamed(() => import('./HeaderMoreDialog'), 'HeaderMoreDialog');
 
 /** The header of a matter page: title, search, filter, the hide-finished switch and, narrow, its settings panel. */
 export function HeaderComponent({ keyword = '', onChangeSearch, showMenuFold, clickMenuFold, listener }: HeaderComponentProps) {
@@ -105,6 +107,8 @@ export function HeaderComponent({ keyword = '', onChangeSearch, showMenuFold, cl
     dispatch(mainUpdate('closeWidgetWindowDrag', false));
   };
 
+  // The wide header draws the switch: its code is asked for with the header's first drawing.
+  if (!minimal) preloadSwitchComplete().catch(() => undefined);
   const searchable = (recordType === 'classify' || recordType === 'importance') && !minimal;
   return (
     <div className="HeaderComponent" {...listener}>
@@ -125,31 +129,17 @@ export function HeaderComponent({ keyword = '', onChangeSearch, showMenuFold, cl
           <SwitchComplete />
         )}
       </div>
-      <Modal className="matterMoreHeader" open={moreOpen} width={210} mask={false} footer={null} closable={false} onCancel={hideMoreFold}>
-        <div className="moreHeaderRow">
-          <SwitchComplete styleType={2} />
-        </div>
-        {isWidget ? (
-          <>
-            <button type="button" className="moreHeaderRow" onClick={onItemSync}>
-              <span className="moreHeaderSync" style={{ transform: `rotate(${rotation}deg)`, transition: `transform ${ROTATE_TIME}ms linear` }}>
-                <SvgIcon icon="web_common_icon_sync" width={18} height={18} />
-              </span>
-              <span>同步</span>
-              <SvgIcon icon="web_common_btn_right" width={14} height={14} />
-            </button>
-            <button type="button" className="moreHeaderRow" onClick={onItemSetup}>
-              <SvgIcon icon="web_common_icon_setting2" width={18} height={18} />
-              <span>设置</span>
-              <SvgIcon icon="web_common_btn_right" width={14} height={14} />
-            </button>
-            <button type="button" className="moreHeaderRow" onClick={onCloseWin}>
-              <SvgIcon icon="web_common_icon_close2" width={18} height={18} />
-              <span>关闭</span>
-            </button>
-          </>
-        ) : null}
-      </Modal>
+      <WhenShown open={moreOpen}>
+        <HeaderMoreDialog
+          open={moreOpen}
+          onClose={hideMoreFold}
+          isWidget={isWidget}
+          rotation={rotation}
+          onSync={onItemSync}
+          onSetup={onItemSetup}
+          onCloseWindow={onCloseWin}
+        />
+      </WhenShown>
     </div>
   );
 }

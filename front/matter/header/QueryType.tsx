@@ -1,12 +1,14 @@
-import { Button, Popover } from 'antd';
 import { fromJS } from 'immutable';
-import { useState } from 'react';
+import { Suspense, useState } from 'react';
+import { lazyNamed } from '../../components/lazyNamed';
 import { SvgIcon } from '../../components/SvgIcon';
-import { GlobalConfig } from '../../core/GlobalConfig';
 import { Helper } from '../../core/Helper';
 import { mainUpdate, useFrameDispatch, useMain } from '../../core/store/mainSlice';
-import { currentFilter, type FilterSelection, getDateTypeName, scopeTypeOption, toggleTodoType } from './filterSelection';
+import { currentFilter, type FilterSelection, getDateTypeName } from './filterSelection';
 import { useBoardReads } from './useBoardReads';
+
+// The panel brings the kit's popover and buttons; it comes with the first opening.
+const QueryTypePopover = lazyNamed(() => import('./QueryTypePopover'), 'QueryTypePopover');
 
 /** The date-scope and type filter of the category and quadrant pages. */
 export function QueryType() {
@@ -16,6 +18,8 @@ export function QueryType() {
   const [current, setCurrent] = useState<FilterSelection>(() => currentFilter(stored));
   const [selection, setSelection] = useState<FilterSelection>(current);
   const [open, setOpen] = useState(false);
+  const [opened, setOpened] = useState(false);
+  if (open && !opened) setOpened(true);
   if (!Helper.isFromMatterFilterPage()) return null;
 
   const onOpenChange = (next: boolean) => {
@@ -30,53 +34,27 @@ export function QueryType() {
     setOpen(false);
   };
 
-  const content = (
-    <div className="queryTypePanel">
-      <div className="queryTypeSection">按时间</div>
-      <div className="queryTypeOptions">
-        {scopeTypeOption.map((option) => (
-          <button
-            type="button"
-            key={option.key}
-            className={selection.dateScopeType === option.key ? 'queryTypeOption isSelected' : 'queryTypeOption'}
-            aria-pressed={selection.dateScopeType === option.key}
-            onClick={() => setSelection({ ...selection, dateScopeType: option.key })}
-          >
-            {option.name}
-          </button>
-        ))}
-      </div>
-      <div className="queryTypeSection">按类型</div>
-      <div className="queryTypeOptions">
-        {GlobalConfig.todoTypeOption.map((option) => (
-          <button
-            type="button"
-            key={option.key}
-            className={selection.todoTypes.includes(option.key) ? 'queryTypeOption isSelected' : 'queryTypeOption'}
-            aria-pressed={selection.todoTypes.includes(option.key)}
-            onClick={() => setSelection({ ...selection, todoTypes: toggleTodoType(selection.todoTypes, option.key) })}
-          >
-            {option.keyDesc}
-          </button>
-        ))}
-      </div>
-      <div className="queryTypeButtons">
-        <Button size="small" onClick={() => setOpen(false)}>
-          取消
-        </Button>
-        <Button size="small" type="primary" onClick={onConfirmSelectDateType}>
-          确定
-        </Button>
-      </div>
-    </div>
+  const button = (onClick?: () => void) => (
+    <button type="button" className="queryType" onClick={onClick}>
+      <SvgIcon icon="web_icon_filter" width={16} height={16} />
+      <span>{getDateTypeName(current.dateScopeType)}</span>
+    </button>
   );
-
+  // Until the first opening the button stands alone, and again while the panel's code is on the way.
+  const idle = button(() => onOpenChange(true));
+  if (!opened) return idle;
   return (
-    <Popover content={content} trigger="click" placement="bottomRight" open={open} onOpenChange={onOpenChange} destroyOnHidden>
-      <button type="button" className="queryType">
-        <SvgIcon icon="web_icon_filter" width={16} height={16} />
-        <span>{getDateTypeName(current.dateScopeType)}</span>
-      </button>
-    </Popover>
+    <Suspense fallback={idle}>
+      <QueryTypePopover
+        open={open}
+        onOpenChange={onOpenChange}
+        selection={selection}
+        onSelect={setSelection}
+        onCancel={() => setOpen(false)}
+        onConfirm={onConfirmSelectDateType}
+      >
+        {button()}
+      </QueryTypePopover>
+    </Suspense>
   );
 }

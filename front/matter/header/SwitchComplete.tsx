@@ -1,9 +1,16 @@
-import { Switch } from 'antd';
+import { Suspense } from 'react';
+import { lazyNamed } from '../../components/lazyNamed';
 import { Helper } from '../../core/Helper';
 import type { SliceState } from '../../core/store/MainState';
 import { mainUpdate, useFrameDispatch, useMain } from '../../core/store/mainSlice';
 import { filterFields } from './boardRead';
 import { useBoardReads } from './useBoardReads';
+
+// The kit's switch is fetched where the switch is drawn: the narrow header keeps it in its settings panel.
+const SwitchControl = lazyNamed(() => import('./SwitchControl'), 'SwitchControl');
+
+/** Starts fetching the switch before it is drawn. */
+export const preloadSwitchComplete = () => SwitchControl.preload();
 
 /** The switch "隐藏已完成/已失败": reads the board again without (or with) finished matters. */
 export function SwitchComplete({ styleType }: { styleType?: number }) {
@@ -24,7 +31,12 @@ export function SwitchComplete({ styleType }: { styleType?: number }) {
   };
 
   const text = <span className="switchCompleteText">隐藏已完成/已失败</span>;
-  const control = <Switch size="small" checked={checked} onChange={onChangeFilterFinish} aria-label="隐藏已完成/已失败" />;
+  // The place keeps the small switch's size while its code is on the way.
+  const control = (
+    <Suspense fallback={<span className="switchCompletePlace" />}>
+      <SwitchControl checked={checked} onChange={onChangeFilterFinish} />
+    </Suspense>
+  );
   return (
     <div className="switchComplete">
       {styleType === 2 ? text : control}
