@@ -1,7 +1,7 @@
 import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import type { DevNote, DevNoteFolder } from '../devserver/seed';
 import { LOCAL_SHAPES } from '../front/core/localShapes';
+import { MEMO_MENU, seededNote, WORK_AND_LIFE } from './memoFixture';
 import { type SignedInWindow, signedInPages } from './signedInPage';
 
 // Bad stored values, malformed answers and one note in two windows: the window keeps working,
@@ -141,23 +141,8 @@ describe('the board loads and the refresh', () => {
 });
 
 describe('notes', () => {
-  const MEMO_MENU = {
-    menuOpenKeys: ['memo'],
-    menuSelected: ['memo'],
-    matterAllTypeData: { name: '列表', key: 'list' },
-    menuData: { title: '备忘录', key: 'memo' },
-  };
-  const FOLDERS: DevNoteFolder[] = [{ id: 101, userId: 1, folderName: '工作', folderType: 'single_classify', sort: 0 }];
-  const note = (id: number, title: string): DevNote => ({
-    id,
-    userId: 1,
-    folderId: 101,
-    title,
-    richTextContent: `<p>${title}的内容</p>`,
-    tagIdList: [],
-    createTime: '20240311090000',
-    updateTime: `2024031${id % 10}100000`,
-  });
+  const FOLDERS = WORK_AND_LIFE.slice(0, 1);
+  const note = (id: number, title: string) => seededNote(id, title);
   const updates = async () => (await backend.received('/base/summary/v2/update')).map((entry) => entry.body as Record<string, unknown>);
 
   async function openNoteIn(win: SignedInWindow, title: string): Promise<void> {
