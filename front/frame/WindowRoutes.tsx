@@ -16,13 +16,10 @@ function RouteList({ routes }: { routes: RouteObject[] }) {
  * The routes under the history `startRouter` chose. A plain history router: the window needs no
  * route loaders, and their code would weigh on every window's start.
  */
-/** Route changes render as transitions, so leaving a large page and drawing the next one yield to input and paint. */
-const ROUTE_FUTURE = { v7_startTransition: true };
-
 export function WindowRoutes({ router, routes }: { router: WindowRouter; routes: RouteObject[] }): ReactElement {
   const Router = router.hash ? HashRouter : BrowserRouter;
   return (
-    <Router future={ROUTE_FUTURE}>
+    <Router>
       <PublishNavigation />
       <RouteList routes={routes} />
     </Router>
