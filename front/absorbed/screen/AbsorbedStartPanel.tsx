@@ -1,13 +1,13 @@
 import { CaretDownOutlined, ExpandOutlined, MinusOutlined, SettingOutlined } from '@ant-design/icons';
 import { Button } from 'antd';
-import { forwardRef, Suspense, useEffect, useRef, useState } from 'react';
+import { forwardRef, useEffect, useRef, useState } from 'react';
+import { WhenShown } from '../../components/WhenShown';
 import { AbsorbedModalFooter } from '../AbsorbedModalFooter';
 import { FocusKinds, type FocusTask } from '../focusTypes';
 import type { FooterButton } from '../modalDragRules';
 import { copyFocusErrorReport, ERROR_LINK_TEXT } from './focusErrorReport';
 import { LazyPickListDialog, LazyWidgetMenu, preloadPickList } from './lazyFocusDialogs';
 import { isBrokenTime, isPickedTask, isStartedTask, type PanelTask, panelTimeText, tomatoLineNumber } from './startPanelRules';
-import { useOpenedOnce } from './useOpenedOnce';
 import './focusScreen.css';
 
 /** The pick list opens this long after the click that asked for it, once the window has grown. */
@@ -44,8 +44,6 @@ export const AbsorbedStartPanel = forwardRef<HTMLDivElement, AbsorbedStartPanelP
   const hasTask = started || picked;
   const [menuOpen, setMenuOpen] = useState(false);
   const [listOpen, setListOpen] = useState(false);
-  const menuOpened = useOpenedOnce(menuOpen);
-  const listOpened = useOpenedOnce(listOpen);
   const pendingOpen = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => () => clearTimeout(pendingOpen.current), []);
@@ -128,8 +126,12 @@ export const AbsorbedStartPanel = forwardRef<HTMLDivElement, AbsorbedStartPanelP
       ) : null}
       {widget ? (
         <>
-          <Suspense fallback={null}>{menuOpened ? <LazyWidgetMenu open={menuOpen} onClose={() => setMenuOpen(false)} /> : null}</Suspense>
-          <Suspense fallback={null}>{listOpened ? <LazyPickListDialog open={listOpen} onClose={closeList} onPick={pick} /> : null}</Suspense>
+          <WhenShown open={menuOpen}>
+            <LazyWidgetMenu open={menuOpen} onClose={() => setMenuOpen(false)} />
+          </WhenShown>
+          <WhenShown open={listOpen}>
+            <LazyPickListDialog open={listOpen} onClose={closeList} onPick={pick} />
+          </WhenShown>
         </>
       ) : null}
     </div>

@@ -1,5 +1,5 @@
-import { Suspense } from 'react';
 import { Toast } from '../../components/Toast';
+import { WhenShown } from '../../components/WhenShown';
 import type { FocusEngine } from '../engine/FocusEngine';
 import type { FocusState } from '../engine/focusState';
 import type { FocusTask } from '../focusTypes';
@@ -9,7 +9,6 @@ import { FocusTimeDisplay } from './FocusTimeDisplay';
 import { anyFocusDialogOpen, LazyFocusDialogs, LazyFullScreenFocus, LazyRecordDialog } from './lazyFocusDialogs';
 import { isPickedTask, type PanelTask, startPanelButtons } from './startPanelRules';
 import { useFullScreenControls } from './useFullScreenControls';
-import { useOpenedOnce } from './useOpenedOnce';
 import { useWidgetSizer } from './useWidgetSizer';
 
 export interface WidgetFocusScreenProps {
@@ -60,9 +59,6 @@ export function WidgetFocusScreen({ engine, state, picked, updateTimeParams }: W
     sizer.started(() => updateTimeParams(structuredClone(startable)));
   };
   const winDrag = form !== 2;
-  const fullScreenOpened = useOpenedOnce(form === 2);
-  const dialogsOpened = useOpenedOnce(anyFocusDialogOpen(state));
-  const recordOpened = useOpenedOnce(state.panels.completeModal);
 
   return (
     <>
@@ -99,21 +95,23 @@ export function WidgetFocusScreen({ engine, state, picked, updateTimeParams }: W
           />
         </WindowDragArea>
       ) : null}
-      <Suspense fallback={null}>
-        {fullScreenOpened ? (
-          <LazyFullScreenFocus
-            engine={engine}
-            state={state}
-            task={task}
-            shown={form === 2}
-            controls={controls}
-            savePause={() => pauseWith(() => engine.savePause())}
-            recovery={recovery}
-          />
-        ) : null}
-      </Suspense>
-      <Suspense fallback={null}>{dialogsOpened ? <LazyFocusDialogs engine={engine} state={state} winDrag={winDrag} /> : null}</Suspense>
-      <Suspense fallback={null}>{recordOpened ? <LazyRecordDialog engine={engine} state={state} winDrag={winDrag} /> : null}</Suspense>
+      <WhenShown open={form === 2}>
+        <LazyFullScreenFocus
+          engine={engine}
+          state={state}
+          task={task}
+          shown={form === 2}
+          controls={controls}
+          savePause={() => pauseWith(() => engine.savePause())}
+          recovery={recovery}
+        />
+      </WhenShown>
+      <WhenShown open={anyFocusDialogOpen(state)}>
+        <LazyFocusDialogs engine={engine} state={state} winDrag={winDrag} />
+      </WhenShown>
+      <WhenShown open={state.panels.completeModal}>
+        <LazyRecordDialog engine={engine} state={state} winDrag={winDrag} />
+      </WhenShown>
     </>
   );
 }
