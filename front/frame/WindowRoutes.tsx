@@ -1,10 +1,22 @@
-import { type ReactElement, useLayoutEffect } from 'react';
-import { BrowserRouter, HashRouter, type RouteObject, useNavigate, useRoutes } from 'react-router-dom';
-import { publishNavigate, type WindowRouter } from './startRouter';
+import { type ReactElement, useEffect } from 'react';
+import { BrowserRouter, createPath, HashRouter, type RouteObject, useLocation, useNavigate, useRoutes } from 'react-router-dom';
+import { publishNavigate, type WindowRouter, windowAddress } from './startRouter';
 
-function PublishNavigation() {
+/**
+ * Publishes the router's navigate function once the router listens (its listener is attached in
+ * its own layout effect, after its children's): a navigation run earlier would change the address
+ * and not the page. The root renders as a transition, so the address can also change between the
+ * router reading it and listening; the page then follows the address it missed.
+ */
+function PublishNavigation({ hash }: { hash: boolean }) {
   const go = useNavigate();
-  useLayoutEffect(() => publishNavigate(go), [go]);
+  const location = useLocation();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: compared once, at mount
+  useEffect(() => {
+    const address = windowAddress(hash, window.location);
+    if (address !== createPath(location)) go(address, { replace: true });
+  }, []);
+  useEffect(() => publishNavigate(go), [go]);
   return null;
 }
 
@@ -20,7 +32,7 @@ export function WindowRoutes({ router, routes }: { router: WindowRouter; routes:
   const Router = router.hash ? HashRouter : BrowserRouter;
   return (
     <Router>
-      <PublishNavigation />
+      <PublishNavigation hash={router.hash} />
       <RouteList routes={routes} />
     </Router>
   );

@@ -1,4 +1,4 @@
-import { type NavigateFunction, parsePath } from 'react-router-dom';
+import { createPath, type NavigateFunction, parsePath } from 'react-router-dom';
 import { GlobalConfig } from '../core/GlobalConfig';
 import { type RouteHistory, setRouteHistory } from '../core/routeHistory';
 import { isHelpPath } from '../help/helpRoutes';
@@ -31,6 +31,14 @@ export function publishNavigate(go: NavigateFunction): void {
   const queued = waiting;
   waiting = [];
   for (const step of queued) step(go);
+}
+
+/** The path, query and fragment the window's router should show for this address. */
+export function windowAddress(hash: boolean, address: Pick<Location, 'pathname' | 'search' | 'hash'>): string {
+  if (!hash) return createPath(address);
+  // As the hash history reads it: a path without its leading slash is taken from the root.
+  const { pathname = '/', search = '', hash: fragment = '' } = parsePath(address.hash.slice(1));
+  return createPath({ pathname: pathname.startsWith('/') ? pathname : `/${pathname}`, search, hash: fragment });
 }
 
 /**
