@@ -61,14 +61,17 @@ export async function signInMainWindow(desktop: DesktopShell, backendUrl: string
   }, session);
 }
 
-/** The shell's windows run in the machine's zone and without the notice permission: both questions go away first. */
+/**
+ * The shell's windows run in the machine's zone and without the notice permission: both questions
+ * go away first. Each is watched for at the same time, so a window that asks neither costs one wait.
+ */
 export async function dismissQuestions(page: Page): Promise<void> {
-  for (const answer of ['取消', '不再提示']) {
-    const button = page.getByRole('button', { name: answer });
-    await button.waitFor({ timeout: 5000 }).then(
-      () => button.click(),
-      () => undefined,
-    );
+  let open = ['取消', '不再提示'].map((answer) => page.getByRole('button', { name: answer }));
+  while (open.length > 0) {
+    const shown = await Promise.any(open.map((button) => button.waitFor({ timeout: 5000 }).then(() => button))).catch(() => null);
+    if (!shown) return;
+    await shown.click();
+    open = open.filter((button) => button !== shown);
   }
 }
 
