@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { act, cleanup, createEvent, fireEvent, render } from '@testing-library/react';
 import { forwardRef, type HTMLAttributes } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DragSortList } from './DragSortList';
@@ -118,6 +118,33 @@ describe('pressing an item', () => {
     expect(onStartDrag).not.toHaveBeenCalled();
     expect(onStopDrag).toHaveBeenCalledWith(1);
     expect(document.body.className).toBe('mode-normal');
+  });
+
+  it('takes a release made before the long press was due as a click, even when its timer ran first', () => {
+    const onChange = vi.fn();
+    const { handle } = mount({ longPressToDrag: true, onChange });
+    press(handle('b'));
+    // The release happened 50 ms after the press, but a busy page ran the timer before it.
+    vi.setSystemTime(10_050);
+    const early = createEvent.mouseUp(document);
+    act(() => vi.advanceTimersByTime(250));
+    expect(UiState.canAction()).toBe(false);
+    fireEvent(document, early);
+    expect(UiState.canAction()).toBe(true);
+    settle();
+    // As any drop where the drag began: the order stays.
+    expect(onChange.mock.calls.map((call) => call[0])).toEqual([[0, 1, 2]]);
+  });
+
+  it('refuses the click after a long press held past its time', () => {
+    const { handle } = mount({ longPressToDrag: true });
+    press(handle('b'));
+    act(() => vi.advanceTimersByTime(250));
+    vi.setSystemTime(10_250);
+    release();
+    expect(UiState.canAction()).toBe(false);
+    act(() => vi.advanceTimersByTime(50));
+    expect(UiState.canAction()).toBe(true);
   });
 
   it('starts a long press after its time, with text selection locked meanwhile', () => {

@@ -94,6 +94,8 @@ export class DragSortList extends Component<DragSortListProps, DragSortListState
   private readonly scroll = new DragAutoScroll(() => ({ own: this.scrollHelper, group: this.groupScrollHelper }));
   private pressPoint: Point = { x: 0, y: 0 };
   private lastPress = Number.NEGATIVE_INFINITY;
+  // The press event's own time, on the scale of the release's.
+  private pressedAt = 0;
   private lastMove: PointerPosition | null = null;
   private longPressTimer?: ReturnType<typeof setTimeout>;
   private releaseTimer?: ReturnType<typeof setTimeout>;
@@ -226,6 +228,7 @@ export class DragSortList extends Component<DragSortListProps, DragSortListState
     if (stopPropagation) event.stopPropagation();
     UiState.stopDragging(true);
     this.pressPoint = { x: event.pageX, y: event.pageY };
+    this.pressedAt = event.timeStamp;
     this.currentDragIndex = index;
     this.currentDragDelta = { x: 0, y: 0 };
     this.scroll.reset();
@@ -394,9 +397,12 @@ export class DragSortList extends Component<DragSortListProps, DragSortListState
 
   // Drop, fly-back and report
 
-  private readonly onMouseUp = (): void => {
+  private readonly onMouseUp = (event: MouseEvent): void => {
     // Read before the release writes anything: a read after them lays out the whole page again.
     const scrolled = this.dragStarted && this.measured ? this.scroll.changes() : undefined;
+    // On a busy page the long press's timer can run before a release that came earlier: that was a
+    // click, and the click that follows must not be refused as the end of a drop.
+    const click = this.props.longPressToDrag === true && event.timeStamp - this.pressedAt < (this.props.longPressTime ?? 200);
     this.removeDocumentListeners();
     unlockSelection();
     document.body.removeAttribute(NO_OVERFLOW_ATTRIBUTE);
@@ -407,11 +413,13 @@ export class DragSortList extends Component<DragSortListProps, DragSortListState
       this.dragStarted = false;
       clearTimeout(this.scrollCheckTimer);
       this.scroll.stop();
-      UiState.stopDragging();
+      UiState.stopDragging(click);
       clearTimeout(this.releaseTimer);
-      this.releaseTimer = setTimeout(() => {
-        this.releaseTimer = undefined;
-      }, 50);
+      this.releaseTimer = click
+        ? undefined
+        : setTimeout(() => {
+            this.releaseTimer = undefined;
+          }, 50);
       this.moveDragItemBack(scrolled);
     } else {
       this.clearGroupState();
