@@ -24,6 +24,9 @@ function RouteList({ routes }: { routes: RouteObject[] }) {
   return useRoutes(routes);
 }
 
+/** Route changes render as transitions, so leaving a large page and drawing the next one yield to input and paint. */
+const ROUTE_FUTURE = { v7_startTransition: true };
+
 /**
  * The routes under the history `startRouter` chose. A plain history router: the window needs no
  * route loaders, and their code would weigh on every window's start.
@@ -31,7 +34,7 @@ function RouteList({ routes }: { routes: RouteObject[] }) {
 export function WindowRoutes({ router, routes }: { router: WindowRouter; routes: RouteObject[] }): ReactElement {
   const Router = router.hash ? HashRouter : BrowserRouter;
   return (
-    <Router>
+    <Router future={ROUTE_FUTURE}>
       <PublishNavigation hash={router.hash} />
       <RouteList routes={routes} />
     </Router>
