@@ -49,7 +49,7 @@ export function windowAddress(hash: boolean, address: Pick<Location, 'pathname' 
  */
 export function startRouter(): WindowRouter {
   const hash = GlobalConfig.target === 'pc' && !isHelpPath(window.location.pathname);
-  const initialPath = (hash ? parsePath(window.location.hash.slice(1) || '/').pathname : window.location.pathname) || '/';
+  const initialPath = parsePath(windowAddress(hash, window.location)).pathname || '/';
   const history: RouteHistory = {
     push: (to) => whenMounted((go) => go(to)),
     replace: (to) => whenMounted((go) => go(to, { replace: true })),
