@@ -44,6 +44,8 @@ const FACES: Record<Screen, readonly string[]> = {
   ],
   memo: [
     // The note helpers the diary's share: whether a body changed, the first free name, the browser check.
+    'front/memo/bodyChange.ts',
+    'front/memo/folderName.ts',
     'front/memo/MemoUtil.ts',
     // What the diary's entry pane shares with the note's: the paper chooser and the unlock panel.
     'front/memo/detail/BgComponent.tsx',
@@ -355,6 +357,17 @@ describe('rules modules and the listed models stay pure', () => {
     ['the shell channel', [edge('front/x/aRules.ts', 'front/core/ShellChannel.ts')], 'front/x/aRules.ts → front/core/ShellChannel.ts'],
   ])('refuses a planted import of %s', (_name, drawn, path) => {
     expect(impureImports([...drawn, edge('front/x/other.ts', 'front/core/Api.ts')], ['front/x/aRules.ts'])).toEqual([path]);
+  });
+
+  it('follows the imports of the modules it imports, and names the chain', () => {
+    const drawn = [
+      edge('front/x/aRules.ts', 'front/x/util.ts'),
+      edge('front/x/util.ts', 'front/x/deeper.ts'),
+      edge('front/x/deeper.ts', 'front/core/LocalStore.ts'),
+    ];
+    expect(impureImports(drawn, ['front/x/aRules.ts'])).toEqual(['front/x/aRules.ts → front/x/util.ts → front/x/deeper.ts → front/core/LocalStore.ts']);
+    const lazyOnTheWay = [{ ...drawn[0], dynamic: true }, drawn[1], drawn[2]];
+    expect(impureImports(lazyOnTheWay, ['front/x/aRules.ts'])).toEqual([]);
   });
 
   it('lets a lazy or type-only import pass', () => {

@@ -1,6 +1,6 @@
 // Modules that must stay pure: plain values in and out, so a table test covers them whole.
 // A rules module (stem ending in "Rules") and a few listed models may not reach a request, the
-// store, storage, the shell's channel or the page's globals.
+// store, storage, the shell's channel or the page's globals, not even through another module.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { basename, join, relative } from 'node:path';
 import ts from 'typescript';
@@ -47,12 +47,35 @@ export function isPureModule(file: string): boolean {
 
 const isImpureModule = (file: string) => IMPURE_MODULES.includes(file) || REQUEST_NAME.test(basename(file));
 
-/** The imports of a request, the store, storage or the shell channel into a pure module, as "from → to". */
+/**
+ * The ways a pure module reaches a request, the store, storage or the shell channel through the
+ * modules it imports when it loads, each as "from → … → to" (the shortest such chain).
+ */
 export function impureImports(edges: readonly ImportEdge[], pure: readonly string[]): string[] {
-  const pureSet = new Set(pure);
-  return edges
-    .filter((edge) => pureSet.has(edge.from) && !edge.dynamic && !edge.typeOnly && isImpureModule(edge.to))
-    .map((edge) => `${edge.from} → ${edge.to}`);
+  const loaded = new Map<string, string[]>();
+  for (const edge of edges) {
+    if (edge.dynamic || edge.typeOnly) continue;
+    const targets = loaded.get(edge.from) ?? [];
+    targets.push(edge.to);
+    loaded.set(edge.from, targets);
+  }
+  return pure.flatMap((start) => {
+    const cameFrom = new Map<string, string | undefined>([[start, undefined]]);
+    const queue = [start];
+    for (let index = 0; index < queue.length; index += 1) {
+      for (const next of loaded.get(queue[index]) ?? []) {
+        if (cameFrom.has(next)) continue;
+        cameFrom.set(next, queue[index]);
+        if (isImpureModule(next)) {
+          const chain = [next];
+          for (let at = cameFrom.get(next); at !== undefined; at = cameFrom.get(at)) chain.unshift(at);
+          return [chain.join(' → ')];
+        }
+        queue.push(next);
+      }
+    }
+    return [];
+  });
 }
 
 /** The impure packages a source text imports and the page globals it uses (names it declares itself do not count). */

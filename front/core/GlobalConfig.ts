@@ -2,6 +2,8 @@ import { ACTIVE_BRAND, type BrandKey, type BrandSettings, BrandTable, type Envir
 import { makeDeviceTag, newIdentity } from './DeviceInfo';
 import { Hosts } from './hosts';
 import { LocalStore, type MenuState, type RouteState } from './LocalStore';
+import { SHOWN_TODO_TYPES } from './listFilters';
+import { LIST_LOADING } from './listLoading';
 
 const baseBlock = {
   target: 'pc' as 'pc' | 'web',
@@ -32,7 +34,7 @@ const baseBlock = {
   countDownView: { pageSize: 50 },
   shortcut: { openAddModal: 84, exit: 27, enter: 13 },
   importantDateTodoTypes: [4, 5, 12, 13],
-  showTodoTypes: [1, 2, 3, 4, 5, 6, 7, 8, 9, 11, 12, 13, 14, 15, 31, 32, 34, 35, 37, 41, 54, 58],
+  showTodoTypes: SHOWN_TODO_TYPES,
   offlineText: '网络不佳，请重试',
   analysisApi: {
     dev: 'https://collector-test.dayloom.example',
@@ -41,7 +43,7 @@ const baseBlock = {
     prod: Hosts.analytics,
     url: '',
   } as Environments & { url: string },
-  loading: { pageSize: 50, deltaIsPercent: false, deltaToLoad: 10, delay: 500 },
+  loading: LIST_LOADING,
 };
 
 const fixedBlock = {

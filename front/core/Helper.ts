@@ -11,6 +11,7 @@ import { copy, copyArrayWithProps, copyPropsTo, isSame } from './objectCopies';
 import { onLine } from './onlineProbe';
 import { type OssUploadCredentials, type UploadOutcome, uploadOss } from './ossUpload';
 import { getRouteHistory } from './routeHistory';
+import { withoutSourcelessImages } from './sourcelessImages';
 import { generateActionCreator, generateActionType, getStateName, saveSageHandler } from './store/actionTypes';
 import { pad2 } from './timeString';
 import { getToken, saveToken } from './token';
@@ -71,11 +72,7 @@ export class Helper {
 
   static filterList = filterList;
 
-  /** The html without the picture tags that have no src attribute. */
-  static replaceImgWithoutSrcHtml(html?: string | null): string {
-    if (!html) return '';
-    return html.replace(/<img\b[^>]*>/gi, (tag) => (/\ssrc=/i.test(tag) ? tag : ''));
-  }
+  static replaceImgWithoutSrcHtml = withoutSourcelessImages;
 
   static copy = copy;
   static copyPropsTo = copyPropsTo;

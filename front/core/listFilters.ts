@@ -6,6 +6,9 @@ export interface KindedItem {
   title?: string;
 }
 
+/** The kinds of record the lists show. */
+export const SHOWN_TODO_TYPES: readonly number[] = [1, 2, 3, 4, 5, 6, 7, 8, 9, 11, 12, 13, 14, 15, 31, 32, 34, 35, 37, 41, 54, 58];
+
 /** The items whose kind, taken as a number, is one the lists show. */
 export function filterShowList<T extends KindedItem>(list: T[] | null | undefined, showTodoTypes: readonly number[]): T[] {
   if (!list) return [];

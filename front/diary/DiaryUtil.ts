@@ -1,20 +1,13 @@
-import dayjs from 'dayjs';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
-import { isImmutable } from 'immutable';
 import { Api } from '../core/Api';
 import { type DiaryLockRecord, LocalStore } from '../core/LocalStore';
 import { checkLockSecret, createLockSecret, legacyLockDigest } from '../core/lockDigest';
 import { LockConfig } from '../locks/LockConfig';
 import { askPasswordStatus, type PasswordStatus, type PasswordStatusResult } from '../locks/passwordStatus';
-import { bodyChanged } from '../memo/MemoUtil';
+import { bodyChanged } from '../memo/bodyChange';
 import { DiaryConst } from './DiaryConst';
+import { groupByYear } from './yearGroups';
 
-dayjs.extend(customParseFormat);
-
-export interface YearGroup<T> {
-  year: string;
-  data: T[];
-}
+export type { YearGroup } from './yearGroups';
 
 export type LockTiming = Pick<DiaryLockRecord, 'lockTimeSwitch' | 'lockTimeValue'>;
 
@@ -24,39 +17,10 @@ const DEFAULT_TIMING: Required<LockTiming> = { lockTimeSwitch: false, lockTimeVa
 // The last unlock of this run of the front end; never stored, so every start locks the diary.
 let lastUnlock: number | undefined;
 
-const COMPACT_DAY = /^(\d{4})(\d{2})(\d{2})$/;
-
-/** A date's year; a real "YYYYMMDD" day is read without dayjs, which thousands of rows would wait on. */
-function yearOf(text: string, format: string): string {
-  const compact = format === 'YYYYMMDD' ? COMPACT_DAY.exec(text) : null;
-  if (compact) {
-    const [, year, month, day] = compact.map(Number);
-    if (year >= 1000 && month >= 1 && month <= 12 && day >= 1 && day <= new Date(year, month, 0).getDate()) return compact[1];
-  }
-  const parsed = dayjs(text, format);
-  // An unreadable date still lands in a year: the one its text starts with.
-  return parsed.isValid() ? parsed.format('YYYY') : text.slice(0, 4);
-}
-
 /** Static helpers of the diary: years, the change test, the local lock and the password state. */
 export class DiaryUtil {
   /** The entries by the year of their date field, newest year first, each year in input order. */
-  static dataGropByYear<T>(entries: readonly T[] | null | undefined, field: string, format = 'YYYYMMDD'): YearGroup<T>[] {
-    const list = (isImmutable(entries) ? (entries as unknown as { toJS(): unknown }).toJS() : entries) as T[] | null | undefined;
-    if (!Array.isArray(list) || list.length === 0) return [];
-    const dateOf = (entry: T) => (entry as Record<string, unknown> | null)?.[field];
-    const first = dateOf(list[0]);
-    if (first === undefined || first === null || first === '') return [];
-    const groups = new Map<string, T[]>();
-    for (const entry of list) {
-      const text = String(dateOf(entry) ?? '');
-      const year = yearOf(text, format);
-      const group = groups.get(year);
-      if (group) group.push(entry);
-      else groups.set(year, [entry]);
-    }
-    return [...groups.entries()].sort(([a], [b]) => Number(b) - Number(a)).map(([year, data]) => ({ year, data }));
-  }
+  static dataGropByYear = groupByYear;
 
   /** Like the note's change test, except that a key empty on both sides counts as unchanged. */
   static isDaryDataChange(next: unknown, last: unknown): boolean {

@@ -1,7 +1,7 @@
 // The entry list's groups, paging and row texts.
 import type { DiaryRow } from './DiaryFile';
-import { DiaryUtil } from './DiaryUtil';
 import type { ListPage, Loaded } from './diaryPageModel';
+import { groupByYear } from './yearGroups';
 
 export const PINNED_YEAR = '9999';
 /** The next page loads when the list's end is at most this many pixels below the visible part. */
@@ -20,7 +20,7 @@ export function listGroups(rows: readonly DiaryRow[], currentYear: number): List
   const pinned = rows.filter((row) => row.top === true);
   const groups = [
     ...(pinned.length > 0 ? [{ year: PINNED_YEAR, data: pinned }] : []),
-    ...DiaryUtil.dataGropByYear(
+    ...groupByYear(
       rows.filter((row) => row.top !== true),
       'dateTime',
     ),

@@ -1,10 +1,10 @@
 // The diary page's state and its changes, apart from the requests and toasts of the components.
 import { DateUtil, type MonthGridCell } from '../core/DateUtil';
-import { Helper } from '../core/Helper';
+import { withoutSourcelessImages } from '../core/sourcelessImages';
 import type { AnnexItem } from '../editor/noteFormat';
+import { bodyChanged } from '../memo/bodyChange';
 import { DiaryConst } from './DiaryConst';
 import { blankDiary, type DiaryFile, type DiaryPaper, type DiaryRow, type DiaryTag, EDITOR_VERSION, type MonthMark } from './DiaryFile';
-import { DiaryUtil } from './DiaryUtil';
 
 const LOAD = { ready: 1, pending: 2, success: 3, error: 4 } as const;
 export const PAGE_SIZE = 50;
@@ -181,14 +181,14 @@ export type SaveDecision = 'tooLong' | 'unchanged' | 'send';
 export function saveDecision(body: DiarySaveBody, baseline: unknown, mode: SaveMode, maxLength: number): SaveDecision {
   if (mode === 'cache') return 'send';
   if (body.richTextContent.length >= maxLength) return 'tooLong';
-  if (mode !== 'clickSave' && !DiaryUtil.isDaryDataChange(body, baseline)) return 'unchanged';
+  if (mode !== 'clickSave' && !bodyChanged(body, baseline, true)) return 'unchanged';
   return 'send';
 }
 
 /** The editor's body as the record keeps it: no picture without an address, no attachment without kind and name. */
 export function cleanRichChange(change: { richTextContent?: string; annexList?: AnnexItem[] }): Pick<DiaryFile, 'richTextContent' | 'annexList'> {
   return {
-    richTextContent: Helper.replaceImgWithoutSrcHtml(change.richTextContent ?? ''),
+    richTextContent: withoutSourcelessImages(change.richTextContent ?? ''),
     annexList: (change.annexList ?? []).filter((item) => Boolean(item?.annexType) && Boolean(item?.name)),
   };
 }

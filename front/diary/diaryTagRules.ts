@@ -1,12 +1,12 @@
 // The tag menu's rules: a new tag's name, the limit and the ticks.
-import { MemoUtil } from '../memo/MemoUtil';
+import { folderNameFor } from '../memo/folderName';
 import type { DiaryTag } from './DiaryFile';
 
 export const NEW_TAG = '新标签';
 export const TAG_NAME_MAX = 20;
 
 export const newTagName = (tags: readonly DiaryTag[]): string =>
-  MemoUtil.createFolderName(
+  folderNameFor(
     tags.map((tag) => tag.tagName),
     NEW_TAG,
   );

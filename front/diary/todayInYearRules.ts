@@ -1,6 +1,6 @@
 // That day in other years: which date the button names and how the panel labels its years.
 import type { DiaryRow } from './DiaryFile';
-import { DiaryUtil } from './DiaryUtil';
+import { groupByYear } from './yearGroups';
 
 export const MONTH_NAMES = ['一月', '二月', '三月', '四月', '五月', '六月', '七月', '八月', '九月', '十月', '十一月', '十二月'] as const;
 
@@ -27,7 +27,7 @@ export function yearLabel(year: string, currentYear: number): string {
 
 /** The panel's groups, oldest year first. */
 export function panelGroups(rows: readonly DiaryRow[], currentYear: number): { year: string; label: string; data: DiaryRow[] }[] {
-  return DiaryUtil.dataGropByYear(rows, 'dateTime')
+  return groupByYear(rows, 'dateTime')
     .reverse()
     .map((group) => ({ ...group, label: yearLabel(group.year, currentYear) }));
 }

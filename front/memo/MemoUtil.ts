@@ -5,6 +5,8 @@ import type { TimeValue } from '../core/matterTime';
 import { isTimeString, pad2, parseTimeString } from '../core/timeString';
 import { getIEVersion } from '../core/userAgent';
 import { askPasswordStatus, PASSWORD_STATUS, type PasswordStatus, type PasswordStatusResult } from '../locks/passwordStatus';
+import { bodyChanged } from './bodyChange';
+import { folderNameFor } from './folderName';
 import type { MemoFolder } from './MemoFolder';
 import { plainValue } from './plainValue';
 
@@ -21,38 +23,10 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-const isScalar = (value: unknown) => value === undefined || ['boolean', 'number', 'string'].includes(typeof value);
-
-/** The tag lists hold the same ids, whatever their order. */
-function sameIds(next: unknown[], last: unknown[]): boolean {
-  return next.length === last.length && next.every((id) => last.includes(id));
-}
-
-/** Changed when a key of the new body differs by the save rules; `skipEmpty` passes keys empty on both sides. */
-export function bodyChanged(next: unknown, last: unknown, skipEmpty: boolean): boolean {
-  const now = plainValue(next);
-  const before = plainValue(last);
-  if (!isRecord(now) || !isRecord(before)) return true;
-  return Object.keys(now).some((key) => {
-    const value = now[key];
-    const old = before[key];
-    if (skipEmpty && !value && !old) return false;
-    if (key === 'tagIdList') return Array.isArray(value) && Array.isArray(old) ? !sameIds(value, old) : value !== old;
-    return isScalar(value) ? value !== old : false;
-  });
-}
-
 /** Static helpers of the note page, list, folder menu and detail pane. */
 export class MemoUtil {
   /** The base, else the base with (1), (2) … : the first name nobody has. */
-  static createFolderName(names: readonly string[] = [], base = '新建分类'): string {
-    const taken = new Set(plainValue<string[]>(names) ?? []);
-    if (!taken.has(base)) return base;
-    for (let counter = 1; ; counter += 1) {
-      const candidate = `${base}(${counter})`;
-      if (!taken.has(candidate)) return candidate;
-    }
-  }
+  static createFolderName = folderNameFor;
 
   /** Pages of rows; short rows are padded with null, a short last page keeps fewer rows. */
   static createCarouselData<T>(items: readonly T[] | null | undefined, perPage: number, perRow: number): (T | null)[][][] | undefined {

@@ -1,4 +1,4 @@
-import { Helper } from '../core/Helper';
+import { isEmail } from '../core/validators';
 
 export const EMAIL_MAX = 32;
 export const EMAIL_CODE_MAX = 4;
@@ -7,7 +7,7 @@ export const EMAIL_COUNTDOWN_SECONDS = 60;
 /** The address field's error; empty when it passes. */
 export function emailError(email: string): string {
   if (email === '') return '请输入你的邮箱';
-  if (!Helper.isEmail(email)) return '邮箱格式不正确，请重新输入';
+  if (!isEmail(email)) return '邮箱格式不正确，请重新输入';
   return '';
 }
 

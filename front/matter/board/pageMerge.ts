@@ -1,7 +1,6 @@
 import { fromJS, List } from 'immutable';
 import { isRecordPageAnswer } from '../../core/answerShapes';
-import { GlobalConfig } from '../../core/GlobalConfig';
-import { filterShowList } from '../../core/listFilters';
+import { filterShowList, SHOWN_TODO_TYPES } from '../../core/listFilters';
 import { LoadStatus } from '../../core/store/LoadStatus';
 import { TodoTypeUtil } from '../../core/TodoTypeUtil';
 import { SortUtil } from '../SortUtil';
@@ -57,7 +56,7 @@ export const markAll = (groups: Groups, status: number): Groups => setGroups(gro
  * One page answer applied to the groups as they stand now. Like the first page, rows of kinds that
  * are not shown are dropped and the total lowered by as many, so a panel never waits for them.
  */
-export function applyPage(groups: Groups, query: PageQuery, answer: PageAnswer, shown: readonly number[] = GlobalConfig.showTodoTypes): Groups {
+export function applyPage(groups: Groups, query: PageQuery, answer: PageAnswer, shown: readonly number[] = SHOWN_TODO_TYPES): Groups {
   if (answer.code !== 200 || !isRecordPageAnswer(answer)) return markAll(groups, LoadStatus.error);
   const at = indexOfKey(groups, query.keyId);
   if (at < 0) return groups;
@@ -78,12 +77,7 @@ export function applyPage(groups: Groups, query: PageQuery, answer: PageAnswer, 
  * Several page answers applied together. Rows of kinds that are not shown are dropped and the
  * total lowered by as many; page 1 starts the group afresh.
  */
-export function applyPages(
-  groups: Groups,
-  queries: readonly PageQuery[],
-  answers: readonly PageAnswer[],
-  shown: readonly number[] = GlobalConfig.showTodoTypes,
-): Groups {
+export function applyPages(groups: Groups, queries: readonly PageQuery[], answers: readonly PageAnswer[], shown: readonly number[] = SHOWN_TODO_TYPES): Groups {
   let next = groups;
   queries.forEach((query, index) => {
     const answer = answers[index];

@@ -1,4 +1,4 @@
-import { GlobalConfig } from '../../core/GlobalConfig';
+import { LIST_LOADING } from '../../core/listLoading';
 import { LoadStatus } from '../../core/store/LoadStatus';
 import { timeStringOf } from '../../core/timeString';
 import { type Groups, keyIdOf, type Rec } from './boardGroups';
@@ -11,7 +11,7 @@ export interface ListMetrics {
   clientHeight: number;
 }
 
-const { pageSize, deltaToLoad, deltaIsPercent } = GlobalConfig.loading;
+const { pageSize, deltaToLoad, deltaIsPercent } = LIST_LOADING;
 
 /** Whether the list is scrolled to within the loading distance of its end. */
 export function isAtEnd(metrics: ListMetrics, delta = deltaToLoad, isPercent = deltaIsPercent): boolean {

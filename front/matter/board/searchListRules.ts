@@ -1,7 +1,7 @@
 import { fromJS, List } from 'immutable';
 import { isRecordPageAnswer } from '../../core/answerShapes';
-import { GlobalConfig } from '../../core/GlobalConfig';
-import { filterShowList } from '../../core/listFilters';
+import { filterShowList, SHOWN_TODO_TYPES } from '../../core/listFilters';
+import { LIST_LOADING } from '../../core/listLoading';
 import { LoadStatus } from '../../core/store/LoadStatus';
 import { timeStringOf } from '../../core/timeString';
 import { SortUtil } from '../SortUtil';
@@ -32,7 +32,7 @@ export function isShowSearch(recordType: string, searchRecord: Rec | undefined, 
 export function searchQuery(searchText: string, partial: Partial<SearchQuery> = {}, now: Date = new Date()): SearchQuery {
   return {
     currentPage: 1,
-    pageSize: GlobalConfig.loading.pageSize,
+    pageSize: LIST_LOADING.pageSize,
     isAllInfo: true,
     keyword: 'classify',
     offset: 0,
@@ -43,7 +43,7 @@ export function searchQuery(searchText: string, partial: Partial<SearchQuery> = 
 }
 
 /** A code-200 answer merged into the search list as it stands when the answer arrives. */
-export function mergeSearchAnswer(current: Rec, query: SearchQuery, answer: PageAnswer, shown: readonly number[] = GlobalConfig.showTodoTypes): Rec {
+export function mergeSearchAnswer(current: Rec, query: SearchQuery, answer: PageAnswer, shown: readonly number[] = SHOWN_TODO_TYPES): Rec {
   if (!isRecordPageAnswer(answer)) return current.set('status', LoadStatus.error);
   const rows = rowsOf(answer);
   const kept = filterShowList(rows, shown).map((row) => {
