@@ -1,10 +1,17 @@
-import { Button } from 'antd';
 import { forwardRef, useImperativeHandle, useState } from 'react';
 import { Toast } from '../components/Toast';
 import { Api } from '../core/Api';
 import { useUserInfo } from '../core/store/mainSlice';
 import { type EnteredFields, enteredConfirmable, enteredStep } from './memoPasswordRules';
-import { CodeRow, NO_ANSWER_MESSAGE, PasswordDialogFrame, PasswordField, useCodeCountdown } from './passwordDialogParts';
+import {
+  CodeRow,
+  NewPasswordRows,
+  NO_ANSWER_MESSAGE,
+  PasswordDialogButtons,
+  PasswordDialogFrame,
+  PasswordField,
+  useCodeCountdown,
+} from './passwordDialogParts';
 
 type SendApi = 'getMemoPwdVerifyCode' | 'getDirayPwdVerifyCode';
 type CheckApi = 'checkMemoPwdVerifyCode' | 'getValidateDiaryMessageCode';
@@ -95,27 +102,23 @@ export const MemoPasswordModal = forwardRef<MemoPasswordModalRef, MemoPasswordMo
 
   return (
     <PasswordDialogFrame open={visible} title={title}>
-      {modifyPwd ? <PasswordField label="旧密码" placeholder="请输入旧密码" value={fields.oldPassword} onChange={set('oldPassword')} /> : null}
-      {showStandard ? (
-        <>
-          <PasswordField label="设置新密码" placeholder="请输入6-20位的密码" value={fields.password} onChange={set('password')} />
-          <PasswordField label="确认密码" placeholder="请再次输入密码" value={fields.confirm} onChange={set('confirm')} />
-        </>
-      ) : null}
+      <NewPasswordRows modifyPwd={modifyPwd} showStandard={showStandard} fields={fields} set={set} />
       {verifyPwd ? <CodeRow mobile={info?.mobile} code={fields.code} onChange={set('code')} countdown={countdown} onSend={getVerifyCode} /> : null}
       {colosePwd ? <PasswordField placeholder="请输入密码" value={fields.entered} onChange={set('entered')} /> : null}
       {footer ? (
-        <div className="password-modal-buttons">
+        <PasswordDialogButtons
+          cancelText={footercancelText}
+          confirmText={footerConfirmText}
+          enabled={enabled}
+          onCancel={cancel}
+          onConfirm={() => void confirm()}
+        >
           {colosePwd ? (
             <button type="button" className="password-modal-forget" onClick={() => props.forgetCb?.()}>
               忘记密码？
             </button>
           ) : null}
-          <Button onClick={cancel}>{footercancelText}</Button>
-          <Button type="primary" disabled={!enabled} onClick={() => void confirm()}>
-            {footerConfirmText}
-          </Button>
-        </div>
+        </PasswordDialogButtons>
       ) : null}
     </PasswordDialogFrame>
   );

@@ -1,9 +1,8 @@
-import { Button } from 'antd';
 import { forwardRef, useImperativeHandle, useState } from 'react';
 import { Toast } from '../components/Toast';
 import { Api } from '../core/Api';
 import { useUserInfo } from '../core/store/mainSlice';
-import { CodeRow, NO_ANSWER_MESSAGE, PasswordDialogFrame, PasswordField, useCodeCountdown } from './passwordDialogParts';
+import { CodeRow, NewPasswordRows, NO_ANSWER_MESSAGE, PasswordDialogButtons, PasswordDialogFrame, useCodeCountdown } from './passwordDialogParts';
 import { CODE_FILLED, canConfirm, type PasswordFields, passwordProblem } from './passwordFields';
 
 type UpdateApi = 'updateMemoPassword' | 'updateDirayPassword';
@@ -84,21 +83,16 @@ export const PasswordModal = forwardRef<PasswordModalRef, PasswordModalProps>(fu
 
   return (
     <PasswordDialogFrame open={visible} title={title}>
-      {modifyPwd ? <PasswordField label="旧密码" placeholder="请输入旧密码" value={fields.oldPassword} onChange={set('oldPassword')} /> : null}
-      {showStandard ? (
-        <>
-          <PasswordField label="设置新密码" placeholder="请输入6-20位的密码" value={fields.password} onChange={set('password')} />
-          <PasswordField label="确认密码" placeholder="请再次输入密码" value={fields.confirm} onChange={set('confirm')} />
-        </>
-      ) : null}
+      <NewPasswordRows modifyPwd={modifyPwd} showStandard={showStandard} fields={fields} set={set} />
       {verifyPwd ? <CodeRow mobile={info?.mobile} code={fields.code} onChange={set('code')} countdown={countdown} onSend={getVerifyCode} /> : null}
       {footer ? (
-        <div className="password-modal-buttons">
-          <Button onClick={cancel}>{footercancelText}</Button>
-          <Button type="primary" disabled={!enabled} onClick={() => void confirm()}>
-            {footerConfirmText}
-          </Button>
-        </div>
+        <PasswordDialogButtons
+          cancelText={footercancelText}
+          confirmText={footerConfirmText}
+          enabled={enabled}
+          onCancel={cancel}
+          onConfirm={() => void confirm()}
+        />
       ) : null}
     </PasswordDialogFrame>
   );

@@ -1,4 +1,4 @@
-import { Modal } from 'antd';
+import { Button, Modal } from 'antd';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { SvgIcon } from '../components/SvgIcon';
 import { Toast } from '../components/Toast';
@@ -98,5 +98,48 @@ export function PasswordDialogFrame(props: { open: boolean; title: string; child
         {props.children}
       </div>
     </Modal>
+  );
+}
+
+type NewPasswordKey = 'oldPassword' | 'password' | 'confirm';
+
+/** The rows of a new password: the old one first when it is being changed, then the new one twice. */
+export function NewPasswordRows(props: {
+  modifyPwd: boolean;
+  showStandard: boolean;
+  fields: Record<NewPasswordKey, string>;
+  set(key: NewPasswordKey): (value: string) => void;
+}) {
+  const { fields, set } = props;
+  return (
+    <>
+      {props.modifyPwd ? <PasswordField label="旧密码" placeholder="请输入旧密码" value={fields.oldPassword} onChange={set('oldPassword')} /> : null}
+      {props.showStandard ? (
+        <>
+          <PasswordField label="设置新密码" placeholder="请输入6-20位的密码" value={fields.password} onChange={set('password')} />
+          <PasswordField label="确认密码" placeholder="请再次输入密码" value={fields.confirm} onChange={set('confirm')} />
+        </>
+      ) : null}
+    </>
+  );
+}
+
+/** The dialog's buttons: cancel, and confirm while the fields allow it; anything given goes before them. */
+export function PasswordDialogButtons(props: {
+  cancelText: string;
+  confirmText: string;
+  enabled: boolean;
+  onCancel(): void;
+  onConfirm(): void;
+  children?: ReactNode;
+}) {
+  return (
+    <div className="password-modal-buttons">
+      {props.children}
+      <Button onClick={props.onCancel}>{props.cancelText}</Button>
+      <Button type="primary" disabled={!props.enabled} onClick={props.onConfirm}>
+        {props.confirmText}
+      </Button>
+    </div>
   );
 }
