@@ -1,8 +1,7 @@
 import { useEffect } from 'react';
-import { barStyle, type TitleBarProps } from './HelpTitleBar';
+import { barStyle, type TitleBarProps, TitleRow } from './HelpTitleBar';
 import { HelpUtil } from './HelpUtil';
 import { useStatusBarHeight } from './helpHooks';
-import back from './images/help-back.svg';
 import { blackNavigationOnIos, closeViewOnAndroid, closeViewOnIos } from './phoneHost';
 
 interface PageTitleBarProps extends TitleBarProps {
@@ -31,21 +30,7 @@ export function HelpPageTitleBar({ title, styleTitle, isShowBack, isShowHeight, 
       className={`help-title-bar${bgColor ? '' : ' help-title-picture'}`}
       style={{ ...barStyle(height, isShowHeight), ...(bgColor ? { background: bgColor } : {}) }}
     >
-      {isShowHeight ? null : (
-        <div className="help-title-row">
-          {isShowBack ? (
-            <button type="button" className="help-back" aria-label="返回" onClick={goBack}>
-              <img src={back} alt="" />
-            </button>
-          ) : (
-            <span className="help-back" />
-          )}
-          <h1 className="help-title" style={styleTitle}>
-            {title || '帮助中心'}
-          </h1>
-          <span className="help-back" />
-        </div>
-      )}
+      {isShowHeight ? null : <TitleRow title={title} styleTitle={styleTitle} isShowBack={isShowBack} onBack={goBack} />}
     </header>
   );
 }

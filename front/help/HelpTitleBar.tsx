@@ -19,6 +19,25 @@ export function barStyle(height: string, onlyInset: boolean | undefined): CSSPro
   return { paddingTop: inset, height: onlyInset ? inset : `calc(${inset} + 2.5rem)` };
 }
 
+/** The bar's row: the back arrow (or its room), the title, and room as wide on the other side. */
+export function TitleRow({ title, styleTitle, isShowBack, onBack }: Omit<TitleBarProps, 'isShowHeight'> & { onBack(): void }) {
+  return (
+    <div className="help-title-row">
+      {isShowBack ? (
+        <button type="button" className="help-back" aria-label="返回" onClick={onBack}>
+          <img src={back} alt="" />
+        </button>
+      ) : (
+        <span className="help-back" />
+      )}
+      <h1 className="help-title" style={styleTitle}>
+        {title || '帮助中心'}
+      </h1>
+      <span className="help-back" />
+    </div>
+  );
+}
+
 /** The home page's title bar; it works the status-bar height out anew. */
 export function HelpTitleBar({ title, styleTitle, isShowBack, isShowHeight }: TitleBarProps) {
   const height = useStatusBarHeight(true);
@@ -30,21 +49,7 @@ export function HelpTitleBar({ title, styleTitle, isShowBack, isShowHeight }: Ti
   };
   return (
     <header className="help-title-bar help-title-picture" style={barStyle(height, isShowHeight)}>
-      {isShowHeight ? null : (
-        <div className="help-title-row">
-          {isShowBack ? (
-            <button type="button" className="help-back" aria-label="返回" onClick={goBack}>
-              <img src={back} alt="" />
-            </button>
-          ) : (
-            <span className="help-back" />
-          )}
-          <h1 className="help-title" style={styleTitle}>
-            {title || '帮助中心'}
-          </h1>
-          <span className="help-back" />
-        </div>
-      )}
+      {isShowHeight ? null : <TitleRow title={title} styleTitle={styleTitle} isShowBack={isShowBack} onBack={goBack} />}
     </header>
   );
 }
