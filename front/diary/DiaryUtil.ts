@@ -7,8 +7,6 @@ import { bodyChanged } from '../memo/bodyChange';
 import { DiaryConst } from './DiaryConst';
 import { groupByYear } from './yearGroups';
 
-export type { YearGroup } from './yearGroups';
-
 export type LockTiming = Pick<DiaryLockRecord, 'lockTimeSwitch' | 'lockTimeValue'>;
 
 /** The lock settings start with the relock delay off and "5分钟后" chosen. */
