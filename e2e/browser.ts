@@ -1,12 +1,36 @@
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { Locator, Page, Request } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page, Request } from 'playwright-core';
 import { launchChromium as launchShellChromium } from '../shell/platform/chromium/chromiumLaunch';
 
 export { CHROMIUM_FLAGS as CHROMIUM_ARGS } from '../shell/platform/chromium/chromiumLaunch';
 
-/** Debian's Chromium (PATH or CHROMIUM_PATH), headless; no browser is downloaded. */
-export const launchChromium = () => launchShellChromium(true);
+/** Debian's Chromium (PATH or CHROMIUM_PATH), headless; no browser is downloaded. Its contexts take no press on an unseen popup. */
+export async function launchChromium(): Promise<Browser> {
+  const browser = await launchShellChromium(true);
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (options) => {
+    const context = await newContext(options);
+    await noPressOnUnseenPopups(context);
+    return context;
+  };
+  return browser;
+}
+
+/**
+ * A dialog or menu of the kit stands, for the two frames before its opening motion begins, at full
+ * size but transparent. The driver takes it then as visible and still, and on a loaded machine the
+ * press of a click can land on it while the release, a frame later, lands beside it once the motion
+ * has shrunk it: the click is lost. In the tests' pages it takes no pointer in those frames, so the
+ * driver waits until it is really there. Nothing a person sees changes.
+ */
+export async function noPressOnUnseenPopups(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const sheet = new CSSStyleSheet();
+    sheet.replaceSync('[class*="-appear-prepare"], [class*="-enter-prepare"] { pointer-events: none !important; }');
+    document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
+  });
+}
 
 const screenshots = resolve(import.meta.dirname, 'screenshots');
 

@@ -8,6 +8,7 @@ import { ChromiumPlatform } from '../shell/platform/chromium/ChromiumPlatform';
 import type { ChromiumWindow } from '../shell/platform/chromium/ChromiumWindow';
 import type { PlatformWindow } from '../shell/platform/Platform';
 import { signInAtBackend } from './backend';
+import { noPressOnUnseenPopups } from './browser';
 
 export interface DesktopShell {
   platform: ChromiumPlatform;
@@ -29,6 +30,7 @@ export async function startDesktopShell(name: string, frontendUrl: string, optio
   };
   try {
     platform = await ChromiumPlatform.create({ userDataPath: userData, version: '3.20.0', headless: true, log: () => {}, packaged: options.packaged });
+    await noPressOnUnseenPopups(platform.context());
     shell = initApp(platform, {
       frontendUrl,
       updateFeedUrl: `${inject('backend')}/updates/`,
