@@ -44,54 +44,47 @@ async function lastChange(): Promise<string> {
   return all[all.length - 1].richTextContent;
 }
 
-/** The editor reads the selection when the browser reports it: waits until its own selection is the page's. */
-async function selectionTaken(): Promise<void> {
-  await page.waitForFunction(() => {
-    type View = { posAtDOM(node: Node, offset: number): number; state: { selection: { anchor: number; head: number } } };
+/**
+ * Selects a text of the edit area, or puts the caret after it, as a user would with the mouse. The
+ * edit area must hold the focus first: a closed menu hands it back a moment later, putting the
+ * editor's own selection back over the page's. Then waits until the editor has read the new one.
+ */
+async function placeSelection(text: string, caretOnly: boolean): Promise<void> {
+  await page.waitForFunction(() => document.querySelector('.my_editor')?.contains(document.activeElement) === true);
+  const wanted = await page.evaluate(
+    ([target, collapse]) => {
+      type View = { posAtDOM(node: Node, offset: number): number };
+      const area = document.querySelector('.my_editor') as Element & { editor: { view: View } };
+      const walker = document.createTreeWalker(area, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const at = node.textContent?.indexOf(target) ?? -1;
+        if (at < 0) continue;
+        const end = at + target.length;
+        const range = document.createRange();
+        range.setStart(node, collapse ? end : at);
+        range.setEnd(node, end);
+        const selection = getSelection()!;
+        selection.removeAllRanges();
+        selection.addRange(range);
+        const { view } = area.editor;
+        return { anchor: view.posAtDOM(node, collapse ? end : at), head: view.posAtDOM(node, end) };
+      }
+      throw new Error(`"${target}" is not in the edit area`);
+    },
+    [text, caretOnly] as const,
+  );
+  await page.waitForFunction((positions) => {
+    type View = { state: { selection: { anchor: number; head: number } } };
     const view = (document.querySelector('.my_editor') as (Element & { editor?: { view: View } }) | null)?.editor?.view;
-    const shown = getSelection();
-    if (!view || !shown?.anchorNode || !shown.focusNode) return false;
-    const { anchor, head } = view.state.selection;
-    return anchor === view.posAtDOM(shown.anchorNode, shown.anchorOffset) && head === view.posAtDOM(shown.focusNode, shown.focusOffset);
-  });
+    return view?.state.selection.anchor === positions.anchor && view.state.selection.head === positions.head;
+  }, wanted);
 }
 
 /** Selects a text of the edit area as a user would by dragging over it. */
-async function selectText(text: string): Promise<void> {
-  await page.evaluate((wanted) => {
-    const area = document.querySelector('.my_editor')!;
-    const walker = document.createTreeWalker(area, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const at = node.textContent?.indexOf(wanted) ?? -1;
-      if (at < 0) continue;
-      const range = document.createRange();
-      range.setStart(node, at);
-      range.setEnd(node, at + wanted.length);
-      const selection = getSelection()!;
-      selection.removeAllRanges();
-      selection.addRange(range);
-      return;
-    }
-    throw new Error(`"${wanted}" is not in the edit area`);
-  }, text);
-  await selectionTaken();
-}
+const selectText = (text: string) => placeSelection(text, false);
 
 /** Puts the caret at the end of a text of the edit area. */
-async function caretAfter(text: string): Promise<void> {
-  await page.evaluate((wanted) => {
-    const area = document.querySelector('.my_editor')!;
-    const walker = document.createTreeWalker(area, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const at = node.textContent?.indexOf(wanted) ?? -1;
-      if (at < 0) continue;
-      getSelection()?.collapse(node, at + wanted.length);
-      return;
-    }
-    throw new Error(`"${wanted}" is not in the edit area`);
-  }, text);
-  await selectionTaken();
-}
+const caretAfter = (text: string) => placeSelection(text, true);
 
 const toolbarButton = (name: string) => page.locator(`.rich-text-toolbar [aria-label="${name}"]`).first();
 
