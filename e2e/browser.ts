@@ -121,22 +121,6 @@ export async function boxAtRest(target: Locator): Promise<void> {
 }
 
 /**
- * Waits until the dialog holding this element has finished opening. Before its zoom begins a dialog
- * stands two frames at full size but transparent, which passes for still: a click aimed then lands
- * on the mask once the zoom shrinks it.
- */
-export async function dialogOpened(target: Locator): Promise<void> {
-  await target.waitFor();
-  const element = await target.elementHandle();
-  await target.page().waitForFunction((node) => {
-    const dialog = node.closest('.ant-modal');
-    if (dialog === null) return true;
-    const moving = [...dialog.classList].some((name) => /-(appear|enter)(-|$)/.test(name));
-    return !moving && getComputedStyle(dialog).opacity === '1';
-  }, element);
-}
-
-/**
  * Waits until every page timer of at most this length set before now has fired and what it did is
  * drawn: a page timer as long, set now, fires after them. For checking that such a timer did nothing.
  */

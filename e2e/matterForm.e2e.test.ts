@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { animationsFinished, dialogOpened, pageTimersRun, requestsAnswered, screenshot, twoFrames } from './browser';
+import { animationsFinished, pageTimersRun, requestsAnswered, screenshot, twoFrames } from './browser';
 import { openHarness } from './harnessPage';
 import { signedInPages } from './signedInPage';
 import { rested, turnTo, wheelOver } from './wheelColumns';
@@ -105,10 +105,9 @@ describe('the matter form', () => {
     await form(page).locator('.dl-form-repeat').click();
     const repeatForm = page.locator('.editOfAddRepeatModal');
     const typeList = page.locator('.repeatTypeList:visible');
-    await dialogOpened(typeList);
     await typeList.getByText('自定义').click();
     const editor = page.locator('.repeatEditor:visible');
-    await dialogOpened(editor);
+    await editor.waitFor();
     await editor.locator('.ComponentItemSliderBox').first().getByText('2', { exact: true }).click();
     await animationsFinished(page);
     const weekdays = editor.locator('.repeatWeekList button');

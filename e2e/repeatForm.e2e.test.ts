@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, inject, it } from 'vitest';
 import type { DevMatter } from '../devserver/matters/DevMatter';
 import { ruleInfoOf } from '../devserver/repeats/ruleWriter';
 import { Backend } from './backend';
-import { animationsFinished, dialogOpened, screenshot } from './browser';
+import { animationsFinished, screenshot } from './browser';
 import { chromiumForFile, openSignedInHarness } from './harnessPage';
 import { turnTo } from './wheelColumns';
 
@@ -93,10 +93,10 @@ beforeEach(async () => {
 describe('the repeat form in add mode', () => {
   it('builds a weekly repeat on different days and times, previews it and hands it back at the earliest time', async () => {
     await mount({ mode: 'add' });
-    await dialogOpened(typeList());
+    await typeList().waitFor();
     await screenshot(page, 'repeat-type-list');
     await typeList().getByText('每周（不同天、不同时间）').click();
-    await dialogOpened(editor());
+    await editor().waitFor();
     await editor().getByRole('button', { name: '一', exact: true }).click();
     await editor().getByRole('button', { name: '三', exact: true }).click();
     await pickTime('08', '00');
@@ -105,7 +105,7 @@ describe('the repeat form in add mode', () => {
     expect(await rowTexts()).toEqual(['周一、三08:00']);
 
     await form().getByText('添加一个时间').click();
-    await dialogOpened(editor());
+    await editor().waitFor();
     await editor().getByRole('button', { name: '五', exact: true }).click();
     await pickTime('20', '00');
     await button(editor(), '保存').click();
@@ -141,9 +141,8 @@ describe('the repeat form in add mode', () => {
 
   it('自定义 every 2 weeks on Monday and Wednesday', async () => {
     await mount({ mode: 'add' });
-    await dialogOpened(typeList());
     await typeList().getByText('自定义').click();
-    await dialogOpened(editor());
+    await editor().waitFor();
     const name = editor().getByTestId('custom-name');
     await editor().locator('.ComponentItemSliderBox').first().getByText('2', { exact: true }).click();
     await animationsFinished(page);
@@ -160,9 +159,8 @@ describe('the repeat form in add mode', () => {
 
   it('monthly days under two times give the summary line', async () => {
     await mount({ mode: 'add' });
-    await dialogOpened(typeList());
     await typeList().getByText('每月（不同天、不同时间）').click();
-    await dialogOpened(editor());
+    await editor().waitFor();
     const grid = editor().locator('.repeatMonthGrid');
     await grid.getByRole('button', { name: '5', exact: true }).click();
     expect(await editor().locator('.repeatQuestion').textContent()).toBe('您希望我们在每月5日什么时候提醒您？');
@@ -177,9 +175,8 @@ describe('the repeat form in add mode', () => {
 
   it('three chosen dates set the start and the end', async () => {
     await mount({ mode: 'add' });
-    await dialogOpened(typeList());
     await typeList().getByText('任意多天').click();
-    await dialogOpened(editor());
+    await editor().waitFor();
     const cells = editor().locator('[data-day]:not(.disabled)');
     const days = (await cells.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-day') ?? ''))).filter((day) => day.length === 8);
     const month = days[Math.floor(days.length / 2)].slice(0, 6);
@@ -204,7 +201,7 @@ describe('the repeat form in edit mode on a stand-in repeat', () => {
     await mountEdit();
     expect(await rowTexts()).toEqual(['周一、三、五08:00']);
     await form().locator('.repeatDayTimeLine').first().click();
-    await dialogOpened(editor());
+    await editor().waitFor();
     await pickTime('09', '00');
     await button(editor(), '保存').click();
     await button(form(), '保存').click();
