@@ -53,6 +53,29 @@ export function importEdges(root: string, folders: readonly string[]): ImportEdg
   return edges;
 }
 
+/** The package a bare specifier names: `antd/es/locale/zh_CN` is antd, `@tiptap/pm/state` is @tiptap/pm. */
+export function packageOf(spec: string): string | undefined {
+  if (spec.startsWith('.') || spec.startsWith('/')) return undefined;
+  const parts = spec.split('/');
+  return spec.startsWith('@') ? parts.slice(0, 2).join('/') : parts[0];
+}
+
+export interface PackageUse {
+  from: string;
+  name: string;
+}
+
+/** Every package the source files under the given folders import, lazily or not, paths relative to root. */
+export function packageUses(root: string, folders: readonly string[]): PackageUse[] {
+  const files: string[] = [];
+  for (const folder of folders) walk(join(root, folder), files);
+  return files.flatMap((file) => {
+    const text = readFileSync(file, 'utf8');
+    const specs = [...[...text.matchAll(IMPORT)].map((match) => match[1] ?? match[2]), ...[...text.matchAll(DYNAMIC)].map((match) => match[1])];
+    return [...new Set(specs.map(packageOf).filter((name): name is string => name !== undefined))].map((name) => ({ from: relative(root, file), name }));
+  });
+}
+
 /** The import circles among static imports: each as the files around it. */
 export function importCircles(edges: readonly ImportEdge[]): string[][] {
   const next = new Map<string, string[]>();

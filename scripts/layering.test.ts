@@ -1,9 +1,20 @@
-// The import table of the tree, and the faces the screen subsystems offer one another.
-// To list the imports that cross subsystems today (what FACES must hold, no more and no less):
+// The import table of the tree, and the faces the screen subsystems offer one another (each declared
+// in its own front/<subsystem>/face.ts). To list the imports that cross subsystems today (what the
+// faces must hold, no more and no less):
 //   LIST_FACES=1 npx vitest run scripts/layering.test.ts
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { type ImportEdge, importCircles, importEdges } from './importGraph';
-import { impureImports, impureSources, impureUses, pureModulesOf } from './pureModules';
+import * as absorbedDoor from '../front/absorbed/face';
+import * as accountsDoor from '../front/accounts/face';
+import * as diaryDoor from '../front/diary/face';
+import * as helpDoor from '../front/help/face';
+import * as matterDoor from '../front/matter/face';
+import * as memoDoor from '../front/memo/face';
+import * as todayDoor from '../front/today/face';
+import * as userDoor from '../front/user/face';
+import { type ImportEdge, importCircles, importEdges, packageUses } from './importGraph';
+import { impureImports, impureSources, impureUses, pureModulesOf, unclassifiedPackages } from './pureModules';
 
 const ROOT = new URL('..', import.meta.url).pathname;
 
@@ -16,68 +27,39 @@ type Screen = (typeof SCREENS)[number];
 /** What every folder may use of the matter subsystem: the record model (core may import it too). */
 const RECORD_MODEL = ['front/matter/TodoRecord.ts', 'front/matter/SortUtil.ts', 'front/matter/RecordOperation.ts'];
 
-/** The few modules each screen subsystem offers the others; the record model is open to all besides. */
-const FACES: Record<Screen, readonly string[]> = {
-  matter: [
-    // The window's record operations.
-    'front/matter/operations/RecordOperationsHost.tsx',
-    'front/matter/operations/boundRecordOperations.ts',
-    // A matter's row as lists show it, its colours and its menu.
-    'front/matter/ItemComponent.tsx',
-    'front/matter/recordColors.ts',
-    'front/matter/TodoContextMenu.tsx',
-    // The matter form and the repeat detail, opened from a day's cell.
-    'front/matter/form/ContentModal.tsx',
-    'front/matter/form/LazyDayQuickAdd.tsx',
-    // The quick-add bar of the day widget page.
-    'front/matter/form/quickAdd/LazyFixedAddBar.tsx',
-    'front/matter/repeat/ModalRepeatDetail.tsx',
-    // The row of day columns a schedule runs, the card body each column draws, and what a
-    // choice of the record's menu does.
-    'front/matter/schedule/dayList.ts',
-    'front/matter/schedule/DayCardBody.tsx',
-    // The frame of a view that slides around a middle key (days, years): its first query,
-    // refresh, guarded steps, masks and arrows.
-    'front/matter/schedule/useCarousel.ts',
-    'front/matter/schedule/CarouselFrame.tsx',
-    'front/matter/recordMenuActions.ts',
-  ],
-  memo: [
-    // The note helpers the diary's share: whether a body changed, the first free name, the browser check.
-    'front/memo/bodyChange.ts',
-    'front/memo/folderName.ts',
-    'front/memo/MemoUtil.ts',
-    // What the diary's entry pane shares with the note's: the paper chooser and the unlock panel.
-    'front/memo/detail/BgComponent.tsx',
-    'front/memo/detail/DecryptPanel.tsx',
-  ],
-  user: [],
-  accounts: [
-    // The account requests.
-    'front/accounts/AccountApi.ts',
-    // The brand's default avatars, shown by the profile too.
-    'front/accounts/accountPictures.ts',
-    // The brand's header and footer, around the lock screen as around the account pages.
-    'front/accounts/AccountHeader.tsx',
-    'front/accounts/AccountFooter.tsx',
-  ],
-  today: [],
-  diary: [],
-  absorbed: [],
-  help: [],
+/** Each screen subsystem's face, declared at its own door (front/<subsystem>/face.ts). */
+const DOORS: Record<Screen, { offers: readonly string[]; uses: readonly string[] }> = {
+  accounts: accountsDoor,
+  matter: matterDoor,
+  today: todayDoor,
+  memo: memoDoor,
+  diary: diaryDoor,
+  absorbed: absorbedDoor,
+  user: userDoor,
+  help: helpDoor,
 };
 
+const isScreen = (name: string): name is Screen => (SCREENS as readonly string[]).includes(name);
+
+function perScreen<T>(make: (screen: Screen) => T): Record<Screen, T> {
+  const table: Partial<Record<Screen, T>> = {};
+  for (const screen of SCREENS) table[screen] = make(screen);
+  return table as Record<Screen, T>;
+}
+
+/** The few modules each screen subsystem offers the others; the record model is open to all besides. */
+const FACES = perScreen((screen) => DOORS[screen].offers.map((entry) => `front/${screen}/${entry}`));
+
 /** Whose faces each screen subsystem may use. */
-const MAY_USE: Record<Screen, readonly Screen[]> = {
-  today: ['matter'],
-  diary: ['memo'],
-  memo: [],
-  user: ['accounts'],
-  matter: [],
-  accounts: [],
-  absorbed: [],
-  help: [],
-};
+const MAY_USE = perScreen((screen) => DOORS[screen].uses.filter(isScreen));
+
+/** What a door names that is not there: a missing module or an unknown subsystem. */
+function doorFaults(doors: Partial<Record<Screen, { offers: readonly string[]; uses: readonly string[] }>>, exists: (file: string) => boolean): string[] {
+  return Object.entries(doors).flatMap(([screen, door]) => [
+    ...(door?.offers ?? []).filter((entry) => !exists(`front/${screen}/${entry}`)).map((entry) => `front/${screen}/face.ts offers a missing ${entry}`),
+    ...(door?.uses ?? []).filter((other) => !isScreen(other) || other === screen).map((other) => `front/${screen}/face.ts uses an unknown ${other}`),
+  ]);
+}
 
 /** The stand-in's modules below its routes: the store, context, envelope and faults, the seed and tables. */
 const DEV_MODEL = [
@@ -257,6 +239,16 @@ describe('imports run one way', () => {
     expect(layeringViolations(edges)).toEqual([]);
   });
 
+  it('every door names modules that exist and subsystems that are known', () => {
+    expect(doorFaults(DOORS, (file) => existsSync(join(ROOT, file)))).toEqual([]);
+    const planted = { memo: { offers: ['bodyChange.ts', 'gone.ts'], uses: ['diary', 'calendar', 'memo'] } };
+    expect(doorFaults(planted, (file) => file === 'front/memo/bodyChange.ts')).toEqual([
+      'front/memo/face.ts offers a missing gone.ts',
+      'front/memo/face.ts uses an unknown calendar',
+      'front/memo/face.ts uses an unknown memo',
+    ]);
+  });
+
   it('every face entry is used by another subsystem', () => {
     expect(unusedFaceEntries(edges)).toEqual([]);
   });
@@ -346,8 +338,19 @@ describe('rules modules and the listed models stay pure', () => {
     expect(impureImports(edges, pure)).toEqual([]);
   });
 
-  it('import no network or store package and use no page global', () => {
+  it('load only pure packages and use no page global', () => {
     expect(impureSources(ROOT, pure)).toEqual([]);
+  });
+
+  it('every package the front end imports is classified', () => {
+    const uses = packageUses(ROOT, ['front']);
+    expect(uses.length).toBeGreaterThan(100);
+    expect(unclassifiedPackages(uses)).toEqual([]);
+    const planted = [
+      { from: 'front/x/a.ts', name: 'dayjs' },
+      { from: 'front/x/b.ts', name: 'left-pad' },
+    ];
+    expect(unclassifiedPackages(planted)).toEqual(['front/x/b.ts imports left-pad']);
   });
 
   it.each([
@@ -379,7 +382,15 @@ describe('rules modules and the listed models stay pure', () => {
   it.each([
     ['a page global', 'export const width = () => window.innerWidth;', ['uses window']],
     ['storage', 'export const read = () => localStorage.getItem("k");', ['uses localStorage']],
-    ['a network package', "import axios from 'axios';\nexport const a = axios;", ['imports axios']],
+    ['a network package', "import axios from 'axios';\nexport const a = axios;", ['imports axios (network)']],
+    ['a store package by a sub-path', "import { put } from 'redux-saga/effects';\nexport const p = put;", ['imports redux-saga (store)']],
+    ['a page package', "import { Button } from 'antd';\nexport const b = Button;", ['imports antd (page)']],
+    ['a package nobody classified', "import pad from 'left-pad';\nexport const p = pad;", ['imports left-pad, which is not classified']],
+    [
+      'a pure package, and a page package for its types only',
+      "import dayjs from 'dayjs';\nimport type { ReactNode } from 'react';\nexport const d = dayjs;",
+      [],
+    ],
     ['a parameter named like a global', 'export const f = (window: { w: number }) => window.w;', []],
     ['a property or key of that name', 'export const o = { document: 1 }; export const g = (x: { window: number }) => x.window;', []],
     ['a type only', 'export type W = typeof window;', []],

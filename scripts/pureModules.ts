@@ -1,10 +1,11 @@
 // Modules that must stay pure: plain values in and out, so a table test covers them whole.
 // A rules module (stem ending in "Rules") and a few listed models may not reach a request, the
-// store, storage, the shell's channel or the page's globals, not even through another module.
+// store, storage, the shell's channel or the page's globals, not even through another module, and
+// load only the packages classified as pure.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { basename, join, relative } from 'node:path';
 import ts from 'typescript';
-import type { ImportEdge } from './importGraph';
+import { type ImportEdge, type PackageUse, packageOf } from './importGraph';
 
 /** Pure models whose stems do not say so. */
 export const PURE_MODELS = [
@@ -34,8 +35,53 @@ const IMPURE_MODULES = [
 /** A module of requests by its name (`diaryRequests.ts`, `HelpRequest.ts`, `AccountApi.ts`). */
 const REQUEST_NAME = /(?:Requests?|Api)\.tsx?$/;
 
-/** Packages that talk to the network or the store. */
-const IMPURE_PACKAGES = ['axios', 'react-redux', 'redux-saga', 'redux-saga/effects', '@stomp/stompjs', 'sockjs-client', 'ali-oss'];
+/**
+ * Every package the front end imports, by what it reaches: plain values (pure), the page and its
+ * drawing (page), the network (network), the store and its flows (store), or the test run (test).
+ * A pure module may load only pure packages; a package not in this table fails the check, so a new
+ * dependency is classified when it comes in.
+ */
+export const PACKAGE_KINDS: Record<string, 'pure' | 'page' | 'network' | 'store' | 'test'> = {
+  dayjs: 'pure',
+  immutable: 'pure',
+  'spark-md5': 'pure',
+  valibot: 'pure',
+  react: 'page',
+  'react-dom': 'page',
+  'react-router-dom': 'page',
+  antd: 'page',
+  '@ant-design/icons': 'page',
+  '@tiptap/core': 'page',
+  '@tiptap/extensions': 'page',
+  '@tiptap/pm': 'page',
+  '@tiptap/react': 'page',
+  dompurify: 'page',
+  echarts: 'page',
+  'echarts-for-react': 'page',
+  leaflet: 'page',
+  cropperjs: 'page',
+  'react-cropper': 'page',
+  exifr: 'page',
+  'copy-to-clipboard': 'page',
+  axios: 'network',
+  '@stomp/stompjs': 'network',
+  'sockjs-client': 'network',
+  'ali-oss': 'network',
+  redux: 'store',
+  'react-redux': 'store',
+  'redux-saga': 'store',
+  vitest: 'test',
+  '@testing-library/react': 'test',
+  '@testing-library/user-event': 'test',
+  '@testing-library/jest-dom': 'test',
+  'node:fs': 'test',
+  'node:path': 'test',
+};
+
+/** The packages the front end imports that the table above does not classify, as "file imports name". */
+export function unclassifiedPackages(uses: readonly PackageUse[], kinds: Record<string, string> = PACKAGE_KINDS): string[] {
+  return uses.filter((use) => kinds[use.name] === undefined).map((use) => `${use.from} imports ${use.name}`);
+}
 
 /** The page's globals: a pure module is handed what it needs of them. */
 const PAGE_GLOBALS = new Set(['window', 'document', 'localStorage', 'sessionStorage', 'navigator', 'location', 'fetch']);
@@ -78,6 +124,8 @@ export function impureImports(edges: readonly ImportEdge[], pure: readonly strin
   });
 }
 
+const describePackage = (name: string) => (PACKAGE_KINDS[name] === undefined ? `${name}, which is not classified` : `${name} (${PACKAGE_KINDS[name]})`);
+
 /** The impure packages a source text imports and the page globals it uses (names it declares itself do not count). */
 export function impureUses(source: string, fileName = 'module.ts'): string[] {
   const file = ts.createSourceFile(fileName, source, ts.ScriptTarget.Latest, true, fileName.endsWith('x') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
@@ -87,7 +135,8 @@ export function impureUses(source: string, fileName = 'module.ts'): string[] {
   const visit = (node: ts.Node): void => {
     if ((ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) && node.moduleSpecifier && ts.isStringLiteral(node.moduleSpecifier)) {
       const typeOnly = ts.isImportDeclaration(node) ? node.importClause?.isTypeOnly : node.isTypeOnly;
-      if (!typeOnly && IMPURE_PACKAGES.includes(node.moduleSpecifier.text)) packages.add(node.moduleSpecifier.text);
+      const name = packageOf(node.moduleSpecifier.text);
+      if (!typeOnly && name !== undefined && PACKAGE_KINDS[name] !== 'pure') packages.add(describePackage(name));
     }
     if ((ts.isParameter(node) || ts.isVariableDeclaration(node) || ts.isBindingElement(node)) && ts.isIdentifier(node.name)) declared.add(node.name.text);
     if ((ts.isFunctionDeclaration(node) || ts.isClassDeclaration(node) || ts.isImportSpecifier(node)) && node.name) declared.add(node.name.text);
