@@ -28,6 +28,7 @@ import { LockedWindowView } from './LockedWindowView';
 import { PageHeaderSwitch } from './PageHeaderSwitch';
 import { prefixContent } from './prefixedPageArea';
 import { rememberedMenuPage } from './rememberedMenuPage';
+import { afterRootLayout } from './rootLayout';
 import { SideBarBackdrop } from './SideBarBackdrop';
 import { menuForPath } from './sideBarMenu';
 import { startStartupLoads, watchStartupLoads } from './startupLoads';
@@ -114,7 +115,9 @@ export function Home() {
       applyDisplayModeClass(document.documentElement, mode);
       dispatch(mainUpdate('currentMode', fromJS(mode)));
     };
-    chooseMode();
+    // The mode was preset before the first drawing: chosen again here after the first layout,
+    // reading the width in this commit would force that layout.
+    const stopFirstChoice = afterRootLayout(document.documentElement, chooseMode);
 
     let stopLockNotice: (() => void) | undefined;
     if (ShellChannel) {
@@ -130,6 +133,7 @@ export function Home() {
     }
     window.addEventListener('resize', chooseMode);
     return () => {
+      stopFirstChoice();
       window.removeEventListener('resize', chooseMode);
       stopLockNotice?.();
       stopLoadNotice();

@@ -31,12 +31,27 @@ export function AddComponent({ onClick, className, space = 5, longPressTime = 30
   const clickRef = useRef(onClick);
   clickRef.current = onClick;
 
+  const sizeWatch = useRef<ResizeObserver | undefined>(undefined);
   const attach = useCallback((node: HTMLDivElement | null) => {
     button.current = node;
+    sizeWatch.current?.disconnect();
+    sizeWatch.current = undefined;
     if (!node) return;
-    const rect = node.getBoundingClientRect();
-    if (rect.width > 0 && rect.height > 0) size.current = { width: rect.width, height: rect.height };
     setPosition(initPosition(windowSize(), size.current));
+    // Its drawn size is taken once laid out: measuring it here would force a layout inside the commit.
+    if (typeof ResizeObserver !== 'function') return;
+    const watch = new ResizeObserver(() => {
+      watch.disconnect();
+      const rect = node.getBoundingClientRect();
+      const drawn = { width: rect.width, height: rect.height };
+      if (drawn.width <= 0 || drawn.height <= 0 || (drawn.width === size.current.width && drawn.height === size.current.height)) return;
+      const corner = initPosition(windowSize(), size.current);
+      size.current = drawn;
+      // Still in its corner: the corner of its drawn size; moved aside: where it was put.
+      setPosition((at) => (at && at.x === corner.x && at.y === corner.y ? initPosition(windowSize(), drawn) : at));
+    });
+    sizeWatch.current = watch;
+    watch.observe(node);
   }, []);
 
   useEffect(() => {
