@@ -67,11 +67,7 @@ it('keeps a tomato focus in the focus widget timing through the lock, recording 
   await expect.poll(() => page.getByTestId('focus-start-time').textContent()).toMatch(/^22:5\d$/);
   expect(await storedEvents(page)).toEqual(['3 完成: 第1个番茄钟', '4 开始: 第1次休息', '5 开始: 第2个番茄钟']);
   await page.clock.runFor(23 * MINUTE);
-  await expect.poll(() => storedEvents(page)).toEqual([
-    '3 完成: 第1个番茄钟',
-    '4 开始: 第1次休息',
-    '5 开始: 第2个番茄钟',
-    '3 完成: 第2个番茄钟',
-    '4 开始: 第2次休息',
-  ]);
+  await expect
+    .poll(() => storedEvents(page))
+    .toEqual(['3 完成: 第1个番茄钟', '4 开始: 第1次休息', '5 开始: 第2个番茄钟', '3 完成: 第2个番茄钟', '4 开始: 第2次休息']);
 });
