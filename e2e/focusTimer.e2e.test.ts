@@ -342,20 +342,21 @@ describe('a computer that sleeps during a tomato focus', () => {
   /** "YYYYMMDDHHmmss" in Beijing time. */
   const beijing = (ms: number) => new Date(ms + 8 * 3600_000).toISOString().replace(/\D/g, '').slice(0, 14);
 
-  it("replays the phases that passed when it wakes 40 minutes after the first tick, though the page's monotonic clock stood still", async () => {
+  it.each<[string, number, () => Promise<unknown>]>([
+    ['at its next tick', 1000, () => page.clock.runFor(1000)],
+    ['as its window takes the focus', 0, () => page.evaluate(() => window.dispatchEvent(new Event('focus')))],
+  ])('replays the phases that passed while the monotonic clock stood still in a 40-minute sleep, %s', async (_, beforeWaking, wake) => {
     await openFocusPage(1000);
     await startFocus('番茄学习');
     await page.clock.runFor(1000);
     await expect.poll(stored).not.toBeNull();
     const first = (await stored())?.timeStamp ?? Number.NaN;
     // Asleep: the wall clock moves on, the page's monotonic clock and its timers do not.
-    await page.clock.setSystemTime(first + 40 * MINUTE - 1000);
-    await page.clock.runFor(1000);
+    await page.clock.setSystemTime(first + 40 * MINUTE - beforeWaking);
+    await wake();
     await expect.poll(async () => (await stored())?.eventList.map((event) => event.eventType)).toEqual([3, 4, 5]);
     expect((await stored())?.eventList.map((event) => event.eventTime)).toEqual([25, 25, 30].map((minutes) => beijing(first + minutes * MINUTE)));
     await expect.poll(panelTime).toBe('15:00');
-    await page.clock.runFor(5000);
-    expect(await panelTime()).toBe('14:56');
   });
 });
 

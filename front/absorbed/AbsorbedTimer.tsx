@@ -80,6 +80,19 @@ export function AbsorbedTimer(props: AbsorbedTimerProps) {
     engine.setTimeParams(props.timeParams);
   }, [engine, props.timeParams]);
 
+  // No word of a wake reaches the page; a window shown or focused again takes its time from the clock at once.
+  useEffect(() => {
+    const recheck = () => {
+      if (document.visibilityState === 'visible') engine.recheck();
+    };
+    document.addEventListener('visibilitychange', recheck);
+    window.addEventListener('focus', recheck);
+    return () => {
+      document.removeEventListener('visibilitychange', recheck);
+      window.removeEventListener('focus', recheck);
+    };
+  }, [engine]);
+
   if (props.showWay === 2)
     return <WidgetFocusScreen engine={engine} state={state} picked={props.timeParams ?? {}} updateTimeParams={props.updateTimeParams} hidden={props.hidden} />;
   return (

@@ -521,6 +521,36 @@ describe.each([
   });
 });
 
+describe('a window shown or focused again', () => {
+  it.each([
+    ['a countdown', countdown, []],
+    ['a tomato focus', tomato(true), [3, 4, 5]],
+  ])('takes the time of %s from the clock at once after its timers were held back', (_, task, replayed) => {
+    const t = setUp();
+    t.engine.setTimeParams(task);
+    run(1000);
+    sleep(10 * MINUTE);
+    t.engine.recheck();
+    expect(t.time()).toBe('15:00');
+    expect(t.types()).toEqual([]);
+    sleep(30 * MINUTE);
+    t.engine.recheck();
+    expect(t.types()).toEqual(replayed);
+  });
+
+  it('leaves a paused focus frozen', () => {
+    const t = setUp();
+    t.engine.setTimeParams(countdown);
+    run(5 * MINUTE + 1000);
+    t.engine.recordSuspend();
+    t.engine.saveRefuse(0);
+    sleep(10 * MINUTE);
+    t.engine.recheck();
+    expect(t.time()).toBe('20:00');
+    expect(t.state().pauseResumeValue).toBe(true);
+  });
+});
+
 describe('a computer clock set back or forward', () => {
   const HOUR = 60 * MINUTE;
   it.each([
