@@ -325,6 +325,41 @@ describe('the focus timer on the focus page', () => {
   });
 });
 
+describe('a computer that sleeps during a tomato focus', () => {
+  beforeEach(async () => {
+    await backend.reset();
+    return async () => {
+      await context.close();
+    };
+  });
+
+  /** The running focus's first tick and events, as the window's session holds them. */
+  const stored = () =>
+    page.evaluate(() => {
+      const key = Object.keys(sessionStorage).find((name) => name.startsWith('absorbed_'));
+      return JSON.parse(sessionStorage.getItem(key ?? '') ?? 'null') as { timeStamp: number; eventList: StoredRecord['eventList'] } | null;
+    });
+  /** "YYYYMMDDHHmmss" in Beijing time. */
+  const beijing = (ms: number) => new Date(ms + 8 * 3600_000).toISOString().replace(/\D/g, '').slice(0, 14);
+
+  it.each<[string, number, () => Promise<unknown>]>([
+    ['at its next tick', 1000, () => page.clock.runFor(1000)],
+    ['as its window takes the focus', 0, () => page.evaluate(() => window.dispatchEvent(new Event('focus')))],
+  ])('replays the phases that passed while the monotonic clock stood still in a 40-minute sleep, %s', async (_, beforeWaking, wake) => {
+    await openFocusPage(1000);
+    await startFocus('番茄学习');
+    await page.clock.runFor(1000);
+    await expect.poll(stored).not.toBeNull();
+    const first = (await stored())?.timeStamp ?? Number.NaN;
+    // Asleep: the wall clock moves on, the page's monotonic clock and its timers do not.
+    await page.clock.setSystemTime(first + 40 * MINUTE - beforeWaking);
+    await wake();
+    await expect.poll(async () => (await stored())?.eventList.map((event) => event.eventType)).toEqual([3, 4, 5]);
+    expect((await stored())?.eventList.map((event) => event.eventTime)).toEqual([25, 25, 30].map((minutes) => beijing(first + minutes * MINUTE)));
+    await expect.poll(panelTime).toBe('15:00');
+  });
+});
+
 describe('ending and refusing on the focus page', () => {
   beforeEach(async () => {
     await backend.reset();

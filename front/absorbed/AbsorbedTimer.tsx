@@ -21,6 +21,8 @@ export interface AbsorbedTimerProps {
   onSaveStatus?: () => void;
   /** 2 in the focus widget. */
   showWay?: number;
+  /** The widget form draws nothing and keeps time (a locked window). */
+  hidden?: boolean;
   widgetPluginSetting?: unknown;
   updateTimeParams: (task: FocusTask | Record<string, never>) => void;
   /** Hands the engine to a host that draws the other panels. */
@@ -78,7 +80,21 @@ export function AbsorbedTimer(props: AbsorbedTimerProps) {
     engine.setTimeParams(props.timeParams);
   }, [engine, props.timeParams]);
 
-  if (props.showWay === 2) return <WidgetFocusScreen engine={engine} state={state} picked={props.timeParams ?? {}} updateTimeParams={props.updateTimeParams} />;
+  // No word of a wake reaches the page; a window shown or focused again takes its time from the clock at once.
+  useEffect(() => {
+    const recheck = () => {
+      if (document.visibilityState === 'visible') engine.recheck();
+    };
+    document.addEventListener('visibilitychange', recheck);
+    window.addEventListener('focus', recheck);
+    return () => {
+      document.removeEventListener('visibilitychange', recheck);
+      window.removeEventListener('focus', recheck);
+    };
+  }, [engine]);
+
+  if (props.showWay === 2)
+    return <WidgetFocusScreen engine={engine} state={state} picked={props.timeParams ?? {}} updateTimeParams={props.updateTimeParams} hidden={props.hidden} />;
   return (
     <Suspense fallback={null}>
       <FocusScreen engine={engine} state={state} />

@@ -9,16 +9,18 @@ export interface BoundAbsorbedTimerProps {
   onEngine?: (engine: FocusEngine) => void;
   /** 2 in the focus widget. */
   showWay?: number;
+  /** The widget form draws nothing and keeps time (a locked window). */
+  hidden?: boolean;
 }
 
 /** The timer with its store keys, behind its own error boundary. */
-export function BoundAbsorbedTimer({ onSaveStatus, onEngine, showWay }: BoundAbsorbedTimerProps) {
+export function BoundAbsorbedTimer({ onSaveStatus, onEngine, showWay, hidden }: BoundAbsorbedTimerProps) {
   const bindings = useAbsorbedTimerBindings();
   // The widget window is nothing but the timer: a failure there shows, with its reload.
   if (showWay === 2)
     return (
       <RenderBoundary area="focus widget">
-        <AbsorbedTimer {...bindings} onEngine={onEngine} showWay={showWay} />
+        <AbsorbedTimer {...bindings} onEngine={onEngine} showWay={showWay} hidden={hidden} />
       </RenderBoundary>
     );
   return (

@@ -9,13 +9,16 @@ import { BoundAbsorbedTimer } from './BoundAbsorbedTimer';
 
 type StoredSettings = { toJS?: () => Record<string, Parameters<typeof shellSetting>[0]> } | undefined;
 
-/** The focus widget's page: the timer in its widget form; at start it hands the shell its stored setting, as every widget does. */
-export function FocusWidgetPage() {
+/**
+ * The focus widget's page: the timer in its widget form; at start it hands the shell its stored setting, as
+ * every widget does. While the window is locked the timer draws nothing but keeps time, so no phase is lost.
+ */
+export function FocusWidgetPage({ locked = false }: { locked?: boolean }) {
   const store = useStore<AppState>();
   useEffect(() => {
     if (!ShellChannel) return;
     const stored = (store.getState().get('main') as SliceState).get('widgetPluginSetting') as StoredSettings;
     ShellChannel.send(widgetEventsOf('absorbed').settingSave, shellSetting(stored?.toJS?.().absorbed));
   }, [store]);
-  return <BoundAbsorbedTimer showWay={2} />;
+  return <BoundAbsorbedTimer showWay={2} hidden={locked} />;
 }

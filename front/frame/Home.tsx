@@ -33,6 +33,7 @@ import { SideBarBackdrop } from './SideBarBackdrop';
 import { menuForPath } from './sideBarMenu';
 import { startStartupLoads, watchStartupLoads } from './startupLoads';
 import { type ThemeLayerStyles, themeLayerStyles } from './themeLayers';
+import { keepsTimeWhileLocked } from './timingWidgetRoutes';
 import './home.css';
 
 const HomeContentRoutes = lazyNamed(() => import('./HomeContentRoutes'), 'HomeContentRoutes');
@@ -213,13 +214,13 @@ export function Home() {
 
   // The lock is decided before any route: a widget window, or a page opened in one, shows nothing of it.
   const widgetWindow = pathname.includes(MenuConfig.menu.desktopPath) || isWidgetAddress(window.location.href);
-  if (locked && widgetWindow) return <LockedWindowView />;
+  if (locked && widgetWindow && !keepsTimeWhileLocked(pathname)) return <LockedWindowView />;
 
   if (pathname.includes(MenuConfig.menu.desktopPath)) {
     return (
       <RenderBoundary area="widget" resetKey={pathname}>
         <Suspense fallback={null}>
-          <WidgetRoutes />
+          <WidgetRoutes locked={locked} />
           <RecordOperationsHost />
         </Suspense>
       </RenderBoundary>

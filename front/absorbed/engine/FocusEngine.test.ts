@@ -88,12 +88,14 @@ function setUp(
 
 /** Time a sleeping computer spent, which the fake timers' monotonic clock does not see. */
 let slept = 0;
+/** Whether the computer's monotonic clock runs on while it sleeps (it stands still on Linux and macOS). */
+let monotonicRunsInSleep = true;
 /** The fake timers' clocks; setting the system time moves only the wall clock, as setting a computer's clock does. */
 const fakeClock: FocusClock = { now: () => Date.now(), monotonic: () => performance.now() + slept };
 const run = (ms: number) => vi.advanceTimersByTime(ms);
-/** The computer sleeps: both clocks move, no timer fires. */
+/** The computer sleeps: the wall clock moves, the monotonic clock where it runs on in sleep, no timer fires. */
 const sleep = (ms: number) => {
-  slept += ms;
+  if (monotonicRunsInSleep) slept += ms;
   vi.setSystemTime(Date.now() + ms);
 };
 /** The computer's clock is set: only the wall clock moves. */
@@ -104,6 +106,7 @@ const flush = async () => {
 
 beforeEach(() => {
   slept = 0;
+  monotonicRunsInSleep = true;
   vi.useFakeTimers();
   vi.setSystemTime(START);
 });
@@ -460,6 +463,15 @@ describe('tomatoes', () => {
     t.engine.tomatoCompleteButtons('rest');
     expect(t.state().eventList[3]).toMatchObject({ eventType: 4, content: '开始: 第2次休息', residueCount: 5 * 60 - 1 });
   });
+});
+
+describe.each([
+  ['stops', false],
+  ['runs on', true],
+])('a computer whose monotonic clock %s in sleep', (_, runsOn) => {
+  beforeEach(() => {
+    monotonicRunsInSleep = runsOn;
+  });
 
   it('replays what passed while the computer slept 40 minutes after the first tick', () => {
     const t = setUp();
@@ -485,14 +497,65 @@ describe('tomatoes', () => {
     expect(t.state().endTime).toBe(START + 1000 + 85 * MINUTE);
     expect(t.shown()).toContain('focusCompletion');
   });
+
+  it('counts the sleep in a countdown and stamps what follows with the wall clock', async () => {
+    const t = setUp();
+    t.engine.setTimeParams(countdown);
+    run(1000);
+    run(5 * MINUTE);
+    sleep(10 * MINUTE);
+    run(17_000);
+    expect(t.time()).toBe('09:43');
+    t.engine.recordSuspend();
+    expect(t.state().eventList[0]).toMatchObject({ eventType: 1, eventTime: stampOf(Date.now()) });
+    t.engine.saveRefuse(0);
+    t.engine.recordSuspend();
+    const resumed = Date.now();
+    expect(t.state().eventList[2]).toMatchObject({ eventType: 2, eventTime: stampOf(resumed) });
+    const left = t.state().eventList[2].residueCount * 1000;
+    run(10 * MINUTE);
+    expect(t.shown()).toContain('focusCompletion');
+    t.engine.complete();
+    await flush();
+    expect(t.sent[0].record).toMatchObject({ startTime: stampOf(START + 1000), endTime: stampOf(resumed + left), useTime: 25 });
+  });
+});
+
+describe('a window shown or focused again', () => {
+  it.each([
+    ['a countdown', countdown, []],
+    ['a tomato focus', tomato(true), [3, 4, 5]],
+  ])('takes the time of %s from the clock at once after its timers were held back', (_, task, replayed) => {
+    const t = setUp();
+    t.engine.setTimeParams(task);
+    run(1000);
+    sleep(10 * MINUTE);
+    t.engine.recheck();
+    expect(t.time()).toBe('15:00');
+    expect(t.types()).toEqual([]);
+    sleep(30 * MINUTE);
+    t.engine.recheck();
+    expect(t.types()).toEqual(replayed);
+  });
+
+  it('leaves a paused focus frozen', () => {
+    const t = setUp();
+    t.engine.setTimeParams(countdown);
+    run(5 * MINUTE + 1000);
+    t.engine.recordSuspend();
+    t.engine.saveRefuse(0);
+    sleep(10 * MINUTE);
+    t.engine.recheck();
+    expect(t.time()).toBe('20:00');
+    expect(t.state().pauseResumeValue).toBe(true);
+  });
 });
 
 describe('a computer clock set back or forward', () => {
   const HOUR = 60 * MINUTE;
   it.each([
     ['back an hour', -HOUR],
-    ['forward an hour', HOUR],
-    ['forward a day', 24 * HOUR],
+    ['back a day', -24 * HOUR],
   ])('moves neither the shown time nor the end of a 25-minute countdown: %s', (_, jump) => {
     const t = setUp();
     t.engine.setTimeParams(countdown);
@@ -508,16 +571,30 @@ describe('a computer clock set back or forward', () => {
   });
 
   it.each([
-    ['back', -HOUR],
-    ['forward', HOUR],
-  ])('keeps a count-up and a tomato focus on their own time: %s', (_, jump) => {
+    ['an hour', HOUR],
+    ['a day', 24 * HOUR],
+  ])('counts a clock set forward by %s as a sleep: the countdown is up, ending at its planned end', (_, jump) => {
+    const t = setUp();
+    t.engine.setTimeParams(countdown);
+    run(1000);
+    run(10 * MINUTE);
+    setClockBy(jump);
+    run(18_000);
+    expect(t.shown()).toContain('focusCompletion');
+    expect(t.state().endTime).toBe(START + 1000 + 25 * MINUTE);
+  });
+
+  it.each([
+    ['back', -HOUR, '25:00', []],
+    ['forward', HOUR, '85:00', [3, 4, 5, 3, 4, 5]],
+  ])('keeps a count-up and a tomato focus on the guarded time: %s', (_, jump, countedUp, replayed) => {
     const up = setUp();
     up.engine.setTimeParams(countUp);
     run(1000);
     run(10 * MINUTE);
     setClockBy(jump);
     run(15 * MINUTE);
-    expect(up.time()).toBe('25:00');
+    expect(up.time()).toBe(countedUp);
     up.engine.dispose();
 
     const t = setUp();
@@ -526,7 +603,7 @@ describe('a computer clock set back or forward', () => {
     run(10 * MINUTE);
     setClockBy(jump);
     run(MINUTE);
-    expect(t.types()).toEqual([]);
+    expect(t.types()).toEqual(replayed);
     expect(t.time()).toBe('14:00');
   });
 

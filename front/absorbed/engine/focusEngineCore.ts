@@ -181,6 +181,21 @@ export abstract class FocusEngineCore {
     return this.stopTick !== undefined;
   }
 
+  /**
+   * The window is shown or focused again, maybe after a sleep or with its timers held back: the time is
+   * taken from the clock now, as the next tick's catch-up or the next resync would take it.
+   */
+  recheck(): void {
+    if (!this.ticking) return;
+    const now = this.now();
+    if (this.isTomato() && this.preFocusDateTime && now - this.preFocusDateTime > RESYNC_MS) {
+      this.preFocusDateTime = now;
+      this.restFocusData();
+      return;
+    }
+    this.initRenders(false);
+  }
+
   countDown(): void {
     const now = this.now();
     if (this.isTomato() && this.preFocusDateTime && now - this.preFocusDateTime > RESYNC_MS) {

@@ -1,24 +1,29 @@
+import { advanceClock, type ClockReading, type FocusClockState, startClock } from './focusClockRules';
 import type { FocusClock } from './focusPorts';
 
 /**
- * The instants of a focus: the wall clock read once, then carried on by the monotonic clock, so that
- * setting the computer's clock back or forward moves neither the shown time nor the planned end.
+ * The instants of a focus: the wall clock's, guarded by the monotonic clock, so that a sleep counts on
+ * every system while setting the computer's clock back neither lengthens a focus nor moves its end.
  */
 export class FocusInstants {
-  private wall = 0;
-  private monotonic = 0;
+  private state: FocusClockState;
 
   constructor(private readonly clock: FocusClock) {
-    this.restart();
+    this.state = startClock(this.read());
   }
 
-  /** Reads the wall clock afresh; only while no focus is timed, so that a corrected clock is taken up. */
+  private read(): ClockReading {
+    return { wall: this.clock.now(), monotonic: this.clock.monotonic() };
+  }
+
+  /** Takes the wall clock as it is; only while no focus is timed, so that a corrected clock is taken up. */
   restart(): void {
-    this.wall = this.clock.now();
-    this.monotonic = this.clock.monotonic();
+    this.state = startClock(this.read());
   }
 
   now(): number {
-    return this.wall + (this.clock.monotonic() - this.monotonic);
+    const next = advanceClock(this.state, this.read());
+    this.state = next.state;
+    return next.instant;
   }
 }

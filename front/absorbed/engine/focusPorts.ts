@@ -2,9 +2,9 @@ import type { ResponseEnvelope } from '../../core/Request';
 import type { FocusRecord, FocusTask } from '../focusTypes';
 
 export interface FocusClock {
-  /** Wall-clock milliseconds: read once per focus, for the instants its record carries. */
+  /** Wall-clock milliseconds: the instants a focus stores and sends. */
   now(): number;
-  /** Milliseconds of a clock that setting the computer's clock does not move, for elapsed time. */
+  /** Milliseconds of a clock that setting the computer's clock does not move; on some systems it stands still in sleep. */
   monotonic(): number;
 }
 

@@ -17,12 +17,14 @@ export interface WidgetFocusScreenProps {
   /** The store's task: a picked one carries `disabledStartAbsorbed`. */
   picked: PanelTask;
   updateTimeParams: (task: FocusTask) => void;
+  /** Nothing is drawn; the window's sizes and form keep following the timer. */
+  hidden?: boolean;
 }
 
 const hasId = (task: PanelTask) => task.id !== undefined && task.id !== null && task.id !== '';
 
 /** The focus widget window's content: the start panel, the compact display or the full screen, and the dialogs. */
-export function WidgetFocusScreen({ engine, state, picked, updateTimeParams }: WidgetFocusScreenProps) {
+export function WidgetFocusScreen({ engine, state, picked, updateTimeParams, hidden = false }: WidgetFocusScreenProps) {
   const { sizer, position, panelMounted, panel } = useWidgetSizer(state);
   const controls = useFullScreenControls();
   const running = state.panels.startAbsorbed;
@@ -59,6 +61,7 @@ export function WidgetFocusScreen({ engine, state, picked, updateTimeParams }: W
     sizer.started(() => updateTimeParams(structuredClone(startable)));
   };
   const winDrag = form !== 2;
+  if (hidden) return null;
 
   return (
     <>
