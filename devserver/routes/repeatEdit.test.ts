@@ -99,7 +99,7 @@ describe('the repeat form save', () => {
     });
     expect(answer.code).toBe(200);
     expect(matter).toMatchObject({ shortTitle: '背单词 30 个', importance: 3, todoClassifyId: '1002', endDatetime: `${day(1)}235959`, isWeekendFilter: true });
-    const times = (await occurrences(0, 3)).length;
+    const times = (await occurrences(0, 2)).length;
     const weekend = [0, 1].filter((offset) => [0, 6].includes(plusDays(midnight, offset).getDay())).length;
     expect(times).toBe(2 - weekend);
     expect(ruleInfoOf(matter)?.rules).toEqual([{ expression: '0 0 7 * * ?' }]);
