@@ -1,9 +1,8 @@
-import { Popover, Switch } from 'antd';
+import { Switch } from 'antd';
 import { fromJS, isImmutable } from 'immutable';
 import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 import { ModalComponent, type ModalComponentRef } from '../../components/ModalComponent';
 import { Toast } from '../../components/Toast';
-import { Api } from '../../core/Api';
 import { GlobalConfig } from '../../core/GlobalConfig';
 import { LocalStore } from '../../core/LocalStore';
 import type { IntervalType, RepeatRemindItem, TimeValue } from '../../core/matterTime';
@@ -22,10 +21,6 @@ import {
   clearWeekRemind,
   customRuleData,
   type EditedRecord,
-  END_OPTIONS,
-  type EndOption,
-  endPopoverAtOpening,
-  heldEndOf,
   intervalTypeTabList,
   isEndRepeat,
   openingState,
@@ -33,7 +28,6 @@ import {
   rowsForTab,
   SAME_START_TOAST,
   SWITCHES,
-  saveCheck,
   saveCopyDays,
   saveCustomRule,
   saveWeekRemind,
@@ -44,16 +38,19 @@ import {
   withStartDay,
 } from '../../time/repeat/repeatFormRules';
 import { customTypeList, RepeatTypes } from '../../time/repeat/repeatRows';
-import { isChangeParamsOrRule, isDetermine, type NewRepeatRecord, NO_END, newRepeatRecord, type RepeatSubmitParams } from '../../time/repeat/repeatSubmit';
+import { type NewRepeatRecord, NO_END, type RepeatSubmitParams } from '../../time/repeat/repeatSubmit';
 import { type EditorRef, WeekTimeSelect } from '../../time/repeat/WeekTimeSelect';
 import { SingleDatePopover, type SingleDatePopoverRef } from '../../time/SingleDatePopover';
 import { timeIndexOf } from '../../time/TimeValue';
 import { defaultClassify } from '../classifyLookups';
 import { useRecordOperations } from '../operations/RecordOperationsHost';
 import { RepeatEditHeader } from './RepeatEditHeader';
+import { RepeatEndDate } from './RepeatEndDate';
 import { RepeatPreview } from './RepeatPreview';
 import { RepeatRowsTable } from './RepeatRowsTable';
 import { dayOfTodoTime, dayTextOf } from './repeatFormDays';
+import { RepeatRequests } from './repeatRequests';
+import { RepeatSaveFlow } from './repeatSaveFlow';
 
 /** What the form tells its dialog when it closes. */
 export type RepeatCloseInfo = { type: 'cache' } | { type: 'save'; isChangeParams: boolean };
@@ -87,22 +84,36 @@ export function RepeatForm(props: RepeatFormProps) {
   const [opening] = useState(() => {
     const record = isEdit ? (plainOf(selectedItem) as EditedRecord | null) : null;
     const built = openingState({ type, record, defaultData: props.defaultData, todoTime: props.todoTime, addTime: props.addTime, firstCategory }, new Date());
-    return { ...built, initParams: submitParamsOf(built.state), endPopover: endPopoverAtOpening(type, built.state.submitValue.endDateTime) };
+    return { ...built, initParams: submitParamsOf(built.state) };
   });
   const [form, setForm] = useState<RepeatFormState>(opening.state);
   const live = useRef(form);
   live.current = form;
   const cache = useRef(opening.cache);
-  const [endDateType, setEndDateType] = useState<EndOption | undefined>(opening.endPopover.option);
-  const [pickerRepeatEndDate, setPickerRepeatEndDate] = useState(opening.endPopover.held);
-  const [visibleEndDatePicker, setVisibleEndDatePicker] = useState(opening.endPopover.picker);
-  const [visibleEndDatePopover, setVisibleEndDatePopover] = useState(false);
   const [visibleStartDatePopover, setVisibleStartDatePopover] = useState(false);
   const [selectedSingleRemind, setSelectedSingleRemind] = useState<(RepeatRemindItem & { index: number }) | null>(null);
   const [selectedMultipleRemind, setSelectedMultipleRemind] = useState<RepeatRemindItem[]>([]);
   const [, setPlanCompletion] = useState(0);
   const targetAddRepeatFrom = useRef<1 | 2>(1);
-  const busy = useRef(false);
+  const [flow] = useState(
+    () =>
+      new RepeatSaveFlow({
+        edit: RepeatRequests.edit,
+        deleteWhole: RepeatRequests.deleteWhole,
+        toast: (text) => Toast.info(text),
+        offlineText: OFFLINE,
+        isCancel: (error) => isRequestError(error) && error.isCancel,
+        reRead: (saved, then) => {
+          const before = isImmutable(selectedItem) ? selectedItem : fromJS(selectedItem ?? {});
+          operations.startGetRecordInfo(saved, before as never, then, then);
+        },
+        dropEverywhere: (id, todoType) => {
+          RemindScheduler.deleteItem({ id, todoType }, 'all');
+          if (selectedItem) operations.deleteAllByItem(selectedItem as never, 'all');
+          RemindScheduler.reloadRemindData();
+        },
+      }),
+  );
   const typeDialog = useRef<ModalComponentRef>(null);
   const preview = useRef<ModalComponentRef>(null);
   const typeNotice = useRef<ModalComponentRef>(null);
@@ -174,16 +185,15 @@ export function RepeatForm(props: RepeatFormProps) {
 
   const readPlanCompletion = () => {
     const record = opening.state;
-    Api.getPlanCompletion({ id: record.id, theDay: record.todoTime.slice(0, 8) }).then(
-      (answer) => {
+    RepeatRequests.planCompletion(record.id, record.todoTime.slice(0, 8)).then(
+      (percent) => {
         const current = plainOf(selectedItem) as { id?: unknown; todoType?: unknown; todoTime?: string } | null;
         const sameMonth =
           current &&
           String(current.id) === String(record.id) &&
           Number(current.todoType) === TodoKind.repeat &&
           current.todoTime?.slice(0, 6) === record.todoTime.slice(0, 6);
-        const percent = Number((answer?.data as { percent?: unknown } | undefined)?.percent);
-        if (answer?.code === 200 && sameMonth && Number.isFinite(percent)) setPlanCompletion(Math.round(percent * 100));
+        if (sameMonth && percent !== undefined) setPlanCompletion(Math.round(percent * 100));
       },
       () => {},
     );
@@ -261,137 +271,35 @@ export function RepeatForm(props: RepeatFormProps) {
   };
 
   const onSaveRepeatStartDate = (day: string) => setForm(withStartDay(live.current, day, new Date()));
-  const selectEndTimeType = (option: EndOption) => {
-    setEndDateType(option);
-    setVisibleEndDatePicker(option === 6);
-    setPickerRepeatEndDate(heldEndOf(option, submitValue.startDateTime, submitValue.endDateTime));
-  };
-  const onConfirmSelectEndDate = () => {
-    setVisibleEndDatePopover(false);
-    if (endDateType === undefined) return;
-    const next = { ...live.current, submitValue: { ...live.current.submitValue, endDateTime: pickerRepeatEndDate } };
+  const onConfirmEndDate = (endDateTime: string) => {
+    const next = { ...live.current, submitValue: { ...live.current.submitValue, endDateTime } };
     setForm({ ...next, todoTime: next.addList.length > 0 ? takeRows(next, repeatType, next.addList, new Date()).todoTime : next.todoTime });
   };
   const setField = (changes: Partial<RepeatFormState>) => setForm((present) => ({ ...present, ...changes }));
 
   const reset = () => setField({ id: '', shortTitle: '', importance: 2, classifyId: firstCategory, todoType: 2 });
-  const refusal = (answer: { msg?: string } | undefined) => Toast.info(answer?.msg || OFFLINE);
-  const failure = (error: unknown) => {
-    if (!(isRequestError(error) && error.isCancel)) Toast.info(OFFLINE);
-  };
 
-  const saveRepeatEdit = () => {
-    if (busy.current) return;
-    const done = (changed: boolean) => onClose({ type: 'save', isChangeParams: changed });
-    const { params, isChangeRule, changed } = isChangeParamsOrRule(opening.initParams, submitParamsOf(live.current));
-    const toast = saveCheck(type, params);
-    if (toast) {
-      Toast.info(toast);
-      return;
-    }
-    if (!changed) {
+  const saveRepeatEdit = async () => {
+    const outcome = await flow.save(type, opening.initParams, submitParamsOf(live.current), new Date());
+    if (outcome?.kind === 'unchanged') {
       onCreateRecord(false);
-      done(false);
-      return;
+      onClose({ type: 'save', isChangeParams: false });
+    } else if (outcome?.kind === 'created') {
+      onClose({ type: 'save', isChangeParams: true });
+      onCreateRecord(outcome.record);
+    } else if (outcome?.kind === 'saved') {
+      onClose({ type: 'save', isChangeParams: outcome.changed });
+      reset();
     }
-    if (isChangeRule && isEndRepeat(type, params.endDateTime, new Date())) {
-      Toast.info('重复已结束，请先修改选择结束时间');
-      return;
-    }
-    const sent = { ...params, isChangeRule };
-    if (!isEdit) {
-      const record = newRepeatRecord(sent, isChangeRule, new Date());
-      done(true);
-      onCreateRecord(record);
-      return;
-    }
-    busy.current = true;
-    Api.editRepeatSchedule({ ...sent }).then(
-      (answer) => {
-        busy.current = false;
-        if (answer?.code !== 200) {
-          refusal(answer);
-          return;
-        }
-        Toast.info('保存成功');
-        const before = isImmutable(selectedItem) ? selectedItem : fromJS(selectedItem ?? {});
-        const finish = () => {
-          done(changed);
-          reset();
-        };
-        operations.startGetRecordInfo({ id: sent.id, startDatetime: sent.startDateTime, todoType: sent.todoType }, before as never, finish, finish);
-      },
-      (error: unknown) => {
-        busy.current = false;
-        failure(error);
-      },
-    );
   };
 
-  const sureDelete = () => {
-    if (busy.current) return;
-    busy.current = true;
-    const id = live.current.id;
-    Api.deleteSchedule({ deleteInfos: [{ id }] }).then(
-      (answer) => {
-        busy.current = false;
-        if (answer?.code !== 200) {
-          refusal(answer);
-          return;
-        }
-        RemindScheduler.deleteItem({ id, todoType: live.current.todoType }, 'all');
-        if (selectedItem) operations.deleteAllByItem(selectedItem as never, 'all');
-        RemindScheduler.reloadRemindData();
-        onDelete();
-        reset();
-      },
-      (error: unknown) => {
-        busy.current = false;
-        failure(error);
-      },
-    );
+  const sureDelete = async () => {
+    if (await flow.deleteWhole(live.current.id, live.current.todoType)) {
+      onDelete();
+      reset();
+    }
   };
 
-  const endFoot = (() => {
-    if (endDateType === undefined) return null;
-    if (endDateType === 5) return <span className="repeatFootGrey">重复将长期进行</span>;
-    if (endDateType === 6) return null;
-    return (
-      <span>
-        <span className="repeatFootBlue">{slashDay(pickerRepeatEndDate)}</span>结束
-      </span>
-    );
-  })();
-  const endContent = (
-    <div className="repeatEndPopover">
-      <div className="repeatEndOptions">
-        {END_OPTIONS.map((option) => (
-          <button
-            key={option.key}
-            type="button"
-            className={option.key === endDateType ? 'active' : ''}
-            aria-pressed={option.key === endDateType}
-            onClick={() => selectEndTimeType(option.key)}
-          >
-            {option.text}
-          </button>
-        ))}
-      </div>
-      <div className="repeatEndFoot" data-testid="end-foot">
-        {endFoot}
-        {visibleEndDatePicker ? (
-          <SingleDatePopover selectedDate={dayOfTodoTime(pickerRepeatEndDate)} onSelect={(date) => setPickerRepeatEndDate(`${dayTextOf(date)}235959`)}>
-            <button type="button" className="repeatFootBlue">
-              {slashDay(pickerRepeatEndDate)}
-            </button>
-          </SingleDatePopover>
-        ) : null}
-      </div>
-      <button type="button" className="repeatButton primary" onClick={onConfirmSelectEndDate}>
-        确定
-      </button>
-    </div>
-  );
   const startDate = slashDay(submitValue.startDateTime);
   const startPopover = (
     <SingleDatePopover
@@ -494,18 +402,13 @@ export function RepeatForm(props: RepeatFormProps) {
           </div>
           <div className="repeatSpanLine">
             <span>结束日期</span>
-            <Popover
-              trigger="click"
-              title="选择结束时间"
-              open={visibleEndDatePopover}
-              onOpenChange={setVisibleEndDatePopover}
-              content={endContent}
-              placement="bottomRight"
-            >
-              <button type="button" className="repeatDateValue" data-testid="end-date">
-                {isDetermine(submitValue.endDateTime) ? '长期' : slashDay(submitValue.endDateTime)}
-              </button>
-            </Popover>
+            <RepeatEndDate
+              type={type}
+              openedEnd={opening.state.submitValue.endDateTime}
+              startDateTime={submitValue.startDateTime}
+              endDateTime={submitValue.endDateTime}
+              onConfirm={onConfirmEndDate}
+            />
           </div>
         </div>
       )}
@@ -529,7 +432,7 @@ export function RepeatForm(props: RepeatFormProps) {
         <button type="button" className="repeatButton secondary" onClick={() => onClose({ type: 'cache' })}>
           取消
         </button>
-        <button type="button" className="repeatButton primary" onClick={saveRepeatEdit}>
+        <button type="button" className="repeatButton primary" onClick={() => void saveRepeatEdit()}>
           {isEdit ? '保存' : '创建'}
         </button>
       </div>
@@ -610,7 +513,7 @@ export function RepeatForm(props: RepeatFormProps) {
         setVisibleStartDatePopover(true);
         openAfterRender(() => startPopoverRef.current?.show());
       })}
-      {confirmation(deleteConfirm, '是否删除全部重复数据？', { text: '取消', handler: () => {} }, sureDelete)}
+      {confirmation(deleteConfirm, '是否删除全部重复数据？', { text: '取消', handler: () => {} }, () => void sureDelete())}
     </div>
   );
 }
