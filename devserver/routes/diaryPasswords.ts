@@ -6,6 +6,7 @@ import { fail, ok } from '../envelope';
 import { refusalHook } from '../faults';
 import { sendCode } from '../outbox';
 import { bodyOf } from '../requestBody';
+import { keepCode, takeCode } from '../sentCodes';
 
 const PASSWORD_MIN = 6;
 const PASSWORD_MAX = 20;
@@ -51,16 +52,14 @@ export const diaryPasswordRoutes: FastifyPluginAsync<{ context: DevContext }> = 
 
   app.post('/service/aggregation/diary/sendSmsMessage', async (request) => {
     const mobile = currentUser(request).mobile;
-    context.secrets.smsCodes[mobile] = sendCode(context, 'SMS', mobile);
+    keepCode(context.secrets.smsCodes, mobile, sendCode(context, 'SMS', mobile));
     return ok(null, '已发送');
   });
 
   app.post('/base/user/validateDiaryMessageCode', async (request) => {
     const mobile = currentUser(request).mobile;
     const code = bodyOf(request).code;
-    const expected = context.secrets.smsCodes[mobile];
-    if (expected === undefined || typeof code !== 'string' || code !== expected) return fail(DiaryPasswordCodes.badCode, '验证码错误或已失效');
-    delete context.secrets.smsCodes[mobile];
+    if (!takeCode(context.secrets.smsCodes, mobile, typeof code === 'string' ? code : '')) return fail(DiaryPasswordCodes.badCode, '验证码错误或已失效');
     passwords.codeChecked(userOf(request), Date.now());
     return ok(null);
   });

@@ -10,6 +10,7 @@ import { sendCode } from '../outbox';
 import { checkPassword, digestPassword } from '../passwords';
 import { bodyOf, idOf } from '../requestBody';
 import type { DevNote } from '../seed';
+import { keepCode, takeCode } from '../sentCodes';
 
 const idsOf = (value: unknown): number[] | undefined => {
   if (!Array.isArray(value) || value.length === 0) return undefined;
@@ -321,16 +322,14 @@ export const memoNoteRoutes: FastifyPluginAsync<{ context: DevContext }> = async
 
   app.post('/service/aggregation/summary/sendSmsMessage', async (request) => {
     const mobile = currentUser(request).mobile;
-    context.secrets.smsCodes[mobile] = sendCode(context, 'SMS', mobile);
+    keepCode(context.secrets.smsCodes, mobile, sendCode(context, 'SMS', mobile));
     return ok(null, '已发送');
   });
 
   app.post('/base/user/validateSummaryMessageCode', async (request) => {
     const mobile = currentUser(request).mobile;
     const code = bodyOf(request).code;
-    const expected = context.secrets.smsCodes[mobile];
-    if (expected === undefined || typeof code !== 'string' || code !== expected) return fail(NoteListCodes.badCode, '验证码错误或已失效');
-    delete context.secrets.smsCodes[mobile];
+    if (!takeCode(context.secrets.smsCodes, mobile, typeof code === 'string' ? code : '')) return fail(NoteListCodes.badCode, '验证码错误或已失效');
     passwords().verified[userKey(request)] = true;
     return ok(null);
   });

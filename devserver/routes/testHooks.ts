@@ -33,7 +33,7 @@ export const testHookRoutes: FastifyPluginAsync<{ context: DevContext }> = async
     return ok(path ? context.received.filter((entry) => entry.path === path) : context.received);
   });
 
-  app.get<{ Querystring: { mobile: string } }>('/sms', async (request) => ok(context.secrets.smsCodes[request.query.mobile] ?? null));
+  app.get<{ Querystring: { mobile: string } }>('/sms', async (request) => ok(context.secrets.smsCodes[request.query.mobile]?.code ?? null));
   app.get<{ Querystring: { email: string } }>('/emailCode', async (request) => ok(context.secrets.emailCodes[request.query.email]?.code ?? null));
 
   // Push channel: a message to one user's private queue, and a dropped network.

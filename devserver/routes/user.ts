@@ -1,10 +1,10 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { adviceFieldsOf } from '../adviceBody';
 import { currentUser, type DevContext } from '../context';
-import { mailCode, takeMailedCode } from '../emailCodes';
 import { fail, ok } from '../envelope';
 import { sendCode } from '../outbox';
 import type { DevUser } from '../seed';
+import { keepCode, takeCode } from '../sentCodes';
 import { uploadedPathOf } from '../uploads/storedFiles';
 
 export const UserCodes = {
@@ -126,7 +126,7 @@ export const userRoutes: FastifyPluginAsync<{ context: DevContext }> = async (ap
     // The client asks without its session; a session sent anyway ties the code to its account at once.
     const token = request.headers.token ?? request.headers.sid;
     const asking = typeof token === 'string' ? store.userOfToken(token) : undefined;
-    mailCode(context.secrets.emailCodes, email, sendCode(context, 'e-mail', email), asking?.id);
+    keepCode(context.secrets.emailCodes, email, sendCode(context, 'e-mail', email), asking?.id);
     return ok(null, '验证码已发送');
   });
 
@@ -134,7 +134,7 @@ export const userRoutes: FastifyPluginAsync<{ context: DevContext }> = async (ap
     const user = currentUser(request);
     const email = text(request.body?.email);
     if (!EMAIL.test(email)) return fail(UserCodes.badEmail, '邮箱格式不正确');
-    if (!takeMailedCode(context.secrets.emailCodes, email, text(request.body?.code), user.id)) return fail(UserCodes.badCode, '验证码错误或已失效');
+    if (!takeCode(context.secrets.emailCodes, email, text(request.body?.code), user.id)) return fail(UserCodes.badCode, '验证码错误或已失效');
     const holder = store.userByAccount(email);
     if (holder && holder.id !== user.id) return fail(UserCodes.emailTaken, '该邮箱已被绑定');
     user.email = email;
