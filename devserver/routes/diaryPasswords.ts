@@ -2,6 +2,7 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { currentUser, type DevContext } from '../context';
 import { diaryDataOf } from '../diaries/diaryData';
 import { DiaryPasswords } from '../diaries/diaryPasswords';
+import { DiaryReadGrants } from '../diaries/diaryReadGrants';
 import { fail, ok } from '../envelope';
 import { refusalHook } from '../faults';
 import { sendCode } from '../outbox';
@@ -16,6 +17,7 @@ export const DiaryPasswordCodes = { badRequest: 400, notFound: 404, wrongPasswor
 export const diaryPasswordRoutes: FastifyPluginAsync<{ context: DevContext }> = async (app, { context }) => {
   app.addHook('preHandler', refusalHook(context.faults));
   const passwords = new DiaryPasswords(context.store);
+  const grants = new DiaryReadGrants(context.store);
   const userOf = (request: FastifyRequest) => currentUser(request).id;
 
   app.post('/base/diary/v2/password/initStatus', async (request) => ok({ init: passwords.isSet(userOf(request)) }));
@@ -42,6 +44,7 @@ export const diaryPasswordRoutes: FastifyPluginAsync<{ context: DevContext }> = 
     if (!passwords.isSet(user)) return fail(DiaryPasswordCodes.noPassword, '请先设置密码');
     if (body.encryption === true) {
       entry.encryption = true;
+      grants.revokeEntry(entry.id);
       return ok(null);
     }
     if (body.encryption !== false) return fail(DiaryPasswordCodes.badRequest, '参数错误');

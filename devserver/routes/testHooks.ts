@@ -12,8 +12,14 @@ import type { DevNote, DevNoteFolder, DevNoteLimits } from '../seed';
 import { NEWER_FEED, type UpdateFeed } from '../updateFeed';
 import { flowOf, leftOf, MONTHLY_FLOW } from '../uploads/netflowTable';
 
+const HOOK_BODY_LIMIT = 200 * 1024 * 1024;
+
 /** Hooks of the test harness; registered only with --test-hooks. */
 export const testHookRoutes: FastifyPluginAsync<{ context: DevContext }> = async (app, { context }) => {
+  // Fixtures of many thousand records come in one body.
+  app.addHook('onRoute', (route) => {
+    route.bodyLimit ??= HOOK_BODY_LIMIT;
+  });
   app.post('/reset', async () => {
     context.store.reset();
     context.faults.clear();
