@@ -1,9 +1,9 @@
 // What a diary save may carry, checked as the back end checks it: each field of its type and size, and
 // tags of the saving account only. Anything else refuses the whole save, so nothing stored changes.
 import { isAnnexList } from '../annexList';
-import { isRealStamp } from '../matters/dayStamps';
 import { PAPERS } from '../memos/papers';
 import { type Body, idOf } from '../requestBody';
+import { isRealStamp } from '../timeStamps';
 import type { DevDiary } from './diaryData';
 
 const DAY = /^\d{8}$/;

@@ -1,6 +1,6 @@
 import type { DevStore } from '../DevStore';
+import { isRealStamp } from '../timeStamps';
 import type { DevMatter, DevTask } from './DevMatter';
-import { isRealStamp } from './dayStamps';
 import { mattersOf } from './matterTable';
 
 // The fields of a matter that a create or edit body sets, and the checks they pass first.

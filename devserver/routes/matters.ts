@@ -7,10 +7,11 @@ import { fail, ok } from '../envelope';
 import { refusalHook } from '../faults';
 import { CheckinCodes } from '../matters/checkinCodes';
 import type { DevMatter } from '../matters/DevMatter';
-import { dayOf, isRealStamp, parseDay, plusDays } from '../matters/dayStamps';
+import { dayOf, parseDay, plusDays } from '../matters/dayStamps';
 import { ICON_CONFIG, SEED_CATEGORIES, SEED_PICTURE, SYSTEM_CLASSIFY_ROWS } from '../matters/matterSeed';
 import { findMatter, mattersOf } from '../matters/matterTable';
 import { deleteOccurrences, endSeries, occurrenceAt, occurrenceTimes, publicRecord } from '../matters/repeatSeries';
+import { isRealStamp } from '../timeStamps';
 
 const REPEAT = 2;
 const CHECKLIST = 3;

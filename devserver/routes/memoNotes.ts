@@ -4,7 +4,6 @@ import { backendNow } from '../backendClock';
 import { currentUser, type DevContext } from '../context';
 import { fail, ok } from '../envelope';
 import { refusalHook } from '../faults';
-import { isRealStamp } from '../matters/dayStamps';
 import { noteDataOf } from '../memos/noteData';
 import { PAPERS, paperPicture } from '../memos/papers';
 import { UserNotes } from '../memos/UserNotes';
@@ -13,6 +12,7 @@ import { checkPassword, digestPassword } from '../passwords';
 import { bodyOf, idOf } from '../requestBody';
 import type { DevNote } from '../seed';
 import { keepCode, takeCode } from '../sentCodes';
+import { isRealStamp } from '../timeStamps';
 
 const idsOf = (value: unknown): number[] | undefined => {
   if (!Array.isArray(value) || value.length === 0) return undefined;

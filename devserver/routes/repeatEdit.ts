@@ -4,11 +4,11 @@ import { currentUser, type DevContext } from '../context';
 import { fail, ok } from '../envelope';
 import { refusalHook } from '../faults';
 import { CheckinCodes } from '../matters/checkinCodes';
-import { isRealStamp } from '../matters/dayStamps';
 import { TITLE_MAX } from '../matters/matterFields';
 import { findMatter } from '../matters/matterTable';
 import { occurrenceAt } from '../matters/repeatSeries';
 import { editRepeat, monthCompletion, type RepeatRecordBody } from '../repeats/repeatRecords';
+import { isRealStamp } from '../timeStamps';
 
 const REPEAT = 2;
 
