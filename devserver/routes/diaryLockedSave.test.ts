@@ -32,7 +32,15 @@ describe('saving a locked diary entry', () => {
     ['never opened, the password', async () => {}, { password: PASSWORD }, true],
     ['opened with a wrong password', () => open('diary-2'), {}, false],
     ['opened with the password', () => open(PASSWORD), {}, true],
-    ['opened with the password, then read without it', async () => (await open(PASSWORD), open()), {}, false],
+    [
+      'opened with the password, then read without it',
+      async () => {
+        await open(PASSWORD);
+        await open();
+      },
+      {},
+      false,
+    ],
     [
       'opened with the password, then unlocked and locked again',
       async () => {
