@@ -101,5 +101,13 @@ describe('a name of two million characters in the profile', () => {
     const sideBox = await sideName.boundingBox();
     const sideBar = await page.locator('.side-bar').boundingBox();
     expect(sideBox && sideBar && sideBox.height < 40 && sideBox.x + sideBox.width <= sideBar.x + sideBar.width).toBe(true);
+
+    // The user centre's name line too; its edit box still holds the whole name.
+    await page.getByRole('button', { name: '个人资料' }).click();
+    const nickname = page.locator('.user-nickname');
+    await nickname.waitFor();
+    const nameLine = await nickname.boundingBox();
+    expect(nameLine && nameLine.height < 40).toBe(true);
+    await screenshot(page, 'user-centre-long-name');
   });
 });
