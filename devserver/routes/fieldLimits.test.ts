@@ -8,7 +8,7 @@ import { signedInStandIn } from '../testing/signedInStandIn';
 // Fields beyond the limits of the forms that send them, and times that name no real moment, are
 // refused with the area's refusal code, and nothing stored changes.
 
-const stand = signedInStandIn({ each: 'fresh' });
+const stand = signedInStandIn({ each: 'fresh', testHooks: true });
 const MEGA = 'x'.repeat(1_000_000);
 const HUGE = 'x'.repeat(50 * 1024 * 1024);
 
@@ -123,5 +123,11 @@ describe('the stand-in refuses fields beyond their limits', () => {
     expect(response.statusCode).toBe(413);
     const login = await post('/base/user/v2/login', { mobile: SEED_ACCOUNT.mobile, password: SEED_ACCOUNT.password }, undefined);
     expect(login.body.code).toBe(200);
+  });
+
+  it('the harness still takes a fixture of several megabytes', async () => {
+    const matters = Array.from({ length: 10_000 }, (_, at) => ({ id: 90_000 + at, userId: 1, todoType: 3, title: 'x'.repeat(400) }));
+    const response = await stand.app.inject({ method: 'POST', url: '/__test/matters', payload: { matters } });
+    expect(response.statusCode).toBe(200);
   });
 });
