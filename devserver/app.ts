@@ -83,6 +83,7 @@ const areas = [
 ];
 
 const HOOK_PREFIX = '/__test/';
+const BODY_LIMIT = 2 * 1024 * 1024;
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -98,7 +99,8 @@ export async function buildDevServer(options: DevServerOptions = {}): Promise<{ 
     secrets: { smsCodes: {}, emailCodes: {} },
     outbox: options.outbox ?? (() => {}),
   };
-  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 110 * 1024 * 1024 });
+  // Far above the largest save (a note of 150,000 characters); uploads and the hooks set their own.
+  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: BODY_LIMIT });
   // Push channel: SockJS at "/ws" on the same HTTP server, ahead of the routes.
   attachPushChannel(app, context);
 

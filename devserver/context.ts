@@ -1,8 +1,8 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { DevStore } from './DevStore';
-import type { MailedCodes } from './emailCodes';
 import type { FaultQueue } from './faults';
 import type { DevUser } from './seed';
+import type { SentCodes } from './sentCodes';
 
 /** Where the stand-in "sends" its SMS and e-mail codes, one line each. */
 export type Outbox = (line: string) => void;
@@ -14,7 +14,7 @@ export interface DevContext {
   /** Requests received, newest last (test hooks only). */
   received: ReceivedRequest[];
   /** The codes sent and not yet used: read by the routes and the test hooks. */
-  secrets: { smsCodes: Record<string, string>; emailCodes: MailedCodes };
+  secrets: { smsCodes: SentCodes; emailCodes: SentCodes };
   /** Where the codes are sent: the stand-in's terminal. */
   outbox: Outbox;
 }

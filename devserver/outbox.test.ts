@@ -15,7 +15,7 @@ describe("the stand-in's outbox", () => {
     lines.length = 0;
     const answer = await stand.app.inject({ method: 'POST', url, payload, headers: { token: stand.token } });
     expect(answer.json().code).toBe(200);
-    const code = stand.context.secrets.smsCodes[mobile];
+    const code = stand.context.secrets.smsCodes[mobile]?.code;
     expect(code).toMatch(/^\d{4}$/);
     expect(lines).toEqual([`[outbox] SMS code for ${mobile}: ${code}`]);
   });

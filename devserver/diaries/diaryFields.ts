@@ -1,7 +1,9 @@
 // What a diary save may carry, checked as the back end checks it: each field of its type and size, and
 // tags of the saving account only. Anything else refuses the whole save, so nothing stored changes.
+import { isAnnexList } from '../annexList';
 import { PAPERS } from '../memos/papers';
 import { type Body, idOf } from '../requestBody';
+import { isRealStamp } from '../timeStamps';
 import type { DevDiary } from './diaryData';
 
 const DAY = /^\d{8}$/;
@@ -15,9 +17,6 @@ const COORDINATE_MAX = 32;
 const URL_MAX = 1000;
 const VERSION_MAX = 10;
 export const TAG_IDS_MAX = 100;
-export const ANNEX_MAX = 500;
-const ANNEX_FIELD_MAX = 1000;
-const ANNEX_FIELDS_MAX = 20;
 
 export const BAD_FIELD = '参数错误';
 
@@ -47,15 +46,7 @@ function choiceId(value: unknown): unknown | typeof REFUSED {
 
 function annexListOf(value: unknown): DevDiary['annexList'] | typeof REFUSED {
   if (value === undefined || value === null) return [];
-  if (!Array.isArray(value) || value.length > ANNEX_MAX) return REFUSED;
-  for (const item of value) {
-    if (typeof item !== 'object' || item === null || Array.isArray(item) || Object.keys(item).length > ANNEX_FIELDS_MAX) return REFUSED;
-    for (const field of Object.values(item)) {
-      if (field === null) continue;
-      if (typeof field === 'number' ? !Number.isFinite(field) : typeof field !== 'string' || field.length > ANNEX_FIELD_MAX) return REFUSED;
-    }
-  }
-  return value as DevDiary['annexList'];
+  return isAnnexList(value) ? (value as DevDiary['annexList']) : REFUSED;
 }
 
 function tagIdsOf(value: unknown, scope: TagScope): number[] | string {
@@ -72,6 +63,7 @@ export function diaryFieldsOf(body: Body, tags: TagScope): Partial<DevDiary> | s
   const pointTime = textField(body.pointTime, 6, true);
   if (dateTime === REFUSED || pointTime === REFUSED) return BAD_FIELD;
   if (dateTime === undefined || !DAY.test(dateTime) || (pointTime !== undefined && pointTime !== '' && !TIME.test(pointTime))) return '日期格式不正确';
+  if (!isRealStamp(`${dateTime}${pointTime || '000000'}`)) return '日期格式不正确';
   const title = textField(body.title, Number.POSITIVE_INFINITY);
   if (title === REFUSED) return BAD_FIELD;
   if ([...(title ?? '')].length > TITLE_MAX) return '标题过长';

@@ -1,4 +1,5 @@
 import type { DevStore } from '../DevStore';
+import { isRealStamp } from '../timeStamps';
 import type { DevMatter, DevTask } from './DevMatter';
 import { mattersOf } from './matterTable';
 
@@ -6,15 +7,24 @@ import { mattersOf } from './matterTable';
 
 const MAX_REMINDERS = 3;
 const MAX_SUB_TASKS = 100;
+/** The matter form's own limits: the title box, the remark, the address dialog, the picture uploader. */
+export const TITLE_MAX = 72;
+export const REMARK_MAX = 1000;
+const ADDRESS_MAX = 100;
+const ATTACHMENTS_MAX = 4;
+const URL_MAX = 1000;
+const COORDINATE_MAX = 32;
+const ID_MAX = 32;
 
 type Body = Record<string, unknown>;
 
-export const isStamp = (value: unknown): value is string => typeof value === 'string' && /^\d{14}$/.test(value);
+export const isStamp = isRealStamp;
 export const isInt = (value: unknown, min = 0, max = Number.MAX_SAFE_INTEGER) =>
   Number.isInteger(value) && (value as number) >= min && (value as number) <= max;
 export const absent = (value: unknown) => value === undefined || value === null;
-export const isText = (value: unknown) => typeof value === 'string';
-const isCoordinate = (value: unknown) => absent(value) || typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
+export const isText = (value: unknown, max = Number.POSITIVE_INFINITY) => typeof value === 'string' && value.length <= max;
+const isCoordinate = (value: unknown) =>
+  absent(value) || (typeof value === 'string' && value.length <= COORDINATE_MAX) || (typeof value === 'number' && Number.isFinite(value));
 
 /** A new matter id above every id in use (and above the seeded ones). */
 export function newMatterId(store: DevStore): number {
@@ -31,7 +41,7 @@ function newTaskId(store: DevStore): number {
 function validSubTask(entry: unknown, needsTitle: boolean): boolean {
   if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) return false;
   const task = entry as Body;
-  if (needsTitle ? !isText(task.title) : !absent(task.title) && !isText(task.title)) return false;
+  if (needsTitle ? !isText(task.title, TITLE_MAX) : !absent(task.title) && !isText(task.title, TITLE_MAX)) return false;
   if (!absent(task.todoTime) && task.todoTime !== '' && !isStamp(task.todoTime)) return false;
   if (!absent(task.intervalType) && !isInt(task.intervalType, 0, 2)) return false;
   if (!absent(task.duration) && !isInt(task.duration)) return false;
@@ -51,16 +61,18 @@ function deletedId(entry: unknown): number | undefined {
  * `needsTitle` for a create; `timed` when the kind must carry a time.
  */
 export function invalidField(body: Body, options: { needsTitle: boolean; timed?: boolean }): string | undefined {
-  if (options.needsTitle ? !isText(body.title) || (body.title as string).trim() === '' : !absent(body.title) && !isText(body.title)) return 'title';
-  if (!absent(body.shortTitle) && !isText(body.shortTitle)) return 'shortTitle';
+  if (options.needsTitle ? !isText(body.title, TITLE_MAX) || (body.title as string).trim() === '' : !absent(body.title) && !isText(body.title, TITLE_MAX))
+    return 'title';
+  if (!absent(body.shortTitle) && !isText(body.shortTitle, TITLE_MAX)) return 'shortTitle';
   if (!absent(body.importance) && !isInt(body.importance, 0, 3)) return 'importance';
-  if (!absent(body.todoClassifyId) && !isText(body.todoClassifyId) && !Number.isInteger(body.todoClassifyId)) return 'todoClassifyId';
-  if (!absent(body.remark) && !isText(body.remark)) return 'remark';
-  if (!absent(body.address) && !isText(body.address)) return 'address';
+  if (!absent(body.todoClassifyId) && !isText(body.todoClassifyId, ID_MAX) && !Number.isInteger(body.todoClassifyId)) return 'todoClassifyId';
+  if (!absent(body.remark) && !isText(body.remark, REMARK_MAX)) return 'remark';
+  if (!absent(body.address) && !isText(body.address, ADDRESS_MAX)) return 'address';
   if (!isCoordinate(body.longitude) || !isCoordinate(body.latitude)) return 'longitude';
   if (!absent(body.attachments)) {
     const list = body.attachments;
-    if (!Array.isArray(list) || !list.every((item) => typeof item === 'object' && item !== null && isText((item as Body).url))) return 'attachments';
+    const isPicture = (item: unknown) => typeof item === 'object' && item !== null && isText((item as Body).url, URL_MAX);
+    if (!Array.isArray(list) || list.length > ATTACHMENTS_MAX || !list.every(isPicture)) return 'attachments';
   }
   if (!absent(body.aheadType)) {
     const list = body.aheadType;
@@ -71,6 +83,8 @@ export function invalidField(body: Body, options: { needsTitle: boolean; timed?:
   if (!absent(body.todoTime) && body.todoTime !== '' && !isStamp(body.todoTime)) return 'todoTime';
   if (!absent(body.intervalType) && !isInt(body.intervalType, 0, 2)) return 'intervalType';
   if (!absent(body.duration) && !isInt(body.duration)) return 'duration';
+  // A repeat record's span and first time.
+  for (const name of ['startDateTime', 'endDateTime', '_todoTime'] as const) if (!absent(body[name]) && body[name] !== '' && !isStamp(body[name])) return name;
   for (const [name, needsTitle] of [
     ['sonAddList', true],
     ['sonUpdateList', false],

@@ -24,7 +24,7 @@ async function post(url: string, body: Record<string, unknown>, token?: string) 
 
 async function sendCode(mobile: string, type: string) {
   const answer = await post('/web/thirdparty/sendSmsMessage', { mobile, type });
-  return { answer, code: context.secrets.smsCodes[mobile] };
+  return { answer, code: context.secrets.smsCodes[mobile]?.code };
 }
 
 describe('password sign-in and registration', () => {

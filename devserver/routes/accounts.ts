@@ -6,6 +6,7 @@ import { type Envelope, fail, ok } from '../envelope';
 import { sendCode } from '../outbox';
 import { checkPassword, digestPassword } from '../passwords';
 import type { DevUser } from '../seed';
+import { keepCode, takeCode } from '../sentCodes';
 
 /** Reply codes the account pages react to. */
 export const AccountCodes = {
@@ -73,12 +74,7 @@ export const accountRoutes: FastifyPluginAsync<{ context: DevContext }> = async 
   const codes = context.secrets;
 
   /** Checks and uses up the last SMS code sent to this number. */
-  function takeSmsCode(mobile: string, code: string): boolean {
-    const expected = codes.smsCodes[mobile];
-    if (!expected || expected !== code) return false;
-    delete codes.smsCodes[mobile];
-    return true;
-  }
+  const takeSmsCode = (mobile: string, code: string) => takeCode(codes.smsCodes, mobile, code);
 
   function signedIn(reply: FastifyReply, user: DevUser, type: 'new' | 'old'): Envelope {
     const token = store.openSession(user.id);
@@ -148,7 +144,7 @@ export const accountRoutes: FastifyPluginAsync<{ context: DevContext }> = async 
     const exists = store.userByAccount(mobile) !== undefined;
     if (purpose === '2' && !exists) return fail(AccountCodes.noAccount, '该手机号未注册');
     if ((purpose === '6' || purpose === '10') && !exists) return fail(AccountCodes.noAccount, '该手机号未注册');
-    codes.smsCodes[mobile] = sendCode(context, 'SMS', mobile);
+    keepCode(codes.smsCodes, mobile, sendCode(context, 'SMS', mobile));
     return ok(null, '验证码已发送');
   });
 

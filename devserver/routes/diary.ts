@@ -3,6 +3,7 @@ import { currentUser, type DevContext } from '../context';
 import { type DevDiary, type DevDiaryTag, DiaryCodes, devDiary, diaryDataOf } from '../diaries/diaryData';
 import { diaryFieldsOf, type TagScope } from '../diaries/diaryFields';
 import { DiaryPasswords } from '../diaries/diaryPasswords';
+import { DiaryReadGrants } from '../diaries/diaryReadGrants';
 import { fail, ok } from '../envelope';
 import { refusalHook } from '../faults';
 import { PAPERS } from '../memos/papers';
@@ -54,6 +55,7 @@ export const diaryRoutes: FastifyPluginAsync<{ context: DevContext }> = async (a
   const { store } = context;
   const data = () => diaryDataOf(store);
   const passwords = new DiaryPasswords(store);
+  const grants = new DiaryReadGrants(store);
   app.addHook('preHandler', refusalHook(context.faults));
   const mine = (request: FastifyRequest) => {
     const userId = currentUser(request).id;
@@ -125,7 +127,13 @@ export const diaryRoutes: FastifyPluginAsync<{ context: DevContext }> = async (a
     const entry = entryOf(request, bodyOf(request).id);
     if (!entry) return fail(DiaryCodes.notFound, '日记不存在');
     // A locked entry opens for reading with the diary password, and stays locked.
-    if (entry.encryption && !passwords.matches(entry.userId, bodyOf(request).password)) return fail(DiaryCodes.locked, '该日记已加密');
+    if (entry.encryption) {
+      if (!passwords.matches(entry.userId, bodyOf(request).password)) {
+        grants.revoke(request.token, entry.id);
+        return fail(DiaryCodes.locked, '该日记已加密');
+      }
+      grants.grant(request.token, entry.id);
+    }
     const { userId: _user, status: _status, paperId, ...shown } = entry;
     const paper = PAPERS.find((item) => item.id === paperId);
     return ok({ ...shown, paper: paper ? { id: paper.id, name: paper.name, img: paper.img } : null });
@@ -135,6 +143,9 @@ export const diaryRoutes: FastifyPluginAsync<{ context: DevContext }> = async (a
     const body = bodyOf(request);
     const entry = entryOf(request, body.id);
     if (!entry) return fail(DiaryCodes.notFound, '日记不存在');
+    // A locked entry is saved only as it is read: with the password, or by the session that opened it so.
+    if (entry.encryption && !passwords.matches(entry.userId, body.password) && !grants.has(request.token, entry.id))
+      return fail(DiaryCodes.locked, '该日记已加密');
     const fields = diaryFieldsOf(body, tagScope(request, entry));
     if (typeof fields === 'string') return fail(DiaryCodes.badRequest, fields);
     Object.assign(entry, fields);

@@ -13,7 +13,7 @@ const seed = () => {
 const setPassword = (oldPassword: string, password: string) => post('/base/diary/v2/password/updatePassword', { oldPassword, password });
 const checkCode = async () => {
   await post('/service/aggregation/diary/sendSmsMessage', { device: {} });
-  return post('/base/user/validateDiaryMessageCode', { code: stand.context.secrets.smsCodes[SEED_ACCOUNT.mobile] });
+  return post('/base/user/validateDiaryMessageCode', { code: stand.context.secrets.smsCodes[SEED_ACCOUNT.mobile]?.code });
 };
 
 afterEach(() => vi.useRealTimers());

@@ -2,10 +2,12 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { currentUser, type DevContext } from '../context';
 import { diaryDataOf } from '../diaries/diaryData';
 import { DiaryPasswords } from '../diaries/diaryPasswords';
+import { DiaryReadGrants } from '../diaries/diaryReadGrants';
 import { fail, ok } from '../envelope';
 import { refusalHook } from '../faults';
 import { sendCode } from '../outbox';
 import { bodyOf } from '../requestBody';
+import { keepCode, takeCode } from '../sentCodes';
 
 const PASSWORD_MIN = 6;
 const PASSWORD_MAX = 20;
@@ -15,6 +17,7 @@ export const DiaryPasswordCodes = { badRequest: 400, notFound: 404, wrongPasswor
 export const diaryPasswordRoutes: FastifyPluginAsync<{ context: DevContext }> = async (app, { context }) => {
   app.addHook('preHandler', refusalHook(context.faults));
   const passwords = new DiaryPasswords(context.store);
+  const grants = new DiaryReadGrants(context.store);
   const userOf = (request: FastifyRequest) => currentUser(request).id;
 
   app.post('/base/diary/v2/password/initStatus', async (request) => ok({ init: passwords.isSet(userOf(request)) }));
@@ -41,6 +44,7 @@ export const diaryPasswordRoutes: FastifyPluginAsync<{ context: DevContext }> = 
     if (!passwords.isSet(user)) return fail(DiaryPasswordCodes.noPassword, '请先设置密码');
     if (body.encryption === true) {
       entry.encryption = true;
+      grants.revokeEntry(entry.id);
       return ok(null);
     }
     if (body.encryption !== false) return fail(DiaryPasswordCodes.badRequest, '参数错误');
@@ -51,16 +55,14 @@ export const diaryPasswordRoutes: FastifyPluginAsync<{ context: DevContext }> = 
 
   app.post('/service/aggregation/diary/sendSmsMessage', async (request) => {
     const mobile = currentUser(request).mobile;
-    context.secrets.smsCodes[mobile] = sendCode(context, 'SMS', mobile);
+    keepCode(context.secrets.smsCodes, mobile, sendCode(context, 'SMS', mobile));
     return ok(null, '已发送');
   });
 
   app.post('/base/user/validateDiaryMessageCode', async (request) => {
     const mobile = currentUser(request).mobile;
     const code = bodyOf(request).code;
-    const expected = context.secrets.smsCodes[mobile];
-    if (expected === undefined || typeof code !== 'string' || code !== expected) return fail(DiaryPasswordCodes.badCode, '验证码错误或已失效');
-    delete context.secrets.smsCodes[mobile];
+    if (!takeCode(context.secrets.smsCodes, mobile, typeof code === 'string' ? code : '')) return fail(DiaryPasswordCodes.badCode, '验证码错误或已失效');
     passwords.codeChecked(userOf(request), Date.now());
     return ok(null);
   });

@@ -11,6 +11,7 @@ import { dayOf, parseDay, plusDays } from '../matters/dayStamps';
 import { ICON_CONFIG, SEED_CATEGORIES, SEED_PICTURE, SYSTEM_CLASSIFY_ROWS } from '../matters/matterSeed';
 import { findMatter, mattersOf } from '../matters/matterTable';
 import { deleteOccurrences, endSeries, occurrenceAt, occurrenceTimes, publicRecord } from '../matters/repeatSeries';
+import { isRealStamp } from '../timeStamps';
 
 const REPEAT = 2;
 const CHECKLIST = 3;
@@ -73,7 +74,7 @@ function viewData(matters: DevMatter[], days: string[], fill = false) {
 }
 
 const bodyOf = (request: FastifyRequest) => (request.body ?? {}) as Record<string, unknown>;
-const isStamp = (value: unknown): value is string => typeof value === 'string' && /^\d{14}$/.test(value);
+const isStamp = isRealStamp;
 
 interface DeleteInfo {
   id?: unknown;

@@ -71,7 +71,7 @@ describe('the note list of the stand-in', () => {
     await post('/base/summary/v2/password/updatePassword', { oldPassword: '', password: 'secret1' });
     expect((await post('/base/summary/v2/password/updatePassword', { oldPassword: '', password: 'other22' })).code).not.toBe(200);
     await post('/service/aggregation/summary/sendSmsMessage', { device: {} });
-    const code = stand.context.secrets.smsCodes[SEED_ACCOUNT.mobile];
+    const code = stand.context.secrets.smsCodes[SEED_ACCOUNT.mobile]?.code;
     expect((await post('/base/user/validateSummaryMessageCode', { code: 'x' })).code).not.toBe(200);
     expect((await post('/base/user/validateSummaryMessageCode', { code })).code).toBe(200);
     expect((await post('/base/summary/v2/password/updatePassword', { oldPassword: '', password: 'other22' })).code).toBe(200);

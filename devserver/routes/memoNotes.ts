@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { isAnnexList } from '../annexList';
 import { backendNow } from '../backendClock';
 import { currentUser, type DevContext } from '../context';
 import { fail, ok } from '../envelope';
@@ -10,6 +11,8 @@ import { sendCode } from '../outbox';
 import { checkPassword, digestPassword } from '../passwords';
 import { bodyOf, idOf } from '../requestBody';
 import type { DevNote } from '../seed';
+import { keepCode, takeCode } from '../sentCodes';
+import { isRealStamp } from '../timeStamps';
 
 const idsOf = (value: unknown): number[] | undefined => {
   if (!Array.isArray(value) || value.length === 0) return undefined;
@@ -32,7 +35,6 @@ const summaryOf = (html: string) =>
     .slice(0, 120);
 
 const SORTS = new Set(['edit', 'create', 'first_letter']);
-const TIME = /^\d{14}$/;
 const PASSWORD_MIN = 6;
 const PASSWORD_MAX = 20;
 
@@ -178,7 +180,7 @@ export const memoNoteRoutes: FastifyPluginAsync<{ context: DevContext }> = async
     if (!tagIds || tagIds.some((id) => id === undefined || !ownTags.has(id))) return fail(NoteListCodes.badRequest, '标签不存在');
     const paperId = body.paperId === null || body.paperId === undefined ? null : idOf(body.paperId);
     if (paperId === undefined || (paperId !== null && !PAPERS.some((paper) => paper.id === paperId))) return fail(NoteListCodes.badRequest, '背景不存在');
-    if (!Array.isArray(body.annexList)) return fail(NoteListCodes.badRequest, '参数错误');
+    if (!isAnnexList(body.annexList)) return fail(NoteListCodes.badRequest, '参数错误');
     note.folderId = folderId;
     note.title = body.title;
     note.richTextContent = body.richTextContent;
@@ -210,6 +212,8 @@ export const memoNoteRoutes: FastifyPluginAsync<{ context: DevContext }> = async
     if (folderId === undefined || !isCategory(request, folderId)) return fail(NoteListCodes.badRequest, '请选择分类');
     const title = typeof body.title === 'string' ? body.title : '';
     const content = typeof body.richTextContent === 'string' ? body.richTextContent : '';
+    if ([...title].length > TITLE_MAX) return fail(NoteListCodes.badRequest, '标题格式不正确');
+    if (content.length >= MAX_CONTENT) return fail(NoteListCodes.badRequest, '文本超长');
     const time = nowText();
     const note: DevNote = {
       id: store.nextId(),
@@ -239,8 +243,7 @@ export const memoNoteRoutes: FastifyPluginAsync<{ context: DevContext }> = async
     const body = bodyOf(request);
     const note = noteOf(request, body.id);
     if (!note) return fail(NoteListCodes.notFound, '备忘录不存在');
-    if (body.remindSwitch === true && !(typeof body.remindTime === 'string' && TIME.test(body.remindTime)))
-      return fail(NoteListCodes.badRequest, '提醒时间格式不正确');
+    if (body.remindSwitch === true && !isRealStamp(body.remindTime)) return fail(NoteListCodes.badRequest, '提醒时间格式不正确');
     note.remindSwitch = body.remindSwitch === true;
     note.remindTime = note.remindSwitch ? (body.remindTime as string) : null;
     return ok(null);
@@ -321,16 +324,14 @@ export const memoNoteRoutes: FastifyPluginAsync<{ context: DevContext }> = async
 
   app.post('/service/aggregation/summary/sendSmsMessage', async (request) => {
     const mobile = currentUser(request).mobile;
-    context.secrets.smsCodes[mobile] = sendCode(context, 'SMS', mobile);
+    keepCode(context.secrets.smsCodes, mobile, sendCode(context, 'SMS', mobile));
     return ok(null, '已发送');
   });
 
   app.post('/base/user/validateSummaryMessageCode', async (request) => {
     const mobile = currentUser(request).mobile;
     const code = bodyOf(request).code;
-    const expected = context.secrets.smsCodes[mobile];
-    if (expected === undefined || typeof code !== 'string' || code !== expected) return fail(NoteListCodes.badCode, '验证码错误或已失效');
-    delete context.secrets.smsCodes[mobile];
+    if (!takeCode(context.secrets.smsCodes, mobile, typeof code === 'string' ? code : '')) return fail(NoteListCodes.badCode, '验证码错误或已失效');
     passwords().verified[userKey(request)] = true;
     return ok(null);
   });

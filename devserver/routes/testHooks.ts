@@ -12,8 +12,14 @@ import type { DevNote, DevNoteFolder, DevNoteLimits } from '../seed';
 import { NEWER_FEED, type UpdateFeed } from '../updateFeed';
 import { flowOf, leftOf, MONTHLY_FLOW } from '../uploads/netflowTable';
 
+const HOOK_BODY_LIMIT = 200 * 1024 * 1024;
+
 /** Hooks of the test harness; registered only with --test-hooks. */
 export const testHookRoutes: FastifyPluginAsync<{ context: DevContext }> = async (app, { context }) => {
+  // Fixtures of many thousand records come in one body.
+  app.addHook('onRoute', (route) => {
+    route.bodyLimit ??= HOOK_BODY_LIMIT;
+  });
   app.post('/reset', async () => {
     context.store.reset();
     context.faults.clear();
@@ -33,7 +39,7 @@ export const testHookRoutes: FastifyPluginAsync<{ context: DevContext }> = async
     return ok(path ? context.received.filter((entry) => entry.path === path) : context.received);
   });
 
-  app.get<{ Querystring: { mobile: string } }>('/sms', async (request) => ok(context.secrets.smsCodes[request.query.mobile] ?? null));
+  app.get<{ Querystring: { mobile: string } }>('/sms', async (request) => ok(context.secrets.smsCodes[request.query.mobile]?.code ?? null));
   app.get<{ Querystring: { email: string } }>('/emailCode', async (request) => ok(context.secrets.emailCodes[request.query.email]?.code ?? null));
 
   // Push channel: a message to one user's private queue, and a dropped network.

@@ -1,10 +1,10 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { adviceFieldsOf } from '../adviceBody';
 import { currentUser, type DevContext } from '../context';
-import { mailCode, takeMailedCode } from '../emailCodes';
 import { fail, ok } from '../envelope';
 import { sendCode } from '../outbox';
 import type { DevUser } from '../seed';
+import { keepCode, takeCode } from '../sentCodes';
 import { uploadedPathOf } from '../uploads/storedFiles';
 
 export const UserCodes = {
@@ -19,9 +19,12 @@ export const UserCodes = {
 export const NICKNAME_MAX = 12;
 export const SIGNATURE_MAX = 28;
 export const ADVICE_MAX = 500;
+/** The binding dialog's address field takes no more. */
+export const EMAIL_MAX = 32;
 
 // The same shape the client checks, so that both agree on what an address is.
 const EMAIL = /^\w+([-.]\w+)*@[A-Za-z0-9]+([.-][A-Za-z0-9]+)*\.[A-Za-z0-9]+$/;
+const isEmail = (address: string) => address.length <= EMAIL_MAX && EMAIL.test(address);
 
 interface ProfileBody {
   userName?: unknown;
@@ -121,20 +124,20 @@ export const userRoutes: FastifyPluginAsync<{ context: DevContext }> = async (ap
   app.post<{ Body: { type?: unknown; email?: unknown } }>('/web/thirdparty/sendEmailCode', { config: { public: true } }, async (request) => {
     const email = text(request.body?.email);
     if (text(request.body?.type) !== '2') return fail(UserCodes.badField, '验证码类型不正确');
-    if (!EMAIL.test(email)) return fail(UserCodes.badEmail, '邮箱格式不正确');
+    if (!isEmail(email)) return fail(UserCodes.badEmail, '邮箱格式不正确');
     if (store.userByAccount(email)) return fail(UserCodes.emailTaken, '该邮箱已被绑定');
     // The client asks without its session; a session sent anyway ties the code to its account at once.
     const token = request.headers.token ?? request.headers.sid;
     const asking = typeof token === 'string' ? store.userOfToken(token) : undefined;
-    mailCode(context.secrets.emailCodes, email, sendCode(context, 'e-mail', email), asking?.id);
+    keepCode(context.secrets.emailCodes, email, sendCode(context, 'e-mail', email), asking?.id);
     return ok(null, '验证码已发送');
   });
 
   app.post<{ Body: { email?: unknown; code?: unknown } }>('/base/user/v2/changeEmail', async (request) => {
     const user = currentUser(request);
     const email = text(request.body?.email);
-    if (!EMAIL.test(email)) return fail(UserCodes.badEmail, '邮箱格式不正确');
-    if (!takeMailedCode(context.secrets.emailCodes, email, text(request.body?.code), user.id)) return fail(UserCodes.badCode, '验证码错误或已失效');
+    if (!isEmail(email)) return fail(UserCodes.badEmail, '邮箱格式不正确');
+    if (!takeCode(context.secrets.emailCodes, email, text(request.body?.code), user.id)) return fail(UserCodes.badCode, '验证码错误或已失效');
     const holder = store.userByAccount(email);
     if (holder && holder.id !== user.id) return fail(UserCodes.emailTaken, '该邮箱已被绑定');
     user.email = email;

@@ -10,6 +10,7 @@ import { WhenShown } from '../components/WhenShown';
 import { Helper } from '../core/Helper';
 import { LocalStore, type ThemeSkin } from '../core/LocalStore';
 import { MenuConfig } from '../core/MenuConfig';
+import { shownText } from '../core/shownText';
 import type { DisplayMode } from '../core/store/DisplayModes';
 import type { SliceState } from '../core/store/MainState';
 import { mainUpdate, useFrameDispatch, useMain, useUserInfo } from '../core/store/mainSlice';
@@ -278,7 +279,7 @@ export function SideBar({ currentMode, onClose }: SideBarProps) {
           <img src={avatar} alt="" />
         </button>
         <span className="side-name" style={{ color: colours.text }}>
-          {profile?.userName || profile?.nickName || ''}
+          {shownText(profile?.userName || profile?.nickName || '')}
         </span>
         <SettingsButton color={colours.text} onSetMenuItem={(item) => setSortOpen(item === 'menu')} />
         <RefreshButton fontDefaultColor={colours.text === '#232323'} color={colours.text} onClose={onClose} />

@@ -57,8 +57,8 @@ export function MemoFileItem({ item: note, divider, onClickFile, onContextMenu }
         <div className="memo-file-title">
           {locked ? <LockOutlined className="memo-lock-icon" aria-label="已加密" /> : null}
           {note.remindSwitch ? <BellOutlined className="memo-remind-icon" aria-label="提醒" /> : null}
-          {/* biome-ignore lint/security/noDangerouslySetInnerHtml: the title passes the inline sanitiser first */}
-          <span className="memo-file-title-text" dangerouslySetInnerHTML={{ __html: sanitizeInlineText(note.title ?? '') }} />
+          {/* A title is the characters typed, never markup. */}
+          <span className="memo-file-title-text">{note.title ?? ''}</span>
         </div>
         {locked ? null : (
           <div className="memo-file-summary">

@@ -240,6 +240,17 @@ describe('the note page', () => {
 });
 
 describe('the note list', () => {
+  it.each(['<u style="color:red;font-size:40px">大红字</u>', 'a<b>c & d', '&lt;i&gt; &amp;', '<img src=x onerror=alert(1)>标题'])(
+    'shows the title %s as the characters typed, never as markup',
+    async (title) => {
+      notes = [noteOf(1, title, { content: '正文' })];
+      await mount();
+      const shown = document.querySelector('.memo-file-item .memo-file-title-text') as HTMLElement;
+      expect(shown.textContent).toBe(title);
+      expect(shown.children).toHaveLength(0);
+    },
+  );
+
   it('opens one note per click: not the selected one again, not a second within 500 ms, not while content loads', async () => {
     notes = [noteOf(1, '周报一'), noteOf(2, '锁住的', { encryption: true }), noteOf(3, '周报二')];
     const view = await mount();

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { shownText } from '../core/shownText';
 import { enterNickname, leaveNickname, NICKNAME_MAX, type NicknameField } from './profileForm';
 import { UserCentreInput } from './UserCentreInput';
 
@@ -19,7 +20,7 @@ export function NicknameEditor({ field, onChange }: NicknameEditorProps) {
   if (!field.isEdit) {
     return (
       <button type="button" className="user-nickname" onClick={() => onChange({ ...field, tempValue: field.value, isEdit: true })}>
-        {field.value || '昵称'}
+        {shownText(field.value) || '昵称'}
       </button>
     );
   }

@@ -6,6 +6,7 @@ import { AccountHeader } from '../accounts/AccountHeader';
 import { CommonPicture, chooseAvatar } from '../accounts/accountPictures';
 import { Toast } from '../components/Toast';
 import { type AppLockRecord, LocalStore } from '../core/LocalStore';
+import { shownText } from '../core/shownText';
 import { mainUpdate, useFrameDispatch, useUserInfo } from '../core/store/mainSlice';
 import { checkAppLock } from '../locks/appLockSecret';
 import { withNewPassword } from '../locks/localLockStore';
@@ -167,7 +168,7 @@ export function PageLock() {
         ) : (
           <>
             <img className="page-lock-avatar" src={chooseAvatar(info.userImage, LocalStore.userImage.get()?.genderImage)} alt="" />
-            <div className="page-lock-name">{info.userName}</div>
+            <div className="page-lock-name">{shownText(info.userName)}</div>
             <div className="page-lock-state">正在锁定中</div>
             <input
               className="page-lock-input"

@@ -4,6 +4,7 @@ import { BrandPicture } from '../accounts/accountPictures';
 import { useRequest } from '../components/RequestComponent';
 import { ScrollArea } from '../components/ScrollArea';
 import { Helper } from '../core/Helper';
+import { shownText } from '../core/shownText';
 import { LoadStatus } from '../core/store/LoadStatus';
 import { readUserInfo, useFrameDispatch, useUserInfo, useUserInfoStatus } from '../core/store/mainSlice';
 import { UserApi } from '../core/UserApi';
@@ -122,7 +123,7 @@ export function PageUser() {
           <span className="user-field-label">邮箱</span>
           <div className="user-field">
             {!hasInit ? null : form.isBindEmail ? (
-              form.email
+              shownText(form.email)
             ) : (
               <button type="button" className="user-link" onClick={() => setEmailVisible(true)}>
                 绑定
