@@ -5,6 +5,7 @@ import { GlobalConfig } from '../../core/GlobalConfig';
 import { RemindScheduler } from '../../core/remind/RemindScheduler';
 import { TodoKind } from '../../core/TodoTypeUtil';
 import { timeStringOf } from '../../core/timeString';
+import { isMatterRecord } from '../matterRecordShape';
 import { toStore } from '../operations/recordHostContext';
 import type { TodoRecord } from '../TodoRecord';
 import { chooseEditRequest, editBody } from './editRequest';
@@ -60,7 +61,8 @@ export function useMatterSave(session: FormSession): MatterSave {
       return undefined;
     }
     const record = answer.data;
-    if (!isRecord(record) || String(record.id) !== String(present.id)) {
+    // A record of other field types than the form reads is told like a failed read: the form stays as typed.
+    if (!isMatterRecord(record) || !isRecord(record) || String(record.id) !== String(present.id)) {
       Toast.error(GlobalConfig.offlineText);
       return undefined;
     }
@@ -93,7 +95,7 @@ export function useMatterSave(session: FormSession): MatterSave {
     if (clashes.includes('remark')) session.showRemark(state.remark);
   };
 
-  const save = async () => {
+  const saveOnce = async () => {
     const typed = session.view();
     const selected = session.selectedRecord() ?? ({ id: typed.id, todoType: typed.todoType } as TodoRecord);
     const openedDetail = (selected.detailData as Record<string, unknown> | undefined) ?? {};
@@ -211,6 +213,18 @@ export function useMatterSave(session: FormSession): MatterSave {
       if (typeNow === TodoKind.repeat && typeAfter === TodoKind.checklist) {
         reRead({ ...selected, ...base, todoType: base.todoType ?? TodoKind.repeat, id: base.id } as TodoRecord, selected, () => {});
       }
+    } finally {
+      session.busy.current = false;
+    }
+  };
+
+  const save = async () => {
+    try {
+      await saveOnce();
+    } catch {
+      // Whatever went wrong, the form is not left masked and busy: the typed values stay for another try.
+      MaskedToast.hide();
+      scope.showError();
     } finally {
       session.busy.current = false;
     }
