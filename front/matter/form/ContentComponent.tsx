@@ -45,6 +45,7 @@ import {
 import { chongfuDateToString, composedTimeText, finishTimeText, formateDate, repeatName } from './formTexts';
 import { datedTime, type FormView, flagsOf, showsReminder, viewOf } from './formView';
 import { type ConflictTexts, conflictRows } from './matterConflict';
+import { rebaseOnFresh } from './matterMerge';
 import { escapeRemark } from './remarkText';
 import type { DataContext } from './requestData';
 import { useFormTitle } from './useFormTitle';
@@ -69,6 +70,7 @@ export interface ContentComponentRef {
 type Loaded<T> = { status?: number; data?: T; list?: number[] } | undefined;
 
 const pictureHost = () => ({ base: GlobalConfig.upload.url, thumbSuffix: THUMB_SUFFIX });
+const sameMatter = (a: TodoRecord, b: TodoRecord) => String(a.id) === String(b.id) && Number(a.todoType) === Number(b.todoType);
 
 /** The form in which a matter is created or edited. */
 export const ContentComponent = forwardRef<ContentComponentRef, ContentComponentProps>(function ContentComponent(props, ref) {
@@ -154,7 +156,24 @@ export const ContentComponent = forwardRef<ContentComponentRef, ContentComponent
   const lastSelected = useRef(selectedItem);
   useEffect(() => {
     if (type !== 'edit' || lastSelected.current === selectedItem) return;
+    const before = lastSelected.current;
     lastSelected.current = selectedItem;
+    if (isRecord(before) && isRecord(selectedItem) && sameMatter(before, selectedItem)) {
+      // A fresh copy of this matter keeps what was typed here, and what it was typed on.
+      const fresh = stateFromRecord(selectedItem, defaultClassifyOf(context.current.categories), pictureHost());
+      const present = viewRef.current;
+      const next = rebaseOnFresh(
+        { state: present, title: custom.current.title, shortTitle: custom.current.shortTitle },
+        { state: lastState.current, title: lastState.current.shortTitle, shortTitle: lastState.current.shortTitle },
+        { state: fresh, title: fresh.shortTitle, shortTitle: fresh.shortTitle },
+      );
+      lastState.current = copyOf(next.base);
+      custom.current.title = next.title;
+      custom.current.shortTitle = next.shortTitle;
+      setView((shown) => ({ ...shown, ...next.state }));
+      if (next.state.remark !== present.remark) commentRef.current?.updateHtml(escapeRemark(next.state.remark), false);
+      return;
+    }
     setView((present) => ({
       ...fill(),
       isRemind: present.isRemind,
