@@ -330,7 +330,7 @@ describe('the matter form', () => {
       expect(held).toMatchObject({ shortTitle: '项目周会-改', title: '项目周会-改' });
     });
 
-    it('a re-read with fields of other types is told, the form stays usable, and the next save stores the typed title', async () => {
+    it('a re-read with fields of other types is told, the form stays usable, the typed title outlives a reload and the next save stores it', async () => {
       const { page, session } = await pages.open('/home/matter/schedule', { width: 1000, height: 800 });
       await settled(page);
       await openMatter(page, '1-9001');
@@ -358,6 +358,11 @@ describe('the matter form', () => {
       expect(await backend.received('/base/plan/v3/schedule/edit')).toEqual([]);
       expect(errors).toEqual([]);
 
+      // The typed title outlives a reload: the form opens with it again.
+      await page.reload();
+      await settled(page);
+      await openMatter(page, '1-9001');
+      expect(await titleBox(page).textContent()).toBe('项目周会-改');
       await button(form(page), '保存').click();
       await toast(page, '保存成功').waitFor();
       await form(page).waitFor({ state: 'hidden' });
