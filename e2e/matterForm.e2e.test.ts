@@ -546,6 +546,11 @@ describe('the matter form', () => {
       const { b } = await bothEdit(rename(83, '校对全文A'), renameBoth);
       await conflict(b.page).getByText('该事项已在其他窗口修改').waitFor();
       expect(await conflict(b.page).locator('[data-field="tasks"]').count()).toBe(1);
+      if (choice === '覆盖') {
+        await expect.poll(() => conflict(b.page).evaluate((node) => node.closest('.ant-modal-wrap')?.getAnimations({ subtree: true }).length ?? 0)).toBe(0);
+        await animationsFinished(b.page);
+        await screenshot(b.page, 'matter-subtask-conflict');
+      }
       await button(conflict(b.page), choice).click();
       if (choice === '使用新内容') {
         await expect.poll(() => taskRow(b.page, 83).locator('textarea').inputValue()).toBe(kept);
