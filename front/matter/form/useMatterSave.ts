@@ -226,8 +226,8 @@ export function useMatterSave(session: FormSession): MatterSave {
       // Until the save goes through, what was typed is kept for a reload or a closed window.
       if (!(await saveOnce())) session.draft.keep();
     } catch {
-      session.draft.keep();
       // Whatever went wrong, the form is not left masked and busy: the typed values stay for another try.
+      session.draft.keep();
       MaskedToast.hide();
       scope.showError();
     } finally {
