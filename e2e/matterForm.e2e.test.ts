@@ -284,6 +284,92 @@ describe('the matter form', () => {
     expect(await form(page).isVisible()).toBe(true);
   });
 
+  describe('a failed save keeps what was typed, and the next save stores it', () => {
+    const titleBox = (page: Page) => form(page).locator('.dl-form-title .dl-auto-grow-box');
+    /** Requests that get no answer give up at once instead of after the full 20 seconds. */
+    const shortTimeLimit = (page: Page) =>
+      page.evaluate(() => {
+        const property = Object.getOwnPropertyDescriptor(XMLHttpRequest.prototype, 'timeout');
+        if (!property?.set || !property.get) return;
+        const { get, set } = property;
+        Object.defineProperty(XMLHttpRequest.prototype, 'timeout', {
+          configurable: true,
+          get() {
+            return get.call(this);
+          },
+          set(value: number) {
+            set.call(this, value > 0 ? Math.min(value, 500) : value);
+          },
+        });
+      });
+
+    it.each<[string, Parameters<typeof backend.fault>[0], string]>([
+      ['the edit answering HTTP 500', { mode: 'fail', path: '/base/plan/v3/schedule/edit', status: 500 }, '保存失败'],
+      ['the edit refused', { mode: 'refuse', path: '/base/plan/v3/schedule/edit', code: 400, msg: '标题含有不支持的字符' }, '标题含有不支持的字符'],
+      ['the edit timing out', { mode: 'hang', path: '/base/plan/v3/schedule/edit' }, '网络不佳，请重试'],
+      ['the category transfer refused', { mode: 'refuse', path: '/base/plan/classify/transfer', code: 400, msg: '分类已删除' }, '分类已删除'],
+    ])('%s', async (_, fault, told) => {
+      const { page, session } = await pages.open('/home/matter/schedule', { width: 1000, height: 800 });
+      await settled(page);
+      await openMatter(page, '1-9001');
+      await titleBox(page).click();
+      await page.keyboard.press('End');
+      await page.keyboard.type('-改');
+      if (fault.mode === 'hang') await shortTimeLimit(page);
+      await backend.fault(fault);
+      await button(form(page), '保存').click();
+      await toast(page, told).waitFor();
+      // The lists follow the back end again after the failure; the form keeps the typed title.
+      await requestsAnswered(page);
+      expect(await titleBox(page).textContent()).toBe('项目周会-改');
+
+      await button(form(page), '保存').click();
+      await toast(page, '保存成功').waitFor();
+      await form(page).waitFor({ state: 'hidden' });
+      const held = await call<Row>(session.token, '/base/plan/record/getinfo', { id: 9001, todoType: 1 });
+      expect(held).toMatchObject({ shortTitle: '项目周会-改', title: '项目周会-改' });
+    });
+
+    it('a re-read with fields of other types is told, the form stays usable, the typed title outlives a reload and the next save stores it', async () => {
+      const { page, session } = await pages.open('/home/matter/schedule', { width: 1000, height: 800 });
+      await settled(page);
+      await openMatter(page, '1-9001');
+      await titleBox(page).click();
+      await page.keyboard.press('End');
+      await page.keyboard.type('-改');
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      const held = await call<Row>(session.token, '/base/plan/record/getinfo', { id: 9001, todoType: 1 });
+      let used = false;
+      await page.route('**/base/plan/record/getinfo*', async (route) => {
+        if (used) return route.fallback();
+        used = true;
+        await route.fulfill({
+          status: 200,
+          contentType: 'application/json',
+          body: JSON.stringify({ code: 200, msg: '', data: { ...held, tasks: '议程', title: { text: '项目周会' } } }),
+        });
+      });
+      await button(form(page), '保存').click();
+      await toast(page, '网络不佳，请重试').waitFor();
+      await requestsAnswered(page);
+      expect(await toast(page, '保存中...').count()).toBe(0);
+      expect(await titleBox(page).textContent()).toBe('项目周会-改');
+      expect(await backend.received('/base/plan/v3/schedule/edit')).toEqual([]);
+      expect(errors).toEqual([]);
+
+      // The typed title outlives a reload: the form opens with it again.
+      await page.reload();
+      await settled(page);
+      await openMatter(page, '1-9001');
+      expect(await titleBox(page).textContent()).toBe('项目周会-改');
+      await button(form(page), '保存').click();
+      await toast(page, '保存成功').waitFor();
+      await form(page).waitFor({ state: 'hidden' });
+      expect(await call<Row>(session.token, '/base/plan/record/getinfo', { id: 9001, todoType: 1 })).toMatchObject({ shortTitle: '项目周会-改' });
+    });
+  });
+
   it('two windows on 项目周会: the title saved in one and the remark saved later in the other are both kept', async () => {
     const a = await pages.open('/home/matter/schedule', { width: 1000, height: 800 });
     const b = await pages.open('/home/matter/schedule', { width: 1000, height: 800 });
@@ -352,6 +438,27 @@ describe('the matter form', () => {
       expect(await heldTitle(b.session.token)).toBe('项目周会-乙');
     });
 
+    it.each<[string, Parameters<typeof backend.fault>[0], string]>([
+      ['answering HTTP 500', { mode: 'fail', path: '/base/plan/v3/schedule/edit', status: 500 }, '保存失败'],
+      ['refused', { mode: 'refuse', path: '/base/plan/v3/schedule/edit', code: 400, msg: '标题含有不支持的字符' }, '标题含有不支持的字符'],
+    ])('覆盖 %s keeps this window’s title; the next save asks again and 覆盖 stores it', async (_, fault, told) => {
+      const { b } = await bothAppend();
+      await backend.fault(fault);
+      await button(conflict(b.page), '覆盖').click();
+      await toast(b.page, told).waitFor();
+      await requestsAnswered(b.page);
+      expect(await titleBox(b.page).textContent()).toBe('项目周会-乙');
+      expect(await heldTitle(b.session.token)).toBe('项目周会-甲');
+
+      await button(form(b.page), '保存').click();
+      await conflict(b.page).getByText('该事项已在其他窗口修改').waitFor();
+      expect(await conflict(b.page).locator('[data-field="title"]').textContent()).toBe('标题：项目周会-甲');
+      await button(conflict(b.page), '覆盖').click();
+      await toast(b.page, '保存成功').waitFor();
+      await form(b.page).waitFor({ state: 'hidden' });
+      expect(await heldTitle(b.session.token)).toBe('项目周会-乙');
+    });
+
     it('使用新内容 loads the other title into the form and sends nothing; a later save keeps it', async () => {
       const { b } = await bothAppend();
       await button(conflict(b.page), '使用新内容').click();
@@ -367,6 +474,92 @@ describe('the matter form', () => {
       expect(await conflict(b.page).isVisible()).toBe(false);
       const held = await call<Row>(b.session.token, '/base/plan/record/getinfo', { id: 9001, todoType: 1 });
       expect(held).toMatchObject({ shortTitle: '项目周会-甲', remark: '带电脑' });
+    });
+  });
+
+  describe('two windows on the sub-tasks of 整理发布说明', () => {
+    const conflict = (page: Page) => page.locator('.dl-form-conflict');
+    const taskRow = (page: Page, id: number) => form(page).locator(`.dl-task-row[data-task-id="${id}"]`);
+    type Edit = (page: Page) => Promise<void>;
+    const rename =
+      (id: number, title: string): Edit =>
+      async (page) => {
+        await taskRow(page, id).locator('textarea').click();
+        await page.keyboard.press('Control+A');
+        await page.keyboard.type(title);
+      };
+    const remove =
+      (id: number): Edit =>
+      async (page) => {
+        await taskRow(page, id).getByRole('button', { name: '删除子任务' }).click();
+        await taskRow(page, id).waitFor({ state: 'detached' });
+      };
+    const add =
+      (title: string): Edit =>
+      async (page) => {
+        await form(page).locator('.dl-task-add').click();
+        await page.keyboard.type(title);
+      };
+    const heldTasks = async (token: string) =>
+      ((await call<{ tasks: { title: string }[] }>(token, '/base/plan/record/getinfo', { id: 9008, todoType: 1 })).tasks ?? [])
+        .map((task) => task.title)
+        .sort();
+
+    /** B opens the matter first; A edits and saves; B edits and saves. */
+    async function bothEdit(editA: Edit, editB: Edit) {
+      const a = await pages.open('/home/matter/schedule', { width: 1000, height: 800 });
+      const b = await pages.open('/home/matter/schedule', { width: 1000, height: 800 });
+      await settled(b.page);
+      await openMatter(b.page, '1-9008');
+      await settled(a.page);
+      await openMatter(a.page, '1-9008');
+      await editA(a.page);
+      await button(form(a.page), '保存').click();
+      await form(a.page).waitFor({ state: 'hidden' });
+      await editB(b.page);
+      await button(form(b.page), '保存').click();
+      return { a, b };
+    }
+
+    // Open: 收集改动 (82), 校对文字 (83), 配图 (84); done: 起草提纲 (81).
+    it.each<[string, Edit, Edit, string[]]>([
+      ['A renames one, B adds one at the end', rename(83, '校对全文'), add('发布'), ['发布', '收集改动', '校对全文', '起草提纲', '配图']],
+      ['A adds one at the end, B renames one', add('发布'), rename(82, '收集意见'), ['发布', '收集意见', '校对文字', '起草提纲', '配图']],
+      ['A deletes the last, B renames another', remove(84), rename(82, '收集意见'), ['收集意见', '校对文字', '起草提纲']],
+      ['A renames one, B deletes the last', rename(82, '收集意见'), remove(84), ['收集意见', '校对文字', '起草提纲']],
+    ])('%s: no question, both changes stored', async (_, editA, editB, stored) => {
+      const { b } = await bothEdit(editA, editB);
+      await toast(b.page, '保存成功').waitFor();
+      await form(b.page).waitFor({ state: 'hidden' });
+      expect(await conflict(b.page).isVisible()).toBe(false);
+      expect(await heldTasks(b.session.token)).toEqual(stored);
+    });
+
+    it.each<[string, string, string[]]>([
+      ['覆盖', '校对全文B', ['收集意见', '校对全文B', '起草提纲', '配图']],
+      ['使用新内容', '校对全文A', ['收集意见', '校对全文A', '起草提纲', '配图']],
+    ])('one sub-task renamed on both sides is asked about; %s keeps B’s change to another', async (choice, kept, stored) => {
+      const renameBoth: Edit = async (page) => {
+        await rename(83, '校对全文B')(page);
+        await rename(82, '收集意见')(page);
+      };
+      const { b } = await bothEdit(rename(83, '校对全文A'), renameBoth);
+      await conflict(b.page).getByText('该事项已在其他窗口修改').waitFor();
+      expect(await conflict(b.page).locator('[data-field="tasks"]').count()).toBe(1);
+      if (choice === '覆盖') {
+        await expect.poll(() => conflict(b.page).evaluate((node) => node.closest('.ant-modal-wrap')?.getAnimations({ subtree: true }).length ?? 0)).toBe(0);
+        await animationsFinished(b.page);
+        await screenshot(b.page, 'matter-subtask-conflict');
+      }
+      await button(conflict(b.page), choice).click();
+      if (choice === '使用新内容') {
+        await expect.poll(() => taskRow(b.page, 83).locator('textarea').inputValue()).toBe(kept);
+        expect(await taskRow(b.page, 82).locator('textarea').inputValue()).toBe('收集意见');
+        await button(form(b.page), '保存').click();
+      }
+      await toast(b.page, '保存成功').waitFor();
+      await form(b.page).waitFor({ state: 'hidden' });
+      expect(await heldTasks(b.session.token)).toEqual(stored);
     });
   });
 

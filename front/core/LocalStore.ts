@@ -149,6 +149,7 @@ export const LocalStore = {
   diaryToday: shaped<boolean>('diaryToday'),
   memoFailContent: shaped<Record<string, unknown>>('memoFailContent'),
   dairyFailContent: shaped<Record<string, unknown>>('dairyFailContent'),
+  matterFailContent: shaped<Record<string, unknown>>('matterFailContent'),
   isHideChangeRepeatTypeTipPopup: shaped<boolean>('isHideChangeRepeatTypeTipPopup'),
   absorbedFullBackgroundImage: shaped<Record<string, unknown>>('absorbedFullBackgroundImage'),
   isParseTimeIntelligently: shaped<boolean>('isParseTimeIntelligently'),

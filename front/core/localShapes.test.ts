@@ -31,6 +31,7 @@ const KEPT = new Set([
     'dayPluginSetting',
     'memoFailContent',
     'dairyFailContent',
+    'matterFailContent',
     'absorbedFullBackgroundImage',
   ].map((key) => `${key}/an object of the wrong shape`),
 ]);

@@ -55,6 +55,7 @@ export const LOCAL_SHAPES = {
   // Each entry is checked where it is used, against the note or entry it is stored under.
   memoFailContent: isPlainObject,
   dairyFailContent: isPlainObject,
+  matterFailContent: isPlainObject,
   isHideChangeRepeatTypeTipPopup: isFlag,
   absorbedFullBackgroundImage: isPlainObject,
   isParseTimeIntelligently: isFlag,

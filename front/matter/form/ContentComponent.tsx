@@ -8,6 +8,7 @@ import { RequestScope } from '../../components/RequestScope';
 import { UiState } from '../../components/UiState';
 import { WhenShown } from '../../components/WhenShown';
 import { GlobalConfig } from '../../core/GlobalConfig';
+import { LocalStore } from '../../core/LocalStore';
 import type { TimeValue } from '../../core/matterTime';
 import { useFrameDispatch, useMain } from '../../core/store/mainSlice';
 import type { AppStore } from '../../core/store/storeTypes';
@@ -45,6 +46,8 @@ import {
 import { chongfuDateToString, composedTimeText, finishTimeText, formateDate, repeatName } from './formTexts';
 import { datedTime, type FormView, flagsOf, showsReminder, viewOf } from './formView';
 import { type ConflictTexts, conflictRows } from './matterConflict';
+import { draftKey, draftOf, withDraft } from './matterDraft';
+import { rebaseOnFresh } from './matterMerge';
 import { escapeRemark } from './remarkText';
 import type { DataContext } from './requestData';
 import { useFormTitle } from './useFormTitle';
@@ -69,6 +72,8 @@ export interface ContentComponentRef {
 type Loaded<T> = { status?: number; data?: T; list?: number[] } | undefined;
 
 const pictureHost = () => ({ base: GlobalConfig.upload.url, thumbSuffix: THUMB_SUFFIX });
+const sideOfState = (state: FormState) => ({ state, title: state.shortTitle, shortTitle: state.shortTitle });
+const sameMatter = (a: TodoRecord, b: TodoRecord) => String(a.id) === String(b.id) && Number(a.todoType) === Number(b.todoType);
 
 /** The form in which a matter is created or edited. */
 export const ContentComponent = forwardRef<ContentComponentRef, ContentComponentProps>(function ContentComponent(props, ref) {
@@ -91,6 +96,7 @@ export const ContentComponent = forwardRef<ContentComponentRef, ContentComponent
   const tempRepeatTime = useRef<TimeValue | null>(null);
   const querying = useRef(false);
   const mounted = useRef(true);
+  const draftKept = useRef(false);
   const [scope] = useState(() => new RequestScope());
 
   const propsRef = useRef(props);
@@ -103,10 +109,21 @@ export const ContentComponent = forwardRef<ContentComponentRef, ContentComponent
     const defaultClassify = defaultClassifyOf(ctx.categories);
     let state = defaultState(defaultClassify);
     if (takesQuick(ctx.type, ctx.quickInfo)) state = applyQuick(state, ctx.quickInfo, defaultClassify, ctx.defaultAhead, custom.current.customAheadType);
+    let base: FormState | undefined;
     if (ctx.type === 'edit' && isRecord(ctx.selectedItem)) {
       state = stateFromRecord(ctx.selectedItem, defaultClassify, pictureHost());
       custom.current.title = state.shortTitle;
       custom.current.shortTitle = state.shortTitle;
+      // What a failed save left unsent comes back over the matter as it is now, on the base it was typed on.
+      const draft = draftOf(LocalStore.matterFailContent.get(), draftKey(ctx.selectedItem));
+      draftKept.current = draft !== undefined;
+      if (draft) {
+        const next = rebaseOnFresh(draft, { state: draft.base, title: draft.base.shortTitle, shortTitle: draft.base.shortTitle }, sideOfState(state));
+        state = { ...next.state, id: state.id, todoType: state.todoType };
+        base = { ...next.base, id: state.id, todoType: state.todoType };
+        custom.current.title = next.title;
+        custom.current.shortTitle = next.shortTitle;
+      }
     }
     const globalAddItem = plainOf(store.getState().getIn(['main', 'globalAddItem'])) as { title?: string } | undefined;
     if (ctx.type === 'add' && globalAddItem?.title) {
@@ -115,7 +132,7 @@ export const ContentComponent = forwardRef<ContentComponentRef, ContentComponent
       custom.current.title = title;
       custom.current.shortTitle = title;
     }
-    lastState.current = copyOf(state);
+    lastState.current = copyOf(base ?? state);
     return viewOf(state);
   }, [store]);
 
@@ -124,6 +141,20 @@ export const ContentComponent = forwardRef<ContentComponentRef, ContentComponent
   const [addressText, setAddressText] = useState('');
   const viewRef = useRef(view);
   viewRef.current = view;
+  const storeDraft = useCallback((keep: boolean) => {
+    const key = draftKey(lastState.current);
+    const present = viewRef.current;
+    const draft = keep ? { state: present, base: lastState.current, title: custom.current.title, shortTitle: custom.current.shortTitle } : undefined;
+    const copies = withDraft(LocalStore.matterFailContent.get(), key, draft);
+    if (copies) LocalStore.matterFailContent.set(copies);
+    else LocalStore.matterFailContent.remove();
+    draftKept.current = keep;
+  }, []);
+  // A kept copy follows the typing.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: written again for each change of the view
+  useEffect(() => {
+    if (type === 'edit' && draftKept.current) storeDraft(true);
+  }, [view, type, storeDraft]);
   const patch = useCallback((change: Partial<FormView> | ((present: FormView) => Partial<FormView>)) => {
     if (!mounted.current) return;
     setView((present) => ({ ...present, ...(typeof change === 'function' ? change(present) : change) }));
@@ -154,7 +185,24 @@ export const ContentComponent = forwardRef<ContentComponentRef, ContentComponent
   const lastSelected = useRef(selectedItem);
   useEffect(() => {
     if (type !== 'edit' || lastSelected.current === selectedItem) return;
+    const before = lastSelected.current;
     lastSelected.current = selectedItem;
+    if (isRecord(before) && isRecord(selectedItem) && sameMatter(before, selectedItem)) {
+      // A fresh copy of this matter keeps what was typed here, and what it was typed on.
+      const fresh = stateFromRecord(selectedItem, defaultClassifyOf(context.current.categories), pictureHost());
+      const present = viewRef.current;
+      const next = rebaseOnFresh(
+        { state: present, title: custom.current.title, shortTitle: custom.current.shortTitle },
+        { state: lastState.current, title: lastState.current.shortTitle, shortTitle: lastState.current.shortTitle },
+        { state: fresh, title: fresh.shortTitle, shortTitle: fresh.shortTitle },
+      );
+      lastState.current = copyOf(next.base);
+      custom.current.title = next.title;
+      custom.current.shortTitle = next.shortTitle;
+      setView((shown) => ({ ...shown, ...next.state }));
+      if (next.state.remark !== present.remark) commentRef.current?.updateHtml(escapeRemark(next.state.remark), false);
+      return;
+    }
     setView((present) => ({
       ...fill(),
       isRemind: present.isRemind,
@@ -259,6 +307,7 @@ export const ContentComponent = forwardRef<ContentComponentRef, ContentComponent
       };
       return conflictDialog.current?.ask(conflictRows(fields, held, texts)) ?? Promise.resolve('none');
     },
+    draft: { keep: () => storeDraft(true), drop: () => storeDraft(false) },
     showRemark: (remark) => commentRef.current?.updateHtml(escapeRemark(remark), false),
     dataContext,
     selectedItem: () => context.current.selectedItem,

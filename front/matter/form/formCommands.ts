@@ -180,6 +180,7 @@ export function formCommands(session: FormSession, deps: FormCommandDeps): FormC
 
   const onCancel = () => {
     session.createNext.current = false;
+    if (type === 'edit') session.draft.drop();
     session.callbacks().hide?.();
   };
 

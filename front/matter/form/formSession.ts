@@ -37,6 +37,8 @@ export interface FormSession {
   reopen(state: FormState): void;
   /** Asks whether this form's values or the other window's win on the fields both changed. */
   askConflict(fields: MergedField[], held: FormSide): Promise<ConflictChoice>;
+  /** The typed values are kept in local storage from a failed save on (and follow the typing) until `drop`. */
+  draft: { keep(): void; drop(): void };
   /** Puts a remark loaded from elsewhere into the remark area. */
   showRemark(remark: string): void;
   dataContext(isEdit?: boolean): DataContext;

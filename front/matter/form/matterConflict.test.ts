@@ -3,7 +3,7 @@ import type { TodoRecord } from '../TodoRecord';
 import { type FormState, stateFromRecord } from './formState';
 import { type ConflictTexts, conflictingFields, conflictRows } from './matterConflict';
 import type { FormSide, MergedField } from './matterMerge';
-import type { TaskRow } from './taskRows';
+import { addRow, deleteRow, type TaskRow } from './taskRows';
 
 const record: TodoRecord = {
   id: 7,
@@ -67,6 +67,19 @@ describe('which fields of a save clash with another window’s save', () => {
     ['a sub-task renamed here, deleted there', edit({ tasks: renamed(12, '会议纪要') }), edit({ tasks: withoutTask(12) }), ['tasks']],
     ['a sub-task deleted here, renamed there', edit({ tasks: withoutTask(12) }), edit({ tasks: renamed(12, '记录') }), ['tasks']],
     ['one sub-task deleted on both sides', edit({ tasks: withoutTask(12) }), edit({ tasks: withoutTask(12) }), []],
+    [
+      'a row added at the end here, the rows graded again; a sub-task renamed there',
+      edit({ tasks: addRow(rows, -1).rows }),
+      edit({ tasks: renamed(11, '议题') }),
+      [],
+    ],
+    [
+      'the last row deleted here, the rows graded again; the first renamed there',
+      edit({ tasks: deleteRow(rows, 1) }),
+      edit({ tasks: renamed(11, '议题') }),
+      [],
+    ],
+    ['a sub-task renamed here; a row added at the end there', edit({ tasks: renamed(11, '议题') }), edit({ tasks: addRow(rows, -1).rows }), []],
     ['a sub-task added on each side', edit({ tasks: [...rows, { ...rows[0], id: -1, title: '茶歇' }] }), edit({ tasks: added(13, '投屏') }), []],
   ])('%s', (_, mine, held, expected) => {
     expect(conflictingFields(mine, opened, held)).toEqual(expected);

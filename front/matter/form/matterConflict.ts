@@ -2,36 +2,8 @@
 // form opened is a conflict the user decides; a field changed on one side only merges silently.
 import type { TimeValue } from '../../core/matterTime';
 import { changedFields, type FormSide, type MergedField, sameField } from './matterMerge';
-import { foldRemark, getSonList } from './requestData';
-import type { TaskRow } from './taskRows';
-
-/** The saved sub-tasks a version changed or deleted against the opened rows. */
-function touchedTasks(rows: readonly TaskRow[], opened: readonly TaskRow[]): { changed: Set<number>; deleted: Set<number> } {
-  const lists = getSonList(rows, opened);
-  return {
-    changed: new Set(lists.sonUpdateList.map((entry) => Number(entry.id))),
-    deleted: new Set(lists.sonDeleteList.map((entry) => Number(entry.id))),
-  };
-}
-
-/** A sub-task both sides changed, or one changed and the other deleted; rows added on either side never clash. */
-function tasksClash(mine: readonly TaskRow[], opened: readonly TaskRow[], held: readonly TaskRow[]): boolean {
-  const here = touchedTasks(mine, opened);
-  const there = touchedTasks(held, opened);
-  const heldRows = new Map(held.map((row) => [row.id, row]));
-  const mineRows = new Map(mine.map((row) => [row.id, row]));
-  for (const id of here.changed) {
-    if (there.deleted.has(id)) return true;
-    if (there.changed.has(id) && !sameTask(mineRows.get(id), heldRows.get(id))) return true;
-  }
-  for (const id of here.deleted) if (there.changed.has(id)) return true;
-  return false;
-}
-
-function sameTask(a: TaskRow | undefined, b: TaskRow | undefined): boolean {
-  if (!a || !b) return false;
-  return a.title === b.title && JSON.stringify(a.time) === JSON.stringify(b.time) && Number(a.finishState ?? 0) === Number(b.finishState ?? 0);
-}
+import { foldRemark } from './requestData';
+import { clashingTasks } from './subTaskMerge';
 
 /**
  * The fields this form changed since it opened (`mine` against `opened`) that the matter as held now
@@ -41,7 +13,7 @@ export function conflictingFields(mine: FormSide, opened: FormSide, held: FormSi
   const elsewhere = new Set(changedFields(held, opened));
   return changedFields(mine, opened).filter((field) => {
     if (!elsewhere.has(field)) return false;
-    if (field === 'tasks') return tasksClash(mine.state.tasks, opened.state.tasks, held.state.tasks);
+    if (field === 'tasks') return clashingTasks(mine.state.tasks, opened.state.tasks, held.state.tasks).length > 0;
     return !sameField(field, mine, held);
   });
 }

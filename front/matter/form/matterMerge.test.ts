@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { TodoRecord } from '../TodoRecord';
 import { type FormState, stateFromRecord } from './formState';
-import { changedFields, detailOverHeld, type FormSide, type MergedField, mergeOverHeld } from './matterMerge';
+import { changedFields, detailOverHeld, type FormSide, type MergedField, mergeOverHeld, rebaseOnFresh } from './matterMerge';
 import { getScheduleData } from './requestData';
+import { addRow, deleteRow } from './taskRows';
 
 const pictures = { base: 'https://img.example/', thumbSuffix: '?thumb' };
 
@@ -142,6 +143,49 @@ describe('what an edit save sends', () => {
       sonDeleteList: [],
       sonUpdateList: [expect.objectContaining({ id: 12, title: '会议纪要' })],
     });
+  });
+
+  it.each<[string, FormSide, FormSide, Record<string, unknown>]>([
+    [
+      'a row added at the end here, a sub-task renamed there: the rename stays, the row is added',
+      withState(opened, { tasks: addRow(opened.state.tasks, -1).rows.map((row) => (row.id === -1 ? { ...row, title: '茶歇' } : row)) }),
+      withState(opened, { tasks: opened.state.tasks.map((row) => (row.id === 11 ? { ...row, title: '议题' } : row)) }),
+      {
+        sonAddList: [expect.objectContaining({ title: '茶歇' })],
+        sonDeleteList: [],
+        sonUpdateList: expect.not.arrayContaining([expect.objectContaining({ title: '议程' })]),
+      },
+    ],
+    [
+      'the last row deleted here, the first renamed there: the rename stays, the row is deleted',
+      withState(opened, { tasks: deleteRow(opened.state.tasks, 1) }),
+      withState(opened, { tasks: opened.state.tasks.map((row) => (row.id === 11 ? { ...row, title: '议题' } : row)) }),
+      {
+        sonAddList: [],
+        sonDeleteList: [expect.objectContaining({ id: 12 })],
+        sonUpdateList: expect.not.arrayContaining([expect.objectContaining({ title: '议程' })]),
+      },
+    ],
+  ])('%s', (_, mine, other, lists) => {
+    const merged = mergeOverHeld(mine, opened, other);
+    expect(sent(merged, merged.loadedTasks)).toMatchObject(lists);
+    expect(merged.state.tasks.map((row) => row.title)).not.toContain('议程');
+  });
+
+  it('a form whose fields another copy of the matter changed keeps what it typed, on the base it typed it on', () => {
+    const mine = withState(opened, { shortTitle: '周会', remark: '带投影仪' }, '周会');
+    const rebased = rebaseOnFresh(mine, opened, held);
+    expect(rebased).toMatchObject({ title: '周会', shortTitle: '周会', state: { shortTitle: '周会', remark: '带投影仪' } });
+    expect(rebased.state.addressInfo.address).toBe('二楼');
+    expect(rebased.base).toMatchObject({ shortTitle: '项目周会', remark: '带电脑' });
+    expect(rebased.base.addressInfo.address).toBe('二楼');
+    // Saved again, the title and remark are changes of this form against the other side's again.
+    expect(
+      changedFields(
+        { state: rebased.state, title: rebased.title, shortTitle: rebased.shortTitle },
+        { state: rebased.base, title: rebased.base.shortTitle, shortTitle: rebased.base.shortTitle },
+      ),
+    ).toEqual(['title', 'remark']);
   });
 
   it.each<[string, FormSide, string, string | undefined]>([

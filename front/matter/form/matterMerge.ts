@@ -1,8 +1,9 @@
 // Two windows may have one matter open. An edit save sends the matter as the back end holds it now
 // with only the fields this form changed since it opened put in, so that the other window's changes
-// to other fields survive; on a field both changed, the later save wins.
+// to other fields (and to other sub-tasks) survive; on a field both changed, the user decides.
 import type { FormState } from './formState';
 import { foldRemark, getSonList } from './requestData';
+import { mergeTasks } from './subTaskMerge';
 import type { TaskRow } from './taskRows';
 
 /** One version of the matter as the form's requests are built from it: its state and the two title texts. */
@@ -64,31 +65,58 @@ export interface Merged extends FormSide {
   loadedTasks: TaskRow[];
 }
 
+/** `onto` with the values of `fields` taken from `from`. */
+function laid(onto: FormState, from: FormState, fields: ReadonlySet<MergedField>): FormState {
+  const state: FormState = { ...onto };
+  const take = (field: MergedField) => (fields.has(field) ? from : onto);
+  state.shortTitle = take('title').shortTitle;
+  state.remark = take('remark').remark;
+  state.importance = take('importance').importance;
+  state.classifyId = take('classify').classifyId;
+  const time = take('time');
+  state.time = time.time;
+  state.todoTime = time.todoTime;
+  state.intervalType = time.intervalType;
+  state.duration = time.duration;
+  state.remind = take('remind').remind;
+  state.fileList = take('pictures').fileList;
+  state.addressInfo = take('address').addressInfo;
+  state.tasks = take('tasks').tasks;
+  return state;
+}
+
 /**
  * The held matter with this form's changed fields put in; the id and kind stay the form's.
  * Fields in `keepHeld` take the held value even where this form changed them.
  */
 export function mergeOverHeld(mine: FormSide, opened: FormSide, held: FormSide, keepHeld: ReadonlySet<MergedField> = new Set()): Merged {
   const changed = new Set(changedFields(mine, opened).filter((field) => !keepHeld.has(field)));
-  const from = (field: MergedField) => (changed.has(field) ? mine : held);
-  const state: FormState = { ...held.state, id: mine.state.id, todoType: mine.state.todoType };
-  const title = from('title');
-  state.shortTitle = title.state.shortTitle;
-  state.remark = from('remark').state.remark;
-  state.importance = from('importance').state.importance;
-  state.classifyId = from('classify').state.classifyId;
-  const time = from('time').state;
-  state.time = time.time;
-  state.todoTime = time.todoTime;
-  state.intervalType = time.intervalType;
-  state.duration = time.duration;
-  state.remind = from('remind').state.remind;
-  state.fileList = from('pictures').state.fileList;
-  state.addressInfo = from('address').state.addressInfo;
-  // The change lists are a delta: this form's against what it opened, or none against what is held.
-  const tasks = changed.has('tasks');
-  state.tasks = tasks ? mine.state.tasks : held.state.tasks;
-  return { state, title: title.title, shortTitle: title.shortTitle, loadedTasks: tasks ? opened.state.tasks : held.state.tasks };
+  const state = laid({ ...held.state, id: mine.state.id, todoType: mine.state.todoType }, mine.state, changed);
+  // Sub-tasks merge one by one; the change lists are then taken against what is held.
+  state.tasks = mergeTasks(mine.state.tasks, opened.state.tasks, held.state.tasks, keepHeld.has('tasks') ? 'held' : 'mine');
+  const title = changed.has('title') ? mine : held;
+  return { state, title: title.title, shortTitle: title.shortTitle, loadedTasks: held.state.tasks };
+}
+
+export interface Rebased extends FormSide {
+  /** What the form's next save compares with: the fresh matter, the fields changed here as they were opened. */
+  base: FormState;
+}
+
+/**
+ * A fresh copy of the open matter (a re-read after a failed save, a completion, a detail read) comes
+ * into the form: the fields changed here keep what was typed and their opened values as the base,
+ * so that a save compares them with the other side again; every other field takes the fresh value.
+ */
+export function rebaseOnFresh(mine: FormSide, opened: FormSide, fresh: FormSide): Rebased {
+  const changed = new Set(changedFields(mine, opened));
+  const title = changed.has('title') ? mine : fresh;
+  return {
+    state: laid(fresh.state, mine.state, changed),
+    base: laid(fresh.state, opened.state, changed),
+    title: title.title,
+    shortTitle: title.shortTitle,
+  };
 }
 
 /**

@@ -5,6 +5,7 @@ import { GlobalConfig } from '../../core/GlobalConfig';
 import { RemindScheduler } from '../../core/remind/RemindScheduler';
 import { TodoKind } from '../../core/TodoTypeUtil';
 import { timeStringOf } from '../../core/timeString';
+import { isMatterRecord } from '../matterRecordShape';
 import { toStore } from '../operations/recordHostContext';
 import type { TodoRecord } from '../TodoRecord';
 import { chooseEditRequest, editBody } from './editRequest';
@@ -60,7 +61,8 @@ export function useMatterSave(session: FormSession): MatterSave {
       return undefined;
     }
     const record = answer.data;
-    if (!isRecord(record) || String(record.id) !== String(present.id)) {
+    // A record of other field types than the form reads is told like a failed read: the form stays as typed.
+    if (!isMatterRecord(record) || !isRecord(record) || String(record.id) !== String(present.id)) {
       Toast.error(GlobalConfig.offlineText);
       return undefined;
     }
@@ -93,7 +95,8 @@ export function useMatterSave(session: FormSession): MatterSave {
     if (clashes.includes('remark')) session.showRemark(state.remark);
   };
 
-  const save = async () => {
+  /** Whether the save went through or was left by the user; false when it failed. */
+  const saveOnce = async (): Promise<boolean> => {
     const typed = session.view();
     const selected = session.selectedRecord() ?? ({ id: typed.id, todoType: typed.todoType } as TodoRecord);
     const openedDetail = (selected.detailData as Record<string, unknown> | undefined) ?? {};
@@ -103,7 +106,7 @@ export function useMatterSave(session: FormSession): MatterSave {
     if (!held) {
       MaskedToast.hide();
       session.busy.current = false;
-      return;
+      return false;
     }
     // What is sent: the held matter with the fields this form changed put in. Where another window
     // changed one of them too, the user says which version stays.
@@ -117,7 +120,7 @@ export function useMatterSave(session: FormSession): MatterSave {
       if (choice !== 'overwrite') {
         if (choice === 'theirs' && session.mounted()) takeTheirs(mergeOverHeld(mine, opened, held.side, new Set(clashes)), held.side, clashes);
         session.busy.current = false;
-        return;
+        return true;
       }
       MaskedToast.loading('保存中...');
     }
@@ -157,7 +160,7 @@ export function useMatterSave(session: FormSession): MatterSave {
       } catch (error) {
         MaskedToast.hide();
         scope.reportError(error, '保存失败');
-        return;
+        return false;
       }
       const [classify, importance] = answers;
       transferred = classify?.code === 200 || importance?.code === 200;
@@ -165,7 +168,7 @@ export function useMatterSave(session: FormSession): MatterSave {
         MaskedToast.hide();
         Toast.error((classify?.code !== 200 ? classify?.msg : importance?.msg) || GlobalConfig.offlineText);
         afterFailure();
-        return;
+        return false;
       }
       const { name, typeAfter } = chooseEditRequest(typeNow, hasTime(present.time));
       const body = editBody({ name, detail, pending: present.submitItem, base, time: present.time, duration, todoType: present.todoType });
@@ -176,15 +179,16 @@ export function useMatterSave(session: FormSession): MatterSave {
         MaskedToast.hide();
         scope.reportError(error, '保存失败');
         afterFailure();
-        return;
+        return false;
       }
       if (answer?.code !== 200) {
         MaskedToast.hide();
         Toast.error(answer?.msg || GlobalConfig.offlineText);
         afterFailure();
-        return;
+        return false;
       }
       Toast.info('保存成功');
+      session.draft.drop();
       RemindScheduler.deleteItem({ id: present.id, todoType: typeNow, todoTime: selected.todoTime });
       const data = dataOf(answer);
       let id = base.id as number;
@@ -211,6 +215,21 @@ export function useMatterSave(session: FormSession): MatterSave {
       if (typeNow === TodoKind.repeat && typeAfter === TodoKind.checklist) {
         reRead({ ...selected, ...base, todoType: base.todoType ?? TodoKind.repeat, id: base.id } as TodoRecord, selected, () => {});
       }
+      return true;
+    } finally {
+      session.busy.current = false;
+    }
+  };
+
+  const save = async () => {
+    try {
+      // Until the save goes through, what was typed is kept for a reload or a closed window.
+      if (!(await saveOnce())) session.draft.keep();
+    } catch {
+      // Whatever went wrong, the form is not left masked and busy: the typed values stay for another try.
+      session.draft.keep();
+      MaskedToast.hide();
+      scope.showError();
     } finally {
       session.busy.current = false;
     }

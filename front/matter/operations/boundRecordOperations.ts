@@ -8,6 +8,7 @@ import { PlanUtil } from '../../core/PlanUtil';
 import { isRequestError, type ResponseEnvelope } from '../../core/Request';
 import { RemindScheduler } from '../../core/remind/RemindScheduler';
 import { TodoTypeUtil } from '../../core/TodoTypeUtil';
+import { isMatterRecord } from '../matterRecordShape';
 import { classifyColorOf, recordColorOf } from '../recordColors';
 import { SortUtil } from '../SortUtil';
 import { type AddressInfo, createHostDialogs, type HostDialogs } from './hostDialogs';
@@ -165,8 +166,8 @@ export function bindRecordHost(store: RecordStore): RecordHost {
       onError?.();
     };
     const received = (data: unknown) => {
-      // An answer that is neither a record nor empty is malformed: a failure, the store untouched.
-      if (data !== undefined && data !== null && !isRecordData(data)) {
+      // An answer that is neither a record nor empty, or a record of other field types, is malformed: a failure, the store untouched.
+      if (data !== undefined && data !== null && !isMatterRecord(data)) {
         Toast.error(GlobalConfig.offlineText);
         failed();
         return;
