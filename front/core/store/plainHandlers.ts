@@ -51,13 +51,6 @@ function writeThrough(state: SliceState, key: string, value: unknown): void {
     case 'themeSkinData':
       LocalStore.themeSkinData.set(plain(value) as never);
       return;
-    case 'lockScreen': {
-      // No record at all is no stored text: an empty text would read as a record that cannot be read.
-      const record = plain(value);
-      if (typeof record === 'object' && record !== null) LocalStore.appLockPwd.set(record as never);
-      else LocalStore.appLockPwd.remove();
-      return;
-    }
     case 'matterFilterForm':
       LocalStore.matterFilterForm.set(plain(value) as never);
       return;
