@@ -193,3 +193,21 @@ describe('profile handlers', () => {
     removes.mockRestore();
   });
 });
+
+describe('widget settings written by two windows', () => {
+  const setting = (theme: string) => ({ theme, opacity: 50, display: 'top' });
+  it.each([
+    ['another window stored a kind since this one started: it is kept', { week: setting('dark') }, { day: setting('dark'), week: setting('dark') }],
+    ['nothing stored yet: the whole setting is stored', null, { day: setting('dark'), week: setting('light') }],
+  ])('%s', (_name, storedSince, expected) => {
+    localStorage.setItem('dayloom-widgetPluginSetting', JSON.stringify({ day: setting('light'), week: setting('light') }));
+    const reduce = createMainReducer(buildMainState());
+    const start = reduce(undefined, { type: 'main-ready' });
+    if (storedSince) localStorage.setItem('dayloom-widgetPluginSetting', JSON.stringify({ day: setting('light'), ...storedSince }));
+    else localStorage.removeItem('dayloom-widgetPluginSetting');
+    const all = (start.get('widgetPluginSetting') as IMap<string, unknown>).toJS() as Record<string, unknown>;
+    reduce(start, { type: 'main-widgetPluginSetting-update', data: IMap({ widgetPluginSetting: fromJS({ ...all, day: setting('dark') }) }) });
+    expect(LocalStore.widgetPluginSetting.get()).toEqual(expected);
+    localStorage.clear();
+  });
+});
