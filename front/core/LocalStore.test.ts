@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { clearSession, LocalStore, MemoryRegistry, resetStorageOverlays, SessionStore, storedAppLock } from './LocalStore';
+import { clearSession, FocusSessionStore, LocalStore, MemoryRegistry, resetStorageOverlays, SessionStore, storedAppLock } from './LocalStore';
 import { StorageArea } from './StorageKey';
 
 afterEach(() => {
@@ -221,6 +221,16 @@ describe('bounds of a stored value', () => {
       expect(localStorage.getItem(`dayloom-${key}`)).toBe(text);
     }
     localStorage.clear();
+  });
+
+  it.each([
+    ['nested 10,000 deep', deep(10_000, (inner) => `{"timeParams":${inner}}`), null],
+    ['of a real focus', '{"timeParams":{"id":5},"startTime":"20300105100000"}', 'kept'],
+  ])('the focus session %s is read as absent when beyond the bounds, else as stored', (_name, text, expected) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    sessionStorage.setItem('absorbed_7', text);
+    expect(FocusSessionStore.read('7')).toBe(expected === null ? null : text);
+    sessionStorage.clear();
   });
 
   it.each([

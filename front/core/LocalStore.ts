@@ -2,6 +2,7 @@ import { type AppLockRead, type AppLockRecord, readAppLock } from './appLockRead
 import { LOCAL_SHAPES, type LocalKeyName } from './localShapes';
 import type { LockSecret } from './lockDigest';
 import { memoryKey, StorageArea, type StorageKey, type StoredReader } from './StorageKey';
+import { decodeBounded } from './storageCodec';
 import { losesSignIn, signInNotKept } from './storageNotice';
 
 export interface TokenRecord {
@@ -196,8 +197,12 @@ function sessionStorageOrNull(): Storage | null {
 
 /** The stored focus of this window (text), its write and the removal of the focus's keys only. */
 export const FocusSessionStore = {
+  /** The stored text, or null when there is none or it is beyond the bounds of a stored value. */
   read(userId: string): string | null {
-    return sessionStorageOrNull()?.getItem(FocusSessionKeys.session(userId)) ?? null;
+    const text = sessionStorageOrNull()?.getItem(FocusSessionKeys.session(userId)) ?? null;
+    if (decodeBounded(text, CONTENT_CHARS).kind !== 'unreadable') return text;
+    console.warn('the stored focus session cannot be read: beyond the bounds of a stored value');
+    return null;
   },
   write(userId: string, text: string): void {
     try {
