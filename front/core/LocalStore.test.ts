@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { clearSession, LocalStore, MemoryRegistry, resetStorageOverlays, SessionStore } from './LocalStore';
+import { clearSession, FocusSessionStore, LocalStore, MemoryRegistry, resetStorageOverlays, SessionStore, storedAppLock } from './LocalStore';
 import { StorageArea } from './StorageKey';
 
 afterEach(() => {
@@ -195,5 +195,53 @@ describe('MemoryRegistry', () => {
     expect(MemoryRegistry.get('selectedMemoFolderId')).toBeUndefined();
     MemoryRegistry.set('selectedMemoFolderId', '');
     expect(MemoryRegistry.get('selectedMemoFolderId')).toBe('');
+  });
+});
+
+describe('bounds of a stored value', () => {
+  const deep = (levels: number, wrap: (inner: string) => string) => wrap(`${'{"a":'.repeat(levels)}1${'}'.repeat(levels)}`);
+  const widget = (inner: string) => `{"theme":"dark","opacity":1,"display":"inner","deep":${inner}}`;
+
+  it.each([
+    ['dayPluginSetting', deep(10_000, widget), null],
+    ['widgetPluginSetting', deep(10_000, (inner) => `{"day":${widget(inner)}}`), null],
+    ['matterFilterForm', deep(10_000, (inner) => `{"dateScopeType":"1","deep":${inner}}`), null],
+    ['matterFilterForm', deep(40, (inner) => `{"dateScopeType":"1","deep":${inner}}`), 'kept'],
+    ['menuSortDate', `["${'x'.repeat(1 << 20)}"]`, null],
+    ['menuSortDate', '["20300105"]', 'kept'],
+  ] as const)('%s: too deep or too long is dropped and read as absent, else kept', (key, text, expected) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    localStorage.setItem(`dayloom-${key}`, text);
+    const read = LocalStore[key].get();
+    if (expected === null) {
+      expect(read).toBeNull();
+      expect(localStorage.getItem(`dayloom-${key}`)).toBeNull();
+    } else {
+      expect(read).toEqual(JSON.parse(text));
+      expect(localStorage.getItem(`dayloom-${key}`)).toBe(text);
+    }
+    localStorage.clear();
+  });
+
+  it.each([
+    ['nested 10,000 deep', deep(10_000, (inner) => `{"timeParams":${inner}}`), null],
+    ['of a real focus', '{"timeParams":{"id":5},"startTime":"20300105100000"}', 'kept'],
+  ])('the focus session %s is read as absent when beyond the bounds, else as stored', (_name, text, expected) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    sessionStorage.setItem('absorbed_7', text);
+    expect(FocusSessionStore.read('7')).toBe(expected === null ? null : text);
+    sessionStorage.clear();
+  });
+
+  it.each([
+    ['nested 10,000 deep', deep(10_000, (inner) => `{"value":"x","locking":false,"deep":${inner}}`)],
+    ['longer than any setting', `{"value":"${'x'.repeat(1 << 20)}","locking":false}`],
+  ])('the lock record %s reads as unreadable, locks and is kept', (_name, text) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    localStorage.setItem('dayloom-appLockPwd', text);
+    expect(storedAppLock()).toEqual({ kind: 'unreadable' });
+    expect(LocalStore.appLockPwd.get()).toBeNull();
+    expect(localStorage.getItem('dayloom-appLockPwd')).toBe(text);
+    localStorage.clear();
   });
 });

@@ -1,7 +1,8 @@
 import { type AppLockRead, type AppLockRecord, readAppLock } from './appLockRead';
 import { LOCAL_SHAPES, type LocalKeyName } from './localShapes';
 import type { LockSecret } from './lockDigest';
-import { memoryKey, StorageArea, type StorageKey } from './StorageKey';
+import { memoryKey, StorageArea, type StorageKey, type StoredReader } from './StorageKey';
+import { decodeBounded } from './storageCodec';
 import { losesSignIn, signInNotKept } from './storageNotice';
 
 export interface TokenRecord {
@@ -90,34 +91,42 @@ const local = new StorageArea(() => globalThis.localStorage, undefined, {
   },
 });
 const session = new StorageArea(() => globalThis.sessionStorage);
-const shaped = <T>(key: LocalKeyName): StorageKey<T> => local.define<T>(key, LOCAL_SHAPES[key]);
-
-// Read without the usual drop: a record that may be a lock stays stored, and locked, when it cannot be read.
-const rawAppLock = local.define<unknown>('appLockPwd');
+// Keys that keep content (unsent notes and entries, a chosen picture, the profile) may fill the storage.
+const CONTENT_KEYS: ReadonlySet<LocalKeyName> = new Set(['memoFailContent', 'dairyFailContent', 'absorbedFullBackgroundImage', 'user']);
+const CONTENT_CHARS = 16 << 20;
+const shaped = <T>(key: LocalKeyName): StorageKey<T> => local.define<T>(key, LOCAL_SHAPES[key], CONTENT_KEYS.has(key) ? CONTENT_CHARS : undefined);
 
 /** The name under which the lock record is stored: another window's write of it arrives as a storage event. */
 export const APP_LOCK_STORED_NAME = local.storedName('appLockPwd');
 
-/** The stored application lock as it reads; the key alone is named in the log, never its value. */
+/**
+ * The stored application lock as it reads. No read removes it: a record that may be a lock stays
+ * stored, and locked, when it cannot be read. The key alone is named in the log, never its value.
+ */
 export function storedAppLock(): AppLockRead {
-  const read = readAppLock(rawAppLock.get());
-  if (read.kind === 'dropped') {
-    console.warn('dropped the stored "appLockPwd": not of the form its readers need');
-    rawAppLock.remove();
-  } else if (read.kind === 'unreadable') {
-    console.warn('the stored "appLockPwd" cannot be read; the window stays locked until the lock is reset');
-  }
+  const stored = local.readBounded('appLockPwd');
+  const read: AppLockRead = stored.kind === 'absent' ? { kind: 'none' } : stored.kind === 'unreadable' ? { kind: 'unreadable' } : readAppLock(stored.value);
+  if (read.kind === 'unreadable') console.warn('the stored "appLockPwd" cannot be read; the window stays locked until the lock is reset');
+  else if (read.kind === 'ignored') console.warn('the stored "appLockPwd" cannot be read; it is kept and the lock is off as it says');
   return read;
 }
 
-const appLockKey: StorageKey<AppLockRecord> = {
+/**
+ * Writes the lock record, or removes it with null. The lock's owner module alone calls this, on an
+ * act of the user; a window that follows another's lock never writes.
+ */
+export function writeStoredAppLock(record: AppLockRecord | null): void {
+  // No record at all is no stored text: an empty text would read as a record that cannot be read.
+  if (record === null) local.removeKey('appLockPwd');
+  else local.writeText('appLockPwd', JSON.stringify(record));
+}
+
+const appLockKey: StoredReader<AppLockRecord> = {
   key: 'appLockPwd',
   get: () => {
     const read = storedAppLock();
     return read.kind === 'record' ? read.record : null;
   },
-  set: (record) => rawAppLock.set(record),
-  remove: () => rawAppLock.remove(),
 };
 
 /** The front end's named keys over local storage (kept across restarts, shared by all windows). */
@@ -159,7 +168,7 @@ export const LocalStore = {
   matterFilterForm: shaped<{ dateScopeType?: string; todoTypes?: number[] }>('matterFilterForm'),
   isShowRemindsPopup: shaped<boolean>('isShowRemindsPopup'),
   closeUpdatePopupVersion: shaped<string>('closeUpdatePopupVersion'),
-} satisfies Record<string, StorageKey<unknown>>;
+} satisfies Record<string, StorageKey<unknown> | StoredReader<unknown>>;
 
 /** Short-lived per-window keys over session storage. */
 export const SessionStore = {
@@ -189,8 +198,12 @@ function sessionStorageOrNull(): Storage | null {
 
 /** The stored focus of this window (text), its write and the removal of the focus's keys only. */
 export const FocusSessionStore = {
+  /** The stored text, or null when there is none or it is beyond the bounds of a stored value. */
   read(userId: string): string | null {
-    return sessionStorageOrNull()?.getItem(FocusSessionKeys.session(userId)) ?? null;
+    const text = sessionStorageOrNull()?.getItem(FocusSessionKeys.session(userId)) ?? null;
+    if (decodeBounded(text, CONTENT_CHARS).kind !== 'unreadable') return text;
+    console.warn('the stored focus session cannot be read: beyond the bounds of a stored value');
+    return null;
   },
   write(userId: string, text: string): void {
     try {

@@ -1,6 +1,6 @@
 import { ACTIVE_BRAND } from './BrandConfig';
 import type { Check } from './shapeChecks';
-import { decodeStored, encodeStored } from './storageCodec';
+import { decodeBounded, decodeStored, encodeStored, MAX_STORED_CHARS, type StoredRead } from './storageCodec';
 
 export interface StorageKey<T> {
   /** The key name; the stored name is the brand key, a hyphen and this name. */
@@ -9,6 +9,9 @@ export interface StorageKey<T> {
   set(value: T): void;
   remove(): void;
 }
+
+/** A key that a module outside its owner may only read. */
+export type StoredReader<T> = Pick<StorageKey<T>, 'key' | 'get'>;
 
 type StorageSource = () => Storage | undefined;
 
@@ -110,13 +113,22 @@ export class StorageArea {
     this.overlay.clear();
   }
 
-  /** A key whose stored value, when `shape` refuses it, is dropped and read as absent. */
-  define<T>(key: string, shape?: Check): StorageKey<T> {
+  /** The stored value of a key, read within the size and depth bounds. */
+  readBounded(key: string, maxChars: number = MAX_STORED_CHARS): StoredRead {
+    return decodeBounded(this.readText(key), maxChars);
+  }
+
+  /**
+   * A key whose stored value, when it is too long or too deep or `shape` refuses it, is dropped and
+   * read as absent.
+   */
+  define<T>(key: string, shape?: Check, maxChars: number = MAX_STORED_CHARS): StorageKey<T> {
     return {
       key,
       get: () => {
-        const value = decodeStored(this.readText(key));
-        if (value === null || !shape || shape(value)) return value as T | null;
+        const read = this.readBounded(key, maxChars);
+        if (read.kind === 'absent') return null;
+        if (read.kind === 'value' && (read.value === null || !shape || shape(read.value))) return read.value as T | null;
         // The key alone is named: stored values may be personal.
         console.warn(`dropped the stored "${key}": not of the form its readers need`);
         this.removeKey(key);

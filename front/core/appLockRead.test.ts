@@ -22,8 +22,12 @@ describe('a stored application-lock record', () => {
     ['an empty text', '', 'unreadable', { locking: true }],
     ['a number', '1e309', 'unreadable', { locking: true }],
     ['a list', '[1,"a",null]', 'unreadable', { locking: true }],
-    ['a digest of the wrong type with no lock', '{"value":5,"locking":false}', 'dropped', ''],
-    ['locking as 0', '{"value":5,"locking":0}', 'dropped', ''],
+    ['a digest of the wrong type with no lock', '{"value":5,"locking":false}', 'ignored', ''],
+    ['a digest of the wrong type, locking absent', '{"value":5}', 'unreadable', { locking: true }],
+    ['locking as 0', '{"value":5,"locking":0}', 'unreadable', { locking: true }],
+    ['locking as null', `{"value":"${DIGEST}","locking":null}`, 'unreadable', { locking: true }],
+    ['locking as an empty text', `{"value":"${DIGEST}","locking":""}`, 'unreadable', { locking: true }],
+    ['locking as the text "false"', `{"value":"${DIGEST}","locking":"false"}`, 'unreadable', { locking: true }],
   ])('%s', (_case, text, kind, lockScreen) => {
     const read = readAppLock(decodeStored(text));
     expect(read.kind).toBe(kind);

@@ -16,15 +16,16 @@ export type AppLockRead =
   | { kind: 'record'; record: AppLockRecord }
   /** Present and possibly a lock, but not readable: the window stays locked until a reset. */
   | { kind: 'unreadable' }
-  /** Not readable and no lock on: dropped as any bad stored value is. */
-  | { kind: 'dropped' };
+  /** Not readable, and plainly not locked: read as no lock, and kept as it is. */
+  | { kind: 'ignored' };
 
 /** Reads a decoded stored value (null when absent). */
 export function readAppLock(value: unknown): AppLockRead {
   if (value === null || value === undefined) return { kind: 'none' };
   if (!isPlainObject(value)) return { kind: 'unreadable' };
   if (LOCAL_SHAPES.appLockPwd(value)) return { kind: 'record', record: value as AppLockRecord };
-  return value.locking ? { kind: 'unreadable' } : { kind: 'dropped' };
+  // Only a lock that says plainly it is off opens the window; any other `locking` may be a lock.
+  return value.locking === false ? { kind: 'ignored' } : { kind: 'unreadable' };
 }
 
 /** What the store's `lockScreen` starts from: the record, a bare lock when it cannot be read, or empty. */

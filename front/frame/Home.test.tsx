@@ -1,6 +1,6 @@
 import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LocalStore } from '../core/LocalStore';
+import { writeStoredAppLock } from '../core/LocalStore';
 import { setRouteHistory } from '../core/routeHistory';
 import { MainActionTypes } from '../core/store/MainActions';
 import { saveToken } from '../core/token';
@@ -115,12 +115,12 @@ describe('Home while locked', () => {
   it('renders the lock screen alone: no side bar, drawer or page', async () => {
     saveToken('t');
     setWidth(1200);
-    LocalStore.appLockPwd.set({ value: 'x', keyBoardShortCuts: 'Ctrl+Shift+L', locking: true });
+    writeStoredAppLock({ value: 'x', keyBoardShortCuts: 'Ctrl+Shift+L', locking: true });
     const home = renderHome('/home/matter/all');
     expect(await screen.findByText('正在锁定中')).toBeTruthy();
     expect(home.container.querySelector('.home-column')).toBeNull();
     expect(home.container.querySelector('.home-page-area')).toBeNull();
     expect(home.container.querySelector('.home-drawer')).toBeNull();
-    LocalStore.appLockPwd.remove();
+    writeStoredAppLock(null);
   });
 });

@@ -19,6 +19,7 @@ import { mainUpdate, mainUpdateBare, useFrameDispatch, useMain } from '../core/s
 import type { AppState, AppStore } from '../core/store/storeTypes';
 import { sessionIsValid } from '../core/token';
 import { isWidgetAddress } from '../core/windowRole';
+import { AppLockStore } from '../locks/appLockStore';
 import { RecordOperationsHost } from '../matter/operations/RecordOperationsHost';
 import { useAppLocked } from './appLockGate';
 import { applyDisplayModeClass, chooseDisplayMode } from './displayMode';
@@ -129,7 +130,7 @@ export function Home() {
       });
       stopLockNotice = ShellChannel.on(Events.lockShortcutPressed, (payload) => {
         const record = lockRecordFor(LocalStore.appLockPwd.get(), payload === true);
-        if (record) dispatch(mainUpdate('lockScreen', fromJS(record)));
+        if (record) AppLockStore.save(dispatch, record);
       });
     }
     window.addEventListener('resize', chooseMode);

@@ -1,6 +1,7 @@
 import { Suspense, useEffect } from 'react';
 import { useAfterContentShown } from '../components/contentShown';
 import { lazyNamed } from '../components/lazyNamed';
+import { RenderBoundary } from '../components/RenderBoundary';
 import { Helper } from '../core/Helper';
 import { sessionIsValid } from '../core/token';
 import { ExitModalComponent } from './ExitModalComponent';
@@ -21,10 +22,12 @@ export function PageMain() {
   return (
     <>
       <Home />
-      <Suspense fallback={null}>
-        {painted ? <RemindCenter /> : null}
-        <NotificationModalComponent />
-      </Suspense>
+      <RenderBoundary area="reminders">
+        <Suspense fallback={null}>
+          {painted ? <RemindCenter /> : null}
+          <NotificationModalComponent />
+        </Suspense>
+      </RenderBoundary>
       <Suspense fallback={null}>{painted ? <SyncModalComponent /> : null}</Suspense>
       <ExitModalComponent />
     </>

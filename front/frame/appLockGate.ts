@@ -1,12 +1,20 @@
-import { fromJS } from 'immutable';
+import { isImmutable } from 'immutable';
 import { useEffect } from 'react';
-import { lockScreenOf } from '../core/appLockRead';
-import { APP_LOCK_STORED_NAME, storedAppLock } from '../core/LocalStore';
-import { mainUpdate, useFrameDispatch, useMain } from '../core/store/mainSlice';
+import { APP_LOCK_STORED_NAME } from '../core/LocalStore';
+import type { SliceState } from '../core/store/MainState';
+import { useFrameDispatch, useMain } from '../core/store/mainSlice';
+import type { AppState } from '../core/store/storeTypes';
+import { AppLockStore } from '../locks/appLockStore';
 
 /** Whether the store's lock record holds the window locked. */
 export function isLockedRecord(lockScreen: unknown): boolean {
   return typeof lockScreen === 'object' && lockScreen !== null && (lockScreen as { locking?: unknown }).locking === true;
+}
+
+/** Whether the window store holds the window locked, for code outside the components. */
+export function isStoreLocked(state: AppState): boolean {
+  const lockScreen = (state.get('main') as SliceState).get('lockScreen');
+  return isLockedRecord(isImmutable(lockScreen) ? lockScreen.toJS() : lockScreen);
 }
 
 /**
@@ -19,7 +27,7 @@ export function useAppLocked(): boolean {
   useEffect(() => {
     const follow = (event: StorageEvent) => {
       if (event.key !== APP_LOCK_STORED_NAME && event.key !== null) return;
-      dispatch(mainUpdate('lockScreen', fromJS(lockScreenOf(storedAppLock()))));
+      AppLockStore.follow(dispatch);
     };
     window.addEventListener('storage', follow);
     return () => window.removeEventListener('storage', follow);

@@ -1,17 +1,13 @@
 // Reading and rewriting the two local lock records through their digests.
 import { Toast } from '../components/Toast';
 import type { LockSecret } from '../core/lockDigest';
-import type { StorageKey } from '../core/StorageKey';
+import type { StoredReader } from '../core/StorageKey';
 import { checkAppLock, makeLockSecret, withoutSecret } from './appLockSecret';
 
 type LockRecord = Partial<LockSecret>;
 
-/** Whether the password opens the record; an older record is made anew on success. */
-export async function openLock<T extends LockRecord>(
-  key: StorageKey<T>,
-  password: string,
-  store: (record: T) => void = (record) => key.set(record),
-): Promise<boolean> {
+/** Whether the password opens the record; an older record is made anew on success and handed to `store`. */
+export async function openLock<T extends LockRecord>(key: StoredReader<T>, password: string, store: (record: T) => void): Promise<boolean> {
   const check = await checkAppLock<T>(password, key.get());
   if (check.upgraded) store(check.upgraded);
   return check.matches;

@@ -1,14 +1,13 @@
 import { Button } from 'antd';
-import { fromJS } from 'immutable';
 import { useRef, useState } from 'react';
 import { Events } from '../../shell/config/events';
 import { Toast } from '../components/Toast';
 import { LocalStore } from '../core/LocalStore';
 import { ShellChannel } from '../core/ShellChannel';
-import { mainUpdate, useFrameDispatch } from '../core/store/mainSlice';
-import { withNewPassword } from '../locks/localLockStore';
+import { useFrameDispatch } from '../core/store/mainSlice';
 import { lockShortcutRegistration } from '../locks/lockShortcut';
 import { PasswordField } from '../locks/passwordDialogParts';
+import { saveAppLockSettings } from './appLockSettingsSave';
 import { defaultShortcut } from './shortcutCapture';
 import { isMacSystem, REFUSAL_LINE, useShortcutInput } from './useShortcutInput';
 import './systemSetting.css';
@@ -31,11 +30,9 @@ export function ApplicationLockPage() {
       return;
     }
     const text = shortcut.textRef.current;
-    const record = await withNewPassword({ ...(LocalStore.appLockPwd.get() ?? {}), keyBoardShortCuts: text, locking: false }, password);
+    const record = await saveAppLockSettings(dispatch, { password, shortcut: text, savedShortcut: saved.current });
     setPassword('');
     if (!record) return;
-    ShellChannel?.send(Events.lockShortcutRegister, lockShortcutRegistration('save', text, saved.current));
-    dispatch(mainUpdate('lockScreen', fromJS(record)));
     saved.current = text;
     Toast.info('保存成功');
   };

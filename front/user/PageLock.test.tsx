@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Toast } from '../components/Toast';
-import { LocalStore } from '../core/LocalStore';
+import { LocalStore, writeStoredAppLock } from '../core/LocalStore';
 import { readInfo } from '../core/store/UserStore';
 import { checkAppLock, makeLockSecret } from '../locks/appLockSecret';
 import { renderScreen } from '../test/renderScreen';
@@ -17,7 +17,7 @@ beforeEach(async () => {
   vi.spyOn(Toast, 'info').mockImplementation((text) => void toasts.push(String(text)));
   vi.spyOn(Toast, 'error').mockImplementation((text) => void toasts.push(`error: ${String(text)}`));
   const made = await makeLockSecret('right-pass', 100_000);
-  if (made.ok) LocalStore.appLockPwd.set({ ...made.secret, keyBoardShortCuts: 'Ctrl+Shift+L', locking: true });
+  if (made.ok) writeStoredAppLock({ ...made.secret, keyBoardShortCuts: 'Ctrl+Shift+L', locking: true });
 });
 afterEach(() => {
   cleanup();

@@ -1,4 +1,3 @@
-import { fromJS } from 'immutable';
 import { useEffect, useRef, useState } from 'react';
 import { AccountApi } from '../accounts/AccountApi';
 import { AccountFooter } from '../accounts/AccountFooter';
@@ -7,8 +6,9 @@ import { CommonPicture, chooseAvatar } from '../accounts/accountPictures';
 import { Toast } from '../components/Toast';
 import { type AppLockRecord, LocalStore } from '../core/LocalStore';
 import { shownText } from '../core/shownText';
-import { mainUpdate, useFrameDispatch, useUserInfo } from '../core/store/mainSlice';
+import { useFrameDispatch, useUserInfo } from '../core/store/mainSlice';
 import { checkAppLock } from '../locks/appLockSecret';
+import { AppLockStore } from '../locks/appLockStore';
 import { withNewPassword } from '../locks/localLockStore';
 import { type CodeButtonState, codeButtonText, lockScreenProfile, newPasswordProblem } from './pageLockRules';
 import './pageLock.css';
@@ -33,7 +33,7 @@ export function PageLock() {
   // A record without a readable digest opens with no password: only the reset below replaces it.
   const [noPassword, setNoPassword] = useState(() => typeof LocalStore.appLockPwd.get()?.value !== 'string');
 
-  const updateLockScreen = (record: AppLockRecord) => dispatch(mainUpdate('lockScreen', fromJS(record)));
+  const updateLockScreen = (record: AppLockRecord) => AppLockStore.save(dispatch, record);
 
   const confirmValid = async () => {
     const text = typed.current;

@@ -1,12 +1,13 @@
-import { fromJS } from 'immutable';
 import { useEffect, useRef, useState } from 'react';
 import { Events } from '../../shell/config/events';
 import { Toast } from '../components/Toast';
 import { type AppLockRecord, LocalStore } from '../core/LocalStore';
 import { ShellChannel } from '../core/ShellChannel';
-import { mainUpdate, useFrameDispatch } from '../core/store/mainSlice';
+import { useFrameDispatch } from '../core/store/mainSlice';
+import { AppLockStore } from '../locks/appLockStore';
 import { openLock, withNewPassword } from '../locks/localLockStore';
 import { lockShortcutRegistration } from '../locks/lockShortcut';
+import { saveAppLockSettings } from './appLockSettingsSave';
 import { LocalLockDialog, type LocalLockDialogRef } from './LocalLockDialog';
 import { LockPasswordRow } from './LockPasswordRow';
 import { defaultShortcut } from './shortcutCapture';
@@ -27,7 +28,7 @@ let lastSaved: string | undefined;
 /** The unlock password and the lock shortcut of the application lock. */
 export function SecurityLockPanel(props: SecurityLockPanelProps) {
   const dispatch = useFrameDispatch();
-  const [stored, setStored] = useState(() => LocalStore.appLockPwd.get());
+  const [stored, setStored] = useState(() => AppLockStore.record());
   const saved = useRef('');
   if (saved.current === '') saved.current = stored ? (stored.keyBoardShortCuts ?? '') : (lastSaved ?? defaultShortcut('lock', isMacSystem()));
   const [typed, setTyped] = useState('');
@@ -45,7 +46,7 @@ export function SecurityLockPanel(props: SecurityLockPanelProps) {
     },
     onRefused: () => {
       const previous = beforeSave.current;
-      const current = LocalStore.appLockPwd.get();
+      const current = AppLockStore.record();
       beforeSave.current = undefined;
       if (previous === undefined || !current) return undefined;
       store({ ...current, keyBoardShortCuts: previous });
@@ -57,14 +58,14 @@ export function SecurityLockPanel(props: SecurityLockPanelProps) {
   });
 
   const store = (record: AppLockRecord) => {
-    dispatch(mainUpdate('lockScreen', fromJS(record)));
+    AppLockStore.save(dispatch, record);
     setStored(record);
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: saves once per round
   useEffect(() => {
     if (props.notifySave === 0) return;
-    const current = LocalStore.appLockPwd.get();
+    const current = AppLockStore.record();
     const password = held.current.typed;
     if (!current && password.length < 6) {
       Toast.info('请输入6～20位解锁密码');
@@ -73,16 +74,15 @@ export function SecurityLockPanel(props: SecurityLockPanelProps) {
     }
     void (async () => {
       const text = shortcut.textRef.current;
-      const base: AppLockRecord = { ...(current ?? {}), keyBoardShortCuts: text, locking: false };
-      const record = password !== '' || !current ? await withNewPassword(base, password) : base;
+      const before = saved.current;
+      const record = await saveAppLockSettings(dispatch, { password, shortcut: text, savedShortcut: before });
       setTyped('');
       if (!record) {
         held.current.props.resetVerity();
         return;
       }
-      ShellChannel?.send(Events.lockShortcutRegister, lockShortcutRegistration('save', text, saved.current));
-      beforeSave.current = text === saved.current ? undefined : saved.current;
-      store(record);
+      beforeSave.current = text === before ? undefined : before;
+      setStored(record);
       saved.current = text;
       lastSaved = text;
       held.current.props.securityLockSuccess();
@@ -92,7 +92,7 @@ export function SecurityLockPanel(props: SecurityLockPanelProps) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: asked once per switch-off
   useEffect(() => {
     if (!props.closeSecurityLock) return;
-    if (!LocalStore.appLockPwd.get()) {
+    if (!AppLockStore.record()) {
       props.closeSecurityLockCb();
       props.resetCloseSecurityLock();
       return;
@@ -118,7 +118,7 @@ export function SecurityLockPanel(props: SecurityLockPanelProps) {
         ref={dialog}
         check={(password) => openLock(LocalStore.appLockPwd, password, store)}
         rewrite={async (password) => {
-          const record = await withNewPassword(LocalStore.appLockPwd.get() ?? {}, password);
+          const record = await withNewPassword(AppLockStore.record() ?? {}, password);
           if (record) store(record);
           return record !== null;
         }}

@@ -4,6 +4,8 @@ import { Events } from '../../shell/config/events';
 import { Helper } from '../core/Helper';
 import { LocalStore } from '../core/LocalStore';
 import { ShellChannel } from '../core/ShellChannel';
+import { useFrameDispatch } from '../core/store/mainSlice';
+import { AppLockStore } from '../locks/appLockStore';
 import { lockShortcutRegistration } from '../locks/lockShortcut';
 import { DiaryLockPanel } from './DiaryLockPanel';
 import type { SectionProps } from './LoginOpenSwitch';
@@ -35,6 +37,7 @@ const TIPS: Record<SecurityTab['key'], string> = {
 
 /** The lock and password tabs; only the chosen tab's content exists. */
 export function SecuritySettings(props: SecuritySettingsProps) {
+  const dispatch = useFrameDispatch();
   const tabs = securityTabs(Helper.isPc());
   const [tab, setTab] = useState<SecurityTab['key']>(tabs[0].key);
   const [switches, setSwitches] = useState(storedSwitches);
@@ -51,10 +54,10 @@ export function SecuritySettings(props: SecuritySettingsProps) {
     if (chosen === 'securityLock' && !shown.securityLock) {
       merge({ securityLock: false });
       props.notifyParentSuccess();
-      const stored = LocalStore.appLockPwd.get();
+      const stored = AppLockStore.record();
       if (stored) {
         ShellChannel?.send(Events.lockShortcutRegister, lockShortcutRegistration('trial', '', stored.keyBoardShortCuts ?? ''));
-        LocalStore.appLockPwd.remove();
+        AppLockStore.remove(dispatch);
       }
       return;
     }

@@ -1,4 +1,5 @@
 import { fromJS, Map as IMap } from 'immutable';
+import { isPlainObject } from '../shapeChecks';
 import { dispatchByType, generateActionCreator, generateActionType, type HandlerTable, type PhaseTable, type StoreAction } from './actionTypes';
 import { LoadStatus } from './LoadStatus';
 import type { SliceState } from './MainState';
@@ -6,13 +7,18 @@ import type { Envelope } from './sliceEntries';
 
 const types = generateActionType('user', [], ['info']);
 
+function isProfile(data: unknown): boolean {
+  return data === null || data === undefined || isPlainObject(data);
+}
+
 const handlers: HandlerTable<SliceState> = {
   info: {
     read: {
       pending: (state) => state.setIn(['info', 'status'], LoadStatus.pending),
       success: (state, action) => {
         const res = action.data as Envelope | undefined;
-        return res && res.code === 200
+        // A profile that is no object is no profile: a failed read, which the refresh asks again.
+        return res && res.code === 200 && isProfile(res.data)
           ? state.set('info', IMap({ status: LoadStatus.success, data: fromJS(res.data ?? {}) }))
           : state.set('info', IMap({ status: LoadStatus.error, data: IMap() }));
       },

@@ -1,6 +1,7 @@
-import { fromJS, Map as IMap, isImmutable } from 'immutable';
+import { fromJS, Map as IMap, is, isImmutable } from 'immutable';
 import { Helper } from '../Helper';
 import { LocalStore, type MenuState } from '../LocalStore';
+import { isPlainObject } from '../shapeChecks';
 import { getStateName, type Handler, type HandlerTable, type StoreAction } from './actionTypes';
 import { LoadStatus } from './LoadStatus';
 import type { SliceState } from './MainState';
@@ -20,6 +21,23 @@ function entry(action: StoreAction, key: string): unknown {
 const MENU_KEYS = ['menuOpenKeys', 'menuSelected', 'matterAllTypeData', 'menuData'] as const;
 const WHOLE_DATA_KEYS = new Set(['timeParams', 'resetAbsorbed', 'updateWeekAndMonthViewsWidth']);
 const NO_HANDLER = new Set(['maxRichTextLen', 'allByItem', 'recordType']);
+
+/**
+ * Each widget window changes the setting of its own kind: only the kinds this window changed are
+ * written over what is stored, so a kind another window stored since this one started is kept.
+ */
+function widgetSettingsToStore(before: unknown, next: unknown): unknown {
+  const changed = plain(next);
+  if (!isPlainObject(changed)) return changed;
+  const previous = IMap.isMap(before) ? (before as IMap<string, unknown>) : IMap<string, unknown>();
+  const nextMap = IMap.isMap(next) ? (next as IMap<string, unknown>) : (fromJS(changed) as IMap<string, unknown>);
+  const stored = LocalStore.widgetPluginSetting.get();
+  if (!isPlainObject(stored)) return changed;
+  const merged: Record<string, unknown> = { ...stored };
+  for (const kind of Object.keys(changed)) if (!is(previous.get(kind), nextMap.get(kind))) merged[kind] = changed[kind];
+  for (const kind of previous.keySeq()) if (!nextMap.has(kind)) delete merged[kind];
+  return merged;
+}
 
 /** Local writes made in the same step as the state change. */
 function writeThrough(state: SliceState, key: string, value: unknown): void {
@@ -43,7 +61,7 @@ function writeThrough(state: SliceState, key: string, value: unknown): void {
       LocalStore.dayPluginSetting.set(plain(value) as never);
       return;
     case 'widgetPluginSetting':
-      LocalStore.widgetPluginSetting.set(plain(value) as never);
+      LocalStore.widgetPluginSetting.set(widgetSettingsToStore(state.get(key), value) as never);
       return;
     case 'isRecordsHideFinish':
       LocalStore.recordsHideFinish.set(value as boolean);
@@ -51,13 +69,6 @@ function writeThrough(state: SliceState, key: string, value: unknown): void {
     case 'themeSkinData':
       LocalStore.themeSkinData.set(plain(value) as never);
       return;
-    case 'lockScreen': {
-      // No record at all is no stored text: an empty text would read as a record that cannot be read.
-      const record = plain(value);
-      if (typeof record === 'object' && record !== null) LocalStore.appLockPwd.set(record as never);
-      else LocalStore.appLockPwd.remove();
-      return;
-    }
     case 'matterFilterForm':
       LocalStore.matterFilterForm.set(plain(value) as never);
       return;

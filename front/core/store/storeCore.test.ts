@@ -1,5 +1,5 @@
 import { fromJS, Map as IMap } from 'immutable';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { LocalStore } from '../LocalStore';
 import { generateActionType, getStateName, type PhaseTable, saveSageHandler } from './actionTypes';
 import { MainActions, MainActionTypes } from './MainActions';
@@ -113,7 +113,6 @@ describe('initial state and local write-through', () => {
 
   it.each([
     ['isRecordsHideFinish', true, () => LocalStore.recordsHideFinish.get(), true],
-    ['lockScreen', fromJS({ locking: true }), () => LocalStore.appLockPwd.get(), { locking: true }],
     [
       'widgetPluginSetting',
       fromJS({ day: { theme: 'light', opacity: 50, display: 'top' } }),
@@ -163,6 +162,8 @@ describe('profile handlers', () => {
   it.each([
     [{ type: 'user-info-read-success', data: { code: 200, data: { nickName: 'b' } } }, 3, { nickName: 'b' }],
     [{ type: 'user-info-read-success', data: { code: 500, data: { nickName: 'b' } } }, 4, {}],
+    [{ type: 'user-info-read-success', data: { code: 200, data: 'x' } }, 4, {}],
+    [{ type: 'user-info-read-success', data: { code: 200, data: [{ nickName: 'b' }] } }, 4, {}],
     [{ type: 'user-info-read-error', data: new Error('x') }, 4, { nickName: 'a' }],
     [{ type: 'user-info-read-pending' }, 2, { nickName: 'a' }],
   ])('%j', (action, status, data) => {
@@ -173,5 +174,40 @@ describe('profile handlers', () => {
     if (status === 3) expect(held).toEqual(data);
     else if (status === 4 && action.type.endsWith('success')) expect(held).toEqual({});
     else expect(held).toEqual({ ...data, old: 1 });
+  });
+
+  it.each([
+    ['an unreadable record', '{"value":"x","locking":null}', fromJS({ locking: true })],
+    ['a locked record', '{"value":"x","locking":true}', fromJS({ value: 'x', locking: true })],
+    ['no record', null, ''],
+  ])('the lock state follows without writing: %s stays as stored', (_name, text, lockScreen) => {
+    if (text !== null) localStorage.setItem('dayloom-appLockPwd', text);
+    const writes = vi.spyOn(Storage.prototype, 'setItem');
+    const removes = vi.spyOn(Storage.prototype, 'removeItem');
+    const reduce = createMainReducer(buildMainState());
+    reduce(undefined, { type: 'main-lockScreen-update', data: IMap({ lockScreen }) });
+    expect(writes.mock.calls.filter(([name]) => name === 'dayloom-appLockPwd')).toEqual([]);
+    expect(removes.mock.calls.filter(([name]) => name === 'dayloom-appLockPwd')).toEqual([]);
+    expect(localStorage.getItem('dayloom-appLockPwd')).toBe(text);
+    writes.mockRestore();
+    removes.mockRestore();
+  });
+});
+
+describe('widget settings written by two windows', () => {
+  const setting = (theme: string) => ({ theme, opacity: 50, display: 'top' });
+  it.each([
+    ['another window stored a kind since this one started: it is kept', { week: setting('dark') }, { day: setting('dark'), week: setting('dark') }],
+    ['nothing stored yet: the whole setting is stored', null, { day: setting('dark'), week: setting('light') }],
+  ])('%s', (_name, storedSince, expected) => {
+    localStorage.setItem('dayloom-widgetPluginSetting', JSON.stringify({ day: setting('light'), week: setting('light') }));
+    const reduce = createMainReducer(buildMainState());
+    const start = reduce(undefined, { type: 'main-ready' });
+    if (storedSince) localStorage.setItem('dayloom-widgetPluginSetting', JSON.stringify({ day: setting('light'), ...storedSince }));
+    else localStorage.removeItem('dayloom-widgetPluginSetting');
+    const all = (start.get('widgetPluginSetting') as IMap<string, unknown>).toJS() as Record<string, unknown>;
+    reduce(start, { type: 'main-widgetPluginSetting-update', data: IMap({ widgetPluginSetting: fromJS({ ...all, day: setting('dark') }) }) });
+    expect(LocalStore.widgetPluginSetting.get()).toEqual(expected);
+    localStorage.clear();
   });
 });

@@ -6,6 +6,7 @@ import { Toast } from '../../components/Toast';
 import { UiState } from '../../components/UiState';
 import { LocalStore } from '../../core/LocalStore';
 import { RemindScheduler } from '../../core/remind/RemindScheduler';
+import { mainUpdate } from '../../core/store/mainSlice';
 import type { AppStore } from '../../core/store/storeTypes';
 import type { TodoRecord } from '../../matter/TodoRecord';
 import { renderScreen, settle } from '../../test/renderScreen';
@@ -181,6 +182,49 @@ describe('RemindCenter', () => {
     expect(notices).toEqual(expectedNotices);
     expect(cardTitles()).toEqual(cards);
     expect(shell.channel.send).toHaveBeenCalledWith('dayloom:flash-frame', true);
+  });
+
+  it.each([
+    ['locked before the reminders come', true],
+    ['locked with a card already open', false],
+  ])('%s: no card and no name while locked, then the cards in order and the named notice after unlocking', async (_name, lockFirst) => {
+    const birthday = { recordId: 9, pushType: 'birthday', title: '生日提醒', content: '今天是小织的生日' };
+    const lock = (locking: boolean) => act(() => void store.dispatch(mainUpdate('lockScreen', fromJS({ value: 'x', locking }))));
+    api.getRecordInfo.mockImplementation(({ id }: { id: number }) => ok(id === 5 ? schedule : { ...schedule, id, shortTitle: '交房租' }));
+    api.scheduleAllCheckin.mockReturnValue(ok(null));
+    const { push } = mount();
+    if (lockFirst) lock(true);
+    await push({ recordId: 5, pushType: 's', todoTime: T, taskId: -1 });
+    if (!lockFirst) {
+      expect(cardTitles()).toEqual(['周会']);
+      lock(true);
+      await flush();
+    }
+    await push(birthday);
+    await push({ recordId: 6, pushType: 's', todoTime: T, taskId: -1 });
+    expect(cardTitles()).toEqual([]);
+    expect(screen.queryByText('周会')).toBeNull();
+    // Once locked, every notice names nothing.
+    expect(notices.slice(lockFirst ? 0 : 1)).toEqual(Array(lockFirst ? 3 : 2).fill('你有一条新提醒'));
+    lock(false);
+    await flush();
+    expect(cardTitles()).toEqual(['周会', '交房租']);
+    expect(notices.at(-1)).toBe('生日提醒');
+    fireEvent.click(screen.getAllByRole('button', { name: /^完\s?成$/ })[0]);
+    await flush();
+    expect(api.scheduleAllCheckin).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs no check-in from a card while the window is locked', async () => {
+    api.getRecordInfo.mockReturnValue(ok(schedule));
+    api.scheduleAllCheckin.mockReturnValue(ok(null));
+    const view = mount();
+    await view.push({ recordId: 5, pushType: 's', todoTime: T, taskId: -1 });
+    const complete = screen.getByRole('button', { name: /^完\s?成$/ });
+    act(() => void store.dispatch(mainUpdate('lockScreen', fromJS({ value: 'x', locking: true }))));
+    fireEvent.click(complete);
+    await flush();
+    expect(api.scheduleAllCheckin).not.toHaveBeenCalled();
   });
 
   it('completes from the card, re-reads the record and closes the card when it is finished', async () => {

@@ -11,6 +11,7 @@ import { GlobalConfig } from '../../core/GlobalConfig';
 import { LocalStore } from '../../core/LocalStore';
 import { PlanUtil } from '../../core/PlanUtil';
 import { isRequestError, type ResponseEnvelope } from '../../core/Request';
+import { BrowserNotify } from '../../core/remind/BrowserNotify';
 import { NotifyPolicy } from '../../core/remind/NotifyPolicy';
 import type { RemindEntry } from '../../core/remind/RemindEntry';
 import { RemindScheduler } from '../../core/remind/RemindScheduler';
@@ -18,8 +19,9 @@ import { ShellChannel } from '../../core/ShellChannel';
 import type { AppState, AppStore } from '../../core/store/storeTypes';
 import { TodoKind } from '../../core/TodoTypeUtil';
 import type { RecordOperations } from '../../matter/operations/boundRecordOperations';
-import { recordOperationsOf } from '../../matter/operations/RecordOperationsHost';
+import { hasRecordOperationsHost, recordOperationsOf } from '../../matter/operations/RecordOperationsHost';
 import type { TodoRecord } from '../../matter/TodoRecord';
+import { isStoreLocked } from '../appLockGate';
 import { deliveryPlan, remindWindowRole } from './deliveryRules';
 import { PushConnection, type StompFactory } from './PushConnection';
 import type { RemindModalProps } from './RemindModalComponent';
@@ -42,6 +44,17 @@ const RemindModalComponent = lazyNamed(() => import('./RemindModalComponent'), '
 
 let nextKey = 0;
 
+/** A reminder that came while the window was locked, with what its window does with it once open. */
+interface HeldRemind {
+  entry: RemindEntry;
+  record: TodoRecord;
+  card: boolean;
+  notice: boolean;
+}
+
+/** The desktop notice of a reminder that comes while the application is locked: it names nothing. */
+const LOCKED_NOTICE = { title: '你有一条新提醒', body: '解锁后查看' };
+
 type StoreRecord = IMap<string, unknown>;
 
 /** A card in the colour of its record, redrawn when the categories or the icon configuration change. */
@@ -62,6 +75,11 @@ export class RemindCenter extends RequestComponent<RemindCenterProps, RemindCent
   override state: RemindCenterState = { cards: [] };
   private connection: PushConnection | undefined;
   private bound: { store: unknown; operations: RecordOperations } | undefined;
+  // While the window is locked no card is drawn and no record operation runs; reminders wait here.
+  private locked = false;
+  private held: HeldRemind[] = [];
+  private hosted = false;
+  private stopLockWatch: (() => void) | undefined;
 
   /** The record operations of this window, carried out by its RecordOperationsHost. */
   private get operations(): RecordOperations {
@@ -73,6 +91,7 @@ export class RemindCenter extends RequestComponent<RemindCenterProps, RemindCent
 
   override componentDidMount(): void {
     super.componentDidMount();
+    this.watchLock();
     // The window's reminder queue delivers through this centre too.
     RemindScheduler.deliver = this.deliverFromQueue;
     this.clearSocketConnect();
@@ -80,9 +99,41 @@ export class RemindCenter extends RequestComponent<RemindCenterProps, RemindCent
   }
 
   override componentWillUnmount(): void {
+    this.stopLockWatch?.();
     if (RemindScheduler.deliver === this.deliverFromQueue) RemindScheduler.deliver = undefined;
     this.clearSocketConnect();
     super.componentWillUnmount();
+  }
+
+  /** Follows the window's lock; on unlocking, what was held is shown in the order it came. */
+  private watchLock(): void {
+    const store = this.context?.store as AppStore | undefined;
+    if (!store) return;
+    const follow = () => {
+      const locked = isStoreLocked(store.getState());
+      const hosted = hasRecordOperationsHost(store);
+      const changed = locked !== this.locked || hosted !== this.hosted;
+      this.locked = locked;
+      this.hosted = hosted;
+      if (!locked && this.held.length > 0) this.release();
+      else if (changed && this.state.cards.length > 0) this.forceUpdate();
+    };
+    this.locked = isStoreLocked(store.getState());
+    this.hosted = hasRecordOperationsHost(store);
+    this.stopLockWatch = store.subscribe(follow);
+  }
+
+  private release(): void {
+    const held = this.held;
+    this.held = [];
+    const cards = held.filter((each) => each.card);
+    for (const each of held) if (!each.card && each.notice) RemindScheduler.showDesktopRemind([each.entry], [each.record]);
+    if (cards.length > 0)
+      this.showRemind(
+        cards.map((each) => each.entry),
+        cards.map((each) => each.record),
+      );
+    else this.forceUpdate();
   }
 
   private deliverFromQueue = (entry: RemindEntry, record: TodoRecord): void => this.tick(entry, record);
@@ -137,6 +188,12 @@ export class RemindCenter extends RequestComponent<RemindCenterProps, RemindCent
       href: window.location.href,
     });
     const plan = deliveryPlan(role, inShell, NotifyPolicy.canNotifyBrowser(entry.todoType), LocalStore.isShowRemindsPopup.get());
+    if (this.locked) {
+      if (plan.desktopNotice) BrowserNotify.show(LOCKED_NOTICE.title, { body: LOCKED_NOTICE.body, renotify: false, tag: `dayloom${Math.random()}` });
+      if (plan.card || plan.desktopNotice) this.held.push({ entry, record, card: plan.card, notice: plan.desktopNotice });
+      if (plan.attention) ShellChannel?.send(MessageTable.flashFrame.name, true);
+      return;
+    }
     if (plan.desktopNotice) RemindScheduler.showDesktopRemind([entry], [record]);
     if (plan.card) this.showRemind([entry], [record]);
     if (plan.attention) ShellChannel?.send(MessageTable.flashFrame.name, true);
@@ -177,7 +234,7 @@ export class RemindCenter extends RequestComponent<RemindCenterProps, RemindCent
    */
   private async checkin(key: string, request: CheckinRequest): Promise<void> {
     const card = this.cardOf(key);
-    if (!card) return;
+    if (!card || this.locked) return;
     MaskedToast.loading();
     let answer: ResponseEnvelope<unknown>;
     try {
@@ -222,7 +279,9 @@ export class RemindCenter extends RequestComponent<RemindCenterProps, RemindCent
   }
 
   override render() {
-    if (this.state.cards.length === 0) return null;
+    // Locked, or before the window's record operations are there: the cards wait, undrawn.
+    const store = this.context?.store as AppStore | undefined;
+    if (this.state.cards.length === 0 || this.locked || !store || !hasRecordOperationsHost(store)) return null;
     const operations = this.operations;
     return (
       <Suspense fallback={null}>

@@ -21,6 +21,11 @@ function hostedFor(store: object): RecordHost {
   return host;
 }
 
+/** Whether the record operations of this window store have a host to carry them out. */
+export function hasRecordOperationsHost(store: AppStore): boolean {
+  return hosted.has(store);
+}
+
 /** The host of a window store with its dialog state; for the host's own tests and scenes. */
 export function hostOf(store: AppStore): RecordHost {
   return hostedFor(store);
