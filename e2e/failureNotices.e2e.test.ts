@@ -4,6 +4,7 @@ import { SEED_ACCOUNT } from '../devserver/seed';
 import { Backend, signInAtBackend } from './backend';
 import { countRequests, requestsAnswered, screenshot } from './browser';
 import { chromiumForFile, storedItem, waitForRoute } from './harnessPage';
+import { shortTimeLimit } from './shortTimeLimit';
 
 const backendUrl = inject('backend');
 const frontend = inject('frontend');
@@ -41,22 +42,6 @@ function countToasts(): void {
       }
     }
   }).observe(document, { childList: true, subtree: true });
-}
-
-/** A request that gets no answer gives up after this long instead of the full 20 seconds. */
-function shortTimeLimit(limitMs: number): void {
-  const property = Object.getOwnPropertyDescriptor(XMLHttpRequest.prototype, 'timeout');
-  if (!property?.set || !property.get) return;
-  const { get, set } = property;
-  Object.defineProperty(XMLHttpRequest.prototype, 'timeout', {
-    configurable: true,
-    get() {
-      return get.call(this);
-    },
-    set(value: number) {
-      set.call(this, value > 0 ? Math.min(value, limitMs) : value);
-    },
-  });
 }
 
 const toasts = (text: string) => page.evaluate((wanted) => (window as unknown as { toasts: string[] }).toasts.filter((shown) => shown === wanted).length, text);

@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { animationsFinished, pageTimersRun, requestsAnswered, screenshot, twoFrames } from './browser';
 import { openHarness } from './harnessPage';
+import { shortTimeLimit } from './shortTimeLimit';
 import { signedInPages } from './signedInPage';
 import { rested, turnTo, wheelOver } from './wheelColumns';
 
@@ -286,22 +287,6 @@ describe('the matter form', () => {
 
   describe('a failed save keeps what was typed, and the next save stores it', () => {
     const titleBox = (page: Page) => form(page).locator('.dl-form-title .dl-auto-grow-box');
-    /** Requests that get no answer give up at once instead of after the full 20 seconds. */
-    const shortTimeLimit = (page: Page) =>
-      page.evaluate(() => {
-        const property = Object.getOwnPropertyDescriptor(XMLHttpRequest.prototype, 'timeout');
-        if (!property?.set || !property.get) return;
-        const { get, set } = property;
-        Object.defineProperty(XMLHttpRequest.prototype, 'timeout', {
-          configurable: true,
-          get() {
-            return get.call(this);
-          },
-          set(value: number) {
-            set.call(this, value > 0 ? Math.min(value, 500) : value);
-          },
-        });
-      });
 
     it.each<[string, Parameters<typeof backend.fault>[0], string]>([
       ['the edit answering HTTP 500', { mode: 'fail', path: '/base/plan/v3/schedule/edit', status: 500 }, '保存失败'],
@@ -315,7 +300,8 @@ describe('the matter form', () => {
       await titleBox(page).click();
       await page.keyboard.press('End');
       await page.keyboard.type('-改');
-      if (fault.mode === 'hang') await shortTimeLimit(page);
+      // Requests that get no answer give up at once instead of after the full 20 seconds.
+      if (fault.mode === 'hang') await page.evaluate(shortTimeLimit, 500);
       await backend.fault(fault);
       await button(form(page), '保存').click();
       await toast(page, told).waitFor();

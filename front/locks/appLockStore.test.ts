@@ -1,20 +1,10 @@
-import { isImmutable } from 'immutable';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { StoreAction } from '../core/store/actionTypes';
+import { lockStateRecorder } from '../test/lockStateRecorder';
 import { AppLockStore } from './appLockStore';
 
 const NAME = 'dayloom-appLockPwd';
 
-/** A window's dispatch that keeps the lock state it is given, and the lock record's writes of every window. */
-function windowOf() {
-  const shown: unknown[] = [];
-  const dispatch = <A extends StoreAction>(action: A): A => {
-    const value = (action.data as { lockScreen: unknown }).lockScreen;
-    shown.push(isImmutable(value) ? value.toJS() : value);
-    return action;
-  };
-  return { shown, dispatch };
-}
+const windowOf = lockStateRecorder;
 
 afterEach(() => {
   vi.restoreAllMocks();

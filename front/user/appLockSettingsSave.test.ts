@@ -1,9 +1,8 @@
-import { isImmutable } from 'immutable';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Toast } from '../components/Toast';
 import type { AppLockRecord } from '../core/LocalStore';
-import type { StoreAction } from '../core/store/actionTypes';
 import { checkAppLock } from '../locks/appLockSecret';
+import { lockStateRecorder } from '../test/lockStateRecorder';
 import { saveAppLockSettings } from './appLockSettingsSave';
 
 const shell = vi.hoisted(() => ({ send: vi.fn() }));
@@ -12,15 +11,7 @@ vi.mock('../core/ShellChannel', () => ({ ShellChannel: shell }));
 const NAME = 'dayloom-appLockPwd';
 const stored = () => JSON.parse(localStorage.getItem(NAME) ?? 'null') as AppLockRecord | null;
 
-function windowOf() {
-  const shown: unknown[] = [];
-  const dispatch = <A extends StoreAction>(action: A): A => {
-    const value = (action.data as { lockScreen: unknown }).lockScreen;
-    shown.push(isImmutable(value) ? value.toJS() : value);
-    return action;
-  };
-  return { shown, dispatch };
-}
+const windowOf = lockStateRecorder;
 
 afterEach(() => {
   vi.restoreAllMocks();
