@@ -52,7 +52,7 @@ export function renameOlderAttachments(content: string): string {
 export function prepareStoredBody(stored: string, options: Pick<NoteFormatOptions, 'uploadBase' | 'retiredBases'>): HTMLElement {
   const content = renameOlderAttachments(replaceRetiredAddresses(stored, options.retiredBases, options.uploadBase));
   const body = sanitizeNoteBodyToDom(content);
-  cleanNoteDom(body);
+  cleanNoteDom(body, 'stored', content);
   markLooseRuns(body);
   return body;
 }
