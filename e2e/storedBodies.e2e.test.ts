@@ -18,6 +18,7 @@ const BODIES = [
   { title: '嵌套编号', body: '<ol><li>一<ol><li>子一|</li><li>子二</li></ol></li><li>二</li></ol>' },
   { title: '表格', body: '<p>前</p><table><tbody><tr><td>甲|</td><td>乙</td></tr><tr><td>丙</td><td>丁</td></tr></tbody></table>' },
   { title: '图片', body: `<p>图|<img src="data:image/png;base64,${PIXEL}" alt="" /></p><p>后</p>` },
+  { title: '别的写法', body: "<p title='旧'>甲<br>乙&#160;丙</p>\r\n<p>后</p>\n<p>改|</p>" },
 ];
 
 const updates = async () => (await backend.received('/base/summary/v2/update')).map((entry) => entry.body as Record<string, unknown>);
@@ -64,7 +65,7 @@ async function caretAfter(text: string): Promise<void> {
 }
 
 describe('a note another client wrote', () => {
-  it('keeps its nested lists, its table and its picture kept as data: a typed letter is all a save adds', async () => {
+  it('keeps its nested lists, its table, its picture kept as data and its own way of writing: a typed letter is all a save adds', async () => {
     await backend.hook('/notes', {
       folders: WORK_AND_LIFE,
       notes: BODIES.map((entry, index) => seededNote(201 + index, entry.title, { richTextContent: entry.body.replace('|', '') })),

@@ -1,4 +1,5 @@
 import { DOMSerializer } from '@tiptap/pm/model';
+import { EditorState } from '@tiptap/pm/state';
 import { describe, expect, it } from 'vitest';
 import { sanitizeNoteBody } from '../core/htmlSanitizer';
 import { apply, stateOf, stored } from './fixtures/editorStates';
@@ -48,6 +49,31 @@ describe('bodies other clients wrote', () => {
     const state = stateOf(body);
     const typed = state.apply(state.tr.insertText('字'));
     expect(stored(typed)).toBe(body.replace('|', '字'));
+  });
+
+  it.each([
+    ['blocks written in other forms stay as they were', '<p>a<br>b&#160;c</p>\n<p>改|</p>\r\n<p title=\'t\'>c<img src="https://pics.example/p.png"></p>', null],
+    ['the block typed in is written in the stored form', '<p>x</p><p>改|<br>后</p>', '<p>x</p><p>改字<br />后</p>'],
+    ['what the allow-list removes stays out of untouched blocks', '<p onclick="x()">a<!-- c --></p><p>改|</p>', '<p>a</p><p>改字</p>'],
+    ['a to-do line is still written in the stored form', '<qlm-todolist data-type="qlmtodolist"><span>a</span></qlm-todolist><p>改|</p>', null],
+    ['an untouched element left open is closed', '<p>改|</p><b>粗', '<p>改字</p><b>粗</b>'],
+  ])('%s', (_name, body, saved) => {
+    const state = stateOf(body);
+    const typed = state.apply(state.tr.insertText('字'));
+    const expected =
+      saved ??
+      body.replace('|', '字').replace('<qlm-todolist data-type="qlmtodolist">', '<qlm-todolist style="" data-status="undone" data-type="qlmtodolist">');
+    expect(stored(typed)).toBe(expected);
+  });
+
+  it('an untouched block naming a retired upload address is saved with the current one', () => {
+    const doc = loadNoteDocument('<p><img src=http://oss-old.dayloom.example/a.png></p><p>改</p>', {
+      uploadBase: UPLOAD_BASE,
+      retiredBases: ['http://oss-old.dayloom.example/'],
+    });
+    const state = EditorState.create({ doc });
+    const typed = state.apply(state.tr.insertText('字', doc.content.size - 1));
+    expect(saveNoteDocument(typed.doc)).toBe(`<p><img src="${UPLOAD_BASE}a.png" /></p><p>改字</p>`);
   });
 
   it('shows each nested item at the level of its depth, and keeps a level an item carries', () => {

@@ -1,11 +1,12 @@
 import type { Mark, Node as PMNode } from '@tiptap/pm/model';
-import { element, emptyElement, type HtmlElement, type HtmlNode, isElement, textOf, writeHtml } from './htmlText';
+import { element, emptyElement, escapeText, type HtmlElement, type HtmlNode, isElement, textOf, writeHtml } from './htmlText';
 import { groupOrderedItems, type ListKind, styleItemByLevel } from './listLevels';
 import { ATTRIBUTE_ORDER, writtenAttributes } from './schema/attributes';
 import { markTag } from './schema/marks';
 import { nestedListsOf, unchangedNesting } from './schema/nesting';
 import { RAW_ATTRIBUTE_NAMES } from './schema/noteSchema';
 import type { ColumnAttributes, TableSection } from './schema/tables';
+import { findStoredRuns, joinWithRuns, type StoredRun } from './storedRuns';
 import { lineText, todoLineStyle } from './styleText';
 
 // The document written in the stored form that the back end keeps and the phone apps read.
@@ -265,7 +266,39 @@ function blockChildren(parent: PMNode): HtmlNode[] {
   return out;
 }
 
-/** The document in the stored form, as HTML text. */
+/** What the stored form writes for each block of the body, "" for one it leaves out. */
+function writtenBlocks(doc: PMNode): string[] {
+  const written: string[] = [];
+  for (let index = 0; index < doc.childCount; index += 1) {
+    const html = blockHtml(doc, index);
+    written.push(html.length ? writeHtml(withLead(doc.child(index), html)) : '');
+  }
+  return written;
+}
+
+/** The text a body was loaded from, and the blocks read from it. */
+export interface StoredBody {
+  source: string;
+  blocks: PMNode[];
+}
+
+const runsOfBody = new WeakMap<StoredBody, StoredRun[]>();
+
+/** The runs of the loaded body that are written differently from the stored form, found at the first save. */
+function storedRuns(doc: PMNode): StoredRun[] {
+  const stored = doc.attrs.stored as StoredBody | null;
+  if (!stored?.source) return [];
+  let runs = runsOfBody.get(stored);
+  if (!runs) {
+    const loaded = doc.type.create({ tail: doc.attrs.tail }, stored.blocks);
+    runs = findStoredRuns(stored.source, writtenBlocks(loaded), (doc.attrs.tail as string | null) ?? '');
+    runsOfBody.set(stored, runs);
+  }
+  return runs;
+}
+
+/** The document in the stored form, as HTML text; blocks nobody edited as they were stored. */
 export function writeStoredForm(doc: PMNode): string {
-  return writeHtml(withTail(doc, blockChildren(doc)));
+  const tail = (doc.attrs.tail as string | null) ?? '';
+  return joinWithRuns(writtenBlocks(doc), storedRuns(doc)) + escapeText(tail);
 }
