@@ -135,8 +135,9 @@ function levelNestedLists(root: Element): void {
     }
   };
   for (const list of [...root.querySelectorAll('ul, ol')]) {
-    if (list.parentElement?.closest('ul, ol')) continue;
-    walk(list, []);
+    // Each outermost list, also one standing in a cell or a quotation inside a list.
+    const parent = list.parentElement?.localName;
+    if (parent !== 'li' && parent !== 'ul' && parent !== 'ol') walk(list, []);
   }
 }
 

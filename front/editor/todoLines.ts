@@ -168,10 +168,14 @@ export const enterInTodoLine: Command = (state, dispatch) => {
   const line = $from.parent;
   if (line.type.name !== 'todoLine') return false;
   if (!dispatch) return true;
-  if ((!hasContent(line.content) || holdsOnlyBlank(line)) && state.selection.empty) {
+  if (holdsOnlyBlank(line) && state.selection.empty) {
     const start = $from.before();
     const tr = state.tr.replaceWith(start, start + line.nodeSize, state.schema.nodes.paragraph.create({ lead: line.attrs.lead }));
     dispatch(tr.setSelection(TextSelection.create(tr.doc, start + 1)));
+    return true;
+  }
+  if (!hasContent(line.content) && state.selection.empty) {
+    dispatch(state.tr.setNodeMarkup($from.before(), state.schema.nodes.paragraph, { lead: line.attrs.lead }));
     return true;
   }
   const tr = state.tr.deleteSelection();
