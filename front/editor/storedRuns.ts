@@ -12,6 +12,8 @@ export interface StoredRun {
 
 const END_MARK = 'data-note-end';
 const LEADING_BLANKS = /^[ \t\n\f\r]+/;
+/** How many of the following blocks are looked for where a run ends. */
+const ANCHORS_TRIED = 8;
 
 function parsedBody(html: string): HTMLElement {
   const body = document.implementation.createHTMLDocument('').body;
@@ -47,10 +49,15 @@ export function findStoredRuns(source: string, written: readonly string[], tail 
     // The run ends where the next block written the same way begins, or at the end.
     let next = index + 1;
     let at = end;
-    for (; next < written.length; next += 1) {
+    for (let tried = 0; next < written.length; next += 1) {
       // Found by its element, the blanks before it (its lead) written as they stood.
       const element = written[next].replace(LEADING_BLANKS, '');
       if (!element) continue;
+      // A body unlike the stored form throughout is taken as one run rather than searched block by block.
+      if (tried++ === ANCHORS_TRIED) {
+        next = written.length;
+        break;
+      }
       let found = source.indexOf(element, cursor);
       if (found < 0 || found > end) continue;
       while (found > cursor && LEADING_BLANKS.test(source[found - 1])) found -= 1;
