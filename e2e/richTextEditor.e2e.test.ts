@@ -253,6 +253,21 @@ describe('the note editor in Chromium', () => {
     expect(await lastChange()).toBe(`<ul>${item('here')}${item('alpha')}${item('beta')}${item('gamma')}</ul>`);
   });
 
+  it('an empty line made a to-do holds a blank until a letter is typed, which is stored without it', async () => {
+    await mountEditor('<p>前</p>');
+    await page.click('.my_editor');
+    await caretAfter('前');
+    await page.keyboard.press('Enter');
+    await toolbarButton('待办事项').click();
+    const line = page.locator('.my_editor .qlm-todolist .qlm-todolist-text');
+    await expect.poll(() => line.textContent()).toBe('\u00a0');
+    await page.keyboard.type('买');
+    await expect.poll(() => line.textContent()).toBe('买');
+    await page.keyboard.press('Control+s');
+    expect(await lastChange()).toBe('<p>前</p><qlm-todolist style="" data-status="undone" data-type="qlmtodolist"><span>买</span></qlm-todolist>');
+    expect(errors).toEqual([]);
+  });
+
   it('refuses a sixth Tab with 每行最多缩进5次, and the focus stays in the edit area', async () => {
     await mountEditor('<p>line</p>');
     await page.click('.my_editor');

@@ -102,8 +102,11 @@ const INLINE_TEXT_ATTRIBUTES = ['style', 'class', 'title', 'color', 'face', 'siz
 
 const HREF_SCHEMES = /^(?:https?|mailto):/i;
 const SRC_WEB = /^https?:/i;
-/** A pasted picture waiting for its upload is kept as data, in one of the picture formats the editor uploads. */
-const SRC_PASTED_PICTURE = /^data:image\/(?:png|jpeg|gif|bmp)[;,]/i;
+/**
+ * A picture kept as data (pasted and waiting for its upload, or stored so by another client): only a
+ * raster format in base64, nothing that can hold markup or script (no SVG, no HTML).
+ */
+const SRC_DATA_PICTURE = /^data:image\/(?:png|jpe?g|gif|bmp|webp);base64,[a-z0-9+/]*={0,2}$/i;
 /**
  * The editor's mark of copied content: how deep its first and last blocks are open. Kept on paste only
  * without a wrapper context, which would name nodes and attributes for the editor to create.
@@ -140,10 +143,10 @@ export function isAllowedHref(value: string): boolean {
   return HREF_SCHEMES.test(compactAddress(value));
 }
 
-/** True for a picture address the body may keep: http(s), or a pasted picture's data awaiting upload. */
+/** True for a picture address the body may keep: http(s), or a raster picture kept as base64 data. */
 export function isAllowedSrc(value: string): boolean {
   const address = compactAddress(value);
-  return SRC_WEB.test(address) || SRC_PASTED_PICTURE.test(address);
+  return SRC_WEB.test(address) || SRC_DATA_PICTURE.test(address);
 }
 
 function checkAttribute(event: UponSanitizeAttributeHookEvent, webPicturesOnly: boolean): void {

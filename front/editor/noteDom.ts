@@ -1,6 +1,9 @@
+import { LEVEL_STEP, MAX_LEVEL_PADDING, paddingPixels } from './listLevels';
 import { blanksOf } from './schema/attributes';
-import { BLOCK_ELEMENTS, GROUP_LEAD, GROUP_TAIL, LOOSE_RUN, PARAGRAPH_LIKE } from './schema/noteElements';
+import type { ItemNesting, NestedList } from './schema/nesting';
+import { BLOCK_ELEMENTS, GROUP_LEAD, GROUP_TAIL, IMPLIED_BODY, ITEM_NESTING, LIST_ATTRIBUTES, LOOSE_RUN, PARAGRAPH_LIKE } from './schema/noteElements';
 import { holdsBlocks } from './schema/textBlocks';
+import { setStyleValue } from './styleText';
 
 // Clean-ups of sanitised HTML before it is read into the document, for loaded bodies and pasted HTML
 // alike. They only rearrange what is there: nothing is dropped but the wrappers the document has no
@@ -57,11 +60,14 @@ function tableText(table: HTMLTableElement): string {
   return parts.join(' ');
 }
 
-/** Tables not marked as the note's own become a paragraph of their text; a caption stands before its table. */
-function reduceForeignTables(root: Element): void {
+/**
+ * Pasted tables not marked as the note's own become a paragraph of their text (stored ones stay as
+ * they are); a caption stands before its table.
+ */
+function reduceForeignTables(root: Element, origin: NoteOrigin): void {
   for (const table of [...root.querySelectorAll('table')] as HTMLTableElement[]) {
     if (!root.contains(table)) continue;
-    if (table.getAttribute('data-source') !== 'qlm') {
+    if (origin === 'pasted' && table.getAttribute('data-source') !== 'qlm') {
       const paragraph = table.ownerDocument.createElement('p');
       paragraph.textContent = tableText(table);
       table.replaceWith(paragraph);
@@ -73,6 +79,73 @@ function reduceForeignTables(root: Element): void {
       caption.remove();
       table.before(paragraph);
     }
+  }
+}
+
+const isListElement = (node: Node | null): node is Element =>
+  node?.nodeType === 1 && ((node as Element).localName === 'ul' || (node as Element).localName === 'ol');
+
+/** A group of the stored numbered lists: an ol in an ol whose items all carry their level. */
+function isStoredGroup(list: Element, nested: Element): boolean {
+  if (list.localName !== 'ol' || nested.localName !== 'ol') return false;
+  const items = [...nested.children].filter((child) => child.localName === 'li');
+  return items.length > 0 && items.every((item) => paddingPixels(item.getAttribute('style')) !== null);
+}
+
+/** Removes blanks standing as a text node and gives them back. */
+function takeBlanks(node: Node | null): string | null {
+  const blanks = blanksOf(node);
+  if (blanks !== null) node?.parentNode?.removeChild(node);
+  return blanks;
+}
+
+/**
+ * Lists nested by another client (other than the stored numbered groups) are noted on their items,
+ * each item given the level of its depth unless it carries one, and their blanks taken out, so that
+ * the flattening below leaves every item at that level and the nesting can be written back.
+ */
+function levelNestedLists(root: Element): void {
+  let nextId = 1;
+  const describe = (list: Element, form: NestedList['form']): NestedList => {
+    const attrs = [...list.attributes]
+      .filter((attribute) => (LIST_ATTRIBUTES as readonly string[]).includes(attribute.name))
+      .map((attribute): [string, string] => [attribute.name, attribute.value]);
+    const lead = takeBlanks(list.previousSibling);
+    const after = form === 'item' ? takeBlanks(list.nextSibling) : null;
+    const tail = takeBlanks(list.lastChild);
+    return { id: nextId++, tag: list.localName === 'ol' ? 'ol' : 'ul', form, attrs, lead, after, tail };
+  };
+  const mark = (item: Element, lists: NestedList[]) => {
+    const written = item.getAttribute('style');
+    const order = [...item.attributes].map((attribute) => attribute.name).join(' ') || null;
+    const own = paddingPixels(written);
+    const levelled = own !== null ? written : setStyleValue(written, 'padding-left', `${Math.min(lists.length * LEVEL_STEP, MAX_LEVEL_PADDING)}px`);
+    if (levelled !== null) item.setAttribute('style', levelled);
+    const nesting: ItemNesting = { lists, written, order, levelled };
+    item.setAttribute(ITEM_NESTING, JSON.stringify(nesting));
+  };
+  const walk = (list: Element, lists: NestedList[]) => {
+    for (const child of [...list.children]) {
+      if (child.localName === 'li') {
+        if (lists.length) mark(child, lists);
+        for (const nested of [...child.children].filter(isListElement)) walk(nested, [...lists, describe(nested, 'item')]);
+      } else if (isListElement(child)) {
+        walk(child, isStoredGroup(list, child) ? lists : [...lists, describe(child, 'list')]);
+      }
+    }
+  };
+  for (const list of [...root.querySelectorAll('ul, ol')]) {
+    // Each outermost list, also one standing in a cell or a quotation inside a list.
+    const parent = list.parentElement?.localName;
+    if (parent !== 'li' && parent !== 'ul' && parent !== 'ol') walk(list, []);
+  }
+}
+
+/** Rows written straight in a table stand in a body section the parser made: noted when the body names none. */
+function markImpliedBodies(root: Element, source: string): void {
+  if (/<tbody[\s>/]/i.test(source)) return;
+  for (const table of root.querySelectorAll('table')) {
+    if ([...table.children].some((child) => child.localName === 'tbody')) table.setAttribute(IMPLIED_BODY, '');
   }
 }
 
@@ -129,11 +202,22 @@ function unwrapParagraphLikeContainers(root: Element): void {
   }
 }
 
-/** The clean-ups shared by loading and pasting. */
-export function cleanNoteDom(root: Element): void {
+/** Where HTML comes from: a stored body (written by any client) or a paste. */
+export type NoteOrigin = 'stored' | 'pasted';
+
+/**
+ * The clean-ups shared by loading and pasting. A stored body keeps the tables and nested lists of other
+ * clients (`source`, its text, tells which table sections were written); pasted ones follow the rules
+ * of a paste.
+ */
+export function cleanNoteDom(root: Element, origin: NoteOrigin, source = ''): void {
   dissolveTodoLinesWithFiles(root);
   emptyAttachments(root);
-  reduceForeignTables(root);
+  reduceForeignTables(root, origin);
+  if (origin === 'stored') {
+    markImpliedBodies(root, source);
+    levelNestedLists(root);
+  }
   flattenLists(root);
   unwrapParagraphLikeContainers(root);
   root.normalize();

@@ -19,6 +19,7 @@ import { noteExtensions } from './schema/noteSchema';
 import { TodoLine } from './schema/TodoLine';
 import { lineText } from './styleText';
 import { toggleFormatMark } from './textStyles';
+import { todoBlank } from './todoBlank';
 import { checkEmptyTodoList, checkLiformatTodoList, enterInTodoLine, todoLineAt } from './todoLines';
 
 // The editor's own behaviour on top of the note schema: keys, the clean-up after every change, the length
@@ -217,6 +218,7 @@ function noteBehaviour(hooks: NoteEditorHooks) {
         autoLink,
         listLevelDrawing,
         noteSearch,
+        todoBlank,
         new Plugin({
           key: new PluginKey('notePaste'),
           props: {

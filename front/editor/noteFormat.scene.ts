@@ -36,7 +36,7 @@ function resolvedAddresses(area: HTMLElement): string[] {
   }
   for (const picture of area.querySelectorAll('img[src]')) {
     const src = (picture as HTMLImageElement).src;
-    if (!/^https?:/.test(src) && !/^data:image\/(png|jpeg|gif|bmp)[;,]/.test(src)) bad.push(src);
+    if (!/^https?:/.test(src) && !/^data:image\/(png|jpe?g|gif|bmp|webp);base64,/.test(src)) bad.push(src);
   }
   return bad;
 }

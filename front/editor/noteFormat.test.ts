@@ -1,10 +1,15 @@
 import { DOMSerializer } from '@tiptap/pm/model';
+import { EditorState } from '@tiptap/pm/state';
 import { describe, expect, it } from 'vitest';
 import { sanitizeNoteBody } from '../core/htmlSanitizer';
+import { apply, stateOf, stored } from './fixtures/editorStates';
 import { executableParts } from './fixtures/executableParts';
 import { roundTripCorpus, UPLOAD_BASE } from './fixtures/roundTripCorpus';
 import { xssCorpus } from './fixtures/xssCorpus';
+import { indentLines } from './lineIndent';
+import { paddingPixels } from './listLevels';
 import { calculateSize, extractAnnex, loadNoteDocument, replaceRetiredAddresses, saveNoteDocument, submitData } from './noteFormat';
+import { preparePastedHtml } from './pasteHtml';
 import { noteSchema } from './schema/noteSchema';
 
 const options = { uploadBase: UPLOAD_BASE, retiredBases: [] as string[] };
@@ -23,6 +28,84 @@ describe('round trip of stored bodies', () => {
     if (entry.saved !== undefined) expect(entry.rule).toBeTruthy();
     // What was saved loads and saves again byte for byte.
     expect(roundTrip(once)).toBe(once);
+  });
+});
+
+describe('bodies other clients wrote', () => {
+  const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+  // "|" is where the letter is typed.
+  it.each([
+    ['a nested bulleted list, typed in the inner item', '<ul><li>一<ul><li>子一|</li></ul></li></ul>'],
+    ['a nested numbered list, typed in the inner item', '<ol><li>一<ol><li>子一|</li></ol></li></ol>'],
+    ['a nested list, typed in the outer item', '<ul><li>一|<ul><li>子一</li></ul></li><li>二</li></ul>'],
+    ['a list nested straight in a list', '<ul><li>a</li><ul><li>b|</li></ul><li>c</li></ul>'],
+    ['three levels of two kinds', '<ul><li>a<ul><li>b<ol start="3"><li>c|</li></ol></li></ul></li><li>d</li></ul>'],
+    ['line breaks around the nested elements', '<ul>\n<li>一\n<ul>\n<li>子一|</li>\n</ul>\n</li>\n</ul>'],
+    ['a plain table', '<table><tbody><tr><td>甲|</td><td>乙</td></tr></tbody></table>'],
+    ['a table without a body section', '<table border="1"><tr><td><p>甲|</p></td></tr></table>'],
+    ['a picture kept as data', `<p>图|<img src="${PNG}" /></p>`],
+    ['a picture kept as data, typed in the paragraph after it', `<p><img src="${PNG}" alt="" /></p><p>后|</p>`],
+  ])('%s: one typed letter is all that changes', (_name, body) => {
+    const state = stateOf(body);
+    const typed = state.apply(state.tr.insertText('字'));
+    expect(stored(typed)).toBe(body.replace('|', '字'));
+  });
+
+  it.each([
+    ['blocks written in other forms stay as they were', '<p>a<br>b&#160;c</p>\n<p>改|</p>\r\n<p title=\'t\'>c<img src="https://pics.example/p.png"></p>', null],
+    ['the block typed in is written in the stored form', '<p>x</p><p>改|<br>后</p>', '<p>x</p><p>改字<br />后</p>'],
+    ['what the allow-list removes stays out of untouched blocks', '<p onclick="x()">a<!-- c --></p><p>改|</p>', '<p>a</p><p>改字</p>'],
+    ['a to-do line is still written in the stored form', '<qlm-todolist data-type="qlmtodolist"><span>a</span></qlm-todolist><p>改|</p>', null],
+    ['an untouched element left open is closed', '<p>改|</p><b>粗', '<p>改字</p><b>粗</b>'],
+  ])('%s', (_name, body, saved) => {
+    const state = stateOf(body);
+    const typed = state.apply(state.tr.insertText('字'));
+    const expected =
+      saved ??
+      body.replace('|', '字').replace('<qlm-todolist data-type="qlmtodolist">', '<qlm-todolist style="" data-status="undone" data-type="qlmtodolist">');
+    expect(stored(typed)).toBe(expected);
+  });
+
+  it('an untouched block naming a retired upload address is saved with the current one', () => {
+    const doc = loadNoteDocument('<p><img src=http://oss-old.dayloom.example/a.png></p><p>改</p>', {
+      uploadBase: UPLOAD_BASE,
+      retiredBases: ['http://oss-old.dayloom.example/'],
+    });
+    const state = EditorState.create({ doc });
+    const typed = state.apply(state.tr.insertText('字', doc.content.size - 1));
+    expect(saveNoteDocument(typed.doc)).toBe(`<p><img src="${UPLOAD_BASE}a.png" /></p><p>改字</p>`);
+  });
+
+  it('shows each nested item at the level of its depth, and keeps a level an item carries', () => {
+    const doc = loadNoteDocument('<ul><li>一<ul><li>二<ol><li>三</li><li style="padding-left: 120px;">深</li></ol></li></ul></li></ul>', options);
+    const styles: unknown[] = [];
+    doc.descendants((node) => {
+      if (node.type.name === 'listItem') styles.push(node.attrs.style);
+    });
+    expect(doc.childCount).toBe(1);
+    expect(styles).toEqual([null, 'padding-left: 40px;', 'padding-left: 80px;', 'padding-left: 120px;']);
+  });
+
+  const levels = (doc: ReturnType<typeof loadNoteDocument>) => {
+    const found: unknown[] = [];
+    doc.descendants((node) => {
+      if (node.type.name === 'listItem') found.push([node.textContent, paddingPixels(node.attrs.style)]);
+    });
+    return found;
+  };
+
+  it.each([
+    ['indented', 'indent', '<ul><li>一<ul><li style="padding-left: 80px; list-style-type: square;">子一</li><li>子二</li></ul></li></ul>'],
+    ['outdented to the top', 'outdent', '<ul><li>一</li><li>子一<ul><li>子二</li></ul></li></ul>'],
+  ] as const)('an item %s is saved at its new level, the rest as it was, and opens again the same', (_name, direction, saved) => {
+    const moved = apply(stateOf('<ul><li>一<ul><li>子一|</li><li>子二</li></ul></li></ul>'), indentLines(direction)).state;
+    expect(stored(moved)).toBe(saved);
+    expect(levels(loadNoteDocument(saved, options))).toEqual(levels(moved.doc));
+  });
+
+  it('a table or a nested list pasted from elsewhere still follows the paste rules', () => {
+    const pasted = preparePastedHtml('<table><tr><td>甲</td><td>乙</td></tr></table><ul><li>a<ul><li>b</li></ul></li></ul>', null);
+    expect(pasted).toBe('<p>甲 乙</p><ul><li>a</li><li>b</li></ul>');
   });
 });
 

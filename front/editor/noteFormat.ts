@@ -3,7 +3,7 @@ import { sanitizeNoteBodyToDom } from '../core/htmlSanitizer';
 import { cleanNoteDom, markLooseRuns } from './noteDom';
 import { blanksOf } from './schema/attributes';
 import { noteSchema } from './schema/noteSchema';
-import { writeStoredForm } from './storedForm';
+import { type StoredBody, writeStoredForm } from './storedForm';
 import { liftTodoLinesOutOfLists } from './todoLines';
 
 // The conversions between a stored note or diary body (`richTextContent`) and the editor's document.
@@ -52,7 +52,7 @@ export function renameOlderAttachments(content: string): string {
 export function prepareStoredBody(stored: string, options: Pick<NoteFormatOptions, 'uploadBase' | 'retiredBases'>): HTMLElement {
   const content = renameOlderAttachments(replaceRetiredAddresses(stored, options.retiredBases, options.uploadBase));
   const body = sanitizeNoteBodyToDom(content);
-  cleanNoteDom(body);
+  cleanNoteDom(body, 'stored', content);
   markLooseRuns(body);
   return body;
 }
@@ -66,8 +66,14 @@ export function loadNoteDocument(
   const body = prepareStoredBody(stored ?? '', options);
   const tail = blanksOf(body.lastChild);
   const top = schema.topNodeType.create({ tail });
-  const doc = DocumentParser.fromSchema(schema).parse(body, { topNode: top });
-  return liftTodoLinesOutOfLists(doc) ?? doc;
+  const parsed = DocumentParser.fromSchema(schema).parse(body, { topNode: top });
+  const doc = liftTodoLinesOutOfLists(parsed) ?? parsed;
+  const blocks: PMNode[] = [];
+  doc.forEach((block) => {
+    blocks.push(block);
+  });
+  const kept: StoredBody = { source: stored ?? '', blocks };
+  return doc.type.create({ ...doc.attrs, stored: kept }, doc.content);
 }
 
 /** The document in the stored form. */

@@ -95,7 +95,7 @@ export function preparePastedDom(html: string, caretPadding: number | null): HTM
   const body = sanitizeNoteBodyToDom(pasted, true);
   checkPasteChangeCodeForLi(body, caretPadding);
   splitItemParagraphs(body);
-  cleanNoteDom(body);
+  cleanNoteDom(body, 'pasted');
   for (const list of [...body.querySelectorAll('ul, ol')]) if (!list.querySelector('li')) list.remove();
   return body;
 }

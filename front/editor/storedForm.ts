@@ -1,16 +1,18 @@
 import type { Mark, Node as PMNode } from '@tiptap/pm/model';
-import { element, emptyElement, type HtmlElement, type HtmlNode, isElement, textOf, writeHtml } from './htmlText';
+import { element, emptyElement, escapeText, type HtmlElement, type HtmlNode, isElement, textOf, writeHtml } from './htmlText';
 import { groupOrderedItems, type ListKind, styleItemByLevel } from './listLevels';
-import { writtenAttributes } from './schema/attributes';
+import { ATTRIBUTE_ORDER, writtenAttributes } from './schema/attributes';
 import { markTag } from './schema/marks';
+import { nestedListsOf, unchangedNesting } from './schema/nesting';
 import { RAW_ATTRIBUTE_NAMES } from './schema/noteSchema';
 import type { ColumnAttributes, TableSection } from './schema/tables';
+import { findStoredRuns, joinWithRuns, type StoredRun } from './storedRuns';
 import { lineText, todoLineStyle } from './styleText';
 
 // The document written in the stored form that the back end keeps and the phone apps read.
 
-function attrsOf(node: PMNode | Mark): Array<[string, string]> {
-  return writtenAttributes(node.attrs, RAW_ATTRIBUTE_NAMES[node.type.name] ?? []);
+function attrsOf(node: PMNode | Mark, replaced: Record<string, unknown> = {}): Array<[string, string]> {
+  return writtenAttributes({ ...node.attrs, ...replaced }, RAW_ATTRIBUTE_NAMES[node.type.name] ?? []);
 }
 
 function withLead(node: PMNode, html: HtmlNode[]): HtmlNode[] {
@@ -102,9 +104,11 @@ function todoLineHtml(line: PMNode): HtmlNode[] {
 }
 
 function itemHtml(kind: ListKind, item: PMNode): HtmlElement {
-  const attrs = attrsOf(item);
+  const nesting = unchangedNesting(item.attrs);
+  // An item written nested keeps its style as written while its level is the one its depth gave it.
+  const attrs = nesting ? attrsOf(item, { style: nesting.written, [ATTRIBUTE_ORDER]: nesting.order }) : attrsOf(item);
   const style = attrs.find(([name]) => name === 'style');
-  if (style) style[1] = styleItemByLevel(kind, style[1]) ?? '';
+  if (style && !nesting) style[1] = styleItemByLevel(kind, style[1]) ?? '';
   const children = withTail(item, blockChildren(item));
   return element(
     'li',
@@ -113,30 +117,74 @@ function itemHtml(kind: ListKind, item: PMNode): HtmlElement {
   );
 }
 
+const depthOf = (item: PMNode) => nestedListsOf(item.attrs).length;
+
+/** Items of one depth, flat: the numbered ones in their groups of one level. */
+function levelItems(kind: ListKind, items: PMNode[], written: HtmlElement[]): HtmlNode[] {
+  const children: HtmlNode[] = [];
+  const item = (node: PMNode) => {
+    const html = itemHtml(kind, node);
+    written.push(html);
+    return withLead(node, [html]);
+  };
+  if (kind === 'bulletList') {
+    for (const node of items) children.push(...item(node));
+    return children;
+  }
+  for (const entry of groupOrderedItems(items, (node) => node.attrs.style as string | null)) {
+    if ('item' in entry) {
+      children.push(...item(entry.item));
+      continue;
+    }
+    const first = entry.group[0];
+    const last = entry.group[entry.group.length - 1];
+    const inner: HtmlNode[] = entry.group.flatMap(item);
+    if (last.attrs.groupTail) inner.push({ text: last.attrs.groupTail as string });
+    if (first.attrs.groupLead) children.push({ text: first.attrs.groupLead as string });
+    children.push(element('ol', [], inner));
+  }
+  return children;
+}
+
+/**
+ * The items of a list at a depth: runs of items of that depth, and runs of deeper items written in the
+ * nested list they were loaded from, inside the item before them when they stood there.
+ */
+function listChildren(kind: ListKind, items: PMNode[], depth: number): HtmlNode[] {
+  const children: HtmlNode[] = [];
+  const written: HtmlElement[] = [];
+  let index = 0;
+  while (index < items.length) {
+    let end = index + 1;
+    const nested = depthOf(items[index]) > depth ? nestedListsOf(items[index].attrs)[depth] : undefined;
+    if (!nested) {
+      while (end < items.length && depthOf(items[end]) <= depth) end += 1;
+      children.push(...levelItems(kind, items.slice(index, end), written));
+      index = end;
+      continue;
+    }
+    while (end < items.length && depthOf(items[end]) > depth && nestedListsOf(items[end].attrs)[depth].id === nested.id) end += 1;
+    const inner = listChildren(nested.tag === 'ul' ? 'bulletList' : 'orderedList', items.slice(index, end), depth + 1);
+    if (nested.tail) inner.push({ text: nested.tail });
+    const html: HtmlNode[] = [element(nested.tag, nested.attrs, inner)];
+    if (nested.lead) html.unshift({ text: nested.lead });
+    const holder = nested.form === 'item' ? written[written.length - 1] : undefined;
+    if (holder) {
+      holder.children.push(...html);
+      if (nested.after) holder.children.push({ text: nested.after });
+    } else children.push(...html);
+    index = end;
+  }
+  return children;
+}
+
 function listHtml(list: PMNode): HtmlElement {
   const kind = list.type.name as ListKind;
   const items: PMNode[] = [];
   list.forEach((item) => {
     items.push(item);
   });
-  const children: HtmlNode[] = [];
-  if (kind === 'bulletList') {
-    for (const item of items) children.push(...withLead(item, [itemHtml(kind, item)]));
-  } else {
-    for (const entry of groupOrderedItems(items, (item) => item.attrs.style as string | null)) {
-      if ('item' in entry) {
-        children.push(...withLead(entry.item, [itemHtml(kind, entry.item)]));
-        continue;
-      }
-      const first = entry.group[0];
-      const last = entry.group[entry.group.length - 1];
-      const inner: HtmlNode[] = entry.group.flatMap((item) => withLead(item, [itemHtml(kind, item)]));
-      if (last.attrs.groupTail) inner.push({ text: last.attrs.groupTail as string });
-      if (first.attrs.groupLead) children.push({ text: first.attrs.groupLead as string });
-      children.push(element('ol', [], inner));
-    }
-  }
-  return element(kind === 'bulletList' ? 'ul' : 'ol', attrsOf(list), withTail(list, children));
+  return element(kind === 'bulletList' ? 'ul' : 'ol', attrsOf(list), withTail(list, listChildren(kind, items, 0)));
 }
 
 function tableHtml(table: PMNode): HtmlElement {
@@ -153,6 +201,7 @@ function tableHtml(table: PMNode): HtmlElement {
   let section: HtmlElement | null = null;
   let sectionName: TableSection | null = null;
   let lastRow: PMNode | null = null;
+  const implied = new Set<HtmlElement>();
   const closeSection = () => {
     if (section && lastRow?.attrs.sectionTail) section.children.push({ text: lastRow.attrs.sectionTail as string });
   };
@@ -165,6 +214,7 @@ function tableHtml(table: PMNode): HtmlElement {
       if (row.attrs.sectionLead) children.push({ text: row.attrs.sectionLead as string });
       children.push(section);
     }
+    if (name === 'tbody' && table.attrs.impliedBody) implied.add(section);
     const cells: HtmlNode[] = [];
     row.forEach((cell) => {
       const tag = cell.type.name === 'tableHeader' ? 'th' : 'td';
@@ -174,7 +224,9 @@ function tableHtml(table: PMNode): HtmlElement {
     lastRow = row;
   });
   closeSection();
-  return element('table', attrsOf(table), withTail(table, children));
+  // The rows of a body section the parser made are written straight in the table, as they stood.
+  const written = children.flatMap((child) => (isElement(child) && implied.has(child) ? child.children : [child]));
+  return element('table', attrsOf(table), withTail(table, written));
 }
 
 function blockHtml(parent: PMNode, index: number): HtmlNode[] {
@@ -214,7 +266,39 @@ function blockChildren(parent: PMNode): HtmlNode[] {
   return out;
 }
 
-/** The document in the stored form, as HTML text. */
+/** What the stored form writes for each block of the body, "" for one it leaves out. */
+function writtenBlocks(doc: PMNode): string[] {
+  const written: string[] = [];
+  for (let index = 0; index < doc.childCount; index += 1) {
+    const html = blockHtml(doc, index);
+    written.push(html.length ? writeHtml(withLead(doc.child(index), html)) : '');
+  }
+  return written;
+}
+
+/** The text a body was loaded from, and the blocks read from it. */
+export interface StoredBody {
+  source: string;
+  blocks: PMNode[];
+}
+
+const runsOfBody = new WeakMap<StoredBody, StoredRun[]>();
+
+/** The runs of the loaded body that are written differently from the stored form, found at the first save. */
+function storedRuns(doc: PMNode): StoredRun[] {
+  const stored = doc.attrs.stored as StoredBody | null;
+  if (!stored?.source) return [];
+  let runs = runsOfBody.get(stored);
+  if (!runs) {
+    const loaded = doc.type.create({ tail: doc.attrs.tail }, stored.blocks);
+    runs = findStoredRuns(stored.source, writtenBlocks(loaded), (doc.attrs.tail as string | null) ?? '');
+    runsOfBody.set(stored, runs);
+  }
+  return runs;
+}
+
+/** The document in the stored form, as HTML text; blocks nobody edited as they were stored. */
 export function writeStoredForm(doc: PMNode): string {
-  return writeHtml(withTail(doc, blockChildren(doc)));
+  const tail = (doc.attrs.tail as string | null) ?? '';
+  return joinWithRuns(writtenBlocks(doc), storedRuns(doc)) + escapeText(tail);
 }

@@ -1,7 +1,9 @@
+import { EditorState, TextSelection } from '@tiptap/pm/state';
 import { describe, expect, it } from 'vitest';
 import { apply, stateOf, stored } from './fixtures/editorStates';
+import { todoBlank } from './todoBlank';
 import { customTodoList, removeFormat } from './todoButton';
-import { todoListClick } from './todoLines';
+import { checkEmptyTodoList, enterInTodoLine, todoListClick } from './todoLines';
 
 const todo = (text: string, status = 'undone', style = '') =>
   `<qlm-todolist style="${style}" data-status="${status}" data-type="qlmtodolist"><span>${text}</span></qlm-todolist>`;
@@ -32,21 +34,64 @@ describe('the to-do button', () => {
     expect(stored(apply(stateOf(body), customTodoList).state)).toBe(result);
   });
 
-  it('an empty paragraph becomes an empty line, with no blank for the text typed next to follow', () => {
+  it('an empty paragraph becomes a line holding the blank of the stored form, the caret after it', () => {
     const { state } = apply(stateOf('<p>a</p><p>|</p>'), customTodoList);
     const line = state.doc.child(1);
     expect(line.type.name).toBe('todoLine');
-    expect(line.textContent).toBe('');
+    expect(line.textContent).toBe('\u00a0');
     expect(line.attrs.status).toBe('undone');
+    expect(state.selection.from).toBe(3 + line.nodeSize - 1);
+  });
+
+  const withBlankRule = (state: EditorState) => EditorState.create({ doc: state.doc, selection: state.selection, plugins: [todoBlank] });
+  const typed = (state: EditorState, text: string, composing = false) => {
+    const tr = state.tr.insertText(text);
+    return state.apply(composing ? tr.setMeta('composition', 1) : tr);
+  };
+
+  it.each([
+    ['the first line of an empty note, typed at once', '<p>|</p>', (state: EditorState) => typed(state, '买菜')],
+    ['a line after text, a key at a time', '<p>a</p><p>|</p>', (state: EditorState) => typed(typed(state, '买'), '菜')],
+    [
+      'a line typed into before its blank',
+      '<p>|</p>',
+      (state: EditorState) => typed(state.apply(state.tr.setSelection(TextSelection.create(state.doc, 1))), '买菜'),
+    ],
+    [
+      'a line typed into through an input method, once it has ended',
+      '<p>|</p>',
+      (state: EditorState) => {
+        const composed = typed(typed(state, '买', true), '菜', true);
+        return composed.apply(composed.tr);
+      },
+    ],
+  ])('text typed into %s is stored without the blank', (_what, body, type) => {
+    const { state } = apply(stateOf(body), customTodoList);
+    expect(stored(type(withBlankRule(state))).endsWith(todo('买菜'))).toBe(true);
   });
 
   it.each([
-    ['the first line of an empty note', '<p>|</p>'],
-    ['a line after text', '<p>a</p><p>|</p>'],
-  ])('text typed into %s is stored without the stand-in blank', (_what, body) => {
-    const { state } = apply(stateOf(body), customTodoList);
-    const typed = state.apply(state.tr.insertText('买菜'));
-    expect(stored(typed).endsWith(todo('买菜'))).toBe(true);
+    ['while an input method composes', '<p>|</p>', (state: EditorState) => typed(state, '买', true), '\u00a0买'],
+    ['in a stored line that begins with blanks', todo('&nbsp;&nbsp;买|'), (state: EditorState) => typed(state, '菜'), '\u00a0\u00a0买菜'],
+  ])('the blanks stay %s', (_what, body, type, text) => {
+    const start = stateOf(body);
+    const { state } = body.startsWith('<p>') ? apply(start, customTodoList) : { state: start };
+    expect(type(withBlankRule(state)).doc.child(0).textContent).toBe(text);
+  });
+
+  it('a line holding only its blank is not stored, as an empty line is not', () => {
+    const { state } = apply(stateOf('<p>a</p><p>|</p>'), customTodoList);
+    expect(stored(state)).toBe('<p>a</p>');
+  });
+
+  it.each([
+    ['Backspace turns the first line into an empty paragraph', checkEmptyTodoList, '<p></p>'],
+    ['Enter turns it into an empty paragraph', enterInTodoLine, '<p></p>'],
+  ])('in a line holding only its blank, %s', (_what, command, result) => {
+    const { state } = apply(stateOf('<p>|</p>'), customTodoList);
+    const after = apply(state, command);
+    expect(after.applied).toBe(true);
+    expect(stored(after.state)).toBe(result);
   });
 
   it('a stored line that begins with blanks keeps them', () => {

@@ -1,6 +1,7 @@
 import { Fragment, type Mark, type Node as PMNode } from '@tiptap/pm/model';
-import type { Command, EditorState, Transaction } from '@tiptap/pm/state';
+import { type Command, type EditorState, TextSelection, type Transaction } from '@tiptap/pm/state';
 import { lineText } from './styleText';
+import { TODO_BLANK } from './todoBlank';
 import { checkLiformatTodoList } from './todoLines';
 
 // The to-do button and remove formatting, over the text blocks of the selection.
@@ -47,8 +48,9 @@ function holdsNoText(node: PMNode): boolean {
 /**
  * The to-do button. When every selected block is a to-do line, each becomes a paragraph holding its
  * content. Otherwise every text block before the first block with a picture or an attachment becomes a
- * to-do line (lines stay as they are, with their status; a new line without text is empty, so that
- * what is typed into it is stored without a leading blank), and the rest is left as it is. To-do lines made in list items leave their lists.
+ * to-do line (lines stay as they are, with their status; a new line without text holds the stored form's
+ * blank, with the caret after it, until text is typed), and the rest is left as it is. To-do lines made
+ * in list items leave their lists.
  */
 export const customTodoList: Command = (state, dispatch) => {
   const blocks = selectedBlocks(state);
@@ -63,11 +65,14 @@ export const customTodoList: Command = (state, dispatch) => {
   }
   const cut = blocks.findIndex(({ node }) => node.type.name === 'attachment' || holdsPicture(node));
   const convertible = cut < 0 ? blocks : blocks.slice(0, cut);
+  const caret = state.selection.empty ? state.selection.from : null;
   for (const { pos, node } of convertible) {
     if (node.type === todoLine) continue;
-    const content = holdsNoText(node) ? Fragment.empty : node.content;
-    const line = todoLine.create({ status: 'undone', lead: node.attrs.lead }, content);
-    tr.replaceWith(tr.mapping.map(pos), tr.mapping.map(pos + node.nodeSize), line);
+    const blank = holdsNoText(node);
+    const line = todoLine.create({ status: 'undone', lead: node.attrs.lead }, blank ? state.schema.text(TODO_BLANK) : node.content);
+    const from = tr.mapping.map(pos);
+    tr.replaceWith(from, tr.mapping.map(pos + node.nodeSize), line);
+    if (blank && caret !== null && caret > pos && caret < pos + node.nodeSize) tr.setSelection(TextSelection.create(tr.doc, from + line.nodeSize - 1));
   }
   checkLiformatTodoList(tr);
   dispatch(tr.scrollIntoView());

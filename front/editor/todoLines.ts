@@ -1,5 +1,6 @@
 import { Fragment, type Node as PMNode } from '@tiptap/pm/model';
 import { type Command, EditorState, TextSelection, type Transaction } from '@tiptap/pm/state';
+import { holdsOnlyBlank } from './todoBlank';
 
 // To-do lines: never inside a list item, ticked and unticked by their button, and removed or turned into
 // a paragraph by Backspace when empty.
@@ -133,9 +134,11 @@ export function todoListClick(pos?: number): Command {
 export const checkEmptyTodoList: Command = (state, dispatch) => {
   const { selection } = state;
   const { $from } = selection;
-  if (!selection.empty || $from.parent.type.name !== 'todoLine' || $from.parentOffset !== 0) return false;
+  if (!selection.empty || $from.parent.type.name !== 'todoLine') return false;
   const line = $from.parent;
-  if (hasContent(line.content)) return false;
+  // A line holding only its blank is empty, with the caret on either side of the blank.
+  const blank = holdsOnlyBlank(line);
+  if (!blank && ($from.parentOffset !== 0 || hasContent(line.content))) return false;
   const index = $from.index($from.depth - 1);
   const start = $from.before();
   if (index === 0) {
@@ -165,6 +168,12 @@ export const enterInTodoLine: Command = (state, dispatch) => {
   const line = $from.parent;
   if (line.type.name !== 'todoLine') return false;
   if (!dispatch) return true;
+  if (holdsOnlyBlank(line) && state.selection.empty) {
+    const start = $from.before();
+    const tr = state.tr.replaceWith(start, start + line.nodeSize, state.schema.nodes.paragraph.create({ lead: line.attrs.lead }));
+    dispatch(tr.setSelection(TextSelection.create(tr.doc, start + 1)));
+    return true;
+  }
   if (!hasContent(line.content) && state.selection.empty) {
     dispatch(state.tr.setNodeMarkup($from.before(), state.schema.nodes.paragraph, { lead: line.attrs.lead }));
     return true;

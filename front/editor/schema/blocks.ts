@@ -2,13 +2,16 @@ import { Node } from '@tiptap/core';
 import { hiddenAttribute, leadAttribute, rawAttributes, tailAttribute } from './attributes';
 import { BLOCK_ATTRIBUTES } from './noteElements';
 
-/** The body. `tail` holds the blanks after its last block. */
+/**
+ * The body. `tail` holds the blanks after its last block; `stored` the text it was loaded from with the
+ * blocks read from it (`StoredBody`), so that blocks nobody edited are saved as they stood.
+ */
 export const NoteDocument = Node.create({
   name: 'doc',
   topNode: true,
   content: 'block+',
   addAttributes() {
-    return { tail: hiddenAttribute(() => null) };
+    return { tail: hiddenAttribute(() => null), stored: hiddenAttribute(() => null) };
   },
 });
 

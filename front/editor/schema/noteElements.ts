@@ -41,6 +41,12 @@ export const LOOSE_RUN = 'note-run';
 export const GROUP_LEAD = 'data-note-group-lead';
 export const GROUP_TAIL = 'data-note-group-tail';
 
+/** Where the load clean-up notes on an item how it stood in a nested list (see `ItemNesting`). */
+export const ITEM_NESTING = 'data-note-nesting';
+
+/** Where the load clean-up marks a table whose rows stood in no written tbody. */
+export const IMPLIED_BODY = 'data-note-implied-body';
+
 export const BLOCK_ATTRIBUTES = ['style', 'class', 'align', 'dir', 'title'] as const;
 export const LIST_ATTRIBUTES = [...BLOCK_ATTRIBUTES, 'start', 'type'] as const;
 export const ITEM_ATTRIBUTES = [...BLOCK_ATTRIBUTES, 'value'] as const;

@@ -1,9 +1,11 @@
 import { Node } from '@tiptap/core';
 import { blanksOf, hiddenAttribute, leadAttribute, rawAttributes, tailAttribute } from './attributes';
-import { CELL_ATTRIBUTES, COLUMN_ATTRIBUTES, ROW_ATTRIBUTES, TABLE_ATTRIBUTES } from './noteElements';
+import { CELL_ATTRIBUTES, COLUMN_ATTRIBUTES, IMPLIED_BODY, ROW_ATTRIBUTES, TABLE_ATTRIBUTES } from './noteElements';
 
-// Only tables marked data-source="qlm" are tables of a note; the load clean-up turns others into text.
-// Rows remember the section (thead, tbody, tfoot) they stood in, so the sections are written back.
+// Tables of a note: those it makes are marked data-source="qlm"; tables stored unmarked by other clients
+// are kept as they are, while pasted ones are turned into text before they get here. Rows remember the
+// section (thead, tbody, tfoot) they stood in, so the sections are written back; a body section the
+// parser added to rows written straight in the table is left out again.
 
 export type TableSection = 'thead' | 'tbody' | 'tfoot';
 
@@ -38,11 +40,12 @@ export const Table = Node.create({
       ...leadAttribute(),
       ...tailAttribute(),
       columns: hiddenAttribute(readColumns),
+      impliedBody: hiddenAttribute((table) => (table.hasAttribute(IMPLIED_BODY) ? true : null), null, false),
     };
   },
   parseHTML() {
     return [
-      { tag: 'table[data-source="qlm"]' },
+      { tag: 'table' },
       ...['thead', 'tbody', 'tfoot'].map((tag) => ({ tag, context: 'table/', skip: true as const })),
       { tag: 'colgroup', ignore: true },
     ];

@@ -113,7 +113,7 @@ describe('the editor change', () => {
   it.each([
     ['no src', '<p>a<img alt=""></p>', '<p>a</p>'],
     ['empty src', '<p><img src="" alt=""></p>', '<p></p>'],
-    ['inline data', '<p><img src="data:image/png;base64,AAAA"></p>', '<p></p>'],
+    ['a picture kept as data stays', '<p><img src="data:image/png;base64,AAAA"></p>', '<p><img src="data:image/png;base64,AAAA"></p>'],
     ['an uploaded picture stays', '<p><img src="http://h/x.png" data-url="http://h/x.png"></p>', '<p><img src="http://h/x.png" data-url="http://h/x.png"></p>'],
   ])('%s', (_name, html, expected) => {
     expect(cleanEditorChange({ richTextContent: html, annexList: [] }).richTextContent).toBe(expected);

@@ -138,13 +138,16 @@ export const tooLongNotice = (over: number, keptWhere: string): string =>
 const IMG_TAG = /<img\b[^>]*>/gi;
 const SRC = /\ssrc\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s>]+))/i;
 
-/** Pictures without an address, with an empty one or with inline data (a paste that never uploaded) are dropped. */
+/**
+ * Pictures without an address or with an empty one are dropped. A picture kept as data stays: the
+ * editor lets through only raster data, and another client may have stored the body so.
+ */
 export function dropUnplacedPictures(html: string): string {
   return html.replace(IMG_TAG, (tag) => {
     const found = SRC.exec(tag);
     if (!found) return '';
     const src = (found[1] ?? found[2] ?? found[3] ?? '').trim();
-    return src === '' || /^data:/i.test(src) ? '' : tag;
+    return src === '' ? '' : tag;
   });
 }
 
