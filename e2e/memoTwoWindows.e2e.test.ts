@@ -168,3 +168,30 @@ describe('a note deleted in another window', () => {
     expect(await b.locator('.memo-gone-notice').count()).toBe(0);
   });
 });
+
+describe('saves that alternate between two windows', () => {
+  it('store each typed mark once: the body grows only by what was typed', async () => {
+    await seed([note(306, '轮流', '<p>第一行</p>\n<p>第二行</p>\n<p>第三行</p>')]);
+    const a = await openWindow();
+    const b = await openWindow();
+    await openNote(a, '轮流');
+    await openNote(b, '轮流');
+    const lines = ['第一行', '第二行', '第三行'];
+    for (let round = 0; round < 10; round += 1) {
+      for (const [page, side] of [
+        [a, 'A'],
+        [b, 'B'],
+      ] as const) {
+        const mark = `${side}${round}`;
+        await typeAfter(page, mark, lines[round % 3]);
+        await page.keyboard.press('Control+s');
+        await expect.poll(async () => String((await noteAtBackend(page, 306)).richTextContent)).toContain(mark);
+      }
+    }
+    const body = String((await noteAtBackend(a, 306)).richTextContent);
+    for (let round = 0; round < 10; round += 1)
+      for (const side of ['A', 'B']) expect(body.split(`${side}${round}`).length - 1, `${side}${round} in ${body}`).toBe(1);
+    // Each line was kept twice by its first clash (both windows typed into it before either saw the other), and by none after it.
+    expect(body.match(/<p>/g)).toHaveLength(6);
+  });
+});

@@ -31,6 +31,8 @@ const KEPT = new Set([
     'dayPluginSetting',
     'memoFailContent',
     'dairyFailContent',
+    'memoFailBase',
+    'dairyFailBase',
     'absorbedFullBackgroundImage',
   ].map((key) => `${key}/an object of the wrong shape`),
 ]);

@@ -55,6 +55,9 @@ export const LOCAL_SHAPES = {
   // Each entry is checked where it is used, against the note or entry it is stored under.
   memoFailContent: isPlainObject,
   dairyFailContent: isPlainObject,
+  // Beside each copy: the record as the back end held it when the copy was typed.
+  memoFailBase: isPlainObject,
+  dairyFailBase: isPlainObject,
   isHideChangeRepeatTypeTipPopup: isFlag,
   absorbedFullBackgroundImage: isPlainObject,
   isParseTimeIntelligently: isFlag,

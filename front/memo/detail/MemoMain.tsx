@@ -23,7 +23,7 @@ import { MemoMetaBar } from './MemoMetaBar';
 import { useMemoMainBindings } from './memoDetailBindings';
 import { NoteDetailSession } from './noteDetailSession';
 import { titleField } from './noteSave';
-import { memoCopies, noteSaveQueue } from './noteSaveQueue';
+import { memoBases, memoCopies, noteSaveQueue } from './noteSaveQueue';
 import { PaneNotices } from './PaneNotices';
 import { type Answer, type PaneResources, type PaneStatus, paneView, retryTargets, selectionStep } from './paneStatus';
 import { TopbarComponent } from './TopbarComponent';
@@ -91,6 +91,7 @@ export const MemoMain = forwardRef<MemoDetailHandle, MemoMainProps>(function Mem
         getFileDetail: (body) => answerOf(() => Api.getFileDetail({ ...body, cancelToken: scope.cancelToken }) as never),
         addNote: (body) => answerOf(() => Api.addMemoFile({ ...body, cancelToken: scope.cancelToken }) as never),
         copies: memoCopies,
+        bases: memoBases,
         queue: noteSaveQueue,
         editorVersion: GlobalConfig.editorVersion,
         // Read at each use: the limit is the store's.
@@ -131,6 +132,7 @@ export const MemoMain = forwardRef<MemoDetailHandle, MemoMainProps>(function Mem
         updateSelectedMemoTag(working.tagIdList as TagId[]);
         setOverLimit(session.overLimit());
         setLoadCount((count) => count + 1);
+        if (result.merged) setMerged(result.merged);
       }
       if (result.clearLoading) clearLoading();
       show(result.status);

@@ -15,6 +15,14 @@ export const memoCopies: CopyStore = {
   },
 };
 
+export const memoBases: CopyStore = {
+  read: () => LocalStore.memoFailBase.get(),
+  write: (bases) => {
+    if (bases) LocalStore.memoFailBase.set(bases);
+    else LocalStore.memoFailBase.remove();
+  },
+};
+
 async function sendSave(body: SaveBody): Promise<SaveOutcome> {
   try {
     const answer = await Api.updateMemoFile({ ...body });
