@@ -195,3 +195,72 @@ describe('saves that alternate between two windows', () => {
     expect(body.match(/<p>/g)).toHaveLength(6);
   });
 });
+
+describe('a copy kept through a reload', () => {
+  /** Types at the end of the note and leaves the page before any save goes out; `back` opens the note page again. */
+  async function typeAndLeave(page: Page, text: string): Promise<{ back(): Promise<void> }> {
+    await typeAfter(page, text);
+    await page.goto('about:blank');
+    return {
+      back: async () => {
+        await page.goto(`${pages.frontend}/#/home/memo/102`);
+        await page.locator('.memo-list-pane').waitFor();
+      },
+    };
+  }
+
+  it('is merged with what the other window saved meanwhile, and the window says so', async () => {
+    await seed([note(307, '快记', '<p>议程</p>')]);
+    const a = await openWindow();
+    const b = await openWindow();
+    await openNote(a, '快记');
+    await openNote(b, '快记');
+
+    const left = await typeAndLeave(a, 'A快');
+    expect(await updates()).toEqual([]);
+    await typeAfter(b, 'B存');
+    await b.keyboard.press('Control+s');
+    await expect.poll(async () => (await noteAtBackend(b, 307)).richTextContent).toBe('<p>议程B存</p>');
+
+    await left.back();
+    await openNote(a, '快记');
+    await expect.poll(async () => (await noteAtBackend(a, 307)).richTextContent).toBe('<p>议程B存</p><p>议程A快</p>');
+    await a.locator('.memo-merge-notice', { hasText: MERGED }).waitFor();
+    await expect.poll(() => editorLines(a)).toEqual(['议程B存', '议程A快']);
+    await screenshot(a, 'memo-restored-copy-merged');
+    // The next save moment finds the note still holding it: the copy goes, nothing more is sent.
+    const sent = (await updates()).length;
+    await a.click('.my_editor');
+    await a.keyboard.press('Control+s');
+    await expect.poll(() => stored(a)).toBeNull();
+    expect((await updates()).length).toBe(sent);
+  });
+
+  it('of two windows reloaded at once keeps the words of both, and both end showing the stored note', async () => {
+    await seed([note(308, '同时', '<p>第一行</p>\n<p>第二行</p>')]);
+    const a = await openWindow();
+    const b = await openWindow();
+    await openNote(a, '同时');
+    await openNote(b, '同时');
+    await typeAfter(a, 'A快', '第一行');
+    await typeAfter(b, 'B快', '第二行');
+    await Promise.all([a.reload(), b.reload()]);
+    await Promise.all([openNote(a, '同时'), openNote(b, '同时')]);
+    // Whichever sent last may not have seen the other's copy yet: save moments of both put it in and show it.
+    await expect
+      .poll(async () => {
+        for (const page of [a, b]) {
+          await page.click('.my_editor');
+          await page.keyboard.press('Control+s');
+        }
+        return [await editorLines(a), await editorLines(b)];
+      })
+      .toEqual([
+        ['第一行A快', '第二行B快'],
+        ['第一行A快', '第二行B快'],
+      ]);
+    expect((await noteAtBackend(a, 308)).richTextContent).toBe('<p>第一行A快</p>\n<p>第二行B快</p>');
+    await expect.poll(() => stored(a)).toBeNull();
+    await expect.poll(() => stored(b)).toBeNull();
+  });
+});

@@ -132,7 +132,11 @@ export const MemoMain = forwardRef<MemoDetailHandle, MemoMainProps>(function Mem
         updateSelectedMemoTag(working.tagIdList as TagId[]);
         setOverLimit(session.overLimit());
         setLoadCount((count) => count + 1);
-        if (result.merged) setMerged(result.merged);
+        if (result.merged) {
+          setMerged(result.merged);
+          // What was sent holds the other window's changes too: the list shows it.
+          latest.current.props.refreshFileList({ folderId: routeFolder(routeIds(latest.current.pathname)) });
+        }
       }
       if (result.clearLoading) clearLoading();
       show(result.status);

@@ -183,6 +183,10 @@ export class NoteDetailSession {
           const text = saveErrorText(held.outcome);
           return { status: MemoConst.status.error, toasts: text ? [text] : [], clearLoading: true };
         }
+      } else if (holdsChanges(held.body, copy, base)) {
+        // Sent before and held since: nothing is left to send.
+        this.deps.copies.write(withoutNote(this.deps.copies.read(), id));
+        this.pruneBases();
       } else {
         const restoredMerge = mergeNote(copy, base, held.body, this.annexOf);
         if (restoredMerge.theirsChanged) merged = restoredMerge;
@@ -227,6 +231,8 @@ export class NoteDetailSession {
     this.opened = saveBody(loaded.working, this.deps.editorVersion);
     this.readOptions = options;
     this.restoredOver = restored?.over ?? null;
+    // Kept until a later read shows the note holds it: another window may still write over it.
+    if (restored) this.keepCopy(restored.sent, restored.over);
     this.working = refusedCopy ? withCopyFields(loaded.working, refusedCopy) : loaded.working;
     const report = merged ? { merged: merged.theirTitle === undefined ? {} : { theirTitle: merged.theirTitle } } : {};
     return { status: MemoConst.status.success, toasts, clearLoading: false, folderName: loaded.folderName, ...report };
@@ -288,11 +294,14 @@ export class NoteDetailSession {
       this.keepCopy(body, this.opened);
       return { toast: TOO_LONG, confirmed: false, skipped: true };
     }
-    if (decision === 'unchanged') return { confirmed: false, skipped: true };
+    // After a restored copy, a save moment with nothing new still looks whether another window wrote meanwhile.
+    const settling = decision === 'unchanged' && this.restoredOver !== null && this.working.id === body.id;
+    if (decision === 'unchanged' && !settling) return { confirmed: false, skipped: true };
     this.baseline = body;
     const openedAtStart = this.opened;
     this.keepCopy(body, openedAtStart);
     const held = await this.readHeld(body.id, this.readOptions);
+    if (settling && held.kind === 'failed') return { confirmed: false, skipped: true };
     let outcome: Unsent = held.kind === 'failed' ? held.outcome : { kind: 'failed', cancelled: false };
     let merge: NoteMerge | undefined;
     let mine = body;
@@ -305,6 +314,18 @@ export class NoteDetailSession {
       // The copy written above becomes what is sent, unless newer typing replaced it meanwhile.
       const copy = storedCopyOf(this.deps.copies.read(), body.id);
       if (sameBody(copy, body) || sameBody(copy, mine)) this.keepCopy(sent, held.body);
+      if (mode !== 'clickSave' && sameNote(sent, held.body)) {
+        // The note holds all of it already: nothing to send.
+        if (same) {
+          this.confirmedBody = this.baseline;
+          // The other window's write was taken in: from here on its saves merge as any others.
+          if (merge.theirsChanged) this.restoredOver = null;
+        }
+        const kept = storedCopyOf(this.deps.copies.read(), body.id);
+        if (settling || sameBody(kept, body) || sameBody(kept, sent)) this.deps.copies.write(withoutNote(this.deps.copies.read(), body.id));
+        this.pruneBases();
+        return { confirmed: false, skipped: !merge.theirsChanged, ...mergeReport(merge, mine.richTextContent) };
+      }
       if (overLimitBy(sent, held.body, this.deps.maxLength) > 0) {
         // Both windows' text together is past the limit: kept here, measured against what is stored.
         if (same) this.baseline = this.confirmedBody;

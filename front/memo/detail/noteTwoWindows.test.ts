@@ -289,7 +289,15 @@ describe('a restored copy', () => {
     expect(await a.session.load({ id: 7 })).toMatchObject({ status: 3, merged: {} });
     expect(server.held()).toMatchObject({ richTextContent: '<p>议程 B存</p><p>A快</p>' });
     expect(a.session.working.richTextContent).toBe('<p>议程 B存</p><p>A快</p>');
+    // Kept until a later read shows that no other window wrote over it.
+    expect(a.kept().copies).toMatchObject({ 7: { richTextContent: '<p>议程 B存</p><p>A快</p>' } });
+    expect(await a.session.save('ordinary')).toEqual({ confirmed: false, skipped: true });
     expect(a.kept()).toEqual({ copies: null, bases: null });
+    // Opened again before that: held already, it is neither sent again nor told as a merge.
+    const again = server.window(kept);
+    const sent = server.updates.length;
+    expect((await again.session.load({ id: 7 })).merged).toBeUndefined();
+    expect(server.updates).toHaveLength(sent);
   });
 
   it('goes as it is when nobody changed the note since', async () => {
@@ -309,17 +317,15 @@ describe('a restored copy', () => {
     const windows = { A: server.window(kept.A), B: server.window(kept.B) };
     // Both read the note before either sends its copy.
     await Promise.all([windows[first as 'A'].session.load({ id: 7 }), windows[second as 'A'].session.load({ id: 7 })]);
-    let stored = String(server.held()?.richTextContent);
-    for (const [side, window] of [
-      ['A', windows.A],
-      ['B', windows.B],
-    ] as const) {
-      const result = await window.session.save('clickSave');
-      if (result.merged) window.session.rebaseLive(result.merged.ours, null);
-      stored = String(server.held()?.richTextContent);
-      expect(stored, side).toContain('A快');
-      expect(stored, side).toContain('B快');
-    }
+    // Save moments of both, until both show one note: each puts in what it sees missing, and takes what it sees new.
+    for (let round = 0; round < 3; round += 1)
+      for (const window of [windows.A, windows.B]) {
+        const result = await window.session.save('ordinary');
+        if (result.merged) window.session.rebaseLive(result.merged.ours, null);
+      }
+    const stored = String(server.held()?.richTextContent);
+    expect(stored).toContain('A快');
+    expect(stored).toContain('B快');
     // Both windows end showing what is stored.
     expect(windows.A.session.working.richTextContent).toBe(stored);
     expect(windows.B.session.working.richTextContent).toBe(stored);
