@@ -169,6 +169,65 @@ describe('a note deleted in another window', () => {
   });
 });
 
+describe('the text of a note deleted in another window, after a reload', () => {
+  it('stays offered until window B chooses, and is then kept as a new note of the folder', async () => {
+    await seed([note(309, '草稿二', '<p>开头</p>'), note(310, '别的', '<p>x</p>')]);
+    const a = await openWindow();
+    const b = await openWindow();
+    await openNote(a, '草稿二');
+    await openNote(b, '草稿二');
+    await a.locator('.memo-more-button').click();
+    await a.getByRole('menuitem', { name: '删除' }).click();
+    await a.getByRole('button', { name: /^确\s*定$/ }).click();
+    await expect.poll(() => rowOf(a, '草稿二').count()).toBe(0);
+
+    await typeAfter(b, '，B 的后文');
+    await b.keyboard.press('Control+s');
+    await b.locator('.memo-gone-notice').waitFor();
+    for (let reload = 0; reload < 2; reload += 1) {
+      await b.reload();
+      await b.locator('.memo-list-pane').waitFor();
+      const offer = b.locator('.memo-gone-copy');
+      await offer.waitFor();
+      expect(await offer.innerText()).toContain('草稿二');
+    }
+    await screenshot(b, 'memo-deleted-elsewhere-after-reload');
+    await b.locator('.memo-gone-copy').getByRole('button', { name: '另存为新备忘录' }).click();
+    await expect.poll(() => rowOf(b, '草稿二').count()).toBe(1);
+    await expect.poll(() => editorLines(b)).toEqual(['开头，B 的后文']);
+    const saved = (await updates()).at(-1)!;
+    expect(saved).toMatchObject({ title: '草稿二', richTextContent: '<p>开头，B 的后文</p>', folderId: 102 });
+    expect(saved.id).not.toBe(309);
+    await expect.poll(() => stored(b)).toBeNull();
+    await b.reload();
+    await b.locator('.memo-list-pane').waitFor();
+    await rowOf(b, '草稿二').waitFor();
+    expect(await b.locator('.memo-gone-copy').count()).toBe(0);
+  });
+
+  it('goes when window B lets it go', async () => {
+    await seed([note(311, '草稿三', '<p>开头</p>')]);
+    const a = await openWindow();
+    const b = await openWindow();
+    await openNote(a, '草稿三');
+    await openNote(b, '草稿三');
+    await a.locator('.memo-more-button').click();
+    await a.getByRole('menuitem', { name: '删除' }).click();
+    await a.getByRole('button', { name: /^确\s*定$/ }).click();
+    await expect.poll(() => rowOf(a, '草稿三').count()).toBe(0);
+    await typeAfter(b, '，不要了');
+    await b.keyboard.press('Control+s');
+    await b.locator('.memo-gone-notice').waitFor();
+    await b.reload();
+    await b.locator('.memo-gone-copy').getByRole('button', { name: '放弃' }).click();
+    await expect.poll(() => b.locator('.memo-gone-copy').count()).toBe(0);
+    await expect.poll(() => stored(b)).toBeNull();
+    await b.reload();
+    await b.locator('.memo-list-pane').waitFor();
+    expect(await b.locator('.memo-gone-copy').count()).toBe(0);
+  });
+});
+
 describe('saves that alternate between two windows', () => {
   it('store each typed mark once: the body grows only by what was typed', async () => {
     await seed([note(306, '轮流', '<p>第一行</p>\n<p>第二行</p>\n<p>第三行</p>')]);

@@ -149,6 +149,7 @@ export const LocalStore = {
   diaryToday: shaped<boolean>('diaryToday'),
   memoFailContent: shaped<Record<string, unknown>>('memoFailContent'),
   memoFailBase: shaped<Record<string, unknown>>('memoFailBase'),
+  memoGoneCopies: shaped<string[]>('memoGoneCopies'),
   dairyFailContent: shaped<Record<string, unknown>>('dairyFailContent'),
   dairyFailBase: shaped<Record<string, unknown>>('dairyFailBase'),
   isHideChangeRepeatTypeTipPopup: shaped<boolean>('isHideChangeRepeatTypeTipPopup'),

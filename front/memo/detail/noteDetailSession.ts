@@ -48,6 +48,8 @@ export interface DetailDeps {
    * is merged with what the note holds by then, never sent over it.
    */
   bases?: CopyStore;
+  /** The ids of notes deleted elsewhere whose copies are offered to be kept as new notes. */
+  gone?: { read(): string[] | null; write(ids: string[] | null): void };
   queue: SaveQueue<SaveBody>;
   editorVersion: string;
   maxLength: number;
@@ -85,6 +87,12 @@ const mergeReport = (merge: NoteMerge, ours: string): Pick<SaveResult, 'merged'>
   merge.theirsChanged ? { merged: { ours, ...(merge.theirTitle === undefined ? {} : { theirTitle: merge.theirTitle }) } } : {};
 
 export type SaveAsNewResult = { kind: 'ok'; id: unknown } | { kind: 'failed'; toast: string | null };
+
+/** The copy of a note deleted elsewhere, offered to be kept as a new note. */
+export interface GoneCopy {
+  id: string;
+  title: string;
+}
 
 /** A save answer as the queue reports it. */
 export const asOutcome = (answer: Answer): SaveOutcome =>
@@ -346,7 +354,10 @@ export class NoteDetailSession {
     }
     const same = this.working.id === body.id;
     if (same && !this.deps.queue.isBusy(body.id)) this.baseline = this.confirmedBody;
-    if (outcome.kind === 'refused' && outcome.msg === NOTE_GONE) return { confirmed: false, skipped: false, gone: true };
+    if (outcome.kind === 'refused' && outcome.msg === NOTE_GONE) {
+      if (!this.noCopy) this.markGone(body.id, true);
+      return { confirmed: false, skipped: false, gone: true };
+    }
     const text = saveErrorText(outcome);
     return { ...(text ? { toast: text } : {}), confirmed: false, skipped: false, ...(merge ? mergeReport(merge, mine.richTextContent) : {}) };
   }
@@ -407,8 +418,55 @@ export class NoteDetailSession {
   /** The shown note, gone from the back end, written as a new note of its folder; the old id's copy goes. */
   async saveAsNew(live?: RichTextChange): Promise<SaveAsNewResult> {
     if (live) this.takeEditorChange(live);
-    const oldId = this.working.id;
     const body = saveBody(this.working, this.deps.editorVersion);
+    const result = await this.addAsNew(body);
+    if (result.kind === 'ok') {
+      this.working = { ...this.working, id: result.id };
+      this.opened = { ...body, id: result.id };
+      this.baseline = this.opened;
+      this.confirmedBody = this.opened;
+    }
+    return result;
+  }
+
+  /** The copies of notes deleted elsewhere that wait for the user: kept as new notes or let go. */
+  goneCopies(): GoneCopy[] {
+    const copies = this.deps.copies.read();
+    const kept: GoneCopy[] = [];
+    for (const id of this.deps.gone?.read() ?? []) {
+      const copy = usableCopy(storedCopyOf(copies, id), id);
+      if (copy) kept.push({ id, title: copy.title });
+    }
+    return kept;
+  }
+
+  /** A deleted note's copy written as a new note of its folder. */
+  async saveGoneAsNew(id: string): Promise<SaveAsNewResult> {
+    const copy = usableCopy(storedCopyOf(this.deps.copies.read(), id), id);
+    if (!copy) {
+      this.markGone(id, false);
+      return { kind: 'failed', toast: null };
+    }
+    return this.addAsNew(copy);
+  }
+
+  /** A deleted note's copy let go, as the user chose. */
+  dropGone(id: string): void {
+    this.deps.copies.write(withoutNote(this.deps.copies.read(), id));
+    this.markGone(id, false);
+    this.pruneBases();
+  }
+
+  private markGone(id: unknown, gone: boolean): void {
+    if (!this.deps.gone) return;
+    const key = String(id);
+    const rest = (this.deps.gone.read() ?? []).filter((held) => held !== key);
+    const next = gone ? [...rest, key] : rest;
+    this.deps.gone.write(next.length > 0 ? next : null);
+  }
+
+  private async addAsNew(body: SaveBody): Promise<SaveAsNewResult> {
+    const oldId = body.id;
     if (body.richTextContent.length >= this.deps.maxLength) return { kind: 'failed', toast: TOO_LONG };
     const { id: _id, paperId: _paperId, ...fields } = body;
     const added = await this.deps.addNote(fields);
@@ -418,14 +476,11 @@ export class NoteDetailSession {
     if (newId === undefined || newId === null || newId === '') return { kind: 'failed', toast: SAVE_FAILED };
     // The rest of the note (tags, paper, files) goes with an ordinary save of the new note.
     const full: SaveBody = { ...body, id: newId };
-    const rest = withoutNote(this.deps.copies.read(), oldId);
-    this.deps.copies.write(rest);
+    this.deps.copies.write(withoutNote(this.deps.copies.read(), oldId));
+    this.markGone(oldId, false);
     this.keepCopy(full, full);
-    this.working = { ...this.working, id: newId };
-    this.opened = full;
-    this.baseline = full;
-    this.confirmedBody = full;
     await this.deps.queue.submit(full);
+    this.pruneBases();
     return { kind: 'ok', id: newId };
   }
 

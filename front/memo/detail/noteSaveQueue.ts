@@ -23,6 +23,14 @@ export const memoBases: CopyStore = {
   },
 };
 
+export const memoGone = {
+  read: () => LocalStore.memoGoneCopies.get(),
+  write: (ids: string[] | null) => {
+    if (ids) LocalStore.memoGoneCopies.set(ids);
+    else LocalStore.memoGoneCopies.remove();
+  },
+};
+
 async function sendSave(body: SaveBody): Promise<SaveOutcome> {
   try {
     const answer = await Api.updateMemoFile({ ...body });

@@ -24,9 +24,10 @@ function backEnd() {
   let nextId = 8;
   const gone: Answer = { kind: 'answer', code: 404, msg: '备忘录不存在' };
   /** A window; `kept` is what an earlier window of this computer left stored (a reload). */
-  const window = (kept: { copies: Copies | null; bases: Copies | null } = { copies: null, bases: null }) => {
+  const window = (kept: { copies: Copies | null; bases: Copies | null; gone?: string[] | null } = { copies: null, bases: null }) => {
     let copies: Copies | null = kept.copies;
     let bases: Copies | null = kept.bases;
+    let goneIds: string[] | null = kept.gone ?? null;
     const copyStore: CopyStore = {
       read: () => copies,
       write: (next) => {
@@ -67,11 +68,17 @@ function backEnd() {
       },
       copies: copyStore,
       bases: baseStore,
+      gone: {
+        read: () => goneIds,
+        write: (ids) => {
+          goneIds = ids;
+        },
+      },
       queue,
       editorVersion: '4',
       maxLength: 150_000,
     });
-    return { session, copies: () => copies, kept: () => ({ copies, bases }) };
+    return { session, copies: () => copies, kept: () => ({ copies, bases, gone: goneIds }) };
   };
   const failNextRead = () => {
     failReads += 1;
@@ -292,7 +299,7 @@ describe('a restored copy', () => {
     // Kept until a later read shows that no other window wrote over it.
     expect(a.kept().copies).toMatchObject({ 7: { richTextContent: '<p>议程 B存</p><p>A快</p>' } });
     expect(await a.session.save('ordinary')).toEqual({ confirmed: false, skipped: true });
-    expect(a.kept()).toEqual({ copies: null, bases: null });
+    expect(a.kept()).toEqual({ copies: null, bases: null, gone: null });
     // Opened again before that: held already, it is neither sent again nor told as a merge.
     const again = server.window(kept);
     const sent = server.updates.length;
@@ -330,5 +337,39 @@ describe('a restored copy', () => {
     expect(windows.A.session.working.richTextContent).toBe(stored);
     expect(windows.B.session.working.richTextContent).toBe(stored);
     expect(stored.match(/快/g)).toHaveLength(2);
+  });
+});
+
+describe('the text of a note deleted elsewhere', () => {
+  /** B typed into note 7 after A deleted it; B's save found it gone; then B's window was reloaded. */
+  async function goneAndReloaded() {
+    const { server, b } = await twoWindows();
+    server.remove(7);
+    b.session.takeEditorChange({ richTextContent: '<p>议程 B</p>', annexList: [] });
+    expect(await b.session.save('ordinary')).toMatchObject({ gone: true });
+    expect(b.session.goneCopies()).toEqual([{ id: '7', title: '项目周会' }]);
+    return { server, reloaded: server.window(b.kept()) };
+  }
+
+  it('stays offered after a reload, and is kept as a new note of its folder when chosen', async () => {
+    const { server, reloaded } = await goneAndReloaded();
+    expect(reloaded.session.goneCopies()).toEqual([{ id: '7', title: '项目周会' }]);
+    expect(await reloaded.session.saveGoneAsNew('7')).toEqual({ kind: 'ok', id: 8 });
+    expect(server.held(8)).toMatchObject({ title: '项目周会', folderId: 101, richTextContent: '<p>议程 B</p>', tagIdList: [1] });
+    expect(reloaded.session.goneCopies()).toEqual([]);
+    expect(reloaded.kept()).toEqual({ copies: null, bases: null, gone: null });
+  });
+
+  it('goes when the user lets it go', async () => {
+    const { server, reloaded } = await goneAndReloaded();
+    reloaded.session.dropGone('7');
+    expect(reloaded.session.goneCopies()).toEqual([]);
+    expect(reloaded.kept()).toEqual({ copies: null, bases: null, gone: null });
+    expect(server.held(8)).toBeUndefined();
+  });
+
+  it('is offered no more once its copy is gone', async () => {
+    const { server, reloaded } = await goneAndReloaded();
+    expect(server.window({ ...reloaded.kept(), copies: null }).session.goneCopies()).toEqual([]);
   });
 });
