@@ -239,8 +239,6 @@ export class NoteDetailSession {
     this.opened = saveBody(loaded.working, this.deps.editorVersion);
     this.readOptions = options;
     this.restoredOver = restored?.over ?? null;
-    // Kept until a later read shows the note holds it: another window may still write over it.
-    if (restored) this.keepCopy(restored.sent, restored.over);
     this.working = refusedCopy ? withCopyFields(loaded.working, refusedCopy) : loaded.working;
     const report = merged ? { merged: merged.theirTitle === undefined ? {} : { theirTitle: merged.theirTitle } } : {};
     return { status: MemoConst.status.success, toasts, clearLoading: false, folderName: loaded.folderName, ...report };

@@ -296,11 +296,10 @@ describe('a restored copy', () => {
     expect(await a.session.load({ id: 7 })).toMatchObject({ status: 3, merged: {} });
     expect(server.held()).toMatchObject({ richTextContent: '<p>议程 B存</p><p>A快</p>' });
     expect(a.session.working.richTextContent).toBe('<p>议程 B存</p><p>A快</p>');
-    // Kept until a later read shows that no other window wrote over it.
-    expect(a.kept().copies).toMatchObject({ 7: { richTextContent: '<p>议程 B存</p><p>A快</p>' } });
-    expect(await a.session.save('ordinary')).toEqual({ confirmed: false, skipped: true });
     expect(a.kept()).toEqual({ copies: null, bases: null, gone: null });
-    // Opened again before that: held already, it is neither sent again nor told as a merge.
+    // The next save moment finds nothing new: nothing goes.
+    expect(await a.session.save('ordinary')).toEqual({ confirmed: false, skipped: true });
+    // A window that still holds the same copy: held already, it is neither sent again nor told as a merge.
     const again = server.window(kept);
     const sent = server.updates.length;
     expect((await again.session.load({ id: 7 })).merged).toBeUndefined();
