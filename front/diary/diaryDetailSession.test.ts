@@ -40,9 +40,14 @@ function harness(detail: Answer = { kind: 'answer', code: 200, msg: '', data: { 
   );
   let record: DiaryFile = { ...blankDiary('20240615'), id: 1, richTextContent: '<p>a</p>' };
   const reads: Record<string, unknown>[] = [];
+  let failing = 0;
   const session = new DiaryDetailSession({
     getDetail: async (body) => {
       reads.push(body);
+      if (failing > 0) {
+        failing -= 1;
+        return { kind: 'none', cancelled: false };
+      }
       return saved && detail.kind === 'answer' ? { ...detail, data: { ...(detail.data as object), ...saved } } : detail;
     },
     queue,
@@ -58,6 +63,13 @@ function harness(detail: Answer = { kind: 'answer', code: 200, msg: '', data: { 
     copies,
     stored: () => stored,
     bases: () => bases,
+    failReads: (count: number) => {
+      failing = count;
+    },
+    /** Another window's save of the entry, as the back end now holds it. */
+    elsewhere: (body: Partial<DiarySaveBody>) => {
+      saved = { ...(saved ?? saveBodyOf({ ...blankDiary('20240615'), id: 1, richTextContent: '<p>a</p>' })), ...body };
+    },
     reads,
     edit: (patch: Partial<DiaryFile>) => {
       record = { ...record, ...patch };
@@ -177,5 +189,38 @@ describe('the diary detail session', () => {
     expect(h.sent).toHaveLength(0);
     expect(result.kind === 'loaded' && result.record.richTextContent).toHaveLength(150_000);
     expect(h.copies.get(1)?.richTextContent).toHaveLength(150_000);
+  });
+
+  it('a save merges what another window saved since this one opened the entry, and says so', async () => {
+    const h = harness({ kind: 'answer', code: 200, msg: '', data: { id: 1, dateTime: '20240615', richTextContent: '<p>一</p><p>二</p>', title: '' } });
+    await h.session.load(1);
+    h.elsewhere({ richTextContent: '<p>一甲</p><p>二</p>', title: '' });
+    h.edit({ richTextContent: '<p>一</p><p>二乙</p>' });
+    const saving = h.session.save('');
+    await h.settle();
+    expect(h.sent.map((body) => body.richTextContent)).toEqual(['<p>一甲</p><p>二乙</p>']);
+    h.answers[0]({ kind: 'ok' });
+    expect(await saving).toMatchObject({ kind: 'saved', merged: { ours: '<p>一</p><p>二乙</p>', body: { richTextContent: '<p>一甲</p><p>二乙</p>' } } });
+    // The next save builds on the merge: nothing doubled, nothing told.
+    h.edit({ richTextContent: '<p>一甲</p><p>二乙丙</p>' });
+    const next = h.session.save('');
+    await h.settle();
+    h.answers[1]({ kind: 'ok' });
+    expect(await next).toEqual({ kind: 'saved', body: expect.objectContaining({ richTextContent: '<p>一甲</p><p>二乙丙</p>' }) });
+  });
+
+  it('a save is not sent over an entry that could not be read first; its copy stays and goes with the next save', async () => {
+    const h = harness();
+    await h.session.load(1);
+    h.edit({ title: '离线' });
+    h.failReads(1);
+    expect(await h.session.save('')).toEqual({ kind: 'failed', toast: '网络不佳，请重试' });
+    expect(h.sent).toEqual([]);
+    expect(h.copies.get(1)?.title).toBe('离线');
+    const retry = h.session.save('');
+    await h.settle();
+    h.answers[0]({ kind: 'ok' });
+    expect((await retry).kind).toBe('saved');
+    expect(h.sent.map((body) => body.title)).toEqual(['离线']);
   });
 });

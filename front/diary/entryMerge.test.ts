@@ -38,9 +38,10 @@ describe('merging an entry both windows saved', () => {
   });
 
   it('lists the files of a merged body', () => {
+    const file = (name: string) => ({ annexType: '10', name, originalFileName: '', uploadTime: '', duration: '0', unionCode: '', uuid: '' });
     const result = mergeEntry(entry({ richTextContent: '<p>一甲</p><p>二</p>' }), entry(), entry({ richTextContent: '<p>一</p><p>二乙</p>' }), (html) => [
-      { annexType: '10', name: html, url: '', size: 0 } as never,
+      file(html),
     ]);
-    expect(result.body.annexList).toEqual([{ annexType: '10', name: '<p>一甲</p><p>二乙</p>', url: '', size: 0 }]);
+    expect(result.body.annexList).toEqual([file('<p>一甲</p><p>二乙</p>')]);
   });
 });
