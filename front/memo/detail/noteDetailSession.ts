@@ -30,6 +30,15 @@ import { type Answer, detailEnd, isLockedCode, isNewerEditor, type PaneStatus, t
 import { usableCopy } from './unsentCopyShape';
 
 type Unsent = Exclude<SaveOutcome, { kind: 'ok' }>;
+
+/** A save as it was asked for: the body and what the session knew of its note then. */
+interface AskedSave {
+  body: SaveBody;
+  opened: SaveBody;
+  baseline: unknown;
+  readOptions: Record<string, unknown>;
+  noCopy: boolean;
+}
 const sameBody = (a: unknown, b: unknown): boolean => JSON.stringify(a) === JSON.stringify(b);
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
@@ -251,8 +260,8 @@ export class NoteDetailSession {
   }
 
   /** The body kept as the note's copy, with the note as held when it was made; no copy of a locked note. */
-  private keepCopy(body: SaveBody, base: SaveBody): void {
-    if (this.noCopy) return;
+  private keepCopy(body: SaveBody, base: SaveBody, noCopy = this.noCopy): void {
+    if (noCopy) return;
     this.deps.copies.write(withCopy(this.deps.copies.read(), body));
     if (this.deps.bases) this.deps.bases.write(withCopy(this.deps.bases.read(), base));
     this.pruneBases();
@@ -286,27 +295,31 @@ export class NoteDetailSession {
     const body = saveBody(this.working, this.deps.editorVersion);
     // Kept at once, so that a window closed while an earlier save runs loses nothing.
     if (saveDecision(body, this.baseline, mode, this.deps.maxLength) !== 'unchanged') this.keepCopy(body, this.opened);
-    const run = this.chain.then(() => this.saveNow(mode, body));
+    // The note as it was when the save was asked for, should the pane have moved on meanwhile.
+    const asked: AskedSave = { body, opened: this.opened, baseline: this.baseline, readOptions: this.readOptions, noCopy: this.noCopy };
+    const run = this.chain.then(() => this.saveNow(mode, asked));
     this.chain = run.catch(() => undefined);
     return run;
   }
 
-  private async saveNow(mode: Exclude<SaveMode, 'cache'>, asked: SaveBody): Promise<SaveResult> {
+  private async saveNow(mode: Exclude<SaveMode, 'cache'>, asked: AskedSave): Promise<SaveResult> {
     // Still on that note: what it holds now (newer typing included) goes.
-    const body = this.working.id === asked.id ? saveBody(this.working, this.deps.editorVersion) : asked;
-    const decision = saveDecision(body, this.baseline, mode, this.deps.maxLength);
+    const still = this.working.id === asked.body.id;
+    const body = still ? saveBody(this.working, this.deps.editorVersion) : asked.body;
+    const noCopy = still ? this.noCopy : asked.noCopy;
+    const decision = saveDecision(body, still ? this.baseline : asked.baseline, mode, this.deps.maxLength);
     if (decision === 'tooLong') {
       // Not sent, but kept: it is what the note opens with next time.
-      this.keepCopy(body, this.opened);
+      this.keepCopy(body, still ? this.opened : asked.opened, noCopy);
       return { toast: TOO_LONG, confirmed: false, skipped: true };
     }
     // After a restored copy, a save moment with nothing new still looks whether another window wrote meanwhile.
-    const settling = decision === 'unchanged' && this.restoredOver !== null && this.working.id === body.id;
+    const settling = decision === 'unchanged' && this.restoredOver !== null && still;
     if (decision === 'unchanged' && !settling) return { confirmed: false, skipped: true };
-    this.baseline = body;
-    const openedAtStart = this.opened;
-    this.keepCopy(body, openedAtStart);
-    const held = await this.readHeld(body.id, this.readOptions);
+    if (still) this.baseline = body;
+    const openedAtStart = still ? this.opened : asked.opened;
+    this.keepCopy(body, openedAtStart, noCopy);
+    const held = await this.readHeld(body.id, still ? this.readOptions : asked.readOptions);
     if (settling && held.kind === 'failed') return { confirmed: false, skipped: true };
     let outcome: Unsent = held.kind === 'failed' ? held.outcome : { kind: 'failed', cancelled: false };
     let merge: NoteMerge | undefined;
@@ -314,12 +327,14 @@ export class NoteDetailSession {
     if (held.kind === 'held') {
       const same = this.working.id === body.id;
       mine = same ? saveBody(this.working, this.deps.editorVersion) : body;
-      merge = mergeNote(mine, this.baseOf(same ? this.opened : openedAtStart, held.body), held.body, this.annexOf, this.settled);
+      merge = same
+        ? mergeNote(mine, this.baseOf(this.opened, held.body), held.body, this.annexOf, this.settled)
+        : mergeNote(mine, openedAtStart, held.body, this.annexOf);
       const sent = merge.body;
       if (same) this.takeMerged(sent, held.body, merge.copies);
       // The copy written above becomes what is sent, unless newer typing replaced it meanwhile.
       const copy = storedCopyOf(this.deps.copies.read(), body.id);
-      if (sameBody(copy, body) || sameBody(copy, mine)) this.keepCopy(sent, held.body);
+      if (sameBody(copy, body) || sameBody(copy, mine)) this.keepCopy(sent, held.body, noCopy);
       if (mode !== 'clickSave' && sameNote(sent, held.body)) {
         // The note holds all of it already: nothing to send.
         if (same) {
