@@ -86,7 +86,7 @@ describe('the diary', () => {
     await screenshot(page, 'diary-list-1000');
   });
 
-  it('a save refused is sent again after a reload, before the detail is read', async () => {
+  it('a save refused is sent again after a reload, once the detail was read', async () => {
     await seed([{ id: 501, dateTime: dayOf(new Date()), title: '旧', richTextContent: '<p>旧的</p>' }]);
     await openAt('/home/diary/diaryList');
     await editing().waitFor();
@@ -101,12 +101,12 @@ describe('the diary', () => {
 
     await page.reload();
     await editing().waitFor();
-    // After the reload: the copy goes out first, then the entry is read.
+    // After the reload: the entry is read (a locked one would say so), then the copy goes out, merged into it.
     const received = (await backend.received('')).map((entry) => entry.path);
     const reloaded = received.lastIndexOf('/base/diary/v2/list');
-    const resent = received.indexOf('/base/diary/v2/update', reloaded);
-    expect(resent).toBeGreaterThan(reloaded);
-    expect(received.indexOf('/base/diary/v2/detail', reloaded)).toBeGreaterThan(resent);
+    const read = received.indexOf('/base/diary/v2/detail', reloaded);
+    expect(read).toBeGreaterThan(reloaded);
+    expect(received.indexOf('/base/diary/v2/update', reloaded)).toBeGreaterThan(read);
     await expect.poll(() => page.evaluate(() => localStorage.getItem('dayloom-dairyFailContent'))).toBeNull();
     await page.locator('.my_editor', { hasText: '新加的' }).waitFor();
   });
@@ -521,5 +521,115 @@ describe('the unlock panels of the diary', () => {
     await page.keyboard.press('Enter');
     if (kind === 'entry') await page.locator('.diary-detail[data-status="3"] .my_editor', { hasText: '只给自己看' }).waitFor();
     else await page.locator('.diary-left').waitFor();
+  });
+});
+
+describe('one diary entry in two windows', () => {
+  const MERGED = '此日记已在其他窗口修改，已合并两边的内容';
+  const storedEntry = async (id: number) => {
+    const response = await fetch(`${backend.base}/base/diary/v2/detail`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', token: win.session.token },
+      body: JSON.stringify({ id }),
+    });
+    return ((await response.json()) as { data?: Record<string, unknown> }).data ?? {};
+  };
+  const openWindow = async () => {
+    const opened = await pages.open('/home/diary/diaryList', {
+      width: 1000,
+      height: 760,
+      stored: { extra: { menu: DIARY_MENU, openedDaily: true, diaryTitle: true } },
+    });
+    await opened.page.locator('.diary-detail[data-status="3"] .diary-editing .my_editor').waitFor();
+    return opened;
+  };
+  const typeInto = async (at: Page, line: string, text: string) => {
+    await at.locator('.my_editor p', { hasText: line }).first().click();
+    await at.keyboard.press('End');
+    await at.keyboard.type(text);
+    await at.keyboard.press('Control+s');
+  };
+
+  it('keeps what both saved: A on line 1, then B (opened before) on line 2; B is told and shows both', async () => {
+    await seed([{ id: 601, dateTime: dayOf(new Date()), title: '两窗', richTextContent: '<p>第一行</p><p>第二行</p>' }]);
+    const a = await openWindow();
+    const b = await openWindow();
+    win = a;
+    await typeInto(a.page, '第一行', '甲');
+    await expect.poll(async () => (await storedEntry(601)).richTextContent).toBe('<p>第一行甲</p><p>第二行</p>');
+    await typeInto(b.page, '第二行', '乙');
+    await expect.poll(async () => (await storedEntry(601)).richTextContent).toBe('<p>第一行甲</p><p>第二行乙</p>');
+    await b.page.locator('.diary-merge-notice', { hasText: MERGED }).waitFor();
+    await expect
+      .poll(() => b.page.evaluate(() => [...document.querySelectorAll('.my_editor p')].map((line) => line.textContent)))
+      .toEqual(['第一行甲', '第二行乙']);
+    await screenshot(b.page, 'diary-merged-entry');
+    expect(await a.page.locator('.diary-merge-notice').count()).toBe(0);
+    // B's next save builds on the merge: nothing doubled.
+    await typeInto(b.page, '第二行乙', '丙');
+    await expect.poll(async () => (await storedEntry(601)).richTextContent).toBe('<p>第一行甲</p><p>第二行乙丙</p>');
+    await b.page.locator('.diary-merge-notice .diary-notice-close').click();
+    await expect.poll(() => b.page.locator('.diary-merge-notice').count()).toBe(0);
+  });
+});
+
+describe('a stored copy of a locked entry', () => {
+  it('is sent neither at a click on the entry locked elsewhere nor at a wrong password; it goes once the entry is open here', async () => {
+    const today = dayOf(new Date());
+    await seed([
+      { id: 702, dateTime: today, title: '开着的', richTextContent: '<p>别的</p>' },
+      { id: 701, dateTime: today, title: '锁着的', richTextContent: '<p>原文</p>' },
+    ]);
+    await openAt('/home/diary/diaryList');
+    const ask = (path: string, body: unknown) =>
+      fetch(`${backend.base}${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', token: win.session.token },
+        body: JSON.stringify(body),
+      });
+    await ask('/base/diary/v2/password/updatePassword', { oldPassword: '', password: 'pass-right' });
+    await rowOf('开着的').click();
+    await page.locator('.diary-detail[data-status="3"] .my_editor', { hasText: '别的' }).waitFor();
+    // A copy of 锁着的 kept from before, and the entry then locked in another window: this list still shows it open.
+    const copy = {
+      id: 701,
+      adress: '',
+      dateTime: today,
+      pointTime: '0900',
+      feelId: null,
+      feelUrl: null,
+      paperId: null,
+      annexList: [],
+      frontEditorVersion: '4',
+      tagIdList: [],
+      latitude: '',
+      longitude: '',
+      richTextContent: '<p>原文</p><p>副本里的</p>',
+      weatherId: null,
+      weatherUrl: null,
+      title: '锁着的',
+    };
+    await page.evaluate(([user, body]) => localStorage.setItem('dayloom-dairyFailContent', JSON.stringify({ [String(user)]: { 701: body } })), [
+      win.session.user.id,
+      copy,
+    ] as const);
+    await ask('/base/diary/v2/password/updateDiaryEncryption', { id: 701, encryption: true });
+
+    await rowOf('锁着的').click();
+    const panel = page.locator('.diary-right .memo-decrypt');
+    await panel.waitFor();
+    const box = page.locator('.memo-decrypt input:visible').first();
+    await box.fill('pass-wrong');
+    await page.keyboard.press('Enter');
+    await page.getByRole('status').filter({ hasText: '密码错误' }).first().waitFor();
+    expect((await updates()).filter((body) => body.id === 701)).toEqual([]);
+    expect(await page.evaluate(() => localStorage.getItem('dayloom-dairyFailContent'))).toContain('副本里的');
+
+    await box.fill('pass-right');
+    await page.keyboard.press('Enter');
+    await page.locator('.diary-detail[data-status="3"] .my_editor', { hasText: '副本里的' }).waitFor();
+    await expect
+      .poll(async () => (await updates()).filter((body) => body.id === 701).map((body) => body.richTextContent))
+      .toEqual(['<p>原文</p><p>副本里的</p>']);
   });
 });

@@ -245,6 +245,22 @@ describe('the title box', () => {
     await expect.poll(async () => (await updates()).at(-1)?.title).toBe('');
     expect(await title.inputValue()).toBe('');
   });
+
+  it('saves the title with Ctrl+S while the cursor is in the title box', async () => {
+    await seed([note(203, '周报')]);
+    await openAt('/home/memo/101');
+    await openNote('周报');
+    const title = page.locator('.memo-title-input');
+    await title.fill('周报（改）');
+    await title.press('Control+s');
+    await expect.poll(async () => (await updates()).at(-1)?.title).toBe('周报（改）');
+    // The cursor stays in the box, and a second Ctrl+S there has nothing new to send.
+    expect(await title.evaluate((node) => node === document.activeElement)).toBe(true);
+    const sent = (await updates()).length;
+    await title.press('Control+s');
+    await expect.poll(() => rowOf('周报（改）').count()).toBe(1);
+    expect((await updates()).length).toBe(sent);
+  });
 });
 
 describe('the meta row', () => {

@@ -168,3 +168,158 @@ describe('a note deleted in another window', () => {
     expect(await b.locator('.memo-gone-notice').count()).toBe(0);
   });
 });
+
+describe('the text of a note deleted in another window, after a reload', () => {
+  it('stays offered until window B chooses, and is then kept as a new note of the folder', async () => {
+    await seed([note(309, '草稿二', '<p>开头</p>'), note(310, '别的', '<p>x</p>')]);
+    const a = await openWindow();
+    const b = await openWindow();
+    await openNote(a, '草稿二');
+    await openNote(b, '草稿二');
+    await a.locator('.memo-more-button').click();
+    await a.getByRole('menuitem', { name: '删除' }).click();
+    await a.getByRole('button', { name: /^确\s*定$/ }).click();
+    await expect.poll(() => rowOf(a, '草稿二').count()).toBe(0);
+
+    await typeAfter(b, '，B 的后文');
+    await b.keyboard.press('Control+s');
+    await b.locator('.memo-gone-notice').waitFor();
+    for (let reload = 0; reload < 2; reload += 1) {
+      await b.reload();
+      await b.locator('.memo-list-pane').waitFor();
+      const offer = b.locator('.memo-gone-copy');
+      await offer.waitFor();
+      expect(await offer.innerText()).toContain('草稿二');
+    }
+    await screenshot(b, 'memo-deleted-elsewhere-after-reload');
+    await b.locator('.memo-gone-copy').getByRole('button', { name: '另存为新备忘录' }).click();
+    await expect.poll(() => rowOf(b, '草稿二').count()).toBe(1);
+    await expect.poll(() => editorLines(b)).toEqual(['开头，B 的后文']);
+    const saved = (await updates()).at(-1)!;
+    expect(saved).toMatchObject({ title: '草稿二', richTextContent: '<p>开头，B 的后文</p>', folderId: 102 });
+    expect(saved.id).not.toBe(309);
+    await expect.poll(() => stored(b)).toBeNull();
+    await b.reload();
+    await b.locator('.memo-list-pane').waitFor();
+    await rowOf(b, '草稿二').waitFor();
+    expect(await b.locator('.memo-gone-copy').count()).toBe(0);
+  });
+
+  it('goes when window B lets it go', async () => {
+    await seed([note(311, '草稿三', '<p>开头</p>')]);
+    const a = await openWindow();
+    const b = await openWindow();
+    await openNote(a, '草稿三');
+    await openNote(b, '草稿三');
+    await a.locator('.memo-more-button').click();
+    await a.getByRole('menuitem', { name: '删除' }).click();
+    await a.getByRole('button', { name: /^确\s*定$/ }).click();
+    await expect.poll(() => rowOf(a, '草稿三').count()).toBe(0);
+    await typeAfter(b, '，不要了');
+    await b.keyboard.press('Control+s');
+    await b.locator('.memo-gone-notice').waitFor();
+    await b.reload();
+    await b.locator('.memo-gone-copy').getByRole('button', { name: '放弃' }).click();
+    await expect.poll(() => b.locator('.memo-gone-copy').count()).toBe(0);
+    await expect.poll(() => stored(b)).toBeNull();
+    await b.reload();
+    await b.locator('.memo-list-pane').waitFor();
+    expect(await b.locator('.memo-gone-copy').count()).toBe(0);
+  });
+});
+
+describe('saves that alternate between two windows', () => {
+  it('store each typed mark once: the body grows only by what was typed', async () => {
+    await seed([note(306, '轮流', '<p>第一行</p>\n<p>第二行</p>\n<p>第三行</p>')]);
+    const a = await openWindow();
+    const b = await openWindow();
+    await openNote(a, '轮流');
+    await openNote(b, '轮流');
+    const lines = ['第一行', '第二行', '第三行'];
+    for (let round = 0; round < 10; round += 1) {
+      for (const [page, side] of [
+        [a, 'A'],
+        [b, 'B'],
+      ] as const) {
+        const mark = `${side}${round}`;
+        await typeAfter(page, mark, lines[round % 3]);
+        await page.keyboard.press('Control+s');
+        await expect.poll(async () => String((await noteAtBackend(page, 306)).richTextContent)).toContain(mark);
+      }
+    }
+    const body = String((await noteAtBackend(a, 306)).richTextContent);
+    for (let round = 0; round < 10; round += 1)
+      for (const side of ['A', 'B']) expect(body.split(`${side}${round}`).length - 1, `${side}${round} in ${body}`).toBe(1);
+    // Each line was kept twice by its first clash (both windows typed into it before either saw the other), and by none after it.
+    expect(body.match(/<p>/g)).toHaveLength(6);
+  });
+});
+
+describe('a copy kept through a reload', () => {
+  /** Types at the end of the note and leaves the page before any save goes out; `back` opens the note page again. */
+  async function typeAndLeave(page: Page, text: string): Promise<{ back(): Promise<void> }> {
+    await typeAfter(page, text);
+    await page.goto('about:blank');
+    return {
+      back: async () => {
+        await page.goto(`${pages.frontend}/#/home/memo/102`);
+        await page.locator('.memo-list-pane').waitFor();
+      },
+    };
+  }
+
+  it('is merged with what the other window saved meanwhile, and the window says so', async () => {
+    await seed([note(307, '快记', '<p>议程</p>')]);
+    const a = await openWindow();
+    const b = await openWindow();
+    await openNote(a, '快记');
+    await openNote(b, '快记');
+
+    const left = await typeAndLeave(a, 'A快');
+    expect(await updates()).toEqual([]);
+    await typeAfter(b, 'B存');
+    await b.keyboard.press('Control+s');
+    await expect.poll(async () => (await noteAtBackend(b, 307)).richTextContent).toBe('<p>议程B存</p>');
+
+    await left.back();
+    await openNote(a, '快记');
+    await expect.poll(async () => (await noteAtBackend(a, 307)).richTextContent).toBe('<p>议程B存</p><p>议程A快</p>');
+    await a.locator('.memo-merge-notice', { hasText: MERGED }).waitFor();
+    await expect.poll(() => editorLines(a)).toEqual(['议程B存', '议程A快']);
+    await screenshot(a, 'memo-restored-copy-merged');
+    // The next save moment finds the note still holding it: the copy goes, nothing more is sent.
+    const sent = (await updates()).length;
+    await a.click('.my_editor');
+    await a.keyboard.press('Control+s');
+    await expect.poll(() => stored(a)).toBeNull();
+    expect((await updates()).length).toBe(sent);
+  });
+
+  it('of two windows reloaded at once keeps the words of both, and both end showing the stored note', async () => {
+    await seed([note(308, '同时', '<p>第一行</p>\n<p>第二行</p>')]);
+    const a = await openWindow();
+    const b = await openWindow();
+    await openNote(a, '同时');
+    await openNote(b, '同时');
+    await typeAfter(a, 'A快', '第一行');
+    await typeAfter(b, 'B快', '第二行');
+    await Promise.all([a.reload(), b.reload()]);
+    await Promise.all([openNote(a, '同时'), openNote(b, '同时')]);
+    // Whichever sent last may not have seen the other's copy yet: save moments of both put it in and show it.
+    await expect
+      .poll(async () => {
+        for (const page of [a, b]) {
+          await page.click('.my_editor');
+          await page.keyboard.press('Control+s');
+        }
+        return [await editorLines(a), await editorLines(b)];
+      })
+      .toEqual([
+        ['第一行A快', '第二行B快'],
+        ['第一行A快', '第二行B快'],
+      ]);
+    expect((await noteAtBackend(a, 308)).richTextContent).toBe('<p>第一行A快</p>\n<p>第二行B快</p>');
+    await expect.poll(() => stored(a)).toBeNull();
+    await expect.poll(() => stored(b)).toBeNull();
+  });
+});

@@ -32,6 +32,8 @@ const KEPT = new Set([
     'memoFailContent',
     'dairyFailContent',
     'matterFailContent',
+    'memoFailBase',
+    'dairyFailBase',
     'absorbedFullBackgroundImage',
   ].map((key) => `${key}/an object of the wrong shape`),
 ]);

@@ -56,6 +56,11 @@ export const LOCAL_SHAPES = {
   memoFailContent: isPlainObject,
   dairyFailContent: isPlainObject,
   matterFailContent: isPlainObject,
+  // Beside each copy: the record as the back end held it when the copy was typed.
+  memoFailBase: isPlainObject,
+  // The notes deleted elsewhere whose copies wait for the user's choice.
+  memoGoneCopies: textList,
+  dairyFailBase: isPlainObject,
   isHideChangeRepeatTypeTipPopup: isFlag,
   absorbedFullBackgroundImage: isPlainObject,
   isParseTimeIntelligently: isFlag,

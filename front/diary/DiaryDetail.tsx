@@ -17,6 +17,8 @@ import type { DiaryHandlers } from './useDiaryPage';
 
 const LOAD = { pending: 2, error: 4 } as const;
 
+export const DIARY_MERGED = '此日记已在其他窗口修改，已合并两边的内容';
+
 interface DiaryDetailProps {
   detail: DiaryPageState['detail'];
   selectedFile: Partial<DiaryRow>;
@@ -108,8 +110,23 @@ export function DiaryDetail({ detail: given, selectedFile, operateAction, bg, ta
           onUpdateTagList={handlers.onUpdateTagList}
           onSaveFile={() => handlers.onSaveFile('')}
         />
+        {detail.merged?.notice ? (
+          <div className="diary-merge-notice" role="status">
+            <span>{DIARY_MERGED}</span>
+            <button type="button" className="diary-notice-close" aria-label="关闭" onClick={handlers.onCloseMerged}>
+              ×
+            </button>
+          </div>
+        ) : null}
         <div className="diary-editor-area">
-          <DiaryBodyEditor key={String(record.id)} editor={editor} record={record} operateAction={operateAction} handlers={handlers} onMounted={onMounted} />
+          <DiaryBodyEditor
+            key={`${String(record.id)}:${detail.merged?.times ?? 0}`}
+            editor={editor}
+            record={record}
+            operateAction={operateAction}
+            handlers={handlers}
+            onMounted={onMounted}
+          />
         </div>
         <BgComponent
           ref={papers}

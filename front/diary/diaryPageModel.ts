@@ -41,7 +41,8 @@ export interface DiaryPageState {
   activeDate: ActiveDate;
   calendarData: MonthGridCell[][];
   selectedFile: Partial<DiaryRow>;
-  detail: { status: DetailStatus; data: DiaryFile };
+  /** `merged`: saves of this entry that took in another window's changes (`times` redraws the editor), and whether that is told. */
+  detail: { status: DetailStatus; data: DiaryFile; merged?: { times: number; notice: boolean } };
   tag: Loaded<DiaryTag[]>;
   bg: Loaded<DiaryPaper[]>;
   operateAction: string;
@@ -208,6 +209,8 @@ export type PageAction =
   | { type: 'detail'; status: DetailStatus; data?: DiaryFile }
   | { type: 'detailEmpty' }
   | { type: 'edit'; patch: Partial<DiaryFile> }
+  | { type: 'merged'; patch: Partial<DiaryFile> }
+  | { type: 'mergedSeen' }
   | { type: 'locked'; locked: boolean }
   | { type: 'tag'; value: Loaded<DiaryTag[]> | { status: number } }
   | { type: 'bg'; value: Loaded<DiaryPaper[]> | { status: number } }
@@ -269,6 +272,12 @@ export function diaryPageReducer(state: DiaryPageState, action: PageAction): Dia
         moved && state.selectedFile.id === data.id ? { ...state.selectedFile, dateTime: data.dateTime, pointTime: data.pointTime } : state.selectedFile;
       return { ...state, selectedFile, detail: { ...state.detail, data } };
     }
+    case 'merged': {
+      const times = (state.detail.merged?.times ?? 0) + 1;
+      return { ...state, detail: { ...state.detail, data: { ...state.detail.data, ...action.patch }, merged: { times, notice: true } } };
+    }
+    case 'mergedSeen':
+      return state.detail.merged ? { ...state, detail: { ...state.detail, merged: { ...state.detail.merged, notice: false } } } : state;
     case 'locked':
       return { ...state, isSingleEncryptionStatus: action.locked };
     case 'tag':

@@ -36,6 +36,13 @@ export const diaryCopies = createFailedSaves(
     const id = LocalStore.user.get()?.id;
     return id === undefined || id === null ? undefined : String(id);
   },
+  {
+    read: () => LocalStore.dairyFailBase.get(),
+    write: (value) => {
+      if (value) LocalStore.dairyFailBase.set(value);
+      else LocalStore.dairyFailBase.remove();
+    },
+  },
 );
 
 // Saves are not cancelled with the page: one that runs while the page goes still reaches the server.

@@ -12,8 +12,12 @@ export interface CopyStorage {
 
 export interface FailedSaves {
   get(id: unknown): DiarySaveBody | undefined;
-  /** Keeps the body as the entry's copy; a locked entry's copy stays in memory only. */
-  put(body: DiarySaveBody, locked: boolean): void;
+  /** The entry as the back end held it when its copy was typed, when known. */
+  baseOf(id: unknown): DiarySaveBody | undefined;
+  /** Keeps the body as the entry's copy (with its base); a locked entry's copy stays in memory only. */
+  put(body: DiarySaveBody, locked: boolean, base?: DiarySaveBody): void;
+  /** The entry's copy let go. */
+  drop(id: unknown): void;
   /** The save of `body` went through: its copy goes, unless a newer one replaced it. */
   confirm(body: DiarySaveBody): void;
 }
@@ -33,8 +37,26 @@ export function byUser(stored: unknown, userId: string): { value: ByUser; conver
 
 const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
 
-export function createFailedSaves(storage: CopyStorage, userId: () => string | undefined): FailedSaves {
+const noBases: CopyStorage = { read: () => null, write: () => undefined };
+
+export function createFailedSaves(storage: CopyStorage, userId: () => string | undefined, baseStorage: CopyStorage = noBases): FailedSaves {
   const memory = new Map<string, DiarySaveBody>();
+  const memoryBases = new Map<string, DiarySaveBody>();
+  // Beside each stored copy, by user and entry: what the copy was typed on.
+  const bases = {
+    read(user: string): Copies {
+      return byUser(baseStorage.read(), user).value[user] ?? {};
+    },
+    write(user: string, key: string, base: DiarySaveBody | undefined) {
+      const value = byUser(baseStorage.read(), user).value;
+      const mine = { ...(value[user] ?? {}) };
+      if (base) mine[key] = base;
+      else delete mine[key];
+      if (Object.keys(mine).length > 0) value[user] = mine;
+      else delete value[user];
+      baseStorage.write(Object.keys(value).length > 0 ? value : null);
+    },
+  };
   const load = (user: string): ByUser => {
     const { value, converted } = byUser(storage.read(), user);
     if (converted) storage.write(value);
@@ -60,20 +82,47 @@ export function createFailedSaves(storage: CopyStorage, userId: () => string | u
       store(value);
       return undefined;
     },
-    put(body, locked) {
+    baseOf(id) {
+      const key = String(id);
+      if (memory.has(key)) return memoryBases.get(key);
+      const user = userId();
+      if (user === undefined) return undefined;
+      const base = bases.read(user)[key];
+      return base === undefined ? undefined : (usableDiaryCopy(base, key) ?? undefined);
+    },
+    put(body, locked, base) {
       const key = String(body.id);
       const user = userId();
       if (locked || user === undefined) {
         memory.set(key, body);
+        if (base) memoryBases.set(key, base);
+        else memoryBases.delete(key);
         return;
       }
       const value = load(user);
       value[user] = { ...(value[user] ?? {}), [key]: body };
       store(value);
+      bases.write(user, key, base);
+    },
+    drop(id) {
+      const key = String(id);
+      memory.delete(key);
+      memoryBases.delete(key);
+      const user = userId();
+      if (user === undefined) return;
+      const value = load(user);
+      if (value[user] && key in value[user]) {
+        delete value[user][key];
+        store(value);
+      }
+      bases.write(user, key, undefined);
     },
     confirm(body) {
       const key = String(body.id);
-      if (memory.has(key) && same(memory.get(key), body)) memory.delete(key);
+      if (memory.has(key) && same(memory.get(key), body)) {
+        memory.delete(key);
+        memoryBases.delete(key);
+      }
       const user = userId();
       if (user === undefined) return;
       const value = load(user);
@@ -81,6 +130,7 @@ export function createFailedSaves(storage: CopyStorage, userId: () => string | u
       if (!copies || !(key in copies) || !same(copies[key], body)) return;
       delete copies[key];
       store(value);
+      bases.write(user, key, undefined);
     },
   };
 }

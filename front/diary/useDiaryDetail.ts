@@ -74,6 +74,8 @@ export function useDiaryDetail({ page, scope, main, withCancel, clearEditorLoadi
       if (scope.isDestroyed || result.kind === 'stale') return undefined;
       if (result.kind === 'loaded') {
         page.dispatch({ type: 'detail', status: result.status, data: result.record });
+        // The stored copy went merged with what another window had saved meanwhile.
+        if (result.merged) page.dispatch({ type: 'merged', patch: {} });
         if (result.status === DiaryConst.status.version) clearEditorLoading();
         return result.kind;
       }

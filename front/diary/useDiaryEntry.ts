@@ -4,10 +4,11 @@ import { useCallback, useRef, useState } from 'react';
 import { MaskedToast } from '../components/MaskedToast';
 import { Toast } from '../components/Toast';
 import { Api } from '../core/Api';
+import { mergeBody } from '../editor/bodyMerge';
 import type { RichTextChange } from '../editor/noteFormat';
 import { DiaryConst } from './DiaryConst';
 import { type DiaryFile, type DiaryRow, type DiaryTable, defaultRow, EDITOR_VERSION } from './DiaryFile';
-import type { DiaryDetailSession } from './diaryDetailSession';
+import type { DiaryDetailSession, Merged } from './diaryDetailSession';
 import { activeDateOf, cleanRichChange, selectionAfterCreate, selectionAfterDelete, tableChoice } from './diaryPageModel';
 import { ask } from './diaryRequests';
 import type { DiaryPageContext } from './useDiaryContext';
@@ -54,10 +55,26 @@ export function useDiaryEntry(context: DiaryPageContext, { session, onQueryDetai
     [getTodayInHistoryData, calendar, requestDay, page, newestFileList],
   );
 
+  /** The merged entry shown, with what was typed since its save handed the body over put on top. */
+  const showMerged = useCallback(
+    (merged: Merged) => {
+      const now = page.get().detail.data;
+      if (now.id !== merged.body.id) return;
+      const bound = shownEditor.current;
+      const live = bound && bound.id === now.id ? bound.take() : null;
+      const typed = live ? cleanRichChange(live).richTextContent : merged.ours;
+      const { frontEditorVersion: _version, ...fields } = merged.body;
+      const body = typed === merged.ours ? merged.body.richTextContent : mergeBody(merged.ours, typed, merged.body.richTextContent).html;
+      page.dispatch({ type: 'merged', patch: { ...fields, richTextContent: body } as Partial<DiaryFile> });
+    },
+    [page],
+  );
+
   const onSaveFile = useCallback(
     async (saveMode: 'clickSave' | '' = '') => {
       const result = await session.save(saveMode);
       if (scope.isDestroyed) return;
+      if (result.kind !== 'unchanged' && result.merged) showMerged(result.merged);
       if (result.kind === 'tooLong') Toast.error(result.toast);
       if (result.kind === 'failed' && result.toast) Toast.error(result.toast);
       if (result.kind !== 'saved') return;
@@ -65,7 +82,7 @@ export function useDiaryEntry(context: DiaryPageContext, { session, onQueryDetai
       const dayShown = calendar() ? now.selectedFile.dateTime === now.activeDate.value : true;
       await afterWrite(dayShown);
     },
-    [session, scope, page, calendar, afterWrite],
+    [session, scope, page, calendar, afterWrite, showMerged],
   );
 
   const edit = useCallback(
@@ -230,6 +247,7 @@ export function useDiaryEntry(context: DiaryPageContext, { session, onQueryDetai
       if (shownEditor.current === binding) shownEditor.current = null;
     },
     onHandOver: leaveShown,
+    onCloseMerged: () => page.dispatch({ type: 'mergedSeen' }),
   };
   return { deleteOpen, afterWrite, handlers };
 }

@@ -50,6 +50,8 @@ export interface DiaryHandlers {
   unbindEditor(binding: EditorBinding): void;
   /** The window or the pane may go: the editor's pending body is taken and saved. */
   onHandOver(): void;
+  /** The notice of a merge with another window's changes closed. */
+  onCloseMerged(): void;
 }
 
 export function useDiaryPage(routeMode: string | undefined) {

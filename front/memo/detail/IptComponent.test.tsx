@@ -46,6 +46,7 @@ describe('the note title box', () => {
   it.each([
     ['losing focus', () => fireEvent.blur(box())],
     ['Enter', () => fireEvent.keyDown(box(), { key: 'Enter' })],
+    ['Ctrl+S', () => fireEvent.keyDown(box(), { key: 's', ctrlKey: true })],
   ])('shows the title as saved after %s: blanks at its ends gone', (_how, leave) => {
     const saved = vi.fn();
     render(<Box onSave={saved} />);
@@ -55,5 +56,21 @@ describe('the note title box', () => {
     fireEvent.change(box(), { target: { value: ' 周报 ' } });
     leave();
     expect(box().value).toBe('周报');
+  });
+
+  it.each([
+    ['Ctrl+S', { key: 's', ctrlKey: true }, ['新标题']],
+    ['Cmd+S', { key: 's', metaKey: true }, ['新标题']],
+    ['Ctrl+Shift+S', { key: 'S', ctrlKey: true, shiftKey: true }, ['新标题']],
+    ['S alone', { key: 's' }, []],
+    ['Ctrl+Alt+S', { key: 's', ctrlKey: true, altKey: true }, []],
+  ])('%s in the title box saves the typed title there and then', (_how, keys, saves) => {
+    const saved = vi.fn();
+    render(<Box onSave={saved} />);
+    fireEvent.change(box(), { target: { value: '新标题' } });
+    const open = fireEvent.keyDown(box(), keys);
+    expect(saved.mock.calls.map(([title]) => title)).toEqual(saves);
+    // The browser's own save-page dialog never opens over a handled save.
+    expect(open).toBe(saves.length === 0);
   });
 });

@@ -48,6 +48,11 @@ export function IptComponent({ loadedTitle, value, onChangeTitle, onBlurTitle }:
       onBlur={save}
       onKeyDown={(event) => {
         if (event.key === 'Enter') save();
+        // The editor's save key saves from the title box too (never the browser's "save page").
+        if ((event.ctrlKey || event.metaKey) && !event.altKey && event.key.toLowerCase() === 's') {
+          event.preventDefault();
+          save();
+        }
       }}
     />
   );

@@ -23,8 +23,8 @@ import { MemoMetaBar } from './MemoMetaBar';
 import { useMemoMainBindings } from './memoDetailBindings';
 import { NoteDetailSession } from './noteDetailSession';
 import { titleField } from './noteSave';
-import { memoCopies, noteSaveQueue } from './noteSaveQueue';
-import { PaneNotices } from './PaneNotices';
+import { memoBases, memoCopies, memoGone, noteSaveQueue } from './noteSaveQueue';
+import { GoneCopies, PaneNotices } from './PaneNotices';
 import { type Answer, type PaneResources, type PaneStatus, paneView, retryTargets, selectionStep } from './paneStatus';
 import { TopbarComponent } from './TopbarComponent';
 import { VersionComponent } from './VersionComponent';
@@ -91,6 +91,8 @@ export const MemoMain = forwardRef<MemoDetailHandle, MemoMainProps>(function Mem
         getFileDetail: (body) => answerOf(() => Api.getFileDetail({ ...body, cancelToken: scope.cancelToken }) as never),
         addNote: (body) => answerOf(() => Api.addMemoFile({ ...body, cancelToken: scope.cancelToken }) as never),
         copies: memoCopies,
+        bases: memoBases,
+        gone: memoGone,
         queue: noteSaveQueue,
         editorVersion: GlobalConfig.editorVersion,
         // Read at each use: the limit is the store's.
@@ -100,6 +102,9 @@ export const MemoMain = forwardRef<MemoDetailHandle, MemoMainProps>(function Mem
       }),
   );
   const saving = useSyncExternalStore(noteSaveQueue.subscribe, () => session.isSaving());
+  // Notes deleted elsewhere whose text waits here for the user's choice, also after a reload.
+  const [goneCopies, setGoneCopies] = useState(() => session.goneCopies());
+  const [savingGone, setSavingGone] = useState<string | null>(null);
 
   const show = useCallback(
     (next: PaneStatus | number) => {
@@ -131,6 +136,11 @@ export const MemoMain = forwardRef<MemoDetailHandle, MemoMainProps>(function Mem
         updateSelectedMemoTag(working.tagIdList as TagId[]);
         setOverLimit(session.overLimit());
         setLoadCount((count) => count + 1);
+        if (result.merged) {
+          setMerged(result.merged);
+          // What was sent holds the other window's changes too: the list shows it.
+          latest.current.props.refreshFileList({ folderId: routeFolder(routeIds(latest.current.pathname)) });
+        }
       }
       if (result.clearLoading) clearLoading();
       show(result.status);
@@ -177,6 +187,7 @@ export const MemoMain = forwardRef<MemoDetailHandle, MemoMainProps>(function Mem
       setOverLimit(session.overLimit());
       const sameNote = session.working.id === id;
       if (result.gone && sameNote) setGone(true);
+      if (result.gone) setGoneCopies(session.goneCopies());
       if (result.merged && sameNote) {
         setMerged({ ...(result.merged.theirTitle === undefined ? {} : { theirTitle: result.merged.theirTitle }) });
         showMerged(result.merged.ours);
@@ -197,7 +208,26 @@ export const MemoMain = forwardRef<MemoDetailHandle, MemoMainProps>(function Mem
       return;
     }
     setGone(false);
+    setGoneCopies(session.goneCopies());
     props.onSavedAsNew?.(result.id);
+  };
+
+  const saveGoneAsNew = async (id: string) => {
+    setSavingGone(id);
+    const result = await session.saveGoneAsNew(id);
+    if (scope.isDestroyed) return;
+    setSavingGone(null);
+    setGoneCopies(session.goneCopies());
+    if (result.kind === 'failed') {
+      if (result.toast) Toast.error(result.toast);
+      return;
+    }
+    props.onSavedAsNew?.(result.id);
+  };
+
+  const dropGone = (id: string) => {
+    session.dropGone(id);
+    setGoneCopies(session.goneCopies());
   };
 
   // The window or the pane goes: what was typed and not sent becomes the note's copy, sent first at the next opening.
@@ -317,6 +347,13 @@ export const MemoMain = forwardRef<MemoDetailHandle, MemoMainProps>(function Mem
 
   return (
     <div className="memo-main" data-status={status}>
+      <GoneCopies
+        // The shown note's own notice offers its text already.
+        copies={goneCopies.filter((copy) => !(gone && copy.id === String(session.working.id)))}
+        saving={savingGone}
+        onSaveAsNew={(id) => void saveGoneAsNew(id)}
+        onDrop={dropGone}
+      />
       {content}
       {multi ? <div className="memo-main-mask" /> : null}
     </div>

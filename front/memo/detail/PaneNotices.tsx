@@ -1,4 +1,5 @@
-import { tooLongNotice } from './noteSave';
+import type { GoneCopy } from './noteDetailSession';
+import { tooLongNotice, UNTITLED } from './noteSave';
 
 // The notices above the body: a body past the save limit, a merge with another window's changes,
 // and a note deleted elsewhere. Every text is put in as text.
@@ -48,6 +49,33 @@ export function PaneNotices({ overLimit, keepsCopy, merged, onCloseMerged, gone,
           </button>
         </div>
       ) : null}
+    </>
+  );
+}
+
+export interface GoneCopiesProps {
+  copies: GoneCopy[];
+  /** The copy being written as a new note. */
+  saving: string | null;
+  onSaveAsNew(id: string): void;
+  onDrop(id: string): void;
+}
+
+/** Notes deleted elsewhere whose unsaved text is kept on this computer, until the user chooses. */
+export function GoneCopies({ copies, saving, onSaveAsNew, onDrop }: GoneCopiesProps) {
+  return (
+    <>
+      {copies.map((copy) => (
+        <div key={copy.id} className="memo-gone-notice memo-gone-copy" role="alert">
+          <span>备忘录“{copy.title || UNTITLED}”已在其他窗口或设备上删除，它未保存的修改只保存在这台电脑上。</span>
+          <button type="button" className="memo-gone-save" disabled={saving !== null} onClick={() => onSaveAsNew(copy.id)}>
+            {SAVE_AS_NEW}
+          </button>
+          <button type="button" className="memo-gone-drop" disabled={saving !== null} onClick={() => onDrop(copy.id)}>
+            放弃
+          </button>
+        </div>
+      ))}
     </>
   );
 }

@@ -148,6 +148,27 @@ describe('loading a note', () => {
 });
 
 describe('saving a note', () => {
+  it('a save asked for before the pane moved to another note goes as that note was then', async () => {
+    const other = { ...DETAIL, id: 8, title: '别的' };
+    const { session, log } = fixture({
+      detail: [
+        { kind: 'answer', code: 200, msg: '', data: DETAIL },
+        { kind: 'answer', code: 200, msg: '', data: other },
+      ],
+    });
+    await session.load({ id: 7 });
+    session.edit({ title: '甲' });
+    const first = session.save('ordinary');
+    session.edit({ title: '甲乙' });
+    const second = session.save('ordinary');
+    const moved = session.load({ id: 8 });
+    await Promise.all([first, second]);
+    await moved;
+    expect(log.filter((line) => line.startsWith('update'))).toEqual(['update 甲 (copy kept)', 'update 甲乙 (copy kept)']);
+    expect(log.filter((line) => line.startsWith('detail'))).toEqual(['detail {"id":7}', 'detail {"id":8}', 'detail {"id":7}', 'detail {"id":7}']);
+    expect(session.working).toMatchObject({ id: 8, title: '别的' });
+  });
+
   it('writes the copy before the request and sends one change once', async () => {
     const { session, log, copies } = fixture();
     await session.load({ id: 7 });

@@ -1,11 +1,11 @@
 // Loading and saving the shown note, apart from the pane that draws it.
 
 import type { SaveOutcome, SaveQueue } from '../../core/saveQueue';
+import { mergeBody } from '../../editor/bodyMerge';
 import { extractAnnex, type RichTextChange } from '../../editor/noteFormat';
 import { MemoConst } from '../MemoConst';
 import { MemoUtil } from '../MemoUtil';
-import { mergeBody } from './bodyMerge';
-import { mergeNote, type NoteMerge } from './noteMerge';
+import { holdsChanges, mergeNote, type NoteMerge, sameNote } from './noteMerge';
 import {
   afterConfirmed,
   type Copies,
@@ -30,6 +30,15 @@ import { type Answer, detailEnd, isLockedCode, isNewerEditor, type PaneStatus, t
 import { usableCopy } from './unsentCopyShape';
 
 type Unsent = Exclude<SaveOutcome, { kind: 'ok' }>;
+
+/** A save as it was asked for: the body and what the session knew of its note then. */
+interface AskedSave {
+  body: SaveBody;
+  opened: SaveBody;
+  baseline: unknown;
+  readOptions: Record<string, unknown>;
+  noCopy: boolean;
+}
 const sameBody = (a: unknown, b: unknown): boolean => JSON.stringify(a) === JSON.stringify(b);
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
@@ -43,6 +52,13 @@ export interface DetailDeps {
   /** Creates a note; its answer's data holds the new id. */
   addNote(body: Record<string, unknown>): Promise<Answer>;
   copies: CopyStore;
+  /**
+   * Beside each copy, the note as the back end held it when that copy was typed: a restored copy
+   * is merged with what the note holds by then, never sent over it.
+   */
+  bases?: CopyStore;
+  /** The ids of notes deleted elsewhere whose copies are offered to be kept as new notes. */
+  gone?: { read(): string[] | null; write(ids: string[] | null): void };
   queue: SaveQueue<SaveBody>;
   editorVersion: string;
   maxLength: number;
@@ -56,6 +72,8 @@ export interface LoadResult {
   folderName?: string;
   /** A newer load started meanwhile: nothing of this one is shown. */
   stale?: boolean;
+  /** A restored copy was merged with what another window had saved since. */
+  merged?: { theirTitle?: string };
 }
 
 export interface SaveResult {
@@ -78,6 +96,12 @@ const mergeReport = (merge: NoteMerge, ours: string): Pick<SaveResult, 'merged'>
   merge.theirsChanged ? { merged: { ours, ...(merge.theirTitle === undefined ? {} : { theirTitle: merge.theirTitle }) } } : {};
 
 export type SaveAsNewResult = { kind: 'ok'; id: unknown } | { kind: 'failed'; toast: string | null };
+
+/** The copy of a note deleted elsewhere, offered to be kept as a new note. */
+export interface GoneCopy {
+  id: string;
+  title: string;
+}
 
 /** A save answer as the queue reports it. */
 export const asOutcome = (answer: Answer): SaveOutcome =>
@@ -104,6 +128,16 @@ export class NoteDetailSession {
   /** A locked note, or one opened with its password: no clear copy is written for it. */
   private noCopy = false;
   private generation = 0;
+  /** What this window's merges of the shown note made of blocks both windows had changed. */
+  private settled = new Set<string>();
+  /** The saves of this window, one after another: each reads the note once the one before it is done. */
+  private chain: Promise<unknown> = Promise.resolve();
+  /**
+   * After a restored copy was sent: the note as it was read before that send. Another window that
+   * restored its own copy at the same moment may have written over it; the next save then puts
+   * the restored changes in again.
+   */
+  private restoredOver: SaveBody | null = null;
 
   constructor(private readonly deps: DetailDeps) {
     this.working = emptyWorkingCopy(deps.editorVersion);
@@ -112,7 +146,7 @@ export class NoteDetailSession {
     this.confirmedBody = this.baseline;
   }
 
-  /** The detail of the selected note, its unsent copy sent first. */
+  /** The detail of the selected note, its unsent copy sent first (merged with the note as it is held now when its base is known). */
   async load(note: SelectedNote, options: Record<string, unknown> = {}): Promise<LoadResult> {
     if (isNewerEditor(note.frontEditorVersion, this.deps.editorVersion)) return { status: MemoConst.status.version, toasts: [], clearLoading: true };
     this.generation += 1;
@@ -120,42 +154,126 @@ export class NoteDetailSession {
     const id = note.id;
     const toasts: string[] = [];
     this.working = emptyWorkingCopy(this.deps.editorVersion);
+    this.settled = new Set();
+    this.restoredOver = null;
     const stored = storedCopyOf(this.deps.copies.read(), id);
     const copy = stored === undefined ? null : usableCopy(stored, id);
     if (stored !== undefined && copy === null) {
       console.warn(`dropped the unsent copy of note ${String(id)}: not a save body of that note`);
       this.deps.copies.write(withoutNote(this.deps.copies.read(), id));
     }
+    const storedBase = copy === null ? undefined : storedCopyOf(this.deps.bases?.read(), id);
+    const base = storedBase === undefined ? null : usableCopy(storedBase, id);
+    this.pruneBases();
     let refusedCopy: SaveBody | undefined;
-    if (copy !== null && typeof copy.richTextContent === 'string' && copy.richTextContent.length >= this.deps.maxLength) {
-      // Past the save limit: never sent, kept and opened so that it can be shortened.
-      refusedCopy = copy;
-    } else if (copy !== null) {
-      const outcome = await this.deps.queue.submit(copy);
+    /** The restored copy as sent, and the note as read before it went. */
+    let restored: { sent: SaveBody; over: SaveBody } | null = null;
+    let merged: NoteMerge | null = null;
+    const unsent = (outcome: Unsent, body: SaveBody): LoadResult | null => {
       if (outcome.kind === 'refused' && isLockedCode(outcome.code)) {
         this.deps.copies.write(withoutNote(this.deps.copies.read(), id));
+        this.pruneBases();
       } else if (outcome.kind === 'refused') {
         toasts.push(saveErrorText(outcome) ?? '');
-        refusedCopy = copy;
-      } else if (outcome.kind === 'failed') {
+        refusedCopy = body;
+      } else {
         const text = saveErrorText(outcome);
         return { status: MemoConst.status.error, toasts: text ? [text] : [], clearLoading: true };
       }
+      return null;
+    };
+    if (copy !== null && typeof copy.richTextContent === 'string' && copy.richTextContent.length >= this.deps.maxLength) {
+      // Past the save limit: never sent, kept and opened so that it can be shortened.
+      refusedCopy = copy;
+    } else if (copy !== null && base !== null) {
+      // A save like any other: this window's changes since the base, put into the note as it is held now.
+      const held = await this.readHeld(id, options);
+      if (generation !== this.generation) return { status: MemoConst.status.pending, toasts, clearLoading: false, stale: true };
+      if (held.kind === 'failed') {
+        if (held.outcome.kind === 'refused' && isLockedCode(held.outcome.code)) {
+          this.deps.copies.write(withoutNote(this.deps.copies.read(), id));
+          this.pruneBases();
+        } else if (held.outcome.kind === 'refused') {
+          // The detail read below tells why; the copy stays.
+          refusedCopy = copy;
+        } else {
+          const text = saveErrorText(held.outcome);
+          return { status: MemoConst.status.error, toasts: text ? [text] : [], clearLoading: true };
+        }
+      } else if (holdsChanges(held.body, copy, base)) {
+        // Sent before and held since: nothing is left to send.
+        this.deps.copies.write(withoutNote(this.deps.copies.read(), id));
+        this.pruneBases();
+      } else {
+        const restoredMerge = mergeNote(copy, base, held.body, this.annexOf);
+        if (restoredMerge.theirsChanged) merged = restoredMerge;
+        const outcome = await this.sendRestored(restoredMerge.body, held.body);
+        if (outcome.kind === 'ok') restored = { sent: restoredMerge.body, over: held.body };
+        else {
+          const end = unsent(outcome, restoredMerge.body);
+          if (end) return end;
+        }
+      }
+    } else if (copy !== null) {
+      const outcome = await this.deps.queue.submit(copy);
+      if (outcome.kind !== 'ok') {
+        const end = unsent(outcome, copy);
+        if (end) return end;
+      }
     }
     if (generation !== this.generation) return { status: MemoConst.status.pending, toasts, clearLoading: false, stale: true };
-    const answer = await this.deps.getFileDetail({ id, ...options });
+    let answer = await this.deps.getFileDetail({ id, ...options });
+    // Another window may have written between this window's read and its send: what it wrote is
+    // merged with the restored changes again, until the note holds both.
+    for (let round = 0; restored !== null && round < 3; round += 1) {
+      if (generation !== this.generation || answer.kind !== 'answer' || answer.code !== 200) break;
+      const now = saveBody(workingFromDetail(answer.data, this.deps.editorVersion).working, this.deps.editorVersion);
+      if (String(now.id) !== String(id) || sameNote(now, restored.sent) || holdsChanges(now, restored.sent, restored.over)) break;
+      const again = mergeNote(restored.sent, restored.over, now, this.annexOf);
+      if (sameNote(again.body, now)) break;
+      merged = merged ?? again;
+      if ((await this.sendRestored(again.body, now)).kind !== 'ok') break;
+      restored = { sent: again.body, over: now };
+      answer = await this.deps.getFileDetail({ id, ...options });
+    }
     const end = detailEnd(answer);
     if (end.toast !== undefined) toasts.push(end.toast);
     if (generation !== this.generation) return { status: end.status, toasts, clearLoading: end.clearLoading, stale: true };
     if (end.status !== MemoConst.status.success || answer.kind !== 'answer') return { status: end.status, toasts, clearLoading: end.clearLoading };
+    this.pruneBases();
     const loaded = workingFromDetail(answer.data, this.deps.editorVersion);
     this.noCopy = note.encryption === true || typeof options.password === 'string' || loaded.working.encryption === true;
     this.baseline = loaded.working;
     this.confirmedBody = loaded.working;
     this.opened = saveBody(loaded.working, this.deps.editorVersion);
     this.readOptions = options;
+    this.restoredOver = restored?.over ?? null;
     this.working = refusedCopy ? withCopyFields(loaded.working, refusedCopy) : loaded.working;
-    return { status: MemoConst.status.success, toasts, clearLoading: false, folderName: loaded.folderName };
+    const report = merged ? { merged: merged.theirTitle === undefined ? {} : { theirTitle: merged.theirTitle } } : {};
+    return { status: MemoConst.status.success, toasts, clearLoading: false, folderName: loaded.folderName, ...report };
+  }
+
+  /** A restored copy's merge sent, kept as the copy (with what it was merged into) until it is confirmed. */
+  private async sendRestored(body: SaveBody, over: SaveBody): Promise<SaveOutcome> {
+    this.keepCopy(body, over);
+    return this.deps.queue.submit(body);
+  }
+
+  /** The body kept as the note's copy, with the note as held when it was made; no copy of a locked note. */
+  private keepCopy(body: SaveBody, base: SaveBody, noCopy = this.noCopy): void {
+    if (noCopy) return;
+    this.deps.copies.write(withCopy(this.deps.copies.read(), body));
+    if (this.deps.bases) this.deps.bases.write(withCopy(this.deps.bases.read(), base));
+    this.pruneBases();
+  }
+
+  /** Bases whose copy is gone are dropped. */
+  private pruneBases(): void {
+    const bases = this.deps.bases?.read();
+    if (!bases || !this.deps.bases) return;
+    const copies = this.deps.copies.read() ?? {};
+    const kept = Object.fromEntries(Object.entries(bases).filter(([key]) => Object.hasOwn(copies, key)));
+    if (Object.keys(kept).length !== Object.keys(bases).length) this.deps.bases.write(Object.keys(kept).length > 0 ? kept : null);
   }
 
   /** The editor's body taken into the working copy. */
@@ -169,33 +287,66 @@ export class NoteDetailSession {
     this.working = { ...this.working, ...patch };
   }
 
-  /** A save of the working copy; the baseline moves before the request, and back when it did not go through. */
-  async save(mode: Exclude<SaveMode, 'cache'>): Promise<SaveResult> {
+  /**
+   * A save of the working copy; the baseline moves before the request, and back when it did not go
+   * through. Saves run one after another, so that each merges against what the one before it sent.
+   */
+  save(mode: Exclude<SaveMode, 'cache'>): Promise<SaveResult> {
     const body = saveBody(this.working, this.deps.editorVersion);
-    const decision = saveDecision(body, this.baseline, mode, this.deps.maxLength);
+    // Kept at once, so that a window closed while an earlier save runs loses nothing.
+    if (saveDecision(body, this.baseline, mode, this.deps.maxLength) !== 'unchanged') this.keepCopy(body, this.opened);
+    // The note as it was when the save was asked for, should the pane have moved on meanwhile.
+    const asked: AskedSave = { body, opened: this.opened, baseline: this.baseline, readOptions: this.readOptions, noCopy: this.noCopy };
+    const run = this.chain.then(() => this.saveNow(mode, asked));
+    this.chain = run.catch(() => undefined);
+    return run;
+  }
+
+  private async saveNow(mode: Exclude<SaveMode, 'cache'>, asked: AskedSave): Promise<SaveResult> {
+    // Still on that note: what it holds now (newer typing included) goes.
+    const still = this.working.id === asked.body.id;
+    const body = still ? saveBody(this.working, this.deps.editorVersion) : asked.body;
+    const noCopy = still ? this.noCopy : asked.noCopy;
+    const decision = saveDecision(body, still ? this.baseline : asked.baseline, mode, this.deps.maxLength);
     if (decision === 'tooLong') {
       // Not sent, but kept: it is what the note opens with next time.
-      if (!this.noCopy) this.deps.copies.write(withCopy(this.deps.copies.read(), body));
+      this.keepCopy(body, still ? this.opened : asked.opened, noCopy);
       return { toast: TOO_LONG, confirmed: false, skipped: true };
     }
-    if (decision === 'unchanged') return { confirmed: false, skipped: true };
-    this.baseline = body;
-    if (!this.noCopy) this.deps.copies.write(withCopy(this.deps.copies.read(), body));
-    const openedAtStart = this.opened;
-    const held = await this.readHeld(body.id);
+    // After a restored copy, a save moment with nothing new still looks whether another window wrote meanwhile.
+    const settling = decision === 'unchanged' && this.restoredOver !== null && still;
+    if (decision === 'unchanged' && !settling) return { confirmed: false, skipped: true };
+    if (still) this.baseline = body;
+    const openedAtStart = still ? this.opened : asked.opened;
+    this.keepCopy(body, openedAtStart, noCopy);
+    const held = await this.readHeld(body.id, still ? this.readOptions : asked.readOptions);
+    if (settling && held.kind === 'failed') return { confirmed: false, skipped: true };
     let outcome: Unsent = held.kind === 'failed' ? held.outcome : { kind: 'failed', cancelled: false };
     let merge: NoteMerge | undefined;
     let mine = body;
     if (held.kind === 'held') {
-      // Still on this note: what it holds now (newer typing included) goes, against what it last took in.
       const same = this.working.id === body.id;
       mine = same ? saveBody(this.working, this.deps.editorVersion) : body;
-      merge = mergeNote(mine, same ? this.opened : openedAtStart, held.body, this.annexOf);
+      merge = same
+        ? mergeNote(mine, this.baseOf(this.opened, held.body), held.body, this.annexOf, this.settled)
+        : mergeNote(mine, openedAtStart, held.body, this.annexOf);
       const sent = merge.body;
-      if (same) this.takeMerged(sent, held.body);
+      if (same) this.takeMerged(sent, held.body, merge.copies);
       // The copy written above becomes what is sent, unless newer typing replaced it meanwhile.
       const copy = storedCopyOf(this.deps.copies.read(), body.id);
-      if (!this.noCopy && (sameBody(copy, body) || sameBody(copy, mine))) this.deps.copies.write(withCopy(this.deps.copies.read(), sent));
+      if (sameBody(copy, body) || sameBody(copy, mine)) this.keepCopy(sent, held.body, noCopy);
+      if (mode !== 'clickSave' && sameNote(sent, held.body)) {
+        // The note holds all of it already: nothing to send.
+        if (same) {
+          this.confirmedBody = this.baseline;
+          // The other window's write was taken in: from here on its saves merge as any others.
+          if (merge.theirsChanged) this.restoredOver = null;
+        }
+        const kept = storedCopyOf(this.deps.copies.read(), body.id);
+        if (settling || sameBody(kept, body) || sameBody(kept, sent)) this.deps.copies.write(withoutNote(this.deps.copies.read(), body.id));
+        this.pruneBases();
+        return { confirmed: false, skipped: !merge.theirsChanged, ...mergeReport(merge, mine.richTextContent) };
+      }
       if (overLimitBy(sent, held.body, this.deps.maxLength) > 0) {
         // Both windows' text together is past the limit: kept here, measured against what is stored.
         if (same) this.baseline = this.confirmedBody;
@@ -204,26 +355,42 @@ export class NoteDetailSession {
       const answer = await this.deps.queue.submit(sent);
       if (answer.kind === 'ok') {
         if (this.working.id === body.id) {
+          // The merged note is what this window and the back end now share: the base of its next merge.
           this.confirmedBody = sent;
           this.opened = sent;
+          this.restoredOver = null;
         }
+        this.pruneBases();
         return { confirmed: true, skipped: false, ...mergeReport(merge, mine.richTextContent) };
       }
       outcome = answer;
     }
     const same = this.working.id === body.id;
     if (same && !this.deps.queue.isBusy(body.id)) this.baseline = this.confirmedBody;
-    if (outcome.kind === 'refused' && outcome.msg === NOTE_GONE) return { confirmed: false, skipped: false, gone: true };
+    if (outcome.kind === 'refused' && outcome.msg === NOTE_GONE) {
+      if (!this.noCopy) this.markGone(body.id, true);
+      return { confirmed: false, skipped: false, gone: true };
+    }
     const text = saveErrorText(outcome);
     return { ...(text ? { toast: text } : {}), confirmed: false, skipped: false, ...(merge ? mergeReport(merge, mine.richTextContent) : {}) };
+  }
+
+  /**
+   * What this window's changes are taken against: what it last knew the note to hold; after a
+   * restored copy that another window then wrote over without it, the note as it was before.
+   */
+  private baseOf(opened: SaveBody, held: SaveBody): SaveBody {
+    const over = this.restoredOver;
+    if (!over || sameNote(held, opened)) return opened;
+    return holdsChanges(held, opened, over) ? opened : over;
   }
 
   private readonly annexOf = (html: string) =>
     cleanEditorChange({ richTextContent: html, annexList: extractAnnex(html, { editorType: 'memo', uploadBase: '' }) }).annexList;
 
   /** The note as the back end holds it now, as a save body. */
-  private async readHeld(id: unknown): Promise<{ kind: 'held'; body: SaveBody } | { kind: 'failed'; outcome: Unsent }> {
-    const answer = await this.deps.getFileDetail({ id, ...this.readOptions });
+  private async readHeld(id: unknown, options: Record<string, unknown>): Promise<{ kind: 'held'; body: SaveBody } | { kind: 'failed'; outcome: Unsent }> {
+    const answer = await this.deps.getFileDetail({ id, ...options });
     if (answer.kind === 'none') return { kind: 'failed', outcome: { kind: 'failed', cancelled: answer.cancelled } };
     if (answer.code !== 200) return { kind: 'failed', outcome: { kind: 'refused', code: answer.code, msg: answer.msg } };
     const loaded = workingFromDetail(answer.data, this.deps.editorVersion);
@@ -235,7 +402,8 @@ export class NoteDetailSession {
    * The merged note becomes the working copy, so that the pane shows it and a later save keeps
    * it; the note as read is what both windows now share, the base of the next merge.
    */
-  private takeMerged(sent: SaveBody, held: SaveBody): void {
+  private takeMerged(sent: SaveBody, held: SaveBody, copies: readonly string[]): void {
+    for (const block of copies) this.settled.add(block);
     const next: WorkingCopy = { ...this.working };
     for (const [field, value] of Object.entries(sent)) if (field !== 'frontEditorVersion') next[field] = value;
     // The title box keeps what was typed, spaces included, while the merge kept it.
@@ -263,8 +431,55 @@ export class NoteDetailSession {
   /** The shown note, gone from the back end, written as a new note of its folder; the old id's copy goes. */
   async saveAsNew(live?: RichTextChange): Promise<SaveAsNewResult> {
     if (live) this.takeEditorChange(live);
-    const oldId = this.working.id;
     const body = saveBody(this.working, this.deps.editorVersion);
+    const result = await this.addAsNew(body);
+    if (result.kind === 'ok') {
+      this.working = { ...this.working, id: result.id };
+      this.opened = { ...body, id: result.id };
+      this.baseline = this.opened;
+      this.confirmedBody = this.opened;
+    }
+    return result;
+  }
+
+  /** The copies of notes deleted elsewhere that wait for the user: kept as new notes or let go. */
+  goneCopies(): GoneCopy[] {
+    const copies = this.deps.copies.read();
+    const kept: GoneCopy[] = [];
+    for (const id of this.deps.gone?.read() ?? []) {
+      const copy = usableCopy(storedCopyOf(copies, id), id);
+      if (copy) kept.push({ id, title: copy.title });
+    }
+    return kept;
+  }
+
+  /** A deleted note's copy written as a new note of its folder. */
+  async saveGoneAsNew(id: string): Promise<SaveAsNewResult> {
+    const copy = usableCopy(storedCopyOf(this.deps.copies.read(), id), id);
+    if (!copy) {
+      this.markGone(id, false);
+      return { kind: 'failed', toast: null };
+    }
+    return this.addAsNew(copy);
+  }
+
+  /** A deleted note's copy let go, as the user chose. */
+  dropGone(id: string): void {
+    this.deps.copies.write(withoutNote(this.deps.copies.read(), id));
+    this.markGone(id, false);
+    this.pruneBases();
+  }
+
+  private markGone(id: unknown, gone: boolean): void {
+    if (!this.deps.gone) return;
+    const key = String(id);
+    const rest = (this.deps.gone.read() ?? []).filter((held) => held !== key);
+    const next = gone ? [...rest, key] : rest;
+    this.deps.gone.write(next.length > 0 ? next : null);
+  }
+
+  private async addAsNew(body: SaveBody): Promise<SaveAsNewResult> {
+    const oldId = body.id;
     if (body.richTextContent.length >= this.deps.maxLength) return { kind: 'failed', toast: TOO_LONG };
     const { id: _id, paperId: _paperId, ...fields } = body;
     const added = await this.deps.addNote(fields);
@@ -274,13 +489,11 @@ export class NoteDetailSession {
     if (newId === undefined || newId === null || newId === '') return { kind: 'failed', toast: SAVE_FAILED };
     // The rest of the note (tags, paper, files) goes with an ordinary save of the new note.
     const full: SaveBody = { ...body, id: newId };
-    const rest = withoutNote(this.deps.copies.read(), oldId);
-    this.deps.copies.write(this.noCopy ? rest : withCopy(rest, full));
-    this.working = { ...this.working, id: newId };
-    this.opened = full;
-    this.baseline = full;
-    this.confirmedBody = full;
+    this.deps.copies.write(withoutNote(this.deps.copies.read(), oldId));
+    this.markGone(oldId, false);
+    this.keepCopy(full, full);
     await this.deps.queue.submit(full);
+    this.pruneBases();
     return { kind: 'ok', id: newId };
   }
 
@@ -290,7 +503,7 @@ export class NoteDetailSession {
     if (change) this.takeEditorChange(change);
     const body = saveBody(this.working, this.deps.editorVersion);
     if (this.noCopy) return;
-    if (MemoUtil.isMemoDataChange(body, this.baseline)) this.deps.copies.write(withCopy(this.deps.copies.read(), body));
+    if (MemoUtil.isMemoDataChange(body, this.baseline)) this.keepCopy(body, this.opened);
   }
 
   /** How many characters the edited body is past the save limit; 0 while it can be saved. */

@@ -2,8 +2,10 @@
 // window's changes since it opened (or last saved) it put in, so that the other window's changes
 // survive: the body is merged block by block, every other field as a whole, and where both
 // windows changed one field this window's value is kept.
+
+import { topLevelBlocks } from '../../editor/bodyBlocks';
+import { blockKey, mergeBody, type SettledBlocks } from '../../editor/bodyMerge';
 import type { AnnexItem } from '../../editor/noteFormat';
-import { mergeBody } from './bodyMerge';
 import type { SaveBody } from './noteSave';
 
 const FIELDS: readonly (keyof SaveBody)[] = ['annexList', 'folderId', 'gpsName', 'gpsX', 'gpsY', 'richTextContent', 'tagIdList', 'title', 'paperId'];
@@ -22,22 +24,45 @@ export interface NoteMerge {
   theirsChanged: boolean;
   /** Both windows changed the title: the other window's, which gave way to this one's. */
   theirTitle?: string;
+  /** What the body merge made of blocks both windows had changed (the next merge's settled blocks). */
+  copies: string[];
 }
+
+/** Whether two save bodies hold the same note. */
+export const sameNote = (a: SaveBody, b: SaveBody): boolean => changedFields(a, b).length === 0;
 
 /**
  * The held note with this window's changes put in; the id and editor version stay this window's.
  * `annexOf` lists the files of a merged body (its attachment list follows the body).
  */
-export function mergeNote(mine: SaveBody, opened: SaveBody, held: SaveBody, annexOf: (body: string) => AnnexItem[]): NoteMerge {
+export function mergeNote(mine: SaveBody, opened: SaveBody, held: SaveBody, annexOf: (body: string) => AnnexItem[], settled?: SettledBlocks): NoteMerge {
   const merged: SaveBody = { ...held, id: mine.id, frontEditorVersion: mine.frontEditorVersion };
   const theirs = new Set(changedFields(held, opened));
   const record = merged as unknown as Record<string, unknown>;
   for (const field of changedFields(mine, opened)) record[field] = mine[field];
+  let copies: string[] = [];
   if (theirs.has('richTextContent') && !same(mine.richTextContent, opened.richTextContent)) {
-    const body = mergeBody(opened.richTextContent, mine.richTextContent, held.richTextContent).html;
-    merged.richTextContent = body;
-    merged.annexList = annexOf(body);
+    const body = mergeBody(opened.richTextContent, mine.richTextContent, held.richTextContent, settled);
+    merged.richTextContent = body.html;
+    merged.annexList = annexOf(body.html);
+    copies = body.copies;
   }
   const titleClash = theirs.has('title') && mine.title !== opened.title && mine.title !== held.title;
-  return { body: merged, theirsChanged: theirs.size > 0, ...(titleClash ? { theirTitle: held.title } : {}) };
+  return { body: merged, theirsChanged: theirs.size > 0, copies, ...(titleClash ? { theirTitle: held.title } : {}) };
+}
+
+/** How many times each block (by its key) stands in a body. */
+function blockCounts(html: string): Map<string, number> {
+  const counts = new Map<string, number>();
+  for (const block of (topLevelBlocks(html) ?? [html]).map(blockKey)) counts.set(block, (counts.get(block) ?? 0) + 1);
+  return counts;
+}
+
+/** Whether `held` has every change `mine` made to `base`: each changed field's value, each block the body gained. */
+export function holdsChanges(held: SaveBody, mine: SaveBody, base: SaveBody): boolean {
+  return changedFields(mine, base).every((field) => {
+    if (field !== 'richTextContent') return same(held[field], mine[field]);
+    const [had, has, gained] = [blockCounts(base.richTextContent), blockCounts(held.richTextContent), blockCounts(mine.richTextContent)];
+    return [...gained].every(([block, count]) => count <= (had.get(block) ?? 0) || (has.get(block) ?? 0) >= count - (had.get(block) ?? 0));
+  });
 }

@@ -15,6 +15,22 @@ export const memoCopies: CopyStore = {
   },
 };
 
+export const memoBases: CopyStore = {
+  read: () => LocalStore.memoFailBase.get(),
+  write: (bases) => {
+    if (bases) LocalStore.memoFailBase.set(bases);
+    else LocalStore.memoFailBase.remove();
+  },
+};
+
+export const memoGone = {
+  read: () => LocalStore.memoGoneCopies.get(),
+  write: (ids: string[] | null) => {
+    if (ids) LocalStore.memoGoneCopies.set(ids);
+    else LocalStore.memoGoneCopies.remove();
+  },
+};
+
 async function sendSave(body: SaveBody): Promise<SaveOutcome> {
   try {
     const answer = await Api.updateMemoFile({ ...body });

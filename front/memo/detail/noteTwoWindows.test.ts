@@ -23,12 +23,21 @@ function backEnd() {
   let failReads = 0;
   let nextId = 8;
   const gone: Answer = { kind: 'answer', code: 404, msg: '备忘录不存在' };
-  const window = () => {
-    let copies: Copies | null = null;
+  /** A window; `kept` is what an earlier window of this computer left stored (a reload). */
+  const window = (kept: { copies: Copies | null; bases: Copies | null; gone?: string[] | null } = { copies: null, bases: null }) => {
+    let copies: Copies | null = kept.copies;
+    let bases: Copies | null = kept.bases;
+    let goneIds: string[] | null = kept.gone ?? null;
     const copyStore: CopyStore = {
       read: () => copies,
       write: (next) => {
         copies = next;
+      },
+    };
+    const baseStore: CopyStore = {
+      read: () => bases,
+      write: (next) => {
+        bases = next;
       },
     };
     const queue = createSaveQueue<SaveBody>({
@@ -58,11 +67,18 @@ function backEnd() {
         return { kind: 'answer', code: 200, msg: '', data: { id } };
       },
       copies: copyStore,
+      bases: baseStore,
+      gone: {
+        read: () => goneIds,
+        write: (ids) => {
+          goneIds = ids;
+        },
+      },
       queue,
       editorVersion: '4',
       maxLength: 150_000,
     });
-    return { session, copies: () => copies };
+    return { session, copies: () => copies, kept: () => ({ copies, bases, gone: goneIds }) };
   };
   const failNextRead = () => {
     failReads += 1;
@@ -208,5 +224,151 @@ describe('one note in two windows', () => {
     expect(server.updates).toHaveLength(sent);
     expect(b.session.overLimit()).toBe(b.session.working.richTextContent.length - 150_000 + 1);
     expect(b.copies()).toMatchObject({ 7: { richTextContent: b.session.working.richTextContent } });
+  });
+});
+
+/** Types `text` at the end of the paragraph that starts with `line`. */
+const typed = (body: string, line: string, text: string) => body.replace(new RegExp(`(<p>${line}[^<]*)</p>`), `$1${text}</p>`);
+
+describe('saves after saves', () => {
+  it('a save made while the one before it runs builds on it, and never merges with it', async () => {
+    const { server, a } = await twoWindows();
+    a.session.takeEditorChange({ richTextContent: '<p>议程 一</p>', annexList: [] });
+    const first = a.session.save('ordinary');
+    a.session.takeEditorChange({ richTextContent: '<p>议程 一二</p>', annexList: [] });
+    const second = a.session.save('ordinary');
+    expect(await first).toEqual({ confirmed: true, skipped: false });
+    // The first save took the newer typing along: nothing is left for the second.
+    expect(await second).toEqual({ confirmed: false, skipped: true });
+    a.session.takeEditorChange({ richTextContent: '<p>议程 一二三</p>', annexList: [] });
+    const third = a.session.save('ordinary');
+    a.session.takeEditorChange({ richTextContent: '<p>议程 一二三四</p>', annexList: [] });
+    expect(await Promise.all([third, a.session.save('ordinary')])).toEqual([
+      { confirmed: true, skipped: false },
+      { confirmed: false, skipped: true },
+    ]);
+    expect(server.held()).toMatchObject({ richTextContent: '<p>议程 一二三四</p>' });
+  });
+
+  it('twenty alternating saves into one line each round grow the body only by what was typed', async () => {
+    const server = backEnd();
+    server.held()!.richTextContent = '<p>第一行</p>\n<p>第二行</p>\n<p>第三行</p>';
+    const a = server.window();
+    const b = server.window();
+    await a.session.load({ id: 7 });
+    await b.session.load({ id: 7 });
+    const lines = ['第一行', '第二行', '第三行'];
+    for (let round = 0; round < 10; round += 1)
+      for (const [side, window] of [
+        ['A', a],
+        ['B', b],
+      ] as const) {
+        const body = typed(window.session.working.richTextContent, lines[round % 3], `${side}${round}`);
+        window.session.takeEditorChange({ richTextContent: body, annexList: [] });
+        const result = await window.session.save('ordinary');
+        if (result.merged) window.session.rebaseLive(result.merged.ours, { richTextContent: body, annexList: [] });
+      }
+    const stored = String(server.held()?.richTextContent);
+    for (let round = 0; round < 10; round += 1) for (const side of ['A', 'B']) expect(stored.split(`${side}${round}`), stored).toHaveLength(2);
+    // Each line was kept twice by its first clash, and copied by none after it.
+    expect(stored.match(/<p>/g)).toHaveLength(6);
+  });
+});
+
+describe('a restored copy', () => {
+  /** Window A typed, and was reloaded before its save went out: its copy is on this computer. */
+  async function typedAndReloaded(server: ReturnType<typeof backEnd>, text: string) {
+    const a = server.window();
+    await a.session.load({ id: 7 });
+    a.session.takeEditorChange({ richTextContent: `<p>议程</p><p>${text}</p>`, annexList: [] });
+    a.session.keepUnsent();
+    return a.kept();
+  }
+
+  it('is merged with what another window saved since, and the window is told', async () => {
+    const server = backEnd();
+    const kept = await typedAndReloaded(server, 'A快');
+    const b = server.window();
+    await b.session.load({ id: 7 });
+    b.session.takeEditorChange({ richTextContent: '<p>议程 B存</p>', annexList: [] });
+    await b.session.save('ordinary');
+    const a = server.window(kept);
+    expect(await a.session.load({ id: 7 })).toMatchObject({ status: 3, merged: {} });
+    expect(server.held()).toMatchObject({ richTextContent: '<p>议程 B存</p><p>A快</p>' });
+    expect(a.session.working.richTextContent).toBe('<p>议程 B存</p><p>A快</p>');
+    expect(a.kept()).toEqual({ copies: null, bases: null, gone: null });
+    // The next save moment finds nothing new: nothing goes.
+    expect(await a.session.save('ordinary')).toEqual({ confirmed: false, skipped: true });
+    // A window that still holds the same copy: held already, it is neither sent again nor told as a merge.
+    const again = server.window(kept);
+    const sent = server.updates.length;
+    expect((await again.session.load({ id: 7 })).merged).toBeUndefined();
+    expect(server.updates).toHaveLength(sent);
+  });
+
+  it('goes as it is when nobody changed the note since', async () => {
+    const server = backEnd();
+    const a = server.window(await typedAndReloaded(server, 'A快'));
+    const result = await a.session.load({ id: 7 });
+    expect(result.merged).toBeUndefined();
+    expect(server.held()).toMatchObject({ richTextContent: '<p>议程</p><p>A快</p>' });
+  });
+
+  it.each([
+    ['A first', 'A', 'B'],
+    ['B first', 'B', 'A'],
+  ])('of two windows reloaded at once keeps both, whichever goes first (%s)', async (_name, first, second) => {
+    const server = backEnd();
+    const kept = { A: await typedAndReloaded(server, 'A快'), B: await typedAndReloaded(server, 'B快') };
+    const windows = { A: server.window(kept.A), B: server.window(kept.B) };
+    // Both read the note before either sends its copy.
+    await Promise.all([windows[first as 'A'].session.load({ id: 7 }), windows[second as 'A'].session.load({ id: 7 })]);
+    // Save moments of both, until both show one note: each puts in what it sees missing, and takes what it sees new.
+    for (let round = 0; round < 3; round += 1)
+      for (const window of [windows.A, windows.B]) {
+        const result = await window.session.save('ordinary');
+        if (result.merged) window.session.rebaseLive(result.merged.ours, null);
+      }
+    const stored = String(server.held()?.richTextContent);
+    expect(stored).toContain('A快');
+    expect(stored).toContain('B快');
+    // Both windows end showing what is stored.
+    expect(windows.A.session.working.richTextContent).toBe(stored);
+    expect(windows.B.session.working.richTextContent).toBe(stored);
+    expect(stored.match(/快/g)).toHaveLength(2);
+  });
+});
+
+describe('the text of a note deleted elsewhere', () => {
+  /** B typed into note 7 after A deleted it; B's save found it gone; then B's window was reloaded. */
+  async function goneAndReloaded() {
+    const { server, b } = await twoWindows();
+    server.remove(7);
+    b.session.takeEditorChange({ richTextContent: '<p>议程 B</p>', annexList: [] });
+    expect(await b.session.save('ordinary')).toMatchObject({ gone: true });
+    expect(b.session.goneCopies()).toEqual([{ id: '7', title: '项目周会' }]);
+    return { server, reloaded: server.window(b.kept()) };
+  }
+
+  it('stays offered after a reload, and is kept as a new note of its folder when chosen', async () => {
+    const { server, reloaded } = await goneAndReloaded();
+    expect(reloaded.session.goneCopies()).toEqual([{ id: '7', title: '项目周会' }]);
+    expect(await reloaded.session.saveGoneAsNew('7')).toEqual({ kind: 'ok', id: 8 });
+    expect(server.held(8)).toMatchObject({ title: '项目周会', folderId: 101, richTextContent: '<p>议程 B</p>', tagIdList: [1] });
+    expect(reloaded.session.goneCopies()).toEqual([]);
+    expect(reloaded.kept()).toEqual({ copies: null, bases: null, gone: null });
+  });
+
+  it('goes when the user lets it go', async () => {
+    const { server, reloaded } = await goneAndReloaded();
+    reloaded.session.dropGone('7');
+    expect(reloaded.session.goneCopies()).toEqual([]);
+    expect(reloaded.kept()).toEqual({ copies: null, bases: null, gone: null });
+    expect(server.held(8)).toBeUndefined();
+  });
+
+  it('is offered no more once its copy is gone', async () => {
+    const { server, reloaded } = await goneAndReloaded();
+    expect(server.window({ ...reloaded.kept(), copies: null }).session.goneCopies()).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { roundTripCorpus } from '../../editor/fixtures/roundTripCorpus';
 import { elementParts, topLevelBlocks } from './bodyBlocks';
+import { roundTripCorpus } from './fixtures/roundTripCorpus';
 
 describe('cutting a body into its top-level blocks', () => {
   it.each(roundTripCorpus.map((entry) => [entry.name, entry.stored] as const))('%s joins back byte for byte', (_name, stored) => {
