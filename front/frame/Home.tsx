@@ -144,6 +144,7 @@ export function Home() {
   useEffect(() => {
     if (sideBarMounted) return;
     const sync = menuSyncOf(store, pathname);
+    if (sync.kind === 'redirect') Helper.redirectTo(sync.to);
     if (sync.kind !== 'select') return;
     if (sync.menuSelected) dispatch(mainUpdate('menuSelected', fromJS(sync.menuSelected)));
     if (sync.menuData) dispatch(mainUpdate('menuData', fromJS(sync.menuData)));
