@@ -5,7 +5,7 @@ import { spawn } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
 import { release as osRelease } from 'node:os';
 import { join } from 'node:path';
-import type { BrowserContext } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import type { UpdaterEventName } from '../../config/events';
 import type { CrashReporterOptions, Display, LoginItemSettings, MenuItem, MessageBoxOptions, Platform, PlatformApp, WindowOptions } from '../Platform';
 import { KeptApp, KeptPlatform, KeptShortcuts, type KeptTray } from '../platformState';
@@ -119,7 +119,9 @@ export class ChromiumPlatform extends KeptPlatform<ChromiumWindow> implements Pl
     if (!lock.held) return new ChromiumPlatform(options, lock, null, headless);
     // The windows' profile lives in the user-data folder beside the shell's own store.
     const context = await launchChromiumProfile(join(options.userDataPath, 'browser-profile'), headless);
-    return new ChromiumPlatform(options, lock, context, headless);
+    const platform = new ChromiumPlatform(options, lock, context, headless);
+    context.on('close', () => platform.browserEnded());
+    return platform;
   }
 
   /** The platform is ready: the shell creates its windows now. */
@@ -130,6 +132,21 @@ export class ChromiumPlatform extends KeptPlatform<ChromiumWindow> implements Pl
   context(): BrowserContext {
     if (!this.browserContext) throw new Error('this instance has no browser');
     return this.browserContext;
+  }
+
+  // The profile's browser ends with its last page, also one closed by hand outside a quit.
+  private browserEnded(): void {
+    if (!this.closing) this.log('the browser ended with its last window');
+  }
+
+  // The blank page the profile's browser opens with becomes the first window: closed, it would end the browser.
+  private blankPageTaken = false;
+
+  async newPage(): Promise<Page> {
+    const context = this.context();
+    const blank = this.blankPageTaken ? undefined : context.pages().find((page) => page.url() === 'about:blank');
+    this.blankPageTaken = true;
+    return blank ?? context.newPage();
   }
 
   private closing: Promise<void> | undefined;

@@ -13,6 +13,8 @@ export interface WindowHost {
   /** Names this run of the shell to its pages. */
   readonly runId: string;
   context(): BrowserContext;
+  /** A page of the profile for a new window. */
+  newPage(): Promise<Page>;
   deliver(name: string, payload: unknown, sender: PlatformWindow): void;
   windowEnded(window: ChromiumWindow): void;
   primaryDisplay(): Display;
@@ -63,7 +65,7 @@ export class ChromiumWindow extends KeptWindow implements PlatformWindow {
   }
 
   private async open(): Promise<void> {
-    const page = await this.platform.context().newPage();
+    const page = await this.platform.newPage();
     this.page = page;
     await page.setViewportSize(this.size);
     if (this.options.channel) {

@@ -27,11 +27,9 @@ export async function launchChromium(headless: boolean): Promise<Browser> {
 
 /**
  * Launches Chromium on the browser profile in that folder, kept from one run to the next: the
- * pages' storage (sign-in, settings, locks, unsent copies) outlives a restart. Its first blank
- * page is closed; the caller opens its own.
+ * pages' storage (sign-in, settings, locks, unsent copies) outlives a restart. The browser opens
+ * with one blank page and ends with its last page.
  */
 export async function launchChromiumProfile(profileDir: string, headless: boolean): Promise<BrowserContext> {
-  const context = await chromium.launchPersistentContext(profileDir, { ...launchOptions(headless), viewport: null });
-  await Promise.all(context.pages().map((page) => page.close()));
-  return context;
+  return chromium.launchPersistentContext(profileDir, { ...launchOptions(headless), viewport: null });
 }
