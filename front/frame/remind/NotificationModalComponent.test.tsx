@@ -26,9 +26,18 @@ function isOpen(): boolean {
   return !!wrap && wrap.style.display !== 'none';
 }
 
+/** The browser's session ends: its session storage and session cookies go. */
+function endBrowserSession(): void {
+  sessionStorage.clear();
+  for (const cookie of document.cookie.split(';')) {
+    const name = cookie.split('=')[0].trim();
+    if (name) document.cookie = `${name}=; path=/; max-age=0`;
+  }
+}
+
 afterEach(() => {
   cleanup();
-  sessionStorage.clear();
+  endBrowserSession();
   BrowserNotify.platform = realPlatform;
   UiState.reset();
 });
@@ -76,7 +85,7 @@ describe('NotificationModalComponent', () => {
     await settle();
     fireEvent.click(screen.getByRole('button', { name: /取\s?消/ }));
     cleanup();
-    sessionStorage.clear();
+    endBrowserSession();
     renderWithKit(<NotificationModalComponent />);
     await settle();
     expect(isOpen()).toBe(true);
