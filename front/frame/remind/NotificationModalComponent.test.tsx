@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UiState } from '../../components/UiState';
 import { BrowserNotify, type NoticePermission } from '../../core/remind/BrowserNotify';
+import { sessionCookieFlag } from '../../core/sessionCookie';
 import { renderWithKit } from '../../test/kitProviders';
 import { settle } from '../../test/renderScreen';
 import { NotificationModalComponent } from './NotificationModalComponent';
@@ -29,10 +30,7 @@ function isOpen(): boolean {
 /** The browser's session ends: its session storage and session cookies go. */
 function endBrowserSession(): void {
   sessionStorage.clear();
-  for (const cookie of document.cookie.split(';')) {
-    const name = cookie.split('=')[0].trim();
-    if (name) document.cookie = `${name}=; path=/; max-age=0`;
-  }
+  sessionCookieFlag('noticeQuestionDeclined').remove();
 }
 
 afterEach(() => {
