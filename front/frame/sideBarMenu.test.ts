@@ -119,12 +119,17 @@ describe('menuForPath', () => {
     ['/home/matter', onSchedule, '/home/matter/all', 'all'],
     ['/home/matter', { ...onSchedule, matterAllTypeData: { name: '四象限', key: 'importance' } }, '/home/matter/importance', 'all'],
   ])('the bare group %s opens its first page', (path, state, to, selected) => {
-    expect(menuForPath(path, state, config)).toEqual({ kind: 'redirect', to, selected });
+    expect(menuForPath(path, state, config)).toEqual({ kind: 'redirect', to, selected, groupFirstPage: true });
   });
 
   it('skips an entry that is not shown', () => {
     const hidden: MenuConfigView = { ...config, groups: [item('diary', '日记', [{ ...item('diaryList', '列表'), show: false }, item('calendar', '日历')])] };
-    expect(menuForPath('/home/diary', onSchedule, hidden)).toEqual({ kind: 'redirect', to: '/home/diary/calendar', selected: 'calendar' });
+    expect(menuForPath('/home/diary', onSchedule, hidden)).toEqual({
+      kind: 'redirect',
+      to: '/home/diary/calendar',
+      selected: 'calendar',
+      groupFirstPage: true,
+    });
   });
 
   it('a remembered page that is itself unknown does not redirect again', () => {
