@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
+import { laterLoads } from './scripts/laterLoads.ts';
 
 // V8 compiles a chunk with this first line whole as it loads, rather than each function inside its
 // first call: the focus charts' library would otherwise compile in the middle of the first chart's draw.
@@ -70,7 +71,7 @@ export default defineConfig({
   envDir: resolve(import.meta.dirname),
   envPrefix: 'DAYLOOM_',
   base: './',
-  plugins: [react(), compiledOnLoad(['/node_modules/echarts/core.js', '/front/absorbed/stats/FocusChart.tsx'])],
+  plugins: [react(), laterLoads(), compiledOnLoad(['/node_modules/echarts/core.js', '/front/absorbed/stats/FocusChart.tsx'])],
   define: { global: 'globalThis' },
   build: {
     outDir: process.env.DAYLOOM_OUT_DIR ? resolve(process.env.DAYLOOM_OUT_DIR) : resolve(import.meta.dirname, 'dist'),

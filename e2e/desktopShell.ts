@@ -13,20 +13,31 @@ import { noPressOnUnseenPopups } from './browser';
 export interface DesktopShell {
   platform: ChromiumPlatform;
   shell: Shell;
+  /** The user-data folder the shell runs on. */
+  userData: string;
+  /** Quits the shell and closes its browser; the user-data folder stays, for the next start. */
+  quit(): Promise<void>;
   /** Quits the shell, closes its browser and removes its user-data folder. */
   stop(): Promise<void>;
 }
 
-/** Starts the desktop shell on headless Chromium, with a fresh user-data folder, on this front-end address. */
-export async function startDesktopShell(name: string, frontendUrl: string, options: { packaged?: boolean } = {}): Promise<DesktopShell> {
-  const userData = mkdtempSync(join(tmpdir(), `dayloom-${name}-`));
+/**
+ * Starts the desktop shell on headless Chromium on this front-end address, with a fresh user-data
+ * folder or (`userData`) the folder of an earlier run.
+ */
+export async function startDesktopShell(name: string, frontendUrl: string, options: { packaged?: boolean; userData?: string } = {}): Promise<DesktopShell> {
+  const userData = options.userData ?? mkdtempSync(join(tmpdir(), `dayloom-${name}-`));
   let platform: ChromiumPlatform | undefined;
   let shell: Shell | undefined;
-  const stop = async () => {
+  const quit = async () => {
     if (shell) shell.shared.mainWin = null;
     platform?.app.quit();
     await platform?.closeBrowser();
-    rmSync(userData, { recursive: true, force: true });
+  };
+  const stop = async () => {
+    await quit();
+    // Chromium's helpers may still be writing into the profile as they end.
+    rmSync(userData, { recursive: true, force: true, maxRetries: 5 });
   };
   try {
     platform = await ChromiumPlatform.create({ userDataPath: userData, version: '3.20.0', headless: true, log: () => {}, packaged: options.packaged });
@@ -42,7 +53,7 @@ export async function startDesktopShell(name: string, frontendUrl: string, optio
     await stop();
     throw error;
   }
-  return { platform, shell, stop };
+  return { platform, shell, userData, quit, stop };
 }
 
 /** The loaded page of one of the shell's windows. */

@@ -140,6 +140,22 @@ describe('home layout in the browser', () => {
     await expectRoute('/home/matter/importance');
   });
 
+  it.each([
+    [1000, '/home/diary', '/home/diary/diaryList'],
+    [1000, '/home/absorbed', '/home/absorbed/tomatoAbsorbed'],
+    [1000, '/home/today', '/home/today/myDay'],
+    [400, '/home/diary', '/home/diary/diaryList'],
+    [400, '/home/absorbed', '/home/absorbed/tomatoAbsorbed'],
+  ])('at %i px a typed group address %s opens its first page %s', async (width, typed, first) => {
+    newPage(width);
+    await openWithSession('/home/matter/schedule');
+    await page.locator('.CalendarComponent').waitFor();
+    await page.goto(`${frontend}/#${typed}`);
+    await expectRoute(first);
+    const [, group, entry] = first.split('/').slice(1);
+    await expect.poll(async () => JSON.parse((await page.evaluate(() => localStorage.getItem('dayloom-menu'))) ?? '{}').menuSelected).toEqual([entry, group]);
+  });
+
   it('reloads the page data with the refresh button, once for quick clicks', async () => {
     newPage(1000);
     await openWithSession('/home');

@@ -120,6 +120,20 @@ describe('a page that fails to render', () => {
     await page.locator('.RecordComponent').waitFor();
     await expect(failed.count()).resolves.toBe(0);
   });
+
+  it('shows the page when it is chosen again, though the first address of its code keeps failing', async () => {
+    const { page } = await pages.open('/home/matter/all', { width: 1200, height: 800 });
+    await page.locator('.RecordComponent').waitFor();
+    // As a browser does that keeps a failed module load for its address.
+    await page.route(/\/MatterSchedulePage-[^/?]*\.js$/, (route) => route.abort());
+    await page.getByRole('menuitem', { name: /^日程/ }).click();
+    await page.locator('.home-page-area .dl-render-failed').getByText('网络不佳，加载失败').waitFor();
+    await page.getByRole('menuitem', { name: /^清单/ }).click();
+    await page.locator('.RecordComponent').waitFor();
+    await page.getByRole('menuitem', { name: /^日程/ }).click();
+    await page.locator('.CalendarComponent').waitFor();
+    await expect(page.locator('.dl-render-failed').count()).resolves.toBe(0);
+  });
 });
 
 describe('the quick-add bar keeps typed spaces', () => {

@@ -24,6 +24,22 @@ describe('the desktop-notice question', () => {
     expect(await askedOnceSettled(page)).toBe(false);
   });
 
+  it('after "取消" is not asked in another tab of the browser session, and is asked in a new session', async () => {
+    const { page, context } = await pages.open('/home/matter', { noticesUndecided: true });
+    await page.getByText(QUESTION).waitFor();
+    await page.getByRole('button', { name: /取\s?消/ }).click();
+    await page.getByText(QUESTION).waitFor({ state: 'hidden' });
+    const tab = await context.newPage();
+    await tab.goto(`${pages.frontend}/#/home/matter/schedule`);
+    expect(await askedOnceSettled(tab)).toBe(false);
+
+    // The browser's session ended: its session cookies are gone, its stored sign-in is not.
+    await context.clearCookies();
+    const next = await context.newPage();
+    await next.goto(`${pages.frontend}/#/home/matter/schedule`);
+    await next.getByText(QUESTION).waitFor();
+  });
+
   it('is never asked in the focus widget window', async () => {
     const { page } = await pages.open('/home/desktop/absorbedPlugin', { noticesUndecided: true });
     expect(await askedOnceSettled(page)).toBe(false);

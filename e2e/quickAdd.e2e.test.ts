@@ -168,7 +168,8 @@ describe('the quick-add bar', () => {
     await bar(page).waitFor();
     await dayLoaded(page);
     let blocked = 0;
-    await page.route(/\/fixedAddRequest-[^/]*\.js$/, async (route) => {
+    // The chunk under any address, also a fresh one asked for after a failure.
+    await page.route(/\/fixedAddRequest-[^/?]*\.js(\?.*)?$/, async (route) => {
       blocked += 1;
       await route.abort();
     });
@@ -179,12 +180,39 @@ describe('the quick-add bar', () => {
     expect(await bar(page).locator('.dl-auto-grow-box').textContent()).toBe('取快递');
     expect(await backend.received('/base/plan/record/add')).toHaveLength(0);
 
-    await page.unroute(/\/fixedAddRequest-[^/]*\.js$/);
+    await page.unroute(/\/fixedAddRequest-[^/?]*\.js(\?.*)?$/);
     await page.keyboard.press('Enter');
     await page.getByText('事项创建成功').first().waitFor();
     const added = await backend.received('/base/plan/record/add');
     expect(added).toHaveLength(1);
     expect(added[0].body).toMatchObject({ shortTitle: '取快递', todoType: 1 });
+  });
+
+  it('creates once the code can load, though its first address keeps failing as some browsers keep a failed load', async () => {
+    const { page } = await pages.open('/home/matter/schedule', { width: 400, height: 760 });
+    await bar(page).waitFor();
+    await dayLoaded(page);
+    const chunk = /\/fixedAddRequest-[^/?]*\.js(\?.*)?$/;
+    const asked: string[] = [];
+    await page.route(chunk, async (route) => {
+      asked.push(route.request().url());
+      await route.abort();
+    });
+    await typeTitle(page, '取快递');
+    await page.keyboard.press('Enter');
+    await page.getByText('事项创建出错').first().waitFor();
+    expect(await backend.received('/base/plan/record/add')).toHaveLength(0);
+
+    await page.unroute(chunk);
+    await page.route(chunk, async (route) => {
+      asked.push(route.request().url());
+      if (new URL(route.request().url()).search === '') await route.abort();
+      else await route.continue();
+    });
+    await page.keyboard.press('Enter');
+    await page.getByText('事项创建成功').first().waitFor();
+    expect(await backend.received('/base/plan/record/add')).toHaveLength(1);
+    expect(new Set(asked).size).toBe(asked.length);
   });
 
   it('opens each picker on the first click of its button, and takes what is picked there', async () => {

@@ -75,6 +75,17 @@ describe('reminders over the push channel', () => {
     expect((await notices()).map((notice) => notice.title)).toEqual(['生日提醒', '第二条']);
   });
 
+  it('closes the push connection once when the reminder centre goes away, as at sign-out', async () => {
+    const messages: string[] = [];
+    page.on('console', (message) => messages.push(message.text()));
+    await signInAndMount();
+    await subscribed(1);
+    await page.evaluate(() => (window as unknown as { unmountRemindCenter(): void }).unmountRemindCenter());
+    await subscribed(0);
+    await page.evaluate(() => new Promise((done) => setTimeout(done, 0)));
+    expect(messages.filter((text) => text.includes('WebSocket'))).toEqual([]);
+  });
+
   it('opens a card for a pushed matter, completes it with a check-in, and the re-read shows it completed', async () => {
     const todoTime = '20300105100000';
     await hook('/matters', {

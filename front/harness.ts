@@ -1,4 +1,5 @@
 // Built only for the end-to-end suite: hands the core modules to the browser test.
+import './core/laterLoadInstall';
 import { Api } from './core/Api';
 import { CommonApi } from './core/CommonApi';
 import { DomUtil } from './core/DomUtil';

@@ -1,3 +1,4 @@
+import './core/laterLoadInstall';
 import './core/GlobalConfig';
 import { ShellChannel } from './core/ShellChannel';
 import { nextTask } from './frame/nextTask';

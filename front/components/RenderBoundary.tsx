@@ -1,5 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { ErrorComponent } from './ErrorComponent';
+import { retryFailedPieces } from './lazyNamed';
 import { renderErrorReport } from './renderErrorReport';
 
 interface RenderBoundaryProps {
@@ -29,6 +30,8 @@ export class RenderBoundary extends Component<RenderBoundaryProps, RenderBoundar
 
   static getDerivedStateFromProps(props: RenderBoundaryProps, state: RenderBoundaryState): Partial<RenderBoundaryState> | null {
     if (Object.is(props.resetKey, state.resetKey)) return null;
+    // Code that failed to load is fetched again with the part.
+    if (state.failed) retryFailedPieces();
     return { failed: false, resetKey: props.resetKey };
   }
 
@@ -39,7 +42,7 @@ export class RenderBoundary extends Component<RenderBoundaryProps, RenderBoundar
     else console.error(report);
   }
 
-  // A page whose code failed to load stays failed until the window loads afresh.
+  // The whole window loads afresh, whatever failed.
   private readonly reload = () => window.location.reload();
 
   override render(): ReactNode {

@@ -171,6 +171,8 @@ export const LocalStore = {
   matterFilterForm: shaped<{ dateScopeType?: string; todoTypes?: number[] }>('matterFilterForm'),
   isShowRemindsPopup: shaped<boolean>('isShowRemindsPopup'),
   closeUpdatePopupVersion: shaped<string>('closeUpdatePopupVersion'),
+  // "取消" on the desktop-notice question, for the run of the shell that it names.
+  noticeQuestionDeclined: shaped<{ shellRun: string }>('noticeQuestionDeclined'),
 } satisfies Record<string, StorageKey<unknown> | StoredReader<unknown>>;
 
 /** Short-lived per-window keys over session storage. */
@@ -181,7 +183,7 @@ export const SessionStore = {
   toggleApplicationTempShortcut: session.define<string>('toggleApplicationTempShortcut'),
   editorPasteUlAndOl: session.define<boolean>('editorPasteUlAndOl'),
   indentOrOutdentStatus: session.define<'indent' | 'outdent'>('indentOrOutdentStatus'),
-  // "取消" on the desktop-notice question holds for the window's run, reloads included.
+  // "取消" on the desktop-notice question in a plain browser: for this tab's session, reloads included.
   noticeQuestionDeclined: session.define<boolean>('noticeQuestionDeclined'),
 } satisfies Record<string, StorageKey<unknown>>;
 

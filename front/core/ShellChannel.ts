@@ -7,6 +7,8 @@ import type { ChannelPayloads } from '../../shell/config/payloads';
 
 /** What the shell puts on `window.__dayloomShell`. */
 export interface ShellBridge {
+  /** The same in every window of one run of the shell; another in the next run. */
+  readonly runId?: unknown;
   send(name: string, payload?: unknown): void;
   /** Adds a receiver of the shell's messages. */
   listen(receiver: (name: string, payload: unknown) => void): void;
@@ -21,6 +23,8 @@ declare global {
 export type ShellListener<N extends ChannelName> = (payload: ChannelPayloads[N]) => void;
 
 export interface ShellChannelApi {
+  /** Names the shell's current run (until it quits); empty when the shell names none. */
+  readonly runId: string;
   send<N extends ChannelName>(name: N, ...payload: undefined extends ChannelPayloads[N] ? [ChannelPayloads[N]?] : [ChannelPayloads[N]]): void;
   /** Subscribes; the returned function ends the subscription. */
   on<N extends ChannelName>(name: N, listener: ShellListener<N>): () => void;
@@ -45,6 +49,7 @@ export function createShellChannel(bridge: ShellBridge | undefined): ShellChanne
     }
   });
   return {
+    runId: typeof bridge.runId === 'string' ? bridge.runId : '',
     send(name, ...payload) {
       if (!isChannelName(name)) return;
       bridge.send(name, payload[0]);

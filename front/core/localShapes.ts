@@ -71,6 +71,7 @@ export const LOCAL_SHAPES = {
   isShowRemindsPopup: isFlag,
   // A version such as "3.20" decodes as a number.
   closeUpdatePopupVersion: anyOf(shortText(32), isFiniteNumber),
+  noticeQuestionDeclined: objectOf({ shellRun: shortText(64) }, {}),
 } satisfies Record<string, Check>;
 
 export type LocalKeyName = keyof typeof LOCAL_SHAPES;

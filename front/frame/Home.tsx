@@ -150,6 +150,8 @@ export function Home() {
   useEffect(() => {
     if (sideBarMounted) return;
     const sync = menuSyncOf(store, pathname);
+    // Without the side bar only a group's bare address moves on; a page the menu does not list stays.
+    if (sync.kind === 'redirect' && sync.groupFirstPage) Helper.redirectTo(sync.to);
     if (sync.kind !== 'select') return;
     if (sync.menuSelected) dispatch(mainUpdate('menuSelected', fromJS(sync.menuSelected)));
     if (sync.menuData) dispatch(mainUpdate('menuData', fromJS(sync.menuData)));

@@ -107,12 +107,30 @@ describe('menuForPath', () => {
     expect(menuForPath('/home/desktop/dayPluginSetup', onSchedule, config)).toEqual({ kind: 'none' });
   });
 
-  it.each(['/home/matter/nothing', '/home/today/countDown', '/home/ghost/all', '/home/ghost', '/home/matter'])(
-    '%s goes back to the remembered page',
-    (path) => {
-      expect(menuForPath(path, onSchedule, config)).toEqual({ kind: 'redirect', to: '/home/matter/schedule', selected: 'schedule' });
-    },
-  );
+  it.each(['/home/matter/nothing', '/home/today/countDown', '/home/ghost/all', '/home/ghost'])('%s goes back to the remembered page', (path) => {
+    expect(menuForPath(path, onSchedule, config)).toEqual({ kind: 'redirect', to: '/home/matter/schedule', selected: 'schedule' });
+  });
+
+  it.each([
+    ['/home/diary', onSchedule, '/home/diary/diaryList', 'diaryList'],
+    ['/home/diary/', onSchedule, '/home/diary/diaryList', 'diaryList'],
+    ['/home/absorbed', onSchedule, '/home/absorbed/tomatoAbsorbed', 'tomatoAbsorbed'],
+    ['/home/today', onSchedule, '/home/today/myDay', 'myDay'],
+    ['/home/matter', onSchedule, '/home/matter/all', 'all'],
+    ['/home/matter', { ...onSchedule, matterAllTypeData: { name: '四象限', key: 'importance' } }, '/home/matter/importance', 'all'],
+  ])('the bare group %s opens its first page', (path, state, to, selected) => {
+    expect(menuForPath(path, state, config)).toEqual({ kind: 'redirect', to, selected, groupFirstPage: true });
+  });
+
+  it('skips an entry that is not shown', () => {
+    const hidden: MenuConfigView = { ...config, groups: [item('diary', '日记', [{ ...item('diaryList', '列表'), show: false }, item('calendar', '日历')])] };
+    expect(menuForPath('/home/diary', onSchedule, hidden)).toEqual({
+      kind: 'redirect',
+      to: '/home/diary/calendar',
+      selected: 'calendar',
+      groupFirstPage: true,
+    });
+  });
 
   it('a remembered page that is itself unknown does not redirect again', () => {
     const stale: MenuState = { menuSelected: ['countDown', 'today'], menuData: { title: '', key: 'countDown' }, matterAllTypeData: undefined };

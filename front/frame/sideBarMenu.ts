@@ -59,7 +59,13 @@ export type MenuSync =
       menuData?: { title: string; key: string };
       matterAllTypeData?: MatterForm;
     }
-  | { kind: 'redirect'; to: string; selected: string | undefined };
+  | {
+      kind: 'redirect';
+      to: string;
+      selected: string | undefined;
+      /** The path named a group without a page: this is its first page. */
+      groupFirstPage?: true;
+    };
 
 function remembered(path: string, state: MenuState): MenuSync {
   const to = rememberedMenuPage(state.menuData, state.matterAllTypeData, state.menuSelected);
@@ -69,6 +75,12 @@ function remembered(path: string, state: MenuState): MenuSync {
 }
 
 const asEntry = (part: string) => (part === 'importance' ? 'all' : part);
+
+/** The first page of a group: its first entry, "全部" in the form last chosen. */
+function firstPage(group: string, entry: string, state: MenuState): string {
+  if (entry === 'all') return rememberedMenuPage({ key: 'all' }, state.matterAllTypeData, []);
+  return `/home/${group}/${entry}`;
+}
 
 /** Keeps the menu in step with the path under "/home". */
 export function menuForPath(path: string, state: MenuState, config: MenuConfigView): MenuSync {
@@ -96,6 +108,8 @@ export function menuForPath(path: string, state: MenuState, config: MenuConfigVi
   if (parts.length === 1) {
     const page = config.userPages.find((item) => item.route === `/home/${parts[0]}`);
     if (page) return { kind: 'select', selected: undefined, menuSelected: [...page.routeArray], menuData: { ...page.menuObj } };
+    const first = config.groups.find((item) => item.key === parts[0])?.children?.find((item) => item.show);
+    if (first) return { kind: 'redirect', to: firstPage(parts[0], first.key, state), selected: first.key, groupFirstPage: true };
   }
   return remembered(path, state);
 }

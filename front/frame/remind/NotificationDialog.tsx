@@ -1,8 +1,8 @@
 import { NotificationFilled } from '@ant-design/icons';
 import { useEffect, useRef } from 'react';
 import { ModalComponent, type ModalComponentRef } from '../../components/ModalComponent';
-import { SessionStore } from '../../core/LocalStore';
 import { BrowserNotify } from '../../core/remind/BrowserNotify';
+import { NoticeQuestionAnswer } from './noticeQuestionAnswer';
 import './remind.css';
 
 /** The permission question itself, loaded only when it is to be asked; it opens as it mounts. */
@@ -19,7 +19,7 @@ export function NotificationDialog({ onReady }: { onReady(open: () => void): voi
       width={350}
       maskClosable={false}
       buttons={[
-        { text: '取消', type: 'unnoticed', handler: () => SessionStore.noticeQuestionDeclined.set(true) },
+        { text: '取消', type: 'unnoticed', handler: () => NoticeQuestionAnswer.decline() },
         {
           text: '立即开启',
           handler: () => {

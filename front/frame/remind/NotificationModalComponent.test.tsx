@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UiState } from '../../components/UiState';
 import { BrowserNotify, type NoticePermission } from '../../core/remind/BrowserNotify';
+import { sessionCookieFlag } from '../../core/sessionCookie';
 import { renderWithKit } from '../../test/kitProviders';
 import { settle } from '../../test/renderScreen';
 import { NotificationModalComponent } from './NotificationModalComponent';
@@ -26,9 +27,15 @@ function isOpen(): boolean {
   return !!wrap && wrap.style.display !== 'none';
 }
 
+/** The browser's session ends: its session storage and session cookies go. */
+function endBrowserSession(): void {
+  sessionStorage.clear();
+  sessionCookieFlag('noticeQuestionDeclined').remove();
+}
+
 afterEach(() => {
   cleanup();
-  sessionStorage.clear();
+  endBrowserSession();
   BrowserNotify.platform = realPlatform;
   UiState.reset();
 });
@@ -76,7 +83,7 @@ describe('NotificationModalComponent', () => {
     await settle();
     fireEvent.click(screen.getByRole('button', { name: /取\s?消/ }));
     cleanup();
-    sessionStorage.clear();
+    endBrowserSession();
     renderWithKit(<NotificationModalComponent />);
     await settle();
     expect(isOpen()).toBe(true);

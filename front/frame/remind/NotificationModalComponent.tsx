@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { lazyNamed } from '../../components/lazyNamed';
 import { WhenShown } from '../../components/WhenShown';
-import { SessionStore } from '../../core/LocalStore';
 import { BrowserNotify } from '../../core/remind/BrowserNotify';
 import { isWidgetWindow } from '../widgetWindow';
+import { NoticeQuestionAnswer } from './noticeQuestionAnswer';
 
 const NotificationDialog = lazyNamed(() => import('./NotificationDialog'), 'NotificationDialog');
 
-/** Whether to ask: undecided, not declined in this window's run, and never over a widget. */
+/** Whether to ask: undecided, not declined in this run of the application, and never over a widget. */
 function mayAsk(): boolean {
-  return BrowserNotify.canRequestPermission() && SessionStore.noticeQuestionDeclined.get() !== true && !isWidgetWindow();
+  return BrowserNotify.canRequestPermission() && !NoticeQuestionAnswer.declined() && !isWidgetWindow();
 }
 
 /** Asks for the desktop-notice permission, only while the user has not decided on it. */

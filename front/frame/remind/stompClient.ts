@@ -27,7 +27,9 @@ export const createStompClient: StompFactory = (address, connectHeaders, events)
   });
   return {
     activate: () => client.activate(),
-    deactivate: () => void client.deactivate().catch(() => {}),
+    // The socket is closed from this side alone: a DISCONNECT makes the server close it too, and the
+    // two closes crossing each other fail the socket ("Close received after close").
+    deactivate: () => void client.deactivate({ force: true }).catch(() => {}),
     detach: () => {
       client.onConnect = () => {};
       client.onStompError = () => {};

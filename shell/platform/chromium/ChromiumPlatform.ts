@@ -2,14 +2,15 @@
 // Debian's Chromium driven through playwright-core (headful with a display,
 // headless without); what Chromium has no form for is kept as state and logged.
 import { spawn } from 'node:child_process';
+import { randomUUID } from 'node:crypto';
 import { release as osRelease } from 'node:os';
 import { join } from 'node:path';
-import type { Browser, BrowserContext } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import type { UpdaterEventName } from '../../config/events';
 import type { CrashReporterOptions, Display, LoginItemSettings, MenuItem, MessageBoxOptions, Platform, PlatformApp, WindowOptions } from '../Platform';
 import { KeptApp, KeptPlatform, KeptShortcuts, type KeptTray } from '../platformState';
 import { ChromiumWindow } from './ChromiumWindow';
-import { launchChromium } from './chromiumLaunch';
+import { launchChromiumProfile } from './chromiumLaunch';
 import { FeedUpdater } from './FeedUpdater';
 import { FileStore } from './FileStore';
 import { type InstanceLock, takeInstanceLock } from './instanceLock';
@@ -86,11 +87,11 @@ export class ChromiumPlatform extends KeptPlatform<ChromiumWindow> implements Pl
   readonly store: FileStore;
   readonly updater: FeedUpdater;
   applicationMenu: MenuItem[] | null = null;
+  readonly runId = randomUUID();
 
   private constructor(
     readonly options: ChromiumPlatformOptions,
     lock: InstanceLock,
-    private readonly browser: Browser | null,
     private readonly browserContext: BrowserContext | null,
     readonly headless: boolean,
   ) {
@@ -115,10 +116,12 @@ export class ChromiumPlatform extends KeptPlatform<ChromiumWindow> implements Pl
   static async create(options: ChromiumPlatformOptions): Promise<ChromiumPlatform> {
     const lock = await takeInstanceLock(options.userDataPath);
     const headless = options.headless ?? !process.env.DISPLAY;
-    if (!lock.held) return new ChromiumPlatform(options, lock, null, null, headless);
-    const browser = await launchChromium(headless);
-    const context = await browser.newContext({ viewport: null });
-    return new ChromiumPlatform(options, lock, browser, context, headless);
+    if (!lock.held) return new ChromiumPlatform(options, lock, null, headless);
+    // The windows' profile lives in the user-data folder beside the shell's own store.
+    const context = await launchChromiumProfile(join(options.userDataPath, 'browser-profile'), headless);
+    const platform = new ChromiumPlatform(options, lock, context, headless);
+    context.on('close', () => platform.browserEnded());
+    return platform;
   }
 
   /** The platform is ready: the shell creates its windows now. */
@@ -131,8 +134,30 @@ export class ChromiumPlatform extends KeptPlatform<ChromiumWindow> implements Pl
     return this.browserContext;
   }
 
-  async closeBrowser(): Promise<void> {
-    await this.browser?.close().catch(() => {});
+  // The profile's browser ends with its last page, also one closed by hand outside a quit.
+  private browserEnded(): void {
+    if (!this.closing) this.log('the browser ended with its last window');
+  }
+
+  // The blank page the profile's browser opens with becomes the first window: closed, it would end the browser.
+  private blankPageTaken = false;
+
+  async newPage(): Promise<Page> {
+    const context = this.context();
+    const blank = this.blankPageTaken ? undefined : context.pages().find((page) => page.url() === 'about:blank');
+    this.blankPageTaken = true;
+    return blank ?? context.newPage();
+  }
+
+  private closing: Promise<void> | undefined;
+
+  /**
+   * Closes the profile's browser, once; every call waits until it has ended, so that the next start
+   * on the same profile finds it free. The pages' storage is written out as it closes.
+   */
+  closeBrowser(): Promise<void> {
+    this.closing ??= this.browserContext?.close().catch(() => {}) ?? Promise.resolve();
+    return this.closing;
   }
 
   createWindow(options: WindowOptions): ChromiumWindow {

@@ -10,7 +10,11 @@ import { bridgeScript, DELIVER, SEND_BINDING, WINDOW_BINDING } from './bridgeScr
 /** What a window needs of the platform that made it. */
 export interface WindowHost {
   readonly headless: boolean;
+  /** Names this run of the shell to its pages. */
+  readonly runId: string;
   context(): BrowserContext;
+  /** A page of the profile for a new window. */
+  newPage(): Promise<Page>;
   deliver(name: string, payload: unknown, sender: PlatformWindow): void;
   windowEnded(window: ChromiumWindow): void;
   primaryDisplay(): Display;
@@ -61,7 +65,7 @@ export class ChromiumWindow extends KeptWindow implements PlatformWindow {
   }
 
   private async open(): Promise<void> {
-    const page = await this.platform.context().newPage();
+    const page = await this.platform.newPage();
     this.page = page;
     await page.setViewportSize(this.size);
     if (this.options.channel) {
@@ -77,7 +81,7 @@ export class ChromiumWindow extends KeptWindow implements PlatformWindow {
         else if (kind === 'key') this.keyInput(data);
         else if (kind === 'refused') this.refusedByBridge(data);
       });
-      await page.addInitScript(bridgeScript(CHANNEL_NAMES));
+      await page.addInitScript(bridgeScript(CHANNEL_NAMES, this.platform.runId));
     }
     page.on('load', () => this.events.emit('did-finish-load'));
     page.on('popup', (popup) => {

@@ -5,7 +5,8 @@ export const SEND_BINDING = '__dayloomShellSend';
 export const WINDOW_BINDING = '__dayloomShellWindow';
 export const DELIVER = '__dayloomShellDeliver';
 
-export function bridgeScript(names: readonly string[]): string {
+/** `runId` is the same in every window of one run of the shell, and another in the next run. */
+export function bridgeScript(names: readonly string[], runId: string): string {
   return `(() => {
   if (window !== window.top) return;
   const allowed = new Set(${JSON.stringify(names)});
@@ -13,6 +14,7 @@ export function bridgeScript(names: readonly string[]): string {
   const report = window[${JSON.stringify(WINDOW_BINDING)}];
   const receivers = [];
   const bridge = Object.freeze({
+    runId: ${JSON.stringify(runId)},
     send(name, payload) {
       if (allowed.has(name)) {
         send(name, payload);
