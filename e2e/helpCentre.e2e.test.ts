@@ -129,10 +129,13 @@ describe('the help centre in the browser', () => {
     ['/characteristic/index', '特色功能', '四象限'],
     ['/newFeatures/index', '新功能', '那年今日'],
   ])('%s without an id shows its list', async (path, title, entry) => {
-    const { page } = await pages.open(path, { width: 1000 });
+    const { page } = await pages.open(path, { width: 1000, height: 700 });
     await page.getByRole('heading', { name: title }).waitFor();
     await page.getByText(entry, { exact: true }).waitFor();
-    await screenshot(page, `help-no-id${path.replace(/\//g, '-')}`);
+    await screenshot(page, `help-no-id${path.replace(/\//g, '-')}-1000`);
+    await page.setViewportSize({ width: 400, height: 760 });
+    await page.getByText(entry, { exact: true }).waitFor();
+    await screenshot(page, `help-no-id${path.replace(/\//g, '-')}-400`);
   });
 
   it('a category page whose category is gone from the help home opens the home instead', async () => {
