@@ -108,9 +108,37 @@ describe('a lock record that cannot be read', () => {
     await page.getByRole('button', { name: '确定' }).click();
     await page.getByPlaceholder('输入解锁密码').waitFor();
     await expect.poll(() => page.getByText(NO_RECORD).count()).toBe(0);
+    expect(await page.getByText('解锁密码不对，请重新输入').count()).toBe(0);
     expect(JSON.parse((await storedLock(page)) ?? 'null')).toMatchObject({ locking: true });
     await unlock(page, 'fresh-pass2');
     expect(JSON.parse((await storedLock(page)) ?? 'null')).toMatchObject({ locking: false });
+  });
+});
+
+describe("the lock screen's 忘记密码", () => {
+  it.each([
+    [1000, 700],
+    [400, 760],
+  ])('at %i × %i shows the number masked, and the new password clears the old error', async (width, height) => {
+    const { page } = await pages.open('/home/matter/all', { stored: STORED, width, height });
+    await lockScreen(page).waitFor();
+    await page.getByPlaceholder('输入解锁密码').fill('not-the-one');
+    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByText('解锁密码不对，请重新输入').waitFor();
+    await page.getByRole('button', { name: '忘记密码' }).click();
+    const mobile = SEED_ACCOUNT.mobile;
+    expect(await page.getByLabel('手机号').inputValue()).toBe(`${mobile.slice(0, 3)}****${mobile.slice(7)}`);
+    await screenshot(page, `app-lock-forgot-${width}`);
+    await page.getByRole('button', { name: '获取验证码' }).click();
+    await expect.poll(() => backend.smsCode(mobile)).not.toBeNull();
+    await page.getByPlaceholder('输入验证码').fill(String(await backend.smsCode(mobile)));
+    await page.getByPlaceholder('设置6～20位新密码').fill('fresh-pass3');
+    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByPlaceholder('输入解锁密码').waitFor();
+    expect(await page.getByText('解锁密码不对，请重新输入').count()).toBe(0);
+    await page.getByPlaceholder('输入解锁密码').fill('fresh-pass3');
+    await page.getByRole('button', { name: '确定' }).click();
+    await lockScreen(page).waitFor({ state: 'detached' });
   });
 });
 

@@ -194,6 +194,36 @@ describe('the diary calendar, pins, tags and that day in past years', () => {
     await rowOf('今天').waitFor();
   });
 
+  it('says that a search found nothing, and refuses a tag name over 20 characters with a word', async () => {
+    await seed([{ id: 811, dateTime: '20240301', title: '三月', richTextContent: '<p>三月的事</p>' }]);
+    await openAt('/home/diary/diaryList');
+    await editing().waitFor();
+    await page.locator('.diary-search-input').click();
+    await page.locator('.diary-search-input').fill('不存在的词');
+    await page.locator('.diary-search-input').press('Enter');
+    await page.locator('.diary-empty', { hasText: '没有找到相关日记' }).waitFor();
+    expect(await page.locator('.diary-empty').textContent()).not.toContain('时光荏苒');
+    await screenshot(page, 'diary-search-nothing-1000');
+    await page.locator('.diary-search-clear').click();
+    await rowOf('三月').click();
+    await editing().waitFor();
+
+    await page.locator('.diary-tag-face').click();
+    await page.getByText('添加标签').click();
+    const edit = page.locator('.diary-tag-edit');
+    await edit.waitFor();
+    const long = '一二三四五六七八九十'.repeat(2) + '多';
+    await edit.fill(long);
+    await edit.press('Enter');
+    await page.getByRole('status').filter({ hasText: '标签名称不能超过20个字' }).first().waitFor();
+    // The name stays in its field as typed, to be shortened; nothing was renamed.
+    expect(await edit.inputValue()).toBe(long);
+    expect(await backend.received('/base/diary/v2/tag/update')).toEqual([]);
+    await edit.press('Backspace');
+    await edit.press('Enter');
+    await page.locator('.diary-tag-item', { hasText: long.slice(0, 20) }).waitFor();
+  });
+
   it('pins, tags (add, rename, delete) and deletes an entry', async () => {
     await seed([
       { id: 801, dateTime: '20240301', title: '三月', richTextContent: '<p>三月的事</p>' },
@@ -484,10 +514,15 @@ describe('the unlock panels of the diary', () => {
   };
   const unlockButton = () => page.locator('.memo-decrypt').getByRole('button', { name: '解锁' });
 
-  it.each(['entry', 'diary'] as const)('the %s lock is opened by typing its password and Enter; a wrong one says so', async (kind) => {
+  it.each([
+    ['entry', 1000],
+    ['diary', 1000],
+    ['entry', 400],
+    ['diary', 400],
+  ] as const)('the %s lock at %i px is opened by typing its password and Enter; a wrong one says so beside the field', async (kind, width) => {
     await seed([{ id: 1, dateTime: dayOf(new Date()), title: '秘密', richTextContent: '<p>只给自己看</p>', encryption: true }]);
     if (kind === 'entry') {
-      await openAt('/home/diary/diaryList');
+      await openAt('/home/diary/diaryList', {}, width);
       await fetch(`${backend.base}/base/diary/v2/password/updatePassword`, {
         method: 'POST',
         headers: { 'content-type': 'application/json', token: win.session.token },
@@ -495,7 +530,7 @@ describe('the unlock panels of the diary', () => {
       });
       await page.reload();
     } else {
-      win = await pages.open('/home/systemsetting', { width: 1000, height: 760, stored: { extra: { menu: DIARY_MENU, openedDaily: true, diaryTitle: true } } });
+      win = await pages.open('/home/systemsetting', { width, height: 760, stored: { extra: { menu: DIARY_MENU, openedDaily: true, diaryTitle: true } } });
       page = win.page;
       await page.getByRole('tab', { name: '日记锁' }).click();
       await page.getByRole('switch', { name: '日记锁' }).click();
@@ -508,14 +543,32 @@ describe('the unlock panels of the diary', () => {
     const panel = page.locator(kind === 'entry' ? '.diary-right .memo-decrypt' : '.diary-page-locked .memo-decrypt');
     await panel.waitFor();
     expect(await page.locator('.memo-decrypt input:visible').count()).toBe(1);
+    // The whole panel is in the window as it opens; each lock names its own way out.
+    const field = panel.locator('input:visible').first();
+    const bottoms = () =>
+      Promise.all(
+        [field, unlockButton(), panel.locator('.memo-decrypt-links')].map(async (part) => {
+          const box = await part.boundingBox();
+          return (box?.y ?? 760) + (box?.height ?? 0) <= 760;
+        }),
+      );
+    await expect.poll(bottoms).toEqual([true, true, true]);
+    await panel.getByRole('button', { name: kind === 'entry' ? '取消加密' : '关闭日记锁' }).waitFor();
+    expect(await panel.getByRole('button', { name: kind === 'entry' ? '关闭日记锁' : '取消加密' }).count()).toBe(0);
     await typePassword('12345');
     expect(await unlockButton().isDisabled()).toBe(true);
     await page.keyboard.type('6');
     expect(await unlockButton().isDisabled()).toBe(false);
-    await screenshot(page, `diary-unlock-${kind}-1000`);
+    await screenshot(page, `diary-unlock-${kind}-${width}`);
     await typePassword('pass-wrong');
     await page.keyboard.press('Enter');
     await toast('密码错误');
+    const said = await page.getByRole('status').filter({ hasText: '密码错误' }).first().boundingBox();
+    const typed = await field.boundingBox();
+    if (!said || !typed) throw new Error('toast or field not drawn');
+    const overlaps = said.x < typed.x + typed.width && typed.x < said.x + said.width && said.y < typed.y + typed.height && typed.y < said.y + said.height;
+    expect(overlaps).toBe(false);
+    await screenshot(page, `diary-unlock-${kind}-${width}-wrong`);
     await panel.waitFor();
     await typePassword('pass-right');
     await page.keyboard.press('Enter');

@@ -84,6 +84,17 @@ describe('the help centre at desktop widths', () => {
       expect(box?.width ?? width).toBeLessThan(240);
       expect(box?.height ?? width).toBeLessThan(140);
     }
+    // The guide's 2,000 px picture is scaled down to the column, keeping its proportions.
+    const picture = page.locator('.help-markup img').first();
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    const drawn = await picture.evaluate((img: HTMLImageElement) => ({
+      width: img.getBoundingClientRect().width,
+      column: (img.closest('.help-markup') as HTMLElement).clientWidth,
+      ratio: img.getBoundingClientRect().height / img.getBoundingClientRect().width,
+      natural: img.naturalHeight / img.naturalWidth,
+    }));
+    expect(drawn.width).toBeLessThanOrEqual(drawn.column);
+    expect(Math.abs(drawn.ratio - drawn.natural)).toBeLessThan(0.02);
     await screenshot(page, `help-guide-${width}`);
     await page.goto(`${pages.frontend}/#/search/index`);
     await page.getByRole('textbox', { name: '搜索' }).waitFor();
@@ -110,6 +121,36 @@ describe('the help centre in the browser', () => {
     await page.getByRole('heading', { name: '常见问题' }).waitFor();
     await page.getByText('提醒问题').waitFor();
     await page.getByText('习惯打卡').waitFor();
+  });
+
+  // Opened without an id, a category page lists its category of the help home under that title.
+  it.each([
+    ['/commonProblem/index', '常见问题', '提醒问题'],
+    ['/characteristic/index', '特色功能', '四象限'],
+    ['/newFeatures/index', '新功能', '那年今日'],
+  ])('%s without an id shows its list', async (path, title, entry) => {
+    const { page } = await pages.open(path, { width: 1000, height: 700 });
+    await page.getByRole('heading', { name: title }).waitFor();
+    await page.getByText(entry, { exact: true }).waitFor();
+    await screenshot(page, `help-no-id${path.replace(/\//g, '-')}-1000`);
+    await page.setViewportSize({ width: 400, height: 760 });
+    await page.getByText(entry, { exact: true }).waitFor();
+    await screenshot(page, `help-no-id${path.replace(/\//g, '-')}-400`);
+  });
+
+  it('a category page whose category is gone from the help home opens the home instead', async () => {
+    const { page } = await pages.open('/help', { width: 400 });
+    await page.getByText('热门推荐').waitFor();
+    await page.route('**/helpCenter/getHome', async (route) => {
+      const answer = await route.fetch();
+      // The help centre's answers are the bare content, without an envelope.
+      const body = (await answer.json()) as { typeList: Array<{ type: string }> };
+      body.typeList = body.typeList.filter((category) => category.type !== 'FEATURE');
+      await route.fulfill({ response: answer, json: body });
+    });
+    await page.goto(`${pages.frontend}/characteristic/index`);
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/help');
+    await page.getByText('热门推荐').waitFor();
   });
 
   it.each([1000, 400])('an article at %i px keeps its pictures within the page and runs nothing', async (width) => {

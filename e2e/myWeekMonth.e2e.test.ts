@@ -133,6 +133,22 @@ describe('my week on its route', () => {
     expect((await meetingColumns(page)).own).toBe(own);
     await expect.poll(() => dialog.evaluate((node) => node.closest('.ant-modal-wrap')?.getAnimations({ subtree: true }).length ?? 0)).toBe(0);
     await screenshot(page, 'my-week-drop-dialog');
+    // The dialog's tabs, pages and buttons stand in the middle of it, as wide on the left as on the right.
+    const centred = (parts: string[]) =>
+      dialog.evaluate((node, parts) => {
+        const frame = (node.querySelector('.ant-modal-content') as HTMLElement).getBoundingClientRect();
+        return parts.map((part) => {
+          const box = (node.querySelector(part) as HTMLElement).getBoundingClientRect();
+          return Math.abs(box.left - frame.left - (frame.right - box.right)) <= 2;
+        });
+      }, parts);
+    expect(await centred(['.compositeTabs', '.dateLine', '.compositeButtons'])).toEqual([true, true, true]);
+    await dialog.getByText('时间段', { exact: true }).click();
+    // The new tab's page slides in.
+    await expect.poll(() => centred(['.dayBoxes'])).toEqual([true]);
+    await screenshot(page, 'my-week-drop-dialog-range');
+    await dialog.getByText('时间点', { exact: true }).click();
+    await expect.poll(() => centred(['.dateLine'])).toEqual([true]);
     await dialog.getByRole('button', { name: /^保\s*存$/ }).click();
     await page.getByText('保存成功').waitFor();
     await expect.poll(async () => (await meetingColumns(page)).own).toBe(target);

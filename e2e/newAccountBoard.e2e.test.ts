@@ -62,6 +62,11 @@ describe('the board of a new account', () => {
     await button(form, '创建').click();
     await form.waitFor({ state: 'hidden' });
     expect((await backend.received('/base/plan/classify/add')).map((entry) => entry.body)).toEqual([expect.objectContaining({ classifyName: '旅行' })]);
+    // The new category stands as an empty panel at once, beside 全部, with 添加分类 still at hand.
+    await panelNamed('旅行').getByText('当前暂无事项').waitFor();
+    await panelNamed('全部').waitFor();
+    await add.waitFor();
+    await screenshot(page, 'board-new-account-empty-category');
 
     // The first matter goes into it from the add button's form.
     await page.locator('.AddComponent').click();

@@ -137,6 +137,33 @@ describe('the quick-add bar', () => {
     expect(added[0].body).toMatchObject({ todoType: 1, shortTitle: '开会', intervalType: 1, todoTime: `${dayOf(dateAt(1))}150000` });
   });
 
+  // A day written without 日 keeps its clock; a date cut out of the middle leaves one blank.
+  it.each([
+    {
+      name: 'a day without 日 and a clock after a blank',
+      typed: () => `${dateAt(0).getMonth() + 1}月${dateAt(0).getDate()} 15:00 签合同`,
+      highlight: () => `${dateAt(0).getMonth() + 1}月${dateAt(0).getDate()} 15:00`,
+      sent: () => ({ shortTitle: '签合同', intervalType: 1, todoTime: `${dayOf(dateAt(0))}150000` }),
+    },
+    {
+      name: 'a date in the middle',
+      typed: () => '交 明天 报告',
+      highlight: () => '明天',
+      sent: () => ({ shortTitle: '交 报告', intervalType: 0, todoTime: `${dayOf(dateAt(1))}000000` }),
+    },
+  ])('creates a title with $name as read', async ({ typed, highlight, sent }) => {
+    const { page } = await pages.open('/home/matter/schedule', { width: 400, height: 760 });
+    await bar(page).waitFor();
+    await dayLoaded(page);
+    await typeTitle(page, typed());
+    await expect.poll(() => bar(page).locator('.timeParsed').allTextContents()).toEqual([highlight()]);
+    await page.keyboard.press('Enter');
+    await page.getByText('事项创建成功').first().waitFor();
+    const added = await backend.received('/base/plan/record/add');
+    expect(added).toHaveLength(1);
+    expect(added[0].body).toMatchObject({ todoType: 1, title: typed(), ...sent() });
+  });
+
   it('creates a title entered before the parser has loaded as the parser reads it', async () => {
     const { page } = await pages.open('/home/matter/schedule', { width: 400, height: 760 });
     await bar(page).waitFor();

@@ -13,8 +13,8 @@ const toast = (page: Page, text: string) => page.getByRole('status').filter({ ha
 const avatarSrc = (page: Page) => page.locator('.user-avatar img').getAttribute('src');
 
 /** From "/home", the side bar's avatar (in the drawer on a narrow window) opens the profile. */
-async function openProfile(width: number): Promise<SignedInWindow> {
-  const win = await pages.open('/home', { width });
+async function openProfile(width: number, height?: number): Promise<SignedInWindow> {
+  const win = await pages.open('/home', { width, height });
   const { page } = win;
   await waitForRoute(page, '/home/matter/all');
   if (width < 500) await page.getByRole('button', { name: '菜单', exact: true }).click();
@@ -88,8 +88,11 @@ describe('the profile page in the browser', () => {
     expect(uploads.map((upload) => (upload.body as { fields: { type: string } }).fields.type)).toEqual(['userhead', 'userhead']);
   });
 
-  it.each([1000, 400])('binds an e-mail address with the mailed code at %i px', async (width) => {
-    const { page } = await openProfile(width);
+  it.each([
+    [1000, 700],
+    [400, 760],
+  ])('binds an e-mail address with the mailed code at %i × %i', async (width, height) => {
+    const { page } = await openProfile(width, height);
     await page.getByRole('button', { name: '绑定', exact: true }).click();
     const dialog = page.getByRole('dialog').filter({ hasText: '绑定邮箱' });
     await dialog.getByRole('button', { name: '获取验证码' }).click();
@@ -101,6 +104,14 @@ describe('the profile page in the browser', () => {
     const code = await backend.hook<string>('/emailCode?email=zhi%40dayloom.cn');
     expect(code).toMatch(/^\d{4}$/);
     await dialog.getByPlaceholder('请输入验证码').fill(code);
+    // Both fields stay inside the dialog, and the code field ends before its button.
+    const fit = await dialog.evaluate((node) => {
+      const frame = (node.querySelector('.ant-modal-content') ?? node).getBoundingClientRect();
+      const fields = [...node.querySelectorAll('.user-input-field')].map((field) => field.getBoundingClientRect());
+      const send = (node.querySelector('.user-bind-email-send') as HTMLElement).getBoundingClientRect();
+      return { inside: fields.map((box) => box.left >= frame.left && box.right <= frame.right), beforeButton: fields[1].right <= send.left };
+    });
+    expect(fit).toEqual({ inside: [true, true], beforeButton: true });
     await screenshot(page, `user-email-${width}`);
     await dialog.getByRole('button', { name: '确定' }).click();
     await toast(page, '绑定邮箱成功');

@@ -29,8 +29,8 @@ async function shownBackground(page: Page, width: number, screenshotName?: strin
 const tile = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
 
 /** From "/home", the gear's menu (in the drawer on a narrow window) leads to a user page. */
-async function openFromMenu(row: '意见反馈' | '主题换肤', route: string, width = 1000): Promise<SignedInWindow> {
-  const win = await pages.open('/home', { width });
+async function openFromMenu(row: '意见反馈' | '主题换肤', route: string, width = 1000, height?: number): Promise<SignedInWindow> {
+  const win = await pages.open('/home', { width, height });
   const { page } = win;
   await waitForRoute(page, '/home/matter/all');
   if (width < 500) await page.getByRole('button', { name: '菜单', exact: true }).click();
@@ -153,6 +153,29 @@ describe('the theme page in the browser', () => {
     const kept = await shownBackground(page, width);
     expect(kept).toContain('brightness(0.8)');
     expect(kept).toContain('rgb(40, 153, 251)');
+  });
+
+  it.each([
+    [1000, 700],
+    [400, 760],
+  ])('at %i × %i the 亮度/模糊 panel leaves the chosen colour of the last row in sight', async (width, height) => {
+    const { page } = await openFromMenu('主题换肤', '/home/themeskin', width, height);
+    await tile(page, '静夜').click();
+    const panel = page.locator('.user-theme-panel');
+    await panel.waitFor();
+    // Nothing covers the chosen tile, its name included: what stands at its corners is the tile.
+    const clear = () =>
+      page.evaluate(() => {
+        const chosen = document.querySelector('.user-theme-tile.is-active') as HTMLElement;
+        const box = chosen.getBoundingClientRect();
+        const points = [
+          [box.left + 2, box.top + 2],
+          [box.right - 2, box.bottom - 2],
+        ];
+        return points.every(([x, y]) => chosen.contains(document.elementFromPoint(x, y)));
+      });
+    await expect.poll(clear).toBe(true);
+    await screenshot(page, `user-theme-end-${width}`);
   });
 
   it('shows the theme in force again after 取消, with its entry marked', async () => {

@@ -16,6 +16,7 @@ import { useRowClick } from './useRowClick';
 import { useRowMenu } from './useRowMenu';
 
 const LOAD = { ready: 1, pending: 2, success: 3, error: 4 } as const;
+const NO_MATCH = '没有找到相关日记';
 
 interface DiaryListItemsProps {
   fileList: DiaryPageState['fileList'];
@@ -24,11 +25,13 @@ interface DiaryListItemsProps {
   showTitle: boolean;
   showToday: boolean;
   canCreate: boolean;
+  /** The rows answer a search: an empty answer says that nothing matched. */
+  searched: boolean;
   handlers: DiaryHandlers;
 }
 
 /** All entries by year, pinned first, paged as the list nears its end. */
-export function DiaryListItems({ fileList, selectedId, todayInYearData, showTitle, showToday, canCreate, handlers }: DiaryListItemsProps) {
+export function DiaryListItems({ fileList, selectedId, todayInYearData, showTitle, showToday, canCreate, searched, handlers }: DiaryListItemsProps) {
   const dispatch = useFrameDispatch();
   const feelStatus = useMain<{ status?: number }>('feelList')?.status;
   const weatherStatus = useMain<{ status?: number }>('weatherList')?.status;
@@ -92,7 +95,7 @@ export function DiaryListItems({ fileList, selectedId, todayInYearData, showTitl
   if (rows.length > 0 || fileList.status === LOAD.ready || statuses.includes(LOAD.pending)) return <LoadingComponent delay={0} />;
   return (
     <div className="diary-list-items">
-      <DiaryEmptyComponent />
+      <DiaryEmptyComponent renderText={searched ? NO_MATCH : undefined} />
       <DiaryCreateButton onCreateFile={create} disabled={!canCreate} />
     </div>
   );

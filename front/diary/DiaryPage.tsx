@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { useLocation } from 'react-router-dom';
 import { ModalComponent } from '../components/ModalComponent';
 import { PageTitleBar } from '../components/PageTitleBar';
@@ -7,6 +8,7 @@ import { useMain } from '../core/store/mainSlice';
 import { MemoPasswordModal } from '../locks/MemoPasswordModal';
 import { DecryptPanel } from '../memo/detail/DecryptPanel';
 import { DiaryCalendarItems } from './DiaryCalendarItems';
+import { DiaryConst } from './DiaryConst';
 import { DiaryDetail } from './DiaryDetail';
 import { type DiaryTable, defaultRow } from './DiaryFile';
 import { DiaryListItems } from './DiaryListItems';
@@ -28,6 +30,12 @@ export function DiaryPage(props: PageProps) {
   const showTitle = LocalStore.diaryTitle.get() === true;
   const showToday = LocalStore.diaryToday.get() !== false;
   const selectedId = state.selectedFile.id;
+  const detailPane = useRef<HTMLDivElement>(null);
+  const singleLocked = state.isSingleEncryptionStatus;
+  // In a narrow window the entry's pane stands below the list: its unlock panel is brought into sight.
+  useEffect(() => {
+    if (singleLocked) detailPane.current?.querySelector('.memo-decrypt-links')?.scrollIntoView({ block: 'nearest' });
+  }, [singleLocked]);
 
   const dialogs = (
     <>
@@ -39,7 +47,7 @@ export function DiaryPage(props: PageProps) {
   if (locks.isEncryptionStatus) {
     return (
       <div className="diary-page diary-page-locked">
-        <DecryptPanel onUnlock={locks.onUnlock} onCancelEncrypt={locks.cancelEncryption} onForgetPassword={locks.onForgetEncryption} />
+        <DecryptPanel cancelText="关闭日记锁" onUnlock={locks.onUnlock} onCancelEncrypt={locks.cancelEncryption} onForgetPassword={locks.onForgetEncryption} />
         {dialogs}
       </div>
     );
@@ -60,6 +68,7 @@ export function DiaryPage(props: PageProps) {
             showTitle={showTitle}
             showToday={showToday}
             canCreate={canCreate}
+            searched={state.searchAfterKeyword === DiaryConst.searchAfterKeyword.notEmpty}
             handlers={handlers}
           />
         )}
@@ -74,7 +83,7 @@ export function DiaryPage(props: PageProps) {
           onRemoveFile={handlers.onRemoveFile}
         />
       </div>
-      <div className="diary-right">
+      <div className="diary-right" ref={detailPane}>
         {state.isSingleEncryptionStatus ? (
           <DecryptPanel onUnlock={locks.onUnlockSingle} onCancelEncrypt={locks.cancelSingleEncryption} onForgetPassword={locks.onForgetSingleEncryption} />
         ) : (

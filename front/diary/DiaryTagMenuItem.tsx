@@ -2,7 +2,6 @@ import { useEffect, useRef } from 'react';
 import { SelectCircle } from '../components/SelectCircle';
 import type { DiaryTag } from './DiaryFile';
 import { DiaryTagActionMenu } from './DiaryTagActionMenu';
-import { TAG_NAME_MAX } from './diaryTagRules';
 
 interface DiaryTagMenuItemProps {
   item: DiaryTag;
@@ -41,7 +40,6 @@ export function DiaryTagMenuItem({
         ref={input}
         className="diary-tag-edit"
         defaultValue={editTitle}
-        maxLength={TAG_NAME_MAX}
         onChange={(event) => onChangeTitle(event.target.value.trim())}
         onBlur={onBlurTitle}
         onKeyDown={(event) => {

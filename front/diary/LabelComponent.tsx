@@ -14,7 +14,7 @@ import { DiaryTagMenuItem } from './DiaryTagMenuItem';
 import type { Answer } from './diaryDetailSession';
 import { NO_ANSWER } from './diaryDetailSession';
 import { ask } from './diaryRequests';
-import { limitText, maxTagCount, newTagName, toggleTag } from './diaryTagRules';
+import { limitText, maxTagCount, newTagName, tagNameRefusal, toggleTag } from './diaryTagRules';
 
 export interface TagBarProps {
   tag: { status: number; data: DiaryTag[] };
@@ -53,6 +53,9 @@ export function LabelComponent({ tag, selectedTag, onSelectedTagChange, onUpdate
     const item = editTagItem;
     if (!item) return;
     if (editTitle === '' || editTitle === item.tagName) return setEditTagItem(null);
+    // A name too long stays in its field to be shortened; nothing is cut off behind the user's back.
+    const refused = tagNameRefusal(editTitle);
+    if (refused) return Toast.info(refused);
     MaskedToast.loading('保存中...');
     const answer = await ask(() => Api.updateDiaryTag({ tagName: editTitle, id: item.id, cancelToken: scope.cancelToken }));
     MaskedToast.hide();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { limitText, maxTagCount, newTagName, toggleTag } from './diaryTagRules';
+import { limitText, maxTagCount, newTagName, tagNameRefusal, toggleTag } from './diaryTagRules';
 
 const tags = (...names: string[]) => names.map((tagName, id) => ({ id, tagName }));
 
@@ -32,5 +32,14 @@ describe('diary tags', () => {
   it('ticks: taken out when ticked, else added at the end', () => {
     expect(toggleTag([1, 2], 1)).toEqual([2]);
     expect(toggleTag([2], 1)).toEqual([2, 1]);
+  });
+
+  it.each([
+    ['一'.repeat(20), null],
+    [`  ${'一'.repeat(20)}  `, null],
+    ['一'.repeat(21), '标签名称不能超过20个字'],
+    ['旅行', null],
+  ])('a name of %j is refused with %j', (name, expected) => {
+    expect(tagNameRefusal(name)).toBe(expected);
   });
 });

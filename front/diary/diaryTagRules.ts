@@ -31,5 +31,5 @@ export function toggleTag(active: readonly unknown[], id: unknown): unknown[] {
 /** The entry's tags that are still in the user's list, in list order. */
 export const chosenTags = (tags: readonly DiaryTag[], ids: readonly unknown[]): DiaryTag[] => tags.filter((tag) => ids.includes(tag.id));
 
-/** The edited name as stored: no white space at either end, at most 20 characters. */
-export const editedName = (text: string): string => text.trim().slice(0, TAG_NAME_MAX);
+/** Why an edited name is not sent: longer than the limit once trimmed. Null when it may be sent. */
+export const tagNameRefusal = (name: string): string | null => (name.trim().length > TAG_NAME_MAX ? `标签名称不能超过${TAG_NAME_MAX}个字` : null);

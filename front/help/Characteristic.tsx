@@ -1,21 +1,22 @@
-import { HelpEndpoints } from './HelpEndpoints';
 import { HelpLoadingView } from './HelpLoadingView';
+import { HelpNoResultView } from './HelpNoResultView';
 import { HelpPageTitleBar } from './HelpPageTitleBar';
-import { HelpUtil } from './HelpUtil';
-import { decodeTitle, helpHref, openHelpPage } from './helpAddress';
-import { imageAt, readEntries } from './helpContent';
+import { helpHref, openHelpPage } from './helpAddress';
+import { imageAt } from './helpContent';
+import { categoryEntries } from './pageCategory';
 import { useHelpContent } from './useHelpContent';
 import './help.css';
 
 /** The feature introductions, one row each. */
 export function Characteristic() {
-  const { content } = useHelpContent(async (post) => readEntries((await post(HelpEndpoints.listByTypeId, { id: HelpUtil.getUrlParam('id') ?? '' })).data));
+  const { content } = useHelpContent((post) => categoryEntries(post, 'FEATURE'));
   if (!content) return <HelpLoadingView />;
   return (
     <div className="help-page help-root">
-      <HelpPageTitleBar isShowBack title={decodeTitle(HelpUtil.getUrlParam('title'))} />
+      <HelpPageTitleBar isShowBack title={content.title} />
+      {content.entries.length === 0 ? <HelpNoResultView /> : null}
       <ul className="help-articles">
-        {content.map((feature) => (
+        {content.entries.map((feature) => (
           <li key={feature.id}>
             <button type="button" className="help-article" onClick={() => openHelpPage(helpHref('/newcomerGuide/secondDetail', { id: feature.id }))}>
               {imageAt(feature.icon) ? <img className="help-feature-icon" src={imageAt(feature.icon)} alt="" /> : null}

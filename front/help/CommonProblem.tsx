@@ -1,23 +1,24 @@
 import { ArticleGroup } from './ArticleList';
-import { HelpEndpoints } from './HelpEndpoints';
 import { HelpLoadingView } from './HelpLoadingView';
+import { HelpNoResultView } from './HelpNoResultView';
 import { HelpPageTitleBar } from './HelpPageTitleBar';
-import { HelpUtil } from './HelpUtil';
-import { decodeTitle, helpHref, openHelpPage } from './helpAddress';
-import { imageAt, readEntries } from './helpContent';
+import { helpHref, openHelpPage } from './helpAddress';
+import { imageAt } from './helpContent';
+import { categoryEntries } from './pageCategory';
 import { useHelpContent } from './useHelpContent';
 import './help.css';
 
 /** The common problems: problem groups of articles, then the applet groups' items. */
 export function CommonProblem() {
-  const { content } = useHelpContent(async (post) => readEntries((await post(HelpEndpoints.listByTypeId, { id: HelpUtil.getUrlParam('id') ?? '' })).data));
+  const { content } = useHelpContent((post) => categoryEntries(post, 'QUESTION'));
   if (!content) return <HelpLoadingView />;
-  const problems = content.filter((entry) => !entry.appleted);
-  const applets = content.filter((entry) => entry.appleted);
-  const title = problems.length > 0 ? decodeTitle(HelpUtil.getUrlParam('title')) : '';
+  const problems = content.entries.filter((entry) => !entry.appleted);
+  const applets = content.entries.filter((entry) => entry.appleted);
+  const title = problems.length > 0 || applets.length === 0 ? content.title : '';
   return (
     <div className="help-page help-root">
       <HelpPageTitleBar isShowBack title={title} />
+      {content.entries.length === 0 ? <HelpNoResultView /> : null}
       {problems.map((group) => (
         <section key={group.id} className="help-group">
           <h2 className="help-group-title">

@@ -1,21 +1,22 @@
-import { HelpEndpoints } from './HelpEndpoints';
 import { HelpLoadingView } from './HelpLoadingView';
+import { HelpNoResultView } from './HelpNoResultView';
 import { HelpPageTitleBar } from './HelpPageTitleBar';
-import { HelpUtil } from './HelpUtil';
-import { decodeTitle, helpHref, openHelpPage } from './helpAddress';
-import { imageAt, readEntries } from './helpContent';
+import { helpHref, openHelpPage } from './helpAddress';
+import { imageAt } from './helpContent';
+import { categoryEntries } from './pageCategory';
 import { useHelpContent } from './useHelpContent';
 import './help.css';
 
 /** The new features, one card each with its picture behind the title. */
 export function NewFeatures() {
-  const { content } = useHelpContent(async (post) => readEntries((await post(HelpEndpoints.listByTypeId, { id: HelpUtil.getUrlParam('id') ?? '' })).data));
+  const { content } = useHelpContent((post) => categoryEntries(post, 'NEW'));
   if (!content) return <HelpLoadingView />;
   return (
     <div className="help-page help-root">
-      <HelpPageTitleBar isShowBack title={decodeTitle(HelpUtil.getUrlParam('title'))} />
+      <HelpPageTitleBar isShowBack title={content.title} />
+      {content.entries.length === 0 ? <HelpNoResultView /> : null}
       <ul className="help-cards">
-        {content.map((feature) => (
+        {content.entries.map((feature) => (
           <li key={feature.id}>
             <button
               type="button"

@@ -27,3 +27,10 @@ export function openHelpPage(href: string): void {
   if (history) history.push(href);
   else window.location.href = href;
 }
+
+/** Puts another help page in place of this one, so that back does not come here again. */
+export function replaceHelpPage(href: string): void {
+  const history = getRouteHistory();
+  if (history) history.replace(href);
+  else window.location.replace(href);
+}

@@ -387,7 +387,7 @@ export const CompositeTime = forwardRef<CompositeTimeRef, CompositeTimeProps>(fu
   if (popupType === 'modal') {
     const defaults = dialogDefaults();
     return (
-      <Modal {...defaults} open={visible} width={370} zIndex={zIndex} maskClosable={false} destroyOnHidden className="dl-modal CompositeTime">
+      <Modal {...defaults} open={visible} width="auto" zIndex={zIndex} maskClosable={false} destroyOnHidden className="dl-modal CompositeTime">
         {content}
         {children}
       </Modal>

@@ -73,6 +73,31 @@ describe('the lock screen', () => {
     expect(accountApi.sendSmsMessage).toHaveBeenCalledWith({ type: '10', mobile: '' });
   });
 
+  it('the reset shows the number masked, sends the whole one, and clears the error of the old password', async () => {
+    accountApi.sendSmsMessage.mockResolvedValue({ code: 200, msg: '短信已发送', data: null });
+    accountApi.validateSmsCode.mockResolvedValue({ code: 200, msg: 'success', data: null });
+    const kit = createTestStore({ requests: { getUserInfo: () => ok({ userName: '小织', userImage: 7, mobile: '13800000000' }) as never } });
+    kit.store.dispatch(readInfo());
+    renderScreen(<PageLock />, { kit });
+    await waitFor(() => expect(document.querySelector('.page-lock-name')?.textContent).toBe('小织'));
+    fireEvent.change(field(), { target: { value: 'wrong-pass' } });
+    confirm();
+    await screen.findByText('解锁密码不对，请重新输入');
+
+    fireEvent.click(screen.getByRole('button', { name: '忘记密码' }));
+    expect(screen.getByLabelText('手机号')).toHaveProperty('value', '138****0000');
+    fireEvent.click(screen.getByRole('button', { name: '获取验证码' }));
+    await screen.findByRole('button', { name: '重新发送(60s)' });
+    expect(accountApi.sendSmsMessage).toHaveBeenCalledWith({ type: '10', mobile: '13800000000' });
+    fireEvent.change(screen.getByPlaceholderText('输入验证码'), { target: { value: '1234' } });
+    fireEvent.change(screen.getByPlaceholderText('设置6～20位新密码'), { target: { value: 'fresh-pass' } });
+    confirm();
+    await screen.findByPlaceholderText('输入解锁密码');
+    expect(accountApi.validateSmsCode).toHaveBeenCalledWith({ mobile: '13800000000', code: '1234' });
+    expect(screen.queryByText('解锁密码不对，请重新输入')).toBeNull();
+    expect(field()).toHaveProperty('value', '');
+  });
+
   it('a profile of the wrong form shows no name, and the right password still opens the lock', async () => {
     const kit = createTestStore({ requests: { getUserInfo: () => ok({ userName: { nick: '小织' }, userImage: 7, mobile: '13800000000' }) as never } });
     kit.store.dispatch(readInfo());

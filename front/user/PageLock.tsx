@@ -11,6 +11,7 @@ import { checkAppLock } from '../locks/appLockSecret';
 import { AppLockStore } from '../locks/appLockStore';
 import { withNewPassword } from '../locks/localLockStore';
 import { type CodeButtonState, codeButtonText, lockScreenProfile, newPasswordProblem } from './pageLockRules';
+import { maskMobile } from './profileForm';
 import './pageLock.css';
 
 const ENTER_DEBOUNCE_MS = 300;
@@ -120,9 +121,13 @@ export function PageLock() {
     }
     clearInterval(countdown.current);
     setButton({ kind: 'idle' });
+    // The view goes back once the new password is stored, so that it opens the lock at once.
+    const record = await withNewPassword(LocalStore.appLockPwd.get() ?? {}, fresh);
     setCode('');
     setForgot(false);
-    const record = await withNewPassword(LocalStore.appLockPwd.get() ?? {}, fresh);
+    // What was typed against the old password says nothing about the new one.
+    setWrong(false);
+    setPassword('');
     setFresh('');
     // The lock stays on: the new password opens it.
     if (!record) return;
@@ -140,7 +145,7 @@ export function PageLock() {
         {forgot ? (
           <>
             <h2>忘记密码</h2>
-            <input className="page-lock-input" readOnly value={mobile} aria-label="手机号" />
+            <input className="page-lock-input" readOnly value={maskMobile(mobile)} aria-label="手机号" />
             <div className="page-lock-code">
               <input className="page-lock-input" placeholder="输入验证码" value={code} onChange={(event) => setCode(event.target.value.trim())} />
               <button type="button" onClick={sendCode}>

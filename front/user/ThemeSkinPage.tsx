@@ -37,6 +37,13 @@ export function ThemeSkinPage() {
     showPreview(next);
   };
 
+  const scroller = useRef<HTMLDivElement>(null);
+  const previewing = preview !== null;
+  // The panel takes its room below the tiles: the chosen tile stays in sight above it.
+  useEffect(() => {
+    if (previewing) scroller.current?.querySelector('.user-theme-tile.is-active')?.scrollIntoView({ block: 'nearest' });
+  }, [previewing]);
+
   const cancel = () => {
     setTables(marksOfTheme(ThemeSkins, inForce.current));
     setPreview(null);
@@ -51,21 +58,23 @@ export function ThemeSkinPage() {
   };
 
   return (
-    <ScrollArea className="user-page">
-      <div className="user-page-body user-theme">
-        <h3>墙纸</h3>
-        <ul className="user-theme-grid">
-          {tables.wallPaper.map((entry) => (
-            <SkinTile key={entry.title} entry={entry} active={entry.active} onChoose={() => choose(previewOfEntry('wallPaper', entry as WallPaperEntry))} />
-          ))}
-        </ul>
-        <h3>纯色</h3>
-        <ul className="user-theme-grid">
-          {tables.pureColor.map((entry) => (
-            <SkinTile key={entry.title} entry={entry} active={entry.active} onChoose={() => choose(previewOfEntry('pureColor', entry as PureColorEntry))} />
-          ))}
-        </ul>
-      </div>
+    <div className="user-theme-frame">
+      <ScrollArea ref={scroller} className="user-page user-theme-scroll">
+        <div className="user-page-body user-theme">
+          <h3>墙纸</h3>
+          <ul className="user-theme-grid">
+            {tables.wallPaper.map((entry) => (
+              <SkinTile key={entry.title} entry={entry} active={entry.active} onChoose={() => choose(previewOfEntry('wallPaper', entry as WallPaperEntry))} />
+            ))}
+          </ul>
+          <h3>纯色</h3>
+          <ul className="user-theme-grid">
+            {tables.pureColor.map((entry) => (
+              <SkinTile key={entry.title} entry={entry} active={entry.active} onChoose={() => choose(previewOfEntry('pureColor', entry as PureColorEntry))} />
+            ))}
+          </ul>
+        </div>
+      </ScrollArea>
       {preview ? (
         <div key={panelKey} className="user-theme-panel" role="group" aria-label="调整">
           <label>
@@ -86,7 +95,7 @@ export function ThemeSkinPage() {
           </div>
         </div>
       ) : null}
-    </ScrollArea>
+    </div>
   );
 }
 

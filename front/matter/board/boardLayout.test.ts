@@ -18,6 +18,7 @@ import {
 const groups = (plain: unknown[]) => fromJS(plain) as Groups;
 const filled = { keyId: '1', total: 3, data: [{ id: 1 }] };
 const empty = { keyId: '2', total: 0, data: [] };
+const allEmpty = { keyId: '-2', total: 0, data: [] };
 
 describe('columns', () => {
   it.each([
@@ -89,7 +90,14 @@ describe('placeholders', () => {
     ['classify', [{ ...empty, isHide: true }], true],
     ['importance', [{ ...empty, isHide: true }], false],
     ['repeatType', [empty, { keyId: '3', total: 4, data: [] }], true],
-    ['classify', [empty], false],
+    ['repeatType', [empty], false],
+    ['classify', [{ ...empty, keyId: '1002' }], false],
+    // A category the user made is a panel even while it holds nothing; those every account starts with are not.
+    ['classify', [allEmpty, { ...empty, keyId: '1001' }, { ...empty, keyId: '1005' }], false],
+    ['classify', [allEmpty, { ...empty, keyId: '1001' }, { ...empty, keyId: '38' }], true],
+    ['checklist', [allEmpty, { ...empty, keyId: '38' }], true],
+    ['importance', [{ ...empty, keyId: '38' }], false],
+    ['classify', [{ ...allEmpty, total: 1 }], true],
   ])('panels on the %s board of %j: %s', (recordType, entries, expected) => {
     expect(hasPanels(groups(entries), recordType)).toBe(expected);
   });

@@ -1,6 +1,7 @@
+import { GlobalConfig } from '../../core/GlobalConfig';
 import { LoadStatus } from '../../core/store/LoadStatus';
 import { ClassifyConfig } from '../ClassifyConfig';
-import { type Groups, itemsOf, type Rec } from './boardGroups';
+import { type Groups, itemsOf, keyIdOf, type Rec } from './boardGroups';
 import { isCategoryBoard } from './groupInfo';
 
 /** Above this many loaded items an open panel of the minimal mode is this high and scrolls. */
@@ -34,9 +35,19 @@ export function canScroll(groups: Groups, delta: number, minimal: boolean): bool
   return !minimal && groups.size > countConfig.scroll - delta && groups.some(hasContent);
 }
 
-/** Whether the board has anything to draw as panels (else the empty placeholder stands in). */
+/** A category the user made, not one every account starts with, nor 全部. */
+const isOwnCategory = (group: Rec) => {
+  const keyId = keyIdOf(group);
+  return keyId !== GlobalConfig.allClassifyKeyId && !ClassifyConfig.config.system.includes(keyId);
+};
+
+/**
+ * Whether the board has anything to draw as panels (else the empty placeholder stands in). On the
+ * category boards a hidden category or one the user made is a panel even while it holds nothing.
+ */
 export function hasPanels(storeGroups: Groups, recordType: string): boolean {
-  return storeGroups.some((group) => (isCategoryBoard(recordType) && group.get('isHide') === true) || hasContent(group));
+  const categories = isCategoryBoard(recordType);
+  return storeGroups.some((group) => (categories && (group.get('isHide') === true || isOwnCategory(group))) || hasContent(group));
 }
 
 /** A panel shows "当前暂无事项" when it holds nothing, or only finished items while those are hidden. */

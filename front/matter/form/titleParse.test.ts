@@ -75,6 +75,22 @@ describe('a typed title on a new matter', () => {
       timeExpression: '明天',
       shortTitle: '交报告',
     },
+    {
+      name: 'a date cut from the middle leaves one blank',
+      text: '交 明天 报告',
+      removeTitleTime: true,
+      time: { index: 2, date: day(2026, 12, 28), start: null, end: null, duration: 0 },
+      timeExpression: '明天',
+      shortTitle: '交 报告',
+    },
+    {
+      name: 'a date and its clock cut from the start leave no blank',
+      text: '6月18 15:00 签合同',
+      removeTitleTime: true,
+      time: { index: 0, date: day(2026, 6, 18), start: { hour: 15, minute: 0 }, end: null, duration: 0 },
+      timeExpression: '6月18 15:00',
+      shortTitle: '签合同',
+    },
   ])('$name', ({ text, removeTitleTime, time, timeExpression, shortTitle }) => {
     const { fields, custom, halfTypedTitle } = typed(text, formContext({ removeTitleTime }));
     expect(fields.time).toEqual(time);

@@ -9,6 +9,7 @@ import { type RepeatTypeName, RepeatTypes, repeatTypeName, weekDays } from '../.
 import { indexOfIntervalType } from '../../time/TimeValue';
 import { allDayOn, NO_TIME } from './allDayTime';
 import { unescapeText } from './requestData';
+import { closeTitleSeams } from './titleSeams';
 
 export { allDayOn, NO_TIME };
 
@@ -227,7 +228,7 @@ export function updateTitle(state: TitleFields, custom: TitleCustom, text: strin
   if (!next.time) {
     fields.todoType = 1;
     fields.submitItem = {};
-    next.shortTitle = answer.shorttitle || answer.title;
+    next.shortTitle = closeTitleSeams(answer.title, answer.shorttitle) || answer.title;
     next.title = answer.title;
     const found = timeOfAnswer(answer, state.time, context.now);
     if (found.refused) next.shortTitle = next.title;

@@ -7,13 +7,15 @@ export const PASSWORD_MIN = 6;
 
 interface DecryptProps {
   placeholder?: string;
+  /** The link that takes the lock off, named for what it takes off. */
+  cancelText?: string;
   onUnlock(password: string): void;
   onCancelEncrypt(): void;
   onForgetPassword(): void;
 }
 
 /** The unlock panel of a locked note. */
-export function DecryptPanel({ placeholder = '请输入密码', onUnlock, onCancelEncrypt, onForgetPassword }: DecryptProps) {
+export function DecryptPanel({ placeholder = '请输入密码', cancelText = '取消加密', onUnlock, onCancelEncrypt, onForgetPassword }: DecryptProps) {
   const [password, setPassword] = useState('');
   const [plain, setPlain] = useState(false);
   const enabled = password.length >= PASSWORD_MIN;
@@ -47,7 +49,7 @@ export function DecryptPanel({ placeholder = '请输入密码', onUnlock, onCanc
       </button>
       <div className="memo-decrypt-links">
         <button type="button" onClick={onCancelEncrypt}>
-          取消加密
+          {cancelText}
         </button>
         <button type="button" onClick={onForgetPassword}>
           忘记密码？

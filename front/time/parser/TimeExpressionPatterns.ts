@@ -241,7 +241,7 @@ function digitUnits(text: string): string {
 }
 
 /** Building blocks that the blank joining of typed titles reads with. */
-export const TIME_BLOCKS = { DAY_PART, HOUR, HOUR_MARK, DAY, STRICT_DAY, MONTH, RELATIVE_DAY, WEEKDAY, AMOUNT } as const;
+export const TIME_BLOCKS = { DAY_PART, HOUR, HOUR_MARK, DAY, STRICT_DAY, MONTH, RELATIVE_MONTH, RELATIVE_DAY, WEEKDAY, AMOUNT } as const;
 
 /** The rule lists, for checks of their order. */
 export const FINDER_RULES = { timePoint: TIME_POINT_RULES, timeRange: TIME_RANGE_RULES } as const;

@@ -15,6 +15,14 @@ describe('joinTimeBlanks', () => {
     ['每3个月 9点', '每3个月9点'],
     ['每月最后一天 晚上', '每月最后一天晚上'],
     ['明天 \u3000\t下午', '明天下午'],
+    // A day written without 日 keeps its blank as 日, so the day never runs on into the clock.
+    ['6月18 15:00 签合同', '6月18日15:00 签合同'],
+    ['6月1 8点', '6月1日8点'],
+    ['6月1  \u30008点', '6月1日8点'],
+    ['下个月3 下午', '下个月3日下午'],
+    ['五月初五 晚上', '五月初五日晚上'],
+    ['六月十 三点', '六月十日三点'],
+    ['6月18 3个人', null],
     // A numeral before the blank could run on into the clock; a numeric date's finder takes its blank.
     ['5月 3点', null],
     ['版本2 3点', null],

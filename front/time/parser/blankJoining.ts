@@ -4,7 +4,7 @@
 
 import { TIME_BLOCKS } from './TimeExpressionPatterns';
 
-const { DAY_PART, HOUR, HOUR_MARK, DAY, STRICT_DAY, MONTH, RELATIVE_DAY, WEEKDAY, AMOUNT } = TIME_BLOCKS;
+const { DAY_PART, HOUR, HOUR_MARK, DAY, STRICT_DAY, MONTH, RELATIVE_MONTH, RELATIVE_DAY, WEEKDAY, AMOUNT } = TIME_BLOCKS;
 
 /** Whether a character code is a blank; a title without one skips the joining. */
 export const isBlank = (code: number) => code === 0x20 || code === 0x3000 || code === 0x09 || code === 0xa0;
@@ -15,10 +15,15 @@ export const isBlank = (code: number) => code === 0x20 || code === 0x3000 || cod
 const ENDS_A_PART = new RegExp(
   `(?:${STRICT_DAY}[日号]|${RELATIVE_DAY}|${WEEKDAY}|${AMOUNT}天[以之]?后|${DAY_PART}|每(?:隔|过)?${DAY}[天日]|每(?:隔|过)?[一二三四五1-5](?:周|星期)|每个?(?:工作日|休息日|周末|周日)|每(?:隔|过)?${MONTH}个月|每个?月(?:最后|第)[一1][天日])$`,
 );
-// The longest text the pattern above takes, with room to spare: only that much before a blank is read.
+// A month-day or a day of a relative month written without 日 (6月18, 下个月18, 五月初五). Taking the
+// blank out would run the day into the clock (6月1 8点 would read 6月18点), so the blank is read as 日.
+const ENDS_A_BARE_DAY = new RegExp(`(?:${MONTH}月初?|${RELATIVE_MONTH})${STRICT_DAY}$`);
+/** What a blank after a bare day is read as. */
+const DAY_MARK = '日';
+// The longest text the patterns above take, with room to spare: only that much before a blank is read.
 const PART_WINDOW = 16;
 // The last characters of those parts: a blank after any other is passed by without a pattern.
-const PART_ENDINGS = '日号天早后晨上午晚一二三四五六七末1234567周期月';
+const PART_ENDINGS = '日号天早后晨上午晚一二三四五六七八九十零末0123456789周期月';
 // A day part or a clock.
 const STARTS_A_TIME = new RegExp(`${DAY_PART}|${HOUR}${HOUR_MARK}`, 'y');
 
@@ -34,9 +39,13 @@ export interface JoinedTitle {
   joined: Uint8Array;
 }
 
-/** The title without the blanks between two parts of a time, or null when it has none. */
+/**
+ * The title without the blanks between two parts of a time, or null when it has none. The first blank
+ * after a bare day stays in the text as 日; the others are taken out.
+ */
 export function joinTimeBlanks(typed: string): JoinedTitle | null {
   let joined: Uint8Array | null = null;
+  let dayMarks: number[] | null = null;
   for (let i = 0; i < typed.length; ) {
     if (!isBlank(typed.charCodeAt(i))) {
       i += 1;
@@ -46,9 +55,15 @@ export function joinTimeBlanks(typed: string): JoinedTitle | null {
     while (end < typed.length && isBlank(typed.charCodeAt(end))) end += 1;
     if (i > 0 && end < typed.length && PART_ENDINGS.includes(typed[i - 1])) {
       STARTS_A_TIME.lastIndex = end;
-      if (STARTS_A_TIME.test(typed) && ENDS_A_PART.test(typed.slice(Math.max(0, i - PART_WINDOW), i))) {
+      const before = STARTS_A_TIME.test(typed) ? typed.slice(Math.max(0, i - PART_WINDOW), i) : '';
+      if (before !== '' && ENDS_A_PART.test(before)) {
         joined ??= new Uint8Array(typed.length);
         joined.fill(1, i, end);
+      } else if (before !== '' && ENDS_A_BARE_DAY.test(before)) {
+        joined ??= new Uint8Array(typed.length);
+        joined.fill(1, i + 1, end);
+        dayMarks ??= [];
+        dayMarks.push(i);
       }
     }
     i = end;
@@ -57,11 +72,15 @@ export function joinTimeBlanks(typed: string): JoinedTitle | null {
   const origin = new Int32Array(typed.length);
   let text = '';
   let length = 0;
+  let mark = 0;
   for (let i = 0; i < typed.length; i += 1) {
     if (joined[i]) continue;
     origin[length] = i;
     length += 1;
-    text += typed[i];
+    if (dayMarks !== null && dayMarks[mark] === i) {
+      text += DAY_MARK;
+      mark += 1;
+    } else text += typed[i];
   }
   return { typed, text, origin: origin.subarray(0, length), joined };
 }

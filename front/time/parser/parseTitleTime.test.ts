@@ -237,6 +237,44 @@ describe('parseTitleTime', () => {
       ['明天 下午3点', WEDNESDAY, date(2026, 5, 7), { hour: 15 }, point('明天 下午3点'), { importance: 3 }],
     ])('%s', (...row) => check(row));
 
+    // Each date form, then blanks, then a clock or a day part: one time, its text as typed.
+    describe.each<[string, Answer]>([
+      ['明天', date(2026, 5, 7)],
+      ['周五', date(2026, 5, 8)],
+      ['3天后', date(2026, 5, 9)],
+      ['18号', { day: 18 }],
+      ['6月18日', { month: 6, day: 18 }],
+      ['6月18号', { month: 6, day: 18 }],
+      ['6月18', { month: 6, day: 18 }],
+      ['6月1', { month: 6, day: 1 }],
+      ['六月十八', { month: 6, day: 18 }],
+      ['2027年6月18', date(2027, 6, 18)],
+      ['2027年6月18日', date(2027, 6, 18)],
+      ['下个月18', date(2026, 6, 18)],
+      ['下个月18号', date(2026, 6, 18)],
+      ['五月初五', { month: 6, day: 19 }],
+      ['农历五月初五', { month: 6, day: 19 }],
+    ])('%s', (form, day) => {
+      it.each<[string, string, Answer]>([
+        [' ', '15:00', clock(15, 0)],
+        ['  ', '8点', clock(8)],
+        ['\u3000', '15:00', clock(15, 0)],
+        [' ', '下午3点', clock(15)],
+        ['  ', '晚上', clock(19)],
+        ['\u3000', '上午9点半', clock(9, 30)],
+      ])('%j %s', (blank, time, hour) => {
+        const answer = JSON.parse(parseTitleTime(`${form}${blank}${time} 签合同`, WEDNESDAY)) as TitleParseResult;
+        const expected = { ...date(-1, -1, -1), ...day, ...hour, ...point(`${form}${blank}${time}`, '签合同') };
+        expect(answer).toMatchObject(expected);
+      });
+    });
+
+    // A numeric date's own rule takes the blanks before its clock; with none taken out, the rest is as typed.
+    it.each(['2027-07-09 15:00', '2027-07-09  15:00', '2027-07-09\u300015:00'])('%j', (text) => {
+      const answer = JSON.parse(parseTitleTime(`${text} 签合同`, WEDNESDAY)) as TitleParseResult;
+      expect(answer).toMatchObject({ ...date(2027, 7, 9), ...clock(15, 0), ...point(text, ' 签合同') });
+    });
+
     // Blanks that do not stand between two parts of a time are read as before.
     it.each<Row>([
       ['版本2 3点发布', WEDNESDAY, { hour: 3 }, point('3点', '版本2 发布')],
