@@ -8,8 +8,9 @@ import type { PageProps } from '../../core/pageProps';
 import { ShellChannel } from '../../core/ShellChannel';
 import { mainUpdate, useFrameDispatch, useMain } from '../../core/store/mainSlice';
 import { HeaderComponent, type HeaderListener } from '../header/HeaderComponent';
+import type { RecordComponentRef } from './boardHandle';
 import type { PageRecordType } from './boardPages';
-import { RecordComponent, type RecordComponentRef } from './RecordComponent';
+import { RecordComponent } from './RecordComponent';
 import './matterPage.css';
 
 const SEARCH_DELAY = 300;

@@ -6,8 +6,9 @@ import type { SliceState } from '../../core/store/MainState';
 import { mainRead, mainUpdate } from '../../core/store/mainSlice';
 import { renderScreen, settle } from '../../test/renderScreen';
 import { createTestStore, ok } from '../../test/testStore';
+import type { RecordComponentRef } from './boardHandle';
 import { boardStartReads } from './boardStartReads';
-import { RecordComponent, type RecordComponentRef } from './RecordComponent';
+import { RecordComponent } from './RecordComponent';
 
 const api = vi.hoisted(() => ({
   getClassifyList: vi.fn(),

@@ -20,17 +20,16 @@ import { LoadStatus } from '../../core/store/LoadStatus';
 import { mainUpdate, useFrameDispatch, useMain } from '../../core/store/mainSlice';
 import type { AppState } from '../../core/store/storeTypes';
 import { TodoKind } from '../../core/TodoTypeUtil';
-import { ClassifyConfig } from '../ClassifyConfig';
 import { useRecordOperations } from '../operations/RecordOperationsHost';
 import { MenuCode } from '../todoMenuEntries';
 import { BoardPanel, type PanelHandlers } from './BoardPanel';
 import { BoardActions } from './boardActions';
-import { type Groups, hiddenGroups, isTimeOrder, keyIdOf, type Rec, setGroups, visibleGroups } from './boardGroups';
+import { EMPTY_GROUPS, type Groups, isTimeOrder, keyIdOf, type Rec, setGroups, visibleGroups } from './boardGroups';
+import { boardHandleOf, type RecordComponentRef } from './boardHandle';
 import { boardPlaceholder, columnClass, hasPanels, panelDelta, canScroll as rowCanScroll } from './boardLayout';
 import type { PageRecordType } from './boardPages';
 import { groupsIn, mainOf } from './boardReaders';
-import { type CategoryLike, type GroupInfo, getInfo, isCategoryBoard } from './groupInfo';
-import type { PageQuery } from './pageMerge';
+import { type CategoryLike, getInfo, isCategoryBoard } from './groupInfo';
 import { groupsToFill, nextPageQuery, wantsNextPage } from './paging';
 import { defaultQuadrants, defaultQuadrantTitles, mergeQuadrantTitles } from './quadrants';
 import { SearchList } from './SearchList';
@@ -40,7 +39,7 @@ import { useBoardScroll } from './useBoardScroll';
 import { useBoardSearch } from './useBoardSearch';
 import { useMainRaw } from './useBoardStore';
 import { usePanelActions } from './usePanelActions';
-import { type ClassifyCheck, verifyClassify } from './verifyClassify';
+import { verifyClassify } from './verifyClassify';
 
 // The repeat detail's code comes with its first opening.
 const ModalRepeatDetail = lazyNamed(() => import('../repeat/ModalRepeatDetail'), 'ModalRepeatDetail');
@@ -64,36 +63,7 @@ export interface RecordComponentProps {
   searchKey?: string;
 }
 
-/** What the hosting page and later board parts call on the board. */
-export interface RecordComponentRef {
-  onSearch(query: { searchKey?: string }): void;
-  initRecords(recordType?: string, callback?: () => void): void;
-  loadingPages(queries: PageQuery[]): void;
-  updateRecordsData(visible: Groups, index?: number, hidden?: Groups): void;
-  getRecords(): Groups;
-  getHideRecords(): Groups;
-  getRecordType(): string;
-  getRecordsByKeyId(keyId: string): Rec | undefined;
-  getStatusByKeyId(keyId: string): number | undefined;
-  getInfo(keyId: string): GroupInfo;
-  getPanelDelta(): 0 | 1;
-  canAddClassify(): boolean;
-  hasPanels(): boolean;
-  isMultiEdit(): boolean;
-  isImportanceType(): boolean;
-  verifyClassify(name: string): ClassifyCheck;
-  showEditModal(record: Rec): void;
-  scrollToPanel(index: number): void;
-  startLoadClassify(): void;
-  /** Visibility callbacks of the editor dialog and the repeat detail. */
-  onContentModalVisible(visible: boolean): void;
-  onRepeatDetailVisible(visible: boolean): void;
-  /** A press on the page margins, which pans the board as its empty areas do. */
-  onMouseDownPanel(event: MouseEvent | import('react').MouseEvent): void;
-}
-
 const ALL = GlobalConfig.allClassifyKeyId;
-const EMPTY_GROUPS: Groups = IMap<string, unknown>().toList() as unknown as Groups;
 
 /** A panel's list for measuring, unless it is still drawing its rows. */
 const drawnList = (element: HTMLElement | undefined): HTMLElement | null => (element && element.dataset.drawing !== 'true' ? element : null);
@@ -319,54 +289,31 @@ export const RecordComponent = forwardRef<RecordComponentRef, RecordComponentPro
 
   useImperativeHandle(
     ref,
-    () => ({
-      onSearch,
-      initRecords,
-      loadingPages,
-      updateRecordsData,
-      getRecords: currentVisible,
-      getRecordsByKeyId: (keyId) => currentVisible().find((group) => keyIdOf(group) === keyId),
-      getStatusByKeyId: (keyId) => {
-        const group = currentVisible().find((entry) => keyIdOf(entry) === keyId);
-        return group ? Number(group.get('status')) : undefined;
-      },
-      getInfo: infoOf,
-      getPanelDelta: () => panelDelta(String(mainOf(store.getState()).get('recordType')), currentVisible().size),
-      canAddClassify: () => {
-        const main = mainOf(store.getState());
-        return isCategoryBoard(String(main.get('recordType'))) && (groupsIn(main)?.size ?? 0) < ClassifyConfig.config.maxCount;
-      },
-      hasPanels: () => {
-        const main = mainOf(store.getState());
-        return hasPanels(groupsIn(main) ?? EMPTY_GROUPS, String(main.get('recordType')));
-      },
-      isMultiEdit: () => String(mainOf(store.getState()).get('editKeyId') ?? '') !== '',
-      isImportanceType: () => String(mainOf(store.getState()).get('recordType')) === 'importance',
-      verifyClassify: (name) =>
-        verifyClassify(
-          name,
-          currentVisible()
-            .map((group) => infoOf(keyIdOf(group)).title)
-            .toArray(),
-        ),
-      showEditModal: (record) => {
-        dispatch(mainUpdate('selectedItem', record));
-        setType('edit');
-        setContentModalVisible(true);
-      },
-      getHideRecords: () => hiddenGroups(groupsIn(mainOf(store.getState()))),
-      getRecordType: () => String(mainOf(store.getState()).get('recordType')),
-      scrollToPanel,
-      onContentModalVisible,
-      onRepeatDetailVisible,
-      onMouseDownPanel: drag.onMouseDownPanel,
-      startLoadClassify: () =>
-        loadClassify((outcome) => {
-          setEditTitleKeyId('');
-          setEditTitle('');
-          if (outcome === 'success') Toast.info('保存成功');
-        }),
-    }),
+    () =>
+      boardHandleOf({
+        main: () => mainOf(store.getState()),
+        onSearch,
+        initRecords,
+        loadingPages,
+        updateRecordsData,
+        currentVisible,
+        infoOf,
+        scrollToPanel,
+        onContentModalVisible,
+        onRepeatDetailVisible,
+        onMouseDownPanel: drag.onMouseDownPanel,
+        showEditModal: (record) => {
+          dispatch(mainUpdate('selectedItem', record));
+          setType('edit');
+          setContentModalVisible(true);
+        },
+        startLoadClassify: () =>
+          loadClassify((outcome) => {
+            setEditTitleKeyId('');
+            setEditTitle('');
+            if (outcome === 'success') Toast.info('保存成功');
+          }),
+      }),
     [
       onSearch,
       initRecords,

@@ -6,6 +6,9 @@ import type { TodoRecord, TodoTask } from '../TodoRecord';
 export type Rec = IMap<string, unknown>;
 export type Groups = List<Rec>;
 
+/** A board without groups. */
+export const EMPTY_GROUPS: Groups = IMap<string, unknown>().toList() as unknown as Groups;
+
 export interface VisibleOptions {
   recordType: string;
   todoSortType: string;
