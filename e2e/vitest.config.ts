@@ -14,6 +14,8 @@ export default defineConfig({
     fileParallelism: false,
     env: { TZ: 'Asia/Shanghai' },
     testTimeout: 60_000,
+    // A polled condition waits for the page however busy the machine is; vitest's own default gives up after a second.
+    expect: { poll: { timeout: 15_000 } },
     hookTimeout: 120_000,
   },
 });
