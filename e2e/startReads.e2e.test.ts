@@ -33,4 +33,19 @@ describe('a window that opens on a board', () => {
     expect([...counts].filter(([, count]) => count > 1)).toEqual([]);
     for (const path of asked) expect(counts.get(path), path).toBe(1);
   });
+
+  it('leaves a board mounted later to ask for itself', async () => {
+    const { page } = await pages.open('/home/matter/all', { width: 1400, height: 820 });
+    await page.locator('.RecordComponent .panel').first().waitFor();
+    await requestsAnswered(page);
+    const atStart = await countsByPath();
+    await page.getByRole('menuitem', { name: /^全部/ }).click();
+    await page.getByText('四象限', { exact: true }).click();
+    await page.locator('.RecordComponent .panel[data-key-id="3"]').getByText('重要且紧急', { exact: true }).waitFor();
+    await requestsAnswered(page);
+    const later = await countsByPath();
+    for (const path of [SORT_TYPE, QUADRANT_ORDER, CATEGORIES]) {
+      expect(later.get(path) ?? 0, path).toBeGreaterThan(atStart.get(path) ?? 0);
+    }
+  });
 });

@@ -27,6 +27,11 @@ export async function refreshLoadClassify(hooks: ClassifyReReadHooks): Promise<v
   try {
     const ask = () => Api.getClassifyList({ cancelToken: hooks.cancelToken });
     const answer = (await (hooks.read ? hooks.read(ask) : ask())) as { code: number; data?: { list?: unknown } };
+    // A shared answer comes even to a reader that has gone.
+    if (hooks.cancelToken?.signal.aborted) {
+      hooks.onSettled?.('cancelled');
+      return;
+    }
     if (answer.code === 200) {
       const list = answer.data?.list;
       hooks.onList(Array.isArray(list) ? list : []);
