@@ -5,6 +5,7 @@ import type { PhaseTable, StoreAction } from '../core/store/actionTypes';
 import { LoadStatus } from '../core/store/LoadStatus';
 import { MainActionTypes } from '../core/store/MainActions';
 import type { SliceState } from '../core/store/MainState';
+import { startReads } from '../core/store/pairedReads';
 import type { AppState, AppStore } from '../core/store/storeTypes';
 import { readInfo } from '../core/store/UserStore';
 import { boardOfPage } from '../matter/board/boardPages';
@@ -73,13 +74,16 @@ export function watchStartupLoads(store: AppStore): () => void {
 export function startStartupLoads(state: AppState, dispatch: Dispatch<StoreAction>, firstPage = ''): void {
   const statuses = statusesOf(state);
   begin(STARTUP_LOADS, statuses);
+  const onBoard = boardOfPage(firstPage) !== undefined;
+  // The board reads the categories again after its records: the first time, it takes these.
+  if (onBoard && statuses.classifyList !== LoadStatus.pending) startReads.pair(['getClassifyList']);
   for (const load of STARTUP_LOADS) if (statuses[load] !== LoadStatus.pending) dispatch(readOf(load));
   // The board's page code, fetched beside the layout's, brings these reads; other windows never load them.
-  if (boardOfPage(firstPage) !== undefined) {
+  if (onBoard) {
     // Should its code not come, the board reads for itself as it mounts.
     import('../matter/board/boardStartReads').then(
       ({ boardStartReads }) => boardStartReads.start(firstPage, state.get('main') as SliceState, dispatch),
-      () => {},
+      () => startReads.close(['getClassifyList']),
     );
   }
 }

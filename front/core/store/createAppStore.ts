@@ -7,6 +7,7 @@ import { MainActionTypes } from './MainActions';
 import { createMainReducer } from './MainHandlers';
 import { buildMainSagas, buildUserSagas } from './MainSagas';
 import { buildMainState } from './MainState';
+import { pairedRequests, startReads } from './pairedReads';
 import type { StoreRequests } from './storeRequests';
 import type { AppState, AppStore } from './storeTypes';
 import { UserStore } from './UserStore';
@@ -21,7 +22,7 @@ type InspectorHook = (...functions: unknown[]) => typeof compose;
 /** Builds one window's store and starts its loaders. */
 export function createAppStore(requests: StoreRequests, now: Date = new Date()): AppStore {
   const main = createMainReducer(buildMainState(now));
-  const watchers = saveSageHandler(buildMainSagas(MainActionTypes, requests));
+  const watchers = saveSageHandler(buildMainSagas(MainActionTypes, pairedRequests(requests, startReads)));
   saveSageHandler(buildUserSagas(UserStore.types, requests), watchers);
   const rootReducer = (state: AppState | undefined, action: StoreAction): AppState => {
     const user = UserStore.reducer(state?.get('user') as never, action);

@@ -2,10 +2,14 @@ import type { Dispatch } from 'redux';
 import type { StoreAction } from '../../core/store/actionTypes';
 import type { SliceState } from '../../core/store/MainState';
 import { mainRead, mainUpdate } from '../../core/store/mainSlice';
+import { startReads } from '../../core/store/pairedReads';
 import type { PageRecordType } from './boardPages';
 import { boardOfPage } from './boardPages';
 import { type FirstPageQuery, firstPageQuery } from './boardQuery';
 import { filterOf } from './boardReaders';
+
+// The records read of these boards asks for the sort type and the quadrant order, which the start reads too.
+const SHARED_WITH_RECORDS = ['getTodoSortType', 'getImportanceSort'];
 
 /** What the board that mounts first takes over from the window's start. */
 export interface BoardStart {
@@ -41,7 +45,9 @@ export class BoardStartReads {
     dispatch(mainUpdate('recordType', board));
     if (board !== 'schedule') {
       started.query = firstPageQuery(board, filterOf(main));
+      if (board === 'classify' || board === 'importance') startReads.pair(SHARED_WITH_RECORDS);
       const callback = () => {
+        startReads.close(SHARED_WITH_RECORDS);
         started.settled = true;
         started.onSettled?.();
       };
@@ -61,7 +67,11 @@ export class BoardStartReads {
     this.mountedBoards += 1;
     const started = this.started;
     this.started = undefined;
-    if (!started || started.board !== board || String(main.get('recordType')) !== board) return undefined;
+    if (!started || started.board !== board || String(main.get('recordType')) !== board) {
+      // The board reads its categories for itself.
+      startReads.close(['getClassifyList']);
+      return undefined;
+    }
     return {
       query: started.query,
       whenRecordsSettled: (then) => {

@@ -11,6 +11,8 @@ export interface ClassifyReReadHooks {
   onError(text: string): void;
   /** Runs after every outcome, a cancellation included. */
   onSettled?(outcome: 'success' | 'refused' | 'failed' | 'cancelled'): void;
+  /** Asks for the list; the back end unless given. */
+  read?(ask: () => Promise<unknown>): Promise<unknown>;
 }
 
 /** The text a failed category read shows; null for a cancellation. */
@@ -23,7 +25,13 @@ export function classifyFailureText(error: unknown): string | null {
 /** Reads the user's categories again (after the board's first load, a title save, the switch or the filter). */
 export async function refreshLoadClassify(hooks: ClassifyReReadHooks): Promise<void> {
   try {
-    const answer = (await Api.getClassifyList({ cancelToken: hooks.cancelToken })) as { code: number; data?: { list?: unknown } };
+    const ask = () => Api.getClassifyList({ cancelToken: hooks.cancelToken });
+    const answer = (await (hooks.read ? hooks.read(ask) : ask())) as { code: number; data?: { list?: unknown } };
+    // A shared answer comes even to a reader that has gone.
+    if (hooks.cancelToken?.signal.aborted) {
+      hooks.onSettled?.('cancelled');
+      return;
+    }
     if (answer.code === 200) {
       const list = answer.data?.list;
       hooks.onList(Array.isArray(list) ? list : []);

@@ -8,6 +8,7 @@ import { isRequestError } from '../../core/Request';
 import type { StoreAction } from '../../core/store/actionTypes';
 import { LoadStatus } from '../../core/store/LoadStatus';
 import { mainRead, mainUpdate } from '../../core/store/mainSlice';
+import { startReads } from '../../core/store/pairedReads';
 import type { AppState } from '../../core/store/storeTypes';
 import { BoardActions } from './boardActions';
 import { type Groups, visibleGroups, writeBack } from './boardGroups';
@@ -49,13 +50,20 @@ export function useBoardLoading({ store, dispatch, scope }: BoardLoadingDeps) {
   );
 
   const loadClassify = useCallback(
-    (after?: (outcome: string) => void) => {
+    (after?: (outcome: string) => void, takeStartAnswer = false) => {
       MaskedToast.hide();
       void refreshLoadClassify({
         cancelToken: scope.cancelToken,
         onList: (list) => dispatch(BoardActions.updateUserClassify(list)),
         onError: (text) => Toast.error(text),
         onSettled: after,
+        read: takeStartAnswer
+          ? (ask) => {
+              const answer = startReads.run('getClassifyList', ask);
+              startReads.close(['getClassifyList']);
+              return answer;
+            }
+          : undefined,
       });
     },
     [dispatch, scope],
@@ -81,8 +89,8 @@ export function useBoardLoading({ store, dispatch, scope }: BoardLoadingDeps) {
       const start = boardStartReads.take(pageRecordType, mainOf(store.getState()));
       if (start) {
         if (start.query) recordQueryData.current = { ...start.query, callback: () => loadClassify() };
-        if (pageRecordType === 'schedule') loadClassify();
-        else start.whenRecordsSettled(() => loadClassify());
+        if (pageRecordType === 'schedule') loadClassify(undefined, true);
+        else start.whenRecordsSettled(() => loadClassify(undefined, true));
       } else {
         dispatch(mainRead('planConfig'));
         dispatch(mainRead('importanceTipsList'));
