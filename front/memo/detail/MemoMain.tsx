@@ -15,7 +15,7 @@ import { routeIds } from '../folderMenuRows';
 import { MemoConst } from '../MemoConst';
 import { MemoUtil } from '../MemoUtil';
 import type { TagId } from '../memoBindings';
-import { type MemoFile, routeFolder } from '../memoListRules';
+import { type MemoFile, type NoteId, routeFolder } from '../memoListRules';
 import { BgComponent, type BgComponentRef, type Paper } from './BgComponent';
 import { BrowserNotice } from './BrowserNotice';
 import { DecryptPanel } from './DecryptPanel';
@@ -43,7 +43,7 @@ export interface MemoMainProps {
   onRemindFile(note: MemoFile): void;
   onRemoveFile(note: MemoFile): void;
   onForgetPassword(): void;
-  refreshFileList(query: { folderId?: unknown }): void;
+  refreshFileList(query: { folderId?: NoteId }): void;
   onUpdateDetailStatus?(status: number): void;
   /** A note deleted elsewhere was kept as the new note `id`: the list shows and selects it. */
   onSavedAsNew?(id: unknown): void;

@@ -1,0 +1,43 @@
+// The note page's requests: the list query read into an outcome, and its writes as envelopes.
+import { Api } from '../core/Api';
+import type { CancelSource, ResponseEnvelope } from '../core/Request';
+import type { MemoListQuery, NoteId } from './memoListRules';
+import { type ListOutcome, listOutcomeOf, queryFailure } from './notePageRules';
+
+type Sent = Promise<ResponseEnvelope<unknown>>;
+
+/** What the note page asks of the back end, bound to the page's cancel source. */
+export interface NotePageRequests {
+  listNotes(query: MemoListQuery): Promise<ListOutcome>;
+  createNote(body: Record<string, unknown>): Sent;
+  trashNote(id: NoteId): Sent;
+  pinNote(id: NoteId, top: boolean): Sent;
+  lockNote(id: NoteId): Sent;
+  unlockNote(id: NoteId, password: string): Sent;
+  setReminder(body: { id: NoteId; remindSwitch: boolean; remindTime: string | null }): Sent;
+  moveNote(id: NoteId, folderId: unknown): Sent;
+  moveNotes(ids: NoteId[], folderId: unknown): Sent;
+  trashNotes(ids: NoteId[]): Sent;
+}
+
+/** `cancel` gives the page's current source: a page shown again renews it. */
+export function notePageRequests(cancel: () => CancelSource): NotePageRequests {
+  return {
+    async listNotes(query) {
+      try {
+        return listOutcomeOf(await Api.getMemoFile({ ...query, cancelToken: cancel() }));
+      } catch (error) {
+        return queryFailure(error);
+      }
+    },
+    createNote: (body) => Api.addMemoFile({ ...body, cancelToken: cancel() }),
+    trashNote: (id) => Api.removeMemoFile({ summaryId: id, status: 0, cancelToken: cancel() }),
+    pinNote: (id, top) => Api.updateMemoFileTop({ id, top, cancelToken: cancel() }),
+    lockNote: (id) => Api.updateMemoEncrypt({ id, encryption: true, cancelToken: cancel() }),
+    unlockNote: (id, password) => Api.updateMemoEncrypt({ id, encryption: false, password, cancelToken: cancel() }),
+    setReminder: (body) => Api.updateMemoFileRemindTime({ ...body, cancelToken: cancel() }),
+    moveNote: (id, folderId) => Api.updateMoveFile({ folderId, id, cancelToken: cancel() }),
+    moveNotes: (ids, folderId) => Api.updateMoveBatchFile({ folderId, summaryIdList: ids, cancelToken: cancel() }),
+    trashNotes: (ids) => Api.removeMemoBatchFile({ status: 0, summaryIdList: ids, cancelToken: cancel() }),
+  };
+}
