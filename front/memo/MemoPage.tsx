@@ -1,5 +1,4 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { useStore } from 'react-redux';
 import { useLocation, useNavigate } from 'react-router-dom';
 import { MaskedToast } from '../components/MaskedToast';
 import { ModalComponent, type ModalComponentRef } from '../components/ModalComponent';
@@ -7,11 +6,10 @@ import { useRequest } from '../components/RequestComponent';
 import { Toast } from '../components/Toast';
 import { LocalStore } from '../core/LocalStore';
 import type { TimeValue } from '../core/matterTime';
-import { plainOf } from '../core/objectCopies';
 import { pageEvents } from '../core/pageEvents';
 import type { PageProps } from '../core/pageProps';
 import { LoadStatus } from '../core/store/LoadStatus';
-import type { AppState } from '../core/store/storeTypes';
+import { useMainReader } from '../core/store/mainSlice';
 import { PasswordModal, type PasswordModalRef } from '../locks/PasswordModal';
 import { CancelPasswordModal, type CancelPasswordModalRef } from './CancelPasswordModal';
 import { CompositeTimeModal, type CompositeTimeModalRef } from './CompositeTimeModal';
@@ -34,7 +32,7 @@ import './memoPage.css';
 /** The note page: the list pane, the detail pane's slot and every change of a note but its content. */
 export function MemoPage(props: PageProps) {
   useRouteFolder();
-  const store = useStore<AppState>();
+  const main = useMainReader();
   const bindings = useMemoPageBindings();
   const scope = useRequest();
   const navigate = useNavigate();
@@ -58,7 +56,6 @@ export function MemoPage(props: PageProps) {
   live.current = { ...live.current, folderId: routeFolder(routeIds(pathname)), bindings, navigate };
 
   const [flow] = useState(() => {
-    const main = <T,>(key: string): T => plainOf<T>((store.getState().get('main') as { get(key: string): unknown }).get(key));
     const ports: NotePagePorts = {
       requests: notePageRequests(() => scope.cancelToken),
       store: {
