@@ -1,6 +1,8 @@
-// The note page's requests: the list query read into an outcome, and its writes as envelopes.
+// The note page's requests: the list query read into an outcome, its writes as envelopes, and the
+// detail pane's read and create as answers.
 import { Api } from '../core/Api';
-import type { CancelSource, ResponseEnvelope } from '../core/Request';
+import { type CancelSource, isRequestError, type ResponseEnvelope } from '../core/Request';
+import type { Answer } from './detail/paneStatus';
 import type { MemoListQuery, NoteId } from './memoListRules';
 import { type ListOutcome, listOutcomeOf, queryFailure } from './notePageRules';
 
@@ -39,5 +41,26 @@ export function notePageRequests(cancel: () => CancelSource): NotePageRequests {
     moveNote: (id, folderId) => Api.updateMoveFile({ folderId, id, cancelToken: cancel() }),
     moveNotes: (ids, folderId) => Api.updateMoveBatchFile({ folderId, summaryIdList: ids, cancelToken: cancel() }),
     trashNotes: (ids) => Api.removeMemoBatchFile({ status: 0, summaryIdList: ids, cancelToken: cancel() }),
+  };
+}
+
+/** A request's end as the detail pane reads it: its answer's code, message and data, or none. */
+async function answerOf(request: () => Promise<{ code: number; msg: string; data?: unknown }>): Promise<Answer> {
+  try {
+    const answer = await request();
+    return { kind: 'answer', code: Number(answer?.code), msg: typeof answer?.msg === 'string' ? answer.msg : '', data: answer?.data };
+  } catch (error) {
+    return { kind: 'none', cancelled: isRequestError(error) && error.isCancel };
+  }
+}
+
+/** The detail pane's read of a note and its create of a kept copy as a new note. */
+export function noteDetailRequests(cancel: () => CancelSource): {
+  getFileDetail(body: Record<string, unknown>): Promise<Answer>;
+  addNote(body: Record<string, unknown>): Promise<Answer>;
+} {
+  return {
+    getFileDetail: (body) => answerOf(() => Api.getFileDetail({ ...body, cancelToken: cancel() })),
+    addNote: (body) => answerOf(() => Api.addMemoFile({ ...body, cancelToken: cancel() })),
   };
 }
