@@ -1,6 +1,6 @@
 import { isImmutable } from 'immutable';
-import { useMemo } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useCallback, useMemo } from 'react';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { Dispatch } from 'redux';
 import type { PhaseTable, StoreAction } from './actionTypes';
 import { MainActionTypes } from './MainActions';
@@ -36,6 +36,12 @@ export function readUserInfo(): StoreAction {
 export function useMain<T>(key: string): T {
   const value = useSelector((state: AppState) => (state.get('main') as SliceState).get(key));
   return useMemo(() => plain(value) as T, [value]);
+}
+
+/** Reads a key of the main slice as plain data when a handler acts, without rendering on its changes. */
+export function useMainReader(): <T>(key: string) => T {
+  const store = useStore<AppState>();
+  return useCallback(<T>(key: string) => plain((store.getState().get('main') as SliceState).get(key)) as T, [store]);
 }
 
 /** The signed-in user's profile. */

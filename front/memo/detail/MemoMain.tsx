@@ -4,9 +4,7 @@ import { ErrorComponent } from '../../components/ErrorComponent';
 import { LoadingComponent } from '../../components/LoadingComponent';
 import { useRequest } from '../../components/RequestComponent';
 import { Toast } from '../../components/Toast';
-import { Api } from '../../core/Api';
 import { GlobalConfig } from '../../core/GlobalConfig';
-import { isRequestError } from '../../core/Request';
 import { LazyRichTextEditor } from '../../editor/LazyRichTextEditor';
 import type { RichTextChange } from '../../editor/noteFormat';
 import type { RichTextEditorRef } from '../../editor/richTextEditorTypes';
@@ -15,7 +13,8 @@ import { routeIds } from '../folderMenuRows';
 import { MemoConst } from '../MemoConst';
 import { MemoUtil } from '../MemoUtil';
 import type { TagId } from '../memoBindings';
-import { type MemoFile, routeFolder } from '../memoListRules';
+import { type MemoFile, type NoteId, routeFolder } from '../memoListRules';
+import { noteDetailRequests } from '../memoRequests';
 import { BgComponent, type BgComponentRef, type Paper } from './BgComponent';
 import { BrowserNotice } from './BrowserNotice';
 import { DecryptPanel } from './DecryptPanel';
@@ -25,7 +24,7 @@ import { NoteDetailSession } from './noteDetailSession';
 import { titleField } from './noteSave';
 import { memoBases, memoCopies, memoGone, noteSaveQueue } from './noteSaveQueue';
 import { GoneCopies, PaneNotices } from './PaneNotices';
-import { type Answer, type PaneResources, type PaneStatus, paneView, retryTargets, selectionStep } from './paneStatus';
+import { type PaneResources, type PaneStatus, paneView, retryTargets, selectionStep } from './paneStatus';
 import { TopbarComponent } from './TopbarComponent';
 import { VersionComponent } from './VersionComponent';
 import './memoDetail.css';
@@ -43,19 +42,10 @@ export interface MemoMainProps {
   onRemindFile(note: MemoFile): void;
   onRemoveFile(note: MemoFile): void;
   onForgetPassword(): void;
-  refreshFileList(query: { folderId?: unknown }): void;
+  refreshFileList(query: { folderId?: NoteId }): void;
   onUpdateDetailStatus?(status: number): void;
   /** A note deleted elsewhere was kept as the new note `id`: the list shows and selects it. */
   onSavedAsNew?(id: unknown): void;
-}
-
-async function answerOf(request: () => Promise<{ code: number; msg: string; data?: unknown }>): Promise<Answer> {
-  try {
-    const answer = await request();
-    return { kind: 'answer', code: Number(answer?.code), msg: typeof answer?.msg === 'string' ? answer.msg : '', data: answer?.data };
-  } catch (error) {
-    return { kind: 'none', cancelled: isRequestError(error) && error.isCancel };
-  }
 }
 
 /** The right-hand pane of the note page: the shown note's title, body, folder, tags and paper. */
@@ -88,8 +78,7 @@ export const MemoMain = forwardRef<MemoDetailHandle, MemoMainProps>(function Mem
   const [session] = useState(
     () =>
       new NoteDetailSession({
-        getFileDetail: (body) => answerOf(() => Api.getFileDetail({ ...body, cancelToken: scope.cancelToken }) as never),
-        addNote: (body) => answerOf(() => Api.addMemoFile({ ...body, cancelToken: scope.cancelToken }) as never),
+        ...noteDetailRequests(() => scope.cancelToken),
         copies: memoCopies,
         bases: memoBases,
         gone: memoGone,
