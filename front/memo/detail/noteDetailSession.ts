@@ -132,6 +132,8 @@ export class NoteDetailSession {
   private settled = new Set<string>();
   /** The saves of this window, one after another: each reads the note once the one before it is done. */
   private chain: Promise<unknown> = Promise.resolve();
+  /** Notes found deleted whose text this window has since kept as a new note. */
+  private readonly keptAsNew = new Set<string>();
   /**
    * After a restored copy was sent: the note as it was read before that send. Another window that
    * restored its own copy at the same moment may have written over it; the next save then puts
@@ -303,6 +305,7 @@ export class NoteDetailSession {
   }
 
   private async saveNow(mode: Exclude<SaveMode, 'cache'>, asked: AskedSave): Promise<SaveResult> {
+    if (this.keptAsNew.has(String(asked.body.id))) return this.wentWithNewNote(asked.body.id);
     // Still on that note: what it holds now (newer typing included) goes.
     const still = this.working.id === asked.body.id;
     const body = still ? saveBody(this.working, this.deps.editorVersion) : asked.body;
@@ -320,6 +323,7 @@ export class NoteDetailSession {
     const openedAtStart = still ? this.opened : asked.opened;
     this.keepCopy(body, openedAtStart, noCopy);
     const held = await this.readHeld(body.id, still ? this.readOptions : asked.readOptions);
+    if (this.keptAsNew.has(String(body.id))) return this.wentWithNewNote(body.id);
     if (settling && held.kind === 'failed') return { confirmed: false, skipped: true };
     let outcome: Unsent = held.kind === 'failed' ? held.outcome : { kind: 'failed', cancelled: false };
     let merge: NoteMerge | undefined;
@@ -368,6 +372,7 @@ export class NoteDetailSession {
     const same = this.working.id === body.id;
     if (same && !this.deps.queue.isBusy(body.id)) this.baseline = this.confirmedBody;
     if (outcome.kind === 'refused' && outcome.msg === NOTE_GONE) {
+      if (this.keptAsNew.has(String(body.id))) return this.wentWithNewNote(body.id);
       if (!this.noCopy) this.markGone(body.id, true);
       return { confirmed: false, skipped: false, gone: true };
     }
@@ -470,6 +475,18 @@ export class NoteDetailSession {
     this.pruneBases();
   }
 
+  /**
+   * A save of a deleted note whose text was kept as a new note meanwhile (the press that keeps it takes
+   * the focus from the editor, which saves): its text went with the new note, so nothing is sent and
+   * nothing of the old note is offered again.
+   */
+  private wentWithNewNote(id: unknown): SaveResult {
+    this.deps.copies.write(withoutNote(this.deps.copies.read(), id));
+    this.markGone(id, false);
+    this.pruneBases();
+    return { confirmed: false, skipped: true };
+  }
+
   private markGone(id: unknown, gone: boolean): void {
     if (!this.deps.gone) return;
     const key = String(id);
@@ -489,6 +506,7 @@ export class NoteDetailSession {
     if (newId === undefined || newId === null || newId === '') return { kind: 'failed', toast: SAVE_FAILED };
     // The rest of the note (tags, paper, files) goes with an ordinary save of the new note.
     const full: SaveBody = { ...body, id: newId };
+    this.keptAsNew.add(String(oldId));
     this.deps.copies.write(withoutNote(this.deps.copies.read(), oldId));
     this.markGone(oldId, false);
     this.keepCopy(full, full);

@@ -367,6 +367,21 @@ describe('the text of a note deleted elsewhere', () => {
     expect(server.held(8)).toBeUndefined();
   });
 
+  it('leaves no offer behind when a save of the deleted note is still under way as its text is kept as new', async () => {
+    const { server, b } = await twoWindows();
+    server.remove(7);
+    b.session.takeEditorChange({ richTextContent: '<p>议程 B</p>', annexList: [] });
+    expect(await b.session.save('ordinary')).toMatchObject({ gone: true });
+    // The press on 另存为新备忘录 takes the focus from the editor, whose save starts beside the keeping.
+    b.session.takeEditorChange({ richTextContent: '<p>议程 B 末</p>', annexList: [] });
+    const [saved, kept] = await Promise.all([b.session.save('ordinary'), b.session.saveAsNew({ richTextContent: '<p>议程 B 末</p>', annexList: [] })]);
+    expect(kept).toEqual({ kind: 'ok', id: 8 });
+    expect(saved.gone).toBeUndefined();
+    expect(server.held(8)).toMatchObject({ richTextContent: '<p>议程 B 末</p>' });
+    expect(b.session.goneCopies()).toEqual([]);
+    expect(b.kept()).toEqual({ copies: null, bases: null, gone: null });
+  });
+
   it('is offered no more once its copy is gone', async () => {
     const { server, reloaded } = await goneAndReloaded();
     expect(server.window({ ...reloaded.kept(), copies: null }).session.goneCopies()).toEqual([]);
