@@ -121,6 +121,33 @@ describe('the diary', () => {
   });
 });
 
+describe('diary answers of the wrong shape', () => {
+  const ok = (data: unknown, extra: Record<string, unknown> = {}) => ({ code: 200, msg: 'success', data, ...extra });
+  it.each([
+    ['the list with rows as text', '/base/diary/v2/list', ok({ rows: 'none' }, { page: 1, size: 50, total: 1 })],
+    ['the entry as a list', '/base/diary/v2/detail', ok([{ id: 701 }])],
+    ['the tags as a record', '/base/diary/v2/tag/list', ok({ diaryTagList: { id: 1 } })],
+  ])('%s shows the load failed without a script error; its retry opens the entry', async (_name, path, body) => {
+    await seed([{ id: 701, title: '雨天', richTextContent: '<p>下雨</p>' }]);
+    win = await pages.open('/home', { width: 1000, height: 760, stored: { extra: { menu: DIARY_MENU, openedDaily: true, diaryTitle: true } } });
+    page = win.page;
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    let hostile = true;
+    await page.route(`**${path}*`, (route) =>
+      hostile ? route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(body) }) : route.fallback(),
+    );
+    await win.goTo('/home/diary/diaryList');
+    const retry = page.getByRole('button', { name: '重新加载' });
+    await retry.waitFor();
+    hostile = false;
+    await retry.click();
+    await editing().waitFor();
+    expect(await page.locator('.diary-title-input').inputValue()).toBe('雨天');
+    expect(errors).toEqual([]);
+  });
+});
+
 describe('the diary list in pages', () => {
   // 120 entries, one a day back from 2024-01-10 across the year's turn, the oldest pinned.
   const many = (): Seeded[] =>

@@ -1,6 +1,22 @@
 import type { BrandKey } from './BrandConfig';
 import { GlobalConfig } from './GlobalConfig';
-import { type CancelSource, Request, type RequestData, type RequestOptions, type ResponseEnvelope } from './Request';
+import { type CancelSource, Request, type RequestData, type RequestError, type RequestOptions, type ResponseEnvelope } from './Request';
+
+type ShapeResult<Out> = { readonly value: Out; readonly issues?: undefined } | { readonly issues: readonly unknown[] };
+
+/**
+ * The shape of an answer's `data`: a schema object of the standard form (valibot's among others),
+ * so this layer checks answers without carrying a schema library of its own.
+ */
+export interface AnswerShape<Out = unknown> {
+  readonly '~standard': {
+    readonly validate: (value: unknown) => ShapeResult<Out> | Promise<ShapeResult<Out>>;
+    readonly types?: { readonly output: Out } | undefined;
+  };
+}
+
+/** The type of the data a shape hands on. */
+export type ShapeOutput<S extends AnswerShape> = NonNullable<S['~standard']['types']>['output'];
 
 /**
  * One back-end operation. Unless a row says otherwise it is a JSON POST to the REST host that
@@ -25,6 +41,8 @@ export interface EndpointRow {
   form?: true;
   /** The second argument is a cancel source that cancels the upload. */
   cancelArg?: true;
+  /** The shape of a code-200 answer's `data`; an answer of another shape is a failed request. */
+  answer?: AnswerShape;
 }
 
 /** Channel key of the application configuration per brand. */
@@ -324,18 +342,25 @@ export type EndpointData = object;
 
 type Answer<T> = Promise<ResponseEnvelope<T>>;
 
-/** A row's method signature: rows that write fixed fields without a default need the caller's object. */
-export type EndpointMethod<R extends EndpointRow> = R extends { argIsOptions: true }
-  ? <T = unknown>(options?: RequestOptions) => Answer<T>
+type EndpointArgs<R extends EndpointRow> = R extends { argIsOptions: true }
+  ? [options?: RequestOptions]
   : R extends { cancelArg: true }
-    ? <T = unknown>(form: FormData, cancelSource?: CancelSource) => Answer<T>
+    ? [form: FormData, cancelSource?: CancelSource]
     : R extends { form: true }
-      ? <T = unknown>(form: FormData) => Answer<T>
+      ? [form: FormData]
       : R extends { fixed: object }
         ? R extends { defaultArg: true }
-          ? <T = unknown>(data?: EndpointData) => Answer<T>
-          : <T = unknown>(data: EndpointData) => Answer<T>
-        : <T = unknown>(data?: EndpointData) => Answer<T>;
+          ? [data?: EndpointData]
+          : [data: EndpointData]
+        : [data?: EndpointData];
+
+/**
+ * A row's method signature: rows that write fixed fields without a default need the caller's object.
+ * A row with an answer shape answers with the shape's type; the others leave the type to the caller.
+ */
+export type EndpointMethod<R extends EndpointRow> = R extends { answer: infer S extends AnswerShape }
+  ? (...args: EndpointArgs<R>) => Answer<ShapeOutput<S>>
+  : <T = unknown>(...args: EndpointArgs<R>) => Answer<T>;
 
 export type EndpointMethods<Table extends Record<string, EndpointRow>> = {
   readonly [Name in keyof Table]: EndpointMethod<Table[Name]>;
@@ -371,12 +396,28 @@ export function endpointOptions(row: EndpointRow, arg?: unknown, cancelSource?: 
   return options;
 }
 
-/** Calls one row and hands back the request layer's promise as it is. */
+function isEnvelope(value: unknown): value is ResponseEnvelope & Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && Object.getPrototypeOf(value) === Object.prototype;
+}
+
+/**
+ * A code-200 answer whose `data` has the shape, with the data as the shape hands it on; a code-200
+ * answer of another shape is thrown as a failed request, so that no screen reads it. An answer of
+ * any other code is handed on untouched (its `data` unchecked: only a success's data is typed).
+ */
+export async function checkedAnswer<S extends AnswerShape>(shape: S, answer: ResponseEnvelope): Promise<ResponseEnvelope<ShapeOutput<S>>> {
+  if (!isEnvelope(answer) || Number(answer.code) !== 200) return answer as ResponseEnvelope<ShapeOutput<S>>;
+  const result = await shape['~standard'].validate(answer.data);
+  if (result.issues) throw { isCancel: false, status: 200, data: null } satisfies RequestError;
+  return { ...answer, data: result.value };
+}
+
+/** Calls one row; a row with an answer shape has its answer checked, the others hand back the request layer's promise as it is. */
 export function callEndpoint(row: EndpointRow, arg?: unknown, cancelSource?: CancelSource): Promise<ResponseEnvelope> {
   const options = endpointOptions(row, arg, cancelSource);
-  if (row.method === 'GET') return Request.get(options);
-  if (row.tokenOptional) return Request.notVerifyLoginPost(options);
-  return Request.post(options);
+  const sent = row.method === 'GET' ? Request.get(options) : row.tokenOptional ? Request.notVerifyLoginPost(options) : Request.post(options);
+  const shape = row.answer;
+  return shape ? sent.then((answer) => checkedAnswer(shape, answer)) : sent;
 }
 
 /** One method per row, named after the row. */
@@ -386,4 +427,19 @@ export function bindEndpoints<Table extends Record<string, EndpointRow>>(table: 
     methods[name] = (arg, cancelSource) => callEndpoint(row, arg, cancelSource);
   }
   return Object.freeze(methods) as unknown as EndpointMethods<Table>;
+}
+
+type AnyMethod = (...args: never[]) => Promise<ResponseEnvelope>;
+
+/** Bound methods with the given answer shapes laid over them: a subsystem's typed door onto shared rows. */
+export function withAnswers<M extends { readonly [Name in keyof S]: AnyMethod }, S extends Record<string, AnswerShape>>(
+  methods: M,
+  shapes: S,
+): { readonly [Name in keyof S]: (...args: Parameters<M[Name]>) => Answer<ShapeOutput<S[Name]>> } {
+  const checked: Record<string, (...args: never[]) => Promise<ResponseEnvelope>> = {};
+  for (const name of Object.keys(shapes)) {
+    // The method is looked up at each call, so stand-ins put in place later are the ones asked.
+    checked[name] = (...args) => methods[name].call(methods, ...args).then((answer) => checkedAnswer(shapes[name], answer));
+  }
+  return Object.freeze(checked) as { readonly [Name in keyof S]: (...args: Parameters<M[Name]>) => Answer<ShapeOutput<S[Name]>> };
 }

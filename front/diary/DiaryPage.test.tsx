@@ -66,3 +66,25 @@ describe('the diary page', () => {
     expect(await screen.findByText('周末', { selector: '.diary-file-item *' })).toBeTruthy();
   });
 });
+
+describe('an answer of the wrong shape', () => {
+  it.each<[string, 'getDiaryFile' | 'getDiaryDetail' | 'getDiaryTag' | 'getDiaryBg', unknown, string | undefined]>([
+    ['the list with rows as text', 'getDiaryFile', { rows: 'none' }, undefined],
+    ['the entry as a list', 'getDiaryDetail', [{ id: 501 }], '网络不佳，请重试'],
+    ['the tags as a record', 'getDiaryTag', { diaryTagList: { id: 1 } }, undefined],
+    ['the papers as text', 'getDiaryBg', 'none', undefined],
+  ])('%s is a failed read with a retry, not a waiting screen', async (_case, method, data, toast) => {
+    const good = api[method].getMockImplementation();
+    api[method].mockImplementation(() => ok(data));
+    const table = (url: string) => () => ok({ defaultId: 1, rows: [{ id: 1, url }] });
+    const kit = createTestStore({ requests: { getBaseAppConfig: () => ok({}), getFellData: table('feel.png'), getWeatherData: table('weather.png') } });
+    renderScreen(<DiaryPage showMenuFold={false} clickMenuFold={() => {}} />, { route: '/home/diary/diaryList', kit });
+    const retry = await screen.findByRole('button', { name: '重新加载' });
+    api[method].mockImplementation(good ?? (() => ok(null)));
+    fireEvent.click(retry);
+    if (toast) expect(Toast.error).toHaveBeenCalledWith(toast);
+    else expect(Toast.error).not.toHaveBeenCalled();
+    expect(((await screen.findByPlaceholderText('标题')) as HTMLInputElement).value).toBe('');
+    expect(screen.queryByText('网络不佳，加载失败')).toBeNull();
+  });
+});

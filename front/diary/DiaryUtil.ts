@@ -1,10 +1,10 @@
-import { Api } from '../core/Api';
 import { type DiaryLockRecord, LocalStore } from '../core/LocalStore';
 import { checkLockSecret, createLockSecret, legacyLockDigest } from '../core/lockDigest';
 import { LockConfig } from '../locks/LockConfig';
 import { askPasswordStatus, type PasswordStatus, type PasswordStatusResult } from '../locks/passwordStatus';
 import { bodyChanged } from '../memo/bodyChange';
 import { DiaryConst } from './DiaryConst';
+import { DiaryApi } from './diaryRequests';
 import { groupByYear } from './yearGroups';
 
 export type LockTiming = Pick<DiaryLockRecord, 'lockTimeSwitch' | 'lockTimeValue'>;
@@ -72,6 +72,6 @@ export class DiaryUtil {
   }
 
   static getDiaryPasswordStatus(known: PasswordStatus = DiaryConst.passwordStatus.unknown): Promise<PasswordStatusResult> {
-    return askPasswordStatus(() => Api.getDiaryPasswordStatus({}), known);
+    return askPasswordStatus(() => DiaryApi.getDiaryPasswordStatus({}), known);
   }
 }

@@ -1,7 +1,7 @@
-import { CommonApi } from '../core/CommonApi';
+import { DiaryTables } from './diaryRequests';
 import { TablePopover, type TablePopoverProps } from './TablePopover';
 
-const load = (cancel: object) => CommonApi.getFellData(cancel);
+const load = (cancel: object) => DiaryTables.getFellData(cancel);
 
 /** The mood pictures; the entry's row carries a check. */
 export function FeelPopover(props: TablePopoverProps) {

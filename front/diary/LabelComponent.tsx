@@ -6,14 +6,13 @@ import { ModalComponent, type ModalComponentRef } from '../components/ModalCompo
 import { useRequest } from '../components/RequestComponent';
 import { ScrollArea } from '../components/ScrollArea';
 import { Toast } from '../components/Toast';
-import { Api } from '../core/Api';
 import { useMain } from '../core/store/mainSlice';
 import type { DiaryTag } from './DiaryFile';
 import { DiaryTagAddEntry } from './DiaryTagAddEntry';
 import { DiaryTagMenuItem } from './DiaryTagMenuItem';
 import type { Answer } from './diaryDetailSession';
 import { NO_ANSWER } from './diaryDetailSession';
-import { ask } from './diaryRequests';
+import { ask, DiaryApi } from './diaryRequests';
 import { limitText, maxTagCount, newTagName, tagNameRefusal, toggleTag } from './diaryTagRules';
 
 export interface TagBarProps {
@@ -57,7 +56,7 @@ export function LabelComponent({ tag, selectedTag, onSelectedTagChange, onUpdate
     const refused = tagNameRefusal(editTitle);
     if (refused) return Toast.info(refused);
     MaskedToast.loading('保存中...');
-    const answer = await ask(() => Api.updateDiaryTag({ tagName: editTitle, id: item.id, cancelToken: scope.cancelToken }));
+    const answer = await ask(() => DiaryApi.updateDiaryTag({ tagName: editTitle, id: item.id, cancelToken: scope.cancelToken }));
     MaskedToast.hide();
     if (answer.kind === 'answer' && answer.code === 200) {
       onUpdateTagList(() => {
@@ -73,10 +72,10 @@ export function LabelComponent({ tag, selectedTag, onSelectedTagChange, onUpdate
     const over = limitText(tags.length, maxTagCount(appConfig));
     if (over) return Toast.info(over);
     MaskedToast.loading();
-    const answer = await ask(() => Api.addDiaryTag({ tagName: newTagName(tags), cancelToken: scope.cancelToken }));
+    const answer = await ask(() => DiaryApi.addDiaryTag({ tagName: newTagName(tags), cancelToken: scope.cancelToken }));
     MaskedToast.hide();
     if (answer.kind !== 'answer' || answer.code !== 200) return failed(answer);
-    const id = (answer.data as { id?: unknown } | null)?.id;
+    const id = answer.data?.id;
     onUpdateTagList((fresh) => {
       const made = fresh.find((entry) => entry.id === id);
       if (made) startEdit(made);
@@ -86,7 +85,7 @@ export function LabelComponent({ tag, selectedTag, onSelectedTagChange, onUpdate
     const item = removeTagItem.current;
     if (!item) return true;
     MaskedToast.loading('操作中...');
-    const answer = await ask(() => Api.removeDiaryTag({ id: item.id, cancelToken: scope.cancelToken }));
+    const answer = await ask(() => DiaryApi.removeDiaryTag({ id: item.id, cancelToken: scope.cancelToken }));
     MaskedToast.hide();
     if (answer.kind === 'answer' && answer.code === 200) {
       confirm.current?.hide();

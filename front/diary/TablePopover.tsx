@@ -5,6 +5,7 @@ import { ErrorComponent } from '../components/ErrorComponent';
 import { LoadingComponent } from '../components/LoadingComponent';
 import { useRequest } from '../components/RequestComponent';
 import { useEscapeKey } from '../components/useEscapeKey';
+import type { ResponseEnvelope } from '../core/Request';
 import { usePopoverStack } from '../time/usePopoverStack';
 import type { DiaryTable, DiaryTableRow } from './DiaryFile';
 import { ask } from './diaryRequests';
@@ -28,7 +29,7 @@ export function TablePopover({
   placement = 'bottom',
   overlayClassName,
   children,
-}: TablePopoverProps & { load(cancel: object): Promise<unknown>; name: string }) {
+}: TablePopoverProps & { load(cancel: object): Promise<ResponseEnvelope<DiaryTable | null>>; name: string }) {
   const scope = useRequest();
   const stack = usePopoverStack();
   const [table, setTable] = useState<{ status: number; data: DiaryTable }>({ status: LOAD.ready, data: {} });
@@ -36,7 +37,7 @@ export function TablePopover({
     setTable((now) => ({ ...now, status: LOAD.pending }));
     const answer = await ask(() => load({ cancelToken: scope.cancelToken }));
     if (scope.isDestroyed || (answer.kind === 'none' && answer.cancelled)) return;
-    if (answer.kind === 'answer' && answer.code === 200 && answer.data) setTable({ status: LOAD.success, data: answer.data as DiaryTable });
+    if (answer.kind === 'answer' && answer.code === 200 && answer.data) setTable({ status: LOAD.success, data: answer.data });
     else setTable((now) => ({ ...now, status: LOAD.error }));
   }, [load, scope]);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the table once, when the popover is made

@@ -1,7 +1,7 @@
-import { CommonApi } from '../core/CommonApi';
+import { DiaryTables } from './diaryRequests';
 import { TablePopover, type TablePopoverProps } from './TablePopover';
 
-const load = (cancel: object) => CommonApi.getWeatherData(cancel);
+const load = (cancel: object) => DiaryTables.getWeatherData(cancel);
 
 /** The weather pictures; the entry's row carries a check. */
 export function WeatherPopover(props: TablePopoverProps) {

@@ -11,8 +11,8 @@ import { cleanRichChange, type DetailStatus, type DiarySaveBody, type SaveMode, 
 import { changedEntryFields, type EntryMerge, mergeEntry } from './entryMerge';
 import type { FailedSaves } from './failedSaves';
 
-/** How a request ended: an answer with its code, or none. */
-export type Answer = { kind: 'answer'; code: number; msg: string; data?: unknown } | { kind: 'none'; cancelled: boolean; status?: number };
+/** How a request ended: an answer with its code (`data` is checked only on a code 200), or none. */
+export type Answer<D = unknown> = { kind: 'answer'; code: number; msg: string; data?: D } | { kind: 'none'; cancelled: boolean; status?: number };
 
 export const LOCKED_CODE = 5_011_017;
 export const NO_ANSWER = '网络不佳，请重试';

@@ -1,12 +1,11 @@
 // The selected entry's detail through its session, with the tag and paper tables its pane needs.
 import { useCallback, useMemo, useSyncExternalStore } from 'react';
 import { Toast } from '../components/Toast';
-import { Api } from '../core/Api';
 import { Helper } from '../core/Helper';
 import { DiaryConst } from './DiaryConst';
-import type { DiaryPaper, DiaryTag } from './DiaryFile';
+import type { DiaryTag } from './DiaryFile';
 import { DiaryDetailSession, type LoadResult } from './diaryDetailSession';
-import { ask, diaryCopies, diarySaveQueue } from './diaryRequests';
+import { ask, DiaryApi, diaryCopies, diarySaveQueue } from './diaryRequests';
 import type { DiaryPageContext } from './useDiaryContext';
 
 const LOAD = { pending: 2, success: 3, error: 4 } as const;
@@ -15,7 +14,7 @@ export function useDiaryDetail({ page, scope, main, withCancel, clearEditorLoadi
   const session = useMemo(
     () =>
       new DiaryDetailSession({
-        getDetail: (body) => ask(() => Api.getDiaryDetail(typeof body.password === 'string' ? body : withCancel(body))),
+        getDetail: (body) => ask(() => DiaryApi.getDiaryDetail(typeof body.password === 'string' ? body : withCancel(body))),
         queue: diarySaveQueue,
         copies: diaryCopies,
         maxLength: () => Number(main<number>('maxRichTextLen') ?? 150_000),
@@ -27,27 +26,27 @@ export function useDiaryDetail({ page, scope, main, withCancel, clearEditorLoadi
 
   const onQueryTag = useCallback(async () => {
     page.dispatch({ type: 'tag', value: { status: LOAD.pending } });
-    const answer = await ask(() => Api.getDiaryTag(withCancel()));
+    const answer = await ask(() => DiaryApi.getDiaryTag(withCancel()));
     if (scope.isDestroyed) return;
-    const data = answer.kind === 'answer' && answer.code === 200 ? (answer.data as { diaryTagList?: DiaryTag[] } | null) : null;
-    page.dispatch({ type: 'tag', value: data ? { status: LOAD.success, data: data.diaryTagList ?? [] } : { status: LOAD.error } });
+    const data = answer.kind === 'answer' && answer.code === 200 ? answer.data : null;
+    page.dispatch({ type: 'tag', value: data ? { status: LOAD.success, data: data.diaryTagList } : { status: LOAD.error } });
   }, [page, scope, withCancel]);
 
   const onQueryBg = useCallback(async () => {
     page.dispatch({ type: 'bg', value: { status: LOAD.pending } });
-    const answer = await ask(() => Api.getDiaryBg(withCancel()));
+    const answer = await ask(() => DiaryApi.getDiaryBg(withCancel()));
     if (scope.isDestroyed) return;
-    const data = answer.kind === 'answer' && answer.code === 200 ? (answer.data as { paperList?: Omit<DiaryPaper, 'fullImg'>[] } | null) : null;
+    const data = answer.kind === 'answer' && answer.code === 200 ? answer.data : null;
     const papers = (data?.paperList ?? []).map((paper) => ({ ...paper, fullImg: paper.img ? Helper.getFullUrl(paper.img) : '' }));
     page.dispatch({ type: 'bg', value: data ? { status: LOAD.success, data: papers } : { status: LOAD.error } });
   }, [page, scope, withCancel]);
 
   const onUpdateTagList = useCallback(
     async (done: (tags: DiaryTag[]) => void) => {
-      const answer = await ask(() => Api.getDiaryTag(withCancel()));
+      const answer = await ask(() => DiaryApi.getDiaryTag(withCancel()));
       if (scope.isDestroyed) return;
       if (answer.kind === 'answer' && answer.code === 200 && answer.data) {
-        const tags = (answer.data as { diaryTagList?: DiaryTag[] }).diaryTagList ?? [];
+        const tags = answer.data.diaryTagList;
         page.dispatch({ type: 'tag', value: { status: LOAD.success, data: tags } });
         done(tags);
       } else showFailure(answer);

@@ -3,14 +3,13 @@
 import { useCallback, useRef, useState } from 'react';
 import { MaskedToast } from '../components/MaskedToast';
 import { Toast } from '../components/Toast';
-import { Api } from '../core/Api';
 import { mergeBody } from '../editor/bodyMerge';
 import type { RichTextChange } from '../editor/noteFormat';
 import { DiaryConst } from './DiaryConst';
 import { type DiaryFile, type DiaryRow, type DiaryTable, defaultRow, EDITOR_VERSION } from './DiaryFile';
 import type { DiaryDetailSession, Merged } from './diaryDetailSession';
 import { activeDateOf, cleanRichChange, selectionAfterCreate, selectionAfterDelete, tableChoice } from './diaryPageModel';
-import { ask } from './diaryRequests';
+import { ask, DiaryApi } from './diaryRequests';
 import type { DiaryPageContext } from './useDiaryContext';
 
 const LOAD = { pending: 2 } as const;
@@ -139,13 +138,13 @@ export function useDiaryEntry(context: DiaryPageContext, { session, onQueryDetai
         ...extra,
       };
       MaskedToast.loading('创建文件中...');
-      const answer = await ask(() => Api.addDiaryFile(withCancel(body)));
+      const answer = await ask(() => DiaryApi.addDiaryFile(withCancel(body)));
       MaskedToast.hide();
       if (scope.isDestroyed) return;
       if (answer.kind !== 'answer' || answer.code !== 200) return showFailure(answer, '创建出错');
       void getTodayInHistoryData();
       leaveShown();
-      const created = (answer.data ?? {}) as Partial<DiaryRow>;
+      const created = answer.data ?? {};
       const rows = calendar() ? await requestDay(body.dateTime, false, false) : await newestFileList();
       if (scope.isDestroyed) return;
       page.dispatch({ type: 'select', row: selectionAfterCreate(rows ?? [], created), action: DiaryConst.action.add });
@@ -168,7 +167,7 @@ export function useDiaryEntry(context: DiaryPageContext, { session, onQueryDetai
     const row = page.get().removeFileItem;
     if (!row) return;
     MaskedToast.loading('操作中...');
-    const answer = await ask(() => Api.removeDiaryFile(withCancel({ id: row.id, status: 0 })));
+    const answer = await ask(() => DiaryApi.removeDiaryFile(withCancel({ id: row.id, status: 0 })));
     MaskedToast.hide();
     if (scope.isDestroyed) return;
     setDeleteOpen(false);
@@ -186,7 +185,7 @@ export function useDiaryEntry(context: DiaryPageContext, { session, onQueryDetai
   const onTopFile = useCallback(
     async (row: { id: unknown; top?: boolean }) => {
       const top = row.top !== true;
-      const answer = await ask(() => Api.updateDiaryTop({ id: row.id, top }));
+      const answer = await ask(() => DiaryApi.updateDiaryTop({ id: row.id, top }));
       if (scope.isDestroyed) return;
       if (answer.kind !== 'answer' || answer.code !== 200) return showFailure(answer);
       if (page.get().detail.data.id === row.id) edit({ top }, false);

@@ -1,12 +1,11 @@
 // The list and the calendar's day list with their paging; only the newest request's answer counts.
 import { useCallback, useRef } from 'react';
-import { Api } from '../core/Api';
 import { Helper } from '../core/Helper';
 import { DiaryConst } from './DiaryConst';
 import type { DiaryRow } from './DiaryFile';
 import type { Answer } from './diaryDetailSession';
 import { type ActiveDate, type ListAnswer, monthMarks, PAGE_SIZE } from './diaryPageModel';
-import { ask } from './diaryRequests';
+import { ask, DiaryApi } from './diaryRequests';
 import type { DiaryPageContext } from './useDiaryContext';
 
 const LOAD = { pending: 2 } as const;
@@ -23,13 +22,12 @@ export function useDiaryLists({ page, scope, calendar, withCancel, showFailure }
       page.dispatch({ type: 'listRequest', seq: mine, pending });
       const keyword = typeof extra.keyword === 'string' ? extra.keyword : Helper.trim(page.get().keyword);
       const body = { currentPage: 1, keyword, pageSize: PAGE_SIZE, ...extra, exacted: true };
-      const answer = await ask(() => Api.getDiaryFile(withCancel(body)));
+      const answer = await ask(() => DiaryApi.getDiaryFile(withCancel(body)));
       if (scope.isDestroyed || (answer.kind === 'none' && answer.cancelled)) return { applied: false, answer };
       if (mine === seq.current.list) lastKeyword.current = keyword;
-      const raw = answer.kind === 'answer' && answer.code === 200 && answer.data ? (answer as { raw?: Record<string, unknown> }).raw : undefined;
-      const list: ListAnswer | null = raw
-        ? { page: raw.page, size: raw.size, total: raw.total, rows: (answer.kind === 'answer' ? (answer.data as { rows?: DiaryRow[] })?.rows : null) ?? [] }
-        : null;
+      const data = answer.kind === 'answer' && answer.code === 200 ? answer.data : undefined;
+      const raw = data ? answer.raw : undefined;
+      const list: ListAnswer | null = data && raw ? { page: raw.page, size: raw.size, total: raw.total, rows: data.rows } : null;
       page.dispatch({ type: 'listAnswer', seq: mine, keyword, answer: list, select: false });
       return { applied: mine === seq.current.list && list !== null, answer };
     },
@@ -67,12 +65,12 @@ export function useDiaryLists({ page, scope, calendar, withCancel, showFailure }
       const mine = seq.current.day;
       page.dispatch({ type: 'dayRequest', seq: mine, pending, select });
       const [day, month] = await Promise.all([
-        ask(() => Api.getDiaryFileByDate(withCancel({ dateTime }))),
-        ask(() => Api.getDiaryFileCountByMonth({ month: dateTime })),
+        ask(() => DiaryApi.getDiaryFileByDate(withCancel({ dateTime }))),
+        ask(() => DiaryApi.getDiaryFileCountByMonth({ month: dateTime })),
       ]);
       if (scope.isDestroyed) return null;
-      const ok = day.kind === 'answer' && day.code === 200 && day.data && month.kind === 'answer' && month.code === 200;
-      if (!ok) {
+      const rows = day.kind === 'answer' && day.code === 200 ? day.data?.rows : undefined;
+      if (!rows || month.kind !== 'answer' || month.code !== 200) {
         page.dispatch({ type: 'dayAnswer', seq: mine, rows: null, select });
         if (!pending)
           showFailure(
@@ -80,8 +78,7 @@ export function useDiaryLists({ page, scope, calendar, withCancel, showFailure }
           );
         return null;
       }
-      const rows = ((day.data as { rows?: DiaryRow[] }).rows ?? []) as DiaryRow[];
-      page.dispatch({ type: 'dayAnswer', seq: mine, rows, marks: monthMarks((month.data as { rows?: [] } | null)?.rows), select });
+      page.dispatch({ type: 'dayAnswer', seq: mine, rows, marks: monthMarks(month.data?.rows), select });
       return mine === seq.current.day ? rows : null;
     },
     [page, scope, withCancel, showFailure],

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { MaskedToast } from '../components/MaskedToast';
 import { Toast } from '../components/Toast';
-import { Api } from '../core/Api';
 import { LocalStore } from '../core/LocalStore';
 import { NO_CRYPTO_MESSAGE } from '../locks/appLockSecret';
 import { LockConfig } from '../locks/LockConfig';
@@ -10,6 +9,7 @@ import { NO_ANSWER_MESSAGE } from '../locks/passwordDialogParts';
 import { DiaryConst } from './DiaryConst';
 import type { DiaryRow } from './DiaryFile';
 import { DiaryUtil } from './DiaryUtil';
+import { DiaryApi } from './diaryRequests';
 import type { PageStore } from './usePageState';
 
 const TITLES = LockConfig.passwordModal;
@@ -54,13 +54,13 @@ export function useDiaryLocks(deps: DiaryLockDeps) {
   }, [dialog]);
 
   const updateEncryption = async (body: Record<string, unknown>) => {
-    const answer = await masked(() => Api.updateDiaryEncrypt(body));
+    const answer = await masked(() => DiaryApi.updateDiaryEncrypt(body));
     if (answer?.code === 200) return true;
     if (answer) Toast.error(answer.msg);
     return false;
   };
   const updatePassword = async (password: string) => {
-    const answer = await masked(() => Api.updateDirayPassword({ oldPassword: '', password }));
+    const answer = await masked(() => DiaryApi.updateDirayPassword({ oldPassword: '', password }));
     if (answer?.code === 200) return true;
     if (answer) Toast.error(answer.msg);
     return false;

@@ -1,10 +1,8 @@
 // That day in past years: the rows of the today-in-history panel.
 import { useCallback } from 'react';
 import { MaskedToast } from '../components/MaskedToast';
-import { Api } from '../core/Api';
-import type { DiaryRow } from './DiaryFile';
 import { activeDateOf } from './diaryPageModel';
-import { ask } from './diaryRequests';
+import { ask, DiaryApi } from './diaryRequests';
 import type { DiaryPageContext } from './useDiaryContext';
 
 const todayValue = () => activeDateOf(new Date()).value;
@@ -13,11 +11,10 @@ export function useTodayInHistory({ page, scope, showFailure }: DiaryPageContext
   const getTodayInHistoryData = useCallback(
     async (masked = false) => {
       if (masked) MaskedToast.loading('加载中...');
-      const answer = await ask(() => Api.getTodayInHistory({ folderId: '', today: todayValue() }));
+      const answer = await ask(() => DiaryApi.getTodayInHistory({ folderId: '', today: todayValue() }));
       if (masked) MaskedToast.hide();
       if (scope.isDestroyed) return;
-      if (answer.kind === 'answer' && answer.code === 200)
-        page.dispatch({ type: 'todayInYear', rows: ((answer.data as { rows?: DiaryRow[] })?.rows ?? []) as DiaryRow[] });
+      if (answer.kind === 'answer' && answer.code === 200) page.dispatch({ type: 'todayInYear', rows: answer.data?.rows ?? [] });
       else showFailure(answer);
     },
     [scope, page, showFailure],
