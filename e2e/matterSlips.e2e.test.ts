@@ -307,15 +307,16 @@ describe('small slips, as the user sees them', () => {
     await page.getByRole('menuitem', { name: '列表', exact: true }).click();
     const note = page.locator('.ant-modal-wrap:visible', { hasText: '流量说明' });
     await note.waitFor();
-    // Once its opening motion has ended: where the text's first letter stands against the dialog's edge.
-    await expect.poll(() => note.locator('.ant-modal').evaluate((node) => getComputedStyle(node).transform)).toMatch(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/);
+    // Where the text's first letter stands against the dialog's edge, in the dialog's own pixels: the
+    // opening zoom scales both alike, whenever it is measured.
     const inset = await note.evaluate((wrap) => {
       const text = wrap.querySelector('.flow-intro-points li')?.firstChild;
-      const dialog = wrap.querySelector('.ant-modal-content');
-      if (!text || !dialog) return -1;
+      const dialog = wrap.querySelector<HTMLElement>('.ant-modal-content');
+      if (!text || !dialog || dialog.offsetWidth === 0) return -1;
       const range = document.createRange();
       range.selectNodeContents(text);
-      return range.getBoundingClientRect().left - dialog.getBoundingClientRect().left;
+      const box = dialog.getBoundingClientRect();
+      return (range.getBoundingClientRect().left - box.left) / (box.width / dialog.offsetWidth);
     });
     await screenshot(page, 'flow-intro');
     expect(inset).toBeGreaterThanOrEqual(16);
