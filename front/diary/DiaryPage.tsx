@@ -32,9 +32,26 @@ export function DiaryPage(props: PageProps) {
   const selectedId = state.selectedFile.id;
   const detailPane = useRef<HTMLDivElement>(null);
   const singleLocked = state.isSingleEncryptionStatus;
-  // In a narrow window the entry's pane stands below the list: its unlock panel is brought into sight.
+  // In a narrow window the entry's pane stands below the list: its unlock panel is brought into sight, and
+  // kept there while the list above still grows as its rows are drawn, until the user points or scrolls.
   useEffect(() => {
-    if (singleLocked) detailPane.current?.querySelector('.memo-decrypt-links')?.scrollIntoView({ block: 'nearest' });
+    const pane = detailPane.current;
+    if (!singleLocked || !pane) return;
+    const bring = () => pane.querySelector('.memo-decrypt-links')?.scrollIntoView({ block: 'nearest' });
+    bring();
+    const list = pane.previousElementSibling;
+    const page = pane.parentElement;
+    if (!list || !page || typeof ResizeObserver !== 'function') return;
+    const watch = new ResizeObserver(bring);
+    watch.observe(list);
+    const stop = () => watch.disconnect();
+    page.addEventListener('pointerdown', stop);
+    page.addEventListener('wheel', stop, { passive: true });
+    return () => {
+      stop();
+      page.removeEventListener('pointerdown', stop);
+      page.removeEventListener('wheel', stop);
+    };
   }, [singleLocked]);
 
   const dialogs = (
