@@ -1,8 +1,9 @@
 // Two windows may have one diary entry open. A save sends the entry as the back end holds it now
 // with this window's changes since it opened (or last saved) it put in: the body merged block by
 // block as the notes' are, every other field taken whole, this window's value where both changed it.
-import { mergeBody, type SettledBlocks } from '../editor/bodyMerge';
+import type { SettledBlocks } from '../editor/bodyMerge';
 import type { AnnexItem } from '../editor/noteFormat';
+import { changedFieldsOf, mergeRecord } from '../editor/recordMerge';
 import type { DiarySaveBody } from './diaryPageModel';
 
 const FIELDS: readonly (keyof DiarySaveBody)[] = [
@@ -22,10 +23,8 @@ const FIELDS: readonly (keyof DiarySaveBody)[] = [
   'title',
 ];
 
-const same = (a: unknown, b: unknown): boolean => a === b || JSON.stringify(a) === JSON.stringify(b);
-
 /** The fields in which `a` and `b` differ. */
-export const changedEntryFields = (a: DiarySaveBody, b: DiarySaveBody): (keyof DiarySaveBody)[] => FIELDS.filter((field) => !same(a[field], b[field]));
+export const changedEntryFields = (a: DiarySaveBody, b: DiarySaveBody): (keyof DiarySaveBody)[] => changedFieldsOf(FIELDS, a, b);
 
 export interface EntryMerge {
   /** What is sent: the held entry with this window's changes put in. */
@@ -44,16 +43,6 @@ export function mergeEntry(
   annexOf: (body: string) => AnnexItem[],
   settled?: SettledBlocks,
 ): EntryMerge {
-  const merged: DiarySaveBody = { ...held, id: mine.id, frontEditorVersion: mine.frontEditorVersion };
-  const theirs = new Set(changedEntryFields(held, opened));
-  const record = merged as unknown as Record<string, unknown>;
-  for (const field of changedEntryFields(mine, opened)) record[field] = mine[field];
-  let copies: string[] = [];
-  if (theirs.has('richTextContent') && !same(mine.richTextContent, opened.richTextContent)) {
-    const body = mergeBody(opened.richTextContent, mine.richTextContent, held.richTextContent, settled);
-    merged.richTextContent = body.html;
-    merged.annexList = annexOf(body.html);
-    copies = body.copies;
-  }
-  return { body: merged, theirsChanged: theirs.size > 0, copies };
+  const { body, theirs, copies } = mergeRecord(FIELDS, mine, opened, held, annexOf, settled);
+  return { body, theirsChanged: theirs.size > 0, copies };
 }

@@ -4,8 +4,9 @@
 // windows changed one field this window's value is kept.
 
 import { topLevelBlocks } from '../../editor/bodyBlocks';
-import { blockKey, mergeBody, type SettledBlocks } from '../../editor/bodyMerge';
+import { blockKey, type SettledBlocks } from '../../editor/bodyMerge';
 import type { AnnexItem } from '../../editor/noteFormat';
+import { changedFieldsOf, mergeRecord } from '../../editor/recordMerge';
 import type { SaveBody } from './noteSave';
 
 const FIELDS: readonly (keyof SaveBody)[] = ['annexList', 'folderId', 'gpsName', 'gpsX', 'gpsY', 'richTextContent', 'tagIdList', 'title', 'paperId'];
@@ -14,7 +15,7 @@ const same = (a: unknown, b: unknown): boolean => a === b || JSON.stringify(a) =
 
 /** The fields of `mine` that differ from what this window opened. */
 export function changedFields(mine: SaveBody, opened: SaveBody): (keyof SaveBody)[] {
-  return FIELDS.filter((field) => !same(mine[field], opened[field]));
+  return changedFieldsOf(FIELDS, mine, opened);
 }
 
 export interface NoteMerge {
@@ -36,17 +37,7 @@ export const sameNote = (a: SaveBody, b: SaveBody): boolean => changedFields(a, 
  * `annexOf` lists the files of a merged body (its attachment list follows the body).
  */
 export function mergeNote(mine: SaveBody, opened: SaveBody, held: SaveBody, annexOf: (body: string) => AnnexItem[], settled?: SettledBlocks): NoteMerge {
-  const merged: SaveBody = { ...held, id: mine.id, frontEditorVersion: mine.frontEditorVersion };
-  const theirs = new Set(changedFields(held, opened));
-  const record = merged as unknown as Record<string, unknown>;
-  for (const field of changedFields(mine, opened)) record[field] = mine[field];
-  let copies: string[] = [];
-  if (theirs.has('richTextContent') && !same(mine.richTextContent, opened.richTextContent)) {
-    const body = mergeBody(opened.richTextContent, mine.richTextContent, held.richTextContent, settled);
-    merged.richTextContent = body.html;
-    merged.annexList = annexOf(body.html);
-    copies = body.copies;
-  }
+  const { body: merged, theirs, copies } = mergeRecord(FIELDS, mine, opened, held, annexOf, settled);
   const titleClash = theirs.has('title') && mine.title !== opened.title && mine.title !== held.title;
   return { body: merged, theirsChanged: theirs.size > 0, copies, ...(titleClash ? { theirTitle: held.title } : {}) };
 }
