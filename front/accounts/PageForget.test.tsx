@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Toast } from '../components/Toast';
 import { LocalStore } from '../core/LocalStore';
 import { click, location, muteToasts, renderAccounts, reply, settle, type } from '../test/accountsApp';
+import { storedValue } from '../test/storedRecords';
 import { AccountApi } from './AccountApi';
 
 let toastError: ReturnType<typeof vi.spyOn>;
@@ -140,7 +141,7 @@ describe('setting a password', () => {
     await settle();
     expect(LocalStore.user.get()).toEqual({ type: 'old', id: 3, mobile: '13800000000', userImage: 'me.png' });
     expect(LocalStore.token.get()).toMatchObject({ token: 'tok' });
-    expect(LocalStore.userImage.get()).toMatchObject({ lastUserImage: 'me.png', lastLoginAccount: '13800000000' });
+    expect(storedValue('userImage')).toMatchObject({ lastUserImage: 'me.png', lastLoginAccount: '13800000000' });
     expect(location()).toBe('/home');
   });
 });

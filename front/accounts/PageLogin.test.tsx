@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalStore } from '../core/LocalStore';
 import { location, muteToasts, renderAccounts, reply, settle, type } from '../test/accountsApp';
+import { putStored, storedValue } from '../test/storedRecords';
 import { AccountApi } from './AccountApi';
 import { BrandPicture } from './accountPictures';
 
@@ -26,16 +27,19 @@ describe('entry', () => {
   });
 
   it.each([
-    ['the last account', '/accounts/login', '13900000000'],
-    ['the number from the registration link', '/accounts/login?mobile=13700000000', '13700000000'],
-  ])('fills the account field with %s', (_name, path, account) => {
-    LocalStore.userImage.set({ lastUserImage: 'u.png', cacheImage: {}, lastLoginAccount: '13900000000' });
+    ['the last account', '/accounts/login', '13900000000', {}],
+    ['the number from the registration link', '/accounts/login?mobile=13700000000', '13700000000', {}],
+    // Written with an avatar, the gender is an empty record; one bad avatar leaves the rest.
+    ['the last account of a record with an empty gender', '/accounts/login', '13900000000', { genderImage: {}, cacheImage: { x: 5 } }],
+  ])('fills the account field with %s', (_name, path, account, more) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    putStored('userImage', { lastUserImage: 'u.png', cacheImage: {}, lastLoginAccount: '13900000000', ...more });
     renderAccounts(path);
     expect(screen.getByLabelText('手机号/邮箱')).toHaveValue(account);
   });
 
   it('shows the avatar of a typed account, else the last one, else the gender or default picture', () => {
-    LocalStore.userImage.set({
+    putStored('userImage', {
       lastUserImage: 'https://img.example/last.png',
       cacheImage: { 'a@b.example': 'https://img.example/a.png' },
       lastLoginAccount: '',
@@ -47,11 +51,11 @@ describe('entry', () => {
     type('手机号/邮箱', 'someone');
     expect(avatar()).toBe('https://img.example/last.png');
     unmount();
-    LocalStore.userImage.set({ lastUserImage: '', cacheImage: {}, lastLoginAccount: '', genderImage: 0 });
+    putStored('userImage', { lastUserImage: '', cacheImage: {}, lastLoginAccount: '', genderImage: 0 });
     const second = renderAccounts('/');
     expect(avatar()).toBe(BrandPicture.genderAvatar[0]);
     second.unmount();
-    LocalStore.userImage.remove();
+    localStorage.removeItem('dayloom-userImage');
     renderAccounts('/');
     expect(avatar()).toBe(BrandPicture.defaultAvatar);
   });
@@ -82,7 +86,7 @@ describe('password sign-in', () => {
     expect(login.mock.calls[0][0]).toMatchObject({ mobile: '13800000000', password: 'secret12' });
     expect(LocalStore.user.get()).toEqual({ type: 'old', id: 1, mobile: '13800000000', userImage: 'me.png' });
     expect(LocalStore.token.get()).toMatchObject({ token: 'tok' });
-    expect(LocalStore.userImage.get()).toMatchObject({ lastLoginAccount: '13800000000' });
+    expect(storedValue('userImage')).toMatchObject({ lastLoginAccount: '13800000000' });
     expect(location()).toBe('/home');
   });
 

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalStore } from '../core/LocalStore';
 import { click, location, muteToasts, renderAccounts, reply, settle, type } from '../test/accountsApp';
+import { putStored, storedValue } from '../test/storedRecords';
 import { AccountApi } from './AccountApi';
 
 let toastError: ReturnType<typeof vi.spyOn>;
@@ -92,7 +93,7 @@ describe('step 2', () => {
 
   it('stores the session, initialises the applets, and only then opens the main page; avatars untouched', async () => {
     const avatars = { lastUserImage: 'x.png', cacheImage: {}, lastLoginAccount: '1' };
-    LocalStore.userImage.set(avatars);
+    putStored('userImage', avatars);
     await toStepTwo();
     const register = vi
       .spyOn(AccountApi, 'register')
@@ -109,7 +110,7 @@ describe('step 2', () => {
     expect(register.mock.calls[0][0]).not.toHaveProperty('shareCode');
     expect(applets).toHaveBeenCalledTimes(1);
     expect(LocalStore.user.get()).toEqual({ type: 'new', id: 8, userImage: 'me.png', mobile: '13712345678' });
-    expect(LocalStore.userImage.get()).toEqual(avatars);
+    expect(storedValue('userImage')).toEqual(avatars);
     expect(location()).toBe('/home');
   });
 

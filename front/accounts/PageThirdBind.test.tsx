@@ -5,6 +5,7 @@ import { Toast } from '../components/Toast';
 import { Helper } from '../core/Helper';
 import { LocalStore } from '../core/LocalStore';
 import { click, location, muteToasts, renderAccounts, reply, settle, type } from '../test/accountsApp';
+import { putStored, storedValue } from '../test/storedRecords';
 import { AccountApi, type AccountReply } from './AccountApi';
 import { rememberOAuthState } from './oauthAddresses';
 import { STATE_REFUSED } from './PageThirdBind';
@@ -114,7 +115,7 @@ describe('landing', () => {
 
   it('signs in a tied account without touching the remembered avatars', async () => {
     const avatars = { lastUserImage: 'x.png', cacheImage: {}, lastLoginAccount: '1' };
-    LocalStore.userImage.set(avatars);
+    putStored('userImage', avatars);
     const exchange = vi
       .spyOn(AccountApi, 'wxWebLogin')
       .mockResolvedValue(reply(200, { type: 'old', token: 'tok', id: 5, userImage: 'me.png', mobile: '13800000000' }));
@@ -122,7 +123,7 @@ describe('landing', () => {
     await settle();
     expect(exchange.mock.calls[0][0]).toMatchObject({ code: 'WX' });
     expect(LocalStore.token.get()).toMatchObject({ token: 'tok' });
-    expect(LocalStore.userImage.get()).toEqual(avatars);
+    expect(storedValue('userImage')).toEqual(avatars);
     expect(location()).toBe('/home');
   });
 });

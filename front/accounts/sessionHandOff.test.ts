@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { LocalStore, type UserImageRecord } from '../core/LocalStore';
+import { putStored, storedValue } from '../test/storedRecords';
 import type { AccountData } from './AccountApi';
 import { avatarOfAccount, cacheUserImage, dropSession, storeSession } from './sessionHandOff';
 
@@ -37,9 +38,9 @@ describe('remembering the avatar', () => {
       { ...earlier, lastUserImage: 'a.png', cacheImage: { '13900000000': 'old.png', 'a@b.example': 'a.png' } },
     ],
   ])('%s', (_name, before, data, after) => {
-    if (before) LocalStore.userImage.set(before);
+    if (before) putStored('userImage', before);
     cacheUserImage(data);
-    expect(LocalStore.userImage.get()).toEqual(after);
+    expect(storedValue('userImage')).toEqual(after);
   });
 
   it.each([

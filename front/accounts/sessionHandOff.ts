@@ -1,5 +1,6 @@
 import { LocalStore, type UserImageRecord } from '../core/LocalStore';
 import { saveToken } from '../core/token';
+import { UserImageStore } from '../core/userImageStore';
 import type { AccountData } from './AccountApi';
 
 /** Stores the user record and the session token of a successful reply. The user record keeps no copy of the token. */
@@ -16,31 +17,12 @@ export function dropSession(): void {
 }
 
 export function readUserImage(): UserImageRecord | null {
-  const record = LocalStore.userImage.get();
-  return record && typeof record === 'object' ? record : null;
+  return UserImageStore.read();
 }
 
 /** Remembers the avatar of the account that just signed in, by its phone number and e-mail address. */
 export function cacheUserImage(data: AccountData): void {
-  const avatar = data.userImage;
-  if (!avatar) return;
-  const stored = readUserImage();
-  const record: UserImageRecord = {
-    ...stored,
-    lastUserImage: stored?.lastUserImage ?? '',
-    cacheImage: { ...(stored?.cacheImage ?? {}) },
-    lastLoginAccount: stored?.lastLoginAccount ?? '',
-  };
-  if (data.mobile) {
-    record.lastUserImage = avatar;
-    record.cacheImage[data.mobile] = avatar;
-    record.lastLoginAccount = data.mobile;
-  }
-  if (data.email) {
-    record.lastUserImage = avatar;
-    record.cacheImage[data.email] = avatar;
-  }
-  LocalStore.userImage.set(record);
+  UserImageStore.rememberSignIn(data);
 }
 
 /** The avatar shown for a typed account: its own remembered one, else the last one, else none. */

@@ -2,7 +2,7 @@ import { type AppLockRead, type AppLockRecord, readAppLock } from './appLockRead
 import { LOCAL_SHAPES, type LocalKeyName } from './localShapes';
 import type { LockSecret } from './lockDigest';
 import { memoryKey, StorageArea, type StorageKey, type StoredReader } from './StorageKey';
-import { decodeBounded } from './storageCodec';
+import { decodeBounded, type StoredRead } from './storageCodec';
 import { losesSignIn, signInNotKept } from './storageNotice';
 
 export interface TokenRecord {
@@ -34,7 +34,8 @@ export interface StoredUser {
 export interface UserImageRecord {
   lastUserImage: string;
   cacheImage: Record<string, string>;
-  lastLoginAccount: string;
+  /** The phone number of the last account signed in here with an avatar; the user frame writes none. */
+  lastLoginAccount?: string;
   genderImage?: number;
 }
 
@@ -121,6 +122,30 @@ export function writeStoredAppLock(record: AppLockRecord | null): void {
   else local.writeText('appLockPwd', JSON.stringify(record));
 }
 
+/** A record with one owner module: read within bounds and never dropped by a read, written by its owner alone. */
+export interface OwnedRecord {
+  /** The stored name: another window's write of it arrives as a storage event under this name. */
+  readonly storedName: string;
+  read(): StoredRead;
+  write(record: object): void;
+}
+
+const owned = (key: string): OwnedRecord => ({
+  storedName: local.storedName(key),
+  read: () => local.readBounded(key),
+  write: (record) => local.writeText(key, JSON.stringify(record)),
+});
+
+/**
+ * The records each written through its owner only (systemSettingsStore, hotKeyStore, userImageStore):
+ * every change is a named operation there, so no two modules read, change and write one record.
+ */
+export const OwnedRecords = {
+  systemSettings: owned('systemSettings'),
+  hotKey: owned('hotKey'),
+  userImage: owned('userImage'),
+};
+
 const appLockKey: StoredReader<AppLockRecord> = {
   key: 'appLockPwd',
   get: () => {
@@ -137,14 +162,11 @@ export const LocalStore = {
   scheduleCount: shaped<number>('scheduleCount'),
   token: shaped<TokenRecord>('token'),
   user: shaped<StoredUser>('user'),
-  userImage: shaped<UserImageRecord>('userImage'),
   todayHideCompletedStatus: shaped<Record<string, boolean>>('todayHideCompletedStatus'),
   recordsHideFinish: shaped<boolean>('recordsHideFinish'),
   menu: shaped<MenuState>('menu'),
   themeSkinData: shaped<ThemeSkin>('themeSkinData'),
-  systemSettings: shaped<SystemSettings>('systemSettings'),
   appLockPwd: appLockKey,
-  hotKey: shaped<{ toggleApplicationShortCuts?: string }>('hotKey'),
   upgradeVersion: shaped<unknown>('upgradeVersion'),
   isVisited: shaped<boolean>('isVisited'),
   startupCount: shaped<Record<string, boolean>>('startupCount'),

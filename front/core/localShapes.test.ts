@@ -22,10 +22,7 @@ const KEPT = new Set([
   ...['memoSortBy', 'recordType', 'closeUpdatePopupVersion'].map((key) => `${key}/text that is not JSON`),
   ...[
     'user',
-    'userImage',
-    'systemSettings',
     'appLockPwd',
-    'hotKey',
     'dairyLockPwd',
     'matterFilterForm',
     'dayPluginSetting',

@@ -2,6 +2,7 @@ import { anyOf, type Check, isFiniteNumber, isFlag, isPlainObject, isText, listO
 
 // What each local key's readers rely on. A stored value that fails is dropped and the reader
 // takes its default, so a value edited by hand or left by a broken write never stops a start.
+// The records with an owner module (OwnedRecords) are read field by field there and never dropped.
 
 // Settings forwarded by the setup window carry the chosen options ({value, …}) instead of their keys.
 const option = anyOf(isText, isPlainObject);
@@ -22,7 +23,6 @@ export const LOCAL_SHAPES = {
   scheduleCount: (value) => isFiniteNumber(value) && (value as number) >= 0,
   token: objectOf({ token: isText, expires: isFiniteNumber }),
   user: objectOf({}, { id: anyOf(isText, isFiniteNumber), mobile: isText, email: isText, userImage: isText }),
-  userImage: objectOf({}, { lastUserImage: isText, cacheImage: mapOf(isText), lastLoginAccount: isText, genderImage: isFiniteNumber }),
   todayHideCompletedStatus: mapOf(isFlag),
   recordsHideFinish: isFlag,
   menu: objectOf({
@@ -35,9 +35,7 @@ export const LOCAL_SHAPES = {
     { type: oneOfValues('default', 'wallPaper', 'pureColor'), title: isText },
     { src: isText, blurrySrc: isText, color: isText, blur: isFiniteNumber, brightness: isFiniteNumber },
   ),
-  systemSettings: objectOf({}, { loginOpen: isFlag, securityLock: isFlag, dairyLock: isFlag }),
   appLockPwd: objectOf({}, { value: isText, version: isFiniteNumber, salt: isText, iterations: isFiniteNumber, keyBoardShortCuts: isText, locking: isFlag }),
-  hotKey: objectOf({}, { toggleApplicationShortCuts: isText }),
   upgradeVersion: () => true,
   isVisited: isFlag,
   startupCount: mapOf(isFlag),

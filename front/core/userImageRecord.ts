@@ -24,5 +24,29 @@ export function userImageRecord(profile: ProfileImageFields | undefined, stored:
  */
 export function frameUserImageRecord(profile: ProfileImageFields | undefined): UserImageRecord {
   const { lastLoginAccount: _left, ...record } = userImageRecord(profile, null);
-  return record as UserImageRecord;
+  return record;
+}
+
+/** The fields a sign-in changes: the account's avatar remembered by its phone number and e-mail address. */
+export type SignedInImageFields = Required<Pick<UserImageRecord, 'lastUserImage' | 'cacheImage' | 'lastLoginAccount'>>;
+
+/** What a sign-in with this reply changes, or null when the reply has no avatar (nothing changes). */
+export function signedInImageFields(stored: UserImageRecord | null, reply: Omit<ProfileImageFields, 'gender'>): SignedInImageFields | null {
+  const avatar = reply.userImage;
+  if (!avatar) return null;
+  const fields: SignedInImageFields = {
+    lastUserImage: stored?.lastUserImage ?? '',
+    cacheImage: { ...(stored?.cacheImage ?? {}) },
+    lastLoginAccount: stored?.lastLoginAccount ?? '',
+  };
+  if (reply.mobile) {
+    fields.lastUserImage = avatar;
+    fields.cacheImage[reply.mobile] = avatar;
+    fields.lastLoginAccount = reply.mobile;
+  }
+  if (reply.email) {
+    fields.lastUserImage = avatar;
+    fields.cacheImage[reply.email] = avatar;
+  }
+  return fields;
 }

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalStore } from '../core/LocalStore';
 import { legacyLockDigest } from '../core/lockDigest';
 import { LockConfig } from '../locks/LockConfig';
+import { putStored } from '../test/storedRecords';
 import { DiaryUtil } from './DiaryUtil';
 
 const api = vi.hoisted(() => ({ getDiaryPasswordStatus: vi.fn() }));
@@ -67,21 +68,27 @@ describe('isDaryDataChange', () => {
 describe('the local diary lock', () => {
   const NOW = 1_700_000_000_000;
   const lockOn = (record: Record<string, unknown> | undefined) => {
-    LocalStore.systemSettings.set({ dairyLock: true });
+    putStored('systemSettings', { dairyLock: true });
     if (record) LocalStore.dairyLockPwd.set(record);
   };
 
   it.each([
     ['no settings stored', () => LocalStore.dairyLockPwd.set({ value: 'x', lockTimeSwitch: true, lockTimeValue: '2' }), false],
-    ['lock off', () => LocalStore.systemSettings.set({ dairyLock: false }), false],
+    ['lock off', () => putStored('systemSettings', { dairyLock: false }), false],
     ['lock on, no record', () => lockOn(undefined), true],
     ['delay off', () => lockOn({ value: 'x', lockTimeSwitch: false, lockTimeValue: '2' }), true],
     ['delay "立即"', () => lockOn({ value: 'x', lockTimeSwitch: true, lockTimeValue: '1' }), true],
     ['an unknown delay', () => lockOn({ value: 'x', lockTimeSwitch: true, lockTimeValue: '9' }), true],
+    // A switch that cannot be read keeps the lock on, and the read leaves it stored.
+    ['the switch as text', () => localStorage.setItem('dayloom-systemSettings', '{"dairyLock":"true"}'), true],
+    ['settings that are not JSON', () => localStorage.setItem('dayloom-systemSettings', '{"dairyLock":tr'), true],
   ])('%s', (_name, arrange, expected) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
     arrange();
+    const stored = localStorage.getItem('dayloom-systemSettings');
     DiaryUtil.updateUnlockTime(NOW);
     expect(DiaryUtil.getCryptoStatus(NOW)).toBe(expected);
+    expect(localStorage.getItem('dayloom-systemSettings')).toBe(stored);
   });
 
   it.each([
@@ -104,7 +111,7 @@ describe('the local diary lock', () => {
 });
 
 describe('lock passwords', () => {
-  beforeEach(() => LocalStore.systemSettings.set({ dairyLock: true }));
+  beforeEach(() => putStored('systemSettings', { dairyLock: true }));
 
   it('a record of the older form opens and comes back in the new form with its delay', async () => {
     LocalStore.dairyLockPwd.set({ value: legacyLockDigest('旧密码123', LockConfig.lockSalt), lockTimeSwitch: true, lockTimeValue: '3' });

@@ -1,5 +1,6 @@
 import { type DiaryLockRecord, LocalStore } from '../core/LocalStore';
 import { checkLockSecret, createLockSecret, legacyLockDigest } from '../core/lockDigest';
+import { SystemSettingsStore } from '../core/systemSettingsStore';
 import { LockConfig } from '../locks/LockConfig';
 import { askPasswordStatus, type PasswordStatus, type PasswordStatusResult } from '../locks/passwordStatus';
 import { bodyChanged } from '../memo/bodyChange';
@@ -54,9 +55,7 @@ export class DiaryUtil {
 
   /** True when the diary must ask for the lock password now. */
   static getCryptoStatus(now: number = Date.now()): boolean {
-    const settings = LocalStore.systemSettings.get();
-    if (!settings) return false;
-    if (settings.dairyLock !== true) return false;
+    if (!SystemSettingsStore.lockOn('dairyLock')) return false;
     const record = LocalStore.dairyLockPwd.get();
     if (!record) return true;
     if (!record.lockTimeSwitch) return true;

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { MaskedToast } from '../components/MaskedToast';
 import { Toast } from '../components/Toast';
 import { LocalStore } from '../core/LocalStore';
+import { SystemSettingsStore } from '../core/systemSettingsStore';
 import { NO_CRYPTO_MESSAGE } from '../locks/appLockSecret';
 import { LockConfig } from '../locks/LockConfig';
 import type { MemoPasswordModalProps, MemoPasswordModalRef } from '../locks/MemoPasswordModal';
@@ -109,7 +110,7 @@ export function useDiaryLocks(deps: DiaryLockDeps) {
         Toast.info('密码错误');
         return;
       }
-      LocalStore.systemSettings.set({ ...LocalStore.systemSettings.get(), dairyLock: false });
+      SystemSettingsStore.change({ dairyLock: false });
       modal.current?.hide();
       setEncryptionStatus(DiaryUtil.getCryptoStatus());
       return;

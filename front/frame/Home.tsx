@@ -9,6 +9,7 @@ import { SvgIcon } from '../components/SvgIcon';
 import { useAfterFirstPaint } from '../components/useAfterFirstPaint';
 import { THEME_BACKGROUND_ID } from '../components/useWidgetTheme';
 import { Helper } from '../core/Helper';
+import { HotKeyStore } from '../core/hotKeyStore';
 import { FocusSessionStore, LocalStore, type ThemeSkin } from '../core/LocalStore';
 import { MenuConfig } from '../core/MenuConfig';
 import { PlanUtil } from '../core/PlanUtil';
@@ -17,6 +18,7 @@ import type { DisplayMode } from '../core/store/DisplayModes';
 import type { SliceState } from '../core/store/MainState';
 import { mainUpdate, mainUpdateBare, useFrameDispatch, useMain } from '../core/store/mainSlice';
 import type { AppState, AppStore } from '../core/store/storeTypes';
+import { SystemSettingsStore } from '../core/systemSettingsStore';
 import { sessionIsValid } from '../core/token';
 import { isWidgetAddress } from '../core/windowRole';
 import { AppLockStore } from '../locks/appLockStore';
@@ -125,8 +127,8 @@ export function Home() {
     if (ShellChannel) {
       registerStoredHotKeys(ShellChannel, {
         appLockPwd: LocalStore.appLockPwd.get(),
-        systemSettings: LocalStore.systemSettings.get(),
-        hotKey: LocalStore.hotKey.get(),
+        securityLock: SystemSettingsStore.lockOn('securityLock'),
+        hotKey: HotKeyStore.read(),
       });
       stopLockNotice = ShellChannel.on(Events.lockShortcutPressed, (payload) => {
         const record = lockRecordFor(LocalStore.appLockPwd.get(), payload === true);

@@ -1,9 +1,9 @@
 import { lazyNamed } from '../components/lazyNamed';
 import { SvgIcon } from '../components/SvgIcon';
 import { WhenShown } from '../components/WhenShown';
-import { LocalStore } from '../core/LocalStore';
 import { mainUpdate, useFrameDispatch, useMain, useUserInfo } from '../core/store/mainSlice';
-import { type ProfileImageFields, userImageRecord } from '../core/userImageRecord';
+import type { ProfileImageFields } from '../core/userImageRecord';
+import { UserImageStore } from '../core/userImageStore';
 
 // The user menu loads when it is first opened.
 const UserMenuModal = lazyNamed(() => import('../user/UserMenuModal'), 'UserMenuModal');
@@ -20,7 +20,7 @@ export function SettingsButton({ color, onSetMenuItem }: SettingsButtonProps) {
   const dispatch = useFrameDispatch();
   const isShowUserModal = useMain<boolean>('isShowUserModal') === true;
   const profile = useUserInfo<ProfileImageFields>();
-  const syncUserImage = () => LocalStore.userImage.set(userImageRecord(profile, LocalStore.userImage.get()));
+  const syncUserImage = () => UserImageStore.rememberSignOut(profile);
   return (
     <>
       <button

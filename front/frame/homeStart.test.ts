@@ -14,20 +14,20 @@ describe('registerStoredHotKeys', () => {
   it.each<[string, StoredHotKeys, [string, unknown][]]>([
     [
       'both stored and the lock switched on',
-      { appLockPwd: lock, systemSettings: { securityLock: true }, hotKey: { toggleApplicationShortCuts: 'Ctrl+Shift+S' } },
+      { appLockPwd: lock, securityLock: true, hotKey: { toggleApplicationShortCuts: 'Ctrl+Shift+S' } },
       [
         [Events.lockShortcutRegister, { value: 'Ctrl+Shift+L', init: true, lastValue: '', unregister: false }],
         [Events.hotKeyRegister, { value: 'Ctrl+Shift+S', init: true, lastValue: '', unregister: false }],
       ],
     ],
-    ['the lock switched off', { appLockPwd: lock, systemSettings: { securityLock: false }, hotKey: null }, []],
-    ['no system settings', { appLockPwd: lock, systemSettings: null, hotKey: null }, []],
+    ['the lock switched off', { appLockPwd: lock, securityLock: false, hotKey: null }, []],
+    ['the lock switched on without a lock record', { appLockPwd: null, securityLock: true, hotKey: null }, []],
     [
       'an empty show/hide text is registered too',
-      { appLockPwd: null, systemSettings: { securityLock: true }, hotKey: { toggleApplicationShortCuts: '' } },
+      { appLockPwd: null, securityLock: true, hotKey: { toggleApplicationShortCuts: '' } },
       [[Events.hotKeyRegister, { value: '', init: true, lastValue: '', unregister: false }]],
     ],
-    ['a hot-key record without the field', { appLockPwd: null, systemSettings: null, hotKey: {} }, []],
+    ['a hot-key record without the field', { appLockPwd: null, securityLock: false, hotKey: {} }, []],
   ])('%s', (_name, stored, expected) => {
     const { api, send } = channel();
     registerStoredHotKeys(api, stored);

@@ -1,18 +1,20 @@
 import { Events } from '../../shell/config/events';
-import type { AppLockRecord, SystemSettings } from '../core/LocalStore';
+import type { HotKeyRecord } from '../core/hotKeyStore';
+import type { AppLockRecord } from '../core/LocalStore';
 import type { ShellChannelApi } from '../core/ShellChannel';
 import { lockShortcutRegistration } from '../locks/lockShortcut';
 
 export interface StoredHotKeys {
   appLockPwd: AppLockRecord | null;
-  systemSettings: SystemSettings | null;
-  hotKey: { toggleApplicationShortCuts?: string } | null;
+  /** The lock's switch of the settings record. */
+  securityLock: boolean;
+  hotKey: HotKeyRecord | null;
 }
 
 /** Registers the stored hot keys with the shell when a window starts. */
 export function registerStoredHotKeys(channel: ShellChannelApi, stored: StoredHotKeys): void {
-  const { appLockPwd, systemSettings, hotKey } = stored;
-  if (appLockPwd && systemSettings && systemSettings.securityLock === true) {
+  const { appLockPwd, securityLock, hotKey } = stored;
+  if (appLockPwd && securityLock) {
     channel.send(Events.lockShortcutRegister, lockShortcutRegistration('start', appLockPwd.keyBoardShortCuts ?? ''));
   }
   if (hotKey && Object.hasOwn(hotKey, 'toggleApplicationShortCuts')) {

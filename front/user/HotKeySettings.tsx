@@ -1,15 +1,14 @@
 import { useEffect, useRef } from 'react';
 import { Events } from '../../shell/config/events';
 import { SvgIcon } from '../components/SvgIcon';
-import { LocalStore } from '../core/LocalStore';
+import { HotKeyStore } from '../core/hotKeyStore';
 import { ShellChannel } from '../core/ShellChannel';
 import type { SectionProps } from './LoginOpenSwitch';
 import { defaultShortcut } from './shortcutCapture';
 import { isMacSystem, REFUSAL_LINE, useShortcutInput } from './useShortcutInput';
 
 function storedToggle(): string | null {
-  const hotKey = LocalStore.hotKey.get();
-  return hotKey && typeof hotKey.toggleApplicationShortCuts === 'string' ? hotKey.toggleApplicationShortCuts : null;
+  return HotKeyStore.read()?.toggleApplicationShortCuts ?? null;
 }
 
 /** The show/hide shortcut of the main window. */
@@ -30,7 +29,7 @@ export function HotKeySettings({ parentNotifySave, notifyParentSuccess }: Sectio
       const previous = beforeSave.current;
       beforeSave.current = undefined;
       if (previous === undefined) return undefined;
-      LocalStore.hotKey.set({ toggleApplicationShortCuts: previous });
+      HotKeyStore.save(previous);
       saved.current = previous;
       return previous;
     },
@@ -42,7 +41,7 @@ export function HotKeySettings({ parentNotifySave, notifyParentSuccess }: Sectio
     if (parentNotifySave === 0) return;
     const text = textRef.current;
     ShellChannel?.send(Events.hotKeyRegister, { value: text, lastValue: saved.current, init: false, unregister: true });
-    LocalStore.hotKey.set({ toggleApplicationShortCuts: text });
+    HotKeyStore.save(text);
     beforeSave.current = text === saved.current ? undefined : saved.current;
     saved.current = text;
     notifyParentSuccess();

@@ -1,8 +1,8 @@
 import { Switch } from 'antd';
 import { useEffect, useRef, useState } from 'react';
 import { Events } from '../../shell/config/events';
-import { LocalStore } from '../core/LocalStore';
 import { ShellChannel } from '../core/ShellChannel';
+import { SystemSettingsStore } from '../core/systemSettingsStore';
 
 export interface SectionProps {
   /** The page's save round; each new round saves this section. */
@@ -12,19 +12,19 @@ export interface SectionProps {
 
 /** Start at login: stored in the settings record and handed to the shell on save. */
 export function LoginOpenSwitch({ parentNotifySave, notifyParentSuccess }: SectionProps) {
-  const [on, setOn] = useState(() => LocalStore.systemSettings.get()?.loginOpen === true);
+  const [on, setOn] = useState(() => SystemSettingsStore.loginOpen());
   const current = useRef(on);
   current.current = on;
 
   useEffect(() => {
     // A computer that never saved these settings starts with the login item off.
-    if (!LocalStore.systemSettings.get()) ShellChannel?.send(Events.loginOpen, false);
+    if (!SystemSettingsStore.isStored()) ShellChannel?.send(Events.loginOpen, false);
   }, []);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: saves once per round
   useEffect(() => {
     if (parentNotifySave === 0) return;
-    LocalStore.systemSettings.set({ ...LocalStore.systemSettings.get(), loginOpen: current.current });
+    SystemSettingsStore.change({ loginOpen: current.current });
     ShellChannel?.send(Events.loginOpen, current.current);
     notifyParentSuccess();
   }, [parentNotifySave]);

@@ -7,6 +7,7 @@ import { Toast } from '../components/Toast';
 import { type AppLockRecord, LocalStore } from '../core/LocalStore';
 import { shownText } from '../core/shownText';
 import { useFrameDispatch, useUserInfo } from '../core/store/mainSlice';
+import { UserImageStore } from '../core/userImageStore';
 import { checkAppLock } from '../locks/appLockSecret';
 import { AppLockStore } from '../locks/appLockStore';
 import { withNewPassword } from '../locks/localLockStore';
@@ -21,6 +22,7 @@ const COUNTDOWN = 60;
 export function PageLock() {
   const dispatch = useFrameDispatch();
   const info = lockScreenProfile(useUserInfo<unknown>(), LocalStore.user.get()?.mobile);
+  const [genderImage] = useState(() => UserImageStore.read()?.genderImage);
   const [password, setPassword] = useState('');
   const [wrong, setWrong] = useState(false);
   const [forgot, setForgot] = useState(false);
@@ -172,7 +174,7 @@ export function PageLock() {
           </>
         ) : (
           <>
-            <img className="page-lock-avatar" src={chooseAvatar(info.userImage, LocalStore.userImage.get()?.genderImage)} alt="" />
+            <img className="page-lock-avatar" src={chooseAvatar(info.userImage, genderImage)} alt="" />
             <div className="page-lock-name">{shownText(info.userName)}</div>
             <div className="page-lock-state">正在锁定中</div>
             <input

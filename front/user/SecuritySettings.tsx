@@ -5,6 +5,7 @@ import { Helper } from '../core/Helper';
 import { LocalStore } from '../core/LocalStore';
 import { ShellChannel } from '../core/ShellChannel';
 import { useFrameDispatch } from '../core/store/mainSlice';
+import { SystemSettingsStore } from '../core/systemSettingsStore';
 import { AppLockStore } from '../locks/appLockStore';
 import { lockShortcutRegistration } from '../locks/lockShortcut';
 import { DiaryLockPanel } from './DiaryLockPanel';
@@ -19,14 +20,12 @@ export interface SecuritySettingsProps extends SectionProps {
   isDirayPasswordEmpty: () => void;
 }
 
+// A switch whose stored value cannot be read shows on: turning it off asks its panel, as a lock that is on.
 function storedSwitches() {
-  const settings = LocalStore.systemSettings.get();
-  return { securityLock: settings?.securityLock === true, dairyLock: settings?.dairyLock === true };
+  return { securityLock: SystemSettingsStore.lockOn('securityLock'), dairyLock: SystemSettingsStore.lockOn('dairyLock') };
 }
 
-function merge(fields: { securityLock?: boolean; dairyLock?: boolean }) {
-  LocalStore.systemSettings.set({ ...LocalStore.systemSettings.get(), ...fields });
-}
+const merge = SystemSettingsStore.change;
 
 const TIPS: Record<SecurityTab['key'], string> = {
   securityLock: '开启后，可对应用程序锁定',

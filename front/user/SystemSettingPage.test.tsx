@@ -2,9 +2,11 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Events } from '../../shell/config/events';
 import { Toast } from '../components/Toast';
+import { HotKeyStore } from '../core/hotKeyStore';
 import { LocalStore, SessionStore } from '../core/LocalStore';
 import { answeringApi, apiCalls, sentTo } from '../test/fakeApi';
 import { renderScreen, settle } from '../test/renderScreen';
+import { storedValue } from '../test/storedRecords';
 import { SystemSettingPage } from './SystemSettingPage';
 
 vi.mock('../core/Api', async () => ({ Api: (await import('../test/fakeApi')).answeringApi }));
@@ -65,6 +67,31 @@ describe('the settings page', () => {
     expect(shell.sent).toContainEqual([Events.loginOpen, false]);
   });
 
+  it('opens over records another version left, writing nothing, and a save keeps what it cannot read', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    localStorage.setItem('dayloom-systemSettings', '{"loginOpen":true,"dairyLock":"on","theme":1}');
+    localStorage.setItem('dayloom-hotKey', '{"toggleApplicationShortCuts":5}');
+    const writes = vi.spyOn(Storage.prototype, 'setItem');
+    const removes = vi.spyOn(Storage.prototype, 'removeItem');
+    await open();
+    const touched = () => [...writes.mock.calls, ...removes.mock.calls].map(([name]) => name).filter((name) => /systemSettings|hotKey/.test(name));
+    expect(touched()).toEqual([]);
+    expect(sentNames()).not.toContain(Events.loginOpen);
+    expect(screen.getByRole('switch', { name: '开机时自动启动' })).toBeChecked();
+    expect(screen.getByRole('textbox', { name: '显示/隐藏应用' })).toHaveValue('Ctrl+Shift+S');
+    // The diary lock that cannot be read shows on, as the diary reads it.
+    tab('日记锁');
+    await settle();
+    expect(screen.getByRole('switch', { name: '日记锁' })).toBeChecked();
+    tab('安全锁');
+    await settle();
+    save();
+    await settle();
+    expect(infos).toEqual(['保存成功']);
+    expect(localStorage.getItem('dayloom-systemSettings')).toBe('{"loginOpen":true,"dairyLock":"on","theme":1,"securityLock":false}');
+    expect(storedValue('hotKey')).toEqual({ toggleApplicationShortCuts: 'Ctrl+Shift+S' });
+  });
+
   it('lock on without a password: refused, yet start at login and the show/hide shortcut are saved', async () => {
     await open();
     fireEvent.click(screen.getByRole('switch', { name: '开机时自动启动' }));
@@ -72,8 +99,8 @@ describe('the settings page', () => {
     save();
     await settle();
     expect(infos).toEqual(['请输入6～20位解锁密码']);
-    expect(LocalStore.systemSettings.get()).toEqual({ loginOpen: true });
-    expect(LocalStore.hotKey.get()).toEqual({ toggleApplicationShortCuts: 'Ctrl+Shift+S' });
+    expect(storedValue('systemSettings')).toEqual({ loginOpen: true });
+    expect(storedValue('hotKey')).toEqual({ toggleApplicationShortCuts: 'Ctrl+Shift+S' });
     expect(shell.sent).toContainEqual([Events.hotKeyRegister, { value: 'Ctrl+Shift+S', lastValue: 'Ctrl+Shift+S', init: false, unregister: true }]);
     expect(LocalStore.appLockPwd.get()).toBeNull();
     expect(LocalStore.diaryToday.get()).toBeNull();
@@ -129,7 +156,7 @@ describe('the settings page', () => {
     save();
     await settle();
     expect(infos).toEqual(['保存成功']);
-    expect(LocalStore.systemSettings.get()).toEqual({ loginOpen: false, securityLock: false });
+    expect(storedValue('systemSettings')).toEqual({ loginOpen: false, securityLock: false });
     expect([LocalStore.isParseTimeIntelligently.get(), LocalStore.isRemoveTitleTime.get(), LocalStore.diaryTitle.get()]).toEqual([false, true, false]);
   });
 
@@ -150,7 +177,7 @@ describe('the settings page', () => {
     expect(record).toMatchObject({ keyBoardShortCuts: 'Ctrl+Alt+K', locking: false, version: 2 });
     expect(JSON.stringify(record)).not.toContain('lock-9876');
     expect(record?.value).toMatch(/^[0-9a-f]{64}$/);
-    expect(LocalStore.systemSettings.get()).toMatchObject({ securityLock: true });
+    expect(storedValue('systemSettings')).toMatchObject({ securityLock: true });
     expect(shell.sent).toContainEqual([Events.lockShortcutRegister, { value: 'Ctrl+Alt+K', lastValue: 'Ctrl+Shift+L', init: false, unregister: true }]);
     expect(sentNames()).toContain(Events.shortcutCheck);
   });
@@ -169,7 +196,7 @@ describe('the settings page', () => {
   });
 
   it.each([
-    ['the show/hide shortcut', '显示/隐藏应用', Events.hotKeyRefused, () => LocalStore.hotKey.get()?.toggleApplicationShortCuts],
+    ['the show/hide shortcut', '显示/隐藏应用', Events.hotKeyRefused, () => HotKeyStore.read()?.toggleApplicationShortCuts],
     ['the lock shortcut', '锁定/解锁应用', Events.lockShortcutRefused, () => LocalStore.appLockPwd.get()?.keyBoardShortCuts],
   ])('a refusal after saving %s puts the previous one back and keeps the rest', async (_case, label, refusal, stored) => {
     await open();
@@ -192,6 +219,6 @@ describe('the settings page', () => {
     expect(stored()).toBe(previous);
     expect((screen.getByRole('textbox', { name: label }) as HTMLInputElement).value).toBe(previous);
     expect(screen.getByText('快捷键已被用，请重新设置')).toBeTruthy();
-    expect(LocalStore.systemSettings.get()).toMatchObject({ loginOpen: false });
+    expect(storedValue('systemSettings')).toMatchObject({ loginOpen: false });
   });
 });

@@ -2,6 +2,7 @@ import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalStore } from '../core/LocalStore';
 import { renderScreen, settle } from '../test/renderScreen';
+import { storedValue } from '../test/storedRecords';
 import { createTestStore } from '../test/testStore';
 import { UserFrame } from './UserFrame';
 
@@ -66,7 +67,7 @@ describe('the user frame', () => {
     fireEvent.click(screen.getByRole('button', { name: '用户菜单' }));
     fireEvent.click(await screen.findByRole('menuitem', { name: '退出登录' }));
     await settle();
-    expect(LocalStore.userImage.get()).toEqual({ lastUserImage: '', genderImage: 0, cacheImage: { '13800000000': '' } });
+    expect(storedValue('userImage')).toEqual({ lastUserImage: '', genderImage: 0, cacheImage: { '13800000000': '' } });
     expect(view.pathname()).toBe('/accounts/login');
   });
 });

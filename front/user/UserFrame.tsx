@@ -4,10 +4,10 @@ import { BrandPicture } from '../accounts/accountPictures';
 import { WhenShown } from '../components/WhenShown';
 import { GlobalConfig } from '../core/GlobalConfig';
 import { Helper } from '../core/Helper';
-import { LocalStore } from '../core/LocalStore';
 import { mainRead, mainUpdate, readUserInfo, useFrameDispatch, useMain, useUserInfo } from '../core/store/mainSlice';
 import { sessionIsValid } from '../core/token';
-import { frameUserImageRecord, type ProfileImageFields } from '../core/userImageRecord';
+import type { ProfileImageFields } from '../core/userImageRecord';
+import { UserImageStore } from '../core/userImageStore';
 import { PageFeedback } from './PageFeedback';
 import { PageUser } from './PageUser';
 import { USER_MENU_TOGGLE, UserMenuModal } from './UserMenuModal';
@@ -43,7 +43,7 @@ export function UserFrame() {
     dispatch(mainUpdate('activeIndex', index));
     Helper.jumpTo('/home');
   };
-  const syncUserImage = () => LocalStore.userImage.set(frameUserImageRecord(profile));
+  const syncUserImage = () => UserImageStore.rememberFrameSignOut(profile);
   const avatar = profile?.userImage ? Helper.getFullUrl(profile.userImage) : BrandPicture.genderAvatar[profile?.gender === 0 ? 0 : 1];
 
   if (!signedIn) return null;

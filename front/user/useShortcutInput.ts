@@ -1,6 +1,7 @@
 import { type FocusEvent, type KeyboardEvent, useEffect, useRef, useState } from 'react';
 import { Events } from '../../shell/config/events';
 import { Helper } from '../core/Helper';
+import { HotKeyStore } from '../core/hotKeyStore';
 import { LocalStore, SessionStore } from '../core/LocalStore';
 import { ShellChannel } from '../core/ShellChannel';
 import { type Capture, captureStep, conflicts, EMPTY_CAPTURE, type OtherShortcut, type ShortcutFunction } from './shortcutCapture';
@@ -24,7 +25,7 @@ export function isMacSystem(): boolean {
 /** The other function's shortcut as the conflict checks see it. */
 function otherShortcut(target: ShortcutFunction): OtherShortcut {
   if (target === 'lock') {
-    const hotKey = LocalStore.hotKey.get();
+    const hotKey = HotKeyStore.read();
     return { stored: hotKey ? (hotKey.toggleApplicationShortCuts ?? '') : null, temporary: SessionStore.toggleApplicationTempShortcut.get() ?? '' };
   }
   const lock = LocalStore.appLockPwd.get();
