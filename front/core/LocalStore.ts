@@ -124,14 +124,11 @@ export function writeStoredAppLock(record: AppLockRecord | null): void {
 
 /** A record with one owner module: read within bounds and never dropped by a read, written by its owner alone. */
 export interface OwnedRecord {
-  /** The stored name: another window's write of it arrives as a storage event under this name. */
-  readonly storedName: string;
   read(): StoredRead;
   write(record: object): void;
 }
 
 const owned = (key: string): OwnedRecord => ({
-  storedName: local.storedName(key),
   read: () => local.readBounded(key),
   write: (record) => local.writeText(key, JSON.stringify(record)),
 });

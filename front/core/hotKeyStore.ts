@@ -12,8 +12,6 @@ export interface HotKeyRecord {
 const record = OwnedRecords.hotKey;
 
 export const HotKeyStore = {
-  storedName: record.storedName,
-
   /** The stored record, or null when there is none; a shortcut that is not text is left out. */
   read(): HotKeyRecord | null {
     const stored = record.read();

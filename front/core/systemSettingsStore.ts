@@ -8,9 +8,9 @@ export type SettingName = keyof Required<SystemSettings>;
 export type LockSwitch = 'securityLock' | 'dairyLock';
 
 /** How one switch reads: as stored, absent, or stored in a form no reader can take. */
-export type SwitchRead = boolean | 'absent' | 'unreadable';
+type SwitchRead = boolean | 'absent' | 'unreadable';
 
-export interface SystemSettingsRead {
+interface SystemSettingsRead {
   /** Whether any record is stored, readable or not. */
   stored: boolean;
   switches: Record<SettingName, SwitchRead>;
@@ -41,10 +41,6 @@ function readSettings(): SystemSettingsRead {
 }
 
 export const SystemSettingsStore = {
-  storedName: record.storedName,
-
-  read: readSettings,
-
   /** Whether the computer ever saved these settings (a record that cannot be read counts). */
   isStored(): boolean {
     return readSettings().stored;

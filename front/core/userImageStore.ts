@@ -51,8 +51,6 @@ function read(): UserImageRecord | null {
 }
 
 export const UserImageStore = {
-  storedName: record.storedName,
-
   /** The remembered avatars, or null when none are stored (or the record cannot be read at all). */
   read,
 
