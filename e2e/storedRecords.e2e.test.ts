@@ -14,12 +14,31 @@ const { frontend } = pages;
 
 const PASSWORD = 'unlock-me1';
 const LOCKED = { value: createHash('md5').update(`${PASSWORD}dayloo`).digest('hex'), keyBoardShortCuts: 'Ctrl+Shift+L', locking: true };
-const RECORDS = {
-  systemSettings: { securityLock: true, dairyLock: 'on', theme: 1 },
-  hotKey: { toggleApplicationShortCuts: 5 },
-  userImage: { lastUserImage: '', genderImage: {}, cacheImage: { '13800000000': 7 }, lastLoginAccount: '13800000000' },
-};
-const NAMES = Object.keys(RECORDS).map((key) => `dayloom-${key}`);
+const NAMES = ['systemSettings', 'hotKey', 'userImage'].map((key) => `dayloom-${key}`);
+type Texts = [string, string, string];
+const DEEP = `{"cacheImage":${'['.repeat(10_000)}${']'.repeat(10_000)}}`;
+
+const CASES: [string, Texts, Texts][] = [
+  [
+    'fields of another form',
+    [
+      '{"securityLock":true,"dairyLock":"on","theme":1}',
+      '{"toggleApplicationShortCuts":5}',
+      '{"lastUserImage":"","genderImage":{},"cacheImage":{"13800000000":7},"lastLoginAccount":"13800000000"}',
+    ],
+    [
+      '{"securityLock":true,"dairyLock":"on","theme":1,"loginOpen":false}',
+      '{"toggleApplicationShortCuts":"Ctrl+Shift+S"}',
+      '{"lastUserImage":"","genderImage":{},"cacheImage":{"13800000000":7},"lastLoginAccount":"13800000000"}',
+    ],
+  ],
+  // The lock switch that cannot be read shows on, so the lock's panel saves it on.
+  [
+    'records that cannot be read',
+    ['{"securityLock":', '[1]', DEEP],
+    ['{"loginOpen":false,"securityLock":true}', '{"toggleApplicationShortCuts":"Ctrl+Shift+S"}', DEEP],
+  ],
+];
 
 const lockScreen = (page: Page) => page.getByRole('dialog', { name: '正在锁定中' });
 
@@ -40,12 +59,12 @@ async function recordWrites(context: BrowserContext): Promise<void> {
   }, NAMES);
 }
 const writes = (page: Page) => page.evaluate(() => (window as unknown as { recordWrites: string[] }).recordWrites);
-const stored = (page: Page) =>
-  page.evaluate((names) => Object.fromEntries(names.map((name) => [name.replace('dayloom-', ''), JSON.parse(localStorage.getItem(name) ?? 'null')])), NAMES);
+const stored = (page: Page) => page.evaluate((names) => names.map((name) => localStorage.getItem(name)), NAMES);
 
 describe('records another version left, in two windows', () => {
-  it('the listening window writes none of them; the saving one keeps what it cannot read', async () => {
-    const main = await pages.open('/home/matter/all', { stored: { extra: { appLockPwd: LOCKED, ...RECORDS } } });
+  it.each(CASES)('over %s the listening window writes none of them; the saving one keeps what it cannot read', async (name, before, after) => {
+    const main = await pages.open('/home/matter/all', { stored: { extra: { appLockPwd: LOCKED } } });
+    await main.page.evaluate(([names, texts]) => names.forEach((key, index) => void localStorage.setItem(key, texts[index])), [NAMES, before] as const);
     await recordWrites(main.context);
     await main.page.reload();
     await lockScreen(main.page).waitFor();
@@ -58,24 +77,20 @@ describe('records another version left, in two windows', () => {
     await main.page.getByRole('button', { name: '确定' }).click();
     await main.page.locator('.home-page-area').waitFor();
     await listener.locator('.home-page-area').waitFor();
-    expect(await stored(main.page)).toEqual(RECORDS);
+    expect(await stored(main.page)).toEqual(before);
 
     await main.page.locator('.home-column').getByRole('button', { name: '设置' }).click();
     await main.page.getByRole('menuitem', { name: '设置', exact: true }).click();
     await waitForRoute(main.page, '/home/systemsetting');
-    // The lock switch reads as stored, the show/hide shortcut that cannot be read as its default.
+    // The lock switch reads on, the show/hide shortcut that cannot be read as its default.
     await main.page.getByRole('switch', { name: '安全锁', checked: true }).waitFor();
     await expect.poll(() => main.page.getByRole('textbox', { name: '显示/隐藏应用' }).inputValue()).toBe('Ctrl+Shift+S');
     expect(await writes(main.page)).toEqual([]);
     await main.page.getByRole('button', { name: /保\s*存/ }).click();
     await main.page.getByRole('status').filter({ hasText: '保存成功' }).first().waitFor();
-    await screenshot(main.page, 'stored-records-settings-saved');
+    await screenshot(main.page, `stored-records-saved-over-${name.replaceAll(' ', '-')}`);
 
-    expect(await stored(main.page)).toEqual({
-      ...RECORDS,
-      systemSettings: { ...RECORDS.systemSettings, loginOpen: false },
-      hotKey: { toggleApplicationShortCuts: 'Ctrl+Shift+S' },
-    });
+    expect(await stored(main.page)).toEqual(after);
     expect(await writes(listener)).toEqual([]);
     expect(await writes(main.page)).not.toContain('dayloom-userImage');
   });
