@@ -43,7 +43,7 @@ const listOf = <T extends v.GenericSchema>(item: T) => v.nullish(v.array(item), 
 
 /** A task's settings; the numbers stay as sent (they travel back unchanged on an edit). */
 const setting = v.nullish(v.union([v.number(), v.string()]));
-const REPEAT_CONFIG = record({ time: setting, restTime: setting, focusNum: setting, autoRested: v.unknown(), stricted: v.unknown() });
+const REPEAT_CONFIG = record({ time: setting, restTime: setting, focusNum: setting, autoRested: v.optional(v.unknown()), stricted: v.optional(v.unknown()) });
 
 const TASK = record({ id, title: label, focusType: amount, repeatConfig: REPEAT_CONFIG });
 
@@ -103,7 +103,7 @@ const PIE_ITEM = record({
   useTime: amount,
   count: amount,
   percent: amount,
-  color: v.unknown(),
+  color: v.optional(v.unknown()),
   repeated: v.optional(v.nullable(v.boolean())),
 });
 
