@@ -1,5 +1,7 @@
-import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { fromJS } from 'immutable';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mainUpdateBare } from '../core/store/mainSlice';
 import { answeringApi, apiCalls, sentTo } from '../test/fakeApi';
 import { renderScreen, settle } from '../test/renderScreen';
 import { AbsorbedAnalysis } from './AbsorbedAnalysis';
@@ -24,8 +26,9 @@ afterEach(cleanup);
 
 async function openStatistics(view: 'bar' | 'pie' = 'bar') {
   sessionStorage.setItem('absorbedSwitchType', view);
-  renderScreen(<AbsorbedAnalysis isList repeatTitle={null} />, { route: '/home/absorbed/tomatoAbsorbed' });
+  const screenView = renderScreen(<AbsorbedAnalysis isList repeatTitle={null} />, { route: '/home/absorbed/tomatoAbsorbed' });
   await settle(20);
+  return screenView;
 }
 
 describe('the focus statistics given answers of the wrong shape', () => {
@@ -57,5 +60,35 @@ describe('the focus statistics given answers of the wrong shape', () => {
     expect(sentTo('detailFocus')).toEqual([{ id: 'r1' }]);
     expect(await screen.findByText('2021/3/5 09:00-09:25')).toBeTruthy();
     expect(toast.error).not.toHaveBeenCalled();
+  });
+});
+
+describe('reloading the figures', () => {
+  it('asks again each time the reload flag of the store changes, either way', async () => {
+    const view = await openStatistics();
+    expect(sentTo('getDayBarChart')).toHaveLength(1);
+    for (const [flag, asked] of [
+      [true, 2],
+      [false, 3],
+    ] as const) {
+      act(() => {
+        view.store.dispatch(mainUpdateBare('resetAbsorbed', fromJS({ resetAbsorbed: flag })));
+      });
+      await settle(10);
+      expect(sentTo('getDayBarChart')).toHaveLength(asked);
+    }
+  });
+
+  it('asks again after a record of the list was deleted, and starts the list again', async () => {
+    answeringApi.answer('v3_getRecordList', () => ({ code: 200, msg: 'success', data: { rows: [row] } }));
+    await openStatistics();
+    fireEvent.contextMenu(await screen.findByText('写作'));
+    fireEvent.click(await screen.findByText('删除'));
+    fireEvent.click(await screen.findByRole('button', { name: /确\s*定/ }));
+    await settle(20);
+    expect(sentTo('delFocus')).toEqual([{ id: 'r1' }]);
+    expect(sentTo('getDayBarChart')).toHaveLength(2);
+    expect(sentTo('v3_getRecordList')).toHaveLength(2);
+    expect(toast.success).toHaveBeenCalledWith('删除成功');
   });
 });
