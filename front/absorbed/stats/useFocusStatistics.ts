@@ -87,6 +87,7 @@ export function useFocusStatistics(repeatId: number | string | undefined, resetA
   const [barData, setBarData] = useState<BarEntry[]>([]);
   const [tableRows, setTableRows] = useState<DayRow[]>([]);
   const [pieItems, setPieItems] = useState<PieItem[]>([]);
+  const [refresh, setRefresh] = useState(0);
   const sequence = useRef(0);
   const taskChosen = Number(repeatId) > 0;
   // A chosen task always shows bars; the stored choice stays.
@@ -113,13 +114,13 @@ export function useFocusStatistics(repeatId: number | string | undefined, resetA
 
   const pickDay = useCallback((picked: Dayjs) => setPairs(pairsFromDay(picked)), []);
   const pickRange = useCallback((begin: Dayjs, end: Dayjs) => setPairs(pairsFromRange(begin, end)), []);
-  const { begin, end } = range;
+  const reload = useCallback(() => setRefresh((count) => count + 1), []);
 
-  /** Loads the chart and figures of the current choice; only the latest load's answer is applied. */
-  const reload = useCallback(() => {
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the refresh count and the reload flag only trigger a load
+  useEffect(() => {
     sequence.current += 1;
     const mine = sequence.current;
-    const body = chartQuery(period, { begin, end }, repeatId);
+    const body = chartQuery(period, range, repeatId);
     const failed = (error: unknown) => {
       if (mine === sequence.current && !(isRequestError(error) && error.isCancel)) Toast.error();
     };
@@ -147,17 +148,7 @@ export function useFocusStatistics(repeatId: number | string | undefined, resetA
         setTableRows(dayRows(period, data.recordList));
       }, failed);
     }
-  }, [period, begin, end, view, repeatId]);
-
-  useEffect(() => reload(), [reload]);
-
-  // The store's reload flag reloads the figures whenever it changes, either way.
-  const flagSeen = useRef(resetAbsorbed);
-  useEffect(() => {
-    if (flagSeen.current === resetAbsorbed) return;
-    flagSeen.current = resetAbsorbed;
-    reload();
-  }, [resetAbsorbed, reload]);
+  }, [period, range.begin, range.end, view, repeatId, resetAbsorbed, refresh]);
 
   return useMemo(
     () => ({ period, view, range, figures, barData, tableRows, pieItems, taskChosen, choosePeriod, chooseView, pickDay, pickRange, reload }),
