@@ -93,3 +93,33 @@ describe('the statistics of all focus tasks', () => {
     await screenshot(page, 'focus-statistics-week-400');
   });
 });
+
+describe('statistics answers of the wrong shape', () => {
+  const ok = (data: unknown) => ({ code: 200, msg: 'success', data });
+  it.each([
+    ['the day chart with its hours as text', '/base/focus/v3/statistic/dayBarChart', ok({ totalCount: 2, hourUseTimeList: '9点' })],
+    [
+      'a record page with a title that is a record',
+      '/base/focus/v3/statistic/recordList',
+      ok({ rows: [{ ...record('901', '20210305090000', '20210305092500', 25), title: { zh: '专注写作' } }] }),
+    ],
+  ])('%s is told as a failed load without a script error, and the next load shows the day', async (_name, path, body) => {
+    const { page } = await pages.open('/home', { width: 1000, clockAt });
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    let hostile = true;
+    await page.route(`**${path}*`, (route) =>
+      hostile ? route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(body) }) : route.fallback(),
+    );
+    await openAllStatistics(page);
+    await page.getByText('出错了').first().waitFor();
+    expect(await page.locator('.absorbed-record-row', { hasText: '{' }).count()).toBe(0);
+    hostile = false;
+    await page.getByRole('tab', { name: '周' }).click();
+    await page.locator('.absorbed-day-table').getByText('03/05').waitFor();
+    await page.getByRole('tab', { name: '日' }).click();
+    await page.locator('.absorbed-record-row', { hasText: '09:00-09:25' }).waitFor();
+    await expect.poll(() => cardValue(page, '总时长').textContent()).toBe('55分钟');
+    expect(errors).toEqual([]);
+  });
+});

@@ -43,23 +43,24 @@ function formOf(props: AbsorbedModalProps): ModalForm {
 
 /** Listens on the page for drags of the dialog beyond 5 px, and swallows the click that ends one. */
 function usePageDrag(enabled: boolean, dialog: () => Element | null, placement: () => Placement, move: (placement: Placement) => void) {
-  // Dragging is decided by the property as it stands at mount; the callbacks read through references.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: mount only
+  // The listeners stay while dragging is on; they call the latest callbacks rather than being set up anew each render.
+  const latest = useRef({ dialog, placement, move });
+  latest.current = { dialog, placement, move };
   useEffect(() => {
     if (!enabled) return;
     let press: PagePress | null = null;
     let dragging = false;
     const onDown = (event: MouseEvent) => {
-      const element = dialog();
+      const element = latest.current.dialog();
       if (event.button !== 0 || !element || !element.contains(event.target as Node)) return;
-      press = { x: event.pageX, y: event.pageY, ...placement() };
+      press = { x: event.pageX, y: event.pageY, ...latest.current.placement() };
       dragging = false;
     };
     const onMove = (event: MouseEvent) => {
       if (!press) return;
       const step = pageDragStep(press, { x: event.pageX, y: event.pageY }, dragging);
       dragging = step.dragging;
-      if (step.placement) move(step.placement);
+      if (step.placement) latest.current.move(step.placement);
     };
     const onUp = () => {
       press = null;
@@ -80,7 +81,7 @@ function usePageDrag(enabled: boolean, dialog: () => Element | null, placement: 
       document.removeEventListener('mouseup', onUp);
       document.removeEventListener('click', onClick, true);
     };
-  }, []);
+  }, [enabled]);
 }
 
 /** The shell of every focus dialog: the kit's dialog in one of its forms, with its own button row. */

@@ -95,4 +95,26 @@ describe('the focus task page', () => {
     expect(toast.success).toHaveBeenCalledWith('添加成功~');
     expect(sentTo('repeatList')).toHaveLength(2);
   });
+
+  it.each<[string, unknown]>([
+    ['a title that is a record', { unFinishList: [{ ...task, title: { zh: '读书' } }], finishList: [] }],
+    ['finished tasks that are text', { unFinishList: [task], finishList: '[]' }],
+  ])('keeps the list it has when a reload answers with %s', async (_case, data) => {
+    await openPage();
+    answeringApi.answer('repeatList', () => ({ code: 200, msg: 'success', data }));
+    fireEvent.click(screen.getByRole('button', { name: /添加专注/ }));
+    fireEvent.change(await screen.findByPlaceholderText('标题'), { target: { value: '读书' } });
+    fireEvent.click(screen.getByRole('button', { name: /确\s*定/ }));
+    await settle();
+    expect(sentTo('repeatList')).toHaveLength(2);
+    expect(screen.getByText('专注写作')).toBeTruthy();
+    expect(screen.queryByText('已完成')).toBeNull();
+  });
+
+  it('shows its empty list, not a task it cannot name, when the first load answers with an id that is a record', async () => {
+    answeringApi.answer('repeatList', () => ({ code: 200, msg: 'success', data: { unFinishList: [{ ...task, id: { v: 7001 } }] } }));
+    renderScreen(<AbsorbedPage />, { route: '/home/absorbed/tomatoAbsorbed' });
+    await settle();
+    expect(await screen.findByText('当前暂无内容')).toBeTruthy();
+  });
 });

@@ -1,13 +1,12 @@
 import { Suspense, useState } from 'react';
 import { LoadingComponent } from '../components/LoadingComponent';
 import { Toast } from '../components/Toast';
-import { Api } from '../core/Api';
 import { LazyFocusChart } from './AbsorbedBarChart';
 import { AbsorbedDetailDialog } from './AbsorbedDetailDialog';
 import { AbsorbedRecordList } from './AbsorbedRecordList';
+import { FocusApi } from './focusRequests';
 import type { PieItem } from './stats/chartOptions';
 import { cardTime, safeColour, share, untitled } from './stats/statTexts';
-import type { StatRecord } from './stats/useRecordPages';
 import { useRecordDialog } from './useRecordDialog';
 
 export interface AbsorbedPieChartProps {
@@ -25,9 +24,9 @@ export function AbsorbedPieChart({ pieList, totalUseTime, beginDate, endDate, re
   const record = useRecordDialog();
   const openCard = (item: PieItem) => {
     if (item.count === 1) {
-      Api.detailFocus({ id: item.id }).then(
+      FocusApi.detailFocus({ id: item.id }).then(
         (answer) => {
-          if (answer?.code === 200 && typeof answer.data === 'object' && answer.data !== null) record.open(answer.data as StatRecord);
+          if (answer?.code === 200 && answer.data) record.open(answer.data);
         },
         () => Toast.error(),
       );
@@ -57,7 +56,7 @@ export function AbsorbedPieChart({ pieList, totalUseTime, beginDate, endDate, re
             beginDate={beginDate}
             endDate={endDate}
             repeatId={group.id}
-            repeated={group.repeated}
+            repeated={group.repeated === true}
             absorbedTitle={group.title}
             resetAbsorbed={resetAbsorbed}
             updateList={updateList}

@@ -3,13 +3,14 @@ import { Divider } from 'antd';
 import { memo, useCallback, useEffect, useRef } from 'react';
 import { ModalComponent, type ModalComponentRef } from '../components/ModalComponent';
 import { Toast } from '../components/Toast';
-import { Api } from '../core/Api';
 import { AbsorbedRecordMenu } from './AbsorbedRecordMenu';
+import type { StatRecord } from './focusAnswers';
+import { FocusApi } from './focusRequests';
 import { kindOf } from './recordRows';
 import type { FocusStatPeriod } from './stats/periods';
 import { showsEndDivider } from './stats/periods';
 import { minutes, recordTimeText, untitled } from './stats/statTexts';
-import { type StatRecord, useRecordPages } from './stats/useRecordPages';
+import { useRecordPages } from './stats/useRecordPages';
 import { useRecordDialog } from './useRecordDialog';
 
 export interface AbsorbedRecordListProps {
@@ -84,7 +85,7 @@ export function AbsorbedRecordList(props: AbsorbedRecordListProps) {
 
   const remove = () => {
     const id = target.current?.id;
-    Api.delFocus({ id }).then(
+    FocusApi.delFocus({ id }).then(
       (answer) => {
         if (answer?.code !== 200) return;
         restart();

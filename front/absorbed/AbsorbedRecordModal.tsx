@@ -1,8 +1,7 @@
 import { ClockCircleOutlined, FieldTimeOutlined, FireOutlined, HourglassOutlined, LockOutlined } from '@ant-design/icons';
 import { Input } from 'antd';
 import type { ChangeEvent } from 'react';
-import type { FocusEvent } from './focusTypes';
-import { kindOf, minutesText, recordTimes, timelineRows } from './recordRows';
+import { kindOf, minutesText, recordTimes, type TimelineEvent, timelineRows } from './recordRows';
 import './absorbedRecord.css';
 
 export interface AbsorbedRecordModalProps {
@@ -14,7 +13,7 @@ export interface AbsorbedRecordModalProps {
   fullEndTime?: string;
   startTimeMinutes?: string;
   isList?: boolean;
-  eventList: readonly FocusEvent[];
+  eventList: readonly TimelineEvent[];
   remarkValue?: string;
   onChangeRemake?: (event: ChangeEvent<HTMLTextAreaElement>) => void;
 }

@@ -2,7 +2,6 @@ import { Suspense, useEffect, useMemo, useRef, useSyncExternalStore } from 'reac
 import { Events } from '../../shell/config/events';
 import { lazyNamed } from '../components/lazyNamed';
 import { Toast } from '../components/Toast';
-import { Api } from '../core/Api';
 import { Helper } from '../core/Helper';
 import { FocusSessionStore, LocalStore } from '../core/LocalStore';
 import { PlanUtil } from '../core/PlanUtil';
@@ -10,6 +9,7 @@ import { ShellChannel } from '../core/ShellChannel';
 import { AbsorbedUtil } from './AbsorbedUtil';
 import { FocusEngine } from './engine/FocusEngine';
 import { browserClock, browserScheduler, type FocusPorts } from './engine/focusPorts';
+import { FocusApi } from './focusRequests';
 import type { FocusTask } from './focusTypes';
 import { LazyRecordDialog } from './screen/lazyFocusDialogs';
 import { WidgetFocusScreen } from './screen/WidgetFocusScreen';
@@ -45,7 +45,7 @@ function windowPorts(userId: string, props: { current: AbsorbedTimerProps }): Fo
       clear: () => FocusSessionStore.clear(userId),
     },
     hasToken: () => Helper.getToken() !== false,
-    sendRecord: (endpoint, record) => Api[endpoint]<{ id?: number | string } | null>(record),
+    sendRecord: (endpoint, record) => FocusApi[endpoint](record),
     markFinished: (task) => AbsorbedUtil.toUpdateStatus(task, true),
     saveRemark: (id, remark) => AbsorbedUtil.updateRemark(id, remark) || Promise.resolve('skipped'),
     notices: { info: (text) => Toast.info(text), success: (text) => Toast.success(text) },

@@ -1,19 +1,17 @@
 import { answerMessage } from '../components/requestErrorText';
 import { Toast } from '../components/Toast';
-import { Api } from '../core/Api';
 import { GlobalConfig } from '../core/GlobalConfig';
 import { isRequestError } from '../core/Request';
 import type { RemarkOutcome } from './engine/focusPorts';
+import { FocusApi, noAnswer } from './focusRequests';
 import type { FocusTask } from './focusTypes';
-
-const noAnswer = (error: unknown) => isRequestError(error) && !error.isCancel && !error.status;
 
 /** Helpers of the focus screens: the remark of a record and the finished mark of a task. */
 export const AbsorbedUtil = {
   /** Saves a record's remark; an empty remark sends nothing and gives false. */
   updateRemark(id: number | string | undefined, remark: string, then?: () => void): false | Promise<RemarkOutcome> {
     if (!remark) return false;
-    return Api.remarkUpdate({ id, remark }).then(
+    return FocusApi.remarkUpdate({ id, remark }).then(
       (answer) => {
         if (answer?.code !== 200) return 'refused' as const;
         then?.();
@@ -34,7 +32,7 @@ export const AbsorbedUtil = {
   /** Marks a task finished or open again; a task without id sends nothing. */
   toUpdateStatus(task: Pick<FocusTask, 'id'> | null | undefined, finished: boolean, then?: () => void): void {
     if (!task || task.id === undefined || task.id === null || task.id === '') return;
-    Api.updateStatus({ finished, id: task.id }).then(
+    FocusApi.updateStatus({ finished, id: task.id }).then(
       (answer) => {
         if (answer?.code === 200) then?.();
         else Toast.info(answer?.msg);

@@ -98,4 +98,33 @@ describe('the focus widget page', () => {
     expect(screen.getByRole('button', { name: /请选择专注/ })).toBeInTheDocument();
     expect(view.main('timeParams', 'timeParams', 'id')).toBeUndefined();
   });
+
+  it('tells a stored focus answered in the wrong shape as a failed save, keeps the focus and saves it on the next try', async () => {
+    await Promise.all([PickListPage.preload(), LazyPickListDialog.preload(), LazyFocusDialogs.preload(), LazyRecordDialog.preload()]);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'performance'] });
+    vi.setSystemTime(new Date(2026, 2, 5, 9, 0, 0));
+    openWidget();
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: /请选择专注/ }));
+    await run(200);
+    fireEvent.click(screen.getByText('专注写作'));
+    await run(400);
+    fireEvent.click(screen.getByRole('button', { name: '开始专注' }));
+    await run(100);
+    await run(62_000);
+
+    answeringApi.answer('addFocusRecord', () => ({ code: 200, msg: 'success', data: [{ id: 'r1' }] }));
+    fireEvent.click(screen.getByRole('button', { name: /完成专注/ }));
+    await run(0);
+    expect(toast.info).toHaveBeenLastCalledWith('网络不佳，请重试');
+    expect(screen.queryByText('感想')).toBeNull();
+    expect(notices()).toBe(0);
+
+    answeringApi.answer('addFocusRecord', () => ({ code: 200, msg: 'success', data: { id: 'r1' } }));
+    fireEvent.click(screen.getByRole('button', { name: /完成专注/ }));
+    await run(0);
+    expect(sentTo('addFocusRecord')).toHaveLength(2);
+    expect(screen.getByText('感想')).toBeInTheDocument();
+    expect(notices()).toBe(1);
+  });
 });

@@ -4,7 +4,6 @@ import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { mountScene } from '../components/mountScene';
 import { ToastControllerComponent } from '../components/ToastControllerComponent';
 import { ToastListComponent } from '../components/ToastListComponent';
-import { Api } from '../core/Api';
 import { FocusSessionStore, LocalStore } from '../core/LocalStore';
 import { createAppStore } from '../core/store/createAppStore';
 import { storeRequestsFromEndpoints } from '../core/store/defaultStoreRequests';
@@ -12,6 +11,7 @@ import { mainUpdateBare, useFrameDispatch } from '../core/store/mainSlice';
 import { BoundAbsorbedTimer } from './BoundAbsorbedTimer';
 import type { FocusEngine } from './engine/FocusEngine';
 import { PANELS } from './engine/focusState';
+import { FocusApi } from './focusRequests';
 import { type FocusTask, PauseReasons } from './focusTypes';
 
 function Controls({ engine }: { engine: FocusEngine }) {
@@ -19,7 +19,7 @@ function Controls({ engine }: { engine: FocusEngine }) {
   const dispatch = useFrameDispatch();
   const [tasks, setTasks] = useState<FocusTask[]>([]);
   useEffect(() => {
-    void Api.repeatList<{ unFinishList?: FocusTask[] }>({}).then((answer) => setTasks(answer.data?.unFinishList ?? []));
+    void FocusApi.repeatList({}).then((answer) => setTasks(answer.data?.unFinishList ?? []));
   }, []);
   const shown = PANELS.filter((name) => state.panels[name]);
   const act = (label: string, run: () => unknown) => (

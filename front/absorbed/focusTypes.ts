@@ -1,11 +1,11 @@
 /** The settings of a focus task; fields this client does not name travel back unchanged. */
 export interface FocusRepeatConfig {
-  /** Focus minutes of a countdown; minutes of one tomato. */
-  time: number;
-  restTime?: number;
-  focusNum?: number;
-  autoRested?: boolean;
-  stricted?: boolean;
+  /** Focus minutes of a countdown; minutes of one tomato. Numbers may arrive as text and are read with `Number`. */
+  time?: number | string | null;
+  restTime?: number | string | null;
+  focusNum?: number | string | null;
+  autoRested?: unknown;
+  stricted?: unknown;
   [field: string]: unknown;
 }
 

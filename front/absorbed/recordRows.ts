@@ -45,12 +45,15 @@ export interface TimelineRow {
   duration: string;
 }
 
+/** What the timeline reads of an event. */
+export type TimelineEvent = Pick<FocusEvent, 'startTime' | 'content' | 'focusMinute'> & { eventTime?: string };
+
 export interface TimelineInput {
   focusType: number;
   /** Planned minutes (read for countdowns). */
   allTimeMinutes: number;
   useTime: number;
-  eventList: readonly FocusEvent[];
+  eventList: readonly TimelineEvent[];
   startClock: string;
   endText: string;
 }

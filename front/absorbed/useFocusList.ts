@@ -1,13 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
-import { Api } from '../core/Api';
-import { isOk, offlineNotice } from './focusRequests';
+import { FocusApi, isOk, offlineNotice } from './focusRequests';
 import type { FocusList } from './focusTask';
-
-const listOf = (data: unknown): FocusList => {
-  if (typeof data !== 'object' || data === null) return {};
-  const { unFinishList, finishList } = data as FocusList;
-  return { unFinishList: Array.isArray(unFinishList) ? unFinishList : [], finishList: Array.isArray(finishList) ? finishList : [] };
-};
 
 /** The focus list; only the latest load's answer is applied. */
 export function useFocusList(onLoaded: () => void) {
@@ -18,10 +11,10 @@ export function useFocusList(onLoaded: () => void) {
   const load = useCallback(() => {
     sequence.current += 1;
     const mine = sequence.current;
-    Api.repeatList({}).then(
+    FocusApi.repeatList({}).then(
       (answer) => {
         if (mine !== sequence.current || !isOk(answer)) return;
-        setList(listOf(answer.data));
+        setList(answer.data ?? {});
         loaded.current();
       },
       (error: unknown) => {

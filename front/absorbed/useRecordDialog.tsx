@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { AbsorbedModal, type AbsorbedModalRef } from './AbsorbedModal';
 import { AbsorbedRecordModal } from './AbsorbedRecordModal';
 import { AbsorbedUtil } from './AbsorbedUtil';
-import type { StatRecord } from './stats/useRecordPages';
+import type { StatRecord } from './focusAnswers';
 
 /** The record dialog of the statistics: "确定" saves a changed remark, then closes. */
 export function useRecordDialog(onSaved?: () => void) {

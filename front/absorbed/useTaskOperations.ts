@@ -3,13 +3,12 @@ import { Events } from '../../shell/config/events';
 import { MaskedToast } from '../components/MaskedToast';
 import type { ModalComponentRef } from '../components/ModalComponent';
 import { Toast } from '../components/Toast';
-import { Api } from '../core/Api';
 import { FocusSessionStore, LocalStore } from '../core/LocalStore';
 import { PlanUtil } from '../core/PlanUtil';
 import { ShellChannel } from '../core/ShellChannel';
 import type { AbsorbedModalRef } from './AbsorbedModal';
 import { AbsorbedUtil } from './AbsorbedUtil';
-import { isOk, offlineNotice } from './focusRequests';
+import { FocusApi, isOk, offlineNotice } from './focusRequests';
 import { deleteBlocked, type EditorState, editorStateOf, newEditorState, runningFocus, startGuard, taskBody } from './focusTask';
 import type { FocusTask } from './focusTypes';
 
@@ -75,7 +74,7 @@ export function useTaskOperations({ refs, load, timeParams, updateTimeParams, cl
     if (saving.current) return;
     saving.current = true;
     const body = taskBody(editor, target.current);
-    const request = editor.mode === 'add' ? Api.repeatAdd({ ...body }) : Api.repeatUpdate({ ...body });
+    const request = editor.mode === 'add' ? FocusApi.repeatAdd({ ...body }) : FocusApi.repeatUpdate({ ...body });
     request
       .then((answer) => {
         if (!isOk(answer)) {
@@ -98,7 +97,7 @@ export function useTaskOperations({ refs, load, timeParams, updateTimeParams, cl
       return true;
     }
     MaskedToast.loading('删除中...');
-    Api.repeatDelete({ deleteRecord: deleteIndex === 1, id }).then(
+    FocusApi.repeatDelete({ deleteRecord: deleteIndex === 1, id }).then(
       (answer) => {
         MaskedToast.hide();
         if (!isOk(answer)) {

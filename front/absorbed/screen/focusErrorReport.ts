@@ -5,8 +5,8 @@ import type { DeviceInfo } from '../../core/DeviceInfo';
 import { GlobalConfig } from '../../core/GlobalConfig';
 import { Helper } from '../../core/Helper';
 import { FocusSessionStore, LocalStore, type StoredUser } from '../../core/LocalStore';
-import { UserApi } from '../../core/UserApi';
 import { readSession } from '../engine/focusSessionText';
+import { FocusFeedback } from '../focusRequests';
 
 /** The stored focus's events as JSON; empty without a signed-in id or a stored focus. */
 export function errorReportText(user: StoredUser | null | undefined, readStored: (userId: string) => string | null): string {
@@ -36,6 +36,6 @@ export async function copyFocusErrorReport(): Promise<void> {
   const text = errorReportText(user, (userId) => FocusSessionStore.read(userId));
   await copy(text).catch(() => false);
   // Nothing to report: the copy and the notice still happen, the feedback does not.
-  if (text) void UserApi.addAdvice(errorAdvice(text, user, GlobalConfig.device, Helper.getOsVersion())).catch(() => undefined);
+  if (text) void FocusFeedback.addAdvice(errorAdvice(text, user, GlobalConfig.device, Helper.getOsVersion())).catch(() => undefined);
   Toast.info('已复制成功，请转发给客服');
 }

@@ -18,7 +18,8 @@ export interface PieItem {
   count: number;
   percent: number;
   color?: unknown;
-  repeated: boolean;
+  /** true: one task's records; false: records grouped by title; missing: neither. */
+  repeated?: boolean | null;
 }
 
 interface AxisParam {

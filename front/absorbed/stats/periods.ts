@@ -115,8 +115,8 @@ export function applyPage<Row extends { id?: unknown }>(current: readonly Row[],
 export const showsEndDivider = (ended: boolean, count: number): boolean => ended && count > PAGE_SIZE;
 
 /** The rows of a record-list answer: `data.rows`, or a top-level `rows`. */
-export function rowsOf<Row>(answer: { data?: unknown; rows?: unknown } | undefined | null): Row[] {
+export function rowsOf(answer: { data?: unknown; rows?: unknown } | undefined | null): readonly unknown[] {
   const data = answer?.data;
-  if (typeof data === 'object' && data !== null && Array.isArray((data as { rows?: unknown }).rows)) return (data as { rows: Row[] }).rows;
-  return Array.isArray(answer?.rows) ? (answer.rows as Row[]) : [];
+  if (typeof data === 'object' && data !== null && 'rows' in data && Array.isArray(data.rows)) return data.rows;
+  return Array.isArray(answer?.rows) ? answer.rows : [];
 }

@@ -1,8 +1,8 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Toast } from '../../components/Toast';
-import { Api } from '../../core/Api';
-import { isRequestError } from '../../core/Request';
+import { isRequestError, type ResponseEnvelope } from '../../core/Request';
+import { FocusApi } from '../focusRequests';
 import type { BarEntry, PieItem } from './chartOptions';
 import { chartQuery, defaultPairs, type FocusStatPeriod, PERIODS, type PeriodPairs, pairsFromDay, pairsFromRange } from './periods';
 import { dayTableLabel, minutes } from './statTexts';
@@ -52,27 +52,29 @@ const storedPeriod = (): FocusStatPeriod => {
 };
 const storedView = (): StatView => (sessionText(VIEW_KEY) === 'pie' ? 'pie' : 'bar');
 
-const num = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
-const list = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+type ChartFigures = Omit<StatFigures, 'lastTotalUseTime'> & { lastTotalUseTime?: number };
 
-function figuresOf(data: Record<string, unknown>, previous: number): StatFigures {
-  return {
-    totalCount: num(data.totalCount),
-    totalUseTime: num(data.totalUseTime),
-    averageUseTime: num(data.averageUseTime),
-    giveupCount: num(data.giveupCount),
-    lastTotalUseTime: 'lastTotalUseTime' in data ? num(data.lastTotalUseTime) : previous,
-  };
+function figuresOf(data: ChartFigures, previous: number): StatFigures {
+  const { totalCount, totalUseTime, averageUseTime, giveupCount, lastTotalUseTime } = data;
+  return { totalCount, totalUseTime, averageUseTime, giveupCount, lastTotalUseTime: lastTotalUseTime ?? previous };
 }
 
-function dayRows(type: FocusStatPeriod, rows: unknown): DayRow[] {
-  return list<Record<string, unknown>>(rows).map((row, index) => ({
+interface DayAnswerRow {
+  day?: string;
+  dayUseCount: number;
+  dayUseTime: number;
+  beginDate: string;
+  endDate: string;
+}
+
+function dayRows(type: FocusStatPeriod, rows: readonly DayAnswerRow[]): DayRow[] {
+  return rows.map((row, index) => ({
     key: `${String(row.day)}-${index}`,
-    label: dayTableLabel(type, String(row.day ?? '')),
-    count: `${num(row.dayUseCount)}次`,
-    time: minutes(num(row.dayUseTime)),
-    beginDate: String(row.beginDate ?? ''),
-    endDate: String(row.endDate ?? ''),
+    label: dayTableLabel(type, row.day ?? ''),
+    count: `${row.dayUseCount}次`,
+    time: minutes(row.dayUseTime),
+    beginDate: row.beginDate,
+    endDate: row.endDate,
   }));
 }
 
@@ -119,23 +121,33 @@ export function useFocusStatistics(repeatId: number | string | undefined, resetA
     sequence.current += 1;
     const mine = sequence.current;
     const body = chartQuery(period, range, repeatId);
-    const request = view === 'pie' ? Api.getPieChart(body) : period === 'DAY' ? Api.getDayBarChart(body) : Api.getBarChart(body);
-    request.then(
-      (answer) => {
-        if (mine !== sequence.current || answer?.code !== 200 || typeof answer.data !== 'object' || answer.data === null) return;
-        const data = answer.data as Record<string, unknown>;
-        setFigures((current) => figuresOf(data, current.lastTotalUseTime));
-        if (view === 'pie') setPieItems(list<PieItem>(data.pieChartItemList));
-        else if (period === 'DAY') setBarData(list<BarEntry>(data.hourUseTimeList));
-        else {
-          setBarData(list<BarEntry>(data.barChartItemList));
-          setTableRows(dayRows(period, data.recordList));
-        }
-      },
-      (error: unknown) => {
-        if (mine === sequence.current && !(isRequestError(error) && error.isCancel)) Toast.error();
-      },
-    );
+    const failed = (error: unknown) => {
+      if (mine === sequence.current && !(isRequestError(error) && error.isCancel)) Toast.error();
+    };
+    // The figures of an accepted answer that is still the latest; another code changes nothing.
+    const accepted = <D extends ChartFigures>(answer: ResponseEnvelope<D | null> | undefined): D | null => {
+      const data = answer?.code === 200 && mine === sequence.current ? answer.data : null;
+      if (data) setFigures((current) => figuresOf(data, current.lastTotalUseTime));
+      return data;
+    };
+    if (view === 'pie') {
+      FocusApi.getPieChart(body).then((answer) => {
+        const data = accepted(answer);
+        if (data) setPieItems(data.pieChartItemList);
+      }, failed);
+    } else if (period === 'DAY') {
+      FocusApi.getDayBarChart(body).then((answer) => {
+        const data = accepted(answer);
+        if (data) setBarData(data.hourUseTimeList);
+      }, failed);
+    } else {
+      FocusApi.getBarChart(body).then((answer) => {
+        const data = accepted(answer);
+        if (!data) return;
+        setBarData(data.barChartItemList);
+        setTableRows(dayRows(period, data.recordList));
+      }, failed);
+    }
   }, [period, range.begin, range.end, view, repeatId, resetAbsorbed, refresh]);
 
   return useMemo(

@@ -1,21 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Toast } from '../../components/Toast';
-import { Api } from '../../core/Api';
 import { isRequestError } from '../../core/Request';
-import type { FocusEvent } from '../focusTypes';
-import { applyPage, listMayLoad, type RecordListInput, recordListRequest, rowsOf } from './periods';
-
-export interface StatRecord {
-  id: number | string;
-  title?: string | null;
-  focusType?: number;
-  startTime: string;
-  endTime: string;
-  fullTime?: number;
-  useTime: number;
-  eventList?: FocusEvent[];
-  remark?: string;
-}
+import type { StatRecord } from '../focusAnswers';
+import { recordListPage } from '../focusRequests';
+import { applyPage, listMayLoad, type RecordListInput } from './periods';
 
 interface Paging {
   rows: StatRecord[];
@@ -50,8 +38,7 @@ export function useRecordPages(input: RecordListInput, restartKey: unknown) {
   const requestPage = useCallback((pageNum: number, mine: number) => {
     if (busy.current || !listMayLoad(inputRef.current)) return;
     busy.current = true;
-    const { method, body } = recordListRequest(inputRef.current, pageNum);
-    Api[method](body).then(
+    recordListPage(inputRef.current, pageNum).then(
       (answer) => {
         if (mine !== generation.current) return;
         busy.current = false;
@@ -60,7 +47,7 @@ export function useRecordPages(input: RecordListInput, restartKey: unknown) {
           setPaging((current) => ({ ...current, stopped: true }));
           return;
         }
-        setPaging((current) => ({ ...applyPage(current.rows, pageNum, rowsOf<StatRecord>(answer)), stopped: false }));
+        setPaging((current) => ({ ...applyPage(current.rows, pageNum, answer.data), stopped: false }));
       },
       (error: unknown) => {
         if (mine !== generation.current) return;
