@@ -81,7 +81,7 @@ describe('the statistics of all focus tasks', () => {
     await page.getByText('确认删除吗？').waitFor();
     await page.locator('.dl-modal-button', { hasText: '确定' }).click();
     await expect.poll(() => cardValue(page, '总次数').textContent()).toBe('1次');
-    expect(await page.locator('.absorbed-record-row').count()).toBe(1);
+    await expect.poll(() => page.locator('.absorbed-record-row').count()).toBe(1);
   });
 
   it('shows the ring at 400 px', async () => {
