@@ -3,9 +3,23 @@ import { CLASSIFY_READ_ERROR, refreshLoadClassify } from './classifyReRead';
 
 describe('refreshLoadClassify with an answer handed to it', () => {
   it.each([
-    { name: 'a list', answer: { code: 200, data: { list: [{ id: 1 }] } }, cancelled: false, lists: [[{ id: 1 }]], errors: [], outcome: 'success' },
-    { name: 'a refusal', answer: { code: 500, data: null }, cancelled: false, lists: [], errors: [CLASSIFY_READ_ERROR], outcome: 'refused' },
-    { name: 'a list for a board that has gone', answer: { code: 200, data: { list: [] } }, cancelled: true, lists: [], errors: [], outcome: 'cancelled' },
+    {
+      name: 'a list',
+      answer: { code: 200, msg: '', data: { list: [{ classifyId: 1 }] } },
+      cancelled: false,
+      lists: [[{ classifyId: 1 }]],
+      errors: [],
+      outcome: 'success',
+    },
+    { name: 'a refusal', answer: { code: 500, msg: '', data: null }, cancelled: false, lists: [], errors: [CLASSIFY_READ_ERROR], outcome: 'refused' },
+    {
+      name: 'a list for a board that has gone',
+      answer: { code: 200, msg: '', data: { list: [] } },
+      cancelled: true,
+      lists: [],
+      errors: [],
+      outcome: 'cancelled',
+    },
   ])('$name', async ({ answer, cancelled, lists, errors, outcome }) => {
     const cancelToken = new AbortController();
     const onList = vi.fn();

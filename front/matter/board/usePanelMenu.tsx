@@ -1,11 +1,11 @@
 import { type ReactNode, useCallback, useRef } from 'react';
 import { MaskedToast } from '../../components/MaskedToast';
 import { Toast } from '../../components/Toast';
-import { Api } from '../../core/Api';
 import { GlobalConfig } from '../../core/GlobalConfig';
-import { isRequestError } from '../../core/Request';
+import { isRequestError, type ResponseEnvelope } from '../../core/Request';
 import { BoardActions } from './boardActions';
 import { type Groups, hiddenGroups } from './boardGroups';
+import { BoardApi } from './boardRequests';
 import { refreshLoadClassify } from './classifyReRead';
 import { LazyPanelMenu, LazySortByPopover } from './lazyPanelMenus';
 import { getSelectedKeys, type Selection, selectedCount, selectionCountText } from './multiSelect';
@@ -57,7 +57,7 @@ export function usePanelMenu(context: PanelActionsContext, { menuAction, selecti
       const body = quadrantTitlesBody(latest.current.importanceTipsData, quadrant, title);
       MaskedToast.loading('保存中...');
       try {
-        const answer = (await Api.saveImportanceTips(body)) as { code: number; msg?: string };
+        const answer = await BoardApi.saveImportanceTips(body);
         MaskedToast.hide();
         if (answer.code === 200) {
           dispatch(BoardActions.updateimportanceTipsList({ '0': body.level0, '1': body.level1, '2': body.level2, '3': body.level3 }));
@@ -94,14 +94,14 @@ export function usePanelMenu(context: PanelActionsContext, { menuAction, selecti
       }
       MaskedToast.loading('保存中...');
       try {
-        const answer = (await Api.editClassify({
+        const answer = await BoardApi.editClassify({
           classifyIcon: info.classifyIcon,
           classifyId: keyId,
           classifyName: edited,
           classifyBgId: info.classifyBgId,
           classifyColorId: info.classifyColorId,
           cancelToken: ctx.scope.cancelToken,
-        })) as { code: number; msg?: string };
+        });
         if (answer.code !== 200) {
           MaskedToast.hide();
           endEdit();
@@ -141,7 +141,7 @@ export function usePanelMenu(context: PanelActionsContext, { menuAction, selecti
       if (!sortTypeNeedsSaving(sortType, String(mainOf(store).getIn(['todoSortType', 'data']) ?? ''))) return;
       MaskedToast.loading();
       try {
-        const answer = (await Api.saveTodoSortType({ sortType, cancelToken: latest.current.scope.cancelToken })) as { code: number; msg?: string };
+        const answer = await BoardApi.saveTodoSortType({ sortType, cancelToken: latest.current.scope.cancelToken });
         MaskedToast.hide();
         if (answer.code !== 200) {
           Toast.error(answer.msg ?? '');
@@ -157,10 +157,10 @@ export function usePanelMenu(context: PanelActionsContext, { menuAction, selecti
     [store, dispatch],
   );
 
-  const panelRequest = useCallback(async (send: () => Promise<unknown>, onOk: () => void, failedText: string) => {
+  const panelRequest = useCallback(async (send: () => Promise<ResponseEnvelope>, onOk: () => void, failedText: string) => {
     MaskedToast.loading();
     try {
-      const answer = (await send()) as { code: number; msg?: string };
+      const answer = await send();
       MaskedToast.hide();
       if (answer.code === 200) onOk();
       else Toast.error(answer.msg ?? '');
@@ -179,8 +179,8 @@ export function usePanelMenu(context: PanelActionsContext, { menuAction, selecti
       void panelRequest(
         () =>
           ctx.recordType === 'importance'
-            ? Api.setImportanceSort({ sort: move.keys.map(Number) })
-            : Api.sortRecordTab({ keyword: ctx.recordType, sorts: move.keys, cancelToken }),
+            ? BoardApi.setImportanceSort({ sort: move.keys.map(Number) })
+            : BoardApi.sortRecordTab({ keyword: ctx.recordType, sorts: move.keys, cancelToken }),
         () => ctx.updateRecordsData(move.panels, move.scrollIndex),
         GlobalConfig.offlineText,
       );
@@ -192,7 +192,7 @@ export function usePanelMenu(context: PanelActionsContext, { menuAction, selecti
     (keyId: string) => {
       const next = hideClassify(allGroupsOf(latest.current.store), keyId);
       void panelRequest(
-        () => Api.toggleClassifyVisible({ tabId: keyId, type: 0, cancelToken: latest.current.scope.cancelToken }),
+        () => BoardApi.toggleClassifyVisible({ tabId: keyId, type: 0, cancelToken: latest.current.scope.cancelToken }),
         () => dispatch(BoardActions.updateRecordsData(next)),
         '隐藏分类出错',
       );
@@ -204,7 +204,7 @@ export function usePanelMenu(context: PanelActionsContext, { menuAction, selecti
     (keyId: string) => {
       const shown = showClassify(allGroupsOf(latest.current.store), keyId, latest.current.currentVisible().size);
       void panelRequest(
-        () => Api.toggleClassifyVisible({ tabId: keyId, type: 1, cancelToken: latest.current.scope.cancelToken }),
+        () => BoardApi.toggleClassifyVisible({ tabId: keyId, type: 1, cancelToken: latest.current.scope.cancelToken }),
         () => dispatch(BoardActions.updateRecordsData(shown.groups, shown.scrollIndex)),
         '显示分类出错',
       );

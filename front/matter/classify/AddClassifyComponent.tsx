@@ -7,12 +7,12 @@ import { LoadingComponent } from '../../components/LoadingComponent';
 import { MaskedToast } from '../../components/MaskedToast';
 import { useRequest } from '../../components/RequestComponent';
 import { Toast } from '../../components/Toast';
-import { Api } from '../../core/Api';
 import { GlobalConfig } from '../../core/GlobalConfig';
 import { isRequestError } from '../../core/Request';
 import { LoadStatus } from '../../core/store/LoadStatus';
 import { mainRead, useFrameDispatch, useMain } from '../../core/store/mainSlice';
 import { addCheck, COLOR_PAGE, type ColorRow, colorFor, colorPageOf, createCarouselData, ICON_PAGE, type IconRow } from './classifyForms';
+import { ClassifyApi } from './classifyRequests';
 import './classifyDialogs.css';
 
 export interface AddClassifyComponentProps {
@@ -83,11 +83,11 @@ export function AddClassifyComponent({ visible = false, handleVisible, verify, u
 
   const reRead = async () => {
     try {
-      const answer = (await Api.getClassifyList()) as { code: number; data?: { list?: unknown } };
+      const answer = await ClassifyApi.getClassifyList();
       MaskedToast.hide();
       close();
       if (answer.code === 200) {
-        const list = Array.isArray(answer.data?.list) ? (answer.data?.list as unknown[]) : [];
+        const list = answer.data?.list ?? [];
         updateUserClassify(list, list.length);
       } else Toast.error(READ_ERROR);
     } catch (error) {
@@ -111,13 +111,13 @@ export function AddClassifyComponent({ visible = false, handleVisible, verify, u
     }
     MaskedToast.loading('创建中...');
     try {
-      const answer = (await Api.addClassify({
+      const answer = await ClassifyApi.addClassify({
         classifyIcon: form.icon?.id,
         classifyName: form.name,
         classifyBgId: form.icon?.bgImgId,
         classifyColorId: form.color?.id,
         cancelToken: scope.cancelToken,
-      })) as { code: number; msg?: string };
+      });
       if (answer.code === 200) await reRead();
       else {
         MaskedToast.hide();

@@ -4,11 +4,11 @@ import { MaskedToast } from '../../components/MaskedToast';
 import { ModalComponent, type ModalComponentRef } from '../../components/ModalComponent';
 import { Toast } from '../../components/Toast';
 import { UploadComponent } from '../../components/UploadComponent';
-import { Api } from '../../core/Api';
 import { GlobalConfig } from '../../core/GlobalConfig';
 import { isRequestError, type ResponseEnvelope } from '../../core/Request';
 import type { ClockInImpression } from '../repeat/repeatDayRows';
 import { type ClockInForm, finishTimeParts, limitImpression, saveBodyOf, setDefaultPropsParams, tooLongText, wordsLeft } from './clockInForm';
+import { ClockInRequests } from './clockInRequests';
 import './clockIn.css';
 
 export interface ComponentClockInProps {
@@ -63,7 +63,7 @@ export function ComponentClockIn({ visible, data, opening, onClose, onSave, onCl
 
   const save = async (): Promise<Outcome> => {
     MaskedToast.loading('');
-    const outcome = await outcomeOf(Api.scheduleCheckinAddAndUpdate(saveBodyOf(form)));
+    const outcome = await outcomeOf(ClockInRequests.scheduleCheckinAddAndUpdate(saveBodyOf(form)));
     MaskedToast.hide();
     report(outcome);
     if (outcome.kind === 'ok') {
@@ -75,7 +75,7 @@ export function ComponentClockIn({ visible, data, opening, onClose, onSave, onCl
 
   const noMoreAsking = () => {
     void save();
-    void outcomeOf(Api.updateFinishImpressionSwitch({ isOpen: false, todoId: form.todoId })).then((outcome) => {
+    void outcomeOf(ClockInRequests.updateFinishImpressionSwitch({ isOpen: false, todoId: form.todoId })).then((outcome) => {
       report(outcome);
       if (outcome.kind !== 'ok') return;
       close();

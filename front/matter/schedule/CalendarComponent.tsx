@@ -8,7 +8,6 @@ import { useRequest } from '../../components/RequestComponent';
 import { SvgIcon } from '../../components/SvgIcon';
 import { Toast } from '../../components/Toast';
 import { WhenShown } from '../../components/WhenShown';
-import { Api } from '../../core/Api';
 import { type DateObj, DateUtil } from '../../core/DateUtil';
 import { GlobalConfig } from '../../core/GlobalConfig';
 import { PlanUtil } from '../../core/PlanUtil';
@@ -31,6 +30,7 @@ import type { TodoRecord } from '../TodoRecord';
 import { CarouselFrame } from './CarouselFrame';
 import { DayCardBody } from './DayCardBody';
 import { dayOffset, dayText, dateValidRange as defaultRange, displayList, queryDayList, upadteActiveDate, type ViewDayEntry, verifyDateRange } from './dayList';
+import { ScheduleApi } from './scheduleRequests';
 import { useCarousel } from './useCarousel';
 import './schedule.css';
 import { LazyDayQuickAdd } from '../form/LazyDayQuickAdd';
@@ -166,14 +166,13 @@ export const CalendarComponent = forwardRef<CalendarComponentRef, CalendarCompon
     if (!item) return fail();
     const request = taskOrderRequest(item.toJS() as EditableRecord, orders);
     if (!request) return done();
-    const call = request.api === 'editChecklist' ? Api.editChecklist : Api.editSchedule;
+    const call = request.api === 'editChecklist' ? ScheduleApi.editChecklist : ScheduleApi.editSchedule;
     MaskedToast.loading('');
     call({ ...request.body, cancelToken: scope.cancelToken })
       .then((answer) => {
         MaskedToast.hide();
-        const envelope = (answer ?? {}) as { code?: number; msg?: string };
-        if (envelope.code !== 200) {
-          Toast.error(envelope.msg ?? '');
+        if (answer?.code !== 200) {
+          Toast.error(answer?.msg ?? '');
           return fail();
         }
         const key = TodoTypeUtil.getUniqueKey(item);

@@ -1,0 +1,10 @@
+import { Api } from '../../core/Api';
+import { withAnswers } from '../../core/endpoints';
+import * as shapes from './classifyAnswers';
+
+/** The category dialogs' endpoints, each answering with its checked data. */
+export const ClassifyApi = withAnswers(Api, {
+  getClassifyList: shapes.categoryList,
+  addClassify: shapes.noData,
+  deleteClassify: shapes.noData,
+});

@@ -1,0 +1,12 @@
+import { Api } from '../../core/Api';
+import { withAnswers } from '../../core/endpoints';
+import * as shapes from './clockInAnswers';
+
+/** The impression popup's endpoints, each answering with its checked data. */
+export const ClockInRequests = withAnswers(Api, {
+  getRecordInfo: shapes.occurrence,
+  getWebPlan: shapes.plan,
+  planTodoDayImpression: shapes.dayImpressions,
+  scheduleCheckinAddAndUpdate: shapes.noData,
+  updateFinishImpressionSwitch: shapes.noData,
+});
