@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UiState } from '../../components/UiState';
+import { LoadStatus } from '../../core/store/LoadStatus';
 import type { SliceState } from '../../core/store/MainState';
 import { mainRead, mainUpdate } from '../../core/store/mainSlice';
 import { renderScreen, settle } from '../../test/renderScreen';
@@ -154,6 +155,31 @@ describe('RecordComponent', () => {
     expect((getRecordView.mock.calls[1] as unknown as [Record<string, unknown>])[0]).toMatchObject({ keyword: 'classify', currentPage: 1 });
     expect(screen.getByText('写周报')).toBeTruthy();
     expect(api.getClassifyList).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['a title that is a record', { id: 900, todoType: 3, title: '坏', shortTitle: { zh: '坏' }, finishState: 0 }],
+    ['sub-tasks given as text', { id: 901, todoType: 3, title: '坏', shortTitle: '坏', finishState: 0, tasks: '子任务' }],
+  ])('a next page with %s is a failed page: the panel keeps its rows and is marked failed', async (_name, wrong) => {
+    const height = (size: number) =>
+      function (this: Element) {
+        return this.classList.contains('panelList') ? size : 0;
+      };
+    const scroll = vi.spyOn(Element.prototype, 'scrollHeight', 'get').mockImplementation(height(300));
+    const client = vi.spyOn(Element.prototype, 'clientHeight', 'get').mockImplementation(height(600));
+    api.getRecordViewByKeyId.mockImplementation(() => ok({ rows: [wrong] }));
+    const rows = Array.from({ length: 50 }, (_, at) => ({ id: 100 + at, todoType: 3, title: `事项${at}`, shortTitle: `事项${at}`, finishState: 0 }));
+    try {
+      const { kit } = await mount('classify', rows, '/home/matter/all', 120);
+      await screen.findByText('事项49');
+      await vi.waitFor(() => expect(kit.main('records', 'data', 0, 'status')).toBe(LoadStatus.error));
+      expect(api.getRecordViewByKeyId).toHaveBeenCalledTimes(1);
+      expect(kit.main<unknown[]>('records', 'data', 0, 'data')).toHaveLength(50);
+      expect(screen.getByText('事项0')).toBeTruthy();
+    } finally {
+      scroll.mockRestore();
+      client.mockRestore();
+    }
   });
 
   it('refuses a second category named like a visible one', async () => {

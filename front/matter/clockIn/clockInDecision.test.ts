@@ -82,6 +82,21 @@ describe('whether a completion asks for the impression', () => {
       { getRecordInfo: completed, getWebPlan: ok({ finishImpressionSwitch: true }), planTodoDayImpression: ok(null) },
       { kind: 'none' },
     ],
+    ['a re-read record of another shape ends silently', { getRecordInfo: ok({ id: 7, finishState: 1, tasks: '子任务' }) }, { kind: 'none' }],
+    [
+      'a refused plan read ends silently, whatever its data',
+      { getRecordInfo: completed, getWebPlan: { code: 500, msg: '服务繁忙', data: { finishImpressionSwitch: true } } },
+      { kind: 'none' },
+    ],
+    [
+      'impressions of another shape end silently',
+      {
+        getRecordInfo: completed,
+        getWebPlan: ok({ finishImpressionSwitch: true }),
+        planTodoDayImpression: ok({ rows: [{ checkDay: '20240603', images: 'a.png' }] }),
+      },
+      { kind: 'none' },
+    ],
   ])('%s', async (_name, answers, verdict) => {
     const { api } = fakeApi(answers as Partial<Record<keyof ClockInApi, Answer>>);
     expect(await clockInVerdict(api, repeat, '20240603220000', 'off')).toEqual(verdict);
