@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { AutoGrowTextarea, type AutoGrowTextareaRef } from '../../components/AutoGrowTextarea';
 import { CarouselComponent, type CarouselComponentRef } from '../../components/CarouselComponent';
 import { EmptyComponent } from '../../components/EmptyComponent';
@@ -48,13 +48,13 @@ export function AddClassifyComponent({ visible = false, handleVisible, verify, u
   const field = useRef<AutoGrowTextareaRef>(null);
   const colorCarousel = useRef<CarouselComponentRef>(null);
   const icons = (config?.data?.matterSortIcon ?? []).filter((icon) => icon.id !== undefined && icon.id !== null && icon.id !== '');
-  const colors = config?.data?.matterSortColor ?? [];
+  const colors = useMemo(() => config?.data?.matterSortColor ?? [], [config]);
   const status = Number(config?.status ?? LoadStatus.ready);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: each new panel reads the configuration once
+  // Each new panel reads the configuration once: the dispatch stays the same.
   useEffect(() => {
     dispatch(mainRead('classifyColorConfig'));
-  }, []);
+  }, [dispatch]);
 
   useEffect(() => {
     if (visible === open) return;
@@ -67,13 +67,13 @@ export function AddClassifyComponent({ visible = false, handleVisible, verify, u
 
   // The first icon with its colour is chosen whenever the panel or its configuration changes.
   const first = config?.data?.matterSortIcon?.[0];
-  // biome-ignore lint/correctness/useExhaustiveDependencies: keyed on what the choice depends on
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `open` and `visible` choose again when the panel opens on the same configuration
   useEffect(() => {
     if (!first) return;
     const color = colorFor(first, colors);
     setForm((current) => ({ ...current, icon: first, color }));
     colorCarousel.current?.goTo(colorPageOf(colors, color), true);
-  }, [open, visible, config]);
+  }, [open, visible, first, colors]);
 
   const close = () => {
     setForm({ ...TEMPLATE });

@@ -42,11 +42,12 @@ function report(outcome: Outcome): void {
 export function ComponentClockIn({ visible, data, opening, onClose, onSave, onCloseImpressionSwitch }: ComponentClockInProps) {
   const modal = useRef<ModalComponentRef>(null);
   const [form, setForm] = useState<ClockInForm>(() => setDefaultPropsParams(data, GlobalConfig.upload.url));
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the form is rebuilt per opening, not per change of the data
-  useEffect(() => {
+  // The form is built anew per opening, from the data it opens with, not per change of the data.
+  const [builtFor, setBuiltFor] = useState(opening);
+  if (builtFor !== opening) {
+    setBuiltFor(opening);
     setForm(setDefaultPropsParams(data, GlobalConfig.upload.url));
-  }, [opening]);
+  }
 
   useEffect(() => {
     if (visible) modal.current?.show();
