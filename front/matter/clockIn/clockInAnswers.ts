@@ -1,4 +1,5 @@
 import * as v from 'valibot';
+import { objectWith as record } from '../board/boardAnswers';
 import { isMatterRecord } from '../matterRecordShape';
 import type { TodoRecord } from '../TodoRecord';
 
@@ -6,12 +7,6 @@ import type { TodoRecord } from '../TodoRecord';
 // switch and the day's saved impression. One of another shape is a failed request, so the popup
 // opens only on what it can show.
 
-/** An object that is no list (a list passes for an object otherwise), with at least these fields. */
-const record = <T extends v.ObjectEntries>(entries: T) =>
-  v.pipe(
-    v.custom<Record<string, unknown>>((value) => typeof value === 'object' && value !== null && !Array.isArray(value)),
-    v.looseObject(entries),
-  );
 const text = v.optional(v.string());
 /** Text or a list that may be null, read as missing. */
 const maybe = <T extends v.GenericSchema>(schema: T) =>
@@ -36,6 +31,3 @@ const IMPRESSION = record({
 
 /** The day's saved impressions. */
 export const dayImpressions = v.nullable(record({ rows: v.nullish(v.array(IMPRESSION), () => []) }));
-
-/** An answer whose data no one reads: only its code counts. */
-export const noData = v.unknown();
