@@ -1,7 +1,9 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MaskedToast } from '../../components/MaskedToast';
 import { Toast } from '../../components/Toast';
+import { KitProviders } from '../../test/kitProviders';
 import { renderScreen, settle } from '../../test/renderScreen';
 import { createTestStore, ok } from '../../test/testStore';
 import { AddClassifyComponent } from './AddClassifyComponent';
@@ -69,5 +71,29 @@ describe('AddClassifyComponent after a category is created', () => {
     const { updateUserClassify } = await createOne({ list });
     expect(updateUserClassify).toHaveBeenCalledWith(list, 2);
     expect(errors).not.toHaveBeenCalled();
+  });
+});
+
+describe('AddClassifyComponent as it opens', () => {
+  it('takes the focus into an empty name field at each opening', async () => {
+    const { store } = createTestStore();
+    const panel = (visible: boolean) => (
+      <Provider store={store}>
+        <KitProviders>
+          <AddClassifyComponent visible={visible} verify={() => ({ valid: true, message: '' })} updateUserClassify={vi.fn()} />
+        </KitProviders>
+      </Provider>
+    );
+    const { rerender } = render(panel(true));
+    await settle(5);
+    const field = () => screen.getByPlaceholderText('填写分类名称');
+    expect(document.activeElement).toBe(field());
+    fireEvent.change(field(), { target: { value: '读书' } });
+    await act(async () => rerender(panel(false)));
+    expect(screen.queryByPlaceholderText('填写分类名称')).toBeNull();
+    await act(async () => rerender(panel(true)));
+    await settle(5);
+    expect(document.activeElement).toBe(field());
+    expect((field() as HTMLTextAreaElement).value).toBe('');
   });
 });

@@ -44,7 +44,6 @@ export function AddClassifyComponent({ visible = false, handleVisible, verify, u
   const config = useMain<{ status?: number; data?: { matterSortIcon?: IconRow[]; matterSortColor?: ColorRow[] } }>('classifyColorConfig');
   const [open, setOpen] = useState(false);
   const [form, setForm] = useState<Form>({ ...TEMPLATE });
-  const [focusFlag, setFocusFlag] = useState(false);
   const field = useRef<AutoGrowTextareaRef>(null);
   const colorCarousel = useRef<CarouselComponentRef>(null);
   const icons = (config?.data?.matterSortIcon ?? []).filter((icon) => icon.id !== undefined && icon.id !== null && icon.id !== '');
@@ -58,10 +57,8 @@ export function AddClassifyComponent({ visible = false, handleVisible, verify, u
 
   useEffect(() => {
     if (visible === open) return;
-    if (visible) {
-      setForm({ ...TEMPLATE });
-      setFocusFlag((flag) => !flag);
-    }
+    // The panel draws its field anew on each opening, which takes the focus as it mounts.
+    if (visible) setForm({ ...TEMPLATE });
     setOpen(visible);
   }, [visible, open]);
 
@@ -228,7 +225,6 @@ export function AddClassifyComponent({ visible = false, handleVisible, verify, u
         maxLength={10}
         maxLengthSame
         ignoreEnter
-        switchToFocus={focusFlag}
         foucusOnMount
         onChange={(text) => setForm((current) => ({ ...current, name: text.replace(/^\s+/, '') }))}
         onEnter={() => void create()}
