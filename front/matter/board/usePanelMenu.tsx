@@ -3,8 +3,10 @@ import { MaskedToast } from '../../components/MaskedToast';
 import { Toast } from '../../components/Toast';
 import { GlobalConfig } from '../../core/GlobalConfig';
 import { isRequestError, type ResponseEnvelope } from '../../core/Request';
+import { useMainReader } from '../../core/store/mainSlice';
 import { BoardActions } from './boardActions';
-import { type Groups, hiddenGroups } from './boardGroups';
+import { hiddenGroups } from './boardGroups';
+import { groupsIn } from './boardReaders';
 import { BoardApi } from './boardRequests';
 import { refreshLoadClassify } from './classifyReRead';
 import { LazyPanelMenu, LazySortByPopover } from './lazyPanelMenus';
@@ -39,6 +41,7 @@ export function usePanelMenu(context: PanelActionsContext, { menuAction, selecti
   latest.current = context;
   const { store, dispatch, editKeyId } = context;
   const savingTitle = useRef(false);
+  const readMain = useMainReader();
 
   const endEdit = useCallback(() => {
     savingTitle.current = false;
@@ -220,12 +223,12 @@ export function usePanelMenu(context: PanelActionsContext, { menuAction, selecti
       else if (value === 'first' || value === 'last') doMovePanel(keyId, value === 'last');
       else if (value === 'hide') doHideClassify(keyId);
       else if (value === 'delete') {
-        const categories = (mainOf(store).getIn(['classifyList', 'data']) as { size?: number } | undefined)?.size ?? 0;
+        const categories = readMain<{ data?: unknown[] } | undefined>('classifyList')?.data?.length ?? 0;
         if (categories < 2) Toast.info('至少保留一个分类!');
         else askDeleteCategory(keyId, isEmpty);
       }
     },
-    [enterMode, startEditTitle, doMovePanel, doHideClassify, store, askDeleteCategory],
+    [enterMode, startEditTitle, doMovePanel, doHideClassify, readMain, askDeleteCategory],
   );
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: redrawn with the panels, the selection and the mode
@@ -267,7 +270,7 @@ export function usePanelMenu(context: PanelActionsContext, { menuAction, selecti
   const renderToolPanel = (): ReactNode => (
     <ToolColumn
       covered={editKeyId !== ''}
-      hidden={hiddenGroups(mainOf(store).getIn(['records', 'data']) as Groups | undefined)}
+      hidden={hiddenGroups(groupsIn(mainOf(store)))}
       infoOf={context.infoOf}
       verify={context.verify}
       updateUserClassify={(list, index) => dispatch(BoardActions.updateUserClassify(list, index))}
