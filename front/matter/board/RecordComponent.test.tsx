@@ -1,6 +1,8 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MaskedToast } from '../../components/MaskedToast';
+import { Toast } from '../../components/Toast';
 import { UiState } from '../../components/UiState';
 import { LoadStatus } from '../../core/store/LoadStatus';
 import type { SliceState } from '../../core/store/MainState';
@@ -14,6 +16,7 @@ import { RecordComponent } from './RecordComponent';
 const api = vi.hoisted(() => ({
   getClassifyList: vi.fn(),
   getRecordViewByKeyId: vi.fn(),
+  editClassify: vi.fn(),
 }));
 vi.mock('../../core/Api', () => ({ Api: api }));
 
@@ -179,6 +182,52 @@ describe('RecordComponent', () => {
     } finally {
       scroll.mockRestore();
       client.mockRestore();
+    }
+  });
+
+  it.each([
+    ['categories given as text', { list: 'none' }],
+    ['a category named by a record', { list: [{ classifyId: '1001', classifyName: { zh: '学习' } }] }],
+  ])('a title save whose category re-read brings %s says so, ends the edit and keeps the categories', async (_name, reRead) => {
+    const category = { classifyId: '1001', classifyName: '工作', grade: 1 };
+    const kit = createTestStore({
+      requests: {
+        getRecordView: () => ok(board('1001', [schedule])),
+        getSysClassify: () => ok({ rows: [] }),
+        getClassifyList: () => ok({ list: [category] }),
+        getTodoSortType: () => ok({ sortType: 'CREATE_TIME' }),
+      },
+    });
+    kit.store.dispatch(mainRead('classifyList'));
+    api.getClassifyList.mockReturnValue(ok({ list: [category] }));
+    const errors = vi.spyOn(Toast, 'error').mockImplementation(() => {});
+    const infos = vi.spyOn(Toast, 'info').mockImplementation(() => {});
+    const hidden = vi.spyOn(MaskedToast, 'hide');
+    try {
+      renderScreen(<RecordComponent pageRecordType="classify" />, { kit, route: '/home/matter/all' });
+      await settle(10);
+      await act(async () => {
+        fireEvent.doubleClick(await screen.findByText('工作'));
+      });
+      const editor = screen.getByPlaceholderText('请输入');
+      fireEvent.change(editor, { target: { value: '学习' } });
+      api.editClassify.mockReturnValue(ok(null));
+      api.getClassifyList.mockReturnValue(ok(reRead));
+      hidden.mockClear();
+      await act(async () => {
+        fireEvent.keyDown(editor, { keyCode: 13 });
+      });
+      await settle(10);
+      expect(api.editClassify).toHaveBeenCalledWith(expect.objectContaining({ classifyId: '1001', classifyName: '学习' }));
+      expect(errors).toHaveBeenCalledWith('获取分类数据出错');
+      expect(infos).not.toHaveBeenCalledWith('保存成功');
+      expect(hidden).toHaveBeenCalled();
+      expect(screen.queryByPlaceholderText('请输入')).toBeNull();
+      expect(kit.main('classifyList', 'user')).toEqual([category]);
+    } finally {
+      errors.mockRestore();
+      infos.mockRestore();
+      hidden.mockRestore();
     }
   });
 
