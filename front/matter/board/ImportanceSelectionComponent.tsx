@@ -25,10 +25,10 @@ export function ImportanceSelectionComponent({ children, onMoveTo, value, overla
   const [choice, setChoice] = useState<number | null>(initial);
   const stack = usePopoverOnStack(() => setChoice(initial));
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the titles are read once per chooser
+  // The titles are read once per chooser: the dispatch stays the same.
   useEffect(() => {
     dispatch(mainRead('importanceTipsList'));
-  }, []);
+  }, [dispatch]);
   useEffect(() => setChoice(value ?? null), [value]);
 
   const confirm = () => {

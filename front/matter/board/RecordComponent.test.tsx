@@ -1,7 +1,10 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MaskedToast } from '../../components/MaskedToast';
+import { Toast } from '../../components/Toast';
 import { UiState } from '../../components/UiState';
+import { LoadStatus } from '../../core/store/LoadStatus';
 import type { SliceState } from '../../core/store/MainState';
 import { mainRead, mainUpdate } from '../../core/store/mainSlice';
 import { renderScreen, settle } from '../../test/renderScreen';
@@ -13,6 +16,7 @@ import { RecordComponent } from './RecordComponent';
 const api = vi.hoisted(() => ({
   getClassifyList: vi.fn(),
   getRecordViewByKeyId: vi.fn(),
+  editClassify: vi.fn(),
 }));
 vi.mock('../../core/Api', () => ({ Api: api }));
 
@@ -154,6 +158,77 @@ describe('RecordComponent', () => {
     expect((getRecordView.mock.calls[1] as unknown as [Record<string, unknown>])[0]).toMatchObject({ keyword: 'classify', currentPage: 1 });
     expect(screen.getByText('写周报')).toBeTruthy();
     expect(api.getClassifyList).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['a title that is a record', { id: 900, todoType: 3, title: '坏', shortTitle: { zh: '坏' }, finishState: 0 }],
+    ['sub-tasks given as text', { id: 901, todoType: 3, title: '坏', shortTitle: '坏', finishState: 0, tasks: '子任务' }],
+  ])('a next page with %s is a failed page: the panel keeps its rows and is marked failed', async (_name, wrong) => {
+    const height = (size: number) =>
+      function (this: Element) {
+        return this.classList.contains('panelList') ? size : 0;
+      };
+    const scroll = vi.spyOn(Element.prototype, 'scrollHeight', 'get').mockImplementation(height(300));
+    const client = vi.spyOn(Element.prototype, 'clientHeight', 'get').mockImplementation(height(600));
+    api.getRecordViewByKeyId.mockImplementation(() => ok({ rows: [wrong] }));
+    const rows = Array.from({ length: 50 }, (_, at) => ({ id: 100 + at, todoType: 3, title: `事项${at}`, shortTitle: `事项${at}`, finishState: 0 }));
+    try {
+      const { kit } = await mount('classify', rows, '/home/matter/all', 120);
+      await screen.findByText('事项49');
+      await vi.waitFor(() => expect(kit.main('records', 'data', 0, 'status')).toBe(LoadStatus.error));
+      expect(api.getRecordViewByKeyId).toHaveBeenCalledTimes(1);
+      expect(kit.main<unknown[]>('records', 'data', 0, 'data')).toHaveLength(50);
+      expect(screen.getByText('事项0')).toBeTruthy();
+    } finally {
+      scroll.mockRestore();
+      client.mockRestore();
+    }
+  });
+
+  it.each([
+    ['categories given as text', { list: 'none' }],
+    ['a category named by a record', { list: [{ classifyId: '1001', classifyName: { zh: '学习' } }] }],
+  ])('a title save whose category re-read brings %s says so, ends the edit and keeps the categories', async (_name, reRead) => {
+    const category = { classifyId: '1001', classifyName: '工作', grade: 1 };
+    const kit = createTestStore({
+      requests: {
+        getRecordView: () => ok(board('1001', [schedule])),
+        getSysClassify: () => ok({ rows: [] }),
+        getClassifyList: () => ok({ list: [category] }),
+        getTodoSortType: () => ok({ sortType: 'CREATE_TIME' }),
+      },
+    });
+    kit.store.dispatch(mainRead('classifyList'));
+    api.getClassifyList.mockReturnValue(ok({ list: [category] }));
+    const errors = vi.spyOn(Toast, 'error').mockImplementation(() => {});
+    const infos = vi.spyOn(Toast, 'info').mockImplementation(() => {});
+    const hidden = vi.spyOn(MaskedToast, 'hide');
+    try {
+      renderScreen(<RecordComponent pageRecordType="classify" />, { kit, route: '/home/matter/all' });
+      await settle(10);
+      await act(async () => {
+        fireEvent.doubleClick(await screen.findByText('工作'));
+      });
+      const editor = screen.getByPlaceholderText('请输入');
+      fireEvent.change(editor, { target: { value: '学习' } });
+      api.editClassify.mockReturnValue(ok(null));
+      api.getClassifyList.mockReturnValue(ok(reRead));
+      hidden.mockClear();
+      await act(async () => {
+        fireEvent.keyDown(editor, { keyCode: 13 });
+      });
+      await settle(10);
+      expect(api.editClassify).toHaveBeenCalledWith(expect.objectContaining({ classifyId: '1001', classifyName: '学习' }));
+      expect(errors).toHaveBeenCalledWith('获取分类数据出错');
+      expect(infos).not.toHaveBeenCalledWith('保存成功');
+      expect(hidden).toHaveBeenCalled();
+      expect(screen.queryByPlaceholderText('请输入')).toBeNull();
+      expect(kit.main('classifyList', 'user')).toEqual([category]);
+    } finally {
+      errors.mockRestore();
+      infos.mockRestore();
+      hidden.mockRestore();
+    }
   });
 
   it('refuses a second category named like a visible one', async () => {

@@ -112,6 +112,33 @@ describe('visible groups', () => {
     expect(data.get(1)).toBe(source.getIn([0, 'data', 1]));
   });
 
+  it.each<[string, Record<string, unknown>[], number[]]>([
+    [
+      'open ones first, then by grade, grades given as text',
+      [
+        { id: 1, finishState: 1, grade: 9 },
+        { id: 2, grade: '1' },
+        { id: 3, finishState: null, grade: '5' },
+      ],
+      [3, 2, 1],
+    ],
+    [
+      'equal ones in the order they came',
+      [
+        { id: 4, grade: 2 },
+        { id: 5, grade: 2 },
+        { id: 6, grade: 2, finishState: 0 },
+      ],
+      [4, 5, 6],
+    ],
+  ])('orders sub-tasks: %s', (_case, tasks, expected) => {
+    const source = groups([{ keyId: '1', data: [item(1, { tasks })] }]);
+    const data = visibleGroups(source, { recordType: 'classify', todoSortType: 'CREATE_TIME', recordsSort: {} }).get(0)?.get('data') as List<Rec>;
+    expect((data.getIn([0, 'tasks']) as List<Rec>).map((task) => task.get('id')).toArray()).toEqual(expected);
+    // Sub-tasks already in order leave the record as it was.
+    if (expected.every((id, at) => id === tasks[at].id)) expect(data.get(0)).toBe(source.getIn([0, 'data', 0]));
+  });
+
   it('opens every quadrant on the importance board', () => {
     const quadrants = groups([
       { keyId: '3', isExpand: true, data: [] },

@@ -1,13 +1,13 @@
-import { fromJS, Map as IMap, List } from 'immutable';
+import { Map as IMap, List } from 'immutable';
 import { TodoTypeUtil } from '../../core/TodoTypeUtil';
 import { SortUtil } from '../SortUtil';
-import type { TodoRecord, TodoTask } from '../TodoRecord';
+import type { TodoTask } from '../TodoRecord';
 
 export type Rec = IMap<string, unknown>;
 export type Groups = List<Rec>;
 
 /** A board without groups. */
-export const EMPTY_GROUPS: Groups = IMap<string, unknown>().toList() as unknown as Groups;
+export const EMPTY_GROUPS: Groups = List<Rec>();
 
 export interface VisibleOptions {
   recordType: string;
@@ -18,8 +18,15 @@ export interface VisibleOptions {
   atCreation?: boolean;
 }
 
-interface Proxy extends Partial<TodoRecord> {
+/** What the ordering rules read of a record, as the record holds it, and where it stood. */
+interface Proxy {
   at: number;
+  id: unknown;
+  todoType: unknown;
+  finishState: unknown;
+  finishTime: unknown;
+  todoTime: unknown;
+  created: unknown;
 }
 
 export const itemsOf = (group: Rec | undefined): List<Rec> => {
@@ -42,12 +49,12 @@ const uniqueKeys = new WeakMap<Rec, string>();
 
 function sortFieldsOf(item: Rec): Omit<Proxy, 'at'> {
   return {
-    id: item.get('id') as never,
-    todoType: item.get('todoType') as never,
-    finishState: item.get('finishState') as never,
-    finishTime: item.get('finishTime') as never,
-    todoTime: item.get('todoTime') as never,
-    created: item.get('created') as never,
+    id: item.get('id'),
+    todoType: item.get('todoType'),
+    finishState: item.get('finishState'),
+    finishTime: item.get('finishTime'),
+    todoTime: item.get('todoTime'),
+    created: item.get('created'),
   };
 }
 
@@ -83,13 +90,19 @@ function withOrderedTasks(item: Rec): Rec {
   return ordered;
 }
 
+/** A sub-task's field as a number, as the ordering rules read it; missing when it is none. */
+function countOf(task: unknown, field: string): number | undefined {
+  const value = IMap.isMap(task) ? task.get(field) : undefined;
+  return value === undefined || value === null ? undefined : Number(value);
+}
+
 function orderTasks(item: Rec): Rec {
   const tasks = item.get('tasks');
-  if (!List.isList(tasks) || (tasks as List<unknown>).size < 2) return item;
-  const plain = (tasks as List<Rec>).toJS() as unknown as TodoTask[];
-  const before = plain.map((task) => task.id);
-  SortUtil.sortTasks(plain);
-  return plain.every((task, index) => task.id === before[index]) ? item : item.set('tasks', fromJS(plain));
+  if (!List.isList(tasks) || tasks.size < 2) return item;
+  // Light stand-ins in the sub-tasks' order, each carrying its place as its id.
+  const proxies: TodoTask[] = tasks.toArray().map((task, at) => ({ id: at, finishState: countOf(task, 'finishState'), grade: countOf(task, 'grade') }));
+  SortUtil.sortTasks(proxies);
+  return proxies.every((proxy, index) => proxy.id === index) ? item : item.set('tasks', List(proxies.map((proxy) => tasks.get(proxy.id))));
 }
 
 /**
@@ -99,13 +112,13 @@ function orderTasks(item: Rec): Rec {
 function orderItems(data: List<Rec>, options: VisibleOptions): List<Rec> {
   const tasksOrdered = data.map(withOrderedTasks);
   const proxies = tasksOrdered.toArray().map(proxyOf);
-  const holder = [{ data: proxies as unknown as TodoRecord[] }];
+  const holder = [{ data: proxies }];
   if (isTimeOrder(options.recordType, options.todoSortType)) SortUtil.sortTimeAllRecords(holder);
   else {
     const order = options.recordsSort ?? (options.atCreation ? {} : undefined);
     if (order) SortUtil.sortAllRecords(holder, plainOrder(order));
   }
-  const sorted = holder[0].data as unknown as Proxy[];
+  const sorted = holder[0].data;
   const moved = sorted.some((proxy, index) => proxy.at !== index);
   const same = !moved && tasksOrdered.every((item, index) => item === data.get(index));
   if (same) return data;

@@ -1,6 +1,8 @@
-import { Api } from '../../core/Api';
+import { checkedAnswer } from '../../core/endpoints';
 import { GlobalConfig } from '../../core/GlobalConfig';
-import { type CancelSource, isRequestError } from '../../core/Request';
+import { type CancelSource, isRequestError, type ResponseEnvelope } from '../../core/Request';
+import { categoryList } from '../classify/classifyAnswers';
+import { BoardApi } from './boardRequests';
 
 export const CLASSIFY_READ_ERROR = '获取分类数据出错';
 
@@ -11,8 +13,8 @@ export interface ClassifyReReadHooks {
   onError(text: string): void;
   /** Runs after every outcome, a cancellation included. */
   onSettled?(outcome: 'success' | 'refused' | 'failed' | 'cancelled'): void;
-  /** Asks for the list; the back end unless given. */
-  read?(ask: () => Promise<unknown>): Promise<unknown>;
+  /** Asks for the list; the back end unless given. What it hands back is checked again, as it may be another reader's answer. */
+  read?(ask: () => Promise<ResponseEnvelope>): Promise<ResponseEnvelope>;
 }
 
 /** The text a failed category read shows; null for a cancellation. */
@@ -25,22 +27,25 @@ export function classifyFailureText(error: unknown): string | null {
 /** Reads the user's categories again (after the board's first load, a title save, the switch or the filter). */
 export async function refreshLoadClassify(hooks: ClassifyReReadHooks): Promise<void> {
   try {
-    const ask = () => Api.getClassifyList({ cancelToken: hooks.cancelToken });
-    const answer = (await (hooks.read ? hooks.read(ask) : ask())) as { code: number; data?: { list?: unknown } };
+    const ask = () => BoardApi.getClassifyList({ cancelToken: hooks.cancelToken });
+    const answer = hooks.read ? await checkedAnswer(categoryList, await hooks.read(ask)) : await ask();
     // A shared answer comes even to a reader that has gone.
     if (hooks.cancelToken?.signal.aborted) {
       hooks.onSettled?.('cancelled');
       return;
     }
     if (answer.code === 200) {
-      const list = answer.data?.list;
-      hooks.onList(Array.isArray(list) ? list : []);
+      hooks.onList(answer.data?.list ?? []);
       hooks.onSettled?.('success');
     } else {
       hooks.onError(CLASSIFY_READ_ERROR);
       hooks.onSettled?.('refused');
     }
   } catch (error) {
+    if (hooks.cancelToken?.signal.aborted) {
+      hooks.onSettled?.('cancelled');
+      return;
+    }
     const text = classifyFailureText(error);
     if (text !== null) hooks.onError(text);
     hooks.onSettled?.(text === null ? 'cancelled' : 'failed');

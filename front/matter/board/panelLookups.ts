@@ -1,4 +1,4 @@
-import { fromJS } from 'immutable';
+import { fromJS, List } from 'immutable';
 import type { Store } from 'redux';
 import type { RequestScope } from '../../components/RequestScope';
 import { Toast } from '../../components/Toast';
@@ -10,6 +10,7 @@ import type { SliceState } from '../../core/store/MainState';
 import type { AppState } from '../../core/store/storeTypes';
 import type { ClassifyMoveInfo } from '../classify/DeleteClassifyComponent';
 import { type Groups, itemsOf, keyIdOf, type Rec, uniqueKeyOf } from './boardGroups';
+import { groupsIn } from './boardReaders';
 import type { GroupInfo } from './groupInfo';
 import { getSelectedKeys, type SelectableRecord, type Selection } from './multiSelect';
 import type { PageQuery } from './pageMerge';
@@ -61,7 +62,7 @@ export function selectedRecordsOf(ctx: PanelActionsContext, selection: Selection
     .filter((item) => keys.has(uniqueKeyOf(item)))
     .toArray();
 }
-export const allGroupsOf = (store: Store<AppState>) => (mainOf(store).getIn(['records', 'data']) as Groups | undefined) ?? (fromJS([]) as unknown as Groups);
+export const allGroupsOf = (store: Store<AppState>): Groups => groupsIn(mainOf(store)) ?? List<Rec>();
 
 export function selectableOf(item: Rec): SelectableRecord {
   return {

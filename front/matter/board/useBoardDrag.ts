@@ -6,9 +6,8 @@ import { EaseAnimation } from '../../components/EaseAnimation';
 import { MaskedToast } from '../../components/MaskedToast';
 import type { RequestScope } from '../../components/RequestScope';
 import { Toast } from '../../components/Toast';
-import { Api } from '../../core/Api';
 import { GlobalConfig } from '../../core/GlobalConfig';
-import { isRequestError } from '../../core/Request';
+import { isRequestError, type ResponseEnvelope } from '../../core/Request';
 import type { PhaseTable, StoreAction } from '../../core/store/actionTypes';
 import { MainActionTypes } from '../../core/store/MainActions';
 import type { SliceState } from '../../core/store/MainState';
@@ -28,10 +27,10 @@ import {
 } from './boardDragSort';
 import { type Groups, itemsOf, keyIdOf, type Rec } from './boardGroups';
 import { shownItems } from './boardLayout';
+import { BoardApi } from './boardRequests';
 import { canStep, layerScroll, panTarget, stepOffset } from './panLayerMath';
 import { type EditableRecord, taskOrderRequest } from './taskRegrade';
 
-type Envelope = { code?: number; msg?: string };
 type Done = () => void;
 
 /** What one record move between panels carries through its steps. */
@@ -89,14 +88,13 @@ function successAction(key: 'recordsSort' | 'records', op: 'update' | 'order', d
 }
 
 /** Sends one write under the masked toast: `ok` on code 200, else `refused` with the message; a failure not cancelled calls `failed`. */
-function send(request: Promise<unknown>, outcome: { ok(): void; refused(msg: string): void; failed(): void }): void {
+function send(request: Promise<ResponseEnvelope>, outcome: { ok(): void; refused(msg: string): void; failed(): void }): void {
   MaskedToast.loading('');
   request
     .then((answer) => {
       MaskedToast.hide();
-      const envelope = (answer ?? {}) as Envelope;
-      if (envelope.code === 200) outcome.ok();
-      else outcome.refused(envelope.msg ?? '');
+      if (answer?.code === 200) outcome.ok();
+      else outcome.refused(answer?.msg ?? '');
     })
     .catch((error: unknown) => {
       MaskedToast.hide();
@@ -137,8 +135,8 @@ export function useBoardDrag(input: BoardDragInput): BoardDrag {
       const reorder = panelReorder(recordType(), visible.map(keyIdOf).toArray(), orders);
       const request =
         reorder.request.api === 'setImportanceSort'
-          ? Api.setImportanceSort(reorder.request.body)
-          : Api.sortRecordTab({ ...reorder.request.body, cancelToken: ref.current.scope.cancelToken });
+          ? BoardApi.setImportanceSort(reorder.request.body)
+          : BoardApi.sortRecordTab({ ...reorder.request.body, cancelToken: ref.current.scope.cancelToken });
       send(request, {
         ok: () => {
           ref.current.updateRecordsData(List(reorder.panelOrder.map((index) => visible.get(index) as Rec)));
@@ -163,7 +161,7 @@ export function useBoardDrag(input: BoardDragInput): BoardDrag {
   const updateSortData = useCallback(
     (orders: number[], node: RecordSortNode, commit: Done, rollback: Done) => {
       const panel = panelIndex.current;
-      send(Api.sortRecord({ sorts: [node], cancelToken: ref.current.scope.cancelToken }), {
+      send(BoardApi.sortRecord({ sorts: [node], cancelToken: ref.current.scope.cancelToken }), {
         ok: () => {
           const main = mainOf(ref.current.store.getState());
           const keys = shownOf(ref.current.visible().get(panel))
@@ -209,7 +207,7 @@ export function useBoardDrag(input: BoardDragInput): BoardDrag {
     (info: RecordDragInfo, silent = false, next?: (info: RecordDragInfo) => void) => {
       const record = plain(recordAt(info.dragIndex));
       const request = transferRequest(recordType(), keyIdOf(ref.current.visible().get(info.toIndex)), record);
-      const call = request.api === 'transferRecordsImportance' ? Api.transferRecordsImportance : Api.transferRecordsClassify;
+      const call = request.api === 'transferRecordsImportance' ? BoardApi.transferRecordsImportance : BoardApi.transferRecordsClassify;
       send(call({ ...request.body, cancelToken: ref.current.scope.cancelToken }), {
         ok: () => {
           if (!silent && next) next(info);
@@ -235,7 +233,7 @@ export function useBoardDrag(input: BoardDragInput): BoardDrag {
         // The move back reports only a failure of its own.
         transferBeforeChangeOrder({ ...info, fromIndex: info.toIndex, toIndex: info.fromIndex }, true);
       };
-      send(Api.sortRecord({ sorts: [firstNodeOf(plain(recordAt(info.dragIndex)))], cancelToken: ref.current.scope.cancelToken }), {
+      send(BoardApi.sortRecord({ sorts: [firstNodeOf(plain(recordAt(info.dragIndex)))], cancelToken: ref.current.scope.cancelToken }), {
         ok: () => {
           updateAfterChangeOrder(info);
           info.commit();
@@ -270,7 +268,7 @@ export function useBoardDrag(input: BoardDragInput): BoardDrag {
       if (!group || !item) return rollback();
       const request = taskOrderRequest(item.toJS() as EditableRecord, orders);
       if (!request) return commit();
-      const call = request.api === 'editChecklist' ? Api.editChecklist : Api.editSchedule;
+      const call = request.api === 'editChecklist' ? BoardApi.editChecklist : BoardApi.editSchedule;
       send(call({ ...request.body, cancelToken: ref.current.scope.cancelToken }), {
         ok: () => {
           const key = TodoTypeUtil.getUniqueKey(item);

@@ -3,7 +3,6 @@ import type { Store } from 'redux';
 import { MaskedToast } from '../../components/MaskedToast';
 import type { RequestScope } from '../../components/RequestScope';
 import { Toast } from '../../components/Toast';
-import { Api } from '../../core/Api';
 import { isRequestError } from '../../core/Request';
 import type { StoreAction } from '../../core/store/actionTypes';
 import { LoadStatus } from '../../core/store/LoadStatus';
@@ -15,9 +14,10 @@ import { type Groups, visibleGroups, writeBack } from './boardGroups';
 import type { PageRecordType } from './boardPages';
 import { firstPageQuery, pageQueryFields } from './boardQuery';
 import { filterOf, groupsIn, mainOf, orderOf } from './boardReaders';
+import { BoardApi } from './boardRequests';
 import { boardStartReads } from './boardStartReads';
 import { refreshLoadClassify } from './classifyReRead';
-import { applyPage, applyPages, markAll, type PageAnswer, type PageQuery } from './pageMerge';
+import { applyPage, applyPages, markAll, type PageQuery } from './pageMerge';
 import { requestPages } from './pageRequests';
 
 export interface BoardLoadingDeps {
@@ -121,8 +121,8 @@ export function useBoardLoading({ store, dispatch, scope }: BoardLoadingDeps) {
 
   const loadingPage = useCallback(
     (query: PageQuery) => {
-      Api.getRecordViewByKeyId(withFields(query))
-        .then((answer) => updateRecordsData(applyPage(currentVisible(), query, answer as PageAnswer)))
+      BoardApi.getRecordViewByKeyId(withFields(query))
+        .then((answer) => updateRecordsData(applyPage(currentVisible(), query, answer)))
         .catch((error: unknown) => {
           if (isCancel(error)) return;
           scope.showError();
@@ -134,7 +134,7 @@ export function useBoardLoading({ store, dispatch, scope }: BoardLoadingDeps) {
 
   const loadingPages = useCallback(
     (queries: PageQuery[]) => {
-      void requestPages(queries, (query) => Api.getRecordViewByKeyId(withFields(query))).then((outcome) => {
+      void requestPages(queries, (query) => BoardApi.getRecordViewByKeyId(withFields(query))).then((outcome) => {
         if (outcome.kind === 'answered') updateRecordsData(applyPages(currentVisible(), queries, outcome.answers));
         else if (outcome.kind === 'failed') updateRecordsData(markAll(currentVisible(), LoadStatus.error));
       });

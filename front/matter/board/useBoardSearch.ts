@@ -3,14 +3,13 @@ import type { Store } from 'redux';
 import { MaskedToast } from '../../components/MaskedToast';
 import type { RequestScope } from '../../components/RequestScope';
 import { Toast } from '../../components/Toast';
-import { Api } from '../../core/Api';
 import type { StoreAction } from '../../core/store/actionTypes';
 import { LoadStatus } from '../../core/store/LoadStatus';
 import { mainUpdate } from '../../core/store/mainSlice';
 import type { AppState } from '../../core/store/storeTypes';
 import type { Rec } from './boardGroups';
 import { mainOf } from './boardReaders';
-import type { PageAnswer } from './pageMerge';
+import { BoardApi } from './boardRequests';
 import { searchFailureStatus } from './pageRequests';
 import { isAtEnd } from './paging';
 import { mergeSearchAnswer, type SearchQuery, SearchRounds, searchQuery, wantsNextSearchPage } from './searchListRules';
@@ -34,15 +33,14 @@ export function useBoardSearch({ store, dispatch, scope }: BoardSearchDeps) {
       const before = Number(current().get('status'));
       const write = (next: Rec) => dispatch(mainUpdate('searchRecord', next));
       write(current().set('status', LoadStatus.pending));
-      Api.getRecordViewByKeyId({ ...query, cancelToken: scope.cancelToken })
+      BoardApi.getRecordViewByKeyId({ ...query, cancelToken: scope.cancelToken })
         .then((answer) => {
           if (rounds.current.isStale(round)) return;
           MaskedToast.hide();
-          const envelope = answer as PageAnswer;
-          if (envelope.code === 200) write(mergeSearchAnswer(current(), query, envelope));
+          if (answer.code === 200) write(mergeSearchAnswer(current(), query, answer));
           else {
             write(current().set('status', LoadStatus.error));
-            Toast.error(envelope.msg ?? '');
+            Toast.error(answer.msg ?? '');
           }
         })
         .catch((error: unknown) => {

@@ -3,13 +3,13 @@ import { lazyNamed } from '../../components/lazyNamed';
 import { MaskedToast } from '../../components/MaskedToast';
 import type { ModalComponentRef } from '../../components/ModalComponent';
 import { Toast } from '../../components/Toast';
-import { Api } from '../../core/Api';
 import { GlobalConfig } from '../../core/GlobalConfig';
 import { PlanUtil } from '../../core/PlanUtil';
 import { isRequestError } from '../../core/Request';
 import { LoadStatus } from '../../core/store/LoadStatus';
 import { mainUpdate } from '../../core/store/mainSlice';
 import { keyIdOf, type Rec, uniqueKeyOf } from './boardGroups';
+import { BoardApi } from './boardRequests';
 import {
   bandMove,
   batchFinishBody,
@@ -240,7 +240,7 @@ export function useMultiEdit(context: PanelActionsContext): MultiEdit {
     const panel = String(mainOf(store).get('editKeyId') ?? '');
     MaskedToast.loading();
     try {
-      const answer = (await Api.finishBatchRecord({ ...body, cancelToken: latest.current.scope.cancelToken })) as { code: number; msg?: string };
+      const answer = await BoardApi.finishBatchRecord({ ...body, cancelToken: latest.current.scope.cancelToken });
       MaskedToast.hide();
       if (answer.code !== 200) {
         Toast.error(answer.msg ?? '');
@@ -267,10 +267,10 @@ export function useMultiEdit(context: PanelActionsContext): MultiEdit {
   const confirmDelete = useCallback(async () => {
     MaskedToast.loading('删除中...');
     try {
-      const answer = (await Api.deleteBatchRecord({
+      const answer = await BoardApi.deleteBatchRecord({
         deleteInfos: deleteInfosOf(selectedRecordsOf(latest.current, selectionRef.current).map(selectableOf)),
         cancelToken: latest.current.scope.cancelToken,
-      })) as { code: number; msg?: string };
+      });
       MaskedToast.hide();
       if (answer.code === 200) {
         deleteModal.current?.hide();
@@ -293,9 +293,9 @@ export function useMultiEdit(context: PanelActionsContext): MultiEdit {
       MaskedToast.loading();
       try {
         const cancelToken = latest.current.scope.cancelToken;
-        const answer = (await (kind === 'classify'
-          ? Api.transferRecordsClassify({ classifyId: value, updateInfos, cancelToken })
-          : Api.transferRecordsImportance({ importance: value, updateInfos, cancelToken }))) as { code: number; msg?: string };
+        const answer = await (kind === 'classify'
+          ? BoardApi.transferRecordsClassify({ classifyId: value, updateInfos, cancelToken })
+          : BoardApi.transferRecordsImportance({ importance: value, updateInfos, cancelToken }));
         MaskedToast.hide();
         if (answer.code === 200) {
           done();

@@ -1,11 +1,13 @@
 import { type ReactNode, useCallback, useRef } from 'react';
 import { MaskedToast } from '../../components/MaskedToast';
 import { Toast } from '../../components/Toast';
-import { Api } from '../../core/Api';
 import { GlobalConfig } from '../../core/GlobalConfig';
-import { isRequestError } from '../../core/Request';
+import { isRequestError, type ResponseEnvelope } from '../../core/Request';
+import { useMainReader } from '../../core/store/mainSlice';
 import { BoardActions } from './boardActions';
-import { type Groups, hiddenGroups } from './boardGroups';
+import { hiddenGroups } from './boardGroups';
+import { groupsIn } from './boardReaders';
+import { BoardApi } from './boardRequests';
 import { refreshLoadClassify } from './classifyReRead';
 import { LazyPanelMenu, LazySortByPopover } from './lazyPanelMenus';
 import { getSelectedKeys, type Selection, selectedCount, selectionCountText } from './multiSelect';
@@ -39,6 +41,7 @@ export function usePanelMenu(context: PanelActionsContext, { menuAction, selecti
   latest.current = context;
   const { store, dispatch, editKeyId } = context;
   const savingTitle = useRef(false);
+  const readMain = useMainReader();
 
   const endEdit = useCallback(() => {
     savingTitle.current = false;
@@ -57,7 +60,7 @@ export function usePanelMenu(context: PanelActionsContext, { menuAction, selecti
       const body = quadrantTitlesBody(latest.current.importanceTipsData, quadrant, title);
       MaskedToast.loading('保存中...');
       try {
-        const answer = (await Api.saveImportanceTips(body)) as { code: number; msg?: string };
+        const answer = await BoardApi.saveImportanceTips(body);
         MaskedToast.hide();
         if (answer.code === 200) {
           dispatch(BoardActions.updateimportanceTipsList({ '0': body.level0, '1': body.level1, '2': body.level2, '3': body.level3 }));
@@ -94,14 +97,14 @@ export function usePanelMenu(context: PanelActionsContext, { menuAction, selecti
       }
       MaskedToast.loading('保存中...');
       try {
-        const answer = (await Api.editClassify({
+        const answer = await BoardApi.editClassify({
           classifyIcon: info.classifyIcon,
           classifyId: keyId,
           classifyName: edited,
           classifyBgId: info.classifyBgId,
           classifyColorId: info.classifyColorId,
           cancelToken: ctx.scope.cancelToken,
-        })) as { code: number; msg?: string };
+        });
         if (answer.code !== 200) {
           MaskedToast.hide();
           endEdit();
@@ -141,7 +144,7 @@ export function usePanelMenu(context: PanelActionsContext, { menuAction, selecti
       if (!sortTypeNeedsSaving(sortType, String(mainOf(store).getIn(['todoSortType', 'data']) ?? ''))) return;
       MaskedToast.loading();
       try {
-        const answer = (await Api.saveTodoSortType({ sortType, cancelToken: latest.current.scope.cancelToken })) as { code: number; msg?: string };
+        const answer = await BoardApi.saveTodoSortType({ sortType, cancelToken: latest.current.scope.cancelToken });
         MaskedToast.hide();
         if (answer.code !== 200) {
           Toast.error(answer.msg ?? '');
@@ -157,10 +160,10 @@ export function usePanelMenu(context: PanelActionsContext, { menuAction, selecti
     [store, dispatch],
   );
 
-  const panelRequest = useCallback(async (send: () => Promise<unknown>, onOk: () => void, failedText: string) => {
+  const panelRequest = useCallback(async (send: () => Promise<ResponseEnvelope>, onOk: () => void, failedText: string) => {
     MaskedToast.loading();
     try {
-      const answer = (await send()) as { code: number; msg?: string };
+      const answer = await send();
       MaskedToast.hide();
       if (answer.code === 200) onOk();
       else Toast.error(answer.msg ?? '');
@@ -179,8 +182,8 @@ export function usePanelMenu(context: PanelActionsContext, { menuAction, selecti
       void panelRequest(
         () =>
           ctx.recordType === 'importance'
-            ? Api.setImportanceSort({ sort: move.keys.map(Number) })
-            : Api.sortRecordTab({ keyword: ctx.recordType, sorts: move.keys, cancelToken }),
+            ? BoardApi.setImportanceSort({ sort: move.keys.map(Number) })
+            : BoardApi.sortRecordTab({ keyword: ctx.recordType, sorts: move.keys, cancelToken }),
         () => ctx.updateRecordsData(move.panels, move.scrollIndex),
         GlobalConfig.offlineText,
       );
@@ -192,7 +195,7 @@ export function usePanelMenu(context: PanelActionsContext, { menuAction, selecti
     (keyId: string) => {
       const next = hideClassify(allGroupsOf(latest.current.store), keyId);
       void panelRequest(
-        () => Api.toggleClassifyVisible({ tabId: keyId, type: 0, cancelToken: latest.current.scope.cancelToken }),
+        () => BoardApi.toggleClassifyVisible({ tabId: keyId, type: 0, cancelToken: latest.current.scope.cancelToken }),
         () => dispatch(BoardActions.updateRecordsData(next)),
         '隐藏分类出错',
       );
@@ -204,7 +207,7 @@ export function usePanelMenu(context: PanelActionsContext, { menuAction, selecti
     (keyId: string) => {
       const shown = showClassify(allGroupsOf(latest.current.store), keyId, latest.current.currentVisible().size);
       void panelRequest(
-        () => Api.toggleClassifyVisible({ tabId: keyId, type: 1, cancelToken: latest.current.scope.cancelToken }),
+        () => BoardApi.toggleClassifyVisible({ tabId: keyId, type: 1, cancelToken: latest.current.scope.cancelToken }),
         () => dispatch(BoardActions.updateRecordsData(shown.groups, shown.scrollIndex)),
         '显示分类出错',
       );
@@ -220,12 +223,12 @@ export function usePanelMenu(context: PanelActionsContext, { menuAction, selecti
       else if (value === 'first' || value === 'last') doMovePanel(keyId, value === 'last');
       else if (value === 'hide') doHideClassify(keyId);
       else if (value === 'delete') {
-        const categories = (mainOf(store).getIn(['classifyList', 'data']) as { size?: number } | undefined)?.size ?? 0;
+        const categories = readMain<{ data?: unknown[] } | undefined>('classifyList')?.data?.length ?? 0;
         if (categories < 2) Toast.info('至少保留一个分类!');
         else askDeleteCategory(keyId, isEmpty);
       }
     },
-    [enterMode, startEditTitle, doMovePanel, doHideClassify, store, askDeleteCategory],
+    [enterMode, startEditTitle, doMovePanel, doHideClassify, readMain, askDeleteCategory],
   );
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: redrawn with the panels, the selection and the mode
@@ -267,7 +270,7 @@ export function usePanelMenu(context: PanelActionsContext, { menuAction, selecti
   const renderToolPanel = (): ReactNode => (
     <ToolColumn
       covered={editKeyId !== ''}
-      hidden={hiddenGroups(mainOf(store).getIn(['records', 'data']) as Groups | undefined)}
+      hidden={hiddenGroups(groupsIn(mainOf(store)))}
       infoOf={context.infoOf}
       verify={context.verify}
       updateUserClassify={(list, index) => dispatch(BoardActions.updateUserClassify(list, index))}

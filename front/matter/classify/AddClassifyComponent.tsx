@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { AutoGrowTextarea, type AutoGrowTextareaRef } from '../../components/AutoGrowTextarea';
 import { CarouselComponent, type CarouselComponentRef } from '../../components/CarouselComponent';
 import { EmptyComponent } from '../../components/EmptyComponent';
@@ -7,12 +7,12 @@ import { LoadingComponent } from '../../components/LoadingComponent';
 import { MaskedToast } from '../../components/MaskedToast';
 import { useRequest } from '../../components/RequestComponent';
 import { Toast } from '../../components/Toast';
-import { Api } from '../../core/Api';
 import { GlobalConfig } from '../../core/GlobalConfig';
 import { isRequestError } from '../../core/Request';
 import { LoadStatus } from '../../core/store/LoadStatus';
 import { mainRead, useFrameDispatch, useMain } from '../../core/store/mainSlice';
 import { addCheck, COLOR_PAGE, type ColorRow, colorFor, colorPageOf, createCarouselData, ICON_PAGE, type IconRow } from './classifyForms';
+import { ClassifyApi } from './classifyRequests';
 import './classifyDialogs.css';
 
 export interface AddClassifyComponentProps {
@@ -44,36 +44,33 @@ export function AddClassifyComponent({ visible = false, handleVisible, verify, u
   const config = useMain<{ status?: number; data?: { matterSortIcon?: IconRow[]; matterSortColor?: ColorRow[] } }>('classifyColorConfig');
   const [open, setOpen] = useState(false);
   const [form, setForm] = useState<Form>({ ...TEMPLATE });
-  const [focusFlag, setFocusFlag] = useState(false);
   const field = useRef<AutoGrowTextareaRef>(null);
   const colorCarousel = useRef<CarouselComponentRef>(null);
   const icons = (config?.data?.matterSortIcon ?? []).filter((icon) => icon.id !== undefined && icon.id !== null && icon.id !== '');
-  const colors = config?.data?.matterSortColor ?? [];
+  const colors = useMemo(() => config?.data?.matterSortColor ?? [], [config]);
   const status = Number(config?.status ?? LoadStatus.ready);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: each new panel reads the configuration once
+  // Each new panel reads the configuration once: the dispatch stays the same.
   useEffect(() => {
     dispatch(mainRead('classifyColorConfig'));
-  }, []);
+  }, [dispatch]);
 
   useEffect(() => {
     if (visible === open) return;
-    if (visible) {
-      setForm({ ...TEMPLATE });
-      setFocusFlag((flag) => !flag);
-    }
+    // The panel draws its field anew on each opening, which takes the focus as it mounts.
+    if (visible) setForm({ ...TEMPLATE });
     setOpen(visible);
   }, [visible, open]);
 
   // The first icon with its colour is chosen whenever the panel or its configuration changes.
   const first = config?.data?.matterSortIcon?.[0];
-  // biome-ignore lint/correctness/useExhaustiveDependencies: keyed on what the choice depends on
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `open` and `visible` choose again when the panel opens on the same configuration
   useEffect(() => {
     if (!first) return;
     const color = colorFor(first, colors);
     setForm((current) => ({ ...current, icon: first, color }));
     colorCarousel.current?.goTo(colorPageOf(colors, color), true);
-  }, [open, visible, config]);
+  }, [open, visible, first, colors]);
 
   const close = () => {
     setForm({ ...TEMPLATE });
@@ -83,11 +80,11 @@ export function AddClassifyComponent({ visible = false, handleVisible, verify, u
 
   const reRead = async () => {
     try {
-      const answer = (await Api.getClassifyList()) as { code: number; data?: { list?: unknown } };
+      const answer = await ClassifyApi.getClassifyList();
       MaskedToast.hide();
       close();
       if (answer.code === 200) {
-        const list = Array.isArray(answer.data?.list) ? (answer.data?.list as unknown[]) : [];
+        const list = answer.data?.list ?? [];
         updateUserClassify(list, list.length);
       } else Toast.error(READ_ERROR);
     } catch (error) {
@@ -111,13 +108,13 @@ export function AddClassifyComponent({ visible = false, handleVisible, verify, u
     }
     MaskedToast.loading('创建中...');
     try {
-      const answer = (await Api.addClassify({
+      const answer = await ClassifyApi.addClassify({
         classifyIcon: form.icon?.id,
         classifyName: form.name,
         classifyBgId: form.icon?.bgImgId,
         classifyColorId: form.color?.id,
         cancelToken: scope.cancelToken,
-      })) as { code: number; msg?: string };
+      });
       if (answer.code === 200) await reRead();
       else {
         MaskedToast.hide();
@@ -228,7 +225,6 @@ export function AddClassifyComponent({ visible = false, handleVisible, verify, u
         maxLength={10}
         maxLengthSame
         ignoreEnter
-        switchToFocus={focusFlag}
         foucusOnMount
         onChange={(text) => setForm((current) => ({ ...current, name: text.replace(/^\s+/, '') }))}
         onEnter={() => void create()}

@@ -6,11 +6,11 @@ import type { ModalHandle } from '../../components/ModalWrapper';
 import { useRequest } from '../../components/RequestComponent';
 import { RowLoadingComponent } from '../../components/RowLoadingComponent';
 import { Toast } from '../../components/Toast';
-import { Api } from '../../core/Api';
 import { GlobalConfig } from '../../core/GlobalConfig';
 import { isRequestError } from '../../core/Request';
 import { LoadStatus } from '../../core/store/LoadStatus';
 import { type ColorRow, type IconRow, receivingClassifyId } from './classifyForms';
+import { ClassifyApi } from './classifyRequests';
 import './classifyDialogs.css';
 
 export interface DeleteClassifyEntry {
@@ -65,12 +65,12 @@ export function DeleteClassifyComponent({ modal, data, helper, outerData, outerH
     setBusy(true);
     MaskedToast.loading('删除中...');
     try {
-      const answer = (await Api.deleteClassify({
+      const answer = await ClassifyApi.deleteClassify({
         classifyId: deleteKeyId,
         isDeleteClassifyAndContent: withContent ? 1 : 0,
         newClassifyId,
         cancelToken: scope.cancelToken,
-      })) as { code: number; msg?: string };
+      });
       MaskedToast.hide();
       setBusy(false);
       if (answer.code !== 200) {

@@ -4,11 +4,11 @@ import { MaskedToast } from '../../components/MaskedToast';
 import { ModalComponent, type ModalComponentRef } from '../../components/ModalComponent';
 import { Toast } from '../../components/Toast';
 import { UploadComponent } from '../../components/UploadComponent';
-import { Api } from '../../core/Api';
 import { GlobalConfig } from '../../core/GlobalConfig';
 import { isRequestError, type ResponseEnvelope } from '../../core/Request';
 import type { ClockInImpression } from '../repeat/repeatDayRows';
 import { type ClockInForm, finishTimeParts, limitImpression, saveBodyOf, setDefaultPropsParams, tooLongText, wordsLeft } from './clockInForm';
+import { ClockInRequests } from './clockInRequests';
 import './clockIn.css';
 
 export interface ComponentClockInProps {
@@ -42,11 +42,12 @@ function report(outcome: Outcome): void {
 export function ComponentClockIn({ visible, data, opening, onClose, onSave, onCloseImpressionSwitch }: ComponentClockInProps) {
   const modal = useRef<ModalComponentRef>(null);
   const [form, setForm] = useState<ClockInForm>(() => setDefaultPropsParams(data, GlobalConfig.upload.url));
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the form is rebuilt per opening, not per change of the data
-  useEffect(() => {
+  // The form is built anew per opening, from the data it opens with, not per change of the data.
+  const [builtFor, setBuiltFor] = useState(opening);
+  if (builtFor !== opening) {
+    setBuiltFor(opening);
     setForm(setDefaultPropsParams(data, GlobalConfig.upload.url));
-  }, [opening]);
+  }
 
   useEffect(() => {
     if (visible) modal.current?.show();
@@ -63,7 +64,7 @@ export function ComponentClockIn({ visible, data, opening, onClose, onSave, onCl
 
   const save = async (): Promise<Outcome> => {
     MaskedToast.loading('');
-    const outcome = await outcomeOf(Api.scheduleCheckinAddAndUpdate(saveBodyOf(form)));
+    const outcome = await outcomeOf(ClockInRequests.scheduleCheckinAddAndUpdate(saveBodyOf(form)));
     MaskedToast.hide();
     report(outcome);
     if (outcome.kind === 'ok') {
@@ -75,7 +76,7 @@ export function ComponentClockIn({ visible, data, opening, onClose, onSave, onCl
 
   const noMoreAsking = () => {
     void save();
-    void outcomeOf(Api.updateFinishImpressionSwitch({ isOpen: false, todoId: form.todoId })).then((outcome) => {
+    void outcomeOf(ClockInRequests.updateFinishImpressionSwitch({ isOpen: false, todoId: form.todoId })).then((outcome) => {
       report(outcome);
       if (outcome.kind !== 'ok') return;
       close();

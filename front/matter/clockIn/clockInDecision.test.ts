@@ -1,20 +1,26 @@
 import { describe, expect, it } from 'vitest';
+import { type AnswerShape, checkedAnswer } from '../../core/endpoints';
+import * as shapes from './clockInAnswers';
 import { type ClockInApi, clockInVerdict } from './clockInDecision';
 
 type Answer = { code: number; msg: string; data: unknown } | Error;
 
-/** An Api whose three reads answer as given and record what was asked. */
+/** An Api whose three reads answer as given, checked by their shapes, and record what was asked. */
 function fakeApi(answers: Partial<Record<keyof ClockInApi, Answer>>) {
   const calls: string[] = [];
   const bodies: Record<string, unknown> = {};
-  const call = (name: keyof ClockInApi) => async (body: Record<string, unknown>) => {
+  const call = async <S extends AnswerShape>(name: keyof ClockInApi, shape: S, body: Record<string, unknown>) => {
     calls.push(name);
     bodies[name] = body;
     const answer = answers[name];
     if (answer instanceof Error) throw answer;
-    return (answer ?? { code: 200, msg: '', data: null }) as { code: number; msg: string; data: unknown };
+    return checkedAnswer(shape, answer ?? { code: 200, msg: '', data: null });
   };
-  const api: ClockInApi = { getRecordInfo: call('getRecordInfo'), getWebPlan: call('getWebPlan'), planTodoDayImpression: call('planTodoDayImpression') };
+  const api: ClockInApi = {
+    getRecordInfo: (body) => call('getRecordInfo', shapes.occurrence, body),
+    getWebPlan: (body) => call('getWebPlan', shapes.plan, body),
+    planTodoDayImpression: (body) => call('planTodoDayImpression', shapes.dayImpressions, body),
+  };
   return { api, calls, bodies };
 }
 
@@ -74,6 +80,21 @@ describe('whether a completion asks for the impression', () => {
     [
       'an impression answer without data ends silently',
       { getRecordInfo: completed, getWebPlan: ok({ finishImpressionSwitch: true }), planTodoDayImpression: ok(null) },
+      { kind: 'none' },
+    ],
+    ['a re-read record of another shape ends silently', { getRecordInfo: ok({ id: 7, finishState: 1, tasks: '子任务' }) }, { kind: 'none' }],
+    [
+      'a refused plan read ends silently, whatever its data',
+      { getRecordInfo: completed, getWebPlan: { code: 500, msg: '服务繁忙', data: { finishImpressionSwitch: true } } },
+      { kind: 'none' },
+    ],
+    [
+      'impressions of another shape end silently',
+      {
+        getRecordInfo: completed,
+        getWebPlan: ok({ finishImpressionSwitch: true }),
+        planTodoDayImpression: ok({ rows: [{ checkDay: '20240603', images: 'a.png' }] }),
+      },
       { kind: 'none' },
     ],
   ])('%s', async (_name, answers, verdict) => {

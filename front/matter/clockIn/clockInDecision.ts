@@ -1,15 +1,18 @@
+import type { ShapeOutput } from '../../core/endpoints';
 import type { ResponseEnvelope } from '../../core/Request';
 import type { ClockInImpression } from '../repeat/repeatDayRows';
+import type { dayImpressions, occurrence, plan } from './clockInAnswers';
 
 // Whether a completion asks for the day's clock-in impression: the record re-read, then the
 // repeat's switch, then the day's saved impression. Any failure ends the check without a popup.
 
-type Call = (body: Record<string, unknown>) => Promise<ResponseEnvelope<unknown>>;
+type Call<Data> = (body: Record<string, unknown>) => Promise<ResponseEnvelope<Data>>;
 
+/** The three reads, each answering with its checked data. */
 export interface ClockInApi {
-  getRecordInfo: Call;
-  getWebPlan: Call;
-  planTodoDayImpression: Call;
+  getRecordInfo: Call<ShapeOutput<typeof occurrence>>;
+  getWebPlan: Call<ShapeOutput<typeof plan>>;
+  planTodoDayImpression: Call<ShapeOutput<typeof dayImpressions>>;
 }
 
 export interface ClockInCheck {
@@ -19,12 +22,9 @@ export interface ClockInCheck {
   shortTitle?: unknown;
 }
 
-export type ClockInVerdict = { kind: 'none' } | { kind: 'refused'; msg: string } | { kind: 'open'; data: ClockInImpression };
+export type ClockInVerdict = { kind: 'none' } | { kind: 'refused'; msg: string } | { kind: 'open'; data: Partial<ClockInImpression> };
 
 const REPEAT = 2;
-
-const objectOf = (value: unknown): Record<string, unknown> | undefined =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
 
 export async function clockInVerdict(api: ClockInApi, check: ClockInCheck, now: string, offlineText: string): Promise<ClockInVerdict> {
   if (Number(check.todoType) !== REPEAT) return { kind: 'none' };
@@ -32,15 +32,16 @@ export async function clockInVerdict(api: ClockInApi, check: ClockInCheck, now: 
   try {
     const info = await api.getRecordInfo({ id: check.id, theDateTime: now, todoTime: check.todoTime, todoType: check.todoType });
     if (info?.code !== 200) return { kind: 'refused', msg: info?.msg || offlineText };
-    const record = objectOf(info.data);
+    const record = info.data;
     if (!record || Number(record.finishState) !== 1) return { kind: 'none' };
-    const plan = objectOf((await api.getWebPlan({ id: check.id }))?.data);
-    if (!plan?.finishImpressionSwitch) return { kind: 'none' };
+    // Only a success's data has its shape.
+    const plan = await api.getWebPlan({ id: check.id });
+    if (plan?.code !== 200 || !plan.data?.finishImpressionSwitch) return { kind: 'none' };
     const day = todoTime.slice(0, 8);
-    const impressions = objectOf((await api.planTodoDayImpression({ startDay: day, endDay: day, todoId: check.id }))?.data);
-    if (!impressions) return { kind: 'none' };
-    const rows = Array.isArray(impressions.rows) ? (impressions.rows as ClockInImpression[]) : [];
-    if (rows.length > 0) return { kind: 'open', data: rows[0] };
+    const impressions = await api.planTodoDayImpression({ startDay: day, endDay: day, todoId: check.id });
+    if (impressions?.code !== 200 || !impressions.data) return { kind: 'none' };
+    const saved = impressions.data.rows[0];
+    if (saved) return { kind: 'open', data: saved };
     return {
       kind: 'open',
       data: { title: String(check.shortTitle ?? ''), finishTime: String(record.finishTime ?? ''), impression: '', images: [], checkDay: day, todoId: check.id },

@@ -1,10 +1,10 @@
 import { Toast } from '../../components/Toast';
-import { Api } from '../../core/Api';
 import { GlobalConfig } from '../../core/GlobalConfig';
 import { createObservable } from '../../core/observable';
 import { timeStringOf } from '../../core/timeString';
 import type { ClockInImpression } from '../repeat/repeatDayRows';
 import { type ClockInApi, clockInVerdict } from './clockInDecision';
+import { ClockInRequests } from './clockInRequests';
 
 // The impression popup of one window: what it shows, and the callbacks of the latest request.
 
@@ -44,7 +44,7 @@ export interface ClockInController {
 const REPEAT = 2;
 const FROM_DETAIL = 1;
 
-export function createClockInController(api: ClockInApi = Api, now: () => Date = () => new Date()): ClockInController {
+export function createClockInController(api: ClockInApi = ClockInRequests, now: () => Date = () => new Date()): ClockInController {
   const state = createObservable<ClockInState>({ visible: false, data: {}, operateType: 'add', opening: 0 });
   let callbacks: Pick<ClockInRender, 'onSaveClockInImpression' | 'onCloseImpressionSwitchCb'> = {};
   // Each change is a new state, so a close of a closed popup is still told.

@@ -1,6 +1,5 @@
-import { fromJS, type Map as IMap, type List } from 'immutable';
+import { fromJS, type Map as IMap } from 'immutable';
 import { forwardRef, type MouseEvent as ReactMouseEvent, useCallback, useImperativeHandle, useMemo, useState } from 'react';
-import { useStore } from 'react-redux';
 import { DragSortList } from '../../components/DragSortList';
 import { lazyNamed } from '../../components/lazyNamed';
 import { MaskedToast } from '../../components/MaskedToast';
@@ -8,7 +7,6 @@ import { useRequest } from '../../components/RequestComponent';
 import { SvgIcon } from '../../components/SvgIcon';
 import { Toast } from '../../components/Toast';
 import { WhenShown } from '../../components/WhenShown';
-import { Api } from '../../core/Api';
 import { type DateObj, DateUtil } from '../../core/DateUtil';
 import { GlobalConfig } from '../../core/GlobalConfig';
 import { PlanUtil } from '../../core/PlanUtil';
@@ -17,9 +15,7 @@ import type { PhaseTable } from '../../core/store/actionTypes';
 import type { DisplayMode } from '../../core/store/DisplayModes';
 import { LoadStatus } from '../../core/store/LoadStatus';
 import { MainActionTypes } from '../../core/store/MainActions';
-import type { SliceState } from '../../core/store/MainState';
-import { mainRead, mainUpdate, useFrameDispatch, useMain } from '../../core/store/mainSlice';
-import type { AppState } from '../../core/store/storeTypes';
+import { mainRead, mainUpdate, useFrameDispatch, useMain, useMainReader } from '../../core/store/mainSlice';
 import { TodoTypeUtil } from '../../core/TodoTypeUtil';
 import { pad2 } from '../../core/timeString';
 import { type EditableRecord, taskOrderRequest } from '../board/taskRegrade';
@@ -31,6 +27,7 @@ import type { TodoRecord } from '../TodoRecord';
 import { CarouselFrame } from './CarouselFrame';
 import { DayCardBody } from './DayCardBody';
 import { dayOffset, dayText, dateValidRange as defaultRange, displayList, queryDayList, upadteActiveDate, type ViewDayEntry, verifyDateRange } from './dayList';
+import { ScheduleApi } from './scheduleRequests';
 import { useCarousel } from './useCarousel';
 import './schedule.css';
 import { LazyDayQuickAdd } from '../form/LazyDayQuickAdd';
@@ -58,13 +55,7 @@ const dayPlus = (
 
 const DAY_ARROWS = ['前一天', '后一天'] as const;
 
-const mainOf = (state: AppState) => state.get('main') as SliceState;
 const isCancel = (error: unknown) => isRequestError(error) && error.isCancel;
-
-function storedList(state: AppState): ViewDayEntry[] {
-  const data = mainOf(state).getIn(['scheduleRecordList', 'data']) as List<Rec> | undefined;
-  return (data?.toJS() ?? []) as unknown as ViewDayEntry[];
-}
 
 /** The carousel of day columns around the query day. */
 export const CalendarComponent = forwardRef<CalendarComponentRef, CalendarComponentProps>(function CalendarComponent(
@@ -72,10 +63,12 @@ export const CalendarComponent = forwardRef<CalendarComponentRef, CalendarCompon
   ref,
 ) {
   const dispatch = useFrameDispatch();
-  const store = useStore<AppState>();
+  const readMain = useMainReader();
+  /** The stored day columns as they are now, for answers that arrive later. */
+  const storedList = useCallback(() => readMain<{ data?: ViewDayEntry[] } | undefined>('scheduleRecordList')?.data ?? [], [readMain]);
   const scope = useRequest();
   const operations = useRecordOperations();
-  const list = useMainRaw<List<Rec> | undefined>('scheduleRecordList', 'data');
+  const days = useMain<{ data?: ViewDayEntry[] } | undefined>('scheduleRecordList')?.data;
   const hideFinish = useMainRaw<boolean>('isRecordsHideFinish') === true;
   const classifyStatus = Number(useMainRaw<number>('classifyList', 'status') ?? LoadStatus.ready);
   const currentMode = useMain<DisplayMode>('currentMode');
@@ -93,12 +86,12 @@ export const CalendarComponent = forwardRef<CalendarComponentRef, CalendarCompon
   const carousel = useCarousel<DateObj>({
     opening: DateUtil.getCurrentDate,
     shift: dayOffset,
-    storedKey: () => (mainOf(store.getState()).get('recordScheduleCurrentQueryDate') as Rec | undefined)?.toJS() as unknown as DateObj | undefined,
+    storedKey: () => readMain<DateObj | undefined>('recordScheduleCurrentQueryDate'),
     onOpen: () => onDayParent?.(self),
     query: (day, reset, motion) => {
       setToday(dayText(DateUtil.getCurrentDate()));
       if (!verifyDateRange(day, dateValidRange)) return;
-      const result = queryDayList(storedList(store.getState()), day, reset);
+      const result = queryDayList(storedList(), day, reset);
       dispatch(mainUpdate('recordScheduleCurrentQueryDate', fromJS(day)));
       if (result.present) {
         motion.move(day, {
@@ -116,7 +109,7 @@ export const CalendarComponent = forwardRef<CalendarComponentRef, CalendarCompon
       motion.move(day, {
         layOut: () => write(result.list),
         slide: () => {
-          write(upadteActiveDate(storedList(store.getState()), day));
+          write(upadteActiveDate(storedList(), day));
           read(day);
         },
       });
@@ -128,14 +121,14 @@ export const CalendarComponent = forwardRef<CalendarComponentRef, CalendarCompon
   useImperativeHandle(ref, () => self, [self]);
 
   const shown = useMemo(() => {
-    const days = displayList(
-      ((list?.toJS() ?? []) as unknown as ViewDayEntry[]).filter((entry) => entry.visible),
+    const shownDays = displayList(
+      (days ?? []).filter((entry) => entry.visible),
       hideFinish,
     );
-    return days.map((entry) => ({ entry, todos: entry.todos.map((todo) => fromJS(todo) as Rec) }));
-  }, [list, hideFinish]);
+    return shownDays.map((entry) => ({ entry, todos: entry.todos.map((todo) => fromJS(todo) as Rec) }));
+  }, [days, hideFinish]);
   // Positions in the stored list, which the items hand back with a sub-task reorder.
-  const positions = useMemo(() => ((list?.toArray() ?? []) as Rec[]).map((entry) => String(entry.get('theDay'))), [list]);
+  const positions = useMemo(() => (days ?? []).map((entry) => String(entry.theDay)), [days]);
 
   const onContentModalVisible = (visible: boolean) => {
     if (visible) return;
@@ -166,25 +159,24 @@ export const CalendarComponent = forwardRef<CalendarComponentRef, CalendarCompon
     if (!item) return fail();
     const request = taskOrderRequest(item.toJS() as EditableRecord, orders);
     if (!request) return done();
-    const call = request.api === 'editChecklist' ? Api.editChecklist : Api.editSchedule;
+    const call = request.api === 'editChecklist' ? ScheduleApi.editChecklist : ScheduleApi.editSchedule;
     MaskedToast.loading('');
     call({ ...request.body, cancelToken: scope.cancelToken })
       .then((answer) => {
         MaskedToast.hide();
-        const envelope = (answer ?? {}) as { code?: number; msg?: string };
-        if (envelope.code !== 200) {
-          Toast.error(envelope.msg ?? '');
+        if (answer?.code !== 200) {
+          Toast.error(answer?.msg ?? '');
           return fail();
         }
         const key = TodoTypeUtil.getUniqueKey(item);
         const time = item.get('todoTime');
         const same = (todo: TodoRecord) => TodoTypeUtil.getUniqueKey(todo) === key && todo.todoTime === time;
-        const days = storedList(store.getState());
+        const stored = storedList();
         // The column's own day first; a matter shown there only as a carry lives in the day before.
-        const at = [position.outerIndex, ...days.map((_, index) => index)].find((index) => days[index]?.todos.some(same));
+        const at = [position.outerIndex, ...stored.map((_, index) => index)].find((index) => stored[index]?.todos.some(same));
         if (at !== undefined) {
-          days[at] = { ...days[at], todos: days[at].todos.map((todo) => (same(todo) ? { ...todo, tasks: request.tasks } : todo)) };
-          write(days);
+          stored[at] = { ...stored[at], todos: stored[at].todos.map((todo) => (same(todo) ? { ...todo, tasks: request.tasks } : todo)) };
+          write(stored);
         }
         done();
       })
