@@ -231,7 +231,7 @@ export function FixedAddBar({ onAdd, className }: FixedAddBarProps) {
   };
 
   const onCreateRecord = (result?: NewRepeatRecord | false) => {
-    const change = repeatChange(stateRef.current, custom.current, result ? (result as unknown as Record<string, unknown>) : result);
+    const change = repeatChange(stateRef.current, custom.current, result ? { ...result } : result);
     custom.current = change.custom;
     patch(change.fields);
   };
@@ -312,7 +312,7 @@ export function FixedAddBar({ onAdd, className }: FixedAddBarProps) {
   const colors = iconColors(state);
   const pending = hasPendingRepeat(state);
   const category = categoryOf(categories, state.classifyId);
-  const icon = categoryIcon(iconConfig as never, category?.classifyIcon) as { weblinearIcon?: string } | undefined;
+  const icon = categoryIcon(iconConfig, category?.classifyIcon) as { weblinearIcon?: string } | undefined;
   const level = [0, 1, 2, 3].includes(state.importance) ? state.importance : DEFAULT_IMPORTANCE;
   const importance = itemEntry('importance', level) as { webIcon?: string; selectedColor?: string; name?: string } | undefined;
   const datedTime = state.time.date ? copyOf(state.time) : null;
@@ -366,7 +366,7 @@ export function FixedAddBar({ onAdd, className }: FixedAddBarProps) {
           type="button"
           className="dl-fixed-add-icon dl-fixed-add-classify"
           aria-label={category?.classifyName ?? '分类'}
-          style={{ background: category ? classifyColor(category as never) : undefined }}
+          style={{ background: category ? classifyColor({ ...category }) : undefined }}
         >
           <SvgIcon icon={icon?.weblinearIcon ?? 'web_matter_icon_all'} fill="#fff" />
         </button>
