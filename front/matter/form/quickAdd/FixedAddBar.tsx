@@ -126,7 +126,7 @@ export function FixedAddBar({ onAdd, className }: FixedAddBarProps) {
 
   const pageKey = PlanUtil.getActivePageKey();
   const quickOf = useCallback(
-    () => getParamSchedule(PlanUtil.getActivePageKey(), { schedule: scheduleDay, myDay, dayPlugin: pluginDay }),
+    (page: string = PlanUtil.getActivePageKey()) => getParamSchedule(page, { schedule: scheduleDay, myDay, dayPlugin: pluginDay }),
     [scheduleDay, myDay, pluginDay],
   );
   const quickRef = useRef(quickOf);
@@ -135,14 +135,13 @@ export function FixedAddBar({ onAdd, className }: FixedAddBarProps) {
   // The page's day: on mount, after a reset, and while none is taken; a new shown day moves it.
   const dayKey = JSON.stringify([scheduleDay, myDay, pluginDay]);
   const lastDays = useRef(dayKey);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs again when the page or a shown day changes
   useEffect(() => {
     if (lastDays.current !== dayKey) {
       lastDays.current = dayKey;
       isSetDefaultTime.current = false;
     }
     if (isSetDefaultTime.current) return;
-    const quick = quickRef.current();
+    const quick = quickRef.current(pageKey);
     if (!quick) return;
     custom.current = { ...custom.current, time: false };
     isSetDefaultTime.current = true;
