@@ -133,6 +133,21 @@ describe('completing through the host', () => {
     expect(kit.store.getState()).toBe(before);
   });
 
+  it('tells a re-read of the wrong shape after an accepted completion and keeps the lists as they were', async () => {
+    await mount();
+    const hide = vi.spyOn(MaskedToast, 'hide');
+    api.answer('getRecordInfo', ok({ ...schedule({ finishState: 1 }), tasks: '议程' }));
+    const onSuccess = vi.fn();
+    const onError = vi.fn();
+    operations.toggleItemComplete({ parentItem: schedule(), onSuccess, onError, parameter: { finishState: 1 } });
+    await settle(20);
+    expect(sent('scheduleAllCheckin')).toHaveLength(1);
+    expect(Toast.error).toHaveBeenCalledWith('网络不佳，请重试');
+    expect([onSuccess.mock.calls.length, onError.mock.calls.length]).toEqual([0, 1]);
+    expect(hide).toHaveBeenCalled();
+    expect(board()).toEqual([schedule()]);
+  });
+
   it('sends nothing for a goal and opens its small view, also for one of its targets', async () => {
     await mount();
     const goal = { id: 8, todoType: 58, shortTitle: '读完三本书', widgetSubTitle: '本月目标', tasks: [{ id: 1, title: '第一本', widgetSubTitle: '120/300' }] };
