@@ -47,3 +47,6 @@ const MATTER = v.looseObject({
 export function isMatterRecord(value: unknown): value is TodoRecord {
   return !Array.isArray(value) && v.is(MATTER, value);
 }
+
+/** The same check as an answer shape. */
+export const matterRecord = v.custom<TodoRecord>(isMatterRecord);

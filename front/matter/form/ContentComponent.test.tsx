@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { fromJS } from 'immutable';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MaskedToast } from '../../components/MaskedToast';
 import { Toast } from '../../components/Toast';
 import { UiState } from '../../components/UiState';
 import { mainUpdate } from '../../core/store/mainSlice';
@@ -211,5 +212,62 @@ describe('saving a matter another window saved meanwhile', () => {
     fireEvent.click(button(/保\s*存/));
     await waitFor(() => expect(hide).toHaveBeenCalled());
     expect(sent('editSchedule')).toHaveLength(1);
+  });
+});
+
+describe('an answer of the wrong shape', () => {
+  /** Whether the loading mask is still up: the last thing done to it was to show it. */
+  const masked = () => {
+    const shown: boolean[] = [];
+    vi.spyOn(MaskedToast, 'loading').mockImplementation(() => void shown.push(true));
+    vi.spyOn(MaskedToast, 'hide').mockImplementation(() => void shown.push(false));
+    return () => shown.at(-1) === true;
+  };
+
+  it.each<[string, 'add' | 'edit', string, (body: Record<string, unknown>) => unknown, string]>([
+    ['the create', 'add', 'addRecord', (body) => ({ code: 200, data: { ...body, id: 77, tasks: '议程' } }), '事项创建出错'],
+    ['the create, without the created matter', 'add', 'addRecord', () => ({ code: 200, data: null }), '事项创建出错'],
+    ['the re-read before a save', 'edit', 'getRecordInfo', () => ({ code: 200, data: { ...schedule, tasks: '议程' } }), '网络不佳，请重试'],
+    [
+      'the re-read before a save, a title as an object',
+      'edit',
+      'getRecordInfo',
+      () => ({ code: 200, data: { ...schedule, title: { text: '周会' } } }),
+      '网络不佳，请重试',
+    ],
+  ])('is told in %s, the form kept as typed and nothing left masked or busy', async (_, type, method, wrong, text) => {
+    const error = vi.spyOn(Toast, 'error');
+    const stuck = masked();
+    api.answer(method, wrong);
+    const { hide } = type === 'add' ? openAdd('写周报') : openEdit(schedule);
+    if (type === 'edit') await waitFor(() => expect(sent('getWebPlan')).toHaveLength(1));
+    await settle();
+    const save = () => fireEvent.click(button(type === 'add' ? /创\s*建/ : /保\s*存/));
+    save();
+    await waitFor(() => expect(error).toHaveBeenCalledWith(text));
+    await settle();
+    expect(stuck()).toBe(false);
+    expect(hide).not.toHaveBeenCalled();
+    expect(screen.getByText(type === 'add' ? '写周报' : '周会')).toBeTruthy();
+    // Not left busy: the next try is sent.
+    save();
+    await waitFor(() => expect(sent(method)).toHaveLength(2));
+    await settle();
+    expect(stuck()).toBe(false);
+  });
+
+  it('is told in the re-read after a save, which closes the form unmasked', async () => {
+    const error = vi.spyOn(Toast, 'error');
+    const stuck = masked();
+    let reads = 0;
+    api.answer('getRecordInfo', () => (++reads === 1 ? { code: 200, data: schedule } : { code: 200, data: { ...schedule, tasks: '议程' } }));
+    const { hide } = openEdit(schedule);
+    await waitFor(() => expect(sent('getWebPlan')).toHaveLength(1));
+    await settle();
+    fireEvent.click(button(/保\s*存/));
+    await waitFor(() => expect(hide).toHaveBeenCalled());
+    expect(error).toHaveBeenCalledWith('网络不佳，请重试');
+    expect(sent('editSchedule')).toHaveLength(1);
+    expect(stuck()).toBe(false);
   });
 });

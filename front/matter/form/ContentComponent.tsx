@@ -141,9 +141,8 @@ export const ContentComponent = forwardRef<ContentComponentRef, ContentComponent
   const [addressText, setAddressText] = useState('');
   const viewRef = useRef(view);
   viewRef.current = view;
-  const storeDraft = useCallback((keep: boolean) => {
+  const storeDraft = useCallback((keep: boolean, present: FormView = viewRef.current) => {
     const key = draftKey(lastState.current);
-    const present = viewRef.current;
     const draft = keep ? { state: present, base: lastState.current, title: custom.current.title, shortTitle: custom.current.shortTitle } : undefined;
     const copies = withDraft(LocalStore.matterFailContent.get(), key, draft);
     if (copies) LocalStore.matterFailContent.set(copies);
@@ -151,9 +150,8 @@ export const ContentComponent = forwardRef<ContentComponentRef, ContentComponent
     draftKept.current = keep;
   }, []);
   // A kept copy follows the typing.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: written again for each change of the view
   useEffect(() => {
-    if (type === 'edit' && draftKept.current) storeDraft(true);
+    if (type === 'edit' && draftKept.current) storeDraft(true, view);
   }, [view, type, storeDraft]);
   const patch = useCallback((change: Partial<FormView> | ((present: FormView) => Partial<FormView>)) => {
     if (!mounted.current) return;

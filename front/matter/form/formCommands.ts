@@ -1,13 +1,13 @@
 import { MaskedToast } from '../../components/MaskedToast';
 import { Toast } from '../../components/Toast';
 import type { UploadFileItem } from '../../components/UploadConfig';
-import { Api } from '../../core/Api';
 import { GlobalConfig } from '../../core/GlobalConfig';
 import type { TimeValue } from '../../core/matterTime';
 import { PlanUtil } from '../../core/PlanUtil';
 import { TodoKind } from '../../core/TodoTypeUtil';
 import type { NewRepeatRecord } from '../../time/repeat/repeatSubmit';
 import type { FormActions } from './ContentSections';
+import { FormApi } from './formRequests';
 import type { FormSession } from './formSession';
 import { type AddressInfo, copyOf, type PendingRepeat } from './formState';
 import type { FormView } from './formView';
@@ -52,7 +52,7 @@ export function formCommands(session: FormSession, deps: FormCommandDeps): FormC
     const present = view();
     MaskedToast.loading('检查是否有相同时间的重复...');
     try {
-      const answer = await Api.checkRepeatTimeOverlap({ ...checkRepeatTimeBody(present.id, present.todoTime, time), cancelToken: scope.cancelToken });
+      const answer = await FormApi.checkRepeatTimeOverlap({ ...checkRepeatTimeBody(present.id, present.todoTime, time), cancelToken: scope.cancelToken });
       MaskedToast.hide();
       if (answer?.code === 200) takeTime(time);
       else deps.askReplace(time);
@@ -119,8 +119,8 @@ export function formCommands(session: FormSession, deps: FormCommandDeps): FormC
     MaskedToast.loading('保存中...');
     try {
       const answer = await (checklist
-        ? Api.setChecklistCompleteTime({ ...body, cancelToken: scope.cancelToken })
-        : Api.setScheduleCompleteTime({ ...body, cancelToken: scope.cancelToken }));
+        ? FormApi.setChecklistCompleteTime({ ...body, cancelToken: scope.cancelToken })
+        : FormApi.setScheduleCompleteTime({ ...body, cancelToken: scope.cancelToken }));
       MaskedToast.hide();
       if (answer?.code !== 200) {
         Toast.error(answer?.msg || GlobalConfig.offlineText);
@@ -151,7 +151,7 @@ export function formCommands(session: FormSession, deps: FormCommandDeps): FormC
     const present = view();
     patch({ timeExpression: '', repeatExpression: '' });
     if (value) {
-      const pending: PendingRepeat = { ...(value as unknown as PendingRepeat), isRepeatAdd: true };
+      const pending: PendingRepeat = { ...value, isRepeatAdd: true };
       custom.current.time = true;
       const typeBefore = present.todoType;
       patch({ submitItem: pending, todoType: TodoKind.repeat });

@@ -64,5 +64,3 @@ export type Answer = ResponseEnvelope<unknown>;
 
 export const isRecord = (value: unknown): value is TodoRecord => typeof value === 'object' && value !== null && Object.keys(value).length > 1;
 export const plainOf = (value: unknown): unknown => (isImmutable(value) ? (value as { toJS(): unknown }).toJS() : value);
-export const dataOf = (answer: Answer): Record<string, unknown> =>
-  answer?.data && typeof answer.data === 'object' ? (answer.data as Record<string, unknown>) : {};

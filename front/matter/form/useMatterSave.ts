@@ -1,15 +1,15 @@
 import { MaskedToast } from '../../components/MaskedToast';
 import { Toast } from '../../components/Toast';
-import { Api } from '../../core/Api';
 import { GlobalConfig } from '../../core/GlobalConfig';
 import { RemindScheduler } from '../../core/remind/RemindScheduler';
 import { TodoKind } from '../../core/TodoTypeUtil';
 import { timeStringOf } from '../../core/timeString';
-import { isMatterRecord } from '../matterRecordShape';
+import { isWrongShape } from '../answerParts';
 import { toStore } from '../operations/recordHostContext';
 import type { TodoRecord } from '../TodoRecord';
 import { chooseEditRequest, editBody } from './editRequest';
-import { type Answer, dataOf, type FormSession, isRecord } from './formSession';
+import { FormApi } from './formRequests';
+import { type Answer, type FormSession, isRecord } from './formSession';
 import { copyOf, defaultClassifyOf, type FormState, hasTime, type PendingRepeat, stateFromRecord, THUMB_SUFFIX } from './formState';
 import type { FormView } from './formView';
 import { conflictingFields } from './matterConflict';
@@ -43,9 +43,9 @@ export function useMatterSave(session: FormSession): MatterSave {
 
   /** The matter as the back end holds it now, as the form would open it; undefined (and a notice) when the read fails. */
   const readHeld = async (present: FormView, selected: TodoRecord): Promise<{ side: FormSide; record: TodoRecord } | undefined> => {
-    let answer: Answer;
+    let answer: Awaited<ReturnType<typeof FormApi.getRecordInfo>>;
     try {
-      answer = await Api.getRecordInfo({
+      answer = await FormApi.getRecordInfo({
         id: present.id,
         todoType: present.todoType,
         todoTime: selected.todoTime,
@@ -53,7 +53,8 @@ export function useMatterSave(session: FormSession): MatterSave {
         cancelToken: scope.cancelToken,
       });
     } catch (error) {
-      scope.reportError(error, '保存失败');
+      // A record of other field types than the form reads is told like a failed read: the form stays as typed.
+      scope.reportError(error, isWrongShape(error) ? GlobalConfig.offlineText : '保存失败');
       return undefined;
     }
     if (answer?.code !== 200) {
@@ -61,8 +62,7 @@ export function useMatterSave(session: FormSession): MatterSave {
       return undefined;
     }
     const record = answer.data;
-    // A record of other field types than the form reads is told like a failed read: the form stays as typed.
-    if (!isMatterRecord(record) || !isRecord(record) || String(record.id) !== String(present.id)) {
+    if (!isRecord(record) || String(record.id) !== String(present.id)) {
       Toast.error(GlobalConfig.offlineText);
       return undefined;
     }
@@ -154,8 +154,8 @@ export function useMatterSave(session: FormSession): MatterSave {
       let answers: [Answer, Answer];
       try {
         answers = await Promise.all([
-          Api.transferRecordsClassify({ classifyId: base.todoClassifyId, updateInfos: infos, cancelToken: scope.cancelToken }),
-          Api.transferRecordsImportance({ importance: present.importance, updateInfos: infos, cancelToken: scope.cancelToken }),
+          FormApi.transferRecordsClassify({ classifyId: base.todoClassifyId, updateInfos: infos, cancelToken: scope.cancelToken }),
+          FormApi.transferRecordsImportance({ importance: present.importance, updateInfos: infos, cancelToken: scope.cancelToken }),
         ]);
       } catch (error) {
         MaskedToast.hide();
@@ -173,8 +173,15 @@ export function useMatterSave(session: FormSession): MatterSave {
       const { name, typeAfter } = chooseEditRequest(typeNow, hasTime(present.time));
       const body = editBody({ name, detail, pending: present.submitItem, base, time: present.time, duration, todoType: present.todoType });
       let answer: Answer;
+      // The id of the matter a conversion made, from its accepted answer.
+      let changedId: number | string | undefined;
       try {
-        answer = await Api[name]({ ...body, cancelToken: scope.cancelToken });
+        const sent = { ...body, cancelToken: scope.cancelToken };
+        if (name === 'scheduleToChecklist' || name === 'checklistToSchedule') {
+          const converted = await FormApi[name](sent);
+          if (converted?.code === 200) changedId = (typeAfter === TodoKind.checklist ? converted.data?.checklist : converted.data?.todo)?.id;
+          answer = converted;
+        } else answer = await FormApi[name](sent);
       } catch (error) {
         MaskedToast.hide();
         scope.reportError(error, '保存失败');
@@ -190,12 +197,8 @@ export function useMatterSave(session: FormSession): MatterSave {
       Toast.info('保存成功');
       session.draft.drop();
       RemindScheduler.deleteItem({ id: present.id, todoType: typeNow, todoTime: selected.todoTime });
-      const data = dataOf(answer);
-      let id = base.id as number;
-      if (typeAfter !== typeNow) {
-        const changed = (typeAfter === TodoKind.checklist ? data.checklist : data.todo) as { id?: number } | undefined;
-        if (changed?.id !== undefined) id = changed.id;
-      }
+      let id = base.id as number | string;
+      if (typeAfter !== typeNow && changedId !== undefined) id = changedId;
       const extra =
         typeNow === TodoKind.repeat && typeAfter === TodoKind.repeat
           ? { sonAddList: fields.sonAddList, sonUpdateList: fields.sonUpdateList, sonDeleteList: fields.sonDeleteList }
@@ -243,19 +246,25 @@ export function useMatterSave(session: FormSession): MatterSave {
     const undo = () => session.patch({ submitItem: {}, todoType: typeBefore });
     try {
       let answer: Answer;
+      // The repeat the accepted answer names.
+      let made: TodoRecord | undefined;
       try {
         if (typeBefore === TodoKind.checklist) {
           const { todoTime: _time, ...fields } = getChecklistEditData(present, session.dataContext(true));
-          answer = await Api.checklist2OfRepeat({ ...pending, ...fields, cancelToken: scope.cancelToken });
+          const converted = await FormApi.checklist2OfRepeat({ ...pending, ...fields, cancelToken: scope.cancelToken });
+          if (converted?.code === 200) made = converted.data?.todo;
+          answer = converted;
         } else {
           const { todoTime: _time, ...fields } = getScheduleData(present, session.dataContext(true));
-          answer = await Api.schedule2Repeat({
+          const converted = await FormApi.schedule2Repeat({
             ...pending,
             ...fields,
             intervalType: pending.intervalType,
             duration: pending.duration ?? 0,
             cancelToken: scope.cancelToken,
           });
+          if (converted?.code === 200) made = (converted.data?.todos ?? []).find((item) => Number(item.todoType) === TodoKind.repeat);
+          answer = converted;
         }
       } catch (error) {
         MaskedToast.hide();
@@ -269,18 +278,16 @@ export function useMatterSave(session: FormSession): MatterSave {
         undo();
         return;
       }
-      const data = dataOf(answer);
-      const made =
-        typeBefore === TodoKind.checklist
-          ? (data.todo as TodoRecord | undefined)
-          : ((Array.isArray(data.todos) ? (data.todos as TodoRecord[]) : []).find((item) => Number(item.todoType) === TodoKind.repeat) as
-              | TodoRecord
-              | undefined);
       const { onEdit } = session.callbacks();
       reRead(made ?? ({ ...selected, todoType: TodoKind.repeat } as TodoRecord), selected, (fresh) => {
         session.reset(true);
         if (fresh !== undefined) onEdit?.({}, copyOf(selected), fresh);
       });
+    } catch {
+      // Whatever went wrong, the form is not left masked: it shows the matter as it was.
+      MaskedToast.hide();
+      undo();
+      scope.showError();
     } finally {
       session.busy.current = false;
     }

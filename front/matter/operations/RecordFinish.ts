@@ -1,10 +1,10 @@
 import { isImmutable } from 'immutable';
 import { MaskedToast } from '../../components/MaskedToast';
 import { Toast } from '../../components/Toast';
-import { Api } from '../../core/Api';
 import { type CancelSource, isRequestError, type ResponseEnvelope } from '../../core/Request';
 import type { TodoRecord } from '../TodoRecord';
 import { logOperationFailure } from './operationLog';
+import { FinishApi } from './operationRequests';
 
 type FinishMethod =
   | 'finishBirthday'
@@ -100,7 +100,7 @@ export class RecordFinish {
     MaskedToast.loading('');
     let answer: ResponseEnvelope<unknown>;
     try {
-      answer = await Api[request.method](cancelToken ? { ...request.body, cancelToken } : { ...request.body });
+      answer = await FinishApi[request.method](cancelToken ? { ...request.body, cancelToken } : { ...request.body });
     } catch (error) {
       MaskedToast.hide();
       if (isRequestError(error) && error.isCancel) return;

@@ -133,6 +133,21 @@ describe('completing through the host', () => {
     expect(kit.store.getState()).toBe(before);
   });
 
+  it('tells a re-read of the wrong shape after an accepted completion and keeps the lists as they were', async () => {
+    await mount();
+    const hide = vi.spyOn(MaskedToast, 'hide');
+    api.answer('getRecordInfo', ok({ ...schedule({ finishState: 1 }), tasks: '议程' }));
+    const onSuccess = vi.fn();
+    const onError = vi.fn();
+    operations.toggleItemComplete({ parentItem: schedule(), onSuccess, onError, parameter: { finishState: 1 } });
+    await settle(20);
+    expect(sent('scheduleAllCheckin')).toHaveLength(1);
+    expect(Toast.error).toHaveBeenCalledWith('网络不佳，请重试');
+    expect([onSuccess.mock.calls.length, onError.mock.calls.length]).toEqual([0, 1]);
+    expect(hide).toHaveBeenCalled();
+    expect(board()).toEqual([schedule()]);
+  });
+
   it('sends nothing for a goal and opens its small view, also for one of its targets', async () => {
     await mount();
     const goal = { id: 8, todoType: 58, shortTitle: '读完三本书', widgetSubTitle: '本月目标', tasks: [{ id: 1, title: '第一本', widgetSubTitle: '120/300' }] };
@@ -219,6 +234,8 @@ describe('creating through the host', () => {
   it.each([
     ['a refusal shows its message', refused, '标题含有敏感词'],
     ['a failed request the create error', rejected, '事项创建出错'],
+    ['an answer whose sub-tasks are a text the create error', ok({ id: 77, tasks: '议程' }), '事项创建出错'],
+    ['an accepted answer that names no matter the create error', ok(null), '事项创建出错'],
   ])('%s and leaves the lists and the count as they were', async (_name, answer, text) => {
     await mount();
     LocalStore.scheduleCount.set(3);
@@ -413,6 +430,31 @@ describe('deleting through the host', () => {
     await press(/删除全部重复/);
     expect(sent('deleteSchedule')).toHaveLength(1);
     expect(board()).toHaveLength(1);
+  });
+
+  it.each([
+    ['this occurrence', /仅删除当条/, 'deleteSchedule', { rows: [{}] }],
+    ['this and later ones', /删除将来的重复/, 'repeatEdit', null],
+  ])('tells a re-read of the wrong shape after deleting %s, and the next deletion goes through', async (_name, choice, method, answer) => {
+    await mount([panel('-2', [repeat()])]);
+    api.answer(method, ok(answer));
+    api.answer('getRecordInfo', ok({ ...repeat({ todoTime: '20260514070000', repetitionFrequencys: [] }), tasks: '议程' }));
+    const hide = vi.spyOn(MaskedToast, 'hide');
+    const onSuccess = vi.fn();
+    const onError = vi.fn();
+    act(() => operations.deleteItem(repeat(), onSuccess, onError));
+    await press(choice);
+    await settle(20);
+    expect(Toast.error).toHaveBeenCalledWith('网络不佳，请重试');
+    expect([onSuccess.mock.calls.length, onError.mock.calls.length]).toEqual([0, 1]);
+    expect(hide).toHaveBeenCalled();
+    expect(board().some((item) => typeof item.tasks === 'string')).toBe(false);
+    api.answer('getRecordInfo', ok(repeat({ todoTime: '20260514070000', repetitionFrequencys: [] })));
+    act(() => operations.deleteItem(repeat(), onSuccess, onError));
+    await press(choice);
+    await settle(20);
+    expect(sent(method)).toHaveLength(2);
+    expect(onSuccess).toHaveBeenCalledTimes(1);
   });
 
   it.each([

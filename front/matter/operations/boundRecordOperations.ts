@@ -2,16 +2,17 @@ import { fromJS, Map as IMap, List } from 'immutable';
 import { MaskedToast } from '../../components/MaskedToast';
 import { RequestScope } from '../../components/RequestScope';
 import { Toast } from '../../components/Toast';
-import { Api } from '../../core/Api';
 import { GlobalConfig } from '../../core/GlobalConfig';
 import { PlanUtil } from '../../core/PlanUtil';
-import { isRequestError, type ResponseEnvelope } from '../../core/Request';
+import { isRequestError } from '../../core/Request';
 import { RemindScheduler } from '../../core/remind/RemindScheduler';
 import { TodoTypeUtil } from '../../core/TodoTypeUtil';
-import { isMatterRecord } from '../matterRecordShape';
+import { isWrongShape } from '../answerParts';
 import { classifyColorOf, recordColorOf } from '../recordColors';
 import { SortUtil } from '../SortUtil';
+import type { TodoRecord } from '../TodoRecord';
 import { type AddressInfo, createHostDialogs, type HostDialogs } from './hostDialogs';
+import { OperationApi } from './operationRequests';
 import type { CompleteOperations, ViewOperations } from './recordCompleteOperations';
 import { finishStateChange, isSameCompleteItem } from './recordCompletion';
 import { bindCreation, type CreateOperations } from './recordCreateOperations';
@@ -141,12 +142,16 @@ export function bindRecordHost(store: RecordStore): RecordHost {
 
   const readRecord: HostContext['readRecord'] = (query, onSuccess, onError, onCancel) => {
     void (async () => {
-      let answer: ResponseEnvelope<unknown>;
+      let answer: Awaited<ReturnType<typeof OperationApi.getRecordInfo>>;
       try {
-        answer = await Api.getRecordInfo(query);
+        answer = await OperationApi.getRecordInfo(query);
       } catch (error) {
         if (isRequestError(error) && error.isCancel) onCancel();
-        else onError();
+        else {
+          // A record of other field types than the screens read is told; the store stays untouched.
+          if (isWrongShape(error)) Toast.error(GlobalConfig.offlineText);
+          onError();
+        }
         return;
       }
       if (answer?.code !== 200) {
@@ -165,13 +170,7 @@ export function bindRecordHost(store: RecordStore): RecordHost {
       MaskedToast.hide();
       onError?.();
     };
-    const received = (data: unknown) => {
-      // An answer that is neither a record nor empty, or a record of other field types, is malformed: a failure, the store untouched.
-      if (data !== undefined && data !== null && !isMatterRecord(data)) {
-        Toast.error(GlobalConfig.offlineText);
-        failed();
-        return;
-      }
+    const received = (data: TodoRecord | null | undefined) => {
       MaskedToast.hide();
       const fresh = isRecordData(data) ? (fromJS(data) as StoreRecord) : undefined;
       if (isRecordData(data) && fresh && Object.keys(data).length > 0) {

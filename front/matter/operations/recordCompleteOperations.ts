@@ -1,12 +1,12 @@
 import { MaskedToast } from '../../components/MaskedToast';
 import { Toast } from '../../components/Toast';
-import { Api } from '../../core/Api';
 import { GlobalConfig } from '../../core/GlobalConfig';
 import { isRequestError, type ResponseEnvelope } from '../../core/Request';
 import { RemindScheduler } from '../../core/remind/RemindScheduler';
 import { TodoKind, TodoTypeUtil } from '../../core/TodoTypeUtil';
 import { clockInOf } from '../clockIn/clockInHost';
 import { logOperationFailure } from './operationLog';
+import { OperationApi } from './operationRequests';
 import { RecordFinish } from './RecordFinish';
 import { type CompletionRequest, completeAllRequest, completedRecordToRead, type ToggleParameter, taskToggleRequest, toggleStep } from './recordCompletion';
 import type { AnyRecord, HostContext, StoreRecord } from './recordHostContext';
@@ -74,7 +74,7 @@ export function bindCompletion(context: HostContext): CompleteOperations {
     MaskedToast.loading('');
     let answer: ResponseEnvelope<unknown>;
     try {
-      answer = await Api[request.method]({ ...request.body, cancelToken: scope.cancelToken });
+      answer = await OperationApi[request.method]({ ...request.body, cancelToken: scope.cancelToken });
     } catch (error) {
       // Hidden on every outcome, a refusal before sending included.
       MaskedToast.hide();

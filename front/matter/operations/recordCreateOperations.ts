@@ -1,15 +1,14 @@
 import { MaskedToast } from '../../components/MaskedToast';
 import type { RequestScope } from '../../components/RequestScope';
 import { Toast } from '../../components/Toast';
-import { Api } from '../../core/Api';
 import { GlobalConfig } from '../../core/GlobalConfig';
 import { LocalStore } from '../../core/LocalStore';
-import type { ResponseEnvelope } from '../../core/Request';
 import { BrowserNotify } from '../../core/remind/BrowserNotify';
 import { RemindScheduler } from '../../core/remind/RemindScheduler';
 import { TodoKind } from '../../core/TodoTypeUtil';
 import type { TodoRecord } from '../TodoRecord';
-import { createdOfBatch, nextScheduleCount } from './recordCreation';
+import { OperationApi } from './operationRequests';
+import { createdOfBatch, isListedRecord, nextScheduleCount } from './recordCreation';
 import { type HostContext, type StoreRecord, toStore } from './recordHostContext';
 import { recordHostActions } from './recordOperationsHostBindings';
 
@@ -43,36 +42,51 @@ export interface CreateOperations {
 }
 
 const copyOf = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
-const dataOf = (answer: ResponseEnvelope<unknown>): Plain => (answer?.data && typeof answer.data === 'object' ? (answer.data as Plain) : {});
 
 /** The create path of one window's host. */
 export function bindCreation(context: Pick<HostContext, 'store' | 'startGetRecordInfo'>, readRecordsSort: () => void): CreateOperations {
   /** The answer's record as the lists take it, or nothing after a failure (which has been shown). */
   const send = async (request: CreateRecordRequest): Promise<Plain | undefined> => {
     const { send: what, scope } = request;
-    let answer: ResponseEnvelope<unknown>;
+    let item: Plain;
     try {
       // The batch create runs on after the screen goes away.
-      answer = what.batch ? await Api.setBatchAdd({ records: [what.record] }) : await Api.addRecord({ ...what.body, cancelToken: scope.cancelToken });
+      if (what.batch) {
+        const answer = await OperationApi.setBatchAdd({ records: [what.record] });
+        if (!accepted(request, answer)) return undefined;
+        item = createdOfBatch(answer.data, what.record);
+      } else {
+        const answer = await OperationApi.addRecord({ ...what.body, cancelToken: scope.cancelToken });
+        if (!accepted(request, answer)) return undefined;
+        item = { ...what.body, ...answer.data };
+      }
     } catch (error) {
       MaskedToast.hide();
       scope.reportError(error, '事项创建出错');
       return undefined;
     }
+    return item;
+  };
+
+  /** Whether the create went through; a refusal is shown, unless the screen is gone and asked for quiet. */
+  const accepted = (request: CreateRecordRequest, answer: { code: number; msg?: string } | undefined): boolean => {
     MaskedToast.hide();
-    if (answer?.code !== 200) {
-      if (!(request.quietOnceGone && scope.isDestroyed)) Toast.error(answer?.msg || GlobalConfig.offlineText);
-      return undefined;
-    }
-    return what.batch ? createdOfBatch(answer.data, what.record) : { ...what.body, ...dataOf(answer) };
+    if (answer?.code === 200) return true;
+    if (!(request.quietOnceGone && request.scope.isDestroyed)) Toast.error(answer?.msg || GlobalConfig.offlineText);
+    return false;
   };
 
   const createRecord = async (request: CreateRecordRequest): Promise<Plain | undefined> => {
     const item = await send(request);
     if (!item) return undefined;
     const created: Plain = { ...item, ...request.shown() };
+    // An accepted create whose answer names no matter is no success: nothing could show or re-read it.
+    if (!isListedRecord(created)) {
+      if (!(request.quietOnceGone && request.scope.isDestroyed)) Toast.error('事项创建出错');
+      return undefined;
+    }
     if (request.announce?.() ?? true) Toast.info('事项创建成功');
-    const copy = copyOf(created) as unknown as TodoRecord;
+    const copy = copyOf(created);
     if (Number(created.todoType) === TodoKind.checklist) RemindScheduler.updateChecklist([copy]);
     else RemindScheduler.updateSchedules([copy]);
     RemindScheduler.reloadRemindData();
@@ -81,10 +95,10 @@ export function bindCreation(context: Pick<HostContext, 'store' | 'startGetRecor
       LocalStore.scheduleCount.set(next.count);
       if (next.ask) BrowserNotify.showNotificationDialog?.();
     }
-    context.store.dispatch(recordHostActions.createAllByItem(created as unknown as TodoRecord));
+    context.store.dispatch(recordHostActions.createAllByItem(created));
     readRecordsSort();
     request.onCreated?.(created);
-    const requested = copyOf(created) as unknown as TodoRecord;
+    const requested = copyOf(created);
     context.startGetRecordInfo(requested, toStore(requested), (fresh) => request.onReRead?.(fresh, created, requested));
     return created;
   };

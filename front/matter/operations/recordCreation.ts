@@ -1,6 +1,8 @@
 // The pure rules of creating a matter: how a batch answer names the created record, and when the
 // count of timed creates asks for notifications.
 
+import type { TodoRecord } from '../TodoRecord';
+
 type Plain = Record<string, unknown>;
 
 /** The created matter of a batch answer: the first schedule over the last checklist item, dated at its start. */
@@ -17,6 +19,13 @@ export function createdOfBatch(data: unknown, record: Plain): Plain {
     address: record.address,
     finishState: record.finishState,
   };
+}
+
+/** Whether a created matter names itself, so that the lists can hold it and a re-read find it. */
+export function isListedRecord(created: Plain): created is TodoRecord {
+  return (
+    (typeof created.id === 'number' || (typeof created.id === 'string' && created.id !== '')) && created.todoType !== undefined && created.todoType !== null
+  );
 }
 
 /** The next value of the count of timed creates, and whether the notification dialog is asked for. */

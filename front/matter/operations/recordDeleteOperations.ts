@@ -1,15 +1,15 @@
 import { fromJS, Map as IMap, List } from 'immutable';
 import { MaskedToast } from '../../components/MaskedToast';
 import { Toast } from '../../components/Toast';
-import { Api } from '../../core/Api';
 import { GlobalConfig } from '../../core/GlobalConfig';
 import { PlanUtil } from '../../core/PlanUtil';
-import { isRequestError, type ResponseEnvelope } from '../../core/Request';
+import { isRequestError } from '../../core/Request';
 import { RemindScheduler } from '../../core/remind/RemindScheduler';
 import { MainActionTypes } from '../../core/store/MainActions';
 import { TodoTypeUtil } from '../../core/TodoTypeUtil';
 import { SortUtil } from '../SortUtil';
 import { logOperationFailure } from './operationLog';
+import { OperationApi } from './operationRequests';
 import { type DeleteMode, deleteContinuation, deleteRequestOf, type RecordData, repeatReReadQuery } from './recordDeletion';
 import { type AnyRecord, type HostContext, isRecordData, type StoreRecord, toStore } from './recordHostContext';
 import { recordHostActions } from './recordOperationsHostBindings';
@@ -119,9 +119,9 @@ export function bindDeletion(context: HostContext): DeleteOperations & DeleteDia
     };
     const request = deleteRequestOf(record, mode, new Date());
     MaskedToast.loading('删除中...');
-    let answer: ResponseEnvelope<unknown>;
+    let answer: Awaited<ReturnType<(typeof OperationApi)[typeof request.method]>>;
     try {
-      answer = await Api[request.method]({ ...request.body, cancelToken: scope.cancelToken });
+      answer = await OperationApi[request.method]({ ...request.body, cancelToken: scope.cancelToken });
     } catch (error) {
       MaskedToast.hide();
       if (!(isRequestError(error) && error.isCancel)) {
@@ -144,7 +144,7 @@ export function bindDeletion(context: HostContext): DeleteOperations & DeleteDia
     RemindScheduler.deleteItem({ id: record.get('id'), todoType: record.get('todoType'), ...(typeof todoTime === 'string' ? { todoTime } : {}) }, mode);
     deleteAllByItem(record, mode);
     RemindScheduler.reloadRemindData();
-    const rows = isRecordData(answer.data) ? (answer.data as { rows?: unknown }).rows : undefined;
+    const rows = typeof answer.data === 'object' && answer.data !== null ? answer.data.rows : undefined;
     const next = deleteContinuation(record, mode, rows, request.sentEnd);
     // A re-read that finds nothing left still reports the deletion, with the record as it was.
     const reRead = (fresh: StoreRecord | undefined) => done(fresh && fresh.size > 0 ? fresh : record, mode);

@@ -44,7 +44,7 @@ export interface HostContext {
   /** The caller's success callback kept while the complete-all flow runs. */
   allComplete: { callback?: () => void };
   /** Posts a record read; `onCancel` runs for a cancelled read or one refused before sending. */
-  readRecord(query: Record<string, unknown>, onSuccess: (data: unknown) => void, onError: () => void, onCancel: () => void): void;
+  readRecord(query: Record<string, unknown>, onSuccess: (data: TodoRecord | null | undefined) => void, onError: () => void, onCancel: () => void): void;
   startGetRecordInfo: StartGetRecordInfo;
   updateAllByItem: UpdateAllByItem;
 }

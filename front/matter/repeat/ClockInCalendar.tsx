@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ProgressCheckCircle } from '../../components/ProgressCheckCircle';
 import { SvgIcon } from '../../components/SvgIcon';
 import { dayStringOf, pad2 } from '../../core/timeString';
@@ -20,10 +20,12 @@ export interface ClockInCalendarProps {
 /** One month of the repeat with a clock-in mark per day, turned within the repeat's months. */
 export function ClockInCalendar({ monthDataList, startDate, minStartDay, endDay, hasDetail, onClickItem, onChangeYearOfMonth }: ClockInCalendarProps) {
   const [activeDate, setActiveDate] = useState(() => startDate || dayStringOf(new Date()));
-  // biome-ignore lint/correctness/useExhaustiveDependencies: only a new chosen day from the owner moves the calendar
-  useEffect(() => {
+  // Only a new chosen day from the owner moves the calendar; turning its months does not.
+  const [ownerDay, setOwnerDay] = useState(startDate);
+  if (startDate !== ownerDay) {
+    setOwnerDay(startDate);
     if (startDate && startDate !== activeDate) setActiveDate(startDate);
-  }, [startDate]);
+  }
 
   const today = dayStringOf(new Date());
   const grid = monthGrid(activeDate);

@@ -127,6 +127,24 @@ describe('the repeat detail’s reads', () => {
   });
 });
 
+describe('a repeat detail answer of the wrong shape', () => {
+  it.each<[string, string, unknown]>([
+    ['a day whose occurrences are a text', 'repeatInfoByDateRange', { rows: [{ theDay: '20260513', finishState: 0, taskList: '210000' }] }],
+    ['rows that are no list', 'repeatInfoByDateRange', { rows: { theDay: '20260513' } }],
+    ['impressions whose pictures are a text', 'planTodoDayImpression', { rows: [{ checkDay: '20260513', impression: '读完', images: 'a.png' }] }],
+    ['a detail whose rules are no list', 'getWebPlan', { id: 3, ruleInfo: 'DAILY' }],
+  ])('is told for %s; the dialog stays up and shows what it had', async (_, method, data) => {
+    api.answer('repeatInfoByDateRange', ok(rows));
+    api.answer('getWebPlan', ok({ id: 3, startDatetime: '20260401210000', endDatetime: '20991231235959' }));
+    api.answer(method, ok(data));
+    await openDetail();
+    expect(Toast.error).toHaveBeenCalledWith('网络不佳，请重试');
+    expect(document.querySelector('.dl-repeat-detail-title')?.textContent).toBe('读书');
+    expect(screen.getByText('05月13日事项')).toBeTruthy();
+    if (method === 'getWebPlan') expect(kit.main('selectedItem', 'detailData')).toBeUndefined();
+  });
+});
+
 describe('the impression popup', () => {
   async function openPopup() {
     kit = createTestStore({ now: NOW });

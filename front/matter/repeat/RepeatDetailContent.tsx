@@ -4,13 +4,12 @@ import { MaskedToast } from '../../components/MaskedToast';
 import { SvgIcon } from '../../components/SvgIcon';
 import { Toast } from '../../components/Toast';
 import { WhenShown } from '../../components/WhenShown';
-import { Api } from '../../core/Api';
 import { GlobalConfig } from '../../core/GlobalConfig';
 import type { TimeIndex } from '../../core/matterTime';
-import type { ResponseEnvelope } from '../../core/Request';
 import { useMain } from '../../core/store/mainSlice';
 import { dayStringOf } from '../../core/timeString';
 import { CompositeTime } from '../../time/CompositeTime';
+import { isWrongShape } from '../answerParts';
 import { useRecordOperations } from '../operations/RecordOperationsHost';
 import { ClockInCalendar } from './ClockInCalendar';
 import { CompletionCards } from './CompletionCards';
@@ -28,6 +27,7 @@ import {
   showsImpressionAdd,
   showsImpressionPanel,
 } from './repeatDetailRules';
+import { RepeatApi } from './repeatRequests';
 import { useSelectedItem } from './selectedItem';
 import './repeatDetail.css';
 
@@ -56,10 +56,8 @@ interface DetailState {
 type Plain = Record<string, unknown>;
 
 const REPEAT = 2;
-const rowsOf = (answer: ResponseEnvelope<unknown>): RepeatDayRow[] => {
-  const rows = (answer.data as { rows?: unknown } | null)?.rows;
-  return Array.isArray(rows) ? (rows as RepeatDayRow[]) : [];
-};
+type DayRowsAnswer = Awaited<ReturnType<typeof RepeatApi.repeatInfoByDateRange>>;
+const rowsOf = (answer: DayRowsAnswer): RepeatDayRow[] => answer.data?.rows ?? [];
 
 /** The repeat detail's body: its state, its reads and what follows each change. */
 export function RepeatDetailContent({ handleVisible, open = true }: RepeatDetailContentProps) {
@@ -101,15 +99,18 @@ export function RepeatDetailContent({ handleVisible, open = true }: RepeatDetail
   const closeModal = useCallback(() => handleVisible(false), [handleVisible]);
 
   const getRepeatInfoByDateRange = useCallback(
-    (range: { startDay: string; endDay: string }, then: (answer: ResponseEnvelope<unknown>) => void) => {
+    (range: { startDay: string; endDay: string }, then: (answer: DayRowsAnswer) => void) => {
       const id = selected.plain()?.id;
-      Api.repeatInfoByDateRange({ ...range, todoId: id }).then(
+      RepeatApi.repeatInfoByDateRange({ ...range, todoId: id }).then(
         (answer) => {
           if (!isCurrent(id)) return;
           if (answer?.code === 200) then(answer);
           else Toast.error(answer?.msg || GlobalConfig.offlineText);
         },
-        () => {},
+        (error: unknown) => {
+          // An answer of the wrong shape is told like a refused one; a failed request stays quiet as before.
+          if (isCurrent(id) && isWrongShape(error)) Toast.error(GlobalConfig.offlineText);
+        },
       );
     },
     [selected, isCurrent],
@@ -117,16 +118,17 @@ export function RepeatDetailContent({ handleVisible, open = true }: RepeatDetail
 
   const getWebPlan = useCallback(async (): Promise<RepeatDetail | undefined> => {
     const id = selected.plain()?.id;
-    let answer: ResponseEnvelope<unknown>;
+    let answer: Awaited<ReturnType<typeof RepeatApi.getWebPlan>>;
     try {
-      answer = await Api.getWebPlan({ id });
-    } catch {
+      answer = await RepeatApi.getWebPlan({ id });
+    } catch (error) {
+      if (isCurrent(id) && isWrongShape(error)) Toast.error(GlobalConfig.offlineText);
       return undefined;
     }
     // Only an accepted detail replaces the repeat's range; a late one is dropped.
     const data = answer?.data;
-    if (answer?.code !== 200 || typeof data !== 'object' || data === null || !isCurrent(id)) return undefined;
-    const detail = filteredDetail(data as RepeatDetail, dayStringOf(new Date()));
+    if (answer?.code !== 200 || !data || !isCurrent(id)) return undefined;
+    const detail = filteredDetail(data, dayStringOf(new Date()));
     const record = selected.plain() ?? {};
     selected.update({
       ...record,
@@ -141,13 +143,15 @@ export function RepeatDetailContent({ handleVisible, open = true }: RepeatDetail
 
   const getMonthTodoDayImpression = useCallback(() => {
     const id = selected.plain()?.id;
-    Api.planTodoDayImpression({ ...getMonthStartOfEndDate(ref.current.activeDate), todoId: id }).then(
+    RepeatApi.planTodoDayImpression({ ...getMonthStartOfEndDate(ref.current.activeDate), todoId: id }).then(
       (answer) => {
         if (!isCurrent(id)) return;
-        if (answer?.code === 200) patch({ monthClockInImpressionList: monthImpressions(rowsOf(answer) as unknown as ClockInImpression[]) });
+        if (answer?.code === 200) patch({ monthClockInImpressionList: monthImpressions(answer.data?.rows ?? []) });
         else Toast.error(answer?.msg || GlobalConfig.offlineText);
       },
-      () => {},
+      (error: unknown) => {
+        if (isCurrent(id) && isWrongShape(error)) Toast.error(GlobalConfig.offlineText);
+      },
     );
   }, [selected, isCurrent, patch]);
 
@@ -272,7 +276,7 @@ export function RepeatDetailContent({ handleVisible, open = true }: RepeatDetail
       if (plan.appended && ref.current.theDayEvent?.theDay === row.theDay) patch({ theDayEvent: { ...row, taskList: before } });
     };
     MaskedToast.loading('');
-    Api.attachRepeatSchedule(plan.body).then(
+    RepeatApi.attachRepeatSchedule(plan.body).then(
       (answer) => {
         MaskedToast.hide();
         if (!live.current) return;

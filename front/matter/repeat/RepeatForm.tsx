@@ -1,5 +1,5 @@
 import { Switch } from 'antd';
-import { fromJS, isImmutable } from 'immutable';
+import { Map as IMap } from 'immutable';
 import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 import { ModalComponent, type ModalComponentRef } from '../../components/ModalComponent';
 import { Toast } from '../../components/Toast';
@@ -44,6 +44,8 @@ import { SingleDatePopover, type SingleDatePopoverRef } from '../../time/SingleD
 import { timeIndexOf } from '../../time/TimeValue';
 import { defaultClassify } from '../classifyLookups';
 import { useRecordOperations } from '../operations/RecordOperationsHost';
+import { toStore } from '../operations/recordHostContext';
+import type { TodoRecord } from '../TodoRecord';
 import { RepeatEditHeader } from './RepeatEditHeader';
 import { RepeatEndDate } from './RepeatEndDate';
 import { RepeatPreview } from './RepeatPreview';
@@ -73,7 +75,7 @@ export function RepeatForm(props: RepeatFormProps) {
   const { type, onClose, onDelete, onCreateRecord } = props;
   const isEdit = type === 'edit';
   const operations = useRecordOperations();
-  const selectedItem = useMain<unknown>('selectedItem');
+  const selectedItem = useMain<TodoRecord | null | undefined>('selectedItem');
   const classifyList = useMain<Categories | undefined>('classifyList');
   const iconConfig = useMain<Categories | undefined>('iconConfig');
   const currentMode = plainOf(useMain<unknown>('currentMode')) as { value?: string } | undefined;
@@ -104,12 +106,11 @@ export function RepeatForm(props: RepeatFormProps) {
         offlineText: OFFLINE,
         isCancel: (error) => isRequestError(error) && error.isCancel,
         reRead: (saved, then) => {
-          const before = isImmutable(selectedItem) ? selectedItem : fromJS(selectedItem ?? {});
-          operations.startGetRecordInfo(saved, before as never, then, then);
+          operations.startGetRecordInfo(saved, selectedItem ? toStore(selectedItem) : IMap<string, unknown>(), then, then);
         },
         dropEverywhere: (id, todoType) => {
           RemindScheduler.deleteItem({ id, todoType }, 'all');
-          if (selectedItem) operations.deleteAllByItem(selectedItem as never, 'all');
+          if (selectedItem) operations.deleteAllByItem(selectedItem, 'all');
           RemindScheduler.reloadRemindData();
         },
       }),

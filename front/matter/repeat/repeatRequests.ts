@@ -1,5 +1,19 @@
 import { Api } from '../../core/Api';
+import { withAnswers } from '../../core/endpoints';
+import type { ResponseEnvelope } from '../../core/Request';
 import type { RepeatSubmitParams } from '../../time/repeat/repeatSubmit';
+import * as shapes from './repeatAnswers';
+
+/** The repeat form's and the repeat detail's endpoints, each answering with its checked data. */
+export const RepeatApi = withAnswers(Api, {
+  editRepeatSchedule: shapes.noData,
+  deleteSchedule: shapes.noData,
+  getPlanCompletion: shapes.planCompletion,
+  repeatInfoByDateRange: shapes.dayRows,
+  getWebPlan: shapes.planDetail,
+  planTodoDayImpression: shapes.impressions,
+  attachRepeatSchedule: shapes.noData,
+});
 
 /** What a repeat's edit or delete answers: its code, and the refusal's text. */
 export interface RepeatAnswer {
@@ -7,20 +21,20 @@ export interface RepeatAnswer {
   msg?: string;
 }
 
-function answerOf(value: unknown): RepeatAnswer {
-  if (typeof value !== 'object' || value === null) return {};
-  const { code, msg } = value as { code?: unknown; msg?: unknown };
+function answerOf(answer: ResponseEnvelope | null | undefined): RepeatAnswer {
+  if (typeof answer !== 'object' || answer === null) return {};
+  const { code, msg }: { code: unknown; msg: unknown } = answer;
   return { code: typeof code === 'number' ? code : undefined, msg: typeof msg === 'string' ? msg : undefined };
 }
 
 /** The repeat form's requests. */
 export const RepeatRequests = {
-  edit: async (params: RepeatSubmitParams & { isChangeRule: boolean }): Promise<RepeatAnswer> => answerOf(await Api.editRepeatSchedule({ ...params })),
-  deleteWhole: async (id: number | string): Promise<RepeatAnswer> => answerOf(await Api.deleteSchedule({ deleteInfos: [{ id }] })),
+  edit: async (params: RepeatSubmitParams & { isChangeRule: boolean }): Promise<RepeatAnswer> => answerOf(await RepeatApi.editRepeatSchedule({ ...params })),
+  deleteWhole: async (id: number | string): Promise<RepeatAnswer> => answerOf(await RepeatApi.deleteSchedule({ deleteInfos: [{ id }] })),
   /** The share of this month's occurrences done, 0 to 1; undefined when not told. */
   planCompletion: async (id: number | string, theDay: string): Promise<number | undefined> => {
-    const answer = await Api.getPlanCompletion({ id, theDay });
-    const percent = Number((answer?.data as { percent?: unknown } | undefined)?.percent);
+    const answer = await RepeatApi.getPlanCompletion({ id, theDay });
+    const percent = Number(answer?.data?.percent);
     return answer?.code === 200 && Number.isFinite(percent) ? percent : undefined;
   },
 };

@@ -126,7 +126,7 @@ export function FixedAddBar({ onAdd, className }: FixedAddBarProps) {
 
   const pageKey = PlanUtil.getActivePageKey();
   const quickOf = useCallback(
-    () => getParamSchedule(PlanUtil.getActivePageKey(), { schedule: scheduleDay, myDay, dayPlugin: pluginDay }),
+    (page: string = PlanUtil.getActivePageKey()) => getParamSchedule(page, { schedule: scheduleDay, myDay, dayPlugin: pluginDay }),
     [scheduleDay, myDay, pluginDay],
   );
   const quickRef = useRef(quickOf);
@@ -135,14 +135,13 @@ export function FixedAddBar({ onAdd, className }: FixedAddBarProps) {
   // The page's day: on mount, after a reset, and while none is taken; a new shown day moves it.
   const dayKey = JSON.stringify([scheduleDay, myDay, pluginDay]);
   const lastDays = useRef(dayKey);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs again when the page or a shown day changes
   useEffect(() => {
     if (lastDays.current !== dayKey) {
       lastDays.current = dayKey;
       isSetDefaultTime.current = false;
     }
     if (isSetDefaultTime.current) return;
-    const quick = quickRef.current();
+    const quick = quickRef.current(pageKey);
     if (!quick) return;
     custom.current = { ...custom.current, time: false };
     isSetDefaultTime.current = true;
@@ -231,7 +230,7 @@ export function FixedAddBar({ onAdd, className }: FixedAddBarProps) {
   };
 
   const onCreateRecord = (result?: NewRepeatRecord | false) => {
-    const change = repeatChange(stateRef.current, custom.current, result ? (result as unknown as Record<string, unknown>) : result);
+    const change = repeatChange(stateRef.current, custom.current, result ? { ...result } : result);
     custom.current = change.custom;
     patch(change.fields);
   };
@@ -312,7 +311,7 @@ export function FixedAddBar({ onAdd, className }: FixedAddBarProps) {
   const colors = iconColors(state);
   const pending = hasPendingRepeat(state);
   const category = categoryOf(categories, state.classifyId);
-  const icon = categoryIcon(iconConfig as never, category?.classifyIcon) as { weblinearIcon?: string } | undefined;
+  const icon = categoryIcon(iconConfig, category?.classifyIcon) as { weblinearIcon?: string } | undefined;
   const level = [0, 1, 2, 3].includes(state.importance) ? state.importance : DEFAULT_IMPORTANCE;
   const importance = itemEntry('importance', level) as { webIcon?: string; selectedColor?: string; name?: string } | undefined;
   const datedTime = state.time.date ? copyOf(state.time) : null;
@@ -366,7 +365,7 @@ export function FixedAddBar({ onAdd, className }: FixedAddBarProps) {
           type="button"
           className="dl-fixed-add-icon dl-fixed-add-classify"
           aria-label={category?.classifyName ?? '分类'}
-          style={{ background: category ? classifyColor(category as never) : undefined }}
+          style={{ background: category ? classifyColor({ ...category }) : undefined }}
         >
           <SvgIcon icon={icon?.weblinearIcon ?? 'web_matter_icon_all'} fill="#fff" />
         </button>

@@ -2,6 +2,7 @@ import { fromJS } from 'immutable';
 import { useCallback } from 'react';
 import type { DateObj } from '../../../core/DateUtil';
 import { mainUpdate, useFrameDispatch, useMain } from '../../../core/store/mainSlice';
+import type { ItemLike } from '../../../core/TodoTypeUtil';
 import type { BarCategory } from './fixedAddBarRules';
 
 type Loaded<T> = { status?: number; data?: T } | undefined;
@@ -23,7 +24,7 @@ export function useFixedAddBarBindings() {
     editKeyId: useMain<string | undefined>('editKeyId'),
     selectedSetting: useMain<FixedSelectedSetting | undefined>('fixedSelectedSetting'),
     classifyList: useMain<Loaded<BarCategory[]>>('classifyList')?.data ?? NO_CATEGORIES,
-    iconConfig: useMain<Loaded<unknown>>('iconConfig')?.data,
+    iconConfig: useMain<Loaded<ItemLike>>('iconConfig')?.data,
     globalAddItem: useMain<{ title?: string } | undefined>('globalAddItem'),
     menuData: useMain<{ title?: string; key?: string } | undefined>('menuData'),
     dayViewCurrentQueryDate: useMain<DateObj | undefined>('dayViewCurrentQueryDate'),
