@@ -269,6 +269,15 @@ describe('answers and failures', () => {
     });
   });
 
+  it.each<[string, () => Promise<unknown>]>([
+    ['a header value the platform refuses', () => Request.post({ url: '/x', data: {}, headers: { 'x-title': '开会' } })],
+    ['a body that cannot be written as JSON', () => Request.post({ url: '/x', data: { big: 1n } })],
+  ])('%s fails as no answer, and nothing is sent', async (_name, send) => {
+    storeToken();
+    await expect(rejection(send())).resolves.toEqual({ isCancel: false, status: 0, data: null });
+    expect(sent).toHaveLength(0);
+  });
+
   it('nothing is retried', async () => {
     storeToken();
     answer = () => ({ status: 500, body: {} });

@@ -105,16 +105,17 @@ async function send(method: 'GET' | 'POST', options: RequestOptions, mode: Token
   own[GlobalConfig.versionName] = GlobalConfig.version;
 
   const { replace } = options;
-  const headers = new Headers({ accept: ACCEPT });
-  for (const [name, value] of Object.entries({ ...replace?.headers, ...own })) headers.set(name, value);
   const url = options.url ?? GlobalConfig.defaultUrl;
   const base = replace?.baseURL ?? GlobalConfig.api.prod;
   const query = method === 'GET' ? { ...(source as RequestData), ...options.params } : options.params;
-  let body: string | FormData | undefined;
-  if (method === 'POST') body = encodeBody(options.config?.origin || source instanceof FormData ? source : { ...source }, headers);
 
   let answer: HttpAnswer;
   try {
+    // A header value the platform refuses, or a body that cannot be written, fails like a request that reached nothing.
+    const headers = new Headers({ accept: ACCEPT });
+    for (const [name, value] of Object.entries({ ...replace?.headers, ...own })) headers.set(name, value);
+    let body: string | FormData | undefined;
+    if (method === 'POST') body = encodeBody(options.config?.origin || source instanceof FormData ? source : { ...source }, headers);
     answer = await exchange({ method, address: requestAddress(base, url, query), headers, body, timeoutMs: replace?.timeout ?? REQUEST_TIMEOUT_MS, signal });
   } catch (error) {
     if (error instanceof ExchangeFailure && error.cancelled) throw { isCancel: true, status: 0, data: null } satisfies RequestError;
