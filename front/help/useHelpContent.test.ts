@@ -1,6 +1,6 @@
 import { renderHook, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { type FakeNetwork, hangUntilAborted, installFakeNetwork, type Reply } from '../test/fakeNetwork';
+import { type FakeNetwork, hangUntilAborted, installFakeNetwork, noAnswer, type Reply, type SentRequest } from '../test/fakeNetwork';
 import { HelpConfig } from './HelpConfig';
 import { HelpEndpoints } from './HelpEndpoints';
 import { HelpFailure, type HelpPost } from './HelpRequest';
@@ -62,6 +62,19 @@ describe('a help page loading its content', () => {
     expect(sent.headers.get('channel-type')).toBe('QLM');
     expect(sent.headers.get('content-type')).toBe('application/json;charset=UTF-8');
     expect(sent.timeoutMs).toBe(20_000);
+  });
+
+  it.each([
+    ['its time limit runs out', (request: SentRequest) => request.expire()],
+    ['the network fails', () => {}],
+  ])('a request whose %s is toasted as a failure', async (name, act) => {
+    network.answer = name === 'the network fails' ? noAnswer : hangUntilAborted;
+    const ended = vi.fn();
+    renderHook(() => useHelpContent((post: HelpPost) => loadEntries(post).catch((error: unknown) => ended(error))));
+    await waitFor(() => expect(network.sent).toHaveLength(1));
+    act(network.sent[0]);
+    await waitFor(() => expect(ended).toHaveBeenCalledWith(expect.objectContaining({ status: 0, cancelled: false })));
+    expect(toast.mock.calls.map(([text]) => text)).toEqual([FAILURE_TEXT]);
   });
 
   it('a page that goes before its answer cancels the request without a toast', async () => {
