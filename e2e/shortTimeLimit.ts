@@ -1,18 +1,12 @@
 /**
  * Run in a page: a request that gets no answer gives up after `limitMs` instead of the full
- * 20 seconds (the request layer's client times out through the XMLHttpRequest's own limit).
+ * 20 seconds (the request layers take their time limits from `AbortSignal.timeout`).
  */
 export function shortTimeLimit(limitMs: number): void {
-  const property = Object.getOwnPropertyDescriptor(XMLHttpRequest.prototype, 'timeout');
-  if (!property?.set || !property.get) return;
-  const { get, set } = property;
-  Object.defineProperty(XMLHttpRequest.prototype, 'timeout', {
+  const timeout = AbortSignal.timeout.bind(AbortSignal);
+  Object.defineProperty(AbortSignal, 'timeout', {
     configurable: true,
-    get() {
-      return get.call(this);
-    },
-    set(value: number) {
-      set.call(this, value > 0 ? Math.min(value, limitMs) : value);
-    },
+    writable: true,
+    value: (ms: number) => timeout(ms > 0 ? Math.min(ms, limitMs) : ms),
   });
 }

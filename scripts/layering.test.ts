@@ -382,7 +382,7 @@ describe('rules modules and the listed models stay pure', () => {
   it.each([
     ['a page global', 'export const width = () => window.innerWidth;', ['uses window']],
     ['storage', 'export const read = () => localStorage.getItem("k");', ['uses localStorage']],
-    ['a network package', "import axios from 'axios';\nexport const a = axios;", ['imports axios (network)']],
+    ['a network package', "import SockJS from 'sockjs-client';\nexport const s = SockJS;", ['imports sockjs-client (network)']],
     ['a store package by a sub-path', "import { put } from 'redux-saga/effects';\nexport const p = put;", ['imports redux-saga (store)']],
     ['a page package', "import { Button } from 'antd';\nexport const b = Button;", ['imports antd (page)']],
     ['a package nobody classified', "import pad from 'left-pad';\nexport const p = pad;", ['imports left-pad, which is not classified']],

@@ -63,7 +63,6 @@ export const PACKAGE_KINDS: Record<string, 'pure' | 'page' | 'network' | 'store'
   'react-cropper': 'page',
   exifr: 'page',
   'copy-to-clipboard': 'page',
-  axios: 'network',
   '@stomp/stompjs': 'network',
   'sockjs-client': 'network',
   'ali-oss': 'network',

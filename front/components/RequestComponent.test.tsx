@@ -1,28 +1,24 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import type { AxiosResponse } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Request, type RequestError } from '../core/Request';
 import { saveToken } from '../core/token';
+import { installFakeNetwork, type Reply } from '../test/fakeNetwork';
 import { RequestComponent, useRequest } from './RequestComponent';
 import { requestErrorText } from './requestErrorText';
 import { Toast } from './Toast';
 import { ToastListComponent } from './ToastListComponent';
 
 // Requests never leave the test: they wait until their cancel source fires or the test answers them.
-const wire = vi.hoisted(() => ({ pending: [] as Array<(response: Partial<AxiosResponse>) => void> }));
-
-vi.mock('../core/Request', async (importOriginal) => {
-  const { default: client } = await import('axios');
-  client.defaults.adapter = (config) =>
-    new Promise<AxiosResponse>((resolve, reject) => {
-      config.signal?.addEventListener?.('abort', () => reject(new client.CanceledError()));
-      wire.pending.push((response) => resolve({ status: 200, statusText: 'OK', headers: {}, config, data: null, ...response }));
-    });
-  return importOriginal();
-});
+const wire = { pending: [] as Array<(reply: Partial<Reply>) => void> };
 
 beforeEach(() => {
   wire.pending = [];
+  const network = installFakeNetwork();
+  network.answer = (request) =>
+    new Promise<Reply>((resolve, reject) => {
+      request.signal?.addEventListener('abort', () => reject(new DOMException('The user aborted a request.', 'AbortError')));
+      wire.pending.push((reply) => resolve({ status: 200, body: null, ...reply }));
+    });
   saveToken('token-1');
 });
 afterEach(() => {
@@ -103,7 +99,7 @@ describe('useRequest', () => {
     await vi.waitFor(() => expect(onResult).toHaveBeenCalledWith(expect.objectContaining({ isCancel: true })));
     fireEvent.click(screen.getByText('发送'));
     await vi.waitFor(() => expect(wire.pending).toHaveLength(2));
-    wire.pending[1]({ data: { code: 200, msg: 'ok', data: 1 } });
+    wire.pending[1]({ body: { code: 200, msg: 'ok', data: 1 } });
     await vi.waitFor(() => expect(onResult).toHaveBeenLastCalledWith({ code: 200, msg: 'ok', data: 1 }));
   });
 

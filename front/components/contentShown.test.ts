@@ -2,7 +2,7 @@ import { fromJS } from 'immutable';
 import { createStore } from 'redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppState, AppStore } from '../core/store/storeTypes';
-import { afterContentShown, CONTENT_FALLBACK_MS, contentAnswered } from './contentShown';
+import { afterContentShown, CONTENT_FALLBACK_MS, contentAnswered, reportDrawnBehind } from './contentShown';
 
 const state = (main: Record<string, unknown>) => fromJS({ main }) as AppState;
 
@@ -27,9 +27,15 @@ describe('contentAnswered', () => {
     ],
     ['my day failed, its cards placed', { dayViewList: { status: 4, data: [{ theDay: '20240508', visible: true }] } }, true],
     ['only the start-up reads back', { classifyList: { status: 3 }, appConfig: { status: 3 } }, false],
-    ['the month loaded', { monthViewList: { status: 3 } }, true],
+    ['the month loaded, its page not drawn yet', { monthViewList: { status: 3 } }, false],
+    ['the week loaded, its page not drawn yet', { weekViewList: { status: 3 } }, false],
+    ['the month failed', { monthViewList: { status: 4 } }, true],
   ])('%s', (_name, main, expected) => {
     expect(contentAnswered(state(main))).toBe(expected);
+  });
+
+  it.each(['monthViewList', 'weekViewList'])('%s loaded and drawn', (key) => {
+    expect(contentAnswered(state({ [key]: { status: 3 } }), true)).toBe(true);
   });
 });
 
@@ -61,6 +67,28 @@ describe('afterContentShown', () => {
     expect(run).toHaveBeenCalledTimes(1);
     store.dispatch({ type: 'load', main: { weekViewList: { status: 3 } } });
     await vi.advanceTimersByTimeAsync(CONTENT_FALLBACK_MS);
+    expect(run).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits for a loaded month to be drawn, which its deferred rendering tells', async () => {
+    const store = storeOf({});
+    const run = vi.fn();
+    afterContentShown(store, run);
+    store.dispatch({ type: 'load', main: { monthViewList: { status: 3 } } });
+    // The store has the answer, but the page that shows it is still being drawn: nothing starts yet.
+    await vi.advanceTimersByTimeAsync(CONTENT_FALLBACK_MS / 2);
+    expect(run).not.toHaveBeenCalled();
+    reportDrawnBehind(store);
+    await vi.advanceTimersByTimeAsync(20);
+    expect(run).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs at once for a month drawn before it was asked', async () => {
+    const store = storeOf({ monthViewList: { status: 3 } });
+    reportDrawnBehind(store);
+    const run = vi.fn();
+    afterContentShown(store, run);
+    await vi.advanceTimersByTimeAsync(20);
     expect(run).toHaveBeenCalledTimes(1);
   });
 

@@ -12,12 +12,52 @@ export const CONTENT_FALLBACK_MS = 2000;
 /** The day lists, whose cards are drawn once they are placed, not when their answer comes. */
 const PLACED_LISTS: ReadonlySet<string> = new Set(['dayPluginViewList', 'dayViewList']);
 
-/** Whether the window has its first list of matters back and drawable (loaded or failed: either is drawn). */
-export function contentAnswered(state: AppState): boolean {
+/**
+ * The week and month lists, whose loaded pages are drawn in a deferred rendering after the store has
+ * them: on a busy thread that rendering outlasts the idle wait below, so they count once drawn.
+ */
+const DRAWN_BEHIND_LISTS: ReadonlySet<string> = new Set(['weekViewList', 'monthViewList']);
+
+const drawnBehind = new WeakMap<AppStore, Set<() => void> | true>();
+
+/** Told by a view that draws behind the store: a loaded page of it is on screen. */
+export function reportDrawnBehind(store: AppStore): void {
+  const waiting = drawnBehind.get(store);
+  if (waiting === true) return;
+  drawnBehind.set(store, true);
+  for (const listener of [...(waiting ?? [])]) listener();
+}
+
+/** Calls `listener` when a view of the store reports its deferred drawing; returns the unsubscribe function. */
+function onDrawnBehind(store: AppStore, listener: () => void): () => void {
+  let waiting = drawnBehind.get(store);
+  if (waiting === true) return () => {};
+  if (!waiting) {
+    waiting = new Set();
+    drawnBehind.set(store, waiting);
+  }
+  const set = waiting;
+  set.add(listener);
+  return () => set.delete(listener);
+}
+
+/** Drawn last in a loaded week or month page: its effect runs once the page is on screen. */
+export function DrawnBehind(): null {
+  const store = useStore<AppState>();
+  useEffect(() => reportDrawnBehind(store), [store]);
+  return null;
+}
+
+/**
+ * Whether the window has its first list of matters back and drawable (loaded or failed: either is drawn);
+ * `drawn` tells whether a week or month page has been drawn from its loaded answer.
+ */
+export function contentAnswered(state: AppState, drawn = false): boolean {
   const main = state.get('main') as SliceState | undefined;
   return CONTENT_LISTS.some((key) => {
     const status = main?.getIn([key, 'status']);
     if (status !== LoadStatus.success && status !== LoadStatus.error) return false;
+    if (status === LoadStatus.success && DRAWN_BEHIND_LISTS.has(key)) return drawn;
     if (!PLACED_LISTS.has(key)) return true;
     const days = main?.getIn([key, 'data']) as { some(test: (day: unknown) => boolean): boolean } | undefined;
     return days?.some((day) => (day as { get?(name: string): unknown }).get?.('visible') === true) === true;
@@ -53,6 +93,7 @@ export function afterContentShown(store: AppStore, run: () => void, fallbackMs: 
   };
   const answered = () => {
     unsubscribe();
+    unsubscribe = () => {};
     frame = requestAnimationFrame(() => {
       frame = undefined;
       cancelIdle = whenIdle(finish);
@@ -66,11 +107,19 @@ export function afterContentShown(store: AppStore, run: () => void, fallbackMs: 
     cancelIdle?.();
     if (frame !== undefined) cancelAnimationFrame(frame);
   };
-  if (contentAnswered(store.getState())) answered();
-  else
-    unsubscribe = store.subscribe(() => {
-      if (contentAnswered(store.getState())) answered();
-    });
+  const isAnswered = () => contentAnswered(store.getState(), drawnBehind.get(store) === true);
+  if (isAnswered()) answered();
+  else {
+    const check = () => {
+      if (isAnswered()) answered();
+    };
+    const fromStore = store.subscribe(check);
+    const fromDrawing = onDrawnBehind(store, check);
+    unsubscribe = () => {
+      fromStore();
+      fromDrawing();
+    };
+  }
   return () => {
     done = true;
     stop();

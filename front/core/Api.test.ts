@@ -1,5 +1,5 @@
-import axios, { type AxiosRequestConfig, type AxiosResponse } from 'axios';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { type FakeNetwork, hangUntilAborted, installFakeNetwork } from '../test/fakeNetwork';
 import { Api } from './Api';
 import { CommonApi } from './CommonApi';
 import { GlobalConfig } from './GlobalConfig';
@@ -7,24 +7,8 @@ import { Request, type ResponseEnvelope } from './Request';
 import { saveToken } from './token';
 import { UserApi } from './UserApi';
 
-// Every request that reaches the HTTP client is recorded here instead of going out.
-const wire = vi.hoisted(() => ({
-  sent: [] as AxiosRequestConfig[],
-  hang: false,
-}));
-
 // The request layer stays real, so each case shows both what it was handed and what it sent.
 vi.mock('./Request', async (importOriginal) => {
-  const { default: client } = await import('axios');
-  client.defaults.adapter = (config) => {
-    wire.sent.push(config);
-    if (wire.hang) {
-      return new Promise<AxiosResponse>((_resolve, reject) => {
-        config.signal?.addEventListener?.('abort', () => reject(new client.CanceledError()));
-      });
-    }
-    return Promise.resolve({ data: { code: 200, msg: 'ok', data: null }, status: 200, statusText: 'OK', headers: {}, config });
-  };
   const actual = await importOriginal<typeof import('./Request')>();
   return {
     ...actual,
@@ -35,6 +19,9 @@ vi.mock('./Request', async (importOriginal) => {
     },
   };
 });
+
+// Every request that reaches the network is recorded here instead of going out.
+let wire: FakeNetwork;
 
 const rest = GlobalConfig.api.prod;
 const analytics = GlobalConfig.analysisApi.url;
@@ -55,23 +42,22 @@ interface Sent {
 function lastSent(): Sent {
   const calls = (Object.keys(Request) as Via[]).filter((via) => vi.mocked(Request[via]).mock.calls.length > 0);
   expect(calls).toHaveLength(1);
-  const config = wire.sent.at(-1)!;
-  const headers = config.headers as Record<string, unknown>;
+  const request = wire.sent.at(-1)!;
+  const address = new URL(request.address);
   return {
     via: calls[0],
-    method: String(config.method).toUpperCase(),
-    url: axios.getUri({ baseURL: config.baseURL, url: config.url }),
-    body: config.data === undefined ? undefined : typeof config.data === 'string' ? JSON.parse(config.data) : config.data,
-    query: config.params,
-    token: headers.token,
-    timeout: config.timeout,
+    method: request.method,
+    url: `${address.origin}${address.pathname}`,
+    body: request.body === undefined ? undefined : typeof request.body === 'string' ? JSON.parse(request.body) : request.body,
+    query: Object.fromEntries(address.searchParams),
+    token: request.headers.get('token') ?? undefined,
+    timeout: request.timeoutMs,
   };
 }
 
 beforeEach(() => {
   vi.clearAllMocks();
-  wire.sent.length = 0;
-  wire.hang = false;
+  wire = installFakeNetwork();
   saveToken('tk-1');
 });
 
@@ -255,7 +241,7 @@ describe('multipart uploads', () => {
   });
 
   it('cancels a file upload through its own cancel source', async () => {
-    wire.hang = true;
+    wire.answer = hangUntilAborted;
     const cancelSource = new AbortController();
     const pending = CommonApi.fileUpload(new FormData(), cancelSource);
     await vi.waitFor(() => expect(wire.sent).toHaveLength(1));

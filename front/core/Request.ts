@@ -1,14 +1,24 @@
-import type { AxiosInstance, AxiosRequestConfig, AxiosResponse, AxiosStatic, RawAxiosRequestHeaders } from 'axios';
 import { fromJS, Map as ImmutableMap } from 'immutable';
 import { nestsDeeperThan } from './answerDepth';
 import { GlobalConfig } from './GlobalConfig';
 import { Helper } from './Helper';
+import { ExchangeFailure, exchange, type HttpAnswer, isSuccessStatus } from './httpExchange';
+import { isAbsoluteAddress, requestAddress } from './requestAddress';
 import { getToken, saveToken } from './token';
+
+export type { HttpAnswer } from './httpExchange';
 
 /** A screen's cancel source: cancelling it aborts every request that carries it. */
 export type CancelSource = AbortController;
 
 export type RequestData = Record<string, unknown> & { cancelToken?: CancelSource };
+
+/** Settings of one request over the client's defaults; the layer's own headers are laid over them. */
+export interface RequestReplace {
+  baseURL?: string;
+  timeout?: number;
+  headers?: Record<string, string>;
+}
 
 export interface RequestOptions {
   url?: string;
@@ -16,7 +26,7 @@ export interface RequestOptions {
   params?: Record<string, unknown>;
   headers?: Record<string, string>;
   config?: { useToken?: boolean; immutable?: boolean; origin?: boolean };
-  replace?: AxiosRequestConfig;
+  replace?: RequestReplace;
   uploadFileCancel?: CancelSource;
 }
 
@@ -24,12 +34,6 @@ export interface ResponseEnvelope<T = unknown> {
   code: number;
   msg: string;
   data: T;
-}
-
-export interface HttpAnswer {
-  status: number;
-  headers: Record<string, string>;
-  body: unknown;
 }
 
 export interface RequestError {
@@ -42,24 +46,10 @@ export function isRequestError(value: unknown): value is RequestError {
   return typeof value === 'object' && value !== null && 'isCancel' in value;
 }
 
-interface Client {
-  axios: AxiosStatic;
-  instance: AxiosInstance;
-}
+/** A request that gets no answer gives up after this long (uploads set their own limit). */
+export const REQUEST_TIMEOUT_MS = 20000;
 
-// The HTTP library is fetched with the first request rather than with the window's first script.
-let client: Promise<Client> | null = null;
-
-function loadClient(): Promise<Client> {
-  client ??= import('axios').then(
-    ({ default: axios }) => ({ axios, instance: axios.create({ baseURL: GlobalConfig.api.prod, timeout: 20000 }) }),
-    (error: unknown) => {
-      client = null;
-      throw error;
-    },
-  );
-  return client;
-}
+const ACCEPT = 'application/json, text/plain, */*';
 
 type TokenMode = 'required' | 'optional';
 
@@ -77,7 +67,7 @@ function takeCancel(options: RequestOptions, data: RequestData | FormData): Abor
 }
 
 /** Token headers plus the caller's, or null when an authorised request must be refused. */
-function authHeaders(options: RequestOptions, mode: TokenMode): RawAxiosRequestHeaders | null {
+function authHeaders(options: RequestOptions, mode: TokenMode): Record<string, string> | null {
   if (options.config?.useToken === false) return {};
   const record = getToken();
   if (record === false || !record.valid) {
@@ -89,18 +79,19 @@ function authHeaders(options: RequestOptions, mode: TokenMode): RawAxiosRequestH
   return { ...options.headers, token: record.token, [GlobalConfig.tokenName]: record.token };
 }
 
-function toAnswer(response: AxiosResponse, immutable: boolean): HttpAnswer {
-  const headers: Record<string, string> = {};
-  for (const [name, value] of Object.entries(response.headers ?? {})) {
-    if (value !== undefined && value !== null) headers[name] = String(value);
-  }
-  return { status: response.status, headers, body: immutable ? fromJS(response.data) : response.data };
+function withImmutableBody(answer: HttpAnswer, immutable: boolean): HttpAnswer {
+  return immutable ? { ...answer, body: fromJS(answer.body) } : answer;
 }
 
-/** Only the REST host may hand out a new session token. */
-function isRestHost(config: AxiosRequestConfig): boolean {
-  const url = config.url ?? '';
-  return config.baseURL === GlobalConfig.api.prod && !/^[a-z][a-z\d+.-]*:\/\//i.test(url);
+/** The body and the headers that say what it is: JSON for an object, the form's own for a form. */
+function encodeBody(body: RequestData | FormData, headers: Headers): string | FormData {
+  // The browser writes the multipart type with its boundary; a type without one would hide the parts.
+  if (body instanceof FormData) {
+    headers.delete('content-type');
+    return body;
+  }
+  if (!headers.has('content-type')) headers.set('content-type', 'application/json');
+  return JSON.stringify(body);
 }
 
 async function send(method: 'GET' | 'POST', options: RequestOptions, mode: TokenMode): Promise<ResponseEnvelope> {
@@ -108,58 +99,49 @@ async function send(method: 'GET' | 'POST', options: RequestOptions, mode: Token
   const signal = takeCancel(options, source);
   const immutable = options.config?.immutable === true;
 
-  const headers = authHeaders(options, mode);
-  if (headers === null) throw { isCancel: true, data: null } satisfies RequestError;
-  headers[GlobalConfig.channelName] = GlobalConfig.channelType;
-  headers[GlobalConfig.versionName] = GlobalConfig.version;
+  const own = authHeaders(options, mode);
+  if (own === null) throw { isCancel: true, data: null } satisfies RequestError;
+  own[GlobalConfig.channelName] = GlobalConfig.channelType;
+  own[GlobalConfig.versionName] = GlobalConfig.version;
 
-  const request: AxiosRequestConfig = { method, url: options.url ?? GlobalConfig.defaultUrl };
-  if (method === 'POST') {
-    request.data = options.config?.origin || source instanceof FormData ? source : { ...source };
-  }
-  Object.assign(request, options.replace);
-  request.params = method === 'GET' ? { ...(source as RequestData), ...options.params } : options.params;
-  request.headers = { ...(options.replace?.headers as RawAxiosRequestHeaders | undefined), ...headers };
-  request.signal = signal;
-  request.baseURL ??= GlobalConfig.api.prod;
+  const { replace } = options;
+  const url = options.url ?? GlobalConfig.defaultUrl;
+  const base = replace?.baseURL ?? GlobalConfig.api.prod;
+  const query = method === 'GET' ? { ...(source as RequestData), ...options.params } : options.params;
 
-  let loaded: Client;
+  let answer: HttpAnswer;
   try {
-    loaded = await loadClient();
-  } catch {
-    // The library's chunk could not be fetched: told like a request that reached nothing.
+    // A header value the platform refuses, or a body that cannot be written, fails like a request that reached nothing.
+    const headers = new Headers({ accept: ACCEPT });
+    for (const [name, value] of Object.entries({ ...replace?.headers, ...own })) headers.set(name, value);
+    let body: string | FormData | undefined;
+    if (method === 'POST') body = encodeBody(options.config?.origin || source instanceof FormData ? source : { ...source }, headers);
+    answer = await exchange({ method, address: requestAddress(base, url, query), headers, body, timeoutMs: replace?.timeout ?? REQUEST_TIMEOUT_MS, signal });
+  } catch (error) {
+    if (error instanceof ExchangeFailure && error.cancelled) throw { isCancel: true, status: 0, data: null } satisfies RequestError;
     throw { isCancel: false, status: 0, data: null } satisfies RequestError;
   }
-  let response: AxiosResponse;
-  try {
-    response = await loaded.instance.request(request);
-  } catch (error) {
-    throw toRequestError(loaded.axios, error, immutable);
+
+  if (!isSuccessStatus(answer.status)) {
+    if (answer.status === 401) Helper.showExitDialog?.();
+    throw { isCancel: false, status: answer.status, data: withImmutableBody(answer, immutable) } satisfies RequestError;
   }
 
-  const sid = response.headers?.[GlobalConfig.tokenName];
-  if (typeof sid === 'string' && sid && isRestHost(request)) saveToken(sid);
+  // Only the REST host may hand out a new session token.
+  const sid = answer.headers[GlobalConfig.tokenName];
+  if (sid && base === GlobalConfig.api.prod && !isAbsoluteAddress(url)) saveToken(sid);
 
-  const body: unknown = response.data;
+  const received = answer.body;
   // A success status whose body is text that is not JSON is no envelope: report it as a failure.
-  if (typeof body === 'string' && body.trim() !== '') {
-    throw { isCancel: false, status: response.status, data: toAnswer(response, false) } satisfies RequestError;
+  if (typeof received === 'string' && received.trim() !== '') {
+    throw { isCancel: false, status: answer.status, data: answer } satisfies RequestError;
   }
   // Refused before any conversion walks it; the body is left out so that no one converts it later.
-  if (nestsDeeperThan(body)) {
-    throw { isCancel: false, status: response.status, data: { ...toAnswer(response, false), body: null } } satisfies RequestError;
+  if (nestsDeeperThan(received)) {
+    throw { isCancel: false, status: answer.status, data: { ...answer, body: null } } satisfies RequestError;
   }
-  if (immutable) return (body === '' || body === undefined ? ImmutableMap() : fromJS(body)) as unknown as ResponseEnvelope;
-  return body as ResponseEnvelope;
-}
-
-function toRequestError(axios: AxiosStatic, error: unknown, immutable: boolean): RequestError {
-  if (axios.isCancel(error)) return { isCancel: true, status: 0, data: null };
-  if (axios.isAxiosError(error) && error.response) {
-    if (error.response.status === 401) Helper.showExitDialog?.();
-    return { isCancel: false, status: error.response.status, data: toAnswer(error.response, immutable) };
-  }
-  return { isCancel: false, status: 0, data: null };
+  if (immutable) return (received === '' ? ImmutableMap() : fromJS(received)) as unknown as ResponseEnvelope;
+  return received as ResponseEnvelope;
 }
 
 /** The one road from the front end to the back end. */

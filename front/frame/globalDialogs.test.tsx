@@ -8,6 +8,7 @@ import { LocalStore } from '../core/LocalStore';
 import { Request } from '../core/Request';
 import { type RouteHistory, setRouteHistory } from '../core/routeHistory';
 import { saveToken } from '../core/token';
+import { installFakeNetwork } from '../test/fakeNetwork';
 import { renderWithKit } from '../test/kitProviders';
 import { settle } from '../test/renderScreen';
 import { AbnormalModalComponent } from './AbnormalModalComponent';
@@ -17,14 +18,10 @@ import { UpgradeModalComponent } from './UpgradeModalComponent';
 // The dialogs load their view when first shown; have it loaded so that showing takes one settle.
 await Promise.all([import('./AbnormalDialog'), import('./UpgradeDialog'), import('./ExitDialog')]);
 
-// Answers of the back end for these tests: "/base/expired" is refused with 401.
-vi.mock('../core/Request', async (importOriginal) => {
-  const { default: client, AxiosError } = await import('axios');
-  client.defaults.adapter = (config) => {
-    const response = { status: 401, statusText: 'Unauthorized', headers: {}, config, data: { code: 401, msg: '' } };
-    return Promise.reject(new AxiosError('401', 'ERR_BAD_REQUEST', config, null, response));
-  };
-  return importOriginal();
+// Answers of the back end for these tests: every request is refused with 401.
+beforeEach(() => {
+  const network = installFakeNetwork();
+  network.answer = () => ({ status: 401, body: { code: 401, msg: '' } });
 });
 
 let history: { push: ReturnType<typeof vi.fn>; replace: ReturnType<typeof vi.fn> };

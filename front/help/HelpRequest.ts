@@ -4,8 +4,9 @@
 // carry the content itself as the body, not the envelope {code, msg, data} that core/Request checks
 // and unwraps. Its session id is the one a phone host hands over (session storage "sid"), never the
 // application's token, and nothing here takes a token from an answer.
-import axios, { type AxiosResponse } from 'axios';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { ExchangeFailure, exchange, isSuccessStatus } from '../core/httpExchange';
+import { joinAddress } from '../core/requestAddress';
 import { HelpConfig } from './HelpConfig';
 import type { HelpEndpoint } from './HelpEndpoints';
 import { HelpUtil } from './HelpUtil';
@@ -15,7 +16,40 @@ export const HELP_FAILURE_TEXT = '服务异常,请稍后再试';
 /** A help request that hangs would keep its page on the loading view for good. */
 export const HELP_TIMEOUT_MS = 20_000;
 
-const client = axios.create({ baseURL: HelpConfig.url, timeout: HELP_TIMEOUT_MS });
+export interface HelpResponse<T> {
+  status: number;
+  /** The body: its JSON value, or its text when it is no JSON. */
+  data: T;
+}
+
+/** A help request that failed: an error status, or no answer at all (cancelled or not). */
+export class HelpFailure extends Error {
+  constructor(
+    readonly status: number,
+    readonly cancelled = false,
+  ) {
+    super(cancelled ? 'help request cancelled' : `help request failed (${status})`);
+  }
+}
+
+async function helpExchange(url: HelpEndpoint, body: object | undefined, headerValues: Record<string, string>, signal: AbortSignal) {
+  const headers = new Headers({ accept: 'application/json, text/plain, */*', ...headerValues });
+  // Without a body there is no body type to name.
+  if (body === undefined) headers.delete('content-type');
+  try {
+    const address = joinAddress(HelpConfig.url, url);
+    return await exchange({
+      method: 'POST',
+      address,
+      headers,
+      body: body === undefined ? undefined : JSON.stringify(body),
+      timeoutMs: HELP_TIMEOUT_MS,
+      signal,
+    });
+  } catch (error) {
+    throw new HelpFailure(0, error instanceof ExchangeFailure && error.cancelled);
+  }
+}
 
 function stored(key: string): string | null {
   try {
@@ -25,7 +59,7 @@ function stored(key: string): string | null {
   }
 }
 
-export type HelpPost = <T = unknown>(url: HelpEndpoint, body?: object) => Promise<AxiosResponse<T>>;
+export type HelpPost = <T = unknown>(url: HelpEndpoint, body?: object) => Promise<HelpResponse<T>>;
 
 /**
  * The request of a help page: the channel code is fixed when the page is made, the session id read
@@ -41,18 +75,17 @@ export function useHelpRequest(): HelpPost {
     return () => controller.abort();
   }, []);
   return useCallback(
-    async <T>(url: HelpEndpoint, body?: object) => {
+    async <T>(url: HelpEndpoint, body?: object): Promise<HelpResponse<T>> => {
       const signal = cancel.current.signal;
       try {
-        return await client.post<T>(url, body === undefined ? undefined : JSON.stringify(body), {
-          headers: requestHelpHeaders(fixed, stored(HelpSessionKey.sid)),
-          signal,
-        });
+        const answer = await helpExchange(url, body, requestHelpHeaders(fixed, stored(HelpSessionKey.sid)), signal);
+        if (!isSuccessStatus(answer.status)) throw new HelpFailure(answer.status);
+        return { status: answer.status, data: answer.body as T };
       } catch (error) {
         if (!signal.aborted) HelpUtil.toast(HELP_FAILURE_TEXT);
         throw error;
       }
     },
     [fixed],
-  ) as HelpPost;
+  );
 }

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { DrawnBehind } from '../../components/contentShown';
 import { ErrorComponent } from '../../components/ErrorComponent';
 import { LoadingComponent } from '../../components/LoadingComponent';
 import { LoadStatus } from '../../core/store/LoadStatus';
@@ -7,5 +8,10 @@ import { LoadStatus } from '../../core/store/LoadStatus';
 export function pageBody(status: number | undefined, onRetry: () => void, loaded: () => ReactNode): ReactNode {
   if (status === LoadStatus.ready || status === LoadStatus.pending) return <LoadingComponent delay={0} />;
   if (status === LoadStatus.error) return <ErrorComponent onClick={onRetry} />;
-  return loaded();
+  return (
+    <>
+      {loaded()}
+      <DrawnBehind />
+    </>
+  );
 }
