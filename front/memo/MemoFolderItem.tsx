@@ -7,7 +7,6 @@ import { MaskedToast } from '../components/MaskedToast';
 import { useRequest } from '../components/RequestComponent';
 import { SvgIcon } from '../components/SvgIcon';
 import { UiState } from '../components/UiState';
-import { Api } from '../core/Api';
 import { GlobalConfig } from '../core/GlobalConfig';
 import type { SliceState } from '../core/store/MainState';
 import { useFrameDispatch, useMain } from '../core/store/mainSlice';
@@ -18,6 +17,7 @@ import { contextMenuFlags, NAME_LIMITS, routeIds } from './folderMenuRows';
 import { edgeOrder, orderedTree } from './folderOrder';
 import { isSuperFolder, type MemoFolder } from './MemoFolder';
 import { updateMemoFolderList } from './memoActions';
+import { MemoApi } from './memoRequests';
 import { plainValue } from './plainValue';
 
 export type OrderChange = (order: number[], commit: () => void, rollback: () => void, folder?: MemoFolder) => void;
@@ -78,7 +78,7 @@ export function MemoFolderItem(props: MemoFolderItemProps) {
     if (!next) return;
     MaskedToast.loading('');
     try {
-      const answer = await Api.updateFolderSort({ ids: next.ids, cancelToken: scope.cancelToken });
+      const answer = await MemoApi.updateFolderSort({ ids: next.ids, cancelToken: scope.cancelToken });
       MaskedToast.hide();
       if (answer?.code === 200) {
         dispatch(updateMemoFolderList(next.tree));

@@ -11,7 +11,6 @@ import { ModalWrapper } from '../components/ModalWrapper';
 import { useRequest } from '../components/RequestComponent';
 import { SvgIcon } from '../components/SvgIcon';
 import { UiState } from '../components/UiState';
-import { Api } from '../core/Api';
 import { GlobalConfig } from '../core/GlobalConfig';
 import { Helper } from '../core/Helper';
 import { LocalStore, MemoryRegistry } from '../core/LocalStore';
@@ -33,6 +32,7 @@ import { MemoFolderItem } from './MemoFolderItem';
 import { MemoUtil } from './MemoUtil';
 import { readAppConfig, readMemoFolderList, updateMemoFolderList, updateMenuData, updateSelectedMemoFolder } from './memoActions';
 import { appletLimit, limitText } from './memoLimits';
+import { MemoApi } from './memoRequests';
 import { plainValue } from './plainValue';
 import './memoMenus.css';
 
@@ -109,11 +109,11 @@ export function MemoMenus({ flowRef }: MemoMenusProps) {
   const updateFolderList = useCallback(
     async (after?: (list: MemoFolder[]) => void) => {
       try {
-        const answer = await Api.getFolderSelectList({ cancelToken: scope.cancelToken });
+        const answer = await MemoApi.getFolderSelectList({ cancelToken: scope.cancelToken });
         MaskedToast.hide();
-        const data = answer?.data as { summaryFolderList?: MemoFolder[] } | null | undefined;
+        const data = answer?.data;
         if (answer?.code === 200 && data) {
-          const list = Array.isArray(data.summaryFolderList) ? data.summaryFolderList : [];
+          const list = data.summaryFolderList;
           dispatch(updateMemoFolderList(list));
           after?.(list);
         } else scope.showError(answer?.msg);
@@ -167,7 +167,7 @@ export function MemoMenus({ flowRef }: MemoMenusProps) {
     renameSaving.current = true;
     MaskedToast.loading('保存中...');
     try {
-      const answer = await Api.updateMemoSuperFolderName({ folderName: name, id: entry.id, cancelToken: scope.cancelToken });
+      const answer = await MemoApi.updateMemoSuperFolderName({ folderName: name, id: entry.id, cancelToken: scope.cancelToken });
       if (answer?.code === 200) {
         await updateFolderList(refreshActive);
       } else {
@@ -197,7 +197,7 @@ export function MemoMenus({ flowRef }: MemoMenusProps) {
     }
     MaskedToast.loading('');
     try {
-      const answer = await Api.updateFolderSort({ ids: next.ids, cancelToken: scope.cancelToken });
+      const answer = await MemoApi.updateFolderSort({ ids: next.ids, cancelToken: scope.cancelToken });
       MaskedToast.hide();
       if (answer?.code === 200) {
         dispatch(updateMemoFolderList(next.tree));
@@ -245,7 +245,7 @@ export function MemoMenus({ flowRef }: MemoMenusProps) {
     if (autoFocusItem) body.superFolderId = autoFocusItem.id === NO_FOLDER_ID ? '' : autoFocusItem.id;
     MaskedToast.loading('');
     try {
-      const request = newClassNameId !== '' ? Api.updateWithSuperFolder : Api.addMemoFolder;
+      const request = newClassNameId !== '' ? MemoApi.updateWithSuperFolder : MemoApi.addMemoFolder;
       const answer = await request({ ...body, cancelToken: scope.cancelToken });
       if (answer?.code === 200) {
         setNewClassName('');
@@ -269,11 +269,10 @@ export function MemoMenus({ flowRef }: MemoMenusProps) {
 
   const getSuperFolderList = async () => {
     try {
-      const answer = await Api.getSuperFolderList({ cancelToken: scope.cancelToken });
+      const answer = await MemoApi.getSuperFolderList({ cancelToken: scope.cancelToken });
       MaskedToast.hide();
       examine(answer);
-      const data = answer?.data as { summaryFolderList?: unknown } | null | undefined;
-      setAutoFocusList(chooserRows(answer?.code === 200 ? data?.summaryFolderList : []));
+      setAutoFocusList(chooserRows(answer?.code === 200 ? answer.data?.summaryFolderList : []));
     } catch (error) {
       MaskedToast.hide();
       setAutoFocusList(chooserRows([]));
@@ -295,7 +294,7 @@ export function MemoMenus({ flowRef }: MemoMenusProps) {
   const getSuperFolderAdd = async () => {
     MaskedToast.loading('');
     try {
-      const answer = await Api.getSuperFolderAdd({ folderName: newFolderName(autoFocusList), cancelToken: scope.cancelToken });
+      const answer = await MemoApi.getSuperFolderAdd({ folderName: newFolderName(autoFocusList), cancelToken: scope.cancelToken });
       examine(answer);
       await updateFolderList(refreshActive);
       await getSuperFolderList();
@@ -309,7 +308,7 @@ export function MemoMenus({ flowRef }: MemoMenusProps) {
   const getSuperFolderUpdate = async (row: ChooserRow, folderName: string) => {
     MaskedToast.loading('');
     try {
-      const answer = await Api.getSuperFolderUpdate({ ...row, folderName, cancelToken: scope.cancelToken });
+      const answer = await MemoApi.getSuperFolderUpdate({ ...row, folderName, cancelToken: scope.cancelToken });
       examine(answer);
       await updateFolderList(refreshActive);
       await getSuperFolderList();

@@ -10,13 +10,13 @@ import { ScrollArea } from '../components/ScrollArea';
 import { Toast } from '../components/Toast';
 import { UiState } from '../components/UiState';
 import { useEscapeKey } from '../components/useEscapeKey';
-import { Api } from '../core/Api';
 import type { SliceState } from '../core/store/MainState';
 import type { AppState } from '../core/store/storeTypes';
 import { MemoTagAddEntry } from './MemoTagAddEntry';
 import { MemoUtil } from './MemoUtil';
 import { type TagId, useMemoTagSelectorBindings } from './memoBindings';
 import { appletLimit, limitText } from './memoLimits';
+import { MemoApi } from './memoRequests';
 import { plainValue } from './plainValue';
 import type { TagAction } from './TagActionMenu';
 import { TagMenuItem } from './TagMenuItem';
@@ -94,13 +94,13 @@ export function MemoTagSelector({ selectedChange }: MemoTagSelectorProps) {
   /** Reloads the tags; the note keeps only its tags that are still there. */
   const reload = async (after?: (list: MemoTag[]) => void) => {
     try {
-      const answer = await Api.getMemoLabelList({ cancelToken: scope.cancelToken });
+      const answer = await MemoApi.getMemoLabelList({ cancelToken: scope.cancelToken });
       MaskedToast.hide();
       if (answer?.code !== 200) {
         Toast.error(answer?.msg);
         return;
       }
-      const list = ((answer.data as { summaryTagList?: MemoTag[] } | null)?.summaryTagList ?? []) as MemoTag[];
+      const list: MemoTag[] = answer.data?.summaryTagList ?? [];
       updateMemoLabelList(list);
       const chosen = main<TagId[] | undefined>('selectedMemoTag') ?? [];
       // Also against an empty list: deleting the only tag takes it off the note.
@@ -134,7 +134,7 @@ export function MemoTagSelector({ selectedChange }: MemoTagSelectorProps) {
     }
     MaskedToast.loading('保存中...');
     try {
-      const answer = await Api.updateMemoTag({ tagName: name, id: tag.id, cancelToken: scope.cancelToken });
+      const answer = await MemoApi.updateMemoTag({ tagName: name, id: tag.id, cancelToken: scope.cancelToken });
       if (answer?.code === 200) await reload();
       else {
         MaskedToast.hide();
@@ -163,7 +163,7 @@ export function MemoTagSelector({ selectedChange }: MemoTagSelectorProps) {
     if (!tag) return;
     MaskedToast.loading('操作中...');
     try {
-      const answer = await Api.removeMemoTag({ id: tag.id, cancelToken: scope.cancelToken });
+      const answer = await MemoApi.removeMemoTag({ id: tag.id, cancelToken: scope.cancelToken });
       if (answer?.code === 200) {
         confirm.current?.hide();
         await reload();
@@ -191,13 +191,13 @@ export function MemoTagSelector({ selectedChange }: MemoTagSelectorProps) {
     );
     MaskedToast.loading('');
     try {
-      const answer = await Api.addMemoTag({ tagName, cancelToken: scope.cancelToken });
+      const answer = await MemoApi.addMemoTag({ tagName, cancelToken: scope.cancelToken });
       if (answer?.code !== 200) {
         MaskedToast.hide();
         Toast.error(answer?.msg);
         return;
       }
-      const id = (answer.data as { id?: TagId } | null)?.id;
+      const id = answer.data?.id;
       await reload((list) => {
         const added = list.find((tag) => tag.id === id);
         if (added) startRename(added);
