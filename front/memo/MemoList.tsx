@@ -7,6 +7,7 @@ import { PageTitleBar } from '../components/PageTitleBar';
 import { LocalStore } from '../core/LocalStore';
 import { MenuConfig } from '../core/MenuConfig';
 import { pageEvents } from '../core/pageEvents';
+import { useMainReader } from '../core/store/mainSlice';
 import type { AppState } from '../core/store/storeTypes';
 import { loadFirstPage } from './firstPageLoad';
 import { routeIds } from './folderMenuRows';
@@ -17,7 +18,6 @@ import { useHeadComponentBindings, useMemoListBindings } from './memoBindings';
 import type { MemoListProps } from './memoListProps';
 import { firstPageQuery, routeFolder } from './memoListRules';
 import type { FileListState } from './memoStore';
-import { plainValue } from './plainValue';
 
 const SORTS = [
   { value: 'edit', text: '按修改时间排序' },
@@ -135,6 +135,7 @@ export function MemoList(props: MemoListProps) {
   const bound = useMemoListBindings();
   const { readMemoFileList, updateMenuData, updateSelectedMemoFolder, updateSelectedMemoFile } = bound;
   const store = useStore<AppState>();
+  const readMain = useMainReader();
   const { pathname } = useLocation();
   const folderId = routeFolder(routeIds(pathname));
   const multi = bound.memoFileListOperatWay === MemoConst.fileListOperatWay.multiEdit;
@@ -156,7 +157,7 @@ export function MemoList(props: MemoListProps) {
     stopWaiting.current();
     const list = {
       subscribe: store.subscribe,
-      read: () => plainValue<FileListState | undefined>((store.getState().get('main') as { get(key: string): unknown }).get('memoFileList')),
+      read: () => readMain<FileListState | undefined>('memoFileList'),
     };
     stopWaiting.current = loadFirstPage(
       list,

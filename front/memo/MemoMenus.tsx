@@ -1,5 +1,4 @@
 import { type KeyboardEvent, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { useStore } from 'react-redux';
 import { PageEventTable } from '../../shell/config/events';
 import { DragSortList } from '../components/DragSortList';
 import { EmptyComponent } from '../components/EmptyComponent';
@@ -16,9 +15,7 @@ import { Helper } from '../core/Helper';
 import { LocalStore, MemoryRegistry } from '../core/LocalStore';
 import { pageEvents } from '../core/pageEvents';
 import { LoadStatus } from '../core/store/LoadStatus';
-import type { SliceState } from '../core/store/MainState';
-import { useFrameDispatch, useMain } from '../core/store/mainSlice';
-import type { AppState } from '../core/store/storeTypes';
+import { useFrameDispatch, useMain, useMainReader } from '../core/store/mainSlice';
 import { updateActiveFolder } from './activeFolder';
 import { CategoryDialog } from './CategoryDialog';
 import { DeleteFolderComponent } from './DeleteFolderComponent';
@@ -33,7 +30,6 @@ import { MemoUtil } from './MemoUtil';
 import { readAppConfig, readMemoFolderList, updateMemoFolderList, updateMenuData, updateSelectedMemoFolder } from './memoActions';
 import { appletLimit, limitText } from './memoLimits';
 import { MemoApi } from './memoRequests';
-import { plainValue } from './plainValue';
 import './memoMenus.css';
 
 /** The upload-traffic note that the first selection ever opens. */
@@ -66,7 +62,7 @@ const isWaiting = (status: number | undefined) => status === undefined || status
 /** The note folders under the side bar's 备忘录 entry. */
 export function MemoMenus({ flowRef }: MemoMenusProps) {
   const dispatch = useFrameDispatch();
-  const store = useStore<AppState>();
+  const readMain = useMainReader();
   const scope = useRequest();
   const selected = useMain<Record<string, unknown> | undefined>('selectedMemoFolder');
   const appConfig = useMain<Loaded<Record<string, unknown>>>('appConfig');
@@ -90,19 +86,18 @@ export function MemoMenus({ flowRef }: MemoMenusProps) {
   const [scroll] = useState(() => edgeScrollHelper(() => scrollingAncestor(root.current)));
   const renameSaving = useRef(false);
 
-  const main = useCallback(<T,>(...path: string[]) => plainValue<T>((store.getState().get('main') as SliceState).getIn(path)), [store]);
-  const tree = useCallback(() => main<MemoFolder[] | undefined>('memoFolderList', 'data') ?? [], [main]);
-  const getAppletSummary = (which: 'categories' | 'folders') => appletLimit(main('appConfig', 'data'), which);
+  const tree = useCallback(() => readMain<Loaded<MemoFolder[]> | undefined>('memoFolderList')?.data ?? [], [readMain]);
+  const getAppletSummary = (which: 'categories' | 'folders') => appletLimit(readMain<Loaded<unknown> | undefined>('appConfig')?.data, which);
 
   /** Refreshes the selected entry and the page title from a reloaded tree. */
   const refreshActive = useCallback(
     (list: MemoFolder[]) => {
-      const next = updateActiveFolder(main<Record<string, unknown> | undefined>('selectedMemoFolder'), list);
+      const next = updateActiveFolder(readMain<Record<string, unknown> | undefined>('selectedMemoFolder'), list);
       if (!next) return;
       dispatch(updateSelectedMemoFolder(next.selected));
       dispatch(updateMenuData(next.menuData));
     },
-    [dispatch, main],
+    [dispatch, readMain],
   );
 
   /** Reloads the tree into the store, then runs the step with the new list. */
