@@ -401,6 +401,30 @@ describe('the category dialog', () => {
     expect([...chooser.querySelectorAll('.memo-chooser-name')].map((node) => node.textContent)).toEqual(['无', '文件夹1']);
   });
 
+  it('after an add, accepted or refused, the chooser brings its last row into sight', async () => {
+    await mount();
+    api.getSuperFolderList.mockReturnValue(answer({ summaryFolderList: [{ id: 40, folderName: '文件夹1' }] }));
+    fireEvent.click(screen.getByText('添加分类'));
+    fireEvent.click(screen.getByText('文件夹'));
+    await settle();
+    const rows = document.querySelector('.memo-chooser-dialog .memo-chooser-rows') as HTMLElement;
+    const scrolled: number[] = [];
+    Object.defineProperty(rows, 'scrollHeight', { configurable: true, get: () => 40 * rows.children.length });
+    Object.defineProperty(rows, 'scrollTop', { configurable: true, get: () => scrolled.at(-1) ?? 0, set: (top: number) => scrolled.push(top) });
+    api.getFolderSelectList.mockReturnValue(treeAnswer(sampleTree()));
+    for (const [added, reply] of [
+      [41, answer()],
+      [42, answer(null, 500, '文件夹太多')],
+    ] as const) {
+      api.getSuperFolderAdd.mockReturnValueOnce(reply);
+      api.getSuperFolderList.mockReturnValueOnce(answer({ summaryFolderList: [{ id: 40, folderName: '文件夹1' }, { id: added, folderName: `文件夹${added}` }] }));
+      fireEvent.click(screen.getByText('添加文件夹'));
+      await settle();
+    }
+    // Three rows each time: 无 and the two folders the chooser was given last.
+    expect(scrolled).toEqual([120, 120]);
+  });
+
   it('a chooser row is renamed in place with the row sent back, and chosen by a click', async () => {
     await mount();
     api.getSuperFolderList.mockReturnValue(answer({ summaryFolderList: [{ id: 20, folderName: '文件夹1', sort: 2 }] }));

@@ -20,7 +20,7 @@ import { updateActiveFolder } from './activeFolder';
 import { CategoryDialog } from './CategoryDialog';
 import { DeleteFolderComponent } from './DeleteFolderComponent';
 import { edgeScrollHelper, scrollingAncestor } from './edgeScroll';
-import { FolderChooser } from './FolderChooser';
+import { FolderChooser, type FolderChooserRef } from './FolderChooser';
 import { type ChooserRow, chooserRows, NO_FOLDER, NO_FOLDER_ID, newFolderName } from './folderChooserRules';
 import { ADD_ENTRY, allNotesEntry, firstCategoryId, saveAddsTopLevel, selectionRoute, showAddCategory, topLevelCategoryCount } from './folderMenuRows';
 import { isUnchanged, orderedTree } from './folderOrder';
@@ -75,13 +75,12 @@ export function MemoMenus({ flowRef }: MemoMenusProps) {
   const [autoFocusItem, setAutoFocusItem] = useState<FolderChoice>(null);
   const [dialogTitle, setDialogTitle] = useState('添加分类');
   const [autoFocusList, setAutoFocusList] = useState<ChooserRow[]>([{ ...NO_FOLDER }]);
-  const [addedSerial, setAddedSerial] = useState(0);
   const [deleteFolderItem, setDeleteFolderItem] = useState<MemoFolder | null>(null);
   const [isDeleteItemsEmpty, setIsDeleteItemsEmpty] = useState(false);
   const [deleteFolderVisible, setDeleteFolderVisible] = useState(false);
 
   const categoryDialog = useRef<ModalComponentRef>(null);
-  const chooser = useRef<ModalComponentRef>(null);
+  const chooser = useRef<FolderChooserRef>(null);
   const root = useRef<HTMLDivElement>(null);
   const [scroll] = useState(() => edgeScrollHelper(() => scrollingAncestor(root.current)));
   const renameSaving = useRef(false);
@@ -293,7 +292,7 @@ export function MemoMenus({ flowRef }: MemoMenusProps) {
       examine(answer);
       await updateFolderList(refreshActive);
       await getSuperFolderList();
-      setAddedSerial((serial) => serial + 1);
+      chooser.current?.showLastRow();
     } catch (error) {
       MaskedToast.hide();
       scope.reportError(error, GlobalConfig.offlineText);
@@ -402,7 +401,6 @@ export function MemoMenus({ flowRef }: MemoMenusProps) {
         rows={autoFocusList}
         chosenId={autoFocusItem?.id ?? NO_FOLDER_ID}
         folderLimit={getAppletSummary('folders')}
-        addedSerial={addedSerial}
         onChoose={chooseFolder}
         onStartRename={(row) => setAutoFocusList((rows) => rows.map((entry) => ({ ...entry, checked: entry.id === row.id })))}
         onEndRename={() => setAutoFocusList((rows) => rows.map((entry) => ({ ...entry, checked: false })))}
