@@ -417,7 +417,14 @@ describe('the category dialog', () => {
       [42, answer(null, 500, '文件夹太多')],
     ] as const) {
       api.getSuperFolderAdd.mockReturnValueOnce(reply);
-      api.getSuperFolderList.mockReturnValueOnce(answer({ summaryFolderList: [{ id: 40, folderName: '文件夹1' }, { id: added, folderName: `文件夹${added}` }] }));
+      api.getSuperFolderList.mockReturnValueOnce(
+        answer({
+          summaryFolderList: [
+            { id: 40, folderName: '文件夹1' },
+            { id: added, folderName: `文件夹${added}` },
+          ],
+        }),
+      );
       fireEvent.click(screen.getByText('添加文件夹'));
       await settle();
     }
