@@ -1,18 +1,11 @@
-// Whether the note or diary password is set on the server: the states and the question that asks.
+// Whether the note or diary password is set on the server: the question that asks.
 import * as v from 'valibot';
 import type { ResponseEnvelope } from '../core/Request';
 import { passwordState } from './locksAnswers';
+import { PASSWORD_STATUS, type PasswordStatus, type PasswordStatusResult } from './passwordStates';
 
-/** State of the note (or diary) password on the server. */
-export const PASSWORD_STATUS = Object.freeze({ unknown: 1, unInit: 2, init: 3 } as const);
-
-export type PasswordStatus = (typeof PASSWORD_STATUS)[keyof typeof PASSWORD_STATUS];
-
-export interface PasswordStatusResult {
-  status: PasswordStatus;
-  /** Shown by the caller when the status stays unknown. */
-  message: string;
-}
+// Its callers in other folders still take the states from here.
+export { PASSWORD_STATUS, type PasswordStatus, type PasswordStatusResult };
 
 const KNOWN_MESSAGE = '操作成功';
 const NETWORK_MESSAGE = '网络异常请稍后再试';
