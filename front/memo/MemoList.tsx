@@ -16,7 +16,7 @@ import { MemoFileList } from './MemoFileList';
 import { MemoUtil } from './MemoUtil';
 import { useHeadComponentBindings, useMemoListBindings } from './memoBindings';
 import type { MemoListProps } from './memoListProps';
-import { firstPageQuery, routeFolder } from './memoListRules';
+import { firstPageQuery, type NoteId, routeFolder } from './memoListRules';
 import type { FileListState } from './memoStore';
 
 const SORTS = [
@@ -142,15 +142,15 @@ export function MemoList(props: MemoListProps) {
   const latest = useRef(props);
   latest.current = props;
 
-  const initFileList = useRef(() => {});
+  const initFileList = useRef((_folder?: NoteId) => {});
   const stopWaiting = useRef(() => {});
-  initFileList.current = () => {
+  initFileList.current = (folder = folderId) => {
     const p = latest.current;
     p.onUpdateOperate(MemoConst.action.view);
     p.onChangeKeyword('');
-    const query = firstPageQuery(folderId, MemoUtil.getMemoSortBy());
+    const query = firstPageQuery(folder, MemoUtil.getMemoSortBy());
     p.shownQuery.current = query;
-    if (folderId === undefined) {
+    if (folder === undefined) {
       updateSelectedMemoFolder({ ...MenuConfig.menu.memoAll });
       updateMenuData({ title: MenuConfig.menu.memoAll.folderName, key: MenuConfig.pageKey.memo.key });
     }
@@ -166,9 +166,9 @@ export function MemoList(props: MemoListProps) {
     );
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs again only for another folder of the route
+  // Runs again only for another folder of the route.
   useEffect(() => {
-    initFileList.current();
+    initFileList.current(folderId);
   }, [folderId]);
   useEffect(() => pageEvents.on('dayloom:memo-list-restart', () => initFileList.current()), []);
   useEffect(
