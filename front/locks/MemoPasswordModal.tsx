@@ -1,7 +1,7 @@
 import { forwardRef, useImperativeHandle, useState } from 'react';
 import { Toast } from '../components/Toast';
-import { Api } from '../core/Api';
 import { useUserInfo } from '../core/store/mainSlice';
+import { LocksApi } from './locksRequests';
 import { type EnteredFields, enteredConfirmable, enteredStep } from './memoPasswordRules';
 import {
   CodeRow,
@@ -58,7 +58,7 @@ export const MemoPasswordModal = forwardRef<MemoPasswordModalRef, MemoPasswordMo
   const info = useUserInfo<{ mobile?: string }>();
   const [visible, setVisible] = useState(false);
   const [fields, setFields] = useState<EnteredFields>(EMPTY);
-  const { countdown, getVerifyCode } = useCodeCountdown(() => Api[props.apiPwdVerifyCode ?? 'getMemoPwdVerifyCode']({ device: {} }));
+  const { countdown, getVerifyCode } = useCodeCountdown(() => LocksApi[props.apiPwdVerifyCode ?? 'getMemoPwdVerifyCode']({ device: {} }));
 
   const open = (shown: boolean) => {
     setFields(EMPTY);
@@ -86,7 +86,7 @@ export const MemoPasswordModal = forwardRef<MemoPasswordModalRef, MemoPasswordMo
       return;
     }
     try {
-      const answer = await Api[props.apiCheckPwdVerifyCode ?? 'checkMemoPwdVerifyCode']({ code: fields.code });
+      const answer = await LocksApi[props.apiCheckPwdVerifyCode ?? 'checkMemoPwdVerifyCode']({ code: fields.code });
       if (answer?.code === 200) {
         setFields((held) => ({ ...held, code: '' }));
         props.saveCb?.();

@@ -1,7 +1,7 @@
 import { forwardRef, useImperativeHandle, useState } from 'react';
 import { Toast } from '../components/Toast';
-import { Api } from '../core/Api';
 import { useUserInfo } from '../core/store/mainSlice';
+import { LocksApi } from './locksRequests';
 import { CodeRow, NewPasswordRows, NO_ANSWER_MESSAGE, PasswordDialogButtons, PasswordDialogFrame, useCodeCountdown } from './passwordDialogParts';
 import { CODE_FILLED, canConfirm, type PasswordFields, passwordProblem } from './passwordFields';
 
@@ -35,7 +35,7 @@ export const PasswordModal = forwardRef<PasswordModalRef, PasswordModalProps>(fu
   const info = useUserInfo<{ mobile?: string }>();
   const [visible, setVisible] = useState(false);
   const [fields, setFields] = useState<PasswordFields>(EMPTY);
-  const { countdown, getVerifyCode } = useCodeCountdown(() => Api.getMemoPwdVerifyCode({ device: {} }));
+  const { countdown, getVerifyCode } = useCodeCountdown(() => LocksApi.getMemoPwdVerifyCode({ device: {} }));
 
   const open = (shown: boolean) => {
     setFields(EMPTY);
@@ -50,7 +50,7 @@ export const PasswordModal = forwardRef<PasswordModalRef, PasswordModalProps>(fu
     if (!enabled) return;
     try {
       if (verifyPwd && fields.code.length >= CODE_FILLED) {
-        const answer = await Api[props.apiCheckDirayPwdVerifyCode ?? 'checkMemoPwdVerifyCode']({ code: fields.code });
+        const answer = await LocksApi[props.apiCheckDirayPwdVerifyCode ?? 'checkMemoPwdVerifyCode']({ code: fields.code });
         if (answer?.code === 200) {
           setFields((held) => ({ ...held, code: '' }));
           props.saveCb?.();
@@ -62,7 +62,7 @@ export const PasswordModal = forwardRef<PasswordModalRef, PasswordModalProps>(fu
         Toast.info(problem);
         return;
       }
-      const answer = await Api[props.apiUpdatePassword ?? 'updateMemoPassword']({
+      const answer = await LocksApi[props.apiUpdatePassword ?? 'updateMemoPassword']({
         oldPassword: modifyPwd ? fields.oldPassword : '',
         password: fields.password,
       });

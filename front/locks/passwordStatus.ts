@@ -1,16 +1,11 @@
-// Whether the note or diary password is set on the server: the states and the question that asks.
+// Whether the note or diary password is set on the server: the question that asks.
+import * as v from 'valibot';
 import type { ResponseEnvelope } from '../core/Request';
+import { passwordState } from './locksAnswers';
+import { PASSWORD_STATUS, type PasswordStatus, type PasswordStatusResult } from './passwordStates';
 
-/** State of the note (or diary) password on the server. */
-export const PASSWORD_STATUS = Object.freeze({ unknown: 1, unInit: 2, init: 3 } as const);
-
-export type PasswordStatus = (typeof PASSWORD_STATUS)[keyof typeof PASSWORD_STATUS];
-
-export interface PasswordStatusResult {
-  status: PasswordStatus;
-  /** Shown by the caller when the status stays unknown. */
-  message: string;
-}
+// Its callers in other folders still take the states from here.
+export { PASSWORD_STATUS, type PasswordStatus, type PasswordStatusResult };
 
 const KNOWN_MESSAGE = '操作成功';
 const NETWORK_MESSAGE = '网络异常请稍后再试';
@@ -24,10 +19,11 @@ export async function askPasswordStatus(
   try {
     const answer = await request();
     const message = typeof answer?.msg === 'string' && answer.msg !== '' ? answer.msg : undefined;
-    const data = answer?.data;
-    if (answer?.code === 200 && data !== null && typeof data === 'object') {
-      const init = (data as { init?: unknown }).init === true;
-      return { status: init ? PASSWORD_STATUS.init : PASSWORD_STATUS.unInit, message: message ?? '' };
+    if (answer?.code === 200) {
+      // Callers that ask through another door hand the data unchecked: it is read through the same shape.
+      const read = v.safeParse(passwordState, answer.data);
+      if (!read.success) return { status: PASSWORD_STATUS.unknown, message: NETWORK_MESSAGE };
+      if (read.output !== null) return { status: read.output.init === true ? PASSWORD_STATUS.init : PASSWORD_STATUS.unInit, message: message ?? '' };
     }
     return { status: PASSWORD_STATUS.unknown, message: message ?? NETWORK_MESSAGE };
   } catch {

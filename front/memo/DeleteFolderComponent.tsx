@@ -5,7 +5,6 @@ import { ModalComponent, type ModalComponentRef } from '../components/ModalCompo
 import type { ModalControl } from '../components/ModalWrapper';
 import { useRequest } from '../components/RequestComponent';
 import { RowLoadingComponent } from '../components/RowLoadingComponent';
-import { Api } from '../core/Api';
 import { Helper } from '../core/Helper';
 import { MenuConfig } from '../core/MenuConfig';
 import { pageEvents } from '../core/pageEvents';
@@ -14,6 +13,7 @@ import { useMain } from '../core/store/mainSlice';
 import { deleteTargets } from './folderMenuRows';
 import type { MemoFolder } from './MemoFolder';
 import { MemoUtil } from './MemoUtil';
+import { MemoApi } from './memoRequests';
 
 export interface DeleteFolderData {
   deleteFolderItem: MemoFolder | null;
@@ -51,7 +51,7 @@ export function DeleteFolderComponent({ data, helper, modal }: DeleteFolderCompo
     modal?.hide();
   };
 
-  const send = async (request: () => ReturnType<typeof Api.deleteMemoAllFolder>) => {
+  const send = async (request: () => ReturnType<typeof MemoApi.deleteMemoAllFolder>) => {
     MaskedToast.loading('删除中...');
     try {
       const answer = await request();
@@ -64,10 +64,10 @@ export function DeleteFolderComponent({ data, helper, modal }: DeleteFolderCompo
     }
   };
 
-  const deleteAll = () => send(() => Api.deleteMemoAllFolder({ id: entry.id, cancelToken: scope.cancelToken }));
+  const deleteAll = () => send(() => MemoApi.deleteMemoAllFolder({ id: entry.id, cancelToken: scope.cancelToken }));
   const moveInto = (target: MemoFolder) => {
     setChosenTarget(target.id);
-    void send(() => Api.deleteMemoMoveFolder({ id: entry.id, folderId: target.id, cancelToken: scope.cancelToken }));
+    void send(() => MemoApi.deleteMemoMoveFolder({ id: entry.id, folderId: target.id, cancelToken: scope.cancelToken }));
   };
 
   if (isDeleteItemsEmpty) {

@@ -1,5 +1,5 @@
 import { Input, type InputRef } from 'antd';
-import { forwardRef, useEffect, useRef, useState } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { ModalComponent, type ModalComponentRef } from '../components/ModalComponent';
 import { SvgIcon } from '../components/SvgIcon';
 import { type ChooserRow, NO_FOLDER_ID, showAddFolder } from './folderChooserRules';
@@ -9,8 +9,6 @@ export interface FolderChooserProps {
   rows: ChooserRow[];
   chosenId: ChooserRow['id'] | undefined;
   folderLimit: number;
-  /** Bumped after a folder was added: the list scrolls to its end. */
-  addedSerial: number;
   /** `endRename` false: the click came from inside the row being renamed. */
   onChoose: (row: ChooserRow, endRename: boolean) => void;
   onStartRename: (row: ChooserRow) => void;
@@ -45,19 +43,40 @@ function RenameRow({ row, onDone }: { row: ChooserRow; onDone: (name: string) =>
   );
 }
 
+export interface FolderChooserRef extends ModalComponentRef {
+  /** Brings the last row into sight, once the rows given with it are drawn. */
+  showLastRow(): void;
+}
+
 /** The folder chooser: 无 and the user's folders; a folder can be renamed in its row or added below. */
-export const FolderChooser = forwardRef<ModalComponentRef, FolderChooserProps>(function FolderChooser(
-  { rows, chosenId, folderLimit, addedSerial, onChoose, onStartRename, onEndRename, onRename, onAdd, onCancel, zIndex },
+export const FolderChooser = forwardRef<FolderChooserRef, FolderChooserProps>(function FolderChooser(
+  { rows, chosenId, folderLimit, onChoose, onStartRename, onEndRename, onRename, onAdd, onCancel, zIndex },
   ref,
 ) {
+  const modal = useRef<ModalComponentRef>(null);
   const list = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    if (addedSerial > 0 && list.current) list.current.scrollTop = list.current.scrollHeight;
-  }, [addedSerial]);
+  // A render of its own: rows handed over before the command are drawn by the time it runs.
+  const [lastRowAsked, setLastRowAsked] = useState(0);
+  useLayoutEffect(() => {
+    if (lastRowAsked > 0 && list.current) list.current.scrollTop = list.current.scrollHeight;
+  }, [lastRowAsked]);
+  useImperativeHandle(
+    ref,
+    () => ({
+      get componentId() {
+        return modal.current?.componentId ?? 0;
+      },
+      show: () => modal.current?.show(),
+      hide: () => modal.current?.hide(),
+      isVisible: () => modal.current?.isVisible() ?? false,
+      showLastRow: () => setLastRowAsked((asked) => asked + 1),
+    }),
+    [],
+  );
 
   return (
     <ModalComponent
-      ref={ref}
+      ref={modal}
       zIndex={zIndex}
       wrapClassName="memo-chooser-dialog"
       buttons={[{ text: '取消', type: 'unnoticed', handler: onCancel }, { text: '确定' }]}

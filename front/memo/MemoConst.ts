@@ -1,5 +1,5 @@
 // The constant table of the note screens; the diary keeps its twin in DiaryConst.
-import { PASSWORD_STATUS } from '../locks/passwordStatus';
+import { PASSWORD_STATUS } from '../locks/passwordStates';
 
 export const MemoConst = Object.freeze({
   status: Object.freeze({ empty: 1, pending: 2, success: 3, error: 4, version: 5, encryption: 6, verifiedEncryption: 7 }),

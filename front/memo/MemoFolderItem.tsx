@@ -1,24 +1,20 @@
 import { Input, type InputRef } from 'antd';
 import { type MouseEvent, useEffect, useRef, useState } from 'react';
-import { useStore } from 'react-redux';
 import { useLocation } from 'react-router-dom';
 import { DragSortList } from '../components/DragSortList';
 import { MaskedToast } from '../components/MaskedToast';
 import { useRequest } from '../components/RequestComponent';
 import { SvgIcon } from '../components/SvgIcon';
 import { UiState } from '../components/UiState';
-import { Api } from '../core/Api';
 import { GlobalConfig } from '../core/GlobalConfig';
-import type { SliceState } from '../core/store/MainState';
-import { useFrameDispatch, useMain } from '../core/store/mainSlice';
-import type { AppState } from '../core/store/storeTypes';
+import { useFrameDispatch, useMain, useMainReader } from '../core/store/mainSlice';
 import { edgeScrollHelper, scrollingAncestor } from './edgeScroll';
 import { FolderContextMenu, type FolderContextMenuRef } from './FolderContextMenu';
 import { contextMenuFlags, NAME_LIMITS, routeIds } from './folderMenuRows';
 import { edgeOrder, orderedTree } from './folderOrder';
 import { isSuperFolder, type MemoFolder } from './MemoFolder';
 import { updateMemoFolderList } from './memoActions';
-import { plainValue } from './plainValue';
+import { MemoApi } from './memoRequests';
 
 export type OrderChange = (order: number[], commit: () => void, rollback: () => void, folder?: MemoFolder) => void;
 
@@ -49,7 +45,7 @@ export function MemoFolderItem(props: MemoFolderItemProps) {
   const { row, index, size, editTitle, editFolderItem, onClick, onEditTitle, onChangeTitle, onSaveTitle, onRemoveFolder, onFolderOrderChange, updateMemoItem } =
     props;
   const dispatch = useFrameDispatch();
-  const store = useStore<AppState>();
+  const readMain = useMainReader();
   const scope = useRequest();
   const { pathname } = useLocation();
   const selected = useMain<{ id?: unknown } | undefined>('selectedMemoFolder');
@@ -70,7 +66,7 @@ export function MemoFolderItem(props: MemoFolderItemProps) {
     input.current?.focus({ cursor: 'all' });
   }, [renaming]);
 
-  const tree = () => plainValue<MemoFolder[]>((store.getState().get('main') as SliceState).getIn(['memoFolderList', 'data'])) ?? [];
+  const tree = () => readMain<{ data?: MemoFolder[] } | undefined>('memoFolderList')?.data ?? [];
 
   /** Move first or last: the whole list's ids go to the back end; the store takes the new list once it agrees. */
   const moveToEdge = async (edge: 'first' | 'last', at: number, length: number, menu: FolderContextMenuRef | null, parent?: MemoFolder) => {
@@ -78,7 +74,7 @@ export function MemoFolderItem(props: MemoFolderItemProps) {
     if (!next) return;
     MaskedToast.loading('');
     try {
-      const answer = await Api.updateFolderSort({ ids: next.ids, cancelToken: scope.cancelToken });
+      const answer = await MemoApi.updateFolderSort({ ids: next.ids, cancelToken: scope.cancelToken });
       MaskedToast.hide();
       if (answer?.code === 200) {
         dispatch(updateMemoFolderList(next.tree));

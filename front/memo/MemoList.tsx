@@ -7,6 +7,7 @@ import { PageTitleBar } from '../components/PageTitleBar';
 import { LocalStore } from '../core/LocalStore';
 import { MenuConfig } from '../core/MenuConfig';
 import { pageEvents } from '../core/pageEvents';
+import { useMainReader } from '../core/store/mainSlice';
 import type { AppState } from '../core/store/storeTypes';
 import { loadFirstPage } from './firstPageLoad';
 import { routeIds } from './folderMenuRows';
@@ -15,9 +16,8 @@ import { MemoFileList } from './MemoFileList';
 import { MemoUtil } from './MemoUtil';
 import { useHeadComponentBindings, useMemoListBindings } from './memoBindings';
 import type { MemoListProps } from './memoListProps';
-import { firstPageQuery, routeFolder } from './memoListRules';
+import { firstPageQuery, type NoteId, routeFolder } from './memoListRules';
 import type { FileListState } from './memoStore';
-import { plainValue } from './plainValue';
 
 const SORTS = [
   { value: 'edit', text: '按修改时间排序' },
@@ -135,28 +135,29 @@ export function MemoList(props: MemoListProps) {
   const bound = useMemoListBindings();
   const { readMemoFileList, updateMenuData, updateSelectedMemoFolder, updateSelectedMemoFile } = bound;
   const store = useStore<AppState>();
+  const readMain = useMainReader();
   const { pathname } = useLocation();
   const folderId = routeFolder(routeIds(pathname));
   const multi = bound.memoFileListOperatWay === MemoConst.fileListOperatWay.multiEdit;
   const latest = useRef(props);
   latest.current = props;
 
-  const initFileList = useRef(() => {});
+  const initFileList = useRef((_folder?: NoteId) => {});
   const stopWaiting = useRef(() => {});
-  initFileList.current = () => {
+  initFileList.current = (folder = folderId) => {
     const p = latest.current;
     p.onUpdateOperate(MemoConst.action.view);
     p.onChangeKeyword('');
-    const query = firstPageQuery(folderId, MemoUtil.getMemoSortBy());
+    const query = firstPageQuery(folder, MemoUtil.getMemoSortBy());
     p.shownQuery.current = query;
-    if (folderId === undefined) {
+    if (folder === undefined) {
       updateSelectedMemoFolder({ ...MenuConfig.menu.memoAll });
       updateMenuData({ title: MenuConfig.menu.memoAll.folderName, key: MenuConfig.pageKey.memo.key });
     }
     stopWaiting.current();
     const list = {
       subscribe: store.subscribe,
-      read: () => plainValue<FileListState | undefined>((store.getState().get('main') as { get(key: string): unknown }).get('memoFileList')),
+      read: () => readMain<FileListState | undefined>('memoFileList'),
     };
     stopWaiting.current = loadFirstPage(
       list,
@@ -165,9 +166,9 @@ export function MemoList(props: MemoListProps) {
     );
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs again only for another folder of the route
+  // Runs again only for another folder of the route.
   useEffect(() => {
-    initFileList.current();
+    initFileList.current(folderId);
   }, [folderId]);
   useEffect(() => pageEvents.on('dayloom:memo-list-restart', () => initFileList.current()), []);
   useEffect(

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageEventTable } from '../../shell/config/events';
+import { MaskedToast } from '../components/MaskedToast';
 import { Toast } from '../components/Toast';
 import { UiState } from '../components/UiState';
 import { LocalStore, MemoryRegistry } from '../core/LocalStore';
@@ -400,6 +401,37 @@ describe('the category dialog', () => {
     expect([...chooser.querySelectorAll('.memo-chooser-name')].map((node) => node.textContent)).toEqual(['无', '文件夹1']);
   });
 
+  it('after an add, accepted or refused, the chooser brings its last row into sight', async () => {
+    await mount();
+    api.getSuperFolderList.mockReturnValue(answer({ summaryFolderList: [{ id: 40, folderName: '文件夹1' }] }));
+    fireEvent.click(screen.getByText('添加分类'));
+    fireEvent.click(screen.getByText('文件夹'));
+    await settle();
+    const rows = document.querySelector('.memo-chooser-dialog .memo-chooser-rows') as HTMLElement;
+    const scrolled: number[] = [];
+    Object.defineProperty(rows, 'scrollHeight', { configurable: true, get: () => 40 * rows.children.length });
+    Object.defineProperty(rows, 'scrollTop', { configurable: true, get: () => scrolled.at(-1) ?? 0, set: (top: number) => scrolled.push(top) });
+    api.getFolderSelectList.mockReturnValue(treeAnswer(sampleTree()));
+    for (const [added, reply] of [
+      [41, answer()],
+      [42, answer(null, 500, '文件夹太多')],
+    ] as const) {
+      api.getSuperFolderAdd.mockReturnValueOnce(reply);
+      api.getSuperFolderList.mockReturnValueOnce(
+        answer({
+          summaryFolderList: [
+            { id: 40, folderName: '文件夹1' },
+            { id: added, folderName: `文件夹${added}` },
+          ],
+        }),
+      );
+      fireEvent.click(screen.getByText('添加文件夹'));
+      await settle();
+    }
+    // Three rows each time: 无 and the two folders the chooser was given last.
+    expect(scrolled).toEqual([120, 120]);
+  });
+
   it('a chooser row is renamed in place with the row sent back, and chosen by a click', async () => {
     await mount();
     api.getSuperFolderList.mockReturnValue(answer({ summaryFolderList: [{ id: 20, folderName: '文件夹1', sort: 2 }] }));
@@ -492,5 +524,42 @@ describe('the refresh event', () => {
     expect(kit.main('selectedMemoFolder', 'folderName')).toBe('纪录片');
     expect(kit.main('menuData')).toEqual({ title: '纪录片', key: 'memo' });
     expect(kit.main('memoFolderList', 'data', 2, 'summaryCount')).toBe(2);
+  });
+});
+
+describe('a reloaded tree of the wrong form', () => {
+  it.each<[string, unknown]>([
+    ['a folder name that is a record', { summaryFolderList: [{ id: 20, folderName: { zh: '书单' }, folderType: 'super_folder' }] }],
+    ['categories that are text', { summaryFolderList: [{ id: 20, folderName: '书单', folderType: 'super_folder', subClassifyList: '电影' }] }],
+    ['a tree that is no list', { summaryFolderList: { 0: { id: 20 } } }],
+  ])('after a rename, %s: told, the menu and the store as they were, the mask gone', async (_name, data) => {
+    const { kit } = await mount({ selected: { id: 20, folderName: '文件夹1', folderType: 'super_folder' } });
+    const masked: string[] = [];
+    vi.spyOn(MaskedToast, 'toast').mockImplementation((type) => void masked.push(type));
+    vi.spyOn(MaskedToast, 'hide').mockImplementation(() => void masked.push('hide'));
+    api.updateMemoSuperFolderName.mockReturnValue(answer());
+    api.getFolderSelectList.mockReturnValue(answer(data));
+    openMenu('文件夹1');
+    fireEvent.click(screen.getByRole('menuitem', { name: /编辑文件夹/ }));
+    const input = screen.getByDisplayValue('文件夹1');
+    fireEvent.change(input, { target: { value: '书单' } });
+    fireEvent.blur(input);
+    await settle();
+    expect(errors).toHaveBeenCalledWith('网络不佳，请重试');
+    expect(masked.at(-1)).toBe('hide');
+    expect(shownNames()).toEqual(['工作', '生活', '文件夹1', '旅行']);
+    expect(screen.queryByDisplayValue('书单')).toBeNull();
+    expect(kit.main('selectedMemoFolder', 'folderName')).toBe('文件夹1');
+  });
+
+  it('the chooser given folders whose names are lists is told and still opens with 无', async () => {
+    await mount();
+    api.getSuperFolderList.mockReturnValue(answer({ summaryFolderList: [{ id: 20, folderName: ['书单'] }] }));
+    fireEvent.click(screen.getByText('添加分类'));
+    fireEvent.click(screen.getByText('文件夹'));
+    await settle();
+    expect(errors).toHaveBeenCalledWith('网络不佳，请重试');
+    const chooser = document.querySelector('.memo-chooser-dialog') as HTMLElement;
+    expect([...chooser.querySelectorAll('.memo-chooser-name')].map((node) => node.textContent)).toEqual(['无']);
   });
 });

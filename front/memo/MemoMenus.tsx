@@ -1,5 +1,4 @@
 import { type KeyboardEvent, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { useStore } from 'react-redux';
 import { PageEventTable } from '../../shell/config/events';
 import { DragSortList } from '../components/DragSortList';
 import { EmptyComponent } from '../components/EmptyComponent';
@@ -11,20 +10,17 @@ import { ModalWrapper } from '../components/ModalWrapper';
 import { useRequest } from '../components/RequestComponent';
 import { SvgIcon } from '../components/SvgIcon';
 import { UiState } from '../components/UiState';
-import { Api } from '../core/Api';
 import { GlobalConfig } from '../core/GlobalConfig';
 import { Helper } from '../core/Helper';
 import { LocalStore, MemoryRegistry } from '../core/LocalStore';
 import { pageEvents } from '../core/pageEvents';
 import { LoadStatus } from '../core/store/LoadStatus';
-import type { SliceState } from '../core/store/MainState';
-import { useFrameDispatch, useMain } from '../core/store/mainSlice';
-import type { AppState } from '../core/store/storeTypes';
+import { useFrameDispatch, useMain, useMainReader } from '../core/store/mainSlice';
 import { updateActiveFolder } from './activeFolder';
 import { CategoryDialog } from './CategoryDialog';
 import { DeleteFolderComponent } from './DeleteFolderComponent';
 import { edgeScrollHelper, scrollingAncestor } from './edgeScroll';
-import { FolderChooser } from './FolderChooser';
+import { FolderChooser, type FolderChooserRef } from './FolderChooser';
 import { type ChooserRow, chooserRows, NO_FOLDER, NO_FOLDER_ID, newFolderName } from './folderChooserRules';
 import { ADD_ENTRY, allNotesEntry, firstCategoryId, saveAddsTopLevel, selectionRoute, showAddCategory, topLevelCategoryCount } from './folderMenuRows';
 import { isUnchanged, orderedTree } from './folderOrder';
@@ -33,7 +29,7 @@ import { MemoFolderItem } from './MemoFolderItem';
 import { MemoUtil } from './MemoUtil';
 import { readAppConfig, readMemoFolderList, updateMemoFolderList, updateMenuData, updateSelectedMemoFolder } from './memoActions';
 import { appletLimit, limitText } from './memoLimits';
-import { plainValue } from './plainValue';
+import { MemoApi } from './memoRequests';
 import './memoMenus.css';
 
 /** The upload-traffic note that the first selection ever opens. */
@@ -66,7 +62,7 @@ const isWaiting = (status: number | undefined) => status === undefined || status
 /** The note folders under the side bar's 备忘录 entry. */
 export function MemoMenus({ flowRef }: MemoMenusProps) {
   const dispatch = useFrameDispatch();
-  const store = useStore<AppState>();
+  const readMain = useMainReader();
   const scope = useRequest();
   const selected = useMain<Record<string, unknown> | undefined>('selectedMemoFolder');
   const appConfig = useMain<Loaded<Record<string, unknown>>>('appConfig');
@@ -79,41 +75,39 @@ export function MemoMenus({ flowRef }: MemoMenusProps) {
   const [autoFocusItem, setAutoFocusItem] = useState<FolderChoice>(null);
   const [dialogTitle, setDialogTitle] = useState('添加分类');
   const [autoFocusList, setAutoFocusList] = useState<ChooserRow[]>([{ ...NO_FOLDER }]);
-  const [addedSerial, setAddedSerial] = useState(0);
   const [deleteFolderItem, setDeleteFolderItem] = useState<MemoFolder | null>(null);
   const [isDeleteItemsEmpty, setIsDeleteItemsEmpty] = useState(false);
   const [deleteFolderVisible, setDeleteFolderVisible] = useState(false);
 
   const categoryDialog = useRef<ModalComponentRef>(null);
-  const chooser = useRef<ModalComponentRef>(null);
+  const chooser = useRef<FolderChooserRef>(null);
   const root = useRef<HTMLDivElement>(null);
   const [scroll] = useState(() => edgeScrollHelper(() => scrollingAncestor(root.current)));
   const renameSaving = useRef(false);
 
-  const main = useCallback(<T,>(...path: string[]) => plainValue<T>((store.getState().get('main') as SliceState).getIn(path)), [store]);
-  const tree = useCallback(() => main<MemoFolder[] | undefined>('memoFolderList', 'data') ?? [], [main]);
-  const getAppletSummary = (which: 'categories' | 'folders') => appletLimit(main('appConfig', 'data'), which);
+  const tree = useCallback(() => readMain<Loaded<MemoFolder[]> | undefined>('memoFolderList')?.data ?? [], [readMain]);
+  const getAppletSummary = (which: 'categories' | 'folders') => appletLimit(readMain<Loaded<unknown> | undefined>('appConfig')?.data, which);
 
   /** Refreshes the selected entry and the page title from a reloaded tree. */
   const refreshActive = useCallback(
     (list: MemoFolder[]) => {
-      const next = updateActiveFolder(main<Record<string, unknown> | undefined>('selectedMemoFolder'), list);
+      const next = updateActiveFolder(readMain<Record<string, unknown> | undefined>('selectedMemoFolder'), list);
       if (!next) return;
       dispatch(updateSelectedMemoFolder(next.selected));
       dispatch(updateMenuData(next.menuData));
     },
-    [dispatch, main],
+    [dispatch, readMain],
   );
 
   /** Reloads the tree into the store, then runs the step with the new list. */
   const updateFolderList = useCallback(
     async (after?: (list: MemoFolder[]) => void) => {
       try {
-        const answer = await Api.getFolderSelectList({ cancelToken: scope.cancelToken });
+        const answer = await MemoApi.getFolderSelectList({ cancelToken: scope.cancelToken });
         MaskedToast.hide();
-        const data = answer?.data as { summaryFolderList?: MemoFolder[] } | null | undefined;
+        const data = answer?.data;
         if (answer?.code === 200 && data) {
-          const list = Array.isArray(data.summaryFolderList) ? data.summaryFolderList : [];
+          const list = data.summaryFolderList;
           dispatch(updateMemoFolderList(list));
           after?.(list);
         } else scope.showError(answer?.msg);
@@ -167,7 +161,7 @@ export function MemoMenus({ flowRef }: MemoMenusProps) {
     renameSaving.current = true;
     MaskedToast.loading('保存中...');
     try {
-      const answer = await Api.updateMemoSuperFolderName({ folderName: name, id: entry.id, cancelToken: scope.cancelToken });
+      const answer = await MemoApi.updateMemoSuperFolderName({ folderName: name, id: entry.id, cancelToken: scope.cancelToken });
       if (answer?.code === 200) {
         await updateFolderList(refreshActive);
       } else {
@@ -197,7 +191,7 @@ export function MemoMenus({ flowRef }: MemoMenusProps) {
     }
     MaskedToast.loading('');
     try {
-      const answer = await Api.updateFolderSort({ ids: next.ids, cancelToken: scope.cancelToken });
+      const answer = await MemoApi.updateFolderSort({ ids: next.ids, cancelToken: scope.cancelToken });
       MaskedToast.hide();
       if (answer?.code === 200) {
         dispatch(updateMemoFolderList(next.tree));
@@ -245,7 +239,7 @@ export function MemoMenus({ flowRef }: MemoMenusProps) {
     if (autoFocusItem) body.superFolderId = autoFocusItem.id === NO_FOLDER_ID ? '' : autoFocusItem.id;
     MaskedToast.loading('');
     try {
-      const request = newClassNameId !== '' ? Api.updateWithSuperFolder : Api.addMemoFolder;
+      const request = newClassNameId !== '' ? MemoApi.updateWithSuperFolder : MemoApi.addMemoFolder;
       const answer = await request({ ...body, cancelToken: scope.cancelToken });
       if (answer?.code === 200) {
         setNewClassName('');
@@ -269,11 +263,10 @@ export function MemoMenus({ flowRef }: MemoMenusProps) {
 
   const getSuperFolderList = async () => {
     try {
-      const answer = await Api.getSuperFolderList({ cancelToken: scope.cancelToken });
+      const answer = await MemoApi.getSuperFolderList({ cancelToken: scope.cancelToken });
       MaskedToast.hide();
       examine(answer);
-      const data = answer?.data as { summaryFolderList?: unknown } | null | undefined;
-      setAutoFocusList(chooserRows(answer?.code === 200 ? data?.summaryFolderList : []));
+      setAutoFocusList(chooserRows(answer?.code === 200 ? answer.data?.summaryFolderList : []));
     } catch (error) {
       MaskedToast.hide();
       setAutoFocusList(chooserRows([]));
@@ -295,11 +288,11 @@ export function MemoMenus({ flowRef }: MemoMenusProps) {
   const getSuperFolderAdd = async () => {
     MaskedToast.loading('');
     try {
-      const answer = await Api.getSuperFolderAdd({ folderName: newFolderName(autoFocusList), cancelToken: scope.cancelToken });
+      const answer = await MemoApi.getSuperFolderAdd({ folderName: newFolderName(autoFocusList), cancelToken: scope.cancelToken });
       examine(answer);
       await updateFolderList(refreshActive);
       await getSuperFolderList();
-      setAddedSerial((serial) => serial + 1);
+      chooser.current?.showLastRow();
     } catch (error) {
       MaskedToast.hide();
       scope.reportError(error, GlobalConfig.offlineText);
@@ -309,7 +302,7 @@ export function MemoMenus({ flowRef }: MemoMenusProps) {
   const getSuperFolderUpdate = async (row: ChooserRow, folderName: string) => {
     MaskedToast.loading('');
     try {
-      const answer = await Api.getSuperFolderUpdate({ ...row, folderName, cancelToken: scope.cancelToken });
+      const answer = await MemoApi.getSuperFolderUpdate({ ...row, folderName, cancelToken: scope.cancelToken });
       examine(answer);
       await updateFolderList(refreshActive);
       await getSuperFolderList();
@@ -408,7 +401,6 @@ export function MemoMenus({ flowRef }: MemoMenusProps) {
         rows={autoFocusList}
         chosenId={autoFocusItem?.id ?? NO_FOLDER_ID}
         folderLimit={getAppletSummary('folders')}
-        addedSerial={addedSerial}
         onChoose={chooseFolder}
         onStartRename={(row) => setAutoFocusList((rows) => rows.map((entry) => ({ ...entry, checked: entry.id === row.id })))}
         onEndRename={() => setAutoFocusList((rows) => rows.map((entry) => ({ ...entry, checked: false })))}

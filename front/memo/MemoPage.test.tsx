@@ -392,6 +392,31 @@ describe('the note list', () => {
     expect(selectedId(view)).toBe(1);
   });
 
+  it.each<[string, unknown]>([
+    ['attachments that are a record', { id: 1, title: '周报一', annexList: { url: 'a.png' }, richTextContent: '' }],
+    ['a title that is a list', { id: 1, title: ['周报一'], richTextContent: '' }],
+  ])('a note read with %s shows the failed load with its retry, and nothing keeps loading', async (_name, data) => {
+    api.getFileDetail.mockImplementation(() => answer(data));
+    const loaded = () => answer({}) as never;
+    const kit = createTestStore({
+      requests: {
+        getMemoFile: ((query: MemoListQuery) => Promise.resolve(listAnswer(query))) as never,
+        getBaseAppConfig: loaded,
+        getMemoBgList: () => answer({ paperList: [] }) as never,
+        getMemoLabelList: () => answer({ summaryTagList: [] }) as never,
+      },
+    });
+    kit.load('memoFolderList', FOLDERS);
+    const view = renderScreen(<MemoPage showMenuFold={false} clickMenuFold={() => {}} />, { kit, route: '/home/memo/101' });
+    await settle(10);
+    expect(screen.getByText('网络不佳，加载失败')).toBeInTheDocument();
+    expect(view.main('isRichTextContentLoading')).toBeFalsy();
+    const asked = api.getFileDetail.mock.calls.length;
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await settle(10);
+    expect(api.getFileDetail.mock.calls.length).toBe(asked + 1);
+  });
+
   it('the title of the all-notes view stays 全部 when a note of a category is shown', async () => {
     api.getFileDetail.mockImplementation(() => answer({ id: 1, title: '周报一', folderId: 101, folderName: '工作', richTextContent: '' }));
     const view = await mount('/home/memo');

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MaskedToast } from '../components/MaskedToast';
 import { Toast } from '../components/Toast';
 import { UiState } from '../components/UiState';
 import { renderScreen, settle } from '../test/renderScreen';
@@ -212,6 +213,51 @@ describe('renaming tags', () => {
     await settle();
     expect(errors).toHaveBeenCalledWith(message);
     expect(screen.queryByDisplayValue('想法')).toBeNull();
+  });
+});
+
+describe('answers of the wrong form', () => {
+  it.each<[string, () => void, unknown]>([
+    ['a renamed tag', () => action('重要', '编辑'), { summaryTagList: [{ id: 1, tagName: { zh: '紧急' } }] }],
+    [
+      'a deleted tag',
+      () => {
+        action('灵感', '删除');
+        confirmDelete();
+      },
+      { summaryTagList: 'a,b' },
+    ],
+  ])('the list reloaded after %s is told, the old list stays and the mask goes', async (_name, step, data) => {
+    const { changes } = await mount({ chosen: [1] });
+    const masked: string[] = [];
+    vi.spyOn(MaskedToast, 'toast').mockImplementation((type) => void masked.push(type));
+    vi.spyOn(MaskedToast, 'hide').mockImplementation(() => void masked.push('hide'));
+    api.updateMemoTag.mockReturnValue(answer());
+    api.removeMemoTag.mockReturnValue(answer());
+    api.getMemoLabelList.mockReturnValue(answer(data));
+    openChooser();
+    step();
+    const input = screen.queryByDisplayValue('重要');
+    if (input) {
+      fireEvent.change(input, { target: { value: '紧急' } });
+      fireEvent.blur(screen.getByDisplayValue('紧急'));
+    }
+    await settle();
+    expect(errors).toHaveBeenCalledWith('出错了');
+    expect(masked.at(-1)).toBe('hide');
+    expect(inPanel().getByText('灵感')).toBeInTheDocument();
+    expect(changes).toEqual([]);
+  });
+
+  it('an added tag whose id is a list is told and opens nothing for renaming', async () => {
+    await mount();
+    api.addMemoTag.mockReturnValue(answer({ id: [4] }));
+    openChooser();
+    fireEvent.click(inPanel().getByText('添加标签'));
+    await settle();
+    expect(errors).toHaveBeenCalledWith('出错了');
+    expect(api.getMemoLabelList).not.toHaveBeenCalled();
+    expect(document.querySelector('.memo-tag-panel input')).toBeNull();
   });
 });
 

@@ -1,7 +1,6 @@
 import { DownOutlined, TagOutlined } from '@ant-design/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { useStore } from 'react-redux';
 import { newComponentId } from '../components/componentId';
 import { MaskedToast } from '../components/MaskedToast';
 import { ModalComponent, type ModalComponentRef } from '../components/ModalComponent';
@@ -10,14 +9,12 @@ import { ScrollArea } from '../components/ScrollArea';
 import { Toast } from '../components/Toast';
 import { UiState } from '../components/UiState';
 import { useEscapeKey } from '../components/useEscapeKey';
-import { Api } from '../core/Api';
-import type { SliceState } from '../core/store/MainState';
-import type { AppState } from '../core/store/storeTypes';
+import { useMainReader } from '../core/store/mainSlice';
 import { MemoTagAddEntry } from './MemoTagAddEntry';
 import { MemoUtil } from './MemoUtil';
 import { type TagId, useMemoTagSelectorBindings } from './memoBindings';
 import { appletLimit, limitText } from './memoLimits';
-import { plainValue } from './plainValue';
+import { MemoApi } from './memoRequests';
 import type { TagAction } from './TagActionMenu';
 import { TagMenuItem } from './TagMenuItem';
 import { cutDown, type MemoTag, TAG_BASE_NAME, tagFailureText, toggleId } from './tagSelection';
@@ -35,7 +32,7 @@ const CONFIRM_LAYER = 1200;
 /** The 标签 drop-down of a note: choose its tags, and add, rename or delete the user's tags. */
 export function MemoTagSelector({ selectedChange }: MemoTagSelectorProps) {
   const { memoLabelList: tags, updateMemoLabelList } = useMemoTagSelectorBindings();
-  const store = useStore<AppState>();
+  const readMain = useMainReader();
   const scope = useRequest();
   const [componentId] = useState(newComponentId);
   const [at, setAt] = useState<{ left: number; top: number } | null>(null);
@@ -49,8 +46,6 @@ export function MemoTagSelector({ selectedChange }: MemoTagSelectorProps) {
   const ending = useRef(false);
   const latestChange = useRef(selectedChange);
   latestChange.current = selectedChange;
-
-  const main = useCallback(<T,>(...path: string[]) => plainValue<T>((store.getState().get('main') as SliceState).getIn(path)), [store]);
 
   const isOpen = useRef(false);
 
@@ -66,7 +61,7 @@ export function MemoTagSelector({ selectedChange }: MemoTagSelectorProps) {
     if (!rect) return;
     if (!isOpen.current) UiState.pushModal(componentId);
     isOpen.current = true;
-    setWorking([...(main<TagId[] | undefined>('selectedMemoTag') ?? [])]);
+    setWorking([...(readMain<TagId[] | undefined>('selectedMemoTag') ?? [])]);
     setAt({ left: rect.left, top: rect.bottom + 4 });
   };
   const markInside = () => {
@@ -94,15 +89,15 @@ export function MemoTagSelector({ selectedChange }: MemoTagSelectorProps) {
   /** Reloads the tags; the note keeps only its tags that are still there. */
   const reload = async (after?: (list: MemoTag[]) => void) => {
     try {
-      const answer = await Api.getMemoLabelList({ cancelToken: scope.cancelToken });
+      const answer = await MemoApi.getMemoLabelList({ cancelToken: scope.cancelToken });
       MaskedToast.hide();
       if (answer?.code !== 200) {
         Toast.error(answer?.msg);
         return;
       }
-      const list = ((answer.data as { summaryTagList?: MemoTag[] } | null)?.summaryTagList ?? []) as MemoTag[];
+      const list: MemoTag[] = answer.data?.summaryTagList ?? [];
       updateMemoLabelList(list);
-      const chosen = main<TagId[] | undefined>('selectedMemoTag') ?? [];
+      const chosen = readMain<TagId[] | undefined>('selectedMemoTag') ?? [];
       // Also against an empty list: deleting the only tag takes it off the note.
       if (chosen.length > 0) {
         const kept = cutDown(chosen, list);
@@ -134,7 +129,7 @@ export function MemoTagSelector({ selectedChange }: MemoTagSelectorProps) {
     }
     MaskedToast.loading('保存中...');
     try {
-      const answer = await Api.updateMemoTag({ tagName: name, id: tag.id, cancelToken: scope.cancelToken });
+      const answer = await MemoApi.updateMemoTag({ tagName: name, id: tag.id, cancelToken: scope.cancelToken });
       if (answer?.code === 200) await reload();
       else {
         MaskedToast.hide();
@@ -163,7 +158,7 @@ export function MemoTagSelector({ selectedChange }: MemoTagSelectorProps) {
     if (!tag) return;
     MaskedToast.loading('操作中...');
     try {
-      const answer = await Api.removeMemoTag({ id: tag.id, cancelToken: scope.cancelToken });
+      const answer = await MemoApi.removeMemoTag({ id: tag.id, cancelToken: scope.cancelToken });
       if (answer?.code === 200) {
         confirm.current?.hide();
         await reload();
@@ -179,8 +174,8 @@ export function MemoTagSelector({ selectedChange }: MemoTagSelectorProps) {
   };
 
   const addTag = async () => {
-    const limit = appletLimit(main('appConfig', 'data'), 'tags');
-    const present = main<MemoTag[] | undefined>('memoLabelList', 'data') ?? [];
+    const limit = appletLimit(readMain<{ data?: unknown } | undefined>('appConfig')?.data, 'tags');
+    const present = readMain<{ data?: MemoTag[] } | undefined>('memoLabelList')?.data ?? [];
     if (present.length >= limit) {
       Toast.info(limitText(limit, '个标签添加上限'));
       return;
@@ -191,13 +186,13 @@ export function MemoTagSelector({ selectedChange }: MemoTagSelectorProps) {
     );
     MaskedToast.loading('');
     try {
-      const answer = await Api.addMemoTag({ tagName, cancelToken: scope.cancelToken });
+      const answer = await MemoApi.addMemoTag({ tagName, cancelToken: scope.cancelToken });
       if (answer?.code !== 200) {
         MaskedToast.hide();
         Toast.error(answer?.msg);
         return;
       }
-      const id = (answer.data as { id?: TagId } | null)?.id;
+      const id = answer.data?.id;
       await reload((list) => {
         const added = list.find((tag) => tag.id === id);
         if (added) startRename(added);

@@ -190,6 +190,8 @@ describe('getMemoPasswordStatus', () => {
     ['refused without a message', () => Promise.resolve({ code: 500, msg: '', data: null }), { status: 1, message: '网络异常请稍后再试' }],
     ['no data', () => Promise.resolve({ code: 200, msg: 'ok', data: null }), { status: 1, message: 'ok' }],
     ['no answer', () => Promise.reject({ isCancel: false, status: 0, data: null }), { status: 1, message: '网络异常请稍后再试' }],
+    ['a flag that is text', () => Promise.resolve({ code: 200, msg: 'ok', data: { init: 'true' } }), { status: 1, message: '网络异常请稍后再试' }],
+    ['data that is a list', () => Promise.resolve({ code: 200, msg: 'ok', data: [{ init: true }] }), { status: 1, message: '网络异常请稍后再试' }],
   ])('asks when unknown: %s', async (_name, answer, expected) => {
     api.getMemoPasswordStatus.mockImplementation(answer);
     await expect(MemoUtil.getMemoPasswordStatus()).resolves.toEqual(expected);

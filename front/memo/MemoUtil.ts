@@ -1,9 +1,9 @@
-import { Api } from '../core/Api';
 import { DateUtil } from '../core/DateUtil';
 import { LocalStore } from '../core/LocalStore';
 import type { TimeValue } from '../core/matterTime';
 import { isTimeString, pad2, parseTimeString } from '../core/timeString';
 import { getIEVersion } from '../core/userAgent';
+import { LocksApi } from '../locks/locksRequests';
 import { askPasswordStatus, PASSWORD_STATUS, type PasswordStatus, type PasswordStatusResult } from '../locks/passwordStatus';
 import { bodyChanged } from './bodyChange';
 import { folderNameFor } from './folderName';
@@ -115,6 +115,6 @@ export class MemoUtil {
   }
 
   static getMemoPasswordStatus(known: PasswordStatus = PASSWORD_STATUS.unknown): Promise<PasswordStatusResult> {
-    return askPasswordStatus(() => Api.getMemoPasswordStatus({}), known);
+    return askPasswordStatus(() => LocksApi.getMemoPasswordStatus({}), known);
   }
 }

@@ -1,10 +1,42 @@
-// The note page's requests: the list query read into an outcome, its writes as envelopes, and the
-// detail pane's read and create as answers.
+// The notes' requests, each answering with its checked data: the note page's list query read into
+// an outcome, its writes as envelopes, and the detail pane's read and create as answers.
 import { Api } from '../core/Api';
+import { withAnswers } from '../core/endpoints';
 import { type CancelSource, isRequestError, type ResponseEnvelope } from '../core/Request';
 import type { Answer } from './detail/paneStatus';
+import * as shapes from './memoAnswers';
 import type { MemoListQuery, NoteId } from './memoListRules';
 import { type ListOutcome, listOutcomeOf, queryFailure } from './notePageRules';
+
+/** The notes' endpoints: folders, tags and notes. */
+export const MemoApi = withAnswers(Api, {
+  getFolderSelectList: shapes.folderTree,
+  getFolderById: shapes.folderEntry,
+  addMemoFolder: shapes.noData,
+  updateFolderSort: shapes.noData,
+  updateWithSuperFolder: shapes.noData,
+  deleteMemoAllFolder: shapes.noData,
+  deleteMemoMoveFolder: shapes.noData,
+  getSuperFolderList: shapes.folderTree,
+  getSuperFolderAdd: shapes.noData,
+  getSuperFolderUpdate: shapes.noData,
+  updateMemoSuperFolderName: shapes.noData,
+  getMemoLabelList: shapes.tagList,
+  addMemoTag: shapes.created,
+  updateMemoTag: shapes.noData,
+  removeMemoTag: shapes.noData,
+  getMemoFile: shapes.noteList,
+  getFileDetail: shapes.noteDetail,
+  addMemoFile: shapes.created,
+  updateMemoFile: shapes.noData,
+  updateMemoFileTop: shapes.noData,
+  updateMemoFileRemindTime: shapes.noData,
+  updateMoveFile: shapes.noData,
+  updateMoveBatchFile: shapes.noData,
+  removeMemoFile: shapes.noData,
+  removeMemoBatchFile: shapes.noData,
+  updateMemoEncrypt: shapes.noData,
+});
 
 type Sent = Promise<ResponseEnvelope<unknown>>;
 
@@ -27,20 +59,20 @@ export function notePageRequests(cancel: () => CancelSource): NotePageRequests {
   return {
     async listNotes(query) {
       try {
-        return listOutcomeOf(await Api.getMemoFile({ ...query, cancelToken: cancel() }));
+        return listOutcomeOf(await MemoApi.getMemoFile({ ...query, cancelToken: cancel() }));
       } catch (error) {
         return queryFailure(error);
       }
     },
-    createNote: (body) => Api.addMemoFile({ ...body, cancelToken: cancel() }),
-    trashNote: (id) => Api.removeMemoFile({ summaryId: id, status: 0, cancelToken: cancel() }),
-    pinNote: (id, top) => Api.updateMemoFileTop({ id, top, cancelToken: cancel() }),
-    lockNote: (id) => Api.updateMemoEncrypt({ id, encryption: true, cancelToken: cancel() }),
-    unlockNote: (id, password) => Api.updateMemoEncrypt({ id, encryption: false, password, cancelToken: cancel() }),
-    setReminder: (body) => Api.updateMemoFileRemindTime({ ...body, cancelToken: cancel() }),
-    moveNote: (id, folderId) => Api.updateMoveFile({ folderId, id, cancelToken: cancel() }),
-    moveNotes: (ids, folderId) => Api.updateMoveBatchFile({ folderId, summaryIdList: ids, cancelToken: cancel() }),
-    trashNotes: (ids) => Api.removeMemoBatchFile({ status: 0, summaryIdList: ids, cancelToken: cancel() }),
+    createNote: (body) => MemoApi.addMemoFile({ ...body, cancelToken: cancel() }),
+    trashNote: (id) => MemoApi.removeMemoFile({ summaryId: id, status: 0, cancelToken: cancel() }),
+    pinNote: (id, top) => MemoApi.updateMemoFileTop({ id, top, cancelToken: cancel() }),
+    lockNote: (id) => MemoApi.updateMemoEncrypt({ id, encryption: true, cancelToken: cancel() }),
+    unlockNote: (id, password) => MemoApi.updateMemoEncrypt({ id, encryption: false, password, cancelToken: cancel() }),
+    setReminder: (body) => MemoApi.updateMemoFileRemindTime({ ...body, cancelToken: cancel() }),
+    moveNote: (id, folderId) => MemoApi.updateMoveFile({ folderId, id, cancelToken: cancel() }),
+    moveNotes: (ids, folderId) => MemoApi.updateMoveBatchFile({ folderId, summaryIdList: ids, cancelToken: cancel() }),
+    trashNotes: (ids) => MemoApi.removeMemoBatchFile({ status: 0, summaryIdList: ids, cancelToken: cancel() }),
   };
 }
 
@@ -60,7 +92,7 @@ export function noteDetailRequests(cancel: () => CancelSource): {
   addNote(body: Record<string, unknown>): Promise<Answer>;
 } {
   return {
-    getFileDetail: (body) => answerOf(() => Api.getFileDetail({ ...body, cancelToken: cancel() })),
-    addNote: (body) => answerOf(() => Api.addMemoFile({ ...body, cancelToken: cancel() })),
+    getFileDetail: (body) => answerOf(() => MemoApi.getFileDetail({ ...body, cancelToken: cancel() })),
+    addNote: (body) => answerOf(() => MemoApi.addMemoFile({ ...body, cancelToken: cancel() })),
   };
 }

@@ -2,7 +2,7 @@
 
 import type { TimeValue } from '../core/matterTime';
 import { LoadStatus } from '../core/store/LoadStatus';
-import type { PasswordStatusResult } from '../locks/passwordStatus';
+import type { PasswordStatusResult } from '../locks/passwordStates';
 import { MemoConst } from './MemoConst';
 import type { MemoFolder } from './MemoFolder';
 import { buildQuery, checkedIds, createBody, type ListPage, type MemoFile, type MemoListQuery, type NoteId, patchRow, remindBody } from './memoListRules';

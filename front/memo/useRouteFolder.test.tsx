@@ -48,4 +48,17 @@ describe('the shown folder follows the route', () => {
     expect(errors).toHaveBeenCalledWith('分类不存在');
     expect(view.main('selectedMemoFolder')).toEqual({});
   });
+
+  it.each<[string, unknown]>([
+    ['a name that is a number', { id: 20, folderName: 7 }],
+    ['a list', [{ id: 20, folderName: '读书' }]],
+  ])('an answer with %s is told and leaves the selection and the title', async (_name, data) => {
+    const errors = vi.spyOn(Toast, 'error').mockImplementation(() => {});
+    api.getFolderById.mockResolvedValue({ code: 200, msg: '', data });
+    const view = renderScreen(<Page />, { route: '/home/memo/20' });
+    await settle();
+    expect(errors).toHaveBeenCalledWith('网络不佳，请重试');
+    expect(view.main('selectedMemoFolder')).toEqual({});
+    expect(view.main('menuData')).not.toEqual(expect.objectContaining({ key: 'memo' }));
+  });
 });

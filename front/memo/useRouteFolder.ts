@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
 import { useLocation } from 'react-router-dom';
 import { useRequest } from '../components/RequestComponent';
-import { Api } from '../core/Api';
 import { MenuConfig } from '../core/MenuConfig';
 import { useFrameDispatch } from '../core/store/mainSlice';
 import { routeIds } from './folderMenuRows';
 import { updateMenuData, updateSelectedMemoFolder } from './memoActions';
+import { MemoApi } from './memoRequests';
 
 /**
  * The shown folder follows the route: the category of the route (else its folder) as the server
@@ -24,10 +24,10 @@ export function useRouteFolder(): void {
       return;
     }
     let current = true;
-    Api.getFolderById({ id: target, cancelToken: scope.cancelToken }).then(
+    MemoApi.getFolderById({ id: target, cancelToken: scope.cancelToken }).then(
       (answer) => {
         if (!current) return;
-        const entry = answer?.data as { folderName?: string } | null | undefined;
+        const entry = answer?.data;
         if (answer?.code === 200 && entry) {
           dispatch(updateSelectedMemoFolder(entry));
           dispatch(updateMenuData({ title: String(entry.folderName ?? ''), key: MenuConfig.pageKey.memo.key }));

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EditorUploadController } from './uploadEntries';
 import type { UploadContext } from './uploadFlow';
 
-const ok = (data: unknown = null) => Promise.resolve({ code: 200, msg: '', data });
+const ok = <T = null>(data: T = null as T) => Promise.resolve({ code: 200, msg: '', data });
 const CREDS = { accessKeyId: 'a', accessKeySecret: 'b', securityToken: 'c', expiration: new Date(Date.now() + 3_600_000).toISOString() };
 
 /** A controller over fake requests; each storage upload waits until the test ends it. */
@@ -14,7 +14,7 @@ function fixture(options: { flowLeft?: number } = {}) {
     editorType: 'memo',
     uploadBase: 'http://files/',
     userId: () => 1,
-    getUserNetflow: () => ok({ availableNewFlow: options.flowLeft ?? 1e9, totalNetFlow: 1e9 }) as never,
+    getUserNetflow: () => ok({ availableNewFlow: options.flowLeft ?? 1e9, totalNetFlow: 1e9 }),
     preNetflow: () => ok(),
     deductionNetflow: () => ok(),
     getOssVerify: () => ok(CREDS),

@@ -7,9 +7,9 @@ const LATER = new Date(Date.now() + 3_600_000).toISOString();
 const FRESH = { accessKeyId: 'STS.new', accessKeySecret: 's', securityToken: 't', expiration: LATER };
 
 interface Script {
-  netflow?: Envelope | 'none';
+  netflow?: Envelope | 'none' | 'malformed';
   pre?: Envelope | 'none';
-  verify?: Envelope;
+  verify?: Envelope & { data: OssUploadCredentials };
   upload?: 'success' | 'fail';
   deduct?: Envelope;
   cached?: OssUploadCredentials | null;
@@ -23,8 +23,12 @@ function fixture(script: Script = {}) {
   const placed: unknown[] = [];
   let cached = script.cached ?? null;
   const ok = (data: unknown = null): Envelope => ({ code: 200, msg: '', data });
-  const answer = (value: Envelope | 'none' | undefined, fallback: Envelope) =>
-    value === 'none' ? Promise.reject(new Error('no answer')) : Promise.resolve(value ?? fallback);
+  const answer = (value: Envelope | 'none' | 'malformed' | undefined, fallback: Envelope) =>
+    value === 'none'
+      ? Promise.reject(new Error('no answer'))
+      : value === 'malformed'
+        ? Promise.reject({ isCancel: false, status: 200, data: null })
+        : Promise.resolve(value ?? fallback);
   const context: UploadContext = {
     editorType: 'memo',
     uploadBase: 'http://files/',
@@ -42,7 +46,7 @@ function fixture(script: Script = {}) {
     },
     getOssVerify: () => {
       log.push('verify');
-      return Promise.resolve(script.verify ?? ok(FRESH));
+      return Promise.resolve(script.verify ?? { code: 200, msg: '', data: FRESH });
     },
     uploadOss: async (credentials, key, _file, progressKey, onProgress) => {
       log.push(`upload ${key} with ${credentials.accessKeyId}`);
@@ -152,6 +156,7 @@ describe('the size and traffic check', () => {
     ],
     ['a refused query shows its message', sized(1), { netflow: { code: 500, msg: '查询失败' } }, false, [], ['查询失败']],
     ['a query without answer shows nothing', sized(1), { netflow: 'none' }, false, [], []],
+    ['an answer of the wrong form is told', sized(1), { netflow: 'malformed' }, false, [], ['网络不佳，请重试']],
   ] as const)('%s', async (_name, file, script, expected, tips, toasts) => {
     const run = fixture(script as Script);
     await expect(checkFileSizeAndNetFlow(run.context, file)).resolves.toBe(expected);

@@ -1,6 +1,9 @@
 // One upload: the size and traffic check, the reservation, the credentials, the object-storage upload and
 // the deduction, with the file placed into the body in between. Everything outside comes in through `UploadContext`.
+
+import { GlobalConfig } from '../../core/GlobalConfig';
 import type { OssUploadCredentials, UploadOutcome } from '../../core/ossUpload';
+import { isRequestError } from '../../core/Request';
 import { timeStringOf } from '../../core/timeString';
 import { type AnnexKind, AnnexTypes, chooseAnnexKind, isPictureFile } from '../AnnexTypes';
 import type { EditorType } from '../noteFormat';
@@ -24,7 +27,8 @@ export interface UploadContext {
   getUserNetflow(): Promise<NetflowAnswer>;
   preNetflow(ticket: NetflowTicket): Promise<Envelope>;
   deductionNetflow(ticket: NetflowTicket): Promise<Envelope>;
-  getOssVerify(): Promise<Envelope>;
+  /** Its data is checked when the code is 200. */
+  getOssVerify(): Promise<Envelope & { data: OssUploadCredentials }>;
   uploadOss(
     credentials: OssUploadCredentials,
     key: string,
@@ -50,6 +54,9 @@ export type ProgressCallback = (progress: Record<string, number>, key: number) =
 
 const answered = (answer: Envelope | null | undefined): boolean => Boolean(answer) && answer?.code === 200;
 
+/** A code-200 answer of the wrong form, as the request door rejects it. */
+const isMalformedAnswer = (error: unknown): boolean => isRequestError(error) && !error.isCancel && error.status === 200;
+
 /** Settles with undefined instead of rejecting: a request that ended without an answer. */
 async function attempt<T>(request: () => Promise<T>): Promise<T | undefined> {
   try {
@@ -64,8 +71,14 @@ export async function checkFileSizeAndNetFlow(context: UploadContext, file: File
     context.showTips(sizeTips());
     return false;
   }
-  const answer = await attempt(() => context.getUserNetflow());
-  if (answer === undefined) return false;
+  let answer: NetflowAnswer;
+  try {
+    answer = await context.getUserNetflow();
+  } catch (error) {
+    // A query without answer shows nothing; an answer the door refused for its form is told.
+    if (isMalformedAnswer(error) && !context.isDestroyed()) context.toastError(GlobalConfig.offlineText);
+    return false;
+  }
   const decision = trafficDecision(file.size, answer);
   if (decision.ok) return true;
   if ('tips' in decision) context.showTips(decision.tips);
@@ -77,8 +90,8 @@ async function credentialsFor(context: UploadContext, start: number): Promise<Os
   const cached = context.credentials.get();
   if (usableCredentials(cached, start)) return cached;
   const answer = await attempt(() => context.getOssVerify());
-  if (!answered(answer)) return null;
-  const fresh = answer?.data as OssUploadCredentials;
+  if (!answer || !answered(answer)) return null;
+  const fresh = answer.data;
   context.credentials.set(fresh);
   return fresh;
 }

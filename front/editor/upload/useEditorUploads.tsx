@@ -1,10 +1,9 @@
 import { type ReactNode, type RefObject, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Toast } from '../../components/Toast';
-import { Api } from '../../core/Api';
 import { GlobalConfig } from '../../core/GlobalConfig';
 import { Helper } from '../../core/Helper';
 import { LocalStore, SessionStore } from '../../core/LocalStore';
-import type { OssUploadCredentials } from '../../core/ossUpload';
+import { EditorApi } from '../editorRequests';
 import type { EditorType } from '../noteFormat';
 import type { EditorUploads, RichTextEditorRef } from '../richTextEditorTypes';
 import { insertAnnex, insertUploadedPicture, type UploadedFile } from '../uploadPlacement';
@@ -33,13 +32,13 @@ export function useEditorUploads(editor: RefObject<RichTextEditorRef | null>, ed
       editorType,
       uploadBase: GlobalConfig.upload.url,
       userId: () => LocalStore.user.get()?.id,
-      getUserNetflow: () => Api.getUserNetflow({ cancelToken: cancel }) as never,
-      preNetflow: (ticket) => Api.preNetflow({ ...ticket, cancelToken: cancel }),
-      deductionNetflow: (ticket) => Api.deductionNetflow({ ...ticket }),
-      getOssVerify: () => Api.getOssVerify({ cancelToken: cancel }),
+      getUserNetflow: () => EditorApi.getUserNetflow({ cancelToken: cancel }),
+      preNetflow: (ticket) => EditorApi.preNetflow({ ...ticket, cancelToken: cancel }),
+      deductionNetflow: (ticket) => EditorApi.deductionNetflow({ ...ticket }),
+      getOssVerify: () => EditorApi.getOssVerify({ cancelToken: cancel }),
       uploadOss: (credentials, key, file, progressKey, onProgress) => Helper.uploadOss(credentials, key, file, progressKey, onProgress),
       credentials: {
-        get: () => SessionStore.ossVerify.get() as OssUploadCredentials | null,
+        get: () => SessionStore.ossVerify.get(),
         set: (value) => SessionStore.ossVerify.set({ ...value, expiration: value.expiration ?? '' }),
       },
       toastError: (text) => Toast.error(text),

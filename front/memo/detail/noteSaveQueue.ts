@@ -1,9 +1,9 @@
 // The window's one queue of note saves: a save keeps going when the pane moves to another note, so
 // nothing typed is lost; its copy is removed once the server has it.
-import { Api } from '../../core/Api';
 import { LocalStore } from '../../core/LocalStore';
 import { isRequestError } from '../../core/Request';
 import { createSaveQueue, type SaveOutcome } from '../../core/saveQueue';
+import { MemoApi } from '../memoRequests';
 import { type CopyStore, confirmCopy } from './noteDetailSession';
 import type { SaveBody } from './noteSave';
 
@@ -33,7 +33,7 @@ export const memoGone = {
 
 async function sendSave(body: SaveBody): Promise<SaveOutcome> {
   try {
-    const answer = await Api.updateMemoFile({ ...body });
+    const answer = await MemoApi.updateMemoFile({ ...body });
     if (answer?.code === 200) return { kind: 'ok' };
     return { kind: 'refused', code: Number(answer?.code), msg: typeof answer?.msg === 'string' ? answer.msg : '' };
   } catch (error) {

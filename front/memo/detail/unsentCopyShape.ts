@@ -7,7 +7,7 @@ import type { SaveBody } from './noteSave';
 const isId = anyOf(isText, isFiniteNumber);
 const orNull = anyOf(isText, isFiniteNumber, oneOfValues(null));
 
-const isSaveBody = objectOf({
+const fitsSaveBody = objectOf({
   annexList: listOf(isPlainObject),
   folderId: orNull,
   frontEditorVersion: isText,
@@ -21,9 +21,10 @@ const isSaveBody = objectOf({
   paperId: orNull,
 });
 
+const isSaveBody = (value: unknown): value is SaveBody => fitsSaveBody(value);
+
 /** The copy as a save body of note `id`, or null when it is not one. */
 export function usableCopy(copy: unknown, id: unknown): SaveBody | null {
   if (!isSaveBody(copy)) return null;
-  const body = copy as unknown as SaveBody;
-  return String(body.id) === String(id) ? body : null;
+  return String(copy.id) === String(id) ? copy : null;
 }
