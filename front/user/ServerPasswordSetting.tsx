@@ -2,11 +2,11 @@ import { Button } from 'antd';
 import { useEffect, useRef, useState } from 'react';
 import { MaskedToast } from '../components/MaskedToast';
 import { Toast } from '../components/Toast';
-import { Api } from '../core/Api';
 import { PasswordModal, type PasswordModalRef } from '../locks/PasswordModal';
 import { NO_ANSWER_MESSAGE, PasswordField } from '../locks/passwordDialogParts';
 import { askPasswordStatus, PASSWORD_STATUS, type PasswordStatusResult } from '../locks/passwordStatus';
 import { pairProblem } from './settingsRules';
+import { UserPlanRequests } from './userRequests';
 
 export interface PasswordSettingProps {
   notifySave: number;
@@ -16,8 +16,13 @@ export interface PasswordSettingProps {
 }
 
 const KINDS = {
-  memo: { label: '设置备忘录密码：', status: () => Api.getMemoPasswordStatus({}), update: 'updateMemoPassword', check: 'checkMemoPwdVerifyCode' },
-  diary: { label: '设置日记密码：', status: () => Api.getDiaryPasswordStatus({}), update: 'updateDirayPassword', check: 'checkDirayPwdVerifyCode' },
+  memo: { label: '设置备忘录密码：', status: () => UserPlanRequests.getMemoPasswordStatus({}), update: 'updateMemoPassword', check: 'checkMemoPwdVerifyCode' },
+  diary: {
+    label: '设置日记密码：',
+    status: () => UserPlanRequests.getDiaryPasswordStatus({}),
+    update: 'updateDirayPassword',
+    check: 'checkDirayPwdVerifyCode',
+  },
 } as const;
 
 /** Sets the note or the diary password for the first time, or opens its change dialog. */
@@ -61,7 +66,7 @@ export function ServerPasswordSetting({ kind, notifySave, onSuccess, resetVerity
       return;
     }
     MaskedToast.loading('设置密码中...');
-    Api[spec.update]({ oldPassword: '', password: typed.password }).then(
+    UserPlanRequests[spec.update]({ oldPassword: '', password: typed.password }).then(
       (answer) => {
         MaskedToast.hide();
         setPair({ password: '', confirm: '' });

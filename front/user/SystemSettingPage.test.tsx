@@ -122,6 +122,22 @@ describe('the settings page', () => {
     expect(screen.getByPlaceholderText('已设置')).toBeTruthy();
   });
 
+  it.each([
+    ['备忘录密码', 'getMemoPasswordStatus', { init: 'yes' }],
+    ['日记密码', 'getDiaryPasswordStatus', [{ init: true }]],
+  ])('a %s status of the wrong shape is told with 重试, and a good one then shows the fields', async (name, status, data) => {
+    answeringApi.answer(status, () => ({ code: 200, msg: '', data }));
+    await open();
+    tab(name);
+    await settle();
+    expect(screen.getByText('网络异常请稍后再试')).toBeTruthy();
+    expect(screen.queryByPlaceholderText('请输入6-20位的密码')).toBeNull();
+    answeringApi.answer(status, () => ({ code: 200, msg: '', data: { init: false } }));
+    fireEvent.click(screen.getByRole('button', { name: /重\s*试/ }));
+    await settle();
+    expect(screen.getByPlaceholderText('请输入6-20位的密码')).toBeTruthy();
+  });
+
   it('the lock tab switched off saves with "保存成功" and the switches as shown', async () => {
     await open();
     fireEvent.click(screen.getByRole('switch', { name: '【事项】添加时，识别标题中的时间' }));
