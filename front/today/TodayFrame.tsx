@@ -8,7 +8,6 @@ import { SvgIcon } from '../components/SvgIcon';
 import { Toast } from '../components/Toast';
 import { WhenShown } from '../components/WhenShown';
 import { shellSetting } from '../components/widgetTheme';
-import { Api } from '../core/Api';
 import type { DateObj } from '../core/DateUtil';
 import { GlobalConfig } from '../core/GlobalConfig';
 import { LocalStore } from '../core/LocalStore';
@@ -23,6 +22,7 @@ import { type AppletSwitch, shownApplets, toggledApplet } from './showManagement
 import { TodayDateHeader } from './TodayDateHeader';
 import { useTodayFrameBindings } from './todayFrameBindings';
 import { inYearRange } from './todayHeader';
+import { TodayRequests } from './todayRequests';
 import { ROTATE_TIME, refreshRequest, viewKindOf, widgetViewKindOf } from './todayViewKinds';
 import { widgetShellChannel } from './widgetPageBindings';
 import './todayFrame.css';
@@ -165,14 +165,13 @@ export function TodayFrame({ showMenuFold, clickMenuFold, dayPlugin = false }: T
   };
 
   const openManagement = () => {
-    Api.showManagementList({ viewType: manageType, cancelToken: scope.cancelToken })
+    TodayRequests.showManagementList({ viewType: manageType, cancelToken: scope.cancelToken })
       .then((answer) => {
         if (answer.code !== 200) {
           Toast.error(answer.msg ?? '');
           return;
         }
-        const data = (answer.data ?? {}) as { rows?: AppletSwitch[] };
-        setApplets(shownApplets(Array.isArray(data.rows) ? data.rows : []));
+        setApplets(shownApplets(answer.data?.rows));
         setManaging(true);
       })
       .catch((error: unknown) => {
@@ -190,7 +189,7 @@ export function TodayFrame({ showMenuFold, clickMenuFold, dayPlugin = false }: T
     if (confirming.current) return;
     confirming.current = true;
     const pageKey = menuKey;
-    Api.modifyShowManagementSwitch({ appletList: applets, viewType: manageType, cancelToken: scope.cancelToken })
+    TodayRequests.modifyShowManagementSwitch({ appletList: applets, viewType: manageType, cancelToken: scope.cancelToken })
       .then((answer) => {
         if (answer.code !== 200) {
           Toast.error(answer.msg ?? '');
