@@ -45,7 +45,8 @@ export function CountDownViewComponent() {
   const operations = useRecordOperations();
   const list = useSelector((state: AppState) => mainOf(state).getIn(['countDownViewList', 'data'])) as List<Rec> | undefined;
   const classifyStatus = Number(useSelector((state: AppState) => mainOf(state).getIn(['classifyList', 'status'])) ?? LoadStatus.ready);
-  const todayView = useMain<Record<string, boolean> | undefined>('todayView');
+  // A turn of the hide switch arrives as a change of `todayView`: the render re-reads the stored switch.
+  useMain<Record<string, boolean> | undefined>('todayView');
   const menuData = useMain<{ key?: string } | undefined>('menuData');
   const [editing, setEditing] = useState(false);
 
@@ -91,12 +92,11 @@ export function CountDownViewComponent() {
   });
 
   const hideKey = viewKindOf(menuData?.key)?.viewType ?? menuData?.key ?? '';
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the hide switch is re-read on every render request
+  const hide = isHideCompleted(LocalStore.todayHideCompletedStatus.get(), hideKey);
   const panels = useMemo(() => {
-    const hide = isHideCompleted(LocalStore.todayHideCompletedStatus.get(), hideKey);
     const all = ((list?.toJS() ?? []) as unknown as YearPanel[]).filter((panel) => panel.visible);
     return hide ? all.map((panel) => ({ ...panel, todos: panel.todos.filter((todo) => Number(todo.dayCount ?? 0) >= 0) })) : all;
-  }, [list, hideKey, todayView]);
+  }, [list, hide]);
 
   const rereadShownYear = () => {
     const year = carousel.current();

@@ -106,16 +106,20 @@ export function TodayFrame({ showMenuFold, clickMenuFold, dayPlugin = false }: T
     PlanUtil.syncPcMainOfPluginWin();
   };
 
+  // A notice runs the refresh of the latest render, while the subscription stays the same.
+  const onSyncNotice = useRef(refreshWithAnimation);
+  onSyncNotice.current = refreshWithAnimation;
+
   // Other windows' notices for as long as the frame lives; a widget hands the shell its setting.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: subscribed once per frame
   useEffect(() => {
     const pending = timers.current;
     const stops: (() => void)[] = [];
     const channel = widgetShellChannel();
+    const notice = () => onSyncNotice.current();
     if (channel) {
-      stops.push(channel.on(Events.syncMainToWidgets, refreshWithAnimation));
+      stops.push(channel.on(Events.syncMainToWidgets, notice));
       if (isWidget) {
-        stops.push(channel.on(Events.syncWidgetToMain, refreshWithAnimation));
+        stops.push(channel.on(Events.syncWidgetToMain, notice));
         const kind = widgetViewKindOf(latestKey.current).widgetKind;
         const stored = readMain<Record<string, Parameters<typeof shellSetting>[0]>>('widgetPluginSetting')?.[kind];
         channel.send(widgetEventsOf(kind).settingSave, shellSetting(stored));
@@ -126,7 +130,7 @@ export function TodayFrame({ showMenuFold, clickMenuFold, dayPlugin = false }: T
       for (const timer of pending) clearTimeout(timer);
       pending.clear();
     };
-  }, []);
+  }, [isWidget, readMain]);
 
   useEffect(() => {
     setHide(isHideCompleted(LocalStore.todayHideCompletedStatus.get(), viewType));
@@ -139,11 +143,11 @@ export function TodayFrame({ showMenuFold, clickMenuFold, dayPlugin = false }: T
     setDragOff(false);
   }, [setDragOff]);
 
-  // Leaving the minimal layout closes the menu, and with it the drag area comes back.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: on a change of layout only
+  // Leaving the minimal layout closes the menu, and with it the drag area comes back (the menu
+  // opens only in the minimal layout).
   useEffect(() => {
     if (!minimal && menuOpen) closeMenu();
-  }, [minimal]);
+  }, [minimal, menuOpen, closeMenu]);
 
   const selectDateAfter = (date: DateObj | string | null | undefined) => {
     if (!date) return;

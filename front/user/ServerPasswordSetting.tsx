@@ -1,5 +1,5 @@
 import { Button } from 'antd';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { MaskedToast } from '../components/MaskedToast';
 import { Toast } from '../components/Toast';
 import { PasswordModal, type PasswordModalRef } from '../locks/PasswordModal';
@@ -34,12 +34,12 @@ export function ServerPasswordSetting({ kind, notifySave, onSuccess, resetVerity
   held.current = { status, pair };
   const modal = useRef<PasswordModalRef>(null);
 
-  const read = () => {
+  // Asked each time the tab is shown, and again on 重试.
+  const read = useCallback(() => {
     setStatus(null);
     void askPasswordStatus(spec.status).then(setStatus);
-  };
-  // biome-ignore lint/correctness/useExhaustiveDependencies: read each time the tab is shown
-  useEffect(read, []);
+  }, [spec]);
+  useEffect(read, [read]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: saves once per round
   useEffect(() => {
