@@ -1,15 +1,15 @@
 import { Button } from 'antd';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { MaskedToast } from '../components/MaskedToast';
 import { Toast } from '../components/Toast';
 import { PasswordModal, type PasswordModalRef } from '../locks/PasswordModal';
 import { NO_ANSWER_MESSAGE, PasswordField } from '../locks/passwordDialogParts';
 import { askPasswordStatus, PASSWORD_STATUS, type PasswordStatusResult } from '../locks/passwordStatus';
+import type { SaveCommand } from './LoginOpenSwitch';
 import { pairProblem } from './settingsRules';
 import { UserPlanRequests } from './userRequests';
 
 export interface PasswordSettingProps {
-  notifySave: number;
   onSuccess: () => void;
   resetVerity: () => void;
   onEmpty: () => void;
@@ -26,7 +26,10 @@ const KINDS = {
 } as const;
 
 /** Sets the note or the diary password for the first time, or opens its change dialog. */
-export function ServerPasswordSetting({ kind, notifySave, onSuccess, resetVerity, onEmpty }: PasswordSettingProps & { kind: keyof typeof KINDS }) {
+export const ServerPasswordSetting = forwardRef<SaveCommand, PasswordSettingProps & { kind: keyof typeof KINDS }>(function ServerPasswordSetting(
+  { kind, onSuccess, resetVerity, onEmpty },
+  ref,
+) {
   const spec = KINDS[kind];
   const [status, setStatus] = useState<PasswordStatusResult | null>(null);
   const [pair, setPair] = useState({ password: '', confirm: '' });
@@ -41,9 +44,7 @@ export function ServerPasswordSetting({ kind, notifySave, onSuccess, resetVerity
   }, [spec]);
   useEffect(read, [read]);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: saves once per round
-  useEffect(() => {
-    if (notifySave === 0) return;
+  const save = () => {
     const { status: known, pair: typed } = held.current;
     if (known?.status === PASSWORD_STATUS.init) {
       onSuccess();
@@ -85,7 +86,8 @@ export function ServerPasswordSetting({ kind, notifySave, onSuccess, resetVerity
         Toast.error(NO_ANSWER_MESSAGE);
       },
     );
-  }, [notifySave]);
+  };
+  useImperativeHandle(ref, () => ({ save }));
 
   if (status === null) return null;
   if (status.status === PASSWORD_STATUS.unknown) {
@@ -121,4 +123,4 @@ export function ServerPasswordSetting({ kind, notifySave, onSuccess, resetVerity
       <PasswordField label="确认密码：" placeholder="请再次输入密码" value={pair.confirm} onChange={(confirm) => setPair((typed) => ({ ...typed, confirm }))} />
     </div>
   );
-}
+});

@@ -109,6 +109,23 @@ describe('the settings page', () => {
     expect(sentTo('updateMemoPassword')).toEqual([]);
   });
 
+  it('a tab chosen after a save saves nothing of its own until 保存 is pressed again', async () => {
+    await open();
+    save();
+    await settle();
+    expect(infos).toEqual(['保存成功']);
+    tab('备忘录密码');
+    await settle();
+    fireEvent.change(screen.getByPlaceholderText('请输入6-20位的密码'), { target: { value: 'abcdef' } });
+    fireEvent.change(screen.getByPlaceholderText('请再次输入密码'), { target: { value: 'abcdef' } });
+    await settle();
+    expect(sentTo('updateMemoPassword')).toEqual([]);
+    save();
+    await settle();
+    expect(sentTo('updateMemoPassword')).toEqual([{ oldPassword: '', password: 'abcdef' }]);
+    expect(infos).toEqual(['保存成功', '保存成功']);
+  });
+
   it('the note password tab sets a new password once and shows "已设置"', async () => {
     await open();
     tab('备忘录密码');
