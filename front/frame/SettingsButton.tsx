@@ -2,8 +2,8 @@ import { lazyNamed } from '../components/lazyNamed';
 import { SvgIcon } from '../components/SvgIcon';
 import { WhenShown } from '../components/WhenShown';
 import { LocalStore } from '../core/LocalStore';
-import { mainUpdate, useFrameDispatch, useMain, useUserInfo } from '../core/store/mainSlice';
-import { type ProfileImageFields, userImageRecord } from '../core/userImageRecord';
+import { mainUpdate, useFrameDispatch, useMain, useUserProfile } from '../core/store/mainSlice';
+import { userImageRecord } from '../core/userImageRecord';
 
 // The user menu loads when it is first opened.
 const UserMenuModal = lazyNamed(() => import('../user/UserMenuModal'), 'UserMenuModal');
@@ -19,7 +19,7 @@ interface SettingsButtonProps {
 export function SettingsButton({ color, onSetMenuItem }: SettingsButtonProps) {
   const dispatch = useFrameDispatch();
   const isShowUserModal = useMain<boolean>('isShowUserModal') === true;
-  const profile = useUserInfo<ProfileImageFields>();
+  const profile = useUserProfile();
   const syncUserImage = () => LocalStore.userImage.set(userImageRecord(profile, LocalStore.userImage.get()));
   return (
     <>

@@ -5,9 +5,9 @@ import { WhenShown } from '../components/WhenShown';
 import { GlobalConfig } from '../core/GlobalConfig';
 import { Helper } from '../core/Helper';
 import { LocalStore } from '../core/LocalStore';
-import { mainRead, mainUpdate, readUserInfo, useFrameDispatch, useMain, useUserInfo } from '../core/store/mainSlice';
+import { mainRead, mainUpdate, readUserInfo, useFrameDispatch, useMain, useUserProfile } from '../core/store/mainSlice';
 import { sessionIsValid } from '../core/token';
-import { frameUserImageRecord, type ProfileImageFields } from '../core/userImageRecord';
+import { frameUserImageRecord } from '../core/userImageRecord';
 import { PageFeedback } from './PageFeedback';
 import { PageUser } from './PageUser';
 import { USER_MENU_TOGGLE, UserMenuModal } from './UserMenuModal';
@@ -24,7 +24,7 @@ export function UserFrame() {
   const { pathname } = useLocation();
   const isShowUserModal = useMain<boolean>('isShowUserModal') === true;
   const activeIndex = useMain<number>('activeIndex');
-  const profile = useUserInfo<ProfileImageFields>();
+  const profile = useUserProfile();
   // Checked once, when the frame is made: without a session it leaves at once.
   const [signedIn] = useState(sessionIsValid);
 
