@@ -1,8 +1,7 @@
 import { lazyNamed } from '../components/lazyNamed';
 import { SvgIcon } from '../components/SvgIcon';
 import { WhenShown } from '../components/WhenShown';
-import { mainUpdate, useFrameDispatch, useMain, useUserInfo } from '../core/store/mainSlice';
-import type { ProfileImageFields } from '../core/userImageRecord';
+import { mainUpdate, useFrameDispatch, useMain, useUserProfile } from '../core/store/mainSlice';
 import { UserImageStore } from '../core/userImageStore';
 
 // The user menu loads when it is first opened.
@@ -19,7 +18,7 @@ interface SettingsButtonProps {
 export function SettingsButton({ color, onSetMenuItem }: SettingsButtonProps) {
   const dispatch = useFrameDispatch();
   const isShowUserModal = useMain<boolean>('isShowUserModal') === true;
-  const profile = useUserInfo<ProfileImageFields>();
+  const profile = useUserProfile();
   const syncUserImage = () => UserImageStore.rememberSignOut(profile);
   return (
     <>

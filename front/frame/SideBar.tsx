@@ -13,7 +13,7 @@ import { MenuConfig } from '../core/MenuConfig';
 import { shownText } from '../core/shownText';
 import type { DisplayMode } from '../core/store/DisplayModes';
 import type { SliceState } from '../core/store/MainState';
-import { mainUpdate, useFrameDispatch, useMain, useUserInfo } from '../core/store/mainSlice';
+import { mainUpdate, useFrameDispatch, useMain, useUserProfile } from '../core/store/mainSlice';
 import type { AppState } from '../core/store/storeTypes';
 import { MemoConst } from '../memo/MemoConst';
 import type { FlowIntroHandle } from '../user/FlowIntroModal';
@@ -34,14 +34,6 @@ const MemoMenus = lazyNamed(() => import('../memo/MemoMenus'), 'MemoMenus');
 interface SideBarProps {
   currentMode: DisplayMode;
   onClose?: () => void;
-}
-
-interface Profile {
-  userName?: string;
-  /** The stand-in names its users by this field. */
-  nickName?: string;
-  userImage?: string;
-  gender?: number;
 }
 
 const MENU_CONFIG: MenuConfigView = {
@@ -66,7 +58,7 @@ export function SideBar({ currentMode, onClose }: SideBarProps) {
   const previewThemeSkinData = useMain<Partial<ThemeSkin>>('previewThemeSkinData');
   const memoFileListOperatWay = useMain<string>('memoFileListOperatWay');
   const isRecordsHideFinish = useMain<boolean>('isRecordsHideFinish') === true;
-  const profile = useUserInfo<Profile>();
+  const profile = useUserProfile();
 
   const [selected, setSelected] = useState<string | undefined>(menuData?.key);
   const [groups, setGroups] = useState<SideBarItem[]>(() => orderGroups(MenuConfig.menu.sideBar, LocalStore.menuSortDate.get()));
@@ -270,7 +262,7 @@ export function SideBar({ currentMode, onClose }: SideBarProps) {
     return index < shownGroups.length - 1 ? [node, { type: 'divider' as const, key: `divider-${group.key}` }] : [node];
   });
 
-  const avatar = profile?.userImage ? Helper.getFullUrl(profile.userImage) : BrandPicture.genderAvatar[profile?.gender === 0 ? 0 : 1];
+  const avatar = profile.userImage ? Helper.getFullUrl(profile.userImage) : BrandPicture.genderAvatar[profile.gender === 0 ? 0 : 1];
 
   return (
     <div className="side-bar" style={{ color: colours.text }}>
@@ -279,7 +271,7 @@ export function SideBar({ currentMode, onClose }: SideBarProps) {
           <img src={avatar} alt="" />
         </button>
         <span className="side-name" style={{ color: colours.text }}>
-          {shownText(profile?.userName || profile?.nickName || '')}
+          {shownText(profile.userName || profile.nickName || '')}
         </span>
         <SettingsButton color={colours.text} onSetMenuItem={(item) => setSortOpen(item === 'menu')} />
         <RefreshButton fontDefaultColor={colours.text === '#232323'} color={colours.text} onClose={onClose} />

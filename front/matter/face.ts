@@ -24,6 +24,8 @@ export const offers: readonly string[] = [
   'schedule/useCarousel.ts',
   'schedule/CarouselFrame.tsx',
   'recordMenuActions.ts',
+  // What a read matter must hold, for the answers that hand one to a list or a form.
+  'matterRecordShape.ts',
 ];
 
 export const uses: readonly string[] = [];

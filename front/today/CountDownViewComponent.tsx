@@ -4,7 +4,6 @@ import { useSelector, useStore } from 'react-redux';
 import { lazyNamed } from '../components/lazyNamed';
 import { useRequest } from '../components/RequestComponent';
 import { WhenShown } from '../components/WhenShown';
-import { Api } from '../core/Api';
 import { GlobalConfig } from '../core/GlobalConfig';
 import { LocalStore } from '../core/LocalStore';
 import { isRequestError } from '../core/Request';
@@ -25,6 +24,7 @@ import { CountDownItem } from './CountDownItem';
 import { addGroupYear, hasYearGroup, placeYears, switchHint, type YearPanel } from './countDownYears';
 import { isHideCompleted } from './hideCompleted';
 import { inYearRange } from './todayHeader';
+import { TodayRequests } from './todayRequests';
 import { viewKindOf } from './todayViewKinds';
 import { YearSwitch } from './YearSwitch';
 import './countDown.css';
@@ -45,7 +45,8 @@ export function CountDownViewComponent() {
   const operations = useRecordOperations();
   const list = useSelector((state: AppState) => mainOf(state).getIn(['countDownViewList', 'data'])) as List<Rec> | undefined;
   const classifyStatus = Number(useSelector((state: AppState) => mainOf(state).getIn(['classifyList', 'status'])) ?? LoadStatus.ready);
-  const todayView = useMain<Record<string, boolean> | undefined>('todayView');
+  // A turn of the hide switch arrives as a change of `todayView`: the render re-reads the stored switch.
+  useMain<Record<string, boolean> | undefined>('todayView');
   const menuData = useMain<{ key?: string } | undefined>('menuData');
   const [editing, setEditing] = useState(false);
 
@@ -91,22 +92,21 @@ export function CountDownViewComponent() {
   });
 
   const hideKey = viewKindOf(menuData?.key)?.viewType ?? menuData?.key ?? '';
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the hide switch is re-read on every render request
+  const hide = isHideCompleted(LocalStore.todayHideCompletedStatus.get(), hideKey);
   const panels = useMemo(() => {
-    const hide = isHideCompleted(LocalStore.todayHideCompletedStatus.get(), hideKey);
     const all = ((list?.toJS() ?? []) as unknown as YearPanel[]).filter((panel) => panel.visible);
     return hide ? all.map((panel) => ({ ...panel, todos: panel.todos.filter((todo) => Number(todo.dayCount ?? 0) >= 0) })) : all;
-  }, [list, hideKey, todayView]);
+  }, [list, hide]);
 
   const rereadShownYear = () => {
     const year = carousel.current();
-    Api.getReciprocalView({ pageSize: GlobalConfig.countDownView.pageSize, currentPage: 1, refYear: year, cancelToken: scope.cancelToken })
+    TodayRequests.getReciprocalView({ pageSize: GlobalConfig.countDownView.pageSize, currentPage: 1, refYear: year, cancelToken: scope.cancelToken })
       .then((answer) => {
         if (answer.code !== 200) {
           scope.showError(answer.msg ?? '');
           return;
         }
-        const rows = ((answer.data ?? {}) as { rows?: TodoRecord[] }).rows ?? [];
+        const rows = answer.data?.rows ?? [];
         write(stored().map((panel) => (panel.theDay === year ? { ...panel, todos: rows } : panel)));
       })
       .catch((error: unknown) => {
@@ -130,7 +130,7 @@ export function CountDownViewComponent() {
       return;
     }
     const time = `${String(record.todoDate ?? '')}000000`;
-    Api.getRecordInfo({ id: record.id, todoType: record.todoType, theDateTime: time, todoTime: time, cancelToken: scope.cancelToken })
+    TodayRequests.getRecordInfo({ id: record.id, todoType: record.todoType, theDateTime: time, todoTime: time, cancelToken: scope.cancelToken })
       .then((answer) => {
         if (answer.code !== 200) {
           scope.showError(answer.msg ?? '');

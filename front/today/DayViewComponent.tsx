@@ -65,7 +65,8 @@ export function DayViewComponent({ dateValidRange, menuDataType, row = MY_DAY_RO
   const operations = useRecordOperations();
   const list = useSelector((state: AppState) => mainOf(state).getIn([row.listKey, 'data'])) as List<Rec> | undefined;
   const classifyStatus = Number(useSelector((state: AppState) => mainOf(state).getIn(['classifyList', 'status'])) ?? LoadStatus.ready);
-  const todayView = useMain<Record<string, boolean> | undefined>('todayView');
+  // A turn of the hide switch arrives as a change of `todayView`: the render re-reads the stored switch.
+  useMain<Record<string, boolean> | undefined>('todayView');
   const currentMode = useMain<DisplayMode>('currentMode');
   const mode = currentMode?.value ?? 'normal';
 
@@ -125,16 +126,14 @@ export function DayViewComponent({ dateValidRange, menuDataType, row = MY_DAY_RO
     },
   });
 
-  // todayView in the dependencies: a hide-switch turn arrives as a render request.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: re-read the stored switch on every request
+  const hide = isHideCompleted(LocalStore.todayHideCompletedStatus.get(), menuDataType);
   const shown = useMemo(() => {
-    const hide = isHideCompleted(LocalStore.todayHideCompletedStatus.get(), menuDataType);
     const days = displayList(
       ((list?.toJS() ?? []) as unknown as ViewDayEntry[]).filter((entry) => entry.visible),
       hide,
     );
     return days.map((entry) => ({ entry, todos: entry.todos.map((todo) => fromJS(todo) as Rec) }));
-  }, [list, menuDataType, todayView]);
+  }, [list, hide]);
   const positions = useMemo(() => ((list?.toArray() ?? []) as Rec[]).map((entry) => String(entry.get('theDay'))), [list]);
 
   const showTodoModal = (item: Rec) => {

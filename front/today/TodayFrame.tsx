@@ -8,7 +8,6 @@ import { SvgIcon } from '../components/SvgIcon';
 import { Toast } from '../components/Toast';
 import { WhenShown } from '../components/WhenShown';
 import { shellSetting } from '../components/widgetTheme';
-import { Api } from '../core/Api';
 import type { DateObj } from '../core/DateUtil';
 import { GlobalConfig } from '../core/GlobalConfig';
 import { LocalStore } from '../core/LocalStore';
@@ -23,6 +22,7 @@ import { type AppletSwitch, shownApplets, toggledApplet } from './showManagement
 import { TodayDateHeader } from './TodayDateHeader';
 import { useTodayFrameBindings } from './todayFrameBindings';
 import { inYearRange } from './todayHeader';
+import { TodayRequests } from './todayRequests';
 import { ROTATE_TIME, refreshRequest, viewKindOf, widgetViewKindOf } from './todayViewKinds';
 import { widgetShellChannel } from './widgetPageBindings';
 import './todayFrame.css';
@@ -106,16 +106,20 @@ export function TodayFrame({ showMenuFold, clickMenuFold, dayPlugin = false }: T
     PlanUtil.syncPcMainOfPluginWin();
   };
 
+  // A notice runs the refresh of the latest render, while the subscription stays the same.
+  const onSyncNotice = useRef(refreshWithAnimation);
+  onSyncNotice.current = refreshWithAnimation;
+
   // Other windows' notices for as long as the frame lives; a widget hands the shell its setting.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: subscribed once per frame
   useEffect(() => {
     const pending = timers.current;
     const stops: (() => void)[] = [];
     const channel = widgetShellChannel();
+    const notice = () => onSyncNotice.current();
     if (channel) {
-      stops.push(channel.on(Events.syncMainToWidgets, refreshWithAnimation));
+      stops.push(channel.on(Events.syncMainToWidgets, notice));
       if (isWidget) {
-        stops.push(channel.on(Events.syncWidgetToMain, refreshWithAnimation));
+        stops.push(channel.on(Events.syncWidgetToMain, notice));
         const kind = widgetViewKindOf(latestKey.current).widgetKind;
         const stored = readMain<Record<string, Parameters<typeof shellSetting>[0]>>('widgetPluginSetting')?.[kind];
         channel.send(widgetEventsOf(kind).settingSave, shellSetting(stored));
@@ -126,7 +130,7 @@ export function TodayFrame({ showMenuFold, clickMenuFold, dayPlugin = false }: T
       for (const timer of pending) clearTimeout(timer);
       pending.clear();
     };
-  }, []);
+  }, [isWidget, readMain]);
 
   useEffect(() => {
     setHide(isHideCompleted(LocalStore.todayHideCompletedStatus.get(), viewType));
@@ -139,11 +143,11 @@ export function TodayFrame({ showMenuFold, clickMenuFold, dayPlugin = false }: T
     setDragOff(false);
   }, [setDragOff]);
 
-  // Leaving the minimal layout closes the menu, and with it the drag area comes back.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: on a change of layout only
+  // Leaving the minimal layout closes the menu, and with it the drag area comes back (the menu
+  // opens only in the minimal layout).
   useEffect(() => {
     if (!minimal && menuOpen) closeMenu();
-  }, [minimal]);
+  }, [minimal, menuOpen, closeMenu]);
 
   const selectDateAfter = (date: DateObj | string | null | undefined) => {
     if (!date) return;
@@ -165,14 +169,13 @@ export function TodayFrame({ showMenuFold, clickMenuFold, dayPlugin = false }: T
   };
 
   const openManagement = () => {
-    Api.showManagementList({ viewType: manageType, cancelToken: scope.cancelToken })
+    TodayRequests.showManagementList({ viewType: manageType, cancelToken: scope.cancelToken })
       .then((answer) => {
         if (answer.code !== 200) {
           Toast.error(answer.msg ?? '');
           return;
         }
-        const data = (answer.data ?? {}) as { rows?: AppletSwitch[] };
-        setApplets(shownApplets(Array.isArray(data.rows) ? data.rows : []));
+        setApplets(shownApplets(answer.data?.rows));
         setManaging(true);
       })
       .catch((error: unknown) => {
@@ -190,7 +193,7 @@ export function TodayFrame({ showMenuFold, clickMenuFold, dayPlugin = false }: T
     if (confirming.current) return;
     confirming.current = true;
     const pageKey = menuKey;
-    Api.modifyShowManagementSwitch({ appletList: applets, viewType: manageType, cancelToken: scope.cancelToken })
+    TodayRequests.modifyShowManagementSwitch({ appletList: applets, viewType: manageType, cancelToken: scope.cancelToken })
       .then((answer) => {
         if (answer.code !== 200) {
           Toast.error(answer.msg ?? '');

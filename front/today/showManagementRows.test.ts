@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { shownApplets, toggledApplet } from './showManagementRows';
 
 const row = (appletId: string, state = true) => ({ appletId, appletName: `应用${appletId}`, state });
-const ids = (rows: { appletId: string }[]) => rows.map((item) => item.appletId);
+const ids = (rows: { appletId: string | number }[]) => rows.map((item) => item.appletId);
 
 describe('the display-management rows', () => {
   it.each([

@@ -1,6 +1,7 @@
 /** One row of the display-management list as the back end sends it. */
 export interface AppletSwitch {
-  appletId: string;
+  /** Text as a rule; kept as it came, since the list is sent back whole. */
+  appletId: string | number;
   appletName: string;
   state: boolean;
   [field: string]: unknown;

@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { useRequest } from '../components/RequestComponent';
+import { isRequestError } from '../core/Request';
 import { readUserInfo, useFrameDispatch } from '../core/store/mainSlice';
-import { UserApi } from '../core/UserApi';
 import { ButtonModal } from './ButtonModal';
 import { codeButtonText, codeError, EMAIL_CODE_MAX, EMAIL_COUNTDOWN_SECONDS, EMAIL_MAX, emailError } from './bindEmailRules';
 import { UserCentreInput } from './UserCentreInput';
+import { UserRequests } from './userRequests';
 
 export interface BindEmailDialogProps {
   visible: boolean;
@@ -49,13 +50,13 @@ export function BindEmailDialog({ visible, handleVisible, hide }: BindEmailDialo
     busy.current.sending = true;
     setSending(true);
     try {
-      const answer = await UserApi.sendEmailCode({ type: '2', email, cancelToken: scope.cancelToken });
+      const answer = await UserRequests.sendEmailCode({ type: '2', email, cancelToken: scope.cancelToken });
       if (answer.code === 200) {
         scope.showInfo('发送邮箱验证码成功');
         startCountdown();
       } else scope.showError(answer.msg);
     } catch (error) {
-      if (!(error as { isCancel?: boolean })?.isCancel && !scope.isDestroyed) scope.showError('发送邮箱验证码失败');
+      if (!(isRequestError(error) && error.isCancel) && !scope.isDestroyed) scope.showError('发送邮箱验证码失败');
     } finally {
       busy.current.sending = false;
       if (!scope.isDestroyed) setSending(false);
@@ -71,7 +72,7 @@ export function BindEmailDialog({ visible, handleVisible, hide }: BindEmailDialo
     busy.current.binding = true;
     setBinding(true);
     try {
-      const answer = await UserApi.changeEmail({ email, code, cancelToken: scope.cancelToken });
+      const answer = await UserRequests.changeEmail({ email, code, cancelToken: scope.cancelToken });
       if (answer.code === 200) {
         scope.showInfo('绑定邮箱成功');
         dispatch(readUserInfo());

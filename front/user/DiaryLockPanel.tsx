@@ -1,5 +1,5 @@
 import { Select } from 'antd';
-import { useEffect, useRef, useState } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { SvgIcon } from '../components/SvgIcon';
 import { Toast } from '../components/Toast';
 import { type DiaryLockRecord, LocalStore } from '../core/LocalStore';
@@ -7,9 +7,9 @@ import { LockConfig } from '../locks/LockConfig';
 import { openLock, withNewPassword } from '../locks/localLockStore';
 import { LocalLockDialog, type LocalLockDialogRef } from './LocalLockDialog';
 import { LockPasswordRow } from './LockPasswordRow';
+import type { SaveCommand } from './LoginOpenSwitch';
 
 export interface DiaryLockPanelProps {
-  notifySave: number;
   dairyLockSuccess: () => void;
   resetVerity: () => void;
   closeDairyLock: boolean;
@@ -18,7 +18,7 @@ export interface DiaryLockPanelProps {
 }
 
 /** The diary lock's password and its relock delay. */
-export function DiaryLockPanel(props: DiaryLockPanelProps) {
+export const DiaryLockPanel = forwardRef<SaveCommand, DiaryLockPanelProps>(function DiaryLockPanel(props, ref) {
   const [stored, setStored] = useState(() => LocalStore.dairyLockPwd.get());
   const [timing, setTiming] = useState(() => ({ lockTimeSwitch: stored?.lockTimeSwitch === true, lockTimeValue: stored?.lockTimeValue ?? '2' }));
   const [typed, setTyped] = useState('');
@@ -31,9 +31,7 @@ export function DiaryLockPanel(props: DiaryLockPanelProps) {
     setStored(record);
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: saves once per round
-  useEffect(() => {
-    if (props.notifySave === 0) return;
+  const save = () => {
     const current = LocalStore.dairyLockPwd.get();
     const { typed: password, timing: chosen } = held.current;
     if (current) {
@@ -55,7 +53,8 @@ export function DiaryLockPanel(props: DiaryLockPanelProps) {
       store(record);
       held.current.props.dairyLockSuccess();
     });
-  }, [props.notifySave]);
+  };
+  useImperativeHandle(ref, () => ({ save }));
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: asked once per switch-off
   useEffect(() => {
@@ -111,4 +110,4 @@ export function DiaryLockPanel(props: DiaryLockPanelProps) {
       />
     </div>
   );
-}
+});

@@ -1,9 +1,9 @@
-import { useEffect, useRef } from 'react';
+import { forwardRef, useImperativeHandle, useRef } from 'react';
 import { Events } from '../../shell/config/events';
 import { SvgIcon } from '../components/SvgIcon';
 import { HotKeyStore } from '../core/hotKeyStore';
 import { ShellChannel } from '../core/ShellChannel';
-import type { SectionProps } from './LoginOpenSwitch';
+import type { SaveCommand, SectionProps } from './LoginOpenSwitch';
 import { defaultShortcut } from './shortcutCapture';
 import { isMacSystem, REFUSAL_LINE, useShortcutInput } from './useShortcutInput';
 
@@ -12,7 +12,7 @@ function storedToggle(): string | null {
 }
 
 /** The show/hide shortcut of the main window. */
-export function HotKeySettings({ parentNotifySave, notifyParentSuccess }: SectionProps) {
+export const HotKeySettings = forwardRef<SaveCommand, SectionProps>(function HotKeySettings({ notifyParentSuccess }, ref) {
   const saved = useRef(storedToggle() ?? defaultShortcut('toggle', isMacSystem()));
   const cleared = useRef(false);
   // The shortcut in force before the last save, until the shell accepts the new one or the input is edited.
@@ -36,16 +36,15 @@ export function HotKeySettings({ parentNotifySave, notifyParentSuccess }: Sectio
   });
   const { textRef } = shortcut;
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: saves once per round
-  useEffect(() => {
-    if (parentNotifySave === 0) return;
+  const save = () => {
     const text = textRef.current;
     ShellChannel?.send(Events.hotKeyRegister, { value: text, lastValue: saved.current, init: false, unregister: true });
     HotKeyStore.save(text);
     beforeSave.current = text === saved.current ? undefined : saved.current;
     saved.current = text;
     notifyParentSuccess();
-  }, [parentNotifySave]);
+  };
+  useImperativeHandle(ref, () => ({ save }));
 
   const clear = () => {
     shortcut.clear();
@@ -67,4 +66,4 @@ export function HotKeySettings({ parentNotifySave, notifyParentSuccess }: Sectio
       {shortcut.refused ? <div className="settings-refusal">{REFUSAL_LINE}</div> : null}
     </section>
   );
-}
+});

@@ -1,17 +1,20 @@
 import { Switch } from 'antd';
-import { useEffect, useRef, useState } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Events } from '../../shell/config/events';
 import { ShellChannel } from '../core/ShellChannel';
 import { SystemSettingsStore } from '../core/systemSettingsStore';
 
 export interface SectionProps {
-  /** The page's save round; each new round saves this section. */
-  parentNotifySave: number;
   notifyParentSuccess: () => void;
 }
 
+/** What the page's 保存 tells a section or a panel: save what it shows. */
+export interface SaveCommand {
+  save(): void;
+}
+
 /** Start at login: stored in the settings record and handed to the shell on save. */
-export function LoginOpenSwitch({ parentNotifySave, notifyParentSuccess }: SectionProps) {
+export const LoginOpenSwitch = forwardRef<SaveCommand, SectionProps>(function LoginOpenSwitch({ notifyParentSuccess }, ref) {
   const [on, setOn] = useState(() => SystemSettingsStore.loginOpen());
   const current = useRef(on);
   current.current = on;
@@ -21,13 +24,12 @@ export function LoginOpenSwitch({ parentNotifySave, notifyParentSuccess }: Secti
     if (!SystemSettingsStore.isStored()) ShellChannel?.send(Events.loginOpen, false);
   }, []);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: saves once per round
-  useEffect(() => {
-    if (parentNotifySave === 0) return;
+  const save = () => {
     SystemSettingsStore.change({ loginOpen: current.current });
     ShellChannel?.send(Events.loginOpen, current.current);
     notifyParentSuccess();
-  }, [parentNotifySave]);
+  };
+  useImperativeHandle(ref, () => ({ save }));
 
   return (
     <section className="settings-section">
@@ -38,4 +40,4 @@ export function LoginOpenSwitch({ parentNotifySave, notifyParentSuccess }: Secti
       </label>
     </section>
   );
-}
+});

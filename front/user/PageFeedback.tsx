@@ -6,11 +6,10 @@ import { ScrollArea } from '../components/ScrollArea';
 import { UploadComponent } from '../components/UploadComponent';
 import type { UploadFileItem } from '../components/UploadConfig';
 import { ADVICE_CONTENT_MAX, type AdviceType, buildAdvice } from '../core/adviceRecord';
-import { useUserInfo } from '../core/store/mainSlice';
-import { UserApi } from '../core/UserApi';
-import type { UserInfo } from '../core/UserInfo';
+import { useUserProfile } from '../core/store/mainSlice';
 import { UserCentreButton } from './UserCentreButton';
 import { USER_PICTURE_LIMIT, USER_PICTURE_STEPS } from './userPictureUpload';
+import { UserRequests } from './userRequests';
 import './userCentre.css';
 
 const KINDS: { value: AdviceType; label: string }[] = [
@@ -24,7 +23,7 @@ const MAX_PICTURES = 4;
 /** Feedback: a description, its kind and up to four pictures. */
 export function PageFeedback() {
   const scope = useRequest();
-  const profile = useUserInfo<UserInfo>();
+  const profile = useUserProfile();
   const [content, setContent] = useState('');
   const [adviceType, setAdviceType] = useState<AdviceType>('1');
   const [pictures, setPictures] = useState<UploadFileItem[]>([]);
@@ -45,7 +44,7 @@ export function PageFeedback() {
     setIsQuerying(true);
     try {
       const advice = buildAdvice({ content, adviceType, pictures: pictures.map((picture) => picture.path ?? '') }, profile);
-      const answer = await UserApi.addAdvice({ ...advice, cancelToken: scope.cancelToken });
+      const answer = await UserRequests.addAdvice({ ...advice, cancelToken: scope.cancelToken });
       if (answer.code === 200) {
         scope.showInfo('提交成功');
         setContent('');

@@ -36,7 +36,7 @@ afterEach(() => {
 });
 
 /** The page with profile reads answered in turn by the given records (the last one repeats). */
-async function mount(...records: UserInfo[]) {
+async function mount(...records: unknown[]) {
   let read = 0;
   const kit = createTestStore({ requests: { getUserInfo: () => answer(records[Math.min(read++, records.length - 1)]) as never } });
   const view = renderScreen(<PageUser />, { kit, route: '/home/user' });
@@ -72,6 +72,19 @@ describe('the profile page', () => {
     expect(signature().value).toBe('改过的签名');
     expect(screen.getByRole('button', { name: '保存' })).toBeEnabled();
     expect(reads()).toBe(1);
+  });
+
+  it('a profile whose name and signature are of the wrong type shows them empty, and the page still saves', async () => {
+    await mount({ ...profile, userName: { nick: '小织' }, signature: ['慢'] });
+    expect(screen.getByText('138****5678')).toBeInTheDocument();
+    expect(signature().value).toBe('');
+    expect(screen.getByText('28')).toBeInTheDocument();
+    userApi.updateUserInfo.mockImplementation(() => answer());
+    fireEvent.change(signature(), { target: { value: '新签名' } });
+    fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    await settle();
+    expect(userApi.updateUserInfo).toHaveBeenCalledWith(expect.objectContaining({ signature: '新签名', userName: '' }));
+    expect(infos).toHaveBeenCalledWith('保存成功');
   });
 
   it('reads the profile again after a save, and the new record replaces unsaved edits', async () => {

@@ -6,9 +6,8 @@ import { ScrollArea } from '../components/ScrollArea';
 import { Helper } from '../core/Helper';
 import { shownText } from '../core/shownText';
 import { LoadStatus } from '../core/store/LoadStatus';
-import { readUserInfo, useFrameDispatch, useUserInfo, useUserInfoStatus } from '../core/store/mainSlice';
-import { UserApi } from '../core/UserApi';
-import { isKnownProfile, type UserInfo } from '../core/UserInfo';
+import { readUserInfo, useFrameDispatch, useUserInfoStatus, useUserProfile } from '../core/store/mainSlice';
+import { isKnownProfile } from '../core/UserInfo';
 import { AvatarCropDialog } from './AvatarCropDialog';
 import { BindEmailDialog } from './BindEmailDialog';
 import { DelayedLoading } from './DelayedLoading';
@@ -16,13 +15,14 @@ import { NicknameEditor } from './NicknameEditor';
 import { formFromUserInfo, maskMobile, type ProfileForm, remainOf, SIGNATURE_MAX, saveBody, shownGender, type UploadedAvatar } from './profileForm';
 import { UserCentreButton } from './UserCentreButton';
 import { prepareUserPicture, sendAvatar } from './userPictureUpload';
+import { UserRequests } from './userRequests';
 import './userCentre.css';
 
 /** The user centre: avatar, nickname, phone, e-mail, gender and signature. */
 export function PageUser() {
   const scope = useRequest();
   const dispatch = useFrameDispatch();
-  const info = useUserInfo<UserInfo>();
+  const info = useUserProfile();
   const status = useUserInfoStatus();
   const [form, setForm] = useState<ProfileForm>(() => formFromUserInfo(info));
   const [hasInit, setHasInit] = useState(() => isKnownProfile(info));
@@ -81,7 +81,7 @@ export function PageUser() {
     if (isQuerying) return;
     setIsQuerying(true);
     try {
-      const answer = await UserApi.updateUserInfo({ ...saveBody(form, uploaded.current), cancelToken: scope.cancelToken });
+      const answer = await UserRequests.updateUserInfo({ ...saveBody(form, uploaded.current), cancelToken: scope.cancelToken });
       if (answer.code === 200) {
         scope.showInfo('保存成功');
         uploaded.current = null;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Events } from '../../shell/config/events';
 import { Toast } from '../components/Toast';
 import { type AppLockRecord, LocalStore } from '../core/LocalStore';
@@ -10,11 +10,11 @@ import { lockShortcutRegistration } from '../locks/lockShortcut';
 import { saveAppLockSettings } from './appLockSettingsSave';
 import { LocalLockDialog, type LocalLockDialogRef } from './LocalLockDialog';
 import { LockPasswordRow } from './LockPasswordRow';
+import type { SaveCommand } from './LoginOpenSwitch';
 import { defaultShortcut } from './shortcutCapture';
 import { isMacSystem, REFUSAL_LINE, useShortcutInput } from './useShortcutInput';
 
 export interface SecurityLockPanelProps {
-  notifySave: number;
   securityLockSuccess: () => void;
   resetVerity: () => void;
   closeSecurityLock: boolean;
@@ -26,7 +26,7 @@ export interface SecurityLockPanelProps {
 let lastSaved: string | undefined;
 
 /** The unlock password and the lock shortcut of the application lock. */
-export function SecurityLockPanel(props: SecurityLockPanelProps) {
+export const SecurityLockPanel = forwardRef<SaveCommand, SecurityLockPanelProps>(function SecurityLockPanel(props, ref) {
   const dispatch = useFrameDispatch();
   const [stored, setStored] = useState(() => AppLockStore.record());
   const saved = useRef('');
@@ -62,9 +62,7 @@ export function SecurityLockPanel(props: SecurityLockPanelProps) {
     setStored(record);
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: saves once per round
-  useEffect(() => {
-    if (props.notifySave === 0) return;
+  const save = () => {
     const current = AppLockStore.record();
     const password = held.current.typed;
     if (!current && password.length < 6) {
@@ -87,7 +85,8 @@ export function SecurityLockPanel(props: SecurityLockPanelProps) {
       lastSaved = text;
       held.current.props.securityLockSuccess();
     })();
-  }, [props.notifySave]);
+  };
+  useImperativeHandle(ref, () => ({ save }));
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: asked once per switch-off
   useEffect(() => {
@@ -127,4 +126,4 @@ export function SecurityLockPanel(props: SecurityLockPanelProps) {
       />
     </div>
   );
-}
+});

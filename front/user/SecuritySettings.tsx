@@ -1,5 +1,5 @@
 import { Switch, Tabs } from 'antd';
-import { useEffect, useRef, useState } from 'react';
+import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { Events } from '../../shell/config/events';
 import { Helper } from '../core/Helper';
 import { LocalStore } from '../core/LocalStore';
@@ -9,7 +9,7 @@ import { SystemSettingsStore } from '../core/systemSettingsStore';
 import { AppLockStore } from '../locks/appLockStore';
 import { lockShortcutRegistration } from '../locks/lockShortcut';
 import { DiaryLockPanel } from './DiaryLockPanel';
-import type { SectionProps } from './LoginOpenSwitch';
+import type { SaveCommand, SectionProps } from './LoginOpenSwitch';
 import { SecurityLockPanel } from './SecurityLockPanel';
 import { ServerPasswordSetting } from './ServerPasswordSetting';
 import { type SecurityTab, securityTabs } from './settingsRules';
@@ -35,20 +35,18 @@ const TIPS: Record<SecurityTab['key'], string> = {
 };
 
 /** The lock and password tabs; only the chosen tab's content exists. */
-export function SecuritySettings(props: SecuritySettingsProps) {
+export const SecuritySettings = forwardRef<SaveCommand, SecuritySettingsProps>(function SecuritySettings(props, ref) {
   const dispatch = useFrameDispatch();
   const tabs = securityTabs(Helper.isPc());
   const [tab, setTab] = useState<SecurityTab['key']>(tabs[0].key);
   const [switches, setSwitches] = useState(storedSwitches);
   const [closing, setClosing] = useState({ securityLock: false, dairyLock: false });
-  // The round handed to the chosen panel; a new tab starts without one.
-  const [panelRound, setPanelRound] = useState(0);
+  // The chosen tab's panel: only one exists at a time.
+  const panel = useRef<SaveCommand>(null);
   const held = useRef({ tab, switches, props });
   held.current = { tab, switches, props };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: saves once per round
-  useEffect(() => {
-    if (props.parentNotifySave === 0) return;
+  const save = () => {
     const { tab: chosen, switches: shown } = held.current;
     if (chosen === 'securityLock' && !shown.securityLock) {
       merge({ securityLock: false });
@@ -66,12 +64,12 @@ export function SecuritySettings(props: SecuritySettingsProps) {
       LocalStore.dairyLockPwd.remove();
       return;
     }
-    setPanelRound((round) => round + 1);
-  }, [props.parentNotifySave]);
+    panel.current?.save();
+  };
+  useImperativeHandle(ref, () => ({ save }));
 
   const choose = (key: string) => {
     setTab(key as SecurityTab['key']);
-    setPanelRound(0);
     // The lock switches show what is stored again, dropping an unsaved change.
     setSwitches(storedSwitches());
   };
@@ -90,7 +88,7 @@ export function SecuritySettings(props: SecuritySettingsProps) {
           <LockSwitch label="安全锁：" tip={TIPS.securityLock} checked={switches.securityLock} onChange={turn('securityLock')} />
           {switches.securityLock ? (
             <SecurityLockPanel
-              notifySave={panelRound}
+              ref={panel}
               securityLockSuccess={() => {
                 merge({ securityLock: true });
                 held.current.props.notifyParentSuccess();
@@ -110,7 +108,7 @@ export function SecuritySettings(props: SecuritySettingsProps) {
           <LockSwitch label="日记锁：" tip={TIPS.diaryLock} checked={switches.dairyLock} onChange={turn('dairyLock')} />
           {switches.dairyLock ? (
             <DiaryLockPanel
-              notifySave={panelRound}
+              ref={panel}
               dairyLockSuccess={() => {
                 merge({ dairyLock: true });
                 held.current.props.notifyParentSuccess();
@@ -130,8 +128,8 @@ export function SecuritySettings(props: SecuritySettingsProps) {
         <div className="settings-tip">{TIPS[tab]}</div>
         <ServerPasswordSetting
           key={tab}
+          ref={panel}
           kind={memo ? 'memo' : 'diary'}
-          notifySave={panelRound}
           onSuccess={() => held.current.props.notifyParentSuccess()}
           resetVerity={refuse}
           onEmpty={() => (memo ? held.current.props.isMemoPasswordEmpty() : held.current.props.isDirayPasswordEmpty())}
@@ -147,7 +145,7 @@ export function SecuritySettings(props: SecuritySettingsProps) {
       {content()}
     </section>
   );
-}
+});
 
 function LockSwitch(props: { label: string; tip: string; checked: boolean; onChange(on: boolean): void }) {
   return (

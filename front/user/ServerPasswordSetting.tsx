@@ -1,27 +1,35 @@
 import { Button } from 'antd';
-import { useEffect, useRef, useState } from 'react';
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { MaskedToast } from '../components/MaskedToast';
 import { Toast } from '../components/Toast';
-import { Api } from '../core/Api';
 import { PasswordModal, type PasswordModalRef } from '../locks/PasswordModal';
 import { NO_ANSWER_MESSAGE, PasswordField } from '../locks/passwordDialogParts';
 import { askPasswordStatus, PASSWORD_STATUS, type PasswordStatusResult } from '../locks/passwordStatus';
+import type { SaveCommand } from './LoginOpenSwitch';
 import { pairProblem } from './settingsRules';
+import { UserPlanRequests } from './userRequests';
 
 export interface PasswordSettingProps {
-  notifySave: number;
   onSuccess: () => void;
   resetVerity: () => void;
   onEmpty: () => void;
 }
 
 const KINDS = {
-  memo: { label: '设置备忘录密码：', status: () => Api.getMemoPasswordStatus({}), update: 'updateMemoPassword', check: 'checkMemoPwdVerifyCode' },
-  diary: { label: '设置日记密码：', status: () => Api.getDiaryPasswordStatus({}), update: 'updateDirayPassword', check: 'checkDirayPwdVerifyCode' },
+  memo: { label: '设置备忘录密码：', status: () => UserPlanRequests.getMemoPasswordStatus({}), update: 'updateMemoPassword', check: 'checkMemoPwdVerifyCode' },
+  diary: {
+    label: '设置日记密码：',
+    status: () => UserPlanRequests.getDiaryPasswordStatus({}),
+    update: 'updateDirayPassword',
+    check: 'checkDirayPwdVerifyCode',
+  },
 } as const;
 
 /** Sets the note or the diary password for the first time, or opens its change dialog. */
-export function ServerPasswordSetting({ kind, notifySave, onSuccess, resetVerity, onEmpty }: PasswordSettingProps & { kind: keyof typeof KINDS }) {
+export const ServerPasswordSetting = forwardRef<SaveCommand, PasswordSettingProps & { kind: keyof typeof KINDS }>(function ServerPasswordSetting(
+  { kind, onSuccess, resetVerity, onEmpty },
+  ref,
+) {
   const spec = KINDS[kind];
   const [status, setStatus] = useState<PasswordStatusResult | null>(null);
   const [pair, setPair] = useState({ password: '', confirm: '' });
@@ -29,16 +37,14 @@ export function ServerPasswordSetting({ kind, notifySave, onSuccess, resetVerity
   held.current = { status, pair };
   const modal = useRef<PasswordModalRef>(null);
 
-  const read = () => {
+  // Asked each time the tab is shown, and again on 重试.
+  const read = useCallback(() => {
     setStatus(null);
     void askPasswordStatus(spec.status).then(setStatus);
-  };
-  // biome-ignore lint/correctness/useExhaustiveDependencies: read each time the tab is shown
-  useEffect(read, []);
+  }, [spec]);
+  useEffect(read, [read]);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: saves once per round
-  useEffect(() => {
-    if (notifySave === 0) return;
+  const save = () => {
     const { status: known, pair: typed } = held.current;
     if (known?.status === PASSWORD_STATUS.init) {
       onSuccess();
@@ -61,7 +67,7 @@ export function ServerPasswordSetting({ kind, notifySave, onSuccess, resetVerity
       return;
     }
     MaskedToast.loading('设置密码中...');
-    Api[spec.update]({ oldPassword: '', password: typed.password }).then(
+    UserPlanRequests[spec.update]({ oldPassword: '', password: typed.password }).then(
       (answer) => {
         MaskedToast.hide();
         setPair({ password: '', confirm: '' });
@@ -80,7 +86,8 @@ export function ServerPasswordSetting({ kind, notifySave, onSuccess, resetVerity
         Toast.error(NO_ANSWER_MESSAGE);
       },
     );
-  }, [notifySave]);
+  };
+  useImperativeHandle(ref, () => ({ save }));
 
   if (status === null) return null;
   if (status.status === PASSWORD_STATUS.unknown) {
@@ -116,4 +123,4 @@ export function ServerPasswordSetting({ kind, notifySave, onSuccess, resetVerity
       <PasswordField label="确认密码：" placeholder="请再次输入密码" value={pair.confirm} onChange={(confirm) => setPair((typed) => ({ ...typed, confirm }))} />
     </div>
   );
-}
+});

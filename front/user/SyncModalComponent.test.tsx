@@ -74,6 +74,7 @@ describe('the transfer dialog', () => {
     ['a failed transfer', () => status('fail'), undefined],
     ['an answer of another code', () => Promise.resolve({ code: 500, msg: '服务繁忙', data: null }), '服务繁忙'],
     ['a request that fails', () => Promise.reject({ isCancel: false, status: 0, data: null }), '网络不佳，请重试'],
+    ['an answer of the wrong shape', () => Promise.resolve({ code: 200, msg: 'success', data: { transferStatus: ['done'] } }), '网络不佳，请重试'],
   ])('%s closes with its notice and asks no more', async (_what, reply, toast) => {
     const errors = vi.spyOn(Toast, 'error').mockImplementation(() => {});
     const abnormal = vi.fn();

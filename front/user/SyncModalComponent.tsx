@@ -4,11 +4,11 @@ import { lazyNamed } from '../components/lazyNamed';
 import { Toast } from '../components/Toast';
 import { useStackedDialog } from '../components/useStackedDialog';
 import { WhenShown } from '../components/WhenShown';
-import { Api } from '../core/Api';
 import { Helper } from '../core/Helper';
 import { isRequestError } from '../core/Request';
 import { ShellChannel } from '../core/ShellChannel';
 import { NEXT_QUESTION_MS, type TransferAnswer, transferStep } from './transferPoll';
+import { UserPlanRequests } from './userRequests';
 
 const SyncDialog = lazyNamed(() => import('./SyncDialog'), 'SyncDialog');
 
@@ -88,7 +88,7 @@ export const SyncModalComponent = forwardRef<SyncModalHandle>(function SyncModal
     cancel.current ??= new AbortController();
     let answer: TransferAnswer;
     try {
-      answer = (await Api.getTransferStatus({ cancelToken: cancel.current })) as TransferAnswer;
+      answer = await UserPlanRequests.getTransferStatus({ cancelToken: cancel.current });
     } catch (error) {
       if (isRequestError(error) && error.isCancel) return;
       Toast.error('网络不佳，请重试');

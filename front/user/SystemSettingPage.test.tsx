@@ -136,6 +136,23 @@ describe('the settings page', () => {
     expect(sentTo('updateMemoPassword')).toEqual([]);
   });
 
+  it('a tab chosen after a save saves nothing of its own until 保存 is pressed again', async () => {
+    await open();
+    save();
+    await settle();
+    expect(infos).toEqual(['保存成功']);
+    tab('备忘录密码');
+    await settle();
+    fireEvent.change(screen.getByPlaceholderText('请输入6-20位的密码'), { target: { value: 'abcdef' } });
+    fireEvent.change(screen.getByPlaceholderText('请再次输入密码'), { target: { value: 'abcdef' } });
+    await settle();
+    expect(sentTo('updateMemoPassword')).toEqual([]);
+    save();
+    await settle();
+    expect(sentTo('updateMemoPassword')).toEqual([{ oldPassword: '', password: 'abcdef' }]);
+    expect(infos).toEqual(['保存成功', '保存成功']);
+  });
+
   it('the note password tab sets a new password once and shows "已设置"', async () => {
     await open();
     tab('备忘录密码');
@@ -147,6 +164,22 @@ describe('the settings page', () => {
     expect(sentTo('updateMemoPassword')).toEqual([{ oldPassword: '', password: 'abcdef' }]);
     expect(infos).toEqual(['保存成功']);
     expect(screen.getByPlaceholderText('已设置')).toBeTruthy();
+  });
+
+  it.each([
+    ['备忘录密码', 'getMemoPasswordStatus', { init: 'yes' }],
+    ['日记密码', 'getDiaryPasswordStatus', [{ init: true }]],
+  ])('a %s status of the wrong shape is told with 重试, and a good one then shows the fields', async (name, status, data) => {
+    answeringApi.answer(status, () => ({ code: 200, msg: '', data }));
+    await open();
+    tab(name);
+    await settle();
+    expect(screen.getByText('网络异常请稍后再试')).toBeTruthy();
+    expect(screen.queryByPlaceholderText('请输入6-20位的密码')).toBeNull();
+    answeringApi.answer(status, () => ({ code: 200, msg: '', data: { init: false } }));
+    fireEvent.click(screen.getByRole('button', { name: /重\s*试/ }));
+    await settle();
+    expect(screen.getByPlaceholderText('请输入6-20位的密码')).toBeTruthy();
   });
 
   it('the lock tab switched off saves with "保存成功" and the switches as shown', async () => {

@@ -1,11 +1,11 @@
 import { Button } from 'antd';
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { ScrollArea } from '../components/ScrollArea';
 import { Toast } from '../components/Toast';
 import { Helper } from '../core/Helper';
 import { GeneralSettings, type GeneralSettingsRef } from './GeneralSettings';
 import { HotKeySettings } from './HotKeySettings';
-import { LoginOpenSwitch } from './LoginOpenSwitch';
+import { LoginOpenSwitch, type SaveCommand } from './LoginOpenSwitch';
 import { SecuritySettings } from './SecuritySettings';
 import { saveTarget } from './settingsRules';
 import './systemSetting.css';
@@ -13,9 +13,11 @@ import './systemSetting.css';
 /** This computer's settings; one "保存" saves every section and reports once all of them did. */
 export function SystemSettingPage() {
   const desktop = Helper.isPc();
-  const [round, setRound] = useState(0);
   const saved = useRef(0);
   const general = useRef<GeneralSettingsRef>(null);
+  const loginOpen = useRef<SaveCommand>(null);
+  const hotKeys = useRef<SaveCommand>(null);
+  const security = useRef<SaveCommand>(null);
 
   const finish = () => {
     general.current?.updateStorage();
@@ -27,15 +29,18 @@ export function SystemSettingPage() {
   };
   const save = () => {
     saved.current = 0;
-    setRound((held) => held + 1);
+    // In the page's order; each section reports when it has saved.
+    loginOpen.current?.save();
+    hotKeys.current?.save();
+    security.current?.save();
   };
 
   return (
     <ScrollArea className="settings-page">
-      {desktop ? <LoginOpenSwitch parentNotifySave={round} notifyParentSuccess={sectionSaved} /> : null}
-      {desktop ? <HotKeySettings parentNotifySave={round} notifyParentSuccess={sectionSaved} /> : null}
+      {desktop ? <LoginOpenSwitch ref={loginOpen} notifyParentSuccess={sectionSaved} /> : null}
+      {desktop ? <HotKeySettings ref={hotKeys} notifyParentSuccess={sectionSaved} /> : null}
       <SecuritySettings
-        parentNotifySave={round}
+        ref={security}
         notifyParentSuccess={sectionSaved}
         verifySecurityError={() => {}}
         isMemoPasswordEmpty={finish}

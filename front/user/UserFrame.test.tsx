@@ -70,4 +70,15 @@ describe('the user frame', () => {
     expect(storedValue('userImage')).toEqual({ lastUserImage: '', genderImage: 0, cacheImage: { '13800000000': '' } });
     expect(view.pathname()).toBe('/accounts/login');
   });
+
+  it('a profile whose fields are of other types writes none of them to the avatar record', async () => {
+    signIn();
+    const view = await mount('/user');
+    const profile = { userImage: { path: 'a.png' }, gender: 0, mobile: { n: '13800000000' }, email: 'me@dayloom.cn' };
+    view.kit.store.dispatch({ type: 'user-info-read-success', data: { code: 200, msg: '', data: profile } });
+    fireEvent.click(screen.getByRole('button', { name: '用户菜单' }));
+    fireEvent.click(await screen.findByRole('menuitem', { name: '退出登录' }));
+    await settle();
+    expect(storedValue('userImage')).toEqual({ lastUserImage: '', genderImage: 0, cacheImage: { 'me@dayloom.cn': '' } });
+  });
 });

@@ -4,9 +4,8 @@ import { BrandPicture } from '../accounts/accountPictures';
 import { WhenShown } from '../components/WhenShown';
 import { GlobalConfig } from '../core/GlobalConfig';
 import { Helper } from '../core/Helper';
-import { mainRead, mainUpdate, readUserInfo, useFrameDispatch, useMain, useUserInfo } from '../core/store/mainSlice';
+import { mainRead, mainUpdate, readUserInfo, useFrameDispatch, useMain, useUserProfile } from '../core/store/mainSlice';
 import { sessionIsValid } from '../core/token';
-import type { ProfileImageFields } from '../core/userImageRecord';
 import { UserImageStore } from '../core/userImageStore';
 import { PageFeedback } from './PageFeedback';
 import { PageUser } from './PageUser';
@@ -24,7 +23,7 @@ export function UserFrame() {
   const { pathname } = useLocation();
   const isShowUserModal = useMain<boolean>('isShowUserModal') === true;
   const activeIndex = useMain<number>('activeIndex');
-  const profile = useUserInfo<ProfileImageFields>();
+  const profile = useUserProfile();
   // Checked once, when the frame is made: without a session it leaves at once.
   const [signedIn] = useState(sessionIsValid);
 

@@ -1,7 +1,8 @@
-import { CommonApi } from '../core/CommonApi';
 import { GlobalConfig } from '../core/GlobalConfig';
+import { isPlainObject } from '../core/shapeChecks';
 import { ReleaseNotes, type UpdateNote } from './ReleaseNotes';
 import type { NotesFile } from './updateGate';
+import { fetchUpdateNotesFile } from './updateNotesRequests';
 
 export interface ShownNote {
   title: string;
@@ -12,8 +13,8 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 
 /** The first entry of a notes list, or an empty one for an empty list. */
 export function firstNote(list: readonly unknown[]): ShownNote {
-  const entry = (list[0] ?? {}) as Partial<Record<keyof UpdateNote, unknown>>;
-  return { title: text(entry?.title), updateNotice: text(entry?.updateNotice) };
+  const entry: Partial<Record<keyof UpdateNote, unknown>> = isPlainObject(list[0]) ? list[0] : {};
+  return { title: text(entry.title), updateNotice: text(entry.updateNotice) };
 }
 
 /**
@@ -21,9 +22,8 @@ export function firstNote(list: readonly unknown[]): ShownNote {
  * be reached or sends something that is no list.
  */
 export async function fetchUpdateNotes(file: NotesFile): Promise<readonly unknown[]> {
-  const request = file === 'update.json' ? CommonApi.getUpdateNotesMac : CommonApi.getUpdateNotesWin;
   try {
-    const body: unknown = await request({ version: GlobalConfig.version });
+    const body = await fetchUpdateNotesFile(file, GlobalConfig.version);
     return Array.isArray(body) ? body : ReleaseNotes;
   } catch {
     return ReleaseNotes;

@@ -2,11 +2,10 @@ import { ImageCompressor } from '../components/ImageCompressor';
 import type { RequestScope } from '../components/RequestScope';
 import type { CompressStep } from '../components/UploadConfig';
 import { chooseFile, readUploadPath } from '../components/UploadRules';
-import { CommonApi } from '../core/CommonApi';
 import { GlobalConfig } from '../core/GlobalConfig';
 import { isRequestError } from '../core/Request';
-import { UserApi } from '../core/UserApi';
 import { fileNameOf, type UploadedAvatar } from './profileForm';
+import { UserRequests, UserUploads } from './userRequests';
 
 /** Megabytes: from this size on a picture is compressed, and no larger one is sent. */
 export const USER_PICTURE_LIMIT = 0.5;
@@ -46,7 +45,7 @@ export async function sendAvatar(picture: Blob, scope: RequestScope, onPhase: (p
     const form = new FormData();
     form.append('file', picture, (picture as { name?: string }).name || 'avatar.png');
     form.append('type', AVATAR_UPLOAD_KIND);
-    path = readUploadPath(await CommonApi.upload(form));
+    path = readUploadPath(await UserUploads.upload(form));
   } catch (error) {
     if (!isCancel(error) && !scope.isDestroyed) scope.showError('上传出错');
     return null;
@@ -57,7 +56,7 @@ export async function sendAvatar(picture: Blob, scope: RequestScope, onPhase: (p
   }
   onPhase('updating');
   try {
-    const answer = await UserApi.updateUserImage({ userImage: fileNameOf(path), cancelToken: scope.cancelToken });
+    const answer = await UserRequests.updateUserImage({ userImage: fileNameOf(path), cancelToken: scope.cancelToken });
     if (answer.code !== 200) {
       scope.showError(answer.msg);
       return null;

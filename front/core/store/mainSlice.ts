@@ -2,6 +2,7 @@ import { isImmutable } from 'immutable';
 import { useCallback, useMemo } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { Dispatch } from 'redux';
+import { readProfile, type UserInfo } from '../UserInfo';
 import type { PhaseTable, StoreAction } from './actionTypes';
 import { MainActionTypes } from './MainActions';
 import type { SliceState } from './MainState';
@@ -48,6 +49,12 @@ export function useMainReader(): <T>(key: string) => T {
 export function useUserInfo<T>(): T | undefined {
   const value = useSelector((state: AppState) => (state.get('user') as SliceState).getIn(['info', 'data']));
   return useMemo(() => plain(value) as T | undefined, [value]);
+}
+
+/** The signed-in user's profile, each field of the type screens read it as (see `readProfile`). */
+export function useUserProfile(): UserInfo {
+  const value = useSelector((state: AppState) => (state.get('user') as SliceState).getIn(['info', 'data']));
+  return useMemo(() => readProfile(plain(value)), [value]);
 }
 
 /** The load status of the profile (`LoadStatus`). */

@@ -333,6 +333,22 @@ describe('RemindCenter', () => {
     expect(cardTitles()).toEqual(['周会']);
   });
 
+  it.each<[string, unknown]>([
+    ['sub-tasks as text', { ...schedule, tasks: '准备材料' }],
+    ['a title that is a record', { ...schedule, shortTitle: { zh: '周会' } }],
+    ['a list for the record', [schedule]],
+  ])('a reminded matter read back with %s draws no card and is told', async (_name, record) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const error = vi.spyOn(Toast, 'error').mockImplementation(() => {});
+    api.getRecordInfo.mockReturnValue(ok(record));
+    const { push } = mount();
+    await push({ recordId: 5, pushType: 's', todoTime: T });
+    await flush();
+    expect(error).toHaveBeenCalledWith('网络不佳，请重试');
+    expect(cardTitles()).toEqual([]);
+    expect(notices).toEqual([]);
+  });
+
   it('closes the card with "取消"', async () => {
     api.getRecordInfo.mockReturnValue(ok(schedule));
     const { push } = mount();

@@ -6,7 +6,6 @@ import { lazyNamed } from '../../components/lazyNamed';
 import { MaskedToast } from '../../components/MaskedToast';
 import { RequestComponent } from '../../components/RequestComponent';
 import { Toast } from '../../components/Toast';
-import { Api } from '../../core/Api';
 import { GlobalConfig } from '../../core/GlobalConfig';
 import { LocalStore } from '../../core/LocalStore';
 import { PlanUtil } from '../../core/PlanUtil';
@@ -28,6 +27,7 @@ import type { RemindModalProps } from './RemindModalComponent';
 import { parsePushBody } from './RemindPush';
 import { type CheckinRequest, completeRequest, isScheduleCardDone, openCards, type RemindCard, reReadQuery, toggleTaskRequest } from './remindCards';
 import { handleRemindPush } from './remindMessage';
+import { RemindRequests } from './remindRequests';
 import { createStompClient } from './stompClient';
 
 export interface RemindCenterProps {
@@ -165,7 +165,7 @@ export class RemindCenter extends RequestComponent<RemindCenterProps, RemindCent
 
   private onMessage(push: NonNullable<ReturnType<typeof parsePushBody>>): Promise<void> {
     return handleRemindPush(push, {
-      getRecordInfo: (query) => Api.getRecordInfo(query),
+      getRecordInfo: (query) => RemindRequests.getRecordInfo(query),
       // What the queue delivered lately is not delivered again from the push channel.
       tick: (entry, record) => {
         if (RemindScheduler.claimDelivery(entry, 'push')) this.tick(entry, record);
@@ -238,7 +238,7 @@ export class RemindCenter extends RequestComponent<RemindCenterProps, RemindCent
     MaskedToast.loading();
     let answer: ResponseEnvelope<unknown>;
     try {
-      answer = await Api[request.operation]({ ...request.body, cancelToken: this.cancelToken });
+      answer = await RemindRequests[request.operation]({ ...request.body, cancelToken: this.cancelToken });
     } catch (error) {
       MaskedToast.hide();
       if (!(isRequestError(error) && error.isCancel) && !this.isDestroyed) Toast.error(GlobalConfig.offlineText);

@@ -74,8 +74,11 @@ export function saveRequestOf(entry: TodoRecord, time: TimeValue): SaveRequest {
 }
 
 /** The kind and id a saved entry has afterwards: a conversion answers the new id. */
-export function savedIdentity(entry: TodoRecord, api: SaveRequest['api'], data: unknown): { todoType: number; id: number } {
-  const answer = (data ?? {}) as { checklist?: { id?: unknown }; todo?: { id?: unknown } };
+/** What a conversion answers: the converted record, of which only the id is read. */
+export type ConvertedRecord = { checklist?: { id?: number | string } | null; todo?: { id?: number | string } | null } | null | undefined;
+
+export function savedIdentity(entry: TodoRecord, api: SaveRequest['api'], data: ConvertedRecord): { todoType: number; id: number } {
+  const answer = data ?? {};
   if (api === 'scheduleToChecklist') return { todoType: 3, id: Number(answer.checklist?.id ?? entry.id) };
   if (api === 'checklistToSchedule') return { todoType: 1, id: Number(answer.todo?.id ?? entry.id) };
   return { todoType: Number(entry.todoType), id: Number(entry.id) };

@@ -187,6 +187,23 @@ describe('saving a dropped entry', () => {
     expect(reset).toHaveBeenCalledTimes(1);
   });
 
+  it.each<[string, TodoRecord, number, string, 'scheduleToChecklist' | 'checklistToSchedule', unknown]>([
+    ['a schedule made a checklist item, answered with text for the item', meeting, 1, '清除时间', 'scheduleToChecklist', { checklist: '88' }],
+    ['a checklist item made a schedule, answered with an id that is a record', task, 2, '保存', 'checklistToSchedule', { todo: { id: { n: 77 } } }],
+  ])('%s: told as a failed save, nothing re-read, nothing left waiting', async (_case, entry, shift, choice, conversion, data) => {
+    api[conversion].mockImplementation(() => ok(data));
+    const reset = await drop(entry, shift);
+    fireEvent.click(button(choice));
+    await settle();
+    expect(api[conversion]).toHaveBeenCalledTimes(1);
+    expect(Toast.error).toHaveBeenCalledWith('网络不佳，请重试');
+    expect(Toast.info).not.toHaveBeenCalledWith('保存成功');
+    expect(api.getRecordInfo).not.toHaveBeenCalled();
+    expect(screen.queryByText('保存中...')).toBeNull();
+    expect(document.querySelector('.CompositeTime')).toBeNull();
+    expect(reset).toHaveBeenCalledTimes(1);
+  });
+
   it('refuses yesterday of a repeat and sends nothing', async () => {
     const reset = await drop({ ...run, todoDate: '20240102', todoTime: '20240102073000' }, 2);
     expect(Toast.error).toHaveBeenCalledWith('重复日程已过去，不能更改时间');

@@ -6,15 +6,15 @@ import type { ModalComponentRef } from '../../components/ModalComponent';
 import { useRequest } from '../../components/RequestComponent';
 import { Toast } from '../../components/Toast';
 import { useEscapeKey } from '../../components/useEscapeKey';
-import { Api } from '../../core/Api';
 import { DateUtil } from '../../core/DateUtil';
 import { GlobalConfig } from '../../core/GlobalConfig';
 import type { TimeValue } from '../../core/matterTime';
-import { isRequestError, type ResponseEnvelope } from '../../core/Request';
+import { isRequestError } from '../../core/Request';
 import { TodoKind } from '../../core/TodoTypeUtil';
 import { useRecordOperations } from '../../matter/operations/RecordOperationsHost';
 import type { TodoRecord } from '../../matter/TodoRecord';
 import type { CompositeTimeRef } from '../../time/CompositeTime';
+import { saveDroppedMatter, TodayRequests } from '../todayRequests';
 import { dropPlan, newStartOf, savedIdentity, saveRequestOf } from './dropPlan';
 
 // The time dialog (with antd's calendar and select) loads with the first drop, not with the view.
@@ -102,8 +102,8 @@ export function useDropSave(): { startDrop(entry: TodoRecord, shift: number, res
         return;
       }
       MaskedToast.loading('保存中...');
-      Api[request.api]({ ...request.body, cancelToken: scope.cancelToken })
-        .then((answer: ResponseEnvelope) => {
+      saveDroppedMatter(request, scope.cancelToken)
+        .then((answer) => {
           MaskedToast.hide();
           if (answer?.code !== 200) {
             Toast.error(answer?.msg || GlobalConfig.offlineText);
@@ -141,14 +141,14 @@ export function useDropSave(): { startDrop(entry: TodoRecord, shift: number, res
         return;
       }
       MaskedToast.loading('检查是否有相同时间的重复...');
-      Api.checkRepeatTimeOverlap({
+      TodayRequests.checkRepeatTimeOverlap({
         duration: chosen.duration,
         id: running.entry.id,
         newTodoTime: start,
         todoTime: running.entry.todoTime,
         cancelToken: scope.cancelToken,
       })
-        .then((answer: ResponseEnvelope) => {
+        .then((answer) => {
           MaskedToast.hide();
           if (answer?.code === 200) {
             save(chosen);
