@@ -25,7 +25,7 @@ async function startWindow(): Promise<void> {
   void preloadFirstScreen(router.initialPath, document.documentElement.clientWidth);
   const { createWindowStore } = await storeModule;
   await nextTask();
-  const store = createWindowStore();
+  const store = createWindowStore(router.initialPath);
   const { drawWindow } = await drawingModule;
   await nextTask();
   const root = document.getElementById('root');
