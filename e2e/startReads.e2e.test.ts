@@ -20,7 +20,8 @@ const HOME_START = [
   '/base/user/getUserInfo',
 ];
 /** A board's own start reads besides its groups, which wait for the sort type's answer. */
-const BOARD_START = [SORT_TYPE, '/base/plan/record/getsort', '/base/plan/getPlanConfig', QUADRANT_ORDER];
+const PLAN_CONFIG = '/base/plan/getPlanConfig';
+const BOARD_START = [SORT_TYPE, '/base/plan/record/getsort', PLAN_CONFIG, QUADRANT_ORDER];
 // The drawing's own chunk: while the test holds it back, the window cannot render.
 const DRAWING_CODE = /\/assets\/drawWindow-[^/]*\.js$/;
 
@@ -109,9 +110,26 @@ describe('the start reads leave with the store, not after the first rendering', 
       '.RecordComponent .panel .ItemComponent',
       [...HOME_START, ...BOARD_START, RECORDS],
     ],
-    ['the day page, which reads no board', '/home/today/myDay?_pageSource=widget', '.DayViewComponent', HOME_START],
+    [
+      'the day widget',
+      '/home/today/myDay?_pageSource=widget',
+      '.DayViewComponent .dayCardItems',
+      [...HOME_START, PLAN_CONFIG, '/service/aggregation/schedule/v8/offset_daily_view'],
+    ],
+    [
+      'the week widget',
+      '/home/today/myWeek?_pageSource=widget',
+      '.WeekViewComponent .weekBodyItem',
+      [...HOME_START, PLAN_CONFIG, '/service/aggregation/schedule/v8/weekly_view'],
+    ],
+    [
+      'the month widget',
+      '/home/today/myMonth?_pageSource=widget',
+      '.MonthViewComponent .monthTodoItem',
+      [...HOME_START, PLAN_CONFIG, '/service/aggregation/schedule/v8/monthly_range_view'],
+    ],
   ])('%s: all of them reach the back end while the window cannot draw, each once', async (_name, route, content, beforeDrawing) => {
-    const starts = [...HOME_START, ...BOARD_START, RECORDS];
+    const starts = [...new Set([...HOME_START, ...BOARD_START, RECORDS, ...beforeDrawing])];
     const sent = await startWithDrawingHeld(route, content, async (sentSoFar) => {
       await expect.poll(async () => (await sentSoFar()).filter((path) => starts.includes(path)).sort()).toEqual([...beforeDrawing].sort());
     });
@@ -119,7 +137,7 @@ describe('the start reads leave with the store, not after the first rendering', 
     for (const path of sent) counts.set(path, (counts.get(path) ?? 0) + 1);
     expect([...counts].filter(([, count]) => count > 1)).toEqual([]);
     for (const path of beforeDrawing) expect(counts.get(path), path).toBe(1);
-    // A window on another page reads nothing of a board (the plan settings are the day's own read too).
+    // A window on another page reads nothing of a board (the plan settings are the calendar's own read too).
     if (!beforeDrawing.includes(RECORDS))
       for (const path of [SORT_TYPE, '/base/plan/record/getsort', QUADRANT_ORDER, RECORDS]) expect(counts.has(path), path).toBe(false);
   });

@@ -59,7 +59,10 @@ describe('the start reads sent as soon as the window has its store', () => {
     { name: 'a signed-out window', path: '/home/matter/all', signedIn: false, sent: [] },
     { name: 'an account page', path: '/accounts/register', signedIn: true, sent: [] },
     { name: 'the help centre', path: '/help', signedIn: true, sent: [] },
-    { name: 'a window on another view', path: '/home/today/myDay', signedIn: true, sent: START_REQUESTS },
+    { name: 'the my-day page', path: '/home/today/myDay', signedIn: true, sent: [...START_REQUESTS, 'getPlanConfig', 'getOffsetDailyView'] },
+    { name: 'the my-week page', path: '/home/today/myWeek', signedIn: true, sent: [...START_REQUESTS, 'getPlanConfig', 'getWeeklyView'] },
+    { name: 'the my-month page', path: '/home/today/myMonth', signedIn: true, sent: [...START_REQUESTS, 'getMonthlyView', 'getPlanConfig'] },
+    { name: 'a page that reads nothing at its start', path: '/home/user', signedIn: true, sent: START_REQUESTS },
     { name: 'the focus widget', path: '/home/desktop/absorbedPlugin', signedIn: true, sent: START_REQUESTS },
     { name: 'a window on the category board', path: '/home/matter/all', signedIn: true, sent: [...START_REQUESTS, ...BOARD_REQUESTS] },
     { name: 'the main window, signed in, on the remembered board', path: '/', signedIn: true, sent: [...START_REQUESTS, ...BOARD_REQUESTS] },
@@ -85,7 +88,7 @@ describe('the start reads sent as soon as the window has its store', () => {
     { name: 'home asks before the answers come', hold: true },
   ])("$name: each is asked once, with home's bodies, and the store sees what it saw without them", async ({ hold }) => {
     signIn();
-    const page = '/home/today/myDay';
+    const page = '/home/desktop/absorbedPlugin';
     const alone = aWindow();
     startStartupLoads(alone.store.getState(), alone.dispatch, page);
     await flush();

@@ -1,9 +1,11 @@
+import { DateUtil } from '../core/DateUtil';
 import { type EarlyReads, earlyReads, type SendAhead } from '../core/store/earlyReads';
 import { firstRequestsOf, PROFILE_REQUEST } from '../core/store/MainSagas';
 import type { SliceState } from '../core/store/MainState';
 import type { StoreRequests } from '../core/store/storeRequests';
 import { sessionIsValid } from '../core/token';
 import { boardReadsAhead } from '../matter/board/boardReadsAhead';
+import { openingReadsOf } from '../today/calendarReads';
 import { rememberedMenuPage } from './rememberedMenuPage';
 import { STARTUP_LOADS, startupReadQuery } from './startupLoadRound';
 
@@ -48,4 +50,5 @@ export function sendStartReadsAhead(
     for (const { name, body } of load === 'info' ? [PROFILE_REQUEST] : firstRequestsOf(load, startupReadQuery(load))) void send(name, body);
   }
   boards.send(page, main, send);
+  for (const { key, query } of openingReadsOf(page, DateUtil.getCurrentDate())) for (const { name, body } of firstRequestsOf(key, query)) void send(name, body);
 }
