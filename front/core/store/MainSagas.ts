@@ -143,17 +143,17 @@ const sortTypeOf = (answer: Envelope) => (answer.data as { sortType?: unknown } 
  * Sends through `send` what a records read of `query` asks, as its worker asks it: the sort type
  * first where the board needs it, then the groups with that sort type.
  */
-export function sendRecordsAhead(query: Query, send: (name: StoreRequestName, body: Record<string, unknown>) => Promise<Envelope>): void {
+export function sendRecordsAhead(query: Query, send: (name: StoreRequestName, body: Record<string, unknown>) => Promise<Envelope> | undefined): void {
   const body = { ...query };
   delete body.callback;
   if (!isWholeRead(body)) return;
   if (body.keyword !== 'classify' && body.keyword !== 'importance') {
-    void send('getRecordView', body).catch(() => {});
+    send('getRecordView', body);
     return;
   }
-  send('getTodoSortType', {}).then(
+  send('getTodoSortType', {})?.then(
     (sortType) => {
-      if (sortType && sortType.code === 200) void send('getRecordView', { ...body, sortType: sortTypeOf(sortType) }).catch(() => {});
+      if (sortType?.code === 200) send('getRecordView', { ...body, sortType: sortTypeOf(sortType) });
     },
     () => {},
   );

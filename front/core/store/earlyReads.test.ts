@@ -103,6 +103,13 @@ describe('a read sent ahead of its loader', () => {
     expect(w.status()).toBe(3);
   });
 
+  it('a read its loader has asked already is not sent ahead: it would go twice', () => {
+    const w = windowWithEarlyReads();
+    w.read();
+    expect(w.sendAhead()).toBeUndefined();
+    expect(w.asked).toHaveLength(1);
+  });
+
   it('the same read sent twice ahead goes once; the order of fields does not matter', () => {
     const w = windowWithEarlyReads();
     void w.sendAhead({ a: 1, b: 2 });

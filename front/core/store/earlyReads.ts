@@ -5,8 +5,8 @@ import type { StoreRequestName, StoreRequests } from './storeRequests';
 
 type Body = Record<string, unknown> | undefined;
 
-/** Sends one read ahead of its caller; the answer waits for that caller. */
-export type SendAhead = (name: StoreRequestName, body: Body) => Promise<Envelope>;
+/** Sends one read ahead of its caller; the answer waits for that caller. None when a loader has asked that read already. */
+export type SendAhead = (name: StoreRequestName, body: Body) => Promise<Envelope> | undefined;
 
 interface Held {
   key: string;
@@ -34,9 +34,12 @@ const isSessionRefusal = (error: unknown) => isRequestError(error) && (error.sta
  */
 export class EarlyReads {
   private readonly held = new Map<StoreRequestName, Held>();
+  /** Reads the loaders have asked for: sent ahead now, they would go twice. */
+  private readonly asked = new Set<StoreRequestName>();
 
-  /** Sends the read unless the same one is already held. */
-  send(name: StoreRequestName, body: Body, ask: StoreRequests[StoreRequestName]): Promise<Envelope> {
+  /** Sends the read unless the same one is already held, or a loader has asked for it. */
+  send(name: StoreRequestName, body: Body, ask: StoreRequests[StoreRequestName]): Promise<Envelope> | undefined {
+    if (this.asked.has(name)) return undefined;
     // Endpoint methods write their fixed fields into the body: its key is taken first.
     const key = keyOf(body);
     const same = this.held.get(name);
@@ -70,7 +73,10 @@ export class EarlyReads {
     const taking = { ...requests };
     for (const name of Object.keys(requests) as StoreRequestName[]) {
       const ask = requests[name];
-      taking[name] = (data) => this.take(name, data) ?? ask(data);
+      taking[name] = (data) => {
+        this.asked.add(name);
+        return this.take(name, data) ?? ask(data);
+      };
     }
     return taking;
   }
