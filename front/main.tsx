@@ -1,6 +1,7 @@
 import './core/laterLoadInstall';
 import './core/GlobalConfig';
 import { ShellChannel } from './core/ShellChannel';
+import { sessionIsValid } from './core/token';
 import { nextTask } from './frame/nextTask';
 import { preloadFirstScreen } from './frame/routePreload';
 import { startRouter } from './frame/startRouter';
@@ -11,6 +12,8 @@ import './frame/frame.css';
 // while this one runs.
 const storeModule = import('./frame/windowStore');
 const drawingModule = import('./frame/drawWindow');
+// A signed-in window's start reads leave with its store: their code comes beside the store's.
+const readsAhead = sessionIsValid() ? import('./frame/startReadsAhead') : undefined;
 
 // The shell may ask whether a widget may open as soon as this window has loaded: the answer does not
 // wait for the drawing code.
@@ -25,7 +28,7 @@ async function startWindow(): Promise<void> {
   void preloadFirstScreen(router.initialPath, document.documentElement.clientWidth);
   const { createWindowStore } = await storeModule;
   await nextTask();
-  const store = createWindowStore();
+  const store = createWindowStore(router.initialPath, readsAhead);
   const { drawWindow } = await drawingModule;
   await nextTask();
   const root = document.getElementById('root');

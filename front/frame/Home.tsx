@@ -15,6 +15,7 @@ import { MenuConfig } from '../core/MenuConfig';
 import { PlanUtil } from '../core/PlanUtil';
 import { ShellChannel } from '../core/ShellChannel';
 import type { DisplayMode } from '../core/store/DisplayModes';
+import { earlyReads } from '../core/store/earlyReads';
 import type { SliceState } from '../core/store/MainState';
 import { mainUpdate, mainUpdateBare, useFrameDispatch, useMain } from '../core/store/mainSlice';
 import type { AppState, AppStore } from '../core/store/storeTypes';
@@ -30,10 +31,10 @@ import { lockRecordFor, registerStoredHotKeys } from './homeStart';
 import { LockedWindowView } from './LockedWindowView';
 import { PageHeaderSwitch } from './PageHeaderSwitch';
 import { prefixContent } from './prefixedPageArea';
-import { rememberedMenuPage } from './rememberedMenuPage';
 import { afterRootLayout } from './rootLayout';
 import { SideBarBackdrop } from './SideBarBackdrop';
 import { menuForPath } from './sideBarMenu';
+import { homeFirstPage } from './startReadsAhead';
 import { startStartupLoads, watchStartupLoads } from './startupLoads';
 import { type ThemeLayerStyles, themeLayerStyles } from './themeLayers';
 import { keepsTimeWhileLocked } from './timingWidgetRoutes';
@@ -92,6 +93,7 @@ export function Home() {
   const [drawerHiding, setDrawerHiding] = useState(false);
   const [layers, setLayers] = useState<ThemeLayerStyles | null>(null);
   const drawerTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const startPage = useRef<string | undefined>(undefined);
 
   // Start, once per mount.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once when the layout appears
@@ -101,16 +103,9 @@ export function Home() {
       return;
     }
     // The remembered page replaces the bare address before the reads, which may be that page's.
-    let firstPage = pathname;
-    if (pathname === '/home') {
-      const main = store.getState().get('main') as SliceState;
-      const plain = (key: string) => (main.get(key) as { toJS?: () => unknown })?.toJS?.();
-      const to = rememberedMenuPage(plain('menuData') as never, plain('matterAllTypeData') as never, (plain('menuSelected') as string[]) ?? []);
-      if (to !== '/home') {
-        Helper.redirectTo(to);
-        firstPage = to;
-      }
-    }
+    const firstPage = homeFirstPage(pathname, store.getState().get('main') as SliceState);
+    if (firstPage !== pathname) Helper.redirectTo(firstPage);
+    startPage.current = firstPage;
     const stopLoadNotice = watchStartupLoads(store);
     startStartupLoads(store.getState(), dispatch, firstPage);
 
@@ -141,8 +136,14 @@ export function Home() {
       window.removeEventListener('resize', chooseMode);
       stopLockNotice?.();
       stopLoadNotice();
+      earlyReads.close();
     };
   }, []);
+
+  // What was read ahead for the first page and not taken by now is not its reader's any more.
+  useEffect(() => {
+    if (pathname !== '/home' && startPage.current !== undefined && pathname !== startPage.current) earlyReads.close();
+  }, [pathname]);
 
   useEffect(() => () => clearTimeout(drawerTimer.current), []);
 

@@ -4,6 +4,11 @@ import { LoadStatus } from '../core/store/LoadStatus';
 export const STARTUP_LOADS = ['memoFolderList', 'appConfig', 'iconConfig', 'classifyList', 'remindTimes', 'info'] as const;
 export type StartupLoad = (typeof STARTUP_LOADS)[number];
 
+/** The query each read of a load goes with. */
+export function startupReadQuery(load: WatchedLoad): Record<string, unknown> | undefined {
+  return load === 'memoFolderList' ? {} : undefined;
+}
+
 /**
  * Loads the board asks for itself when it appears. A refresh asks again those that failed; the
  * ones whose failure nothing else shows join the round of the notice when they start.

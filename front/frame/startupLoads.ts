@@ -19,6 +19,7 @@ import {
   type StartupLoad,
   StartupLoadRound,
   type StartupStatuses,
+  startupReadQuery,
   type WatchedLoad,
 } from './startupLoadRound';
 
@@ -28,7 +29,7 @@ let refusalsAtBegin = 0;
 
 function readOf(load: WatchedLoad): StoreAction {
   if (load === 'info') return readInfo();
-  return { type: (MainActionTypes[load].read as PhaseTable).asynchronous, data: load === 'memoFolderList' ? {} : undefined };
+  return { type: (MainActionTypes[load].read as PhaseTable).asynchronous, data: startupReadQuery(load) };
 }
 
 function statusesOf(state: AppState): StartupStatuses {

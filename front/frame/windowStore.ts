@@ -1,9 +1,29 @@
 import { createAppStore } from '../core/store/createAppStore';
 import { storeRequestsFromEndpoints } from '../core/store/defaultStoreRequests';
+import { earlyReads } from '../core/store/earlyReads';
+import type { SliceState } from '../core/store/MainState';
+import type { StoreRequests } from '../core/store/storeRequests';
 import type { AppStore } from '../core/store/storeTypes';
 import { countSessionRefusals } from './sessionRefusals';
 
-/** The window's one store, created at start-up with the loaders' back-end operations. */
-export function createWindowStore(): AppStore {
-  return createAppStore(countSessionRefusals(storeRequestsFromEndpoints()));
+/** What sends a window's start reads ahead of its loaders: a chunk of its own, which signed-out windows never load. */
+export interface StartReadsAhead {
+  sendStartReadsAhead(main: SliceState, initialPath: string, requests: StoreRequests): void;
+}
+
+/**
+ * The window's one store, created at start-up with the loaders' back-end operations. The start
+ * reads of the page the window opens on leave once their code has come, at once when it has;
+ * the loaders take their answers.
+ */
+export function createWindowStore(initialPath = '', readsAhead?: Promise<StartReadsAhead>): AppStore {
+  const requests = storeRequestsFromEndpoints();
+  // Refusals count when a loader takes its answer, as the start's notice expects.
+  const store = createAppStore(countSessionRefusals(earlyReads.requests(requests)));
+  const main = store.getState().get('main') as SliceState;
+  readsAhead?.then(
+    (code) => code.sendStartReadsAhead(main, initialPath, requests),
+    () => {},
+  );
+  return store;
 }

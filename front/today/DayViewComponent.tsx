@@ -23,6 +23,7 @@ import { CarouselFrame } from '../matter/schedule/CarouselFrame';
 import { DayCardBody } from '../matter/schedule/DayCardBody';
 import { dayOffset, dayText, displayList, queryDayList, upadteActiveDate, type ViewDayEntry, verifyDateRange } from '../matter/schedule/dayList';
 import { useCarousel } from '../matter/schedule/useCarousel';
+import { dayListQuery, MY_DAY_READ_OFFSET } from './calendarReads';
 import { DayCardAdd } from './DayCardAdd';
 import { isHideCompleted } from './hideCompleted';
 import './myDay.css';
@@ -45,7 +46,13 @@ export interface DayRowSetup {
   widget?: boolean;
 }
 
-export const MY_DAY_ROW: DayRowSetup = { listKey: 'dayViewList', dateKey: 'dayViewCurrentQueryDate', radius: 3, readOffset: 2, todayViewKey: 'myDay' };
+export const MY_DAY_ROW: DayRowSetup = {
+  listKey: 'dayViewList',
+  dateKey: 'dayViewCurrentQueryDate',
+  radius: 3,
+  readOffset: MY_DAY_READ_OFFSET,
+  todayViewKey: 'myDay',
+};
 
 export interface DayViewComponentProps {
   dateValidRange: { start: string; end: string };
@@ -83,10 +90,7 @@ export function DayViewComponent({ dateValidRange, menuDataType, row = MY_DAY_RO
     (days: ViewDayEntry[]) => dispatch({ type: (types.update as PhaseTable).success, data: { [row.listKey]: days } }),
     [dispatch, types, row.listKey],
   );
-  const read = useCallback(
-    (day: DateObj) => dispatch(mainRead(row.listKey, { isAllInfo: true, theDay: dayText(day), offset: row.readOffset })),
-    [dispatch, row.listKey, row.readOffset],
-  );
+  const read = useCallback((day: DateObj) => dispatch(mainRead(row.listKey, dayListQuery(day, row.readOffset))), [dispatch, row.listKey, row.readOffset]);
 
   // The view always opens on today.
   const carousel = useCarousel<DateObj>({

@@ -117,6 +117,48 @@ const SPECS: Record<Exclude<MainLoadedKey, 'records' | 'classifyList'>, LoaderSp
 
 type Phases = { [op: string]: PhaseTable };
 
+// The category read asks for the system's categories and the user's together.
+const CLASSIFY_REQUESTS = ['getSysClassify', 'getClassifyList'] as const;
+
+/** A request of a loader, as its worker sends it. */
+export interface LoaderRequest {
+  name: StoreRequestName;
+  body: Record<string, unknown> | undefined;
+}
+
+/** What a read of `key` with `query` asks the back end first; the records read is `sendRecordsAhead`'s. */
+export function firstRequestsOf(key: Exclude<MainLoadedKey, 'records'>, query?: Query): LoaderRequest[] {
+  if (key === 'classifyList') return CLASSIFY_REQUESTS.map((name) => ({ name, body: {} }));
+  const spec = SPECS[key];
+  return [{ name: spec.request, body: spec.body ? spec.body(query ?? {}) : undefined }];
+}
+
+/** The profile loader's request. */
+export const PROFILE_REQUEST: LoaderRequest = { name: 'getUserInfo', body: {} };
+
+const isWholeRead = (query: Query) => query.page === undefined || query.page === null || Number(query.page) === 1;
+const sortTypeOf = (answer: Envelope) => (answer.data as { sortType?: unknown } | null)?.sortType;
+
+/**
+ * Sends through `send` what a records read of `query` asks, as its worker asks it: the sort type
+ * first where the board needs it, then the groups with that sort type.
+ */
+export function sendRecordsAhead(query: Query, send: (name: StoreRequestName, body: Record<string, unknown>) => Promise<Envelope> | undefined): void {
+  const body = { ...query };
+  delete body.callback;
+  if (!isWholeRead(body)) return;
+  if (body.keyword !== 'classify' && body.keyword !== 'importance') {
+    send('getRecordView', body);
+    return;
+  }
+  send('getTodoSortType', {})?.then(
+    (sortType) => {
+      if (sortType?.code === 200) send('getRecordView', { ...body, sortType: sortTypeOf(sortType) });
+    },
+    () => {},
+  );
+}
+
 function makeWorker(key: string, spec: LoaderSpec, types: Phases, requests: StoreRequests, tracker: ReadTracker) {
   return function* worker(action: StoreAction): Generator {
     const query = (action.data ?? null) as Query | null;
@@ -161,9 +203,9 @@ function makeRecordsWorker(types: Phases, requests: StoreRequests, tracker: Read
           yield put({ type: types.read.error });
           return;
         }
-        query.sortType = (sortType.data as { sortType?: unknown } | null)?.sortType;
+        query.sortType = sortTypeOf(sortType);
       }
-      const whole = query.page === undefined || query.page === null || Number(query.page) === 1;
+      const whole = isWholeRead(query);
       answer = (yield call(whole ? requests.getRecordView : requests.getRecordViewByKeyId, query)) as Envelope;
       if (whole && answer?.code === 200 && !isBoardAnswer(answer)) throw MALFORMED_ANSWER;
       if (keyword === 'importance') {
@@ -196,7 +238,7 @@ function makeClassifyWorker(types: Phases, requests: StoreRequests) {
   return function* classifyWorker(): Generator {
     yield put({ type: types.read.pending, data: null });
     try {
-      const answers = yield all([call(requests.getSysClassify, {}), call(requests.getClassifyList, {})]);
+      const answers = yield all(CLASSIFY_REQUESTS.map((name) => call(requests[name], {})));
       yield put({ type: types.read.success, data: answers });
     } catch (e) {
       yield put({ type: types.read.error, data: e });
@@ -249,7 +291,7 @@ export function buildUserSagas(types: ActionTypeTree, requests: StoreRequests): 
   function* userInfoReadWorker(): Generator {
     yield put({ type: phases.read.pending, data: null });
     try {
-      const res = yield call(requests.getUserInfo, {});
+      const res = yield call(requests[PROFILE_REQUEST.name], PROFILE_REQUEST.body);
       yield put({ type: phases.read.success, data: res });
     } catch (e) {
       yield put({ type: phases.read.error, data: e });

@@ -7,6 +7,7 @@ import type { PageRecordType } from './boardPages';
 import { boardOfPage } from './boardPages';
 import { type FirstPageQuery, firstPageQuery } from './boardQuery';
 import { filterOf } from './boardReaders';
+import { type BoardReadsAhead, boardLoadsOf, boardReadsAhead } from './boardReadsAhead';
 
 // The records read of these boards asks for the sort type and the quadrant order, which the start reads too.
 const SHARED_WITH_RECORDS = ['getTodoSortType', 'getImportanceSort'];
@@ -35,16 +36,21 @@ export class BoardStartReads {
   private started: Started | undefined;
   private mountedBoards = 0;
 
+  constructor(private readonly ahead: BoardReadsAhead = boardReadsAhead) {}
+
   /** Reads what the board of `path` reads on its mount, unless a board already did (drawn before the start ran). */
   start(path: string, main: SliceState, dispatch: Dispatch<StoreAction>): void {
     const board = boardOfPage(path);
-    if (board === undefined || this.mountedBoards > 0) return;
+    if (board === undefined || this.mountedBoards > 0) {
+      this.ahead.end();
+      return;
+    }
     const started: Started = { board, settled: false };
     this.started = started;
     // Setting the grouping empties the records, so it goes first.
     dispatch(mainUpdate('recordType', board));
     if (board !== 'schedule') {
-      started.query = firstPageQuery(board, filterOf(main));
+      started.query = this.ahead.takeQuery(board, firstPageQuery(board, filterOf(main)));
       if (board === 'classify' || board === 'importance') startReads.pair(SHARED_WITH_RECORDS);
       const callback = () => {
         startReads.close(SHARED_WITH_RECORDS);
@@ -52,11 +58,8 @@ export class BoardStartReads {
         started.onSettled?.();
       };
       dispatch(mainRead('records', { ...started.query, callback }));
-    }
-    dispatch(mainRead('todoSortType'));
-    if (board !== 'schedule') dispatch(mainRead('recordsSort'));
-    dispatch(mainRead('planConfig'));
-    dispatch(mainRead('importanceTipsList'));
+    } else this.ahead.end();
+    for (const key of boardLoadsOf(board)) dispatch(mainRead(key));
   }
 
   /**

@@ -9,6 +9,7 @@ import type { SliceState } from '../../core/store/MainState';
 import { mainRead, mainUpdate, useMain } from '../../core/store/mainSlice';
 import type { AppState } from '../../core/store/storeTypes';
 import type { TodoRecord } from '../../matter/TodoRecord';
+import { monthListQuery } from '../calendarReads';
 import { CALENDAR_SLIDE_MS, type StoredPage, useCalendarView } from '../viewItems/useCalendarView';
 import type { DragIndexes } from '../viewItems/useLongPressDrag';
 import { ViewCarousel } from '../viewItems/ViewCarousel';
@@ -48,13 +49,7 @@ export function MonthViewComponent({ dateValidRange = GlobalConfig.defaultConfig
   const filterListItems = useRef<LaidCell[]>([]);
   const cells = useRef<Array<HTMLDivElement | null>>([]);
 
-  const readMonth = useCallback(
-    (date: DateObj) => {
-      const theDay = dayOfDateObj(date);
-      dispatch(mainRead('monthViewList', { isAllInfo: true, theDay, yearMonthString: theDay.slice(0, 6) }));
-    },
-    [dispatch],
-  );
+  const readMonth = useCallback((date: DateObj) => dispatch(mainRead('monthViewList', monthListQuery(date))), [dispatch]);
   const setQueryDate = useCallback(
     (date: DateObj) => {
       currentQueryDate.current = date;

@@ -8,6 +8,7 @@ import type { SliceState } from '../../core/store/MainState';
 import { mainRead, mainUpdate } from '../../core/store/mainSlice';
 import type { AppState } from '../../core/store/storeTypes';
 import type { TodoRecord } from '../../matter/TodoRecord';
+import { weekListQuery } from '../calendarReads';
 import type { Box } from '../viewItems/dropTarget';
 import { CALENDAR_SLIDE_MS, type StoredPage, useCalendarView } from '../viewItems/useCalendarView';
 import type { DragIndexes } from '../viewItems/useLongPressDrag';
@@ -51,10 +52,7 @@ export function WeekViewComponent({ dateValidRange = GlobalConfig.defaultConfig.
     },
     [dispatch],
   );
-  const readWeek = useCallback(
-    (date: DateObj) => dispatch(mainRead('weekViewList', { isAllInfo: true, theDay: dayOfDateObj(date), fillInEveryDay: true })),
-    [dispatch],
-  );
+  const readWeek = useCallback((date: DateObj) => dispatch(mainRead('weekViewList', weekListQuery(date))), [dispatch]);
 
   const queryWeekView = useCallback(
     (date: DateObj, reset = false) => {
