@@ -231,6 +231,22 @@ function faceUseCycles(mayUse: Partial<Record<Screen, readonly Screen[]>> = MAY_
   return importCircles(Object.entries(mayUse).flatMap(([screen, others]) => (others ?? []).map((other) => edge(screen, other))));
 }
 
+/** The endpoint tables: only a requests module calls them, so every answer passes a door that checks its shape. */
+const ENDPOINT_TABLES = ['front/core/Api.ts', 'front/core/CommonApi.ts', 'front/core/UserApi.ts'];
+
+/** The browser tests' harness, built only for them, stands in for the back end's callers. */
+const TABLE_USERS_APART = ['front/harness.ts'];
+
+/** Product files that import an endpoint table without being a requests module. */
+function endpointTableUsers(edges: readonly ImportEdge[]): string[] {
+  const users = edges
+    .filter((edge) => ENDPOINT_TABLES.includes(edge.to) && !edge.typeOnly)
+    .map((edge) => edge.from)
+    .filter((file) => file.startsWith('front/') && !file.startsWith('front/core/') && !file.startsWith('front/test/'))
+    .filter((file) => !isTest(file) && !/\.scene\.tsx$/.test(file) && !/Requests\.ts$/.test(file) && !TABLE_USERS_APART.includes(file));
+  return [...new Set(users)].sort();
+}
+
 describe('imports run one way', () => {
   const edges = importEdges(ROOT, ['front', 'shell', 'devserver', 'e2e', 'bench']);
 
@@ -256,6 +272,12 @@ describe('imports run one way', () => {
   it('the drawing has one upward arrow, into the record model, and no static circle', () => {
     expect(upwardArrows(edges)).toEqual(['front/core → front/matter']);
     expect(importCircles(edges)).toEqual([]);
+  });
+
+  it('only a requests module imports an endpoint table', () => {
+    expect(endpointTableUsers(edges)).toEqual([]);
+    const planted = [edge('front/memo/MemoMenus.tsx', 'front/core/Api.ts'), edge('front/memo/memoRequests.ts', 'front/core/Api.ts')];
+    expect(endpointTableUsers(planted)).toEqual(['front/memo/MemoMenus.tsx']);
   });
 
   it('the table of who may use whose face has no cycle', () => {

@@ -1,10 +1,10 @@
-import { CommonApi } from '../core/CommonApi';
 import type { DeviceInfo } from '../core/DeviceInfo';
 import { GlobalConfig } from '../core/GlobalConfig';
 import { LocalStore } from '../core/LocalStore';
 import type { ResponseEnvelope } from '../core/Request';
 import { timeStringOf } from '../core/timeString';
 import { sessionIsValid } from '../core/token';
+import { sendBehaviourEvent } from './startReportRequests';
 
 /** The record of reported hours is dropped whole once it holds more keys than this. */
 const MAX_REPORTED_HOURS = 1000;
@@ -60,7 +60,7 @@ export function applicationStartEvent(isFirst: boolean, isLogin: boolean, now: n
 export type BehaviorSender = (event: ApplicationStartEvent) => Promise<ResponseEnvelope>;
 
 /** Reports the start of the application at most once per clock hour on this computer. */
-export async function reportStartUp(at: Date = new Date(), send: BehaviorSender = (event) => CommonApi.behaviorReceiver(event)): Promise<void> {
+export async function reportStartUp(at: Date = new Date(), send: BehaviorSender = sendBehaviourEvent): Promise<void> {
   const isLogin = sessionIsValid(at.getTime());
   const isVisited = LocalStore.isVisited.get() === true;
   const plan = planStartReport(LocalStore.startupCount.get(), at);
