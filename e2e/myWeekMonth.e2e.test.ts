@@ -299,11 +299,10 @@ describe('my month on its route', () => {
   });
 
   it('stays on December 2036 when its next arrow is pressed', async () => {
-    const win = await pages.open('/home/today/myMonth', { stored: { expires: Date.UTC(2037, 11, 31) } });
+    // The machine's clock in the last valid month from the first navigation: the view opens there. (A clock set
+    // after a first load would come after that load's requests had already slid the session's expiry.)
+    const win = await pages.open('/home/today/myMonth', { stored: { expires: Date.UTC(2037, 11, 31) }, clockAt: new Date('2036-12-15T10:00:00+08:00') });
     const { page } = win;
-    // The machine's clock in the last valid month: the view opens there.
-    await page.clock.install({ time: new Date('2036-12-15T10:00:00+08:00') });
-    await page.reload();
     await shown(page).locator('.monthPage[data-month="203612"] .monthCell').first().waitFor();
     await page.locator('.MonthViewComponent[aria-busy="false"]').waitFor();
     const reads = async () => (await backend.received('/service/aggregation/schedule/v8/monthly_range_view')).length;
