@@ -9,7 +9,7 @@ import { classifyColorOf, recordColorOf } from '../recordColors';
 import { type AddressInfo, createHostDialogs, type HostDialogs } from './hostDialogs';
 import { onFirstUse, whenLoaded } from './onFirstUse';
 import type { CompleteOperations, ViewOperations } from './recordCompleteOperations';
-import { isSameCompleteItem } from './recordCompletion';
+import type { isSameCompleteItem } from './recordCompletion';
 import type { CreateOperations } from './recordCreateOperations';
 import type { DeleteDialogActions, DeleteOperations } from './recordDeleteOperations';
 import {
@@ -110,10 +110,12 @@ export function bindRecordHost(store: RecordStore): RecordHost {
     dispatch.updateSearchrRecord(searchListWith(group as StoreRecord, record, lastItem));
   };
 
+  // Only the completion flows open the complete-all dialog: its rule comes with them.
+  let sameCompleteItem: typeof isSameCompleteItem | undefined;
   /** The complete-all dialog follows a fresh copy of the record it shows. */
   const followCompleteItem = (record: StoreRecord) => {
     const { completeVisible, currentItem } = dialogs.get();
-    if (completeVisible && isSameCompleteItem(currentItem, record, true)) dialogs.set({ currentItem: record });
+    if (completeVisible && sameCompleteItem?.(currentItem, record, true)) dialogs.set({ currentItem: record });
   };
 
   const updateAllByItem: UpdateAllByItem = (given, lastGiven, extra) => {
@@ -158,7 +160,8 @@ export function bindRecordHost(store: RecordStore): RecordHost {
   // The flows of completing and deleting load on first use, not with the window.
   const completionLoaded = createObservable(false);
   const completing = onFirstUse(() =>
-    import('./recordCompleteOperations').then((module) => {
+    Promise.all([import('./recordCompleteOperations'), import('./recordCompletion')]).then(([module, rules]) => {
+      sameCompleteItem = rules.isSameCompleteItem;
       completionLoaded.set(true);
       return module.bindCompletion(context);
     }),

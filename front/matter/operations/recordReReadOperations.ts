@@ -11,7 +11,8 @@ import type { TodoRecord } from '../TodoRecord';
 import { OperationApi } from './operationRequests';
 import { finishStateChange, isSameCompleteItem } from './recordCompletion';
 import { type HostContext, isRecordData, type StoreRecord, type SubTaskChanges } from './recordHostContext';
-import { type RequestedRecord, viewRefreshActions } from './recordReRead';
+import type { RequestedRecord } from './recordReRead';
+import { viewRefreshActions } from './viewRefresh';
 
 // The record reads of one window's host, loaded with its first read: the fresh record goes to the
 // window's store, which applies it to every loaded list, and to the reminder queue.
