@@ -73,6 +73,9 @@ export interface HostDialogActions extends DeleteDialogActions {
   cancelMap(): void;
 }
 
+// The clock-in popup's state outlives a host: a host mounted again shows it at once once the flows have arrived.
+let completionArrived = false;
+
 /** One window's record operations with the host's dialog state. */
 export interface RecordHost {
   operations: RecordOperations;
@@ -158,10 +161,11 @@ export function bindRecordHost(store: RecordStore): RecordHost {
 
   const context: HostContext = { store, main, dialogs, scope, allComplete, readRecord, startGetRecordInfo, updateAllByItem };
   // The flows of completing and deleting load on first use, not with the window.
-  const completionLoaded = createObservable(false);
+  const completionLoaded = createObservable(completionArrived);
   const completing = onFirstUse(() =>
     Promise.all([import('./recordCompleteOperations'), import('./recordCompletion')]).then(([module, rules]) => {
       sameCompleteItem = rules.isSameCompleteItem;
+      completionArrived = true;
       completionLoaded.set(true);
       return module.bindCompletion(context);
     }),

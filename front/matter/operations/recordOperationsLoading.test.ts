@@ -43,6 +43,25 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+describe('record operations asked before their code has arrived', () => {
+  it('each create waits for the code and is sent once, in the order asked', async () => {
+    vi.resetModules();
+    const { bindRecordOperations: bind } = await import('./boundRecordOperations');
+    const operations = bind(createTestStore().store);
+    api.addRecord.mockImplementation((body: { shortTitle: string }) =>
+      Promise.resolve({ code: 200, msg: '', data: { id: body.shortTitle === '甲' ? 1 : 2, todoType: 1 } }),
+    );
+    const create = (shortTitle: string) =>
+      operations.createRecord({ send: { batch: false, body: { shortTitle, todoType: 1 } }, scope: new RequestScope(), shown: () => ({}), timed: () => false });
+    const first = create('甲');
+    const second = create('乙');
+    expect(api.addRecord).not.toHaveBeenCalled();
+    await settle();
+    await expect(Promise.all([first, second])).resolves.toMatchObject([{ id: 1 }, { id: 2 }]);
+    expect(api.addRecord.mock.calls.map(([body]) => (body as { shortTitle: string }).shortTitle)).toEqual(['甲', '乙']);
+  });
+});
+
 describe('record operations whose code fails to load', () => {
   it('a create tells the failure as a failed create, sends nothing, and the next create loads the code and sends once', async () => {
     const unbreak = breakLoad('./recordCreateOperations');
