@@ -16,6 +16,9 @@ import { RemindCenter } from './RemindCenter';
 
 // The dialog loads its view when first shown; have it loaded so that showing takes one settle.
 await import('./RemindModalComponent');
+// The record operations' reading and completing arrive on first use; have them loaded the same way.
+await import('../../matter/operations/recordReReadOperations');
+await import('../../matter/operations/recordCompleteOperations');
 
 const { api, shell } = vi.hoisted(() => ({
   api: {

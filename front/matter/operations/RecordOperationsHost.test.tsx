@@ -10,12 +10,20 @@ import { BrowserNotify } from '../../core/remind/BrowserNotify';
 import { RemindScheduler } from '../../core/remind/RemindScheduler';
 import type { AppStore } from '../../core/store/storeTypes';
 import { answeringApi as api, apiCalls as calls } from '../../test/fakeApi';
-import { renderScreen, settle } from '../../test/renderScreen';
+import { renderScreen, settle as settleScreen } from '../../test/renderScreen';
 import { createTestStore, type TestStore } from '../../test/testStore';
 import type { TodoRecord } from '../TodoRecord';
 import type { RecordOperations } from './boundRecordOperations';
 import { hostOf, recordOperationsOf } from './RecordOperationsHost';
 import type { CreateSend } from './recordCreateOperations';
+
+/** Lets pending callbacks run, and the operations' code loaded on first use arrive. */
+async function settle(rounds = 5): Promise<void> {
+  for (let round = 0; round < rounds; round += 1) {
+    await vi.dynamicImportSettled();
+    await settleScreen(1);
+  }
+}
 
 vi.mock('../../core/Api', async () => ({ Api: (await import('../../test/fakeApi')).answeringApi }));
 

@@ -3,7 +3,6 @@ import { useStore } from 'react-redux';
 import { lazyNamed } from '../../components/lazyNamed';
 import { WhenShown } from '../../components/WhenShown';
 import type { AppStore } from '../../core/store/storeTypes';
-import { clockInOf } from '../clockIn/clockInHost';
 import { bindRecordHost, RECORD_OPERATION_NAMES, type RecordHost, type RecordOperations } from './boundRecordOperations';
 
 // One host per window store: the operations are bound once, and every screen of the window reaches the
@@ -13,7 +12,8 @@ const hosted = new WeakMap<object, RecordHost>();
 // The dialogs load when one of them is first shown, not with the window.
 const RecordOperationsDialogs = lazyNamed(() => import('./RecordOperationsDialogs'), 'RecordOperationsDialogs');
 const MapModal = lazyNamed(() => import('../../components/map/MapModal'), 'MapModal');
-const ComponentClockIn = lazyNamed(() => import('../clockIn/ComponentClockIn'), 'ComponentClockIn');
+// Only the completion flows open the clock-in popup: it loads with them.
+const ClockInPopup = lazyNamed(() => import('./ClockInPopup'), 'ClockInPopup');
 
 function hostedFor(store: object): RecordHost {
   const host = hosted.get(store);
@@ -65,6 +65,7 @@ export function RecordOperationsHost() {
     };
   }, [store, host]);
   const state = useSyncExternalStore(host.dialogs.subscribe, host.dialogs.get);
+  const completionLoaded = useSyncExternalStore(host.completionLoaded.subscribe, host.completionLoaded.get);
   // A copy, so the picker never edits the host's own; a new one only when the host's changes, so the map is not re-centred.
   const addressInfo = useMemo(() => ({ ...state.addressInfo }), [state.addressInfo]);
   const open = state.completeVisible || state.miniVisible || state.imageVisible || state.deleteDialog !== 'none';
@@ -81,25 +82,9 @@ export function RecordOperationsHost() {
           toggleMapVisible={host.actions.cancelMap}
         />
       </WhenShown>
-      <ClockInPopup store={store} />
+      <WhenShown open={completionLoaded}>
+        <ClockInPopup store={store} />
+      </WhenShown>
     </>
-  );
-}
-
-/** The window's clock-in impression popup, last of the host's dialogs. */
-function ClockInPopup({ store }: { store: AppStore }) {
-  const clockIn = clockInOf(store);
-  const state = useSyncExternalStore(clockIn.subscribe, clockIn.get);
-  return (
-    <WhenShown open={state.visible}>
-      <ComponentClockIn
-        visible={state.visible}
-        data={state.data}
-        opening={state.opening}
-        onClose={clockIn.close}
-        onSave={clockIn.saved}
-        onCloseImpressionSwitch={clockIn.switchedOff}
-      />
-    </WhenShown>
   );
 }

@@ -45,8 +45,12 @@ const plain = (...path: (string | number)[]) => {
 const set = (key: string, value: unknown) => store.dispatch({ type: `main-${key}-update`, data: { [key]: fromJS(value) } });
 const loadPanels = (groups: unknown[]) => store.dispatch({ type: 'main-records-update-success', data: { records: fromJS(groups) } });
 
+/** Lets pending promise callbacks run, and the operations' code loaded on first use arrive. */
 async function settle() {
-  for (let i = 0; i < 10; i += 1) await Promise.resolve();
+  for (let i = 0; i < 10; i += 1) {
+    await vi.dynamicImportSettled();
+    await Promise.resolve();
+  }
 }
 
 beforeEach(() => {

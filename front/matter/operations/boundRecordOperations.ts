@@ -1,36 +1,30 @@
-import { fromJS, Map as IMap, List } from 'immutable';
+import { Map as IMap, List } from 'immutable';
 import { MaskedToast } from '../../components/MaskedToast';
 import { RequestScope } from '../../components/RequestScope';
 import { Toast } from '../../components/Toast';
 import { GlobalConfig } from '../../core/GlobalConfig';
+import { createObservable, type Readable } from '../../core/observable';
 import { PlanUtil } from '../../core/PlanUtil';
-import { isRequestError } from '../../core/Request';
-import { RemindScheduler } from '../../core/remind/RemindScheduler';
-import { TodoTypeUtil } from '../../core/TodoTypeUtil';
-import { isWrongShape } from '../answerParts';
 import { classifyColorOf, recordColorOf } from '../recordColors';
-import { SortUtil } from '../SortUtil';
-import type { TodoRecord } from '../TodoRecord';
 import { type AddressInfo, createHostDialogs, type HostDialogs } from './hostDialogs';
-import { OperationApi } from './operationRequests';
+import { onFirstUse, whenLoaded } from './onFirstUse';
 import type { CompleteOperations, ViewOperations } from './recordCompleteOperations';
-import { finishStateChange, isSameCompleteItem } from './recordCompletion';
-import { bindCreation, type CreateOperations } from './recordCreateOperations';
+import type { isSameCompleteItem } from './recordCompletion';
+import type { CreateOperations } from './recordCreateOperations';
 import type { DeleteDialogActions, DeleteOperations } from './recordDeleteOperations';
 import {
   type AnyRecord,
   type HostContext,
-  isRecordData,
   mainOf,
   type RecordStore,
   type StartGetRecordInfo,
   type StoreRecord,
-  type SubTaskChanges,
   toStore,
   type UpdateAllByItem,
 } from './recordHostContext';
 import { type RecordHostDispatch, type RecordHostReads, recordHostDispatchOf, recordHostReadsOf } from './recordOperationsHostBindings';
-import { type RequestedRecord, reReadQueryOf, searchListWith, viewRefreshActions } from './recordReRead';
+import { reReadQueryOf, searchListWith } from './recordReRead';
+import type { ReReadOperations } from './recordReReadOperations';
 import { settleToggle } from './settleToggle';
 
 /** The record operations of one window, bound to its store: create, complete, delete and re-read go through here only. */
@@ -79,6 +73,9 @@ export interface HostDialogActions extends DeleteDialogActions {
   cancelMap(): void;
 }
 
+// The clock-in popup's state outlives a host: a host mounted again shows it at once once the flows have arrived.
+let completionArrived = false;
+
 /** One window's record operations with the host's dialog state. */
 export interface RecordHost {
   operations: RecordOperations;
@@ -88,6 +85,8 @@ export interface RecordHost {
   dispatch: RecordHostDispatch;
   dialogs: HostDialogs;
   actions: HostDialogActions;
+  /** Whether the completion flows, which alone open the clock-in popup, have arrived. */
+  completionLoaded: Readable<boolean>;
   /** The host is (again) on the page. */
   revive(): void;
   /** The host went away: its requests still in flight end as cancelled. */
@@ -96,7 +95,8 @@ export interface RecordHost {
 
 /**
  * The record operations of one window: re-reads hand the fresh record to the window's store,
- * which applies it to every loaded list, and to the reminder queue.
+ * which applies it to every loaded list, and to the reminder queue. What sends a request loads
+ * with its first use; an operation asked before its code has arrived waits for it.
  */
 export function bindRecordHost(store: RecordStore): RecordHost {
   const main = () => mainOf(store.getState());
@@ -113,10 +113,12 @@ export function bindRecordHost(store: RecordStore): RecordHost {
     dispatch.updateSearchrRecord(searchListWith(group as StoreRecord, record, lastItem));
   };
 
+  // Only the completion flows open the complete-all dialog: its rule comes with them.
+  let sameCompleteItem: typeof isSameCompleteItem | undefined;
   /** The complete-all dialog follows a fresh copy of the record it shows. */
   const followCompleteItem = (record: StoreRecord) => {
     const { completeVisible, currentItem } = dialogs.get();
-    if (completeVisible && isSameCompleteItem(currentItem, record, true)) dialogs.set({ currentItem: record });
+    if (completeVisible && sameCompleteItem?.(currentItem, record, true)) dialogs.set({ currentItem: record });
   };
 
   const updateAllByItem: UpdateAllByItem = (given, lastGiven, extra) => {
@@ -128,81 +130,48 @@ export function bindRecordHost(store: RecordStore): RecordHost {
     PlanUtil.syncPcMainOfPluginWin();
   };
 
-  /** The complete-all dialog closes once its record is completed, else shows the fresh copy; then every list takes it. */
-  const updateFinishState = (requested: RequestedRecord, before: StoreRecord | undefined, fresh: StoreRecord, extra?: SubTaskChanges) => {
-    const { changed, newState, dayOnly } = finishStateChange(requested, before, fresh);
-    const { completeVisible, currentItem } = dialogs.get();
-    if (completeVisible && isSameCompleteItem(currentItem, fresh, dayOnly)) {
-      if (changed && newState === 1) dialogs.set({ completeVisible: false });
-      else dialogs.set({ currentItem: fresh });
-    }
-    updateAllByItem(fresh, before ?? fresh, extra);
-    RemindScheduler.reloadRemindData();
-  };
+  const loadFailed = () => Toast.error(GlobalConfig.offlineText);
+  // Reading and creating load on first use, not with the window; a failed load is told as a failed request.
+  const reReading = onFirstUse(() =>
+    import('./recordReReadOperations').then((module) => module.bindReRead({ store, main, dialogs, allComplete, updateAllByItem })),
+  );
 
-  const readRecord: HostContext['readRecord'] = (query, onSuccess, onError, onCancel) => {
-    void (async () => {
-      let answer: Awaited<ReturnType<typeof OperationApi.getRecordInfo>>;
-      try {
-        answer = await OperationApi.getRecordInfo(query);
-      } catch (error) {
-        if (isRequestError(error) && error.isCancel) onCancel();
-        else {
-          // A record of other field types than the screens read is told; the store stays untouched.
-          if (isWrongShape(error)) Toast.error(GlobalConfig.offlineText);
-          onError();
-        }
-        return;
-      }
-      if (answer?.code !== 200) {
-        Toast.error(answer?.msg || GlobalConfig.offlineText);
-        onError();
-        return;
-      }
-      onSuccess(answer.data);
-      for (const action of viewRefreshActions(main(), window.location.href)) store.dispatch(action);
-    })();
-  };
+  const readRecord: HostContext['readRecord'] = whenLoaded(
+    reReading,
+    (ops, query, onSuccess, onError, onCancel) => ops.readRecord(query, onSuccess, onError, onCancel),
+    (_error, _query, _onSuccess, onError, _onCancel) => {
+      loadFailed();
+      onError();
+    },
+  );
 
-  const startGetRecordInfo: StartGetRecordInfo = (requested, before, onSuccess, onError, extra) => {
-    const query = reReadQueryOf(requested, before, main(), window.location.href, new Date());
-    const failed = () => {
+  const reRead = whenLoaded(
+    reReading,
+    (ops, ...args: Parameters<ReReadOperations['reRead']>) => ops.reRead(...args),
+    (_error, _query, _requested, _before, _onSuccess?, onError?, _extra?) => {
       MaskedToast.hide();
+      loadFailed();
       onError?.();
-    };
-    const received = (data: TodoRecord | null | undefined) => {
-      MaskedToast.hide();
-      const fresh = isRecordData(data) ? (fromJS(data) as StoreRecord) : undefined;
-      if (isRecordData(data) && fresh && Object.keys(data).length > 0) {
-        if (data.tasks) SortUtil.sortTasks(data.tasks);
-        updateFinishState(requested, before, fresh, extra);
-        if (TodoTypeUtil.isCheckList(Number(requested.todoType))) RemindScheduler.updateChecklist([data]);
-        else RemindScheduler.updateSchedules([data]);
-      }
-      onSuccess?.(fresh);
-      allComplete.callback?.();
-    };
-    // A refused or cancelled read calls nobody back, but does not leave the page masked.
-    readRecord(query, received, failed, () => MaskedToast.hide());
-  };
+    },
+  );
+
+  const startGetRecordInfo: StartGetRecordInfo = (requested, before, onSuccess, onError, extra) =>
+    // The occurrence and the moment are taken when the re-read is asked for, not when its code arrives.
+    reRead(reReadQueryOf(requested, before, main(), window.location.href, new Date()), requested, before, onSuccess, onError, extra);
 
   const context: HostContext = { store, main, dialogs, scope, allComplete, readRecord, startGetRecordInfo, updateAllByItem };
   // The flows of completing and deleting load on first use, not with the window.
-  let completion: Promise<CompleteOperations> | undefined;
-  let deletion: Promise<DeleteOperations & DeleteDialogActions> | undefined;
-  const completing = () => {
-    completion ??= import('./recordCompleteOperations').then((module) => module.bindCompletion(context));
-    return completion;
-  };
-  const deleting = () => {
-    deletion ??= import('./recordDeleteOperations').then((module) => module.bindDeletion(context));
-    return deletion;
-  };
-  const later =
-    <A extends unknown[], O>(load: () => Promise<O>, run: (ops: O, ...args: A) => void) =>
-    (...args: A): void => {
-      void load().then((ops) => run(ops, ...args));
-    };
+  const completionLoaded = createObservable(completionArrived);
+  const completing = onFirstUse(() =>
+    Promise.all([import('./recordCompleteOperations'), import('./recordCompletion')]).then(([module, rules]) => {
+      sameCompleteItem = rules.isSameCompleteItem;
+      completionArrived = true;
+      completionLoaded.set(true);
+      return module.bindCompletion(context);
+    }),
+  );
+  const deleting = onFirstUse(() => import('./recordDeleteOperations').then((module) => module.bindDeletion(context)));
+  const told = () => loadFailed();
   const showMiniModal = (record: AnyRecord) => dialogs.set({ miniItem: toStore(record), miniIndex: -1, miniVisible: true });
 
   let mapCallbacks: { onSelect?: (place: AddressInfo) => void; onCancel?: () => void } = {};
@@ -212,8 +181,17 @@ export function bindRecordHost(store: RecordStore): RecordHost {
   });
 
   const readRecordsSort = () => dispatch.readRecordsSort();
+  const creating = onFirstUse(() => import('./recordCreateOperations').then((module) => module.bindCreation(context, readRecordsSort)));
   const operations: RecordOperations = {
-    ...bindCreation(context, readRecordsSort),
+    createRecord: (request) =>
+      creating().then(
+        (ops) => ops.createRecord(request),
+        (error: unknown) => {
+          MaskedToast.hide();
+          request.scope.reportError(error, '事项创建出错');
+          return undefined;
+        },
+      ),
     getRecordInfo: (query, onSuccess, onError) =>
       readRecord(
         query,
@@ -223,19 +201,47 @@ export function bindRecordHost(store: RecordStore): RecordHost {
       ),
     startGetRecordInfo,
     updateAllByItem,
-    toggleItemComplete: later(completing, (ops, args: Parameters<CompleteOperations['toggleItemComplete']>[0]) => ops.toggleItemComplete(args)),
-    toggleTaskComplete: later(completing, (ops, ...args: Parameters<CompleteOperations['toggleTaskComplete']>) => ops.toggleTaskComplete(...args)),
-    toggleAllComplete: later(completing, (ops, record: AnyRecord) => ops.toggleAllComplete(record)),
-    renderClockInImpressOperate: later(completing, (ops, request: Parameters<CompleteOperations['renderClockInImpressOperate']>[0]) =>
-      ops.renderClockInImpressOperate(request),
+    toggleItemComplete: whenLoaded(
+      completing,
+      (ops, args: Parameters<CompleteOperations['toggleItemComplete']>[0]) => ops.toggleItemComplete(args),
+      (_error, args) => {
+        loadFailed();
+        args.onError?.();
+      },
+    ),
+    toggleTaskComplete: whenLoaded(
+      completing,
+      (ops, ...args: Parameters<CompleteOperations['toggleTaskComplete']>) => ops.toggleTaskComplete(...args),
+      (_error, _record, _index, _onSuccess?, onError?) => {
+        loadFailed();
+        onError?.();
+      },
+    ),
+    toggleAllComplete: whenLoaded(completing, (ops, record: AnyRecord) => ops.toggleAllComplete(record), told),
+    renderClockInImpressOperate: whenLoaded(
+      completing,
+      (ops, request: Parameters<CompleteOperations['renderClockInImpressOperate']>[0]) => ops.renderClockInImpressOperate(request),
+      told,
     ),
     showMiniModal,
     hideMiniModal: () => dialogs.set({ miniVisible: false }),
     showImageModal: (url) => dialogs.set({ imageUrl: String(url ?? ''), imageVisible: true }),
-    deleteItem: later(deleting, (ops, ...args: Parameters<DeleteOperations['deleteItem']>) => ops.deleteItem(...args)),
-    deleteAllByItem: later(deleting, (ops, ...args: Parameters<DeleteOperations['deleteAllByItem']>) => ops.deleteAllByItem(...args)),
-    startGetRepeatRecordInfo: later(deleting, (ops, ...args: Parameters<DeleteOperations['startGetRepeatRecordInfo']>) =>
-      ops.startGetRepeatRecordInfo(...args),
+    deleteItem: whenLoaded(
+      deleting,
+      (ops, ...args: Parameters<DeleteOperations['deleteItem']>) => ops.deleteItem(...args),
+      (_error, _record, _onSuccess?, onError?) => {
+        loadFailed();
+        onError?.();
+      },
+    ),
+    deleteAllByItem: whenLoaded(deleting, (ops, ...args: Parameters<DeleteOperations['deleteAllByItem']>) => ops.deleteAllByItem(...args), told),
+    startGetRepeatRecordInfo: whenLoaded(
+      deleting,
+      (ops, ...args: Parameters<DeleteOperations['startGetRepeatRecordInfo']>) => ops.startGetRepeatRecordInfo(...args),
+      (_error, _data, _onSuccess?, onError?) => {
+        loadFailed();
+        onError?.();
+      },
     ),
     showMapModal: (addressInfo, onSelect, onCancel) => {
       mapCallbacks = { onSelect, onCancel };
@@ -248,9 +254,9 @@ export function bindRecordHost(store: RecordStore): RecordHost {
   };
 
   const actions: HostDialogActions = {
-    sureDelete: later(deleting, (ops, mode?: Parameters<DeleteDialogActions['sureDelete']>[0]) => ops.sureDelete(mode)),
-    cancelDelete: later(deleting, (ops) => ops.cancelDelete()),
-    closeDeleteDialog: later(deleting, (ops) => ops.closeDeleteDialog()),
+    sureDelete: whenLoaded(deleting, (ops, mode?: Parameters<DeleteDialogActions['sureDelete']>[0]) => ops.sureDelete(mode), told),
+    cancelDelete: whenLoaded(deleting, (ops) => ops.cancelDelete(), told),
+    closeDeleteDialog: whenLoaded(deleting, (ops) => ops.closeDeleteDialog(), told),
     hideCompleteModal: () => dialogs.set({ completeVisible: false }),
     hideImageModal: () => dialogs.set({ imageVisible: false }),
     selectMapPlace: (place) => {
@@ -267,6 +273,7 @@ export function bindRecordHost(store: RecordStore): RecordHost {
     dispatch,
     dialogs,
     actions,
+    completionLoaded,
     revive: () => scope.revive(),
     dispose: () => {
       toggleMap.cancel();

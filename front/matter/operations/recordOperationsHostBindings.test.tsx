@@ -9,7 +9,7 @@ import { createTestStore, type TestStore } from '../../test/testStore';
 import type { TodoRecord } from '../TodoRecord';
 import type { RecordHost } from './boundRecordOperations';
 import { hostOf, recordOperationsOf } from './RecordOperationsHost';
-import { viewRefreshActions } from './recordReRead';
+import { viewRefreshActions } from './viewRefresh';
 
 vi.mock('../../core/Api', async () => ({ Api: (await import('../../test/fakeApi')).answeringApi }));
 

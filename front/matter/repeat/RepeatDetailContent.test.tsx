@@ -161,7 +161,11 @@ describe('the impression popup', () => {
         defaultInfo: { checkDay: '20260513', finishTime: '20260513211500', images: [], impression: '', todoId: 3 },
       }),
     );
-    await settle(10);
+    // The popup's code arrives with the completion flows, on their first use.
+    for (let round = 0; round < 5; round += 1) {
+      await vi.dynamicImportSettled();
+      await settle(2);
+    }
     return screen.getByPlaceholderText('打卡心得') as HTMLTextAreaElement;
   }
 

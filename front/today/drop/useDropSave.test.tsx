@@ -4,8 +4,16 @@ import { Toast } from '../../components/Toast';
 import { UiState } from '../../components/UiState';
 import type { TodoRecord } from '../../matter/TodoRecord';
 import { waitingApi as api } from '../../test/fakeApi';
-import { renderScreen, settle } from '../../test/renderScreen';
+import { renderScreen, settle as settleScreen } from '../../test/renderScreen';
 import { useDropSave } from './useDropSave';
+
+/** Lets pending callbacks run, and the record operations' code loaded on first use arrive. */
+async function settle(): Promise<void> {
+  for (let round = 0; round < 5; round += 1) {
+    await vi.dynamicImportSettled();
+    await settleScreen(1);
+  }
+}
 
 vi.mock('../../core/Api', async () => ({ Api: (await import('../../test/fakeApi')).waitingApi }));
 
