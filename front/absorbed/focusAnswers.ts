@@ -1,10 +1,10 @@
 import * as v from 'valibot';
+import { id, label, listOf, record } from '../core/answerParts';
 
 // The `data` of each focus answer, as the focus screens read it. Ids, counts and times may come as
 // text or numbers and most fields may be missing; what a screen walks or draws (a list, a record, a
 // title) must be one, or the answer is a failed request rather than a crash further on.
 
-const id = v.union([v.number(), v.string()]);
 const finite = (value: number | string): number => {
   const number = Number(value);
   return Number.isFinite(number) ? number : 0;
@@ -16,8 +16,6 @@ const optionalAmount = v.pipe(
   v.nullish(v.union([v.number(), v.string()])),
   v.transform((value) => (value === null || value === undefined ? undefined : finite(value))),
 );
-/** Text that may be missing or null, read as empty. */
-const label = v.nullish(v.string(), '');
 /** Text that may be missing or null, read as missing. */
 const text = v.pipe(
   v.nullish(v.string()),
@@ -32,14 +30,6 @@ const optionalStamp = v.pipe(
   v.nullish(v.union([v.string(), v.number()])),
   v.transform((value) => (value === null || value === undefined ? undefined : String(value))),
 );
-/** An object that is no list (a list passes for an object otherwise), with at least these fields. */
-const record = <T extends v.ObjectEntries>(entries: T) =>
-  v.pipe(
-    v.custom<Record<string, unknown>>((value) => typeof value === 'object' && value !== null && !Array.isArray(value)),
-    v.looseObject(entries),
-  );
-/** A list that may be missing or null, read as empty. */
-const listOf = <T extends v.GenericSchema>(item: T) => v.nullish(v.array(item), () => []);
 
 /** A task's settings; the numbers stay as sent (they travel back unchanged on an edit). */
 const setting = v.nullish(v.union([v.number(), v.string()]));
@@ -111,5 +101,4 @@ export const dayChart = v.nullable(record({ ...figures, hourUseTimeList: listOf(
 export const barChart = v.nullable(record({ ...figures, barChartItemList: listOf(BAR), recordList: listOf(DAY_ROW) }));
 export const pieChart = v.nullable(record({ ...figures, pieChartItemList: listOf(PIE_ITEM) }));
 
-/** An answer whose data no one reads: only its code counts. */
-export const noData = v.unknown();
+export { noData } from '../core/answerParts';

@@ -1,20 +1,7 @@
 import * as v from 'valibot';
+import { maybe, record } from '../core/answerParts';
 
 // The `data` of the editor's upload answers, as the upload flow reads them.
-
-/** A field that may be missing or null, read as missing. */
-const maybe = <T extends v.GenericSchema>(schema: T) =>
-  v.pipe(
-    v.nullish(schema),
-    v.transform((value) => value ?? undefined),
-  );
-
-/** An object that is no list, with at least these fields. */
-const record = <T extends v.ObjectEntries>(entries: T) =>
-  v.pipe(
-    v.custom<Record<string, unknown>>((value) => typeof value === 'object' && value !== null && !Array.isArray(value)),
-    v.looseObject(entries),
-  );
 
 /** Byte counts may come as text. */
 const count = maybe(v.union([v.number(), v.string()]));
@@ -30,5 +17,4 @@ export const ossCredentials = record({
   expiration: maybe(v.string()),
 });
 
-/** An answer whose data no one reads: only its code counts. */
-export const noData = v.unknown();
+export { noData } from '../core/answerParts';

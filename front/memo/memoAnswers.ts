@@ -1,28 +1,9 @@
 import * as v from 'valibot';
+import { flag, id, label, listOf, maybe, record, text } from '../core/answerParts';
 
 // The `data` of each note answer, as the note page, its menu and its dialogs read it. Ids and
 // counts may come as text and most fields may be missing; what a screen walks or shows (a list, a
 // record, a name) must be one, or the answer is a failed request rather than a crash further on.
-
-const id = v.union([v.number(), v.string()]);
-/** A field that may be missing or null, read as missing. */
-const maybe = <T extends v.GenericSchema>(schema: T) =>
-  v.pipe(
-    v.nullish(schema),
-    v.transform((value) => value ?? undefined),
-  );
-const text = maybe(v.string());
-const flag = maybe(v.boolean());
-/** Text that may be missing or null, read as empty. */
-const label = v.nullish(v.string(), '');
-/** An object that is no list (a list passes for an object otherwise), with at least these fields. */
-const record = <T extends v.ObjectEntries>(entries: T) =>
-  v.pipe(
-    v.custom<Record<string, unknown>>((value) => typeof value === 'object' && value !== null && !Array.isArray(value)),
-    v.looseObject(entries),
-  );
-/** A list that may be missing or null, read as empty. */
-const listOf = <T extends v.GenericSchema>(item: T) => v.nullish(v.array(item), () => []);
 
 const folderFields = {
   id,
@@ -62,5 +43,4 @@ export const noteDetail = v.nullable(
   }),
 );
 
-/** An answer whose data no one reads: only its code counts. */
-export const noData = v.unknown();
+export { noData } from '../core/answerParts';

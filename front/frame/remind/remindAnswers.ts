@@ -8,5 +8,4 @@ import type { TodoRecord } from '../../matter/TodoRecord';
 /** A reminded matter, read again before its reminder is delivered. */
 export const remindedRecord = v.custom<TodoRecord>(isMatterRecord);
 
-/** A check-in's answer: only its code counts; the record is read again after it. */
-export const noData = v.unknown();
+export { noData } from '../../core/answerParts';

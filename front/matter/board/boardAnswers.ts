@@ -1,4 +1,5 @@
 import * as v from 'valibot';
+import { record } from '../../core/answerParts';
 import { isRecordRow } from '../../core/answerShapes';
 import { isMatterRecord } from '../matterRecordShape';
 import type { TodoRecord } from '../TodoRecord';
@@ -8,11 +9,7 @@ import type { TodoRecord } from '../TodoRecord';
 // failed request rather than a panel that breaks further on.
 
 /** An object that is no list (a list passes for an object otherwise), with at least these fields. */
-export const objectWith = <T extends v.ObjectEntries>(entries: T) =>
-  v.pipe(
-    v.custom<Record<string, unknown>>((value) => typeof value === 'object' && value !== null && !Array.isArray(value)),
-    v.looseObject(entries),
-  );
+export const objectWith = record;
 
 /** A listed record: the matter's fields of their types, with its id. */
 const listedRecord = v.custom<TodoRecord>((value) => isRecordRow(value) && isMatterRecord(value));
@@ -20,5 +17,4 @@ const listedRecord = v.custom<TodoRecord>((value) => isRecordRow(value) && isMat
 /** One page of a panel or of the search list; its page and total sit beside `data`. */
 export const recordPage = objectWith({ rows: v.array(listedRecord) });
 
-/** An answer whose data no one reads: only its code counts. */
-export const noData = v.unknown();
+export { noData } from '../../core/answerParts';

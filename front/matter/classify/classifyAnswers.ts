@@ -1,10 +1,10 @@
 import * as v from 'valibot';
+import { id } from '../../core/answerParts';
 import { objectWith as record } from '../board/boardAnswers';
 
 // The `data` of each category answer. The list goes to the store as it came; what the store and
 // the panels read of an entry must be of its type, or the answer is a failed request.
 
-const id = v.union([v.number(), v.string()]);
 const maybe = <T extends v.GenericSchema>(schema: T) => v.nullish(schema);
 
 const CATEGORY = record({

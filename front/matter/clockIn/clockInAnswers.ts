@@ -1,4 +1,5 @@
 import * as v from 'valibot';
+import { maybe } from '../../core/answerParts';
 import { objectWith as record } from '../board/boardAnswers';
 import { isMatterRecord } from '../matterRecordShape';
 import type { TodoRecord } from '../TodoRecord';
@@ -8,12 +9,6 @@ import type { TodoRecord } from '../TodoRecord';
 // opens only on what it can show.
 
 const text = v.optional(v.string());
-/** Text or a list that may be null, read as missing. */
-const maybe = <T extends v.GenericSchema>(schema: T) =>
-  v.pipe(
-    v.nullish(schema),
-    v.transform((value) => value ?? undefined),
-  );
 
 /** The occurrence as re-read; none when the back end has none. */
 export const occurrence = v.nullable(v.custom<TodoRecord>(isMatterRecord));
