@@ -25,13 +25,14 @@ describe('stored records with one writer', () => {
     ['systemSettings', /OwnedRecords\.systemSettings\b/, ['front/core/systemSettingsStore.ts']],
     ['hotKey', /OwnedRecords\.hotKey\b/, ['front/core/hotKeyStore.ts']],
     ['userImage', /OwnedRecords\.userImage\b/, ['front/core/userImageStore.ts']],
+    ['dairyLockPwd', /OwnedRecords\.dairyLockPwd\b/, ['front/core/diaryLockStore.ts']],
     ['appLockPwd', /\bwriteStoredAppLock\(/, ['front/core/LocalStore.ts', 'front/locks/appLockStore.ts']],
   ])('%s is written by its owner only', (_key, writer, owners) => {
     expect(reaching(writer)).toEqual(owners);
   });
 
   it('no product module passes the owners by the stored names', () => {
-    const names = /['"`]dayloom-(systemSettings|hotKey|userImage|appLockPwd)['"`]/;
+    const names = /['"`]dayloom-(systemSettings|hotKey|userImage|appLockPwd|dairyLockPwd)['"`]/;
     expect(reaching(names)).toEqual([]);
   });
 });

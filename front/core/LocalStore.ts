@@ -126,21 +126,25 @@ export function writeStoredAppLock(record: AppLockRecord | null): void {
 export interface OwnedRecord {
   read(): StoredRead;
   write(record: object): void;
+  remove(): void;
 }
 
 const owned = (key: string): OwnedRecord => ({
   read: () => local.readBounded(key),
   write: (record) => local.writeText(key, JSON.stringify(record)),
+  remove: () => local.removeKey(key),
 });
 
 /**
- * The records each written through its owner only (systemSettingsStore, hotKeyStore, userImageStore):
+ * The records each written through its owner only (systemSettingsStore, hotKeyStore, userImageStore,
+ * diaryLockStore):
  * every change is a named operation there, so no two modules read, change and write one record.
  */
 export const OwnedRecords = {
   systemSettings: owned('systemSettings'),
   hotKey: owned('hotKey'),
   userImage: owned('userImage'),
+  dairyLockPwd: owned('dairyLockPwd'),
 };
 
 const appLockKey: StoredReader<AppLockRecord> = {
@@ -171,7 +175,6 @@ export const LocalStore = {
   openedDaily: shaped<boolean>('openedDaily'),
   dayPluginSetting: shaped<WidgetSetting>('dayPluginSetting'),
   memoSortBy: shaped<string>('memoSortBy'),
-  dairyLockPwd: shaped<DiaryLockRecord>('dairyLockPwd'),
   timeZone: shaped<TimeZoneRecord>('timeZone'),
   diaryTitle: shaped<boolean>('diaryTitle'),
   diaryToday: shaped<boolean>('diaryToday'),

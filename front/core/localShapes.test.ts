@@ -23,7 +23,6 @@ const KEPT = new Set([
   ...[
     'user',
     'appLockPwd',
-    'dairyLockPwd',
     'matterFilterForm',
     'dayPluginSetting',
     'memoFailContent',
@@ -88,7 +87,6 @@ describe('stored values of the wrong form', () => {
     ['identity', 12345678],
     ['identity', '0123'],
     ['closeUpdatePopupVersion', 3.2],
-    ['dairyLockPwd', { value: 'a'.repeat(64), version: 2, salt: 'b'.repeat(32), iterations: 600000, lockTimeSwitch: false, lockTimeValue: '2' }],
   ] as const)('a well-formed %s is kept', (key, value) => {
     LocalStore[key].set(value as never);
     expect(LocalStore[key].get()).toEqual(value);

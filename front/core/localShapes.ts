@@ -43,10 +43,6 @@ export const LOCAL_SHAPES = {
   openedDaily: isFlag,
   dayPluginSetting: widgetSetting,
   memoSortBy: shortText(32),
-  dairyLockPwd: objectOf(
-    {},
-    { value: isText, version: isFiniteNumber, salt: isText, iterations: isFiniteNumber, lockTimeSwitch: isFlag, lockTimeValue: isText },
-  ),
   timeZone: objectOf({ offsetHours: isFiniteNumber, timeName: isText }, { foreverNoTip: isFlag, lastTime: isText }),
   diaryTitle: isFlag,
   diaryToday: isFlag,

@@ -1,6 +1,6 @@
 import { fromJS } from 'immutable';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LocalStore } from '../core/LocalStore';
+import { DiaryLockStore } from '../core/diaryLockStore';
 import { legacyLockDigest } from '../core/lockDigest';
 import { LockConfig } from '../locks/LockConfig';
 import { putStored } from '../test/storedRecords';
@@ -69,11 +69,11 @@ describe('the local diary lock', () => {
   const NOW = 1_700_000_000_000;
   const lockOn = (record: Record<string, unknown> | undefined) => {
     putStored('systemSettings', { dairyLock: true });
-    if (record) LocalStore.dairyLockPwd.set(record);
+    if (record) putStored('dairyLockPwd', record);
   };
 
   it.each([
-    ['no settings stored', () => LocalStore.dairyLockPwd.set({ value: 'x', lockTimeSwitch: true, lockTimeValue: '2' }), false],
+    ['no settings stored', () => putStored('dairyLockPwd', { value: 'x', lockTimeSwitch: true, lockTimeValue: '2' }), false],
     ['lock off', () => putStored('systemSettings', { dairyLock: false }), false],
     ['lock on, no record', () => lockOn(undefined), true],
     ['delay off', () => lockOn({ value: 'x', lockTimeSwitch: false, lockTimeValue: '2' }), true],
@@ -82,13 +82,32 @@ describe('the local diary lock', () => {
     // A switch that cannot be read keeps the lock on, and the read leaves it stored.
     ['the switch as text', () => localStorage.setItem('dayloom-systemSettings', '{"dairyLock":"true"}'), true],
     ['settings that are not JSON', () => localStorage.setItem('dayloom-systemSettings', '{"dairyLock":tr'), true],
+    // A lock record that cannot be read keeps the diary locked, and the read leaves it stored.
+    [
+      'a lock record that is not JSON',
+      () => {
+        lockOn(undefined);
+        localStorage.setItem('dayloom-dairyLockPwd', '{"value":"x","lockTimeSwitch":tr');
+      },
+      true,
+    ],
+    [
+      'a lock record that is a list',
+      () => {
+        lockOn(undefined);
+        localStorage.setItem('dayloom-dairyLockPwd', '[{"value":"x","lockTimeSwitch":true}]');
+      },
+      true,
+    ],
+    ['a lock whose digest is not text', () => lockOn({ value: 5, lockTimeSwitch: true, lockTimeValue: '2' }), true],
+    ['a delay switch as text', () => lockOn({ value: 'x', lockTimeSwitch: 'true', lockTimeValue: '2' }), true],
   ])('%s', (_name, arrange, expected) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     arrange();
-    const stored = localStorage.getItem('dayloom-systemSettings');
+    const stored = [localStorage.getItem('dayloom-systemSettings'), localStorage.getItem('dayloom-dairyLockPwd')];
     DiaryUtil.updateUnlockTime(NOW);
     expect(DiaryUtil.getCryptoStatus(NOW)).toBe(expected);
-    expect(localStorage.getItem('dayloom-systemSettings')).toBe(stored);
+    expect([localStorage.getItem('dayloom-systemSettings'), localStorage.getItem('dayloom-dairyLockPwd')]).toEqual(stored);
   });
 
   it.each([
@@ -114,12 +133,12 @@ describe('lock passwords', () => {
   beforeEach(() => putStored('systemSettings', { dairyLock: true }));
 
   it('a record of the older form opens and comes back in the new form with its delay', async () => {
-    LocalStore.dairyLockPwd.set({ value: legacyLockDigest('旧密码123', LockConfig.lockSalt), lockTimeSwitch: true, lockTimeValue: '3' });
-    expect(DiaryUtil.MD5('旧密码123')).toBe(LocalStore.dairyLockPwd.get()?.value);
+    putStored('dairyLockPwd', { value: legacyLockDigest('旧密码123', LockConfig.lockSalt), lockTimeSwitch: true, lockTimeValue: '3' });
+    expect(DiaryUtil.MD5('旧密码123')).toBe(DiaryLockStore.read()?.value);
     await expect(DiaryUtil.verifyPassword('错误的密码')).resolves.toBe(false);
-    expect(LocalStore.dairyLockPwd.get()?.version).toBeUndefined();
+    expect(DiaryLockStore.read()?.version).toBeUndefined();
     await expect(DiaryUtil.verifyPassword('旧密码123')).resolves.toBe(true);
-    const upgraded = LocalStore.dairyLockPwd.get();
+    const upgraded = DiaryLockStore.read();
     expect(upgraded).toMatchObject({ version: 2, lockTimeSwitch: true, lockTimeValue: '3', value: expect.stringMatching(/^[0-9a-f]{64}$/) });
     await expect(DiaryUtil.verifyPassword('旧密码123')).resolves.toBe(true);
     await expect(DiaryUtil.verifyPassword('错误的密码')).resolves.toBe(false);
@@ -128,7 +147,7 @@ describe('lock passwords', () => {
   it('a made record starts with the delay off at "2" and verifies', async () => {
     const record = await DiaryUtil.createLockRecord('123456');
     expect(record).toMatchObject({ lockTimeSwitch: false, lockTimeValue: '2', version: 2 });
-    LocalStore.dairyLockPwd.set(record);
+    putStored('dairyLockPwd', record);
     await expect(DiaryUtil.verifyPassword('123456')).resolves.toBe(true);
     await expect(DiaryUtil.verifyPassword(' 123456')).resolves.toBe(false);
   });
@@ -148,6 +167,19 @@ describe('lock passwords', () => {
 
   it('without a record nothing verifies', async () => {
     await expect(DiaryUtil.verifyPassword('123456')).resolves.toBe(false);
+  });
+
+  it.each([
+    ['not JSON', (digest: string) => `{"value":"${digest}"`],
+    ['a list', (digest: string) => `[{"value":"${digest}"}]`],
+    ['a digest that is not text', (digest: string) => `{"value":["${digest}"]}`],
+  ])('a lock record that is %s opens for no password and stays stored', async (_name, text) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const stored = text(legacyLockDigest('旧密码123', LockConfig.lockSalt));
+    localStorage.setItem('dayloom-dairyLockPwd', stored);
+    await expect(DiaryUtil.verifyPassword('旧密码123')).resolves.toBe(false);
+    expect(DiaryUtil.getCryptoStatus()).toBe(true);
+    expect(localStorage.getItem('dayloom-dairyLockPwd')).toBe(stored);
   });
 
   it('a known diary password status makes no request', async () => {

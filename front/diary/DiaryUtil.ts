@@ -1,4 +1,5 @@
-import { type DiaryLockRecord, LocalStore } from '../core/LocalStore';
+import { DiaryLockStore } from '../core/diaryLockStore';
+import type { DiaryLockRecord } from '../core/LocalStore';
 import { checkLockSecret, createLockSecret, legacyLockDigest } from '../core/lockDigest';
 import { SystemSettingsStore } from '../core/systemSettingsStore';
 import { LockConfig } from '../locks/LockConfig';
@@ -39,8 +40,8 @@ export class DiaryUtil {
 
   /** Whether the typed password opens the stored lock; a record of the older form is made anew on success. */
   static async verifyPassword(typed: string): Promise<boolean> {
-    const record = LocalStore.dairyLockPwd.get();
-    if (!record || typeof record !== 'object') return false;
+    const record = DiaryLockStore.read();
+    if (!record) return false;
     const check = await checkLockSecret(
       typed,
       { value: record.value ?? '', version: record.version, salt: record.salt, iterations: record.iterations },
@@ -48,7 +49,7 @@ export class DiaryUtil {
     );
     if (check.matches && check.outdated) {
       const fresh = await DiaryUtil.createLockRecord(typed, { lockTimeSwitch: record.lockTimeSwitch, lockTimeValue: record.lockTimeValue });
-      LocalStore.dairyLockPwd.set({ ...record, ...fresh });
+      DiaryLockStore.merge(fresh);
     }
     return check.matches;
   }
@@ -56,7 +57,7 @@ export class DiaryUtil {
   /** True when the diary must ask for the lock password now. */
   static getCryptoStatus(now: number = Date.now()): boolean {
     if (!SystemSettingsStore.lockOn('dairyLock')) return false;
-    const record = LocalStore.dairyLockPwd.get();
+    const record = DiaryLockStore.read();
     if (!record) return true;
     if (!record.lockTimeSwitch) return true;
     if (record.lockTimeValue === '1') return true;

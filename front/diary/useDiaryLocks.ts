@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { MaskedToast } from '../components/MaskedToast';
 import { Toast } from '../components/Toast';
-import { LocalStore } from '../core/LocalStore';
+import { DiaryLockStore } from '../core/diaryLockStore';
 import { SystemSettingsStore } from '../core/systemSettingsStore';
 import { NO_CRYPTO_MESSAGE } from '../locks/appLockSecret';
 import { LockConfig } from '../locks/LockConfig';
@@ -115,7 +115,7 @@ export function useDiaryLocks(deps: DiaryLockDeps) {
       setEncryptionStatus(DiaryUtil.getCryptoStatus());
       return;
     }
-    const stored = LocalStore.dairyLockPwd.get();
+    const stored = DiaryLockStore.read();
     let fresh: Awaited<ReturnType<typeof DiaryUtil.createLockRecord>>;
     try {
       fresh = await DiaryUtil.createLockRecord(second ?? '', { lockTimeSwitch: stored?.lockTimeSwitch, lockTimeValue: stored?.lockTimeValue });
@@ -123,7 +123,7 @@ export function useDiaryLocks(deps: DiaryLockDeps) {
       Toast.error(NO_CRYPTO_MESSAGE);
       return;
     }
-    LocalStore.dairyLockPwd.set({ ...stored, ...fresh });
+    DiaryLockStore.merge(fresh);
     Toast.info('重置成功');
     modal.current?.hide();
   };

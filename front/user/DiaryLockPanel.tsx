@@ -2,7 +2,9 @@ import { Select } from 'antd';
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { SvgIcon } from '../components/SvgIcon';
 import { Toast } from '../components/Toast';
-import { type DiaryLockRecord, LocalStore } from '../core/LocalStore';
+import { DiaryLockStore } from '../core/diaryLockStore';
+import type { DiaryLockRecord } from '../core/LocalStore';
+import type { StoredReader } from '../core/StorageKey';
 import { LockConfig } from '../locks/LockConfig';
 import { openLock, withNewPassword } from '../locks/localLockStore';
 import { LocalLockDialog, type LocalLockDialogRef } from './LocalLockDialog';
@@ -17,26 +19,32 @@ export interface DiaryLockPanelProps {
   resetCloseDairyLock: () => void;
 }
 
+const DIARY_LOCK: StoredReader<DiaryLockRecord> = { key: 'dairyLockPwd', get: () => DiaryLockStore.read() };
+
 /** The diary lock's password and its relock delay. */
 export const DiaryLockPanel = forwardRef<SaveCommand, DiaryLockPanelProps>(function DiaryLockPanel(props, ref) {
-  const [stored, setStored] = useState(() => LocalStore.dairyLockPwd.get());
-  const [timing, setTiming] = useState(() => ({ lockTimeSwitch: stored?.lockTimeSwitch === true, lockTimeValue: stored?.lockTimeValue ?? '2' }));
+  // A record that cannot be read shows as a set password: only a reset (忘记密码) replaces it.
+  const [isSet, setIsSet] = useState(() => DiaryLockStore.isStored());
+  const [timing, setTiming] = useState(() => {
+    const stored = DiaryLockStore.read();
+    return { lockTimeSwitch: stored?.lockTimeSwitch === true, lockTimeValue: stored?.lockTimeValue ?? '2' };
+  });
   const [typed, setTyped] = useState('');
   const held = useRef({ typed, timing, props });
   held.current = { typed, timing, props };
   const dialog = useRef<LocalLockDialogRef>(null);
 
   const store = (record: DiaryLockRecord) => {
-    LocalStore.dairyLockPwd.set(record);
-    setStored(record);
+    DiaryLockStore.save(record);
+    setIsSet(true);
   };
 
   const save = () => {
-    const current = LocalStore.dairyLockPwd.get();
     const { typed: password, timing: chosen } = held.current;
-    if (current) {
+    if (DiaryLockStore.isStored()) {
       props.dairyLockSuccess();
-      store({ ...current, ...chosen });
+      // The delay goes with a password that can be read; a record that cannot stays as stored, locked.
+      if (DiaryLockStore.read()) DiaryLockStore.merge(chosen);
       return;
     }
     if (password.length < 6) {
@@ -59,7 +67,7 @@ export const DiaryLockPanel = forwardRef<SaveCommand, DiaryLockPanelProps>(funct
   // biome-ignore lint/correctness/useExhaustiveDependencies: asked once per switch-off
   useEffect(() => {
     if (!props.closeDairyLock) return;
-    if (!LocalStore.dairyLockPwd.get()) {
+    if (!DiaryLockStore.isStored()) {
       props.closeDairyLockCb();
       props.resetCloseDairyLock();
       return;
@@ -69,13 +77,7 @@ export const DiaryLockPanel = forwardRef<SaveCommand, DiaryLockPanelProps>(funct
 
   return (
     <div className="settings-panel">
-      <LockPasswordRow
-        isSet={Boolean(stored)}
-        placeholder="输入6～20位密码"
-        value={typed}
-        onChange={setTyped}
-        onModify={() => dialog.current?.open('modify')}
-      />
+      <LockPasswordRow isSet={isSet} placeholder="输入6～20位密码" value={typed} onChange={setTyped} onModify={() => dialog.current?.open('modify')} />
       <div className="settings-row">
         <button
           type="button"
@@ -99,9 +101,9 @@ export const DiaryLockPanel = forwardRef<SaveCommand, DiaryLockPanelProps>(funct
       </div>
       <LocalLockDialog
         ref={dialog}
-        check={(password) => openLock(LocalStore.dairyLockPwd, password, store)}
+        check={(password) => openLock(DIARY_LOCK, password, DiaryLockStore.merge)}
         rewrite={async (password) => {
-          const record = await withNewPassword<DiaryLockRecord>(LocalStore.dairyLockPwd.get() ?? {}, password);
+          const record = await withNewPassword<DiaryLockRecord>(DiaryLockStore.read() ?? {}, password);
           if (record) store(record);
           return record !== null;
         }}

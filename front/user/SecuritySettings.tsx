@@ -1,8 +1,8 @@
 import { Switch, Tabs } from 'antd';
 import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { Events } from '../../shell/config/events';
+import { DiaryLockStore } from '../core/diaryLockStore';
 import { Helper } from '../core/Helper';
-import { LocalStore } from '../core/LocalStore';
 import { ShellChannel } from '../core/ShellChannel';
 import { useFrameDispatch } from '../core/store/mainSlice';
 import { SystemSettingsStore } from '../core/systemSettingsStore';
@@ -61,7 +61,7 @@ export const SecuritySettings = forwardRef<SaveCommand, SecuritySettingsProps>(f
     if (chosen === 'diaryLock' && !shown.dairyLock) {
       merge({ dairyLock: false });
       props.notifyParentSuccess();
-      LocalStore.dairyLockPwd.remove();
+      DiaryLockStore.clear();
       return;
     }
     panel.current?.save();
