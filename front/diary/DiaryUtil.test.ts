@@ -172,8 +172,8 @@ describe('lock passwords', () => {
   it.each([
     ['not JSON', (digest: string) => `{"value":"${digest}"`],
     ['a list', (digest: string) => `[{"value":"${digest}"}]`],
-    ['a digest that is not text', (digest: string) => `{"value":["${digest}"]}`],
-  ])('a lock record that is %s opens for no password and stays stored', async (_name, text) => {
+    ['a record whose digest is not text', (digest: string) => `{"value":["${digest}"]}`],
+  ])('a lock stored as %s opens for no password and stays stored', async (_name, text) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const stored = text(legacyLockDigest('旧密码123', LockConfig.lockSalt));
     localStorage.setItem('dayloom-dairyLockPwd', stored);

@@ -92,6 +92,24 @@ describe('the settings page', () => {
     expect(storedValue('hotKey')).toEqual({ toggleApplicationShortCuts: 'Ctrl+Shift+S' });
   });
 
+  it('a diary lock record that cannot be read stays stored: shown as set, turned off only through its password', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    localStorage.setItem('dayloom-systemSettings', '{"dairyLock":true}');
+    localStorage.setItem('dayloom-dairyLockPwd', '{"value":"x","lockTimeSwitch":tr');
+    await open();
+    tab('日记锁');
+    await settle();
+    expect(screen.getByRole('textbox', { name: '解锁密码' })).toHaveAttribute('readonly');
+    fireEvent.click(screen.getByRole('switch', { name: '日记锁' }));
+    await settle();
+    expect(await screen.findByText('输入密码')).toBeInTheDocument();
+    expect(screen.getByRole('switch', { name: '日记锁' })).toBeChecked();
+    save();
+    await settle();
+    expect(localStorage.getItem('dayloom-dairyLockPwd')).toBe('{"value":"x","lockTimeSwitch":tr');
+    expect(storedValue('systemSettings')).toMatchObject({ dairyLock: true });
+  });
+
   it('lock on without a password: refused, yet start at login and the show/hide shortcut are saved', async () => {
     await open();
     fireEvent.click(screen.getByRole('switch', { name: '开机时自动启动' }));
