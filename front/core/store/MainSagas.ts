@@ -7,8 +7,9 @@ import { expandCrossDayTodos } from './expandCrossDayTodos';
 import { guardWorker } from './guardedWorker';
 import { MAIN_LOADED_KEYS, type MainLoadedKey } from './mainKeys';
 import type { Envelope } from './sliceEntries';
-import { type CheckedStoreRequests, checkedStoreRequests, type RecordCheck, type StoreAnswer, type ViewData } from './storeAnswers';
+import type { CheckedStoreRequests, RecordCheck, StoreAnswer, ViewData } from './storeAnswers';
 import { daysBetween } from './storeDates';
+import { checkedStoreRequests } from './storeDoor';
 import type { StoreRequestName, StoreRequests } from './storeRequests';
 
 type Query = Record<string, unknown> & { callback?: (answer?: Envelope) => void };

@@ -2,7 +2,7 @@ import { boardDataOf, checkedShape, isRecordRow, recordPageDataOf } from '../ans
 import { type AnswerShape, checkedAnswer } from '../endpoints';
 import { anyOf, type Check, isFiniteNumber, isPlainObject, isText, listOf, objectOf } from '../shapeChecks';
 import type { Envelope } from './sliceEntries';
-import { STORE_REQUEST_NAMES, type StoreRequestName, type StoreRequests } from './storeRequests';
+import type { StoreRequestName } from './storeRequests';
 
 // The `data` of each answer the loaders read, as their handlers read it. Ids and counts may come as
 // text and most fields may be missing or null; what a handler walks (a list, a record) must be one,
@@ -148,22 +148,17 @@ export type CheckedStoreRequest<Name extends StoreRequestName> = (data?: Body) =
 export type CheckedStoreRequests = { readonly [Name in StoreRequestName]: CheckedStoreRequest<Name> };
 
 /** The answer checked at the door, with the fields it came with and no other. */
-async function checkedStoreAnswer<Out>(shape: AnswerShape<Out>, answer: Envelope): Promise<Omit<Envelope, 'data'> & { data: Out }> {
+export async function checkedStoreAnswer<Out>(shape: AnswerShape<Out>, answer: Envelope): Promise<Omit<Envelope, 'data'> & { data: Out }> {
   // The door's check wants a whole envelope; a stand-in may answer without `msg`.
   const { msg, ...checked } = await checkedAnswer(shape, { msg: '', ...answer, data: answer?.data });
   return answer?.msg === undefined ? checked : { ...checked, msg };
 }
 
-/** The store's requests checked at the loaders' door: what they took ahead of time is checked too. */
-export function checkedStoreRequests(requests: StoreRequests, recordCheck?: RecordCheck): CheckedStoreRequests {
-  const shapes = storeAnswerShapes(recordCheck);
-  // Assembled name by name: each entry is built with its own name's shape.
-  const checked: Partial<Record<StoreRequestName, unknown>> = {};
-  const checkOne = <Name extends StoreRequestName>(name: Name) => {
-    const shape: AnswerShape<StoreAnswerData[Name]> = shapes[name];
-    const request: CheckedStoreRequest<Name> = (data) => requests[name](data).then((answer) => checkedStoreAnswer(shape, answer));
-    checked[name] = request;
-  };
-  for (const name of STORE_REQUEST_NAMES) checkOne(name);
-  return checked as CheckedStoreRequests;
+/** The shapes' code: the table of shapes and the check of one answer. */
+export interface StoreAnswerCode {
+  shapes: typeof storeAnswerShapes;
+  check: typeof checkedStoreAnswer;
 }
+
+/** The code the door fetches with the first read. */
+export const storeAnswerCode: StoreAnswerCode = { shapes: storeAnswerShapes, check: checkedStoreAnswer };
