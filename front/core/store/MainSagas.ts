@@ -49,8 +49,7 @@ const pick = (query: Query, names: string[]): Record<string, unknown> => {
 
 const signatureOf = (query: Query, names: string[]): string => JSON.stringify(names.map((name) => query[name] ?? null));
 
-const VIEW_REQUESTS = ['getScheduleRecordTodo', 'getOffsetDailyView', 'getMonthlyView', 'getWeeklyView'] as const;
-type ViewRequest = (typeof VIEW_REQUESTS)[number];
+type ViewRequest = 'getScheduleRecordTodo' | 'getOffsetDailyView' | 'getMonthlyView';
 
 /** What the key's worker sends, how it treats the answer and what it puts. */
 interface LoaderSpec {
@@ -67,10 +66,8 @@ interface LoaderSpec {
 /** A view's loader: it spreads the answer's matters over the days they reach before storing it. */
 interface ViewLoaderSpec extends LoaderSpec {
   request: ViewRequest;
-  treat?: (data: ViewData, query: Query) => void;
+  treat: (data: ViewData, query: Query) => void;
 }
-
-const isViewSpec = (spec: LoaderSpec | ViewLoaderSpec): spec is ViewLoaderSpec => (VIEW_REQUESTS as readonly string[]).includes(spec.request);
 
 const EMPTY = () => ({});
 const dayBody = (query: Query) => pick(query, ['offset', 'theDay', 'isAllInfo']);
@@ -182,9 +179,9 @@ function makeWorker(key: string, spec: LoaderSpec | ViewLoaderSpec, types: Phase
     let res: Envelope;
     try {
       const body = spec.body ? spec.body(q) : undefined;
-      if (isViewSpec(spec)) {
+      if ('treat' in spec) {
         const view: Omit<Envelope, 'data'> & { data: ViewData } = yield call(requests[spec.request], body);
-        spec.treat?.(view.data, q);
+        spec.treat(view.data, q);
         res = view;
       } else {
         res = yield call(requests[spec.request], body);

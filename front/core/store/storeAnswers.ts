@@ -1,6 +1,6 @@
-import { boardDataOf, checkedShape, isRecordRow, recordPageDataOf } from '../answerShapes';
+import { isId, isRecordRow, paging, rowsOf } from '../answerShapes';
 import { type AnswerShape, checkedAnswer } from '../endpoints';
-import { anyOf, type Check, isFiniteNumber, isPlainObject, isText, listOf, objectOf } from '../shapeChecks';
+import { anyOf, type Check, isPlainObject, isText, listOf, objectOf } from '../shapeChecks';
 import type { Envelope } from './sliceEntries';
 import type { StoreRequestName } from './storeRequests';
 
@@ -62,6 +62,37 @@ export interface StoreAnswerData {
   getChecklistSort: Plain | unknown[] | null;
 }
 
+/**
+ * A check as an answer shape that hands the data on as `Out`: the check is what vouches for the
+ * type, so it must test every field `Out` names. Its verdict may come later (code loaded late).
+ */
+export function checkedShape<Out>(check: (value: unknown) => boolean | Promise<boolean>): AnswerShape<Out> {
+  const verdict = (passes: boolean, value: unknown) => (passes ? { value: value as Out } : { issues: [{ message: 'an answer of another form' }] });
+  return {
+    '~standard': {
+      validate: (value) => {
+        const passes = check(value);
+        return typeof passes === 'boolean' ? verdict(passes, value) : passes.then((late) => verdict(late, value));
+      },
+    },
+  };
+}
+
+/** A board panel of the whole-board answer whose records pass `row`; a panel that says it failed needs nothing more. */
+const boardPanelOf =
+  (row: Check): Check =>
+  (value) => {
+    if (!objectOf({ keyId: isId, viewData: isPlainObject })(value)) return false;
+    const view = (value as { viewData: Record<string, unknown> }).viewData;
+    return view.code !== 200 || objectOf({ data: rowsOf(row) }, paging)(view);
+  };
+
+/** The whole board's `data`: `rows` of panels, each with its key and its page of records passing `row`. */
+export const boardDataOf = (row: Check): Check => rowsOf(boardPanelOf(row));
+
+/** The whole board: `data.rows` of panels, each with its key and its page of records. */
+export const isBoardAnswer = objectOf({ data: boardDataOf(isRecordRow) });
+
 /** Whether a listed matter has every field the board reads of its type; its code may come late. */
 export type RecordCheck = () => Promise<Check>;
 
@@ -71,7 +102,6 @@ const isList: Check = Array.isArray;
 const objectsList = nullable(listOf(isPlainObject));
 /** An object whose named fields, where given, are lists of objects. */
 const withLists = (...names: string[]): Check => objectOf({}, Object.fromEntries(names.map((name) => [name, objectsList])));
-const isId = anyOf(isText, isFiniteNumber);
 const text = nullable(isText);
 
 const viewDay = objectOf({}, { theDay: isText, todos: nullable(listOf(objectOf({}, { todoTime: text }))) });
@@ -112,7 +142,7 @@ export function storeAnswerShapes(recordCheck?: RecordCheck): { readonly [Name i
     getWeatherData: checkedShape(withLists('rows')),
     getFolderSelectList: checkedShape(nullable(objectOf({}, { summaryFolderList: nullable(listOf(folder)) }))),
     getMemoLabelList: checkedShape(nullable(objectOf({}, { summaryTagList: nullable(listOf(objectOf({ id: isId }, { tagName: text }))) }))),
-    getMemoFile: checkedShape(recordPageDataOf(isRecordRow)),
+    getMemoFile: checkedShape(rowsOf(isRecordRow)),
     getMemoBgList: checkedShape(nullable(withLists('paperList'))),
     getScheduleRecordTodo: checkedShape(isView),
     getOffsetDailyView: checkedShape(isView),
@@ -121,7 +151,7 @@ export function storeAnswerShapes(recordCheck?: RecordCheck): { readonly [Name i
     getReciprocalView: checkedShape(withLists('rows')),
     getTodoSortType: checkedShape(isPlainObject),
     getRecordView: checkedShape(recordsOf(boardDataOf)),
-    getRecordViewByKeyId: checkedShape(recordsOf(recordPageDataOf)),
+    getRecordViewByKeyId: checkedShape(recordsOf(rowsOf)),
     getImportanceSort: checkedShape(nullable(objectOf({}, { sort: nullable(isList) }))),
     getRecordSort: checkedShape(nullable(withLists('sort'))),
     getGlobalRemind: checkedShape(isSettings),
