@@ -18,6 +18,3 @@ export const isRecordPageAnswer = objectOf({ data: rowsOf(isRecordRow) }, paging
 
 /** A page of the note list: `data.rows` of notes, each with its id. */
 export const isNoteListAnswer = objectOf({ data: rowsOf(isRecordRow) }, { ...paging, size: isCount });
-
-/** What a reader throws for a successful answer not of the form it needs: a failure with no answer. */
-export const MALFORMED_ANSWER = { isCancel: false, status: 0, data: null } as const;

@@ -1,12 +1,10 @@
 import { all, call, put, takeEvery, takeLatest } from 'redux-saga/effects';
-import { isNoteListAnswer, MALFORMED_ANSWER } from '../answerShapes';
 import { DateUtil } from '../DateUtil';
-import { type Check, isPlainObject } from '../shapeChecks';
 import type { ActionTypeTree, PhaseTable, SagaEntry, SagaTable, StoreAction } from './actionTypes';
 import { expandCrossDayTodos } from './expandCrossDayTodos';
 import { guardWorker } from './guardedWorker';
 import { MAIN_LOADED_KEYS, type MainLoadedKey } from './mainKeys';
-import type { Envelope } from './sliceEntries';
+import { asObject, type Envelope } from './sliceEntries';
 import type { CheckedStoreRequests, RecordCheck, StoreAnswer, ViewData } from './storeAnswers';
 import { daysBetween } from './storeDates';
 import { checkedStoreRequests } from './storeDoor';
@@ -57,8 +55,6 @@ interface LoaderSpec {
   body?: (query: Query) => Record<string, unknown> | undefined;
   /** The bare answer on success and the bare failure on error, null with pending. */
   bare?: boolean;
-  /** The form a successful answer must have; another is a failed read. */
-  shape?: Check;
   /** Slot and signature of the read for dropping stale answers; none: the last answer wins. */
   slot?: (query: Query) => { slot: string; signature: string | null } | undefined;
 }
@@ -87,7 +83,6 @@ const SPECS: Record<Exclude<MainLoadedKey, 'records' | 'classifyList'>, LoaderSp
   memoFileList: {
     request: 'getMemoFile',
     body: (query) => ({ ...query }),
-    shape: isNoteListAnswer,
     slot: (query) => ({ slot: 'memoFileList', signature: signatureOf(query, ['folderId', 'keyword', 'sortType', 'pageSize']) }),
   },
   memoBgList: { request: 'getMemoBgList', body: EMPTY },
@@ -146,7 +141,7 @@ export function firstRequestsOf(key: Exclude<MainLoadedKey, 'records'>, query?: 
 export const PROFILE_REQUEST: LoaderRequest = { name: 'getUserInfo', body: {} };
 
 const isWholeRead = (query: Query) => query.page === undefined || query.page === null || Number(query.page) === 1;
-const sortTypeOf = (answer: { data?: unknown }) => (isPlainObject(answer.data) ? answer.data.sortType : undefined);
+const sortTypeOf = (answer: { data?: unknown }) => asObject(answer.data).sortType;
 
 /**
  * Sends through `send` what a records read of `query` asks, as its worker asks it: the sort type
@@ -185,7 +180,6 @@ function makeWorker(key: string, spec: LoaderSpec | ViewLoaderSpec, types: Phase
         res = view;
       } else {
         res = yield call(requests[spec.request], body);
-        if (spec.shape && res?.code === 200 && !spec.shape(res)) throw MALFORMED_ANSWER;
       }
     } catch (e) {
       if (stale()) return;
@@ -243,7 +237,7 @@ function makeRecordsWorker(types: Phases, requests: CheckedStoreRequests, tracke
 function reorderByQuadrant(answer: StoreAnswer<'getRecordView'>, order: StoreAnswer<'getImportanceSort'>): void {
   const sort = order?.data?.sort;
   const data = answer?.data;
-  if (!Array.isArray(sort) || !isPlainObject(data) || !Array.isArray(data.rows)) return;
+  if (!Array.isArray(sort) || !data || !Array.isArray(data.rows)) return;
   const rows = data.rows;
   data.rows = sort.flatMap((key) => rows.filter((row) => String(row.keyId) === String(key)).slice(0, 1));
 }

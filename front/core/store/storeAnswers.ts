@@ -1,4 +1,4 @@
-import { isId, isRecordRow, paging, rowsOf } from '../answerShapes';
+import { isId, isNoteListAnswer, isRecordRow, paging, rowsOf } from '../answerShapes';
 import { type AnswerShape, checkedAnswer } from '../endpoints';
 import { anyOf, type Check, isPlainObject, isText, listOf, objectOf } from '../shapeChecks';
 import type { Envelope } from './sliceEntries';
@@ -177,10 +177,19 @@ export type StoreAnswer<Name extends StoreRequestName> = Omit<Envelope, 'data'> 
 export type CheckedStoreRequest<Name extends StoreRequestName> = (data?: Body) => Promise<StoreAnswer<Name>>;
 export type CheckedStoreRequests = { readonly [Name in StoreRequestName]: CheckedStoreRequest<Name> };
 
+/** Pages whose count fields beside `data` their readers need, checked on the whole answer. */
+const PAGED: Partial<Record<StoreRequestName, Check>> = { getMemoFile: isNoteListAnswer };
+
 /** The answer checked at the door, with the fields it came with and no other. */
-export async function checkedStoreAnswer<Out>(shape: AnswerShape<Out>, answer: Envelope): Promise<Omit<Envelope, 'data'> & { data: Out }> {
+export async function checkedStoreAnswer<Out>(
+  shape: AnswerShape<Out>,
+  answer: Envelope,
+  name?: StoreRequestName,
+): Promise<Omit<Envelope, 'data'> & { data: Out }> {
   // The door's check wants a whole envelope; a stand-in may answer without `msg`.
   const { msg, ...checked } = await checkedAnswer(shape, { msg: '', ...answer, data: answer?.data });
+  const paged = name && PAGED[name];
+  if (paged && Number(answer.code) === 200 && !paged(answer)) throw { isCancel: false, status: 200, data: null };
   return answer?.msg === undefined ? checked : { ...checked, msg };
 }
 

@@ -42,7 +42,7 @@ export function checkedStoreRequests(requests: StoreRequests, recordCheck?: Reco
       return requests[name](data).then((answer) =>
         code.then((door) => {
           shapes ??= door.shapes(recordCheck);
-          return door.check(shapes[name], answer);
+          return door.check(shapes[name], answer, name);
         }),
       );
     };
