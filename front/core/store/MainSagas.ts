@@ -280,7 +280,7 @@ function entry(type: string, start: (action: StoreAction) => Generator, latest =
 }
 
 /** The main slice's loaders: one watcher per server-loaded key; reads of one key run side by side. */
-export function buildMainSagas(types: ActionTypeTree, raw: StoreRequests, tracker = new ReadTracker(), recordCheck?: RecordCheck): SagaTable {
+export function buildMainSagas(types: ActionTypeTree, raw: StoreRequests, recordCheck?: RecordCheck, tracker = new ReadTracker()): SagaTable {
   // Every answer is checked here, after a read sent ahead has been taken, so that one is checked too.
   const requests = checkedStoreRequests(raw, recordCheck);
   const table: SagaTable = {};

@@ -23,7 +23,7 @@ type InspectorHook = (...functions: unknown[]) => typeof compose;
 /** Builds one window's store and starts its loaders; `recordCheck` is the board's check of a listed matter. */
 export function createAppStore(requests: StoreRequests, now: Date = new Date(), recordCheck?: RecordCheck): AppStore {
   const main = createMainReducer(buildMainState(now));
-  const watchers = saveSageHandler(buildMainSagas(MainActionTypes, pairedRequests(requests, startReads), undefined, recordCheck));
+  const watchers = saveSageHandler(buildMainSagas(MainActionTypes, pairedRequests(requests, startReads), recordCheck));
   saveSageHandler(buildUserSagas(UserStore.types, requests), watchers);
   const rootReducer = (state: AppState | undefined, action: StoreAction): AppState => {
     const user = UserStore.reducer(state?.get('user') as never, action);

@@ -193,11 +193,23 @@ export async function checkedStoreAnswer<Out>(
   return answer?.msg === undefined ? checked : { ...checked, msg };
 }
 
-/** The shapes' code: the table of shapes and the check of one answer. */
+// One table per record check: a window has one.
+const tables = new Map<RecordCheck | undefined, ReturnType<typeof storeAnswerShapes>>();
+
+/** The answer of one store request checked against that request's shape. */
+function checkedAnswerOf<Name extends StoreRequestName>(name: Name, answer: Envelope, recordCheck?: RecordCheck): Promise<StoreAnswer<Name>> {
+  let shapes = tables.get(recordCheck);
+  if (!shapes) {
+    shapes = storeAnswerShapes(recordCheck);
+    tables.set(recordCheck, shapes);
+  }
+  return checkedStoreAnswer(shapes[name], answer, name);
+}
+
+/** The shapes' code: the check of one answer. */
 export interface StoreAnswerCode {
-  shapes: typeof storeAnswerShapes;
-  check: typeof checkedStoreAnswer;
+  check: typeof checkedAnswerOf;
 }
 
 /** The code the door fetches with the first read. */
-export const storeAnswerCode: StoreAnswerCode = { shapes: storeAnswerShapes, check: checkedStoreAnswer };
+export const storeAnswerCode: StoreAnswerCode = { check: checkedAnswerOf };

@@ -1,24 +1,19 @@
-import type { CheckedStoreRequest, CheckedStoreRequests, RecordCheck, StoreAnswerCode, storeAnswerShapes } from './storeAnswers';
+import type { CheckedStoreRequests, RecordCheck, StoreAnswerCode } from './storeAnswers';
 import { STORE_REQUEST_NAMES, type StoreRequestName, type StoreRequests } from './storeRequests';
 
 // The loaders' door: every answer they read is checked against its shape. The shapes' code is a
 // chunk of its own, fetched with the first read, so that a window that reads nothing never loads it.
 
-let atHand: StoreAnswerCode | undefined;
 let loading: Promise<StoreAnswerCode> | undefined;
 
 /** Lays the shapes' code at hand, so that reads check without fetching it first. */
 export function storeAnswersAtHand(code: StoreAnswerCode): void {
-  atHand = code;
+  loading = Promise.resolve(code);
 }
 
 function answerCode(): Promise<StoreAnswerCode> {
-  if (atHand) return Promise.resolve(atHand);
   if (!loading) {
-    const code = import('./storeAnswers').then((answers) => {
-      atHand ??= answers.storeAnswerCode;
-      return atHand;
-    });
+    const code = import('./storeAnswers').then((answers) => answers.storeAnswerCode);
     // A chunk that failed to come is asked again by the next read.
     code.catch(() => {
       loading = undefined;
@@ -33,21 +28,13 @@ function answerCode(): Promise<StoreAnswerCode> {
  * code comes with the first read (a window that reads nothing, the sign-in page, never loads it).
  */
 export function checkedStoreRequests(requests: StoreRequests, recordCheck?: RecordCheck): CheckedStoreRequests {
-  let shapes: ReturnType<typeof storeAnswerShapes> | undefined;
-  // Assembled name by name: each entry is built with its own name's shape.
+  // Assembled name by name: each entry checks with its own name's shape.
   const checked: Partial<Record<StoreRequestName, unknown>> = {};
-  const checkOne = <Name extends StoreRequestName>(name: Name) => {
-    const request: CheckedStoreRequest<Name> = (data) => {
+  for (const name of STORE_REQUEST_NAMES) {
+    checked[name] = (data?: Record<string, unknown>) => {
       const code = answerCode();
-      return requests[name](data).then((answer) =>
-        code.then((door) => {
-          shapes ??= door.shapes(recordCheck);
-          return door.check(shapes[name], answer, name);
-        }),
-      );
+      return requests[name](data).then((answer) => code.then((door) => door.check(name, answer, recordCheck)));
     };
-    checked[name] = request;
-  };
-  for (const name of STORE_REQUEST_NAMES) checkOne(name);
+  }
   return checked as CheckedStoreRequests;
 }
