@@ -13,7 +13,7 @@ export interface StartReadsAhead {
 }
 
 // The board's check of a listed matter comes with the board's own code, never with the sign-in page's.
-const loadRecordCheck: RecordCheck = () => import('../matter/matterRecordShape').then((shape) => shape.isMatterRecord);
+const loadRecordCheck: RecordCheck = () => import('../matter/matterRecordShape');
 
 /**
  * The window's one store, created at start-up with the loaders' back-end operations. The start

@@ -91,7 +91,7 @@ describe("the store's answer shapes", () => {
     ],
   ] as const)('%s: each listed matter passes the record check, loaded once', async (_name, request, broken, sound) => {
     const check = vi.fn((value: unknown) => typeof (value as { title?: unknown }).title === 'string');
-    const load = vi.fn(() => Promise.resolve(check));
+    const load = vi.fn(() => Promise.resolve({ isMatterRecord: check }));
     let answer: unknown = { code: 200, msg: 'ok', data: broken };
     const requests = checkedStoreRequests({ ...answering(null), [request]: () => Promise.resolve(answer as Envelope) }, load);
     await expect(requests[request]()).rejects.toEqual({ isCancel: false, status: 200, data: null });
@@ -103,7 +103,7 @@ describe("the store's answer shapes", () => {
   it('a failed panel of the board needs no page, and its matters no check', async () => {
     const check = vi.fn(() => false);
     const data = { rows: [{ keyId: '-2', viewData: { code: 500 } }] };
-    const requests = checkedStoreRequests(answering({ code: 200, msg: 'ok', data }), () => Promise.resolve(check));
+    const requests = checkedStoreRequests(answering({ code: 200, msg: 'ok', data }), () => Promise.resolve({ isMatterRecord: check }));
     await expect(requests.getRecordView()).resolves.toEqual({ code: 200, msg: 'ok', data });
     expect(check).not.toHaveBeenCalled();
   });

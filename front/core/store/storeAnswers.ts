@@ -93,8 +93,8 @@ export const boardDataOf = (row: Check): Check => rowsOf(boardPanelOf(row));
 /** The whole board: `data.rows` of panels, each with its key and its page of records. */
 export const isBoardAnswer = objectOf({ data: boardDataOf(isRecordRow) });
 
-/** Whether a listed matter has every field the board reads of its type; its code may come late. */
-export type RecordCheck = () => Promise<Check>;
+/** The code of the check whether a listed matter has every field the board reads of its type: it comes late. */
+export type RecordCheck = () => Promise<{ isMatterRecord: Check }>;
 
 const isMissing: Check = (value) => value === null || value === undefined;
 const nullable = (check: Check): Check => anyOf(isMissing, check);
@@ -113,11 +113,11 @@ const isIconConfig = nullable(objectOf({}, { matter_sort_icon: objectsList, matt
 
 /** One shape per store request; the board's records pass `recordCheck` as well as having their id. */
 export function storeAnswerShapes(recordCheck?: RecordCheck): { readonly [Name in StoreRequestName]: AnswerShape<StoreAnswerData[Name]> } {
-  let loaded: Promise<Check> | undefined;
+  let loaded: ReturnType<RecordCheck> | undefined;
   const record = (value: unknown): boolean | Promise<boolean> => {
     if (!recordCheck) return true;
     loaded ??= recordCheck();
-    return loaded.then((check) => check(value));
+    return loaded.then((code) => code.isMatterRecord(value));
   };
   // The id check first, synchronously; the full record check only for rows worth it.
   const recordsOf = (dataOf: (row: Check) => Check) => {

@@ -12,14 +12,14 @@ export function storeAnswersAtHand(code: StoreAnswerCode): void {
 }
 
 function answerCode(): Promise<StoreAnswerCode> {
-  if (!loading) {
-    const code = import('./storeAnswers').then((answers) => answers.storeAnswerCode);
-    // A chunk that failed to come is asked again by the next read.
-    code.catch(() => {
+  // A chunk that failed to come is asked again by the next read.
+  loading ??= import('./storeAnswers').then(
+    (answers) => answers.storeAnswerCode,
+    (error: unknown) => {
       loading = undefined;
-    });
-    loading = code;
-  }
+      throw error;
+    },
+  );
   return loading;
 }
 
