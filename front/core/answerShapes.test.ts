@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { isBoardAnswer, isNoteListAnswer, isRecordPageAnswer } from './answerShapes';
+import { isNoteListAnswer, isRecordPageAnswer } from './answerShapes';
+import { isBoardAnswer } from './store/storeAnswers';
 
 const page = (rows: unknown, extra: Record<string, unknown> = {}) => ({ code: 200, page: 1, total: 1, data: { rows }, ...extra });
 const panel = (viewData: unknown, keyId: unknown = '1001') => ({ keyId, isHide: false, viewData });

@@ -2,8 +2,13 @@ import { fromJS } from 'immutable';
 import type { StoreAction } from '../core/store/actionTypes';
 import { createAppStore } from '../core/store/createAppStore';
 import type { MainLoadedKey } from '../core/store/mainKeys';
+import { storeAnswerCode } from '../core/store/storeAnswers';
+import { storeAnswersAtHand } from '../core/store/storeDoor';
 import { STORE_REQUEST_NAMES, type StoreRequests } from '../core/store/storeRequests';
 import type { AppStore } from '../core/store/storeTypes';
+
+// A window fetches the answer shapes with its first read; a test store has them at hand.
+storeAnswersAtHand(storeAnswerCode);
 
 /** Store requests that never answer, unless a test gives some of them an answer. */
 export function pendingRequests(answers: Partial<StoreRequests> = {}): StoreRequests {

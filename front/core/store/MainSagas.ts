@@ -1,13 +1,13 @@
 import { all, call, put, takeEvery, takeLatest } from 'redux-saga/effects';
-import { isBoardAnswer, isNoteListAnswer, MALFORMED_ANSWER } from '../answerShapes';
 import { DateUtil } from '../DateUtil';
-import type { Check } from '../shapeChecks';
 import type { ActionTypeTree, PhaseTable, SagaEntry, SagaTable, StoreAction } from './actionTypes';
 import { expandCrossDayTodos } from './expandCrossDayTodos';
 import { guardWorker } from './guardedWorker';
 import { MAIN_LOADED_KEYS, type MainLoadedKey } from './mainKeys';
-import type { Envelope } from './sliceEntries';
+import { asObject, type Envelope } from './sliceEntries';
+import type { CheckedStoreRequests, RecordCheck, StoreAnswer, ViewData } from './storeAnswers';
 import { daysBetween } from './storeDates';
+import { checkedStoreRequests } from './storeDoor';
 import type { StoreRequestName, StoreRequests } from './storeRequests';
 
 type Query = Record<string, unknown> & { callback?: (answer?: Envelope) => void };
@@ -47,27 +47,32 @@ const pick = (query: Query, names: string[]): Record<string, unknown> => {
 
 const signatureOf = (query: Query, names: string[]): string => JSON.stringify(names.map((name) => query[name] ?? null));
 
+type ViewRequest = 'getScheduleRecordTodo' | 'getOffsetDailyView' | 'getMonthlyView';
+
 /** What the key's worker sends, how it treats the answer and what it puts. */
 interface LoaderSpec {
   request: StoreRequestName;
   body?: (query: Query) => Record<string, unknown> | undefined;
-  treat?: (res: Envelope, query: Query) => void;
   /** The bare answer on success and the bare failure on error, null with pending. */
   bare?: boolean;
-  /** The form a successful answer must have; another is a failed read. */
-  shape?: Check;
   /** Slot and signature of the read for dropping stale answers; none: the last answer wins. */
   slot?: (query: Query) => { slot: string; signature: string | null } | undefined;
+}
+
+/** A view's loader: it spreads the answer's matters over the days they reach before storing it. */
+interface ViewLoaderSpec extends LoaderSpec {
+  request: ViewRequest;
+  treat: (data: ViewData, query: Query) => void;
 }
 
 const EMPTY = () => ({});
 const dayBody = (query: Query) => pick(query, ['offset', 'theDay', 'isAllInfo']);
 const sameDay = (key: string) => (query: Query) => ({ slot: `${key}:${String(query.theDay)}`, signature: null });
-const spread = (before: number, after: number) => (res: Envelope, query: Query) => {
-  expandCrossDayTodos(res.data as never, String(query.theDay), before, after);
+const spread = (before: number, after: number) => (data: ViewData, query: Query) => {
+  expandCrossDayTodos(data, String(query.theDay), before, after);
 };
 
-const SPECS: Record<Exclude<MainLoadedKey, 'records' | 'classifyList'>, LoaderSpec> = {
+const SPECS: Record<Exclude<MainLoadedKey, 'records' | 'classifyList'>, LoaderSpec | ViewLoaderSpec> = {
   // A read with `useToken: false` goes without the session token (the update dialog's).
   appConfig: { request: 'getBaseAppConfig', body: (query) => (query.useToken === false ? { config: { useToken: false } } : undefined) },
   planConfig: { request: 'getPlanConfig', body: EMPTY },
@@ -78,7 +83,6 @@ const SPECS: Record<Exclude<MainLoadedKey, 'records' | 'classifyList'>, LoaderSp
   memoFileList: {
     request: 'getMemoFile',
     body: (query) => ({ ...query }),
-    shape: isNoteListAnswer,
     slot: (query) => ({ slot: 'memoFileList', signature: signatureOf(query, ['folderId', 'keyword', 'sortType', 'pageSize']) }),
   },
   memoBgList: { request: 'getMemoBgList', body: EMPTY },
@@ -88,10 +92,10 @@ const SPECS: Record<Exclude<MainLoadedKey, 'records' | 'classifyList'>, LoaderSp
   monthViewList: {
     request: 'getMonthlyView',
     body: (query) => ({ ...DateUtil.getMonthStartEndDate(String(query.theDay)), theDay: query.theDay, isAllInfo: query.isAllInfo }),
-    treat: (res, query) => {
+    treat: (data, query) => {
       const day = String(query.theDay);
       const { startDate, endDate } = DateUtil.getMonthStartEndDate(day);
-      expandCrossDayTodos(res.data as never, day, daysBetween(startDate, day) + 1, daysBetween(day, endDate));
+      expandCrossDayTodos(data, day, daysBetween(startDate, day) + 1, daysBetween(day, endDate));
     },
     slot: (query) => ({ slot: `monthViewList:${String(query.yearMonthString)}`, signature: null }),
   },
@@ -137,7 +141,7 @@ export function firstRequestsOf(key: Exclude<MainLoadedKey, 'records'>, query?: 
 export const PROFILE_REQUEST: LoaderRequest = { name: 'getUserInfo', body: {} };
 
 const isWholeRead = (query: Query) => query.page === undefined || query.page === null || Number(query.page) === 1;
-const sortTypeOf = (answer: Envelope) => (answer.data as { sortType?: unknown } | null)?.sortType;
+const sortTypeOf = (answer: { data?: unknown }) => asObject(answer.data).sortType;
 
 /**
  * Sends through `send` what a records read of `query` asks, as its worker asks it: the sort type
@@ -159,7 +163,7 @@ export function sendRecordsAhead(query: Query, send: (name: StoreRequestName, bo
   );
 }
 
-function makeWorker(key: string, spec: LoaderSpec, types: Phases, requests: StoreRequests, tracker: ReadTracker) {
+function makeWorker(key: string, spec: LoaderSpec | ViewLoaderSpec, types: Phases, requests: CheckedStoreRequests, tracker: ReadTracker) {
   return function* worker(action: StoreAction): Generator {
     const query = (action.data ?? null) as Query | null;
     const q = query ?? {};
@@ -170,9 +174,13 @@ function makeWorker(key: string, spec: LoaderSpec, types: Phases, requests: Stor
     let res: Envelope;
     try {
       const body = spec.body ? spec.body(q) : undefined;
-      res = (yield call(requests[spec.request], body)) as Envelope;
-      if (spec.shape && res?.code === 200 && !spec.shape(res)) throw MALFORMED_ANSWER;
-      spec.treat?.(res, q);
+      if ('treat' in spec) {
+        const view: Omit<Envelope, 'data'> & { data: ViewData } = yield call(requests[spec.request], body);
+        spec.treat(view.data, q);
+        res = view;
+      } else {
+        res = yield call(requests[spec.request], body);
+      }
     } catch (e) {
       if (stale()) return;
       yield put({ type: types.read.error, data: spec.bare ? e : { parameter: query, e } });
@@ -184,7 +192,7 @@ function makeWorker(key: string, spec: LoaderSpec, types: Phases, requests: Stor
   };
 }
 
-function makeRecordsWorker(types: Phases, requests: StoreRequests, tracker: ReadTracker) {
+function makeRecordsWorker(types: Phases, requests: CheckedStoreRequests, tracker: ReadTracker) {
   return function* recordsWorker(action: StoreAction): Generator {
     const query = { ...((action.data ?? {}) as Query) };
     const callback = typeof query.callback === 'function' ? query.callback : undefined;
@@ -192,11 +200,11 @@ function makeRecordsWorker(types: Phases, requests: StoreRequests, tracker: Read
     const ticket = tracker.begin('records', signatureOf(query, ['keyword', 'dateScopeType', 'keywords', 'isFilterFinished']));
     yield put({ type: types.read.pending, data: null });
     let result: StoreAction;
-    let answer: Envelope | undefined;
+    let answer: StoreAnswer<'getRecordView'> | undefined;
     try {
       const keyword = query.keyword;
       if (keyword === 'classify' || keyword === 'importance') {
-        const sortType = (yield call(requests.getTodoSortType, {})) as Envelope;
+        const sortType: StoreAnswer<'getTodoSortType'> = yield call(requests.getTodoSortType, {});
         if (!sortType || sortType.code !== 200) {
           if (tracker.isStale(ticket)) return;
           callback?.();
@@ -206,11 +214,11 @@ function makeRecordsWorker(types: Phases, requests: StoreRequests, tracker: Read
         query.sortType = sortTypeOf(sortType);
       }
       const whole = isWholeRead(query);
-      answer = (yield call(whole ? requests.getRecordView : requests.getRecordViewByKeyId, query)) as Envelope;
-      if (whole && answer?.code === 200 && !isBoardAnswer(answer)) throw MALFORMED_ANSWER;
+      const read: StoreAnswer<'getRecordView'> = yield call(whole ? requests.getRecordView : requests.getRecordViewByKeyId, query);
+      answer = read;
       if (keyword === 'importance') {
-        const order = (yield call(requests.getImportanceSort, {})) as Envelope;
-        reorderByQuadrant(answer, order);
+        const order: StoreAnswer<'getImportanceSort'> = yield call(requests.getImportanceSort, {});
+        reorderByQuadrant(read, order);
       }
       result = { type: types.read.success, data: answer };
     } catch (e) {
@@ -226,15 +234,15 @@ function makeRecordsWorker(types: Phases, requests: StoreRequests, tracker: Read
   };
 }
 
-function reorderByQuadrant(answer: Envelope, order: Envelope): void {
-  const sort = (order?.data as { sort?: unknown } | null)?.sort;
-  const data = answer?.data as { rows?: Array<{ keyId?: unknown }> } | null;
+function reorderByQuadrant(answer: StoreAnswer<'getRecordView'>, order: StoreAnswer<'getImportanceSort'>): void {
+  const sort = order?.data?.sort;
+  const data = answer?.data;
   if (!Array.isArray(sort) || !data || !Array.isArray(data.rows)) return;
   const rows = data.rows;
   data.rows = sort.flatMap((key) => rows.filter((row) => String(row.keyId) === String(key)).slice(0, 1));
 }
 
-function makeClassifyWorker(types: Phases, requests: StoreRequests) {
+function makeClassifyWorker(types: Phases, requests: CheckedStoreRequests) {
   return function* classifyWorker(): Generator {
     yield put({ type: types.read.pending, data: null });
     try {
@@ -272,7 +280,9 @@ function entry(type: string, start: (action: StoreAction) => Generator, latest =
 }
 
 /** The main slice's loaders: one watcher per server-loaded key; reads of one key run side by side. */
-export function buildMainSagas(types: ActionTypeTree, requests: StoreRequests, tracker = new ReadTracker()): SagaTable {
+export function buildMainSagas(types: ActionTypeTree, raw: StoreRequests, recordCheck?: RecordCheck, tracker = new ReadTracker()): SagaTable {
+  // Every answer is checked here, after a read sent ahead has been taken, so that one is checked too.
+  const requests = checkedStoreRequests(raw, recordCheck);
   const table: SagaTable = {};
   for (const key of MAIN_LOADED_KEYS) {
     const phases = types[key] as Phases;
@@ -286,7 +296,8 @@ export function buildMainSagas(types: ActionTypeTree, requests: StoreRequests, t
 }
 
 /** The profile loader: a new request cancels the read still running. */
-export function buildUserSagas(types: ActionTypeTree, requests: StoreRequests): SagaTable {
+export function buildUserSagas(types: ActionTypeTree, raw: StoreRequests): SagaTable {
+  const requests = checkedStoreRequests(raw);
   const phases = types.info as Phases;
   function* userInfoReadWorker(): Generator {
     yield put({ type: phases.read.pending, data: null });

@@ -8,6 +8,7 @@ import { createMainReducer } from './MainHandlers';
 import { buildMainSagas, buildUserSagas } from './MainSagas';
 import { buildMainState } from './MainState';
 import { pairedRequests, startReads } from './pairedReads';
+import type { RecordCheck } from './storeAnswers';
 import type { StoreRequests } from './storeRequests';
 import type { AppState, AppStore } from './storeTypes';
 import { UserStore } from './UserStore';
@@ -19,10 +20,10 @@ function* rootFlow(watchers: ForkEffect[]): Generator {
 
 type InspectorHook = (...functions: unknown[]) => typeof compose;
 
-/** Builds one window's store and starts its loaders. */
-export function createAppStore(requests: StoreRequests, now: Date = new Date()): AppStore {
+/** Builds one window's store and starts its loaders; `recordCheck` is the board's check of a listed matter. */
+export function createAppStore(requests: StoreRequests, now: Date = new Date(), recordCheck?: RecordCheck): AppStore {
   const main = createMainReducer(buildMainState(now));
-  const watchers = saveSageHandler(buildMainSagas(MainActionTypes, pairedRequests(requests, startReads)));
+  const watchers = saveSageHandler(buildMainSagas(MainActionTypes, pairedRequests(requests, startReads), recordCheck));
   saveSageHandler(buildUserSagas(UserStore.types, requests), watchers);
   const rootReducer = (state: AppState | undefined, action: StoreAction): AppState => {
     const user = UserStore.reducer(state?.get('user') as never, action);

@@ -3,7 +3,12 @@ import { Helper } from '../Helper';
 import { createAppStore } from './createAppStore';
 import { EarlyReads } from './earlyReads';
 import type { Envelope } from './sliceEntries';
+import { storeAnswerCode } from './storeAnswers';
+import { storeAnswersAtHand } from './storeDoor';
 import { STORE_REQUEST_NAMES, type StoreRequestName, type StoreRequests } from './storeRequests';
+
+// A window fetches the answer shapes with its first read; here they are at hand.
+storeAnswersAtHand(storeAnswerCode);
 
 interface Asked {
   name: StoreRequestName;

@@ -3,15 +3,15 @@ import { addDays } from './storeDates';
 
 interface SpreadTodo {
   id?: unknown;
-  todoTime?: string;
-  intervalType?: number;
-  duration?: number;
-  todoDate?: string;
+  todoTime?: string | null;
+  intervalType?: unknown;
+  duration?: unknown;
+  todoDate?: unknown;
   [field: string]: unknown;
 }
 
 interface ViewAnswerData {
-  viewData?: Array<{ theDay?: string; todos?: SpreadTodo[] | null; [field: string]: unknown }>;
+  viewData?: Array<{ theDay?: string; todos?: SpreadTodo[] | null; [field: string]: unknown }> | null;
   [field: string]: unknown;
 }
 

@@ -3,7 +3,12 @@ import { describe, expect, it, vi } from 'vitest';
 import { RemindScheduler } from '../remind/RemindScheduler';
 import { createAppStore } from './createAppStore';
 import type { Envelope } from './sliceEntries';
+import { storeAnswerCode } from './storeAnswers';
+import { storeAnswersAtHand } from './storeDoor';
 import { STORE_REQUEST_NAMES, type StoreRequestName, type StoreRequests } from './storeRequests';
+
+// A window fetches the answer shapes with its first read; here they are at hand.
+storeAnswersAtHand(storeAnswerCode);
 
 interface Call {
   name: StoreRequestName;
@@ -406,6 +411,24 @@ describe('a successful answer of another form than its reader needs', () => {
     t.take('getMemoFile').resolve(malformed as Envelope);
     await flush();
     expect(t.js('memoFileList', 'status')).toBe(4);
+  });
+
+  it.each([
+    ['folders as text', { summaryFolderList: 'x' }],
+    ['a folder without its id', { summaryFolderList: [{ folderName: '工作' }] }],
+    ['a folder name as an object', { summaryFolderList: [{ id: 1, folderName: { text: '工作' } }] }],
+    ['a category that is no object', { summaryFolderList: [{ id: 1, subClassifyList: ['x'] }] }],
+  ])('the note folders: %s is a failed load, not an empty menu', async (_name, data) => {
+    const t = setup();
+    t.read('memoFolderList', {});
+    t.take('getFolderSelectList').resolve({ code: 200, msg: 'ok', data });
+    await flush();
+    expect(t.js('memoFolderList', 'status')).toBe(4);
+    // Asked again, a good answer is stored.
+    t.read('memoFolderList', {});
+    t.take('getFolderSelectList').resolve({ code: 200, msg: 'ok', data: { summaryFolderList: [{ id: 1, subClassifyList: [{ id: 2 }] }] } });
+    await flush();
+    expect(t.js('memoFolderList', 'status')).toBe(3);
   });
 });
 
