@@ -150,16 +150,17 @@ describe('dragging a matter into another panel', () => {
 });
 
 describe('replacing the panels', () => {
-  it('stores the panels given, keeps the status and feeds checklist items to the reminder queue', () => {
+  it('stores the panels given, keeps the status and feeds checklist items to the reminder queue', async () => {
     const feed = vi.spyOn(RemindScheduler, 'updateChecklist');
     const state = stateWith([]);
     const next = dispatch(state, 'main-records-update-success', { records: [group('1001', [m(1, '1001'), { id: 4, todoType: 3 }])], index: 0 });
     expect(next.getIn(['records', 'status'])).toBe(3);
     expect(next.get('recordAddIndex')).toBe(0);
+    await vi.dynamicImportSettled();
     expect(feed).toHaveBeenCalledWith([{ id: 4, todoType: 3 }]);
   });
 
-  it('hands the reminder queue only the checklist items a later write adds or changes', () => {
+  it('hands the reminder queue only the checklist items a later write adds or changes', async () => {
     const feed = vi.spyOn(RemindScheduler, 'updateChecklist');
     const first = dispatch(stateWith([]), 'main-records-update-success', {
       records: [
@@ -169,15 +170,18 @@ describe('replacing the panels', () => {
         ]),
       ],
     });
+    await vi.dynamicImportSettled();
     feed.mockClear();
     const kept = first.getIn(['records', 'data']) as List<IMap<string, unknown>>;
     const rewrite = (records: List<IMap<string, unknown>>) => reduce(first, { type: 'main-records-update-success', data: IMap({ records }) });
     rewrite(kept);
+    await vi.dynamicImportSettled();
     expect(feed).not.toHaveBeenCalled();
     const paged = kept.updateIn([0, 'data'], (data) =>
       (data as List<IMap<string, unknown>>).setIn([1, 'title'], '改').push(fromJS({ id: 6, todoType: 3 }) as IMap<string, unknown>),
     );
     rewrite(paged as List<IMap<string, unknown>>);
+    await vi.dynamicImportSettled();
     expect(feed).toHaveBeenCalledTimes(1);
     expect(feed).toHaveBeenCalledWith([
       { id: 5, todoType: 3, title: '改' },

@@ -2,11 +2,11 @@ import { fromJS, Map as IMap, List } from 'immutable';
 import { RecordOperation } from '../../matter/RecordOperation';
 import type { TodoRecord } from '../../matter/TodoRecord';
 import { GlobalConfig } from '../GlobalConfig';
-import { RemindScheduler } from '../remind/RemindScheduler';
 import { TodoKind, TodoTypeUtil } from '../TodoTypeUtil';
 import type { Handler, HandlerTable, StoreAction } from './actionTypes';
 import { changeTodos, monthCells, weekColumns } from './ItemChangeOps';
 import { dayOfItem, isRepeat } from './itemKinds';
+import { scheduleChecklists } from './laterReminders';
 import { mapChanged, type Rec, type Recs, recsOf, str } from './listOps';
 import type { SliceState } from './MainState';
 import { layClassifyOverSystem } from './resourceHandlers';
@@ -139,7 +139,7 @@ const replaceRecords: Handler<SliceState> = (state, action) => {
   if (records !== undefined) {
     next = next.setIn(['records', 'data'], records);
     const changed = unhandedChecklists(recsOf(records) ?? List<Rec>());
-    if (changed.length > 0) RemindScheduler.updateChecklist(changed);
+    if (changed.length > 0) scheduleChecklists(changed);
   }
   if (data.has('index')) next = next.set('recordAddIndex', data.get('index'));
   return next;

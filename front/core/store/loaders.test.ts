@@ -220,6 +220,7 @@ describe('the board', () => {
     ]);
     expect((groups[1].data as Array<{ tasks: Array<{ id: number }> }>)[0].tasks.map((x) => x.id)).toEqual([2, 1]);
     expect(callback).toHaveBeenCalledWith(answer);
+    await vi.dynamicImportSettled();
     expect(feed).toHaveBeenCalledWith([expect.objectContaining({ id: 1 })]);
   });
 

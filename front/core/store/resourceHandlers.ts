@@ -2,11 +2,11 @@ import { fromJS, Map as IMap, List } from 'immutable';
 import { SortUtil } from '../../matter/SortUtil';
 import type { TodoRecord } from '../../matter/TodoRecord';
 import { GlobalConfig } from '../GlobalConfig';
-import { RemindScheduler } from '../remind/RemindScheduler';
 import { TodoKind } from '../TodoTypeUtil';
 import { getStateName, type Handler, type HandlerTable } from './actionTypes';
 import { ImportanceLevels } from './ImportanceLevels';
 import { LoadStatus } from './LoadStatus';
+import { scheduleChecklists } from './laterReminders';
 import type { SliceState } from './MainState';
 import { MAIN_LOADED_KEYS, VIEW_LIST_KEYS } from './mainKeys';
 import { asArray, asObject, type Entry, type Envelope, filterShowList, outcome, type Plain, status, succeeded } from './sliceEntries';
@@ -65,7 +65,7 @@ export function buildRecordGroups(res: Envelope): Plain[] {
     }
     return group;
   });
-  if (checklists.length > 0) RemindScheduler.updateChecklist(checklists);
+  if (checklists.length > 0) scheduleChecklists(checklists);
   return groups;
 }
 
