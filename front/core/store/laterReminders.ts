@@ -1,23 +1,13 @@
 import type { TodoRecord } from '../../matter/TodoRecord';
-import type { RemindScheduler } from '../remind/RemindScheduler';
+import { onFirstUse } from '../onFirstUse';
 
 // The reminder scheduler is not needed to draw a window, so the store's first reads do not wait for
 // its code: the checklists they bring reach it once it is in, in the order they came.
 
-let pending: TodoRecord[][] = [];
-let loading: Promise<typeof RemindScheduler> | null = null;
+// A failed fetch of the code keeps what waits for it: the next checklists try again.
+const load = onFirstUse(() => import('../remind/RemindScheduler').then((module) => module.RemindScheduler));
 
-function load(): Promise<typeof RemindScheduler> {
-  loading ??= import('../remind/RemindScheduler').then(
-    (module) => module.RemindScheduler,
-    (error: unknown) => {
-      // A failed fetch of the code keeps what waits for it: the next checklists try again.
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
-}
+let pending: TodoRecord[][] = [];
 
 /** Hands checklists to the reminder scheduler once its code is in. */
 export function scheduleChecklists(records: TodoRecord[]): void {

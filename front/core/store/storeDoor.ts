@@ -1,27 +1,21 @@
+import { onFirstUse } from '../onFirstUse';
 import type { CheckedStoreRequests, RecordCheck, StoreAnswerCode } from './storeAnswers';
 import { STORE_REQUEST_NAMES, type StoreRequestName, type StoreRequests } from './storeRequests';
 
 // The loaders' door: every answer they read is checked against its shape. The shapes' code is a
 // chunk of its own, fetched with the first read, so that a window that reads nothing never loads it.
 
-let loading: Promise<StoreAnswerCode> | undefined;
+let atHand: Promise<StoreAnswerCode> | undefined;
 
 /** Lays the shapes' code at hand, so that reads check without fetching it first. */
 export function storeAnswersAtHand(code: StoreAnswerCode): void {
-  loading = Promise.resolve(code);
+  atHand = Promise.resolve(code);
 }
 
-function answerCode(): Promise<StoreAnswerCode> {
-  // A chunk that failed to come is asked again by the next read.
-  loading ??= import('./storeAnswers').then(
-    (answers) => answers.storeAnswerCode,
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
+// A chunk that failed to come is asked again by the next read.
+const fetchAnswerCode = onFirstUse(() => import('./storeAnswers').then((answers) => answers.storeAnswerCode));
+
+const answerCode = (): Promise<StoreAnswerCode> => atHand ?? fetchAnswerCode();
 
 /**
  * The loaders' requests with each answer checked against its shape at their door. The shapes'

@@ -1,4 +1,4 @@
-// The record operations' code arrives when an operation is first asked for, not with the window.
+// Code needed only once something asks for it: it arrives at its first use, not with the window.
 
 /**
  * The loader of code needed on first use: every call before it arrives waits for the same load, and
